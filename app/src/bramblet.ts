@@ -1,0 +1,2 @@
+// Junior bundle entry: every junior page loads this one script.
+export {};

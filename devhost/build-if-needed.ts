@@ -1,0 +1,33 @@
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** Source folders whose changes call for a new build. */
+const sourceFolders = ['app', 'tinkra3', 'platform'];
+const buildStampName = '.luvimo-build-stamp';
+
+function newestChange(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules') continue;
+    newest = Math.max(newest, newestChange(join(path, name)));
+  }
+  return newest;
+}
+
+/** Builds the pages into `distDir` unless a build newer than every source is already there. */
+export async function buildIfNeeded(projectRoot: string, distDir: string, force = false): Promise<boolean> {
+  const stamp = join(distDir, buildStampName);
+  const inputs = [...sourceFolders.map((f) => join(projectRoot, f)), join(projectRoot, 'vite.config.ts'), join(projectRoot, 'package.json')];
+  const newestSource = Math.max(...inputs.filter((p) => existsSync(p)).map(newestChange));
+  if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= newestSource) return false;
+  const { build } = await import('vite');
+  await build({
+    configFile: resolve(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: resolve(distDir), emptyOutDir: true },
+  });
+  writeFileSync(stamp, new Date().toISOString());
+  return true;
+}

@@ -1,0 +1,88 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A route handler answers the request and returns true, or returns false to let the next one try. */
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export function sendBytes(res: ServerResponse, status: number, bytes: Uint8Array, type: string): void {
+  res.writeHead(status, { 'content-type': type, 'content-length': String(bytes.byteLength), 'cache-control': 'no-store' });
+  res.end(bytes);
+}
+
+/** Largest request body the local host accepts (media files travel base64-encoded). */
+export const maxBodyBytes = 64 * 1024 * 1024;
+
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const piece = chunk as Buffer;
+    size += piece.length;
+    if (size > maxBodyBytes) throw new Error('request body too large');
+    chunks.push(piece);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Reads a form-encoded or JSON body, merged over the query, as a flat record of strings. */
+export async function readParams(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
+  const params: Record<string, string> = Object.fromEntries(url.searchParams);
+  if (req.method === 'GET' || req.method === 'HEAD') return params;
+  const body = (await readBody(req)).toString('utf8');
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.includes('application/json')) {
+    try {
+      const parsed: unknown = JSON.parse(body || '{}');
+      if (parsed && typeof parsed === 'object') {
+        for (const [key, value] of Object.entries(parsed)) params[key] = typeof value === 'string' ? value : JSON.stringify(value);
+      }
+    } catch {
+      /* a body that is not JSON adds nothing */
+    }
+  } else {
+    for (const [key, value] of new URLSearchParams(body)) params[key] = value;
+  }
+  return params;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.bin': 'application/octet-stream',
+  '.zip': 'application/zip',
+};
+
+export function contentTypeOf(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return (dot >= 0 && contentTypes[path.slice(dot).toLowerCase()]) || 'application/octet-stream';
+}

@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http';
+import { resolve } from 'node:path';
+import { createHostContext, type HostContext } from './host-context';
+import { sendJson, sendText, type RouteHandler } from './http-kit';
+import { makerServerRoutes } from './maker/index';
+import { nativeRoutes } from './native/index';
+import { bundleSimulatedNative, injectSimulatedNative, simulatedNativeScriptPath } from './simulated-native-script';
+import { staticPages } from './static-pages';
+
+export interface HostOptions {
+  /** Folder of the built pages; left out in development mode. */
+  distDir?: string;
+  /** Serve the sources through Vite with reload instead of a build. */
+  dev?: boolean;
+  dataDir: string;
+  port: number;
+  host?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunningHost {
+  server: Server;
+  ctx: HostContext;
+  /** The address the host listens on, such as http://127.0.0.1:8080 */
+  origin: string;
+  close: () => Promise<void>;
+}
+
+export const projectRoot = resolve(import.meta.dirname, '..');
+
+/** Starts the local host: pages, the simulated native app's side and the maker's server stand-in. */
+export async function startHost(options: HostOptions): Promise<RunningHost> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const ctx = createHostContext(options.dataDir, log);
+  let nativeScript = await bundleSimulatedNative(projectRoot);
+
+  const handlers: RouteHandler[] = [
+    (req, res, url) => {
+      if (url.pathname !== simulatedNativeScriptPath) return false;
+      sendText(res, 200, nativeScript, 'text/javascript; charset=utf-8');
+      return true;
+    },
+    nativeRoutes(ctx),
+    makerServerRoutes(ctx),
+  ];
+
+  let closeVite: (() => Promise<void>) | undefined;
+  if (options.dev) {
+    const { createServer: createViteServer } = await import('vite');
+    const vite = await createViteServer({
+      configFile: resolve(projectRoot, 'vite.config.ts'),
+      server: { middlewareMode: true },
+      appType: 'mpa',
+      plugins: [{ name: 'luvimo-simulated-native', transformIndexHtml: (html) => injectSimulatedNative(html) }],
+    });
+    vite.watcher.on('change', (file) => {
+      if (file.includes(`${resolve(projectRoot, 'platform/native')}`)) {
+        void bundleSimulatedNative(projectRoot).then((text) => (nativeScript = text));
+      }
+    });
+    handlers.push(
+      (req, res, url) =>
+        new Promise<boolean>((done) => {
+          if (url.pathname === '/' || url.pathname === '/app' || url.pathname === '/app/') {
+            res.writeHead(302, { location: '/app/index.html' });
+            res.end();
+            done(true);
+            return;
+          }
+          vite.middlewares(req, res, () => done(false));
+        }),
+    );
+    closeVite = () => vite.close();
+  } else {
+    handlers.push(staticPages(options.distDir ?? resolve(projectRoot, 'dist')));
+  }
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      for (const handler of handlers) {
+        if (await handler(req, res, url)) return;
+      }
+      sendJson(res, 404, { error: 'not found', path: url.pathname });
+    } catch (error) {
+      log(`${req.method} ${url.pathname}: ${(error as Error).message}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
+      else res.end();
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, host, () => ready());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    server,
+    ctx,
+    origin: `http://${host}:${port}`,
+    close: async () => {
+      await new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      });
+      await closeVite?.();
+      ctx.hostDb.close();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { hostOrigin, launchBrowser, openPage } from './harness';
+
+describe('local host', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('serves the junior start page with the simulated native app injected first', async () => {
+    const { page, context } = await openPage(browser, '/app/index.html');
+    const firstScript = await page.evaluate(() => document.head.querySelector('script')?.getAttribute('src'));
+    expect(firstScript).toBe('/__native/simulated-native.js');
+    await context.close();
+  });
+
+  it('answers an unknown maker endpoint with a JSON 404', async () => {
+    const reply = await fetch(hostOrigin() + '/maker/noSuchThing.action');
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ error: 'unknown endpoint', path: 'noSuchThing.action' });
+  });
+});

@@ -1,0 +1,68 @@
+import { defineConfig, type Plugin } from 'vite';
+import { cpSync, existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname);
+
+/** Folders holding pages: every .html file directly inside becomes a build entry. */
+const pageFolders = ['app', 'app/inapp', 'tinkra3'];
+
+/**
+ * Files and folders that pages fetch at run time (data, templates, media, models)
+ * rather than import; they are copied into the build as they stand.
+ */
+export const runtimeDataPaths = [
+  'app/settings.json',
+  'app/media.json',
+  'app/localizations',
+  'app/samples',
+  'app/assets',
+  'app/css',
+  'app/inapp/style',
+  'tinkra3/static',
+];
+
+function pageEntries(): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const folder of pageFolders) {
+    const dir = join(root, folder);
+    if (!existsSync(dir)) continue;
+    for (const file of readdirSync(dir)) {
+      if (file.endsWith('.html')) entries[`${folder}/${file.slice(0, -5)}`] = join(dir, file);
+    }
+  }
+  return entries;
+}
+
+function copyRuntimeData(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'luvimo-copy-runtime-data',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const path of runtimeDataPaths) {
+        const from = join(root, path);
+        if (existsSync(from)) cpSync(from, join(outDir, path), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  publicDir: false,
+  appType: 'mpa',
+  plugins: [copyRuntimeData()],
+  build: {
+    outDir: process.env.LUVIMO_DIST ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: { input: pageEntries() },
+  },
+  server: { host: '127.0.0.1' },
+});
