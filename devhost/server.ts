@@ -41,7 +41,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       return true;
     },
     nativeRoutes(ctx),
-    makerServerRoutes(ctx),
+    await makerServerRoutes(ctx),
   ];
 
   let closeVite: (() => Promise<void>) | undefined;

@@ -1,20 +1,44 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { HostContext } from '../host-context';
 import { sendJson, type RouteHandler } from '../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from './endpoint';
 
-/** Every endpoint group of the maker's server stand-in; add new groups here. */
-const groups: MakerEndpointGroup[] = [];
+const groupsDir = join(import.meta.dirname, 'groups');
+
+/** Loads every endpoint group: each file in groups/ default-exports one MakerEndpointGroup. */
+async function loadGroups(): Promise<MakerEndpointGroup[]> {
+  const files = readdirSync(groupsDir)
+    .filter((name) => /\.(ts|js|mjs)$/.test(name) && !name.endsWith('.d.ts'))
+    .sort();
+  const groups: MakerEndpointGroup[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(groupsDir, file)).href)) as { default?: MakerEndpointGroup };
+    if (module.default) groups.push(module.default);
+  }
+  return groups;
+}
 
 /** Routes requests under the maker base path to their endpoint; anything else there is a JSON 404. */
-export function makerServerRoutes(ctx: HostContext): RouteHandler {
+export async function makerServerRoutes(ctx: HostContext): Promise<RouteHandler> {
   const byPath = new Map<string, MakerEndpoint>();
-  for (const group of groups) {
+  for (const group of await loadGroups()) {
     group.setup?.(ctx);
-    for (const endpoint of group.endpoints) byPath.set(endpoint.path, endpoint);
+    for (const endpoint of group.endpoints) {
+      if (byPath.has(endpoint.path)) throw new Error(`maker endpoint ${endpoint.path} is defined twice`);
+      byPath.set(endpoint.path, endpoint);
+    }
   }
   return async (req, res, url) => {
     if (!url.pathname.startsWith(ctx.makerBasePath)) return false;
-    const path = decodeURIComponent(url.pathname.slice(ctx.makerBasePath.length));
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname.slice(ctx.makerBasePath.length));
+    } catch {
+      sendJson(res, 400, { error: 'bad address' });
+      return true;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders());
       res.end();

@@ -1,0 +1,2 @@
+/** Entry of the junior editor page. */
+export function editorMain(): void {}
