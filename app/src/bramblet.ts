@@ -1,2 +1,2 @@
 // Junior bundle entry: every junior page loads this one script.
-export {};
+import './globals/bridge-globals';

@@ -84,3 +84,46 @@ export async function openPage(browser: Browser, path: string, options: OpenPage
   await page.goto(hostOrigin() + path);
   return { context, page, errors };
 }
+
+/**
+ * Bundles a TypeScript entry (a test fixture that builds a platform piece on its own) into one
+ * script and opens it on an empty page at the local host's origin, so that a piece with no page
+ * of its own (the renderer, the block editor, the virtual machine) can run in a real browser.
+ */
+export async function openBundledPage(
+  browser: Browser,
+  entryFile: string,
+  options: OpenPageOptions & { bodyHtml?: string } = {},
+): Promise<OpenedPage> {
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [entryFile],
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    write: false,
+    sourcemap: 'inline',
+    logLevel: 'silent',
+    loader: { '.svg': 'text', '.css': 'text' },
+  });
+  const script = result.outputFiles[0]?.text ?? '';
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1024, height: 768 },
+    hasTouch: options.hasTouch ?? false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const address = `${hostOrigin()}/__test/bundled-page.html`;
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}<script>${script.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
+    }),
+  );
+  await page.goto(address);
+  return { context, page, errors };
+}

@@ -1,0 +1,2 @@
+// Window globals of the native bridge and the utility module.
+export {};
