@@ -4,6 +4,7 @@ import { createHostContext, type HostContext } from './host-context';
 import { sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
 import { nativeRoutes } from './native/index';
+import { objectStorageRoutes } from './object-storage';
 import { bundleSimulatedNative, injectSimulatedNative, simulatedNativeScriptPath } from './simulated-native-script';
 import { staticPages } from './static-pages';
 
@@ -42,6 +43,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     },
     nativeRoutes(ctx),
     await makerServerRoutes(ctx),
+    objectStorageRoutes(ctx),
   ];
 
   let closeVite: (() => Promise<void>) | undefined;
