@@ -12,6 +12,8 @@ export interface HostContext {
   log: (line: string) => void;
   /** Base address of the maker's server stand-in as the pages see it, ending in "/". */
   makerBasePath: string;
+  /** Run when the host closes: parts that open files of their own register their clean-up here. */
+  onClose: Array<() => void>;
 }
 
 export function createHostContext(dataDir: string, log: (line: string) => void): HostContext {
@@ -19,5 +21,5 @@ export function createHostContext(dataDir: string, log: (line: string) => void):
   mkdirSync(dir, { recursive: true });
   const hostDb = new Database(join(dir, 'host.db'));
   hostDb.pragma('journal_mode = WAL');
-  return { dataDir: dir, hostDb, log, makerBasePath: '/maker/' };
+  return { dataDir: dir, hostDb, log, makerBasePath: '/maker/', onClose: [] };
 }

@@ -108,6 +108,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         server.close(() => done());
       });
       await closeVite?.();
+      for (const dispose of ctx.onClose.splice(0)) dispose();
       ctx.hostDb.close();
     },
   };

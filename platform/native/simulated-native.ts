@@ -1,1 +1,184 @@
-// Simulated native app.
+/**
+ * Simulated native app. Put at the top of every page, before the page's own scripts, it injects
+ * the native object that the real app would: `AndroidInterface` by default, `tablet` with
+ * "?native=ios", nothing with "?native=none". Every method answers synchronously; storage lives on
+ * the local host (reached with synchronous requests under /__native/), sound, recording and the
+ * camera in the page. Tests drive it through `window.simulatedNative`.
+ */
+import { openFileList, shareArchive, shares } from './app-shell';
+import { nativeCamera } from './camera';
+import { callHost } from './host-channel';
+import { nativeRecorder } from './recorder';
+import { nativeSounds } from './sounds';
+import { simulatedWand } from './wand';
+
+type NativeKind = 'android' | 'ios' | 'none';
+type NativeMethod = (...args: unknown[]) => unknown;
+
+interface CallRecord {
+  method: string;
+  args: unknown[];
+}
+
+function chosenKind(): NativeKind {
+  const asked = new URLSearchParams(location.search).get('native');
+  if (asked === 'ios' || asked === 'none' || asked === 'android') return asked;
+  try {
+    const parentKind = window.parent !== window ? (window.parent as { simulatedNative?: { kind?: NativeKind } }).simulatedNative?.kind : undefined;
+    if (parentKind) return parentKind;
+  } catch {
+    /* a parent of another origin */
+  }
+  return 'android';
+}
+
+const kind = chosenKind();
+const calls: CallRecord[] = [];
+let permissionAnswer: unknown = 1;
+
+/** Long texts (media, archives) are logged by their length only. */
+function summary(value: unknown): unknown {
+  return typeof value === 'string' && value.length > 200 ? `<${value.length} characters>` : value;
+}
+
+const onHost = (method: string): NativeMethod => (...args) => callHost(method, args);
+const nothing: NativeMethod = () => undefined;
+
+const commonMethods: Record<string, NativeMethod> = {
+  database_stmt: onHost('database_stmt'),
+  database_query: onHost('database_query'),
+  bramblet_sqlLiteCreate: onHost('bramblet_sqlLiteCreate'),
+  io_cleanassets: onHost('io_cleanassets'),
+  io_getmedialen: onHost('io_getmedialen'),
+  io_getmediadata: onHost('io_getmediadata'),
+  io_getmediadone: onHost('io_getmediadone'),
+  io_getsettings: onHost('io_getsettings'),
+  io_setmedia: onHost('io_setmedia'),
+  io_setmedianame: onHost('io_setmedianame'),
+  io_getmd5: onHost('io_getmd5'),
+  io_remove: onHost('io_remove'),
+  io_getfile: onHost('io_getfile'),
+  io_setfile: onHost('io_setfile'),
+  io_openFileList: () => openFileList(),
+  io_registersound: (dir, name) => nativeSounds.register(String(dir ?? ''), String(name ?? '')),
+  io_playsound: (name) => nativeSounds.play(String(name)),
+  io_stopsound: (name) => nativeSounds.stop(String(name)),
+  recordsound_recordstart: () => nativeRecorder.start(),
+  recordsound_recordstop: () => nativeRecorder.stop(),
+  recordsound_getAudioBuffer: () => nativeRecorder.audioBuffer(),
+  recordsound_volume: () => nativeRecorder.volume(),
+  recordsound_startplay: () => nativeRecorder.startPlay(),
+  recordsound_stopplay: () => nativeRecorder.stopPlay(),
+  recordsound_recordclose: (keep) => nativeRecorder.close(keep),
+  videoSensing_setStatue: (state) => nativeCamera.setSensing(state),
+  videoSensing_getData: () => nativeCamera.pushSensingFrame(),
+  videorecord_start: () => '',
+  videorecord_stop: () => '',
+  askForPermission: nothing,
+  bramblet_cameracheck: () => nativeCamera.available(),
+  bramblet_startfeed: (json) => nativeCamera.startFeed(json),
+  bramblet_stopfeed: () => nativeCamera.stopFeed(),
+  bramblet_choosecamera: (which) => nativeCamera.choose(which),
+  bramblet_captureimage: () => nativeCamera.capture(),
+  hideSplash: nothing,
+  sendBmtUsingShareDialog: (...args) => shareArchive(args),
+  deviceName: onHost('deviceName'),
+  deviceId: onHost('deviceId'),
+  agreeApp: nothing,
+  requestPermission: () => permissionAnswer,
+  goToAppSettings: nothing,
+  exitApp: nothing,
+  getPorts: () => simulatedWand.listPorts(),
+  setPort: (path) => simulatedWand.choosePort(path),
+  setValidPorts: (ports) => {
+    simulatedWand.validPorts = String(ports ?? '');
+  },
+  connect: () => simulatedWand.connect(),
+  disconnect: () => simulatedWand.disconnect(),
+};
+
+const androidOnlyMethods: Record<string, NativeMethod> = {
+  setCache: onHost('setCache'),
+  getCache: onHost('getCache'),
+  notifySplashDone: nothing,
+  bramblet_getgettingstartedvideopath: onHost('bramblet_getgettingstartedvideopath'),
+  audio_sndfxwithvolume: (name, volume) => nativeSounds.effect(String(name), volume),
+  bramblet_setsoftkeyboardscrolllocation: nothing,
+  bramblet_has_multiple_cameras: () => nativeCamera.hasMultiple(),
+};
+
+function nativeObject(methods: Record<string, NativeMethod>): Record<string, NativeMethod> {
+  const object: Record<string, NativeMethod> = {};
+  for (const [method, run] of Object.entries(methods)) {
+    object[method] = (...args: unknown[]) => {
+      calls.push({ method, args: args.map(summary) });
+      return run(...args);
+    };
+  }
+  return object;
+}
+
+interface PostedMessage {
+  id?: unknown;
+  method?: unknown;
+  params?: unknown;
+}
+
+const posted: PostedMessage[] = [];
+
+if (kind === 'android') {
+  Object.defineProperty(window, 'AndroidInterface', { value: nativeObject({ ...commonMethods, ...androidOnlyMethods }), configurable: true });
+} else if (kind === 'ios') {
+  const tablet = nativeObject(commonMethods);
+  // The posted-message form: {id, method, params}; the answer goes to the project loader later.
+  tablet.postMessage = (message: unknown) => {
+    const m = (message ?? {}) as PostedMessage;
+    posted.push({ id: m.id, method: m.method, params: Array.isArray(m.params) ? m.params.map(summary) : m.params });
+    const run = typeof m.method === 'string' && Object.hasOwn(commonMethods, m.method) ? commonMethods[m.method] : undefined;
+    if (!run) return;
+    const params = Array.isArray(m.params) ? m.params : [];
+    setTimeout(() => {
+      const answer = run(...params);
+      const loader = (window as { iosVmManagerHoc?: { loadDefaultProject?: (data: unknown) => void } }).iosVmManagerHoc;
+      loader?.loadDefaultProject?.(answer);
+    }, 0);
+  };
+  Object.defineProperty(window, 'tablet', { value: tablet, configurable: true });
+}
+
+/** The test and control surface of the simulated native app. */
+const control = {
+  kind,
+  /** Every call the page made on the native object, in order; long texts appear as their length. */
+  calls,
+  /** Messages posted to the iOS object. */
+  posted,
+  /** Archives given to the share sheet. */
+  shares,
+  wand: simulatedWand,
+  clearCalls(): void {
+    calls.length = 0;
+    posted.length = 0;
+  },
+  callsOf(method: string): CallRecord[] {
+    return calls.filter((c) => c.method === method);
+  },
+  /** What `requestPermission` answers from now on: 1 granted, 2 refused, anything else. */
+  setPermissionAnswer(answer: unknown): void {
+    permissionAnswer = answer;
+  },
+  isSoundPlaying(name: string): boolean {
+    return nativeSounds.isPlaying(name);
+  },
+};
+
+if (kind !== 'none') Object.defineProperty(window, 'simulatedNative', { value: control, configurable: true });
+
+export type SimulatedNativeControl = typeof control;
+
+declare global {
+  interface Window {
+    /** Test and control surface of the simulated native app (absent with "?native=none"). */
+    simulatedNative: SimulatedNativeControl;
+  }
+}
