@@ -34,6 +34,11 @@ function pageEntries(): Record<string, string> {
   return entries;
 }
 
+/** Source and tool scripts that sit beside the data (generators, training scripts) stay out of the build. */
+function isRuntimeDataFile(path: string): boolean {
+  return !/\.(ts|tsx|mts)$/.test(path) && !/[\\/]tools$/.test(path);
+}
+
 function copyRuntimeData(): Plugin {
   let outDir = 'dist';
   return {
@@ -45,7 +50,7 @@ function copyRuntimeData(): Plugin {
     closeBundle() {
       for (const path of runtimeDataPaths) {
         const from = join(root, path);
-        if (existsSync(from)) cpSync(from, join(outDir, path), { recursive: true });
+        if (existsSync(from)) cpSync(from, join(outDir, path), { recursive: true, filter: isRuntimeDataFile });
       }
     },
   };

@@ -1,2 +1,7 @@
 // Junior bundle entry: every junior page loads this one script.
 import './globals/bridge-globals';
+import { installPageGlobals } from './bootstrap/page-globals';
+import { bootstrapOnLoad } from './bootstrap/start-page';
+
+installPageGlobals();
+bootstrapOnLoad();

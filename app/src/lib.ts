@@ -157,7 +157,9 @@ export const lib = {
     if (!isPlainObject(request)) return;
     const r = request as unknown as AjaxRequest;
     const method = (r.method ?? 'GET').toUpperCase();
-    const fields = isPlainObject(r.data) ? Object.entries(r.data).map(([name, value]) => `${name}=${String(value)}`).join('&') : '';
+    const fields = isPlainObject(r.data) ? Object.entries(r.data)
+          .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+          .join('&') : '';
     let url = r.url;
     if (method === 'GET' && fields) url += (url.includes('?') ? '&' : '?') + fields;
     const xhr = new XMLHttpRequest();

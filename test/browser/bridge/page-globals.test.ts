@@ -43,4 +43,22 @@ describe('bridge globals', () => {
     expect(seen).toEqual({ scale: 0.5, vh: '192px', filled: 'height: 192px; width: 50px', before: null, after: 'value ; with = signs' });
     await close();
   });
+
+  it('encode every form name and value of a server request', async () => {
+    const { page, close } = await openBridgePage(browser);
+    const sent = new Promise<{ query: string; body: string | null }>((resolve) => {
+      void page.route('**/maker/echo.action**', async (route) => {
+        const request = route.request();
+        resolve({ query: new URL(request.url()).search, body: request.postData() });
+        await route.fulfill({ contentType: 'application/json', body: '{}' });
+      });
+    });
+    await page.evaluate(() =>
+      window.lib.ajaxRes({ url: '/maker/echo.action', method: 'POST', data: { 'a&b': 'x=1&y=2', name: '小猫 ?#' } }),
+    );
+    const { body } = await sent;
+    expect(new URLSearchParams(body ?? '')).toEqual(new URLSearchParams({ 'a&b': 'x=1&y=2', name: '小猫 ?#' }));
+    expect(body).not.toContain('&y=2');
+    await close();
+  });
 });

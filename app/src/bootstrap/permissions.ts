@@ -1,0 +1,45 @@
+/** Native actions that need a permission first: 1 runs them, 2 offers the app's system settings. */
+import { coast } from '../coast';
+import { iOS } from '../iOS';
+
+type PermissionKind = 'audio' | 'camera' | 'storage';
+
+export const permissionTexts = {
+  audio: '该功能需要开启录音权限。您已关闭此权限，是否立即前往[系统设置]一键开启？',
+  camera: '该功能需要开启拍照权限。您已关闭此权限，是否立即前往[系统设置]一键开启？',
+  storage: '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？',
+} as const;
+
+function askSettings(kind: PermissionKind): void {
+  coast.confirm(permissionTexts[kind], () => iOS.goToAppSettings());
+}
+
+/** The answer of the permission request: 'granted', 'refused' or 'other'. */
+function permission(kind: PermissionKind): 'granted' | 'refused' | 'other' {
+  const answer = Number(iOS.requestPermission(kind));
+  return answer === 1 ? 'granted' : answer === 2 ? 'refused' : 'other';
+}
+
+export function startAppRecord(): void {
+  const state = permission('audio');
+  if (state === 'granted') iOS.sndrecord();
+  else if (state === 'refused') askSettings('audio');
+}
+
+export function stopAppRecord(): void {
+  iOS.recordstop();
+}
+
+export function saveTk3ToApp(name: string, data: string): void {
+  const state = permission('storage');
+  if (state === 'granted') iOS.setfile(name, data);
+  else if (state === 'refused' && data) askSettings('storage');
+}
+
+export function setAppVideoSensing(state: string): unknown {
+  if (state === '0') return iOS.setAppVideoSensing('0');
+  const answer = permission('camera');
+  if (answer === 'granted') return iOS.setAppVideoSensing(state);
+  if (answer === 'refused') askSettings('camera');
+  return undefined;
+}

@@ -1,0 +1,78 @@
+/**
+ * The junior page start: on the load event, the page's style sheets, the settings file, the
+ * locale texts, the usage answer, the media catalogue, then the page's entry (after the bridge
+ * wait where the page needs the native app). Each step runs only when the one before succeeded;
+ * a file that is missing or broken is reported in the dialog and the chain stops, so no page
+ * code runs on half-loaded data and nothing stored is touched.
+ */
+import { coast } from '../coast';
+import { iOS } from '../iOS';
+import { IO } from '../IO';
+import { Localization } from '../localize';
+import { MediaLib } from '../MediaLib';
+import { pageSetup } from './page-table';
+import { UsageAnswer } from './persisted';
+import { mainHostFromSettings } from './server-address';
+import { loadStyleTemplate } from './style-loader';
+
+export const startFailureTexts = {
+  settings: '启动失败：设置文件 settings.json 缺失或已损坏。',
+  locale: '启动失败：文字文件 localizations/zh-cn.json 缺失或已损坏。',
+  media: '启动失败：素材目录 media.json 缺失或已损坏。',
+} as const;
+
+function parseSettings(text: string): Record<string, unknown> | null {
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function startPage(): void {
+  const pageName = (window as unknown as { brambletPage?: unknown }).brambletPage;
+  const setup = pageSetup(pageName);
+  if (setup) for (const sheet of setup.sheets) loadStyleTemplate(sheet.folder, sheet.address);
+  const base = setup?.base ?? './';
+  const fail = (text: string): void => {
+    // A page without a page name (the advanced in-app page) has no settings of its own.
+    if (setup) coast.alert(text);
+  };
+
+  IO.requestFromServer(base + 'settings.json', (text) => {
+    const settings = parseSettings(text);
+    if (!settings) {
+      fail(startFailureTexts.settings);
+      return;
+    }
+    const globals = window as unknown as { Settings: unknown; main_host: string };
+    globals.Settings = settings;
+    const host = mainHostFromSettings(settings);
+    if (host) globals.main_host = host;
+
+    Localization.includeLocales(
+      base,
+      () => {
+        MediaLib.loadMediaLib(
+          base,
+          () => {
+            const entry = setup?.entry;
+            if (!setup) return;
+            if (setup.waitForBridge) iOS.waitForInterface(entry ?? undefined);
+            else entry?.();
+          },
+          typeof pageName === 'string' ? pageName : '',
+          () => fail(startFailureTexts.media),
+        );
+      },
+      () => fail(startFailureTexts.locale),
+    );
+    UsageAnswer.initUsage();
+  });
+}
+
+/** Runs the start once the page has loaded; replaces any earlier load handler. */
+export function bootstrapOnLoad(): void {
+  window.onload = () => startPage();
+}

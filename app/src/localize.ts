@@ -1,0 +1,92 @@
+/** The junior editor's texts: one table of keyed ICU messages, always the zh-cn texts. */
+import { IntlMessageFormat } from 'intl-messageformat';
+import { IO } from './IO';
+
+export type MessageArgs = Record<string, string | number | boolean | null | undefined>;
+
+const locale = 'zh-cn';
+let table: Record<string, string> = {};
+let loadedLocale = '';
+const formatters = new Map<string, IntlMessageFormat>();
+
+/** Reads a locale file's text into a flat table of texts; null when it is no such object. */
+export function parseLocaleTable(text: string): Record<string, string> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (typeof value === 'string') result[key] = value;
+  }
+  return result;
+}
+
+function formatterFor(key: string, text: string): IntlMessageFormat {
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new IntlMessageFormat(text, locale);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+export const Localization = {
+  get currentLocale(): string {
+    return loadedLocale;
+  },
+
+  /**
+   * Loads base + "localizations/zh-cn.json", then cb(). A missing or unreadable file calls
+   * onFail instead, so the start-up chain stops there.
+   */
+  includeLocales(base: string, cb: () => void, onFail?: () => void): void {
+    IO.requestFromServer(`${base}localizations/${locale}.json`, (text) => {
+      const parsed = parseLocaleTable(text);
+      if (!parsed) {
+        onFail?.();
+        return;
+      }
+      Localization.setTable(parsed);
+      cb();
+    });
+  },
+
+  /** Installs a text table (the loader's last step; also used by tests). */
+  setTable(texts: Record<string, string>): void {
+    table = { ...texts };
+    formatters.clear();
+    loadedLocale = locale;
+  },
+
+  localize(key: string, args?: MessageArgs): string {
+    const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    if (text === undefined) return 'String missing: ' + key;
+    try {
+      const formatted = formatterFor(key, text).format(args ?? {});
+      return typeof formatted === 'string' ? formatted : String(formatted);
+    } catch {
+      // A message that cannot be formatted (bad pattern, missing argument) shows its raw text.
+      return text;
+    }
+  },
+
+  isSampleLocalizedKey(text: string): boolean {
+    return typeof text === 'string' && text.startsWith('key_');
+  },
+
+  /** File name of the first library character whose localised name begins the given name. */
+  getMd5(name: string): string | null {
+    for (const [key, text] of Object.entries(table)) {
+      if (key.startsWith('CHARACTER_') && text !== '' && name.startsWith(text)) return key.slice('CHARACTER_'.length);
+    }
+    return null;
+  },
+};
+
+export function localize(key: string, args?: MessageArgs): string {
+  return Localization.localize(key, args);
+}

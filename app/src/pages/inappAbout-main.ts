@@ -1,0 +1,2 @@
+/** Entry of the inappAbout page; the page's own content is built here. */
+export function inappAbout(): void {}
