@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { createCloudServer } from './cloud-server';
 import { createHostContext, type HostContext } from './host-context';
 import { sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
@@ -91,6 +92,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     }
   });
 
+  const cloud = createCloudServer(ctx);
+  server.on('upgrade', (req, socket, head) => {
+    if (!cloud.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
@@ -103,6 +109,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     ctx,
     origin: `http://${host}:${port}`,
     close: async () => {
+      await cloud.close();
       await new Promise<void>((done) => {
         server.closeAllConnections();
         server.close(() => done());

@@ -1,0 +1,152 @@
+// The cloud-data server: shares the cloud variables of a project among everyone who runs it.
+// One web socket per client on the host's own port; one JSON object per line in both directions.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { HostContext } from './host-context';
+
+/** Address of the cloud-data socket on the local host. */
+export const cloudPath = '/cloud';
+
+const maxMessageBytes = 1024 * 1024;
+const maxNameLength = 1024;
+const maxValueLength = 128 * 1024;
+
+export interface CloudServer {
+  /** Takes the upgrade when it is for the cloud path; false leaves it to others. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  close(): Promise<void>;
+}
+
+interface Client {
+  socket: WebSocket;
+  user: string;
+  projectId: string | null;
+}
+
+type Line = Record<string, unknown>;
+
+const isName = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
+const isValue = (value: unknown): value is string | number | boolean =>
+  (typeof value === 'string' && value.length <= maxValueLength) || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean';
+
+/** The lines of one incoming message; a line that is not a JSON object is skipped on its own. */
+export function parseLines(text: string): Line[] {
+  const lines: Line[] = [];
+  for (const line of text.split('\n')) {
+    if (!line.trim()) continue;
+    try {
+      const parsed: unknown = JSON.parse(line);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) lines.push(parsed as Line);
+    } catch {
+      /* a malformed line is dropped; the lines after it still count */
+    }
+  }
+  return lines;
+}
+
+export function createCloudServer(ctx: HostContext): CloudServer {
+  const db = ctx.hostDb;
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_values (
+    project_id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    value TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (project_id, name)
+  )`);
+  const selectAll = db.prepare('SELECT name, value FROM cloud_values WHERE project_id = ? ORDER BY name');
+  const upsert = db.prepare(
+    `INSERT INTO cloud_values (project_id, name, value, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(project_id, name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
+  );
+  const rename = db.prepare('UPDATE OR REPLACE cloud_values SET name = ? WHERE project_id = ? AND name = ?');
+  const remove = db.prepare('DELETE FROM cloud_values WHERE project_id = ? AND name = ?');
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
+  const clients = new Set<Client>();
+
+  const send = (client: Client, lines: Line[]) => {
+    if (lines.length && client.socket.readyState === client.socket.OPEN) {
+      client.socket.send(lines.map((line) => JSON.stringify(line) + '\n').join(''));
+    }
+  };
+  const relay = (from: Client, line: Line) => {
+    for (const client of clients) {
+      if (client !== from && client.projectId === from.projectId) send(client, [line]);
+    }
+  };
+
+  function handle(client: Client, line: Line): void {
+    const method = line.method;
+    if (method === 'handshake') {
+      const projectId = line.project_id;
+      if ((typeof projectId !== 'string' && typeof projectId !== 'number') || String(projectId).length === 0 || String(projectId).length > 256) return;
+      client.projectId = String(projectId);
+      client.user = typeof line.user === 'string' ? line.user.slice(0, 256) : '';
+      const values = selectAll.all(client.projectId) as { name: string; value: string }[];
+      send(client, values.map(({ name, value }) => ({ method: 'set', name, value: JSON.parse(value) as unknown })));
+      return;
+    }
+    const projectId = client.projectId;
+    if (projectId === null || !isName(line.name)) return;
+    const name = line.name;
+    switch (method) {
+      case 'create':
+      case 'set': {
+        if (!isValue(line.value)) return;
+        upsert.run(projectId, name, JSON.stringify(line.value), Date.now());
+        const update: Line = { method: 'set', name, value: line.value, userName: client.user };
+        if (typeof line.type === 'string' && line.type) update.type = line.type;
+        if (typeof line.index === 'number' && line.index) update.index = line.index;
+        relay(client, update);
+        return;
+      }
+      case 'rename':
+        if (!isName(line.new_name)) return;
+        rename.run(line.new_name, projectId, name);
+        relay(client, { method: 'rename', name, new_name: line.new_name });
+        return;
+      case 'delete':
+        remove.run(projectId, name);
+        relay(client, { method: 'delete', name });
+        return;
+      case 'msg':
+        relay(client, { method: 'msg', name });
+        return;
+      default:
+    }
+  }
+
+  wss.on('connection', (socket: WebSocket) => {
+    const client: Client = { socket, user: '', projectId: null };
+    clients.add(client);
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
+      for (const line of parseLines(text)) {
+        try {
+          handle(client, line);
+        } catch (error) {
+          ctx.log(`cloud ${String(line.method)}: ${(error as Error).message}`);
+        }
+      }
+    });
+    socket.on('close', () => clients.delete(client));
+    socket.on('error', () => socket.terminate());
+  });
+
+  return {
+    handleUpgrade(req, socket, head) {
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      if (path !== cloudPath) return false;
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      return true;
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        for (const client of clients) client.socket.terminate();
+        clients.clear();
+        wss.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,144 @@
+// Account endpoints of the maker's server stand-in: one account store for both editors.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HostContext } from '../../host-context';
+import { sendJson } from '../../http-kit';
+import { AccountStore, mobilePattern, userRecord, type AccountRow } from '../accounts/account-store';
+import { readFields, sessionToken } from '../accounts/request-fields';
+import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+
+const stores = new WeakMap<HostContext['hostDb'], AccountStore>();
+function storeOf(ctx: HostContext): AccountStore {
+  let store = stores.get(ctx.hostDb);
+  if (!store) {
+    store = new AccountStore(ctx.hostDb);
+    stores.set(ctx.hostDb, store);
+  }
+  return store;
+}
+
+function reply(res: ServerResponse, body: Record<string, unknown>): void {
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, 200, body);
+}
+const refuse = (res: ServerResponse, message: string) => reply(res, { success: false, message });
+
+/** A signed-in answer: the user record and a new session token for the account changes. */
+function signedIn(res: ServerResponse, store: AccountStore, account: AccountRow, message: string): void {
+  reply(res, { success: '1', message, user: userRecord(account), token: store.openSession(account) });
+}
+
+type Handler = (fields: Record<string, string>, res: ServerResponse, store: AccountStore, ctx: HostContext, req: IncomingMessage) => Promise<void> | void;
+
+function endpoint(path: string, handler: Handler): MakerEndpoint {
+  return {
+    path,
+    handle: async (req, res, url, ctx) => handler(await readFields(req, url), res, storeOf(ctx), ctx, req),
+  };
+}
+
+/** The account a change is made to: the session's own, and only when the named ids agree. */
+function accountForChange(
+  req: IncomingMessage,
+  fields: Record<string, string>,
+  store: AccountStore,
+  res: ServerResponse,
+  idField: string,
+): AccountRow | undefined {
+  const account = store.accountForToken(sessionToken(req, fields));
+  if (!account) {
+    refuse(res, '请先登录！');
+    return undefined;
+  }
+  const namedId = fields[idField];
+  const namedUser = fields['user.username'];
+  if ((namedId && namedId !== String(account.id)) || (idField === 'user.id' && namedUser && namedUser !== account.username)) {
+    refuse(res, '无权修改该账号！');
+    return undefined;
+  }
+  return account;
+}
+
+const endpoints: MakerEndpoint[] = [
+  endpoint('mobile/user_login.do', async (fields, res, store) => {
+    const username = (fields['lv.username'] ?? '').trim();
+    if (!username) return refuse(res, '请输入账号！');
+    const account = await store.checkPassword(username, fields['lv.pwd'] ?? '');
+    if (!account) return refuse(res, '用户名或密码错误！');
+    store.recordDevice(account, fields.uuid);
+    signedIn(res, store, account, '登录成功！');
+  }),
+
+  endpoint('mobile/user_register.do', async (fields, res, store) => {
+    const mobile = (fields['user.username'] ?? '').trim();
+    const password = fields['user.password'] ?? '';
+    if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
+    if (!password) return refuse(res, '密码不能为空！');
+    if (store.byUsername(mobile)) return refuse(res, '该手机号已注册！');
+    const account = await store.create(mobile, (fields['user.realName'] ?? '').trim(), password);
+    store.recordDevice(account, fields.uuid);
+    signedIn(res, store, account, '注册成功！');
+  }),
+
+  endpoint('mobile/user_sendMobileCode.do', (fields, res, store, ctx) => {
+    const mobile = (fields['user.mobile'] ?? '').trim();
+    if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
+    const code = store.issueSmsCode(mobile);
+    // The SMS gateway: the code goes to the phone (here the host's log), never into the reply.
+    ctx.log(`SMS to ${mobile}: 您的验证码是${code}，5分钟内有效。`);
+    reply(res, { success: '1', message: '验证码已发送！' });
+  }),
+
+  endpoint('mobile/user_mobileLogin.do', async (fields, res, store) => {
+    const mobile = (fields['user.mobile'] ?? '').trim();
+    const code = (fields['user.checkCode'] ?? '').trim();
+    if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
+    if (!code) return refuse(res, '请输入有效的验证码！');
+    const check = store.useSmsCode(mobile, code);
+    if (check === 'expired') return refuse(res, '验证码已过期，请重新获取！');
+    if (check === 'wrong') return refuse(res, '验证码错误！');
+    // A first sign-in by code registers the number; such an account has no password until one is set.
+    const account = store.byUsername(mobile) ?? (await store.create(mobile, '', null));
+    store.recordDevice(account, fields.uuid);
+    signedIn(res, store, account, '登录成功！');
+  }),
+
+  endpoint('mobile/user_updateUser.do', async (fields, res, store, _ctx, req) => {
+    let account = accountForChange(req, fields, store, res, 'user.id');
+    if (!account) return;
+    const changesPassword = 'user.password' in fields;
+    const changesName = 'user.realName' in fields;
+    if (!changesPassword && !changesName) return refuse(res, '没有要修改的内容！');
+    if (changesPassword) {
+      const password = fields['user.password'];
+      if (!password) return refuse(res, '密码不能为空！');
+      if (account.password_hash && !(await store.checkPassword(account.username, fields.password0 ?? ''))) {
+        return refuse(res, '原密码不正确！');
+      }
+    }
+    const realName = (fields['user.realName'] ?? '').trim();
+    if (changesName && !realName) return refuse(res, '姓名不能为空！');
+    if (changesPassword) await store.setPassword(account, fields['user.password'], sessionToken(req, fields)!);
+    if (changesName) account = store.setRealName(account, realName);
+    reply(res, { success: '1', message: '修改成功！', user: userRecord(store.byId(account.id)!) });
+  }),
+
+  endpoint('mobile/user_remove.do', (fields, res, store, _ctx, req) => {
+    const account = accountForChange(req, fields, store, res, 'id');
+    if (!account) return;
+    store.remove(account);
+    reply(res, { success: '1', message: '操作成功！' });
+  }),
+
+  endpoint('mobile/user_checkDeviceId.do', (fields, res, store) => {
+    const account = fields.userId ? store.byId(fields.userId) : undefined;
+    if (!store.isCurrentDevice(account, fields.uuid)) return reply(res, { result: '0' });
+    reply(res, { result: '1', userType: account!.type });
+  }),
+];
+
+const group: MakerEndpointGroup = {
+  name: 'accounts',
+  setup: (ctx) => storeOf(ctx).createTables(),
+  endpoints,
+};
+export default group;
