@@ -1,0 +1,27 @@
+/** The virtual machine of the advanced editor, with the parts extensions and the GUI use. */
+import { Cast } from './cast';
+import { Color } from './color';
+import { ArgumentType, BlockType, ReporterScope, TargetType } from './extension-types';
+
+export { VirtualMachine, VM_EVENTS, type ProjectInput, type ProjectFiles } from './virtual-machine';
+export { VirtualMachine as default } from './virtual-machine';
+export { Runtime, type MonitorRecord, type BlockPackage, type HatInfo, type RuntimeOptions } from './runtime';
+export { RenderedTarget, Sprite, RotationStyle, type Costume, type Sound } from './target';
+export { Thread, ThreadStatus } from './thread';
+export { Variable, VariableType } from './variable';
+export { BlocksContainer, type Primitive, type CachedBlock } from './blocks-container';
+export type { BlockUtility } from './block-utility';
+export { ExtensionManager, buildCategoryInfo } from './extension-manager';
+export { ProjectFormatError } from './serialization/project-reader';
+export { normalizeBlocks as deserializeBlocks } from './serialization/project-reader';
+export { EventEmitter } from './event-emitter';
+export { Cast, Color };
+export type { RenderContract, RenderBitmap, RenderBounds, DrawableProperties, PenAttributes, ColorSample, DrawableScreenImage, Vec2, BubbleKind, LayerGroup, DrawableEffectName } from './render-contract';
+export { LAYER_GROUPS } from './render-contract';
+export type { VideoProvider } from './io/video';
+export type { CloudProvider } from './io/cloud';
+export * from './extension-types';
+export * from './project-types';
+
+/** The family object offered to extensions (Tinkra.Cast and the block and argument types). */
+export const Tinkra = { Cast, Color, ArgumentType, BlockType, TargetType, ReporterScope };

@@ -1,0 +1,5 @@
+import { runHostPageScript } from '../page-script';
+
+runHostPageScript('web');
+const { mountGui } = await import('../mount-gui');
+mountGui('compatibilitytesting');
