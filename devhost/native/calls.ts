@@ -5,7 +5,11 @@ import type { MediaStore } from './media-store';
 /** Address under which the pages load files of the documents folder directly (the bridge's `path`). */
 export const documentsAddress = '/__native/media';
 
-type NativeCall = (session: string, args: unknown[]) => unknown;
+/**
+ * `session` names the calling page (its chunked reads), `device` the simulated device: pages of one
+ * browser profile share a device, so tests in parallel profiles keep separate key-value caches.
+ */
+type NativeCall = (session: string, args: unknown[], device: string) => unknown;
 
 /** The native methods that need the native app's storage, by name. The rest live in the page. */
 export function nativeCalls(db: NativeDatabase, media: MediaStore): Record<string, NativeCall> {
@@ -28,13 +32,29 @@ export function nativeCalls(db: NativeDatabase, media: MediaStore): Record<strin
     io_getfile: (_s, [name]) => media.getfile(name),
     io_setfile: (_s, [name, base64]) => media.setfile(name, base64),
     io_getsettings: () => `${documentsAddress},0,YES,YES`,
-    setCache: (_s, [key, value]) => {
-      db.setCache(String(key), String(value ?? ''));
+    setCache: (_s, [key, value], device) => {
+      db.setCache(deviceKey(device, String(key)), String(value ?? ''));
       return '';
     },
-    getCache: (_s, [key]) => db.getCache(String(key)),
+    getCache: (_s, [key], device) => db.getCache(deviceKey(device, String(key))),
     deviceName: () => 'Luvimo simulated device',
-    deviceId: () => db.deviceValue('deviceId', () => randomUUID().replace(/-/g, '')),
+    deviceId: (_s, _a, device) => db.deviceValue(deviceKey(device, 'deviceId'), () => randomUUID().replace(/-/g, '')),
     bramblet_getgettingstartedvideopath: () => '',
   };
+}
+
+/** Cookie that names the simulated device a browser profile plays; absent means the one default device. */
+export const deviceCookieName = 'luvimo-device';
+
+function deviceKey(device: string, key: string): string {
+  return device ? `${device}\u0000${key}` : key;
+}
+
+/** Reads the simulated device's name from a request's cookies ("" for the default device). */
+export function deviceOf(cookieHeader: string | undefined): string {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name === deviceCookieName) return rest.join('=').replace(/[^\w-]/g, '').slice(0, 64);
+  }
+  return '';
 }

@@ -1,6 +1,6 @@
 import type { HostContext } from '../host-context';
 import { contentTypeOf, readBody, sendBytes, sendJson, type RouteHandler } from '../http-kit';
-import { documentsAddress, nativeCalls } from './calls';
+import { deviceOf, documentsAddress, nativeCalls } from './calls';
 import { NativeDatabase } from './database';
 import { MediaStore } from './media-store';
 import { VirtualHost } from './virtual-host';
@@ -32,7 +32,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       }
       try {
         const args = Array.isArray(request.args) ? request.args : [];
-        sendJson(res, 200, { result: call(String(request.session ?? ''), args) ?? null });
+        sendJson(res, 200, { result: call(String(request.session ?? ''), args, deviceOf(req.headers.cookie)) ?? null });
       } catch (error) {
         const message = (error as Error).message;
         ctx.log(`native ${method}: ${message}`);

@@ -56,6 +56,22 @@ export function hostDataDir(): string {
   return inject('hostDataDir');
 }
 
+let contextsOpened = 0;
+
+/**
+ * A browser context of its own plays one simulated device: its native key-value cache is kept
+ * apart from other contexts', so test files running side by side don't see each other's keys.
+ */
+export async function newDeviceContext(browser: Browser, options: OpenPageOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1024, height: 768 },
+    hasTouch: options.hasTouch ?? false,
+  });
+  const device = `test-${process.pid}-${++contextsOpened}-${Math.random().toString(36).slice(2, 8)}`;
+  await context.addCookies([{ name: 'luvimo-device', value: device, url: hostOrigin() }]);
+  return context;
+}
+
 export interface OpenPageOptions {
   /** Window size; junior layouts are designed for a window 768 px high. */
   viewport?: { width: number; height: number };
@@ -72,10 +88,7 @@ export interface OpenedPage {
 
 /** Opens a page of the local host (path such as "/app/index.html?x=1") in a fresh browser context. */
 export async function openPage(browser: Browser, path: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 1024, height: 768 },
-    hasTouch: options.hasTouch ?? false,
-  });
+  const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -108,10 +121,7 @@ export async function openBundledPage(
     loader: { '.svg': 'text', '.css': 'text' },
   });
   const script = result.outputFiles[0]?.text ?? '';
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 1024, height: 768 },
-    hasTouch: options.hasTouch ?? false,
-  });
+  const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

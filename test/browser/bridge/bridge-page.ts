@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin } from '../harness';
+import { hostOrigin, newDeviceContext } from '../harness';
 
 let script: Promise<string> | undefined;
 
@@ -30,7 +30,7 @@ export interface BridgePageOptions {
  */
 export async function openBridgePage(browser: Browser, options: BridgePageOptions = {}): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const code = await bridgeScript();
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } });
+  const context = await newDeviceContext(browser, { viewport: options.viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin, launchBrowser } from '../harness';
+import { hostOrigin, launchBrowser, newDeviceContext } from '../harness';
 
 interface Opened {
   page: Page;
@@ -14,7 +14,7 @@ async function openHostPage(
   path: string,
   { storage = {}, viewport = { width: 1280, height: 800 } }: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport });
+  const context = await newDeviceContext(browser, { viewport });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('prepared')) return;
     sessionStorage.setItem('prepared', '1');

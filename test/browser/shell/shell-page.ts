@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin, type OpenedPage } from '../harness';
+import { hostOrigin, newDeviceContext, type OpenedPage } from '../harness';
 
 export interface ShellPageOptions {
   viewport?: { width: number; height: number };
@@ -9,7 +9,7 @@ export interface ShellPageOptions {
 
 /** Opens a junior page in a fresh context and waits for its load event. */
 export async function openShellPage(browser: Browser, path: string, options: ShellPageOptions = {}): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } });
+  const context = await newDeviceContext(browser, { viewport: options.viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => {
