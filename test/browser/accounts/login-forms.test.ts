@@ -1,0 +1,87 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openBundledPage } from '../harness';
+
+const fixture = new URL('./fixtures/account-group.tsx', import.meta.url).pathname;
+
+interface AccountTest {
+  alerts: string[];
+  menus(): { loginMenu: boolean; registerMenu: boolean };
+  storage(key: string): string | null;
+}
+declare const accountTest: AccountTest;
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  // A page served by a route has no address of its own; let it reach the loopback host.
+  browser = await launchBrowser(['--disable-features=LocalNetworkAccessChecks']);
+  ({ page } = await openBundledPage(browser, fixture));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const lastAlert = () => page.evaluate(() => accountTest.alerts.at(-1));
+const storage = (key: string) => page.evaluate((name) => accountTest.storage(name), key);
+const fieldNames = (form: string) =>
+  page.$$eval(`.${form} input`, (inputs) => inputs.map((input) => `${(input as HTMLInputElement).name}:${(input as HTMLInputElement).autocomplete}`));
+
+describe('registration, account change and sign-in forms', () => {
+  const mobile = `137${String(Date.now()).slice(-8)}`;
+
+  it('checks the mobile number before anything is sent, then registers', async () => {
+    await page.dispatchEvent('#account-item', 'mouseup');
+    expect(await fieldNames('register-form')).toEqual(['mobile:tel', 'username:username', 'password:new-password', 'confirmPassword:new-password']);
+    await page.fill('.register-form input[name=mobile]', '12812345678');
+    await page.click('.register-form button[type=submit]');
+    expect(await lastAlert()).toBe('请输入有效的手机号码！');
+
+    await page.fill('.register-form input[name=mobile]', mobile);
+    await page.fill('.register-form input[name=username]', '小李');
+    await page.fill('.register-form input[name=password]', 'first-pw');
+    await page.fill('.register-form input[name=confirmPassword]', 'first-pw');
+    await page.press('.register-form input[name=confirmPassword]', 'Enter');
+    await expect.poll(lastAlert).toBe('注册成功！');
+    expect(await page.evaluate(() => accountTest.menus().registerMenu)).toBe(false);
+    expect(await storage('userName')).toBe(mobile);
+    expect(await storage('bindUserName')).toBe('小李');
+    expect(await storage('userToken')).toBeTruthy();
+  });
+
+  it('changes the password only with the current one', async () => {
+    await page.dispatchEvent('#account-item', 'mouseup');
+    expect(await fieldNames('register-form')).toEqual(['username:username']);
+    await page.click('.register-form >> text=修改密码');
+    expect(await fieldNames('register-form')).toEqual([
+      'username:username',
+      'currentPassword:current-password',
+      'password:new-password',
+      'confirmPassword:new-password',
+    ]);
+    await page.fill('.register-form input[name=password]', 'second-pw');
+    await page.fill('.register-form input[name=confirmPassword]', 'second-pw');
+    await page.fill('.register-form input[name=currentPassword]', 'wrong');
+    await page.click('.register-form button[type=submit]');
+    await expect.poll(lastAlert).toBe('原密码不正确！');
+    await page.fill('.register-form input[name=currentPassword]', 'first-pw');
+    await page.click('.register-form button[type=submit]');
+    await expect.poll(lastAlert).toBe('修改成功！');
+  });
+
+  it('signs out at once and signs in again with the shared user name', async () => {
+    await page.dispatchEvent('#sign-in-item', 'mouseup');
+    expect(await storage('userId')).toBe('guest');
+    expect(await storage('userToken')).toBeNull();
+    await page.dispatchEvent('#sign-in-item', 'mouseup');
+    expect(await page.inputValue('.login-form input[name=username]')).toBe(mobile);
+    await page.fill('.login-form input[name=password]', 'first-pw');
+    await page.click('.login-form button[type=submit]');
+    await expect.poll(lastAlert).toBe('用户名或密码错误！');
+    await page.fill('.login-form input[name=password]', 'second-pw');
+    await page.click('.login-form button[type=submit]');
+    await expect.poll(lastAlert).toBe('登录成功！');
+    expect(await page.evaluate(() => accountTest.menus().loginMenu)).toBe(false);
+    expect(await page.textContent('#sign-in-item')).toBe('Sign out');
+  });
+});

@@ -1,0 +1,133 @@
+import type { ChangeEventHandler, FormEventHandler, MouseEvent } from 'react';
+import { FormattedMessage } from '../../widgets/formatted-message';
+import { AccountButtons, AccountField } from './account-fields';
+import { DropdownFrame } from './dropdown-frame';
+import './login.css';
+
+export interface RegisterDropdownViewProps {
+  className?: string;
+  isOpen: boolean;
+  isRtl: boolean;
+  isLogin: boolean;
+  isUpdatePwd: boolean;
+  onClose?: () => void;
+  onSubmit: FormEventHandler<HTMLFormElement>;
+  onChangeUpdateStatus?: () => void;
+  /** Address of the privacy and service terms page. */
+  termsAddress: string;
+  userName: string;
+  userRealName: string;
+  userPwd: string;
+  userPwd2: string;
+  userPwdOld: string;
+  onChangeUserName?: ChangeEventHandler<HTMLInputElement>;
+  onChangeUserRealName?: ChangeEventHandler<HTMLInputElement>;
+  onChangePassword?: ChangeEventHandler<HTMLInputElement>;
+  onChangePassword2?: ChangeEventHandler<HTMLInputElement>;
+  onChangePasswordOld?: ChangeEventHandler<HTMLInputElement>;
+}
+
+/**
+ * One form in three modes: registration (signed out), change of the personal name, and change
+ * of the password (which first asks for the current one).
+ */
+export function RegisterDropdownView(props: RegisterDropdownViewProps) {
+  const registering = !props.isLogin;
+  const passwordMode = props.isLogin && props.isUpdatePwd;
+  const nameMode = props.isLogin && !props.isUpdatePwd;
+  const switchMode = (event: MouseEvent) => {
+    event.preventDefault();
+    props.onChangeUpdateStatus?.();
+  };
+  return (
+    <DropdownFrame className={props.className} open={props.isOpen} place={props.isRtl ? 'right' : 'left'} onRequestClose={props.onClose}>
+      <form className="tk-account-form" onSubmit={props.onSubmit}>
+        {passwordMode ? (
+          <input
+            className="tk-account-hidden"
+            type="text"
+            name="username"
+            autoComplete="username"
+            readOnly
+            value={props.userRealName || props.userName || ''}
+          />
+        ) : null}
+        {registering ? (
+          <AccountField
+            messageId="general.mobile"
+            defaultMessage="Mobile"
+            type="tel"
+            name="mobile"
+            autoComplete="tel"
+            value={props.userName}
+            onChange={props.onChangeUserName}
+          />
+        ) : null}
+        {registering || nameMode ? (
+          <AccountField
+            messageId="general.realname"
+            defaultMessage="Username"
+            type="text"
+            name="username"
+            autoComplete="username"
+            value={props.userRealName}
+            onChange={props.onChangeUserRealName}
+          />
+        ) : null}
+        {passwordMode ? (
+          <AccountField
+            messageId="general.currentPassword"
+            defaultMessage="Current password"
+            type="password"
+            name="currentPassword"
+            autoComplete="current-password"
+            value={props.userPwdOld}
+            onChange={props.onChangePasswordOld}
+          />
+        ) : null}
+        {registering || passwordMode ? (
+          <>
+            <AccountField
+              messageId="general.password"
+              defaultMessage="Password"
+              type="password"
+              name="password"
+              autoComplete="new-password"
+              value={props.userPwd}
+              onChange={props.onChangePassword}
+            />
+            <AccountField
+              messageId="general.password2"
+              defaultMessage="Password"
+              type="password"
+              name="confirmPassword"
+              autoComplete="new-password"
+              value={props.userPwd2}
+              onChange={props.onChangePassword2}
+            />
+          </>
+        ) : null}
+        {registering ? (
+          <div className="tk-account-note">
+            注册视为同意
+            <a className="tk-account-link" href={props.termsAddress} target="_blank" rel="noopener noreferrer">
+              《隐私和服务条款》
+            </a>
+          </div>
+        ) : null}
+        {nameMode ? (
+          <button className="tk-account-link" type="button" onClick={switchMode}>
+            修改密码
+          </button>
+        ) : null}
+        {passwordMode ? (
+          <button className="tk-account-link" type="button" onClick={switchMode}>
+            修改姓名
+          </button>
+        ) : null}
+        <AccountButtons onCancel={props.onClose} />
+      </form>
+    </DropdownFrame>
+  );
+}
+export default RegisterDropdownView;
