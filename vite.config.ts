@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 
 const root = resolve(import.meta.dirname);
 
@@ -21,6 +21,9 @@ export const runtimeDataPaths = [
   'app/inapp/style',
   'tinkra3/static',
 ];
+
+/** Media that npm packages ship, copied into the build (and served in dev mode) at these places. */
+export const packageMedia = [{ from: 'node_modules/blockly/media', to: 'tinkra3/static/blocks-media' }];
 
 function pageEntries(): Record<string, string> {
   const entries: Record<string, string> = {};
@@ -52,6 +55,32 @@ function copyRuntimeData(): Plugin {
         const from = join(root, path);
         if (existsSync(from)) cpSync(from, join(outDir, path), { recursive: true, filter: isRuntimeDataFile });
       }
+      for (const { from, to } of packageMedia) cpSync(join(root, from), join(outDir, to), { recursive: true });
+    },
+  };
+}
+
+/** In dev mode, package media are served from node_modules at the places the build puts them. */
+function servePackageMedia(): Plugin {
+  return {
+    name: 'luvimo-package-media',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        for (const { from, to } of packageMedia) {
+          const prefix = `/${to}/`;
+          if (!path.startsWith(prefix)) continue;
+          const base = resolve(root, from);
+          const file = resolve(base, '.' + path.slice(prefix.length - 1));
+          if (file.startsWith(base + sep) && existsSync(file)) {
+            res.setHeader('content-type', file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.png') ? 'image/png' : 'application/octet-stream');
+            res.end(readFileSync(file));
+            return;
+          }
+        }
+        next();
+      });
     },
   };
 }
@@ -61,7 +90,7 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   appType: 'mpa',
-  plugins: [copyRuntimeData()],
+  plugins: [copyRuntimeData(), servePackageMedia()],
   build: {
     outDir: process.env.LUVIMO_DIST ?? 'dist',
     emptyOutDir: true,

@@ -1,0 +1,67 @@
+import * as Blockly from 'blockly/core';
+
+/** Supplies the entries of a menu that depends on the project (sprites, costumes, sounds...). */
+export type MenuProvider = () => Array<[string, string]>;
+
+/**
+ * Menu providers by name. The host puts its own in (for example the sprite names of the project);
+ * until then a menu shows its fixed entries and its current value.
+ */
+export const menuProviders: Record<string, MenuProvider> = {};
+
+interface MenuFieldConfig {
+  options?: Array<[string, string]>;
+  provider?: string;
+  /** Fixed entries shown after the provider's entries rather than before. */
+  optionsLast?: boolean;
+}
+
+/**
+ * Drop-down field whose entries may come from a named provider and whose texts are looked up in
+ * the current message table each time the menu opens. It keeps any value it is given, also one
+ * that is not among the entries (a costume name from a loaded project, say), showing the value
+ * itself as the text.
+ */
+export class TinkraFieldMenu extends Blockly.FieldDropdown {
+  private readonly fixedOptions: Array<[string, string]>;
+  private readonly providerName: string | undefined;
+  private readonly optionsLast: boolean;
+
+  constructor(config: MenuFieldConfig) {
+    super(Blockly.Field.SKIP_SETUP);
+    this.fixedOptions = config.options ?? [];
+    this.providerName = config.provider;
+    this.optionsLast = config.optionsLast ?? false;
+    this.setOptions(() => this.menuEntries());
+  }
+
+  private menuEntries(): Blockly.MenuOption[] {
+    const fixed = (this.fixedOptions ?? []).map(
+      ([text, value]) => [Blockly.utils.parsing.replaceMessageReferences(text), value] as [string, string],
+    );
+    const provided = this.providerName ? (menuProviders[this.providerName]?.() ?? []) : [];
+    const entries = this.optionsLast ? [...provided, ...fixed] : [...fixed, ...provided];
+    if (entries.length === 0) {
+      const value = (this.getValue() as string | null) ?? '';
+      entries.push([value, value]);
+    }
+    return entries;
+  }
+
+  protected override doClassValidation_(newValue?: string): string | null;
+  protected override doClassValidation_(newValue?: string): string | null | undefined {
+    return newValue === undefined || newValue === null ? null : String(newValue);
+  }
+
+  protected override doValueUpdate_(newValue: string): void {
+    super.doValueUpdate_(newValue);
+    const known = this.getOptions(false).some((option) => option !== Blockly.FieldDropdown.SEPARATOR && option[1] === newValue);
+    if (!known) (this as unknown as { selectedOption: [string, string] }).selectedOption = [newValue, newValue];
+  }
+
+  static override fromJson(options: Blockly.FieldDropdownFromJsonConfig & MenuFieldConfig): TinkraFieldMenu {
+    return new this({ options: options.options as Array<[string, string]>, provider: options.provider, optionsLast: options.optionsLast });
+  }
+}
+
+Blockly.fieldRegistry.register('field_menu', TinkraFieldMenu);

@@ -1,0 +1,86 @@
+import * as Blockly from 'blockly/core';
+import { defaultWorkspaceColours, makeTheme, type WorkspaceColours } from './colours';
+import { installCss } from './css';
+import { VARIABLE_CATEGORY, variableFlyoutCategory } from './data-category';
+import { PROCEDURE_CATEGORY, createProcedureDefCallback, enableArgumentCopying, installDefinitionMenu, procedureFlyoutCategory } from './procedures';
+import { TinkraFlyout } from './toolbox/flyout';
+import { TinkraToolbox } from './toolbox/toolbox';
+import { createVariable, LIST_TYPE } from './variables';
+import { extendWorkspace, type TinkraWorkspace } from './workspace';
+import { BlockMsgs } from './messages/locales';
+
+/** Context menu entries that this editor does not offer (inline inputs, disabling, help). */
+for (const id of ['blockInline', 'blockDisable', 'blockHelp', 'collapseWorkspace', 'expandWorkspace', 'blockCollapseExpand']) {
+  if (Blockly.ContextMenuRegistry.registry.getItem(id)) Blockly.ContextMenuRegistry.registry.unregister(id);
+}
+
+/** Injection options of the block editor. */
+export interface InjectOptions {
+  /** Toolbox XML (text or element) with categories, blocks, buttons and labels. */
+  toolbox?: string | Element | null;
+  /** Folder of the editor's pictures and cursors, ending in "/". */
+  media?: string;
+  rtl?: boolean;
+  zoom?: { controls?: boolean; wheel?: boolean; startScale?: number; maxScale?: number; minScale?: number; scaleSpeed?: number };
+  grid?: { spacing?: number; length?: number; colour?: string; snap?: boolean };
+  colours?: WorkspaceColours;
+  comments?: boolean;
+  collapse?: boolean;
+  sounds?: boolean;
+  scrollbars?: boolean;
+  readOnly?: boolean;
+  /** Draws a workspace without a toolbox (as the Make a Block dialog does). */
+  horizontalLayout?: boolean;
+}
+
+/**
+ * Creates a workspace in `container`. With a toolbox the workspace gets the category column and
+ * the continuous flyout, the variable and custom block categories and the default flyout button
+ * callbacks (which the host may replace).
+ */
+export function inject(container: Element | string, options: InjectOptions = {}): TinkraWorkspace {
+  installCss();
+  if (!Blockly.Msg['CATEGORY_MOTION']) BlockMsgs.setLocale(BlockMsgs.currentLocale);
+  const colours = { ...defaultWorkspaceColours, ...options.colours };
+  const zoom = options.zoom ?? {};
+  const grid = options.grid;
+  const toolbox = options.toolbox ?? undefined;
+  const blocklyOptions: Blockly.BlocklyOptions = {
+    // The real toolbox is put in once the editor's own category callbacks are registered.
+    toolbox: toolbox ? '<xml><category name="" id="tinkra-placeholder"></category></xml>' : undefined,
+    media: options.media,
+    rtl: options.rtl ?? false,
+    renderer: 'zelos',
+    theme: makeTheme(colours),
+    comments: options.comments ?? true,
+    collapse: options.collapse ?? false,
+    sounds: options.sounds ?? false,
+    readOnly: options.readOnly ?? false,
+    trashcan: false,
+    move: { scrollbars: options.scrollbars ?? true, drag: true, wheel: false },
+    zoom: {
+      controls: zoom.controls ?? true,
+      wheel: zoom.wheel ?? true,
+      startScale: zoom.startScale ?? 0.675,
+      maxScale: zoom.maxScale ?? 4,
+      minScale: zoom.minScale ?? 0.25,
+      scaleSpeed: zoom.scaleSpeed ?? 1.2,
+    },
+    grid: grid ? { spacing: grid.spacing ?? 40, length: grid.length ?? 2, colour: grid.colour ?? '#ddd', snap: grid.snap ?? false } : undefined,
+    plugins: toolbox ? { toolbox: TinkraToolbox, flyoutsVerticalToolbox: TinkraFlyout } : {},
+  };
+  const element = typeof container === 'string' ? document.getElementById(container) : container;
+  if (!element) throw new Error('The block editor was given no element to draw into');
+  (element as HTMLElement).style.setProperty('--tinkra-selected-category', colours.toolboxSelected);
+  const workspace = Blockly.inject(element, blocklyOptions);
+  workspace.registerToolboxCategoryCallback(VARIABLE_CATEGORY, variableFlyoutCategory);
+  workspace.registerToolboxCategoryCallback(PROCEDURE_CATEGORY, procedureFlyoutCategory);
+  workspace.registerButtonCallback('MAKE_A_VARIABLE', () => createVariable(workspace, null, ''));
+  workspace.registerButtonCallback('MAKE_A_LIST', () => createVariable(workspace, null, LIST_TYPE));
+  workspace.registerButtonCallback('MAKE_A_PROCEDURE', () => createProcedureDefCallback(workspace));
+  enableArgumentCopying(workspace);
+  installDefinitionMenu(workspace);
+  const extended = extendWorkspace(workspace);
+  if (toolbox) extended.updateToolbox(toolbox);
+  return extended;
+}

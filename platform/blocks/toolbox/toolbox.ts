@@ -1,0 +1,238 @@
+import * as Blockly from 'blockly/core';
+import { hooks } from '../hooks';
+import { CATEGORY_LABEL_CLASS, TinkraFlyout } from './flyout';
+
+type CategoryDef = Blockly.utils.toolbox.CategoryInfo & {
+  id?: string;
+  toolboxitemid?: string;
+  colour?: string;
+  secondaryColour?: string;
+  iconURI?: string;
+  showStatusButton?: string;
+};
+
+/**
+ * One category of the column: a coloured dot (or the extension's icon) with the name under it.
+ * The category's `id` attribute is its id.
+ */
+export class TinkraCategory extends Blockly.ToolboxCategory {
+  constructor(def: CategoryDef, toolbox: Blockly.IToolbox, parent?: Blockly.ICollapsibleToolboxItem) {
+    if (def.id && !def.toolboxitemid) def.toolboxitemid = def.id;
+    super(def, toolbox, parent);
+  }
+
+  protected override createIconDom_(): Element {
+    const def = this.toolboxItemDef_ as CategoryDef;
+    if (def.iconURI) {
+      const image = document.createElement('img');
+      image.src = def.iconURI;
+      image.className = 'tinkraCategoryIcon';
+      return image;
+    }
+    const bubble = document.createElement('div');
+    bubble.className = 'tinkraCategoryBubble';
+    bubble.style.backgroundColor = this.colour_ || '#888';
+    if (def.secondaryColour) bubble.style.borderColor = def.secondaryColour;
+    return bubble;
+  }
+
+  protected override addColourBorder_(): void {}
+
+  override setSelected(isSelected: boolean): void {
+    if (!this.rowDiv_) return;
+    this.rowDiv_.classList.toggle('tinkraCategorySelected', isSelected);
+    Blockly.utils.aria.setState(this.htmlDiv_ as Element, Blockly.utils.aria.State.SELECTED, isSelected);
+  }
+
+  /** Whether the category carries a device status button. */
+  hasStatusButton(): boolean {
+    return (this.toolboxItemDef_ as CategoryDef).showStatusButton === 'true';
+  }
+}
+
+Blockly.registry.register(Blockly.registry.Type.TOOLBOX_ITEM, Blockly.ToolboxCategory.registrationName, TinkraCategory, true);
+
+/**
+ * The category column with one continuous flyout: every category's blocks are shown one after
+ * another; choosing a category scrolls the flyout to it, and scrolling the flyout selects the
+ * category in view.
+ */
+export class TinkraToolbox extends Blockly.Toolbox {
+  /** Category ids in order, with the flyout content that each contributes. */
+  private categoryOrder: string[] = [];
+  private scrollingToCategory = false;
+
+  override init(): void {
+    super.init();
+    this.HtmlDiv?.classList.add('tinkraToolboxColumn');
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (flyout) flyout.onScroll = (position) => this.selectCategoryByScroll(position);
+  }
+
+  override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
+    super.render(toolboxDef);
+    this.showAll();
+    const first = this.categories()[0];
+    if (first && !this.getSelectedItem()) this.markSelected(first);
+  }
+
+  private categories(): TinkraCategory[] {
+    return this.getToolboxItems().filter((item): item is TinkraCategory => item instanceof TinkraCategory);
+  }
+
+  /** Fills the flyout with every category's content, each after a label with its name. */
+  private showAll(): void {
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (!flyout) return;
+    const contents: Blockly.utils.toolbox.FlyoutItemInfoArray = [];
+    this.categoryOrder = [];
+    for (const category of this.categories()) {
+      this.categoryOrder.push(category.getId());
+      contents.push({ kind: 'label', text: category.getName(), 'web-class': CATEGORY_LABEL_CLASS, categoryid: category.getId() } as unknown as Blockly.utils.toolbox.LabelInfo);
+      const categoryContents = category.getContents();
+      if (typeof categoryContents === 'string') {
+        const callback = this.workspace_.getToolboxCategoryCallback(categoryContents);
+        if (callback) contents.push(...Blockly.utils.toolbox.convertFlyoutDefToJsonArray(callback(this.workspace_)));
+      } else {
+        contents.push(...categoryContents);
+      }
+    }
+    flyout.show(contents);
+    this.drawStatusButtons();
+  }
+
+  /** Rebuilds the flyout (after variables or custom blocks changed) keeping the scroll position. */
+  override refreshSelection(): void {
+    const workspace = this.workspace_ as Blockly.WorkspaceSvg & { toolboxRefreshEnabled?: boolean };
+    if (workspace.toolboxRefreshEnabled === false) return;
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (!flyout) return;
+    const position = flyout.getScrollPosition();
+    this.showAll();
+    flyout.scrollTo(position);
+  }
+
+  override setSelectedItem(newItem: Blockly.IToolboxItem | null): void {
+    if (!newItem || !(newItem instanceof TinkraCategory)) return;
+    this.markSelected(newItem);
+    this.scrollToCategoryById(newItem.getId());
+  }
+
+  private markSelected(item: TinkraCategory): void {
+    const old = this.getSelectedItem();
+    if (old === item) return;
+    if (old) (old as TinkraCategory).setSelected(false);
+    item.setSelected(true);
+    this.selectedItem_ = item;
+  }
+
+  protected override updateFlyout_(): void {}
+
+  override autoHide(): void {}
+
+  override clearSelection(): void {}
+
+  /** Id of the selected category, or null. */
+  getSelectedCategoryId(): string | null {
+    return this.getSelectedItem()?.getId() ?? null;
+  }
+
+  /** Scroll position (pixels) at which the category starts, or null when it is not shown. */
+  getCategoryPositionById(id: string): number | null {
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    const label = flyout?.categoryLabels().find((l) => l.id === id);
+    return flyout && label ? flyout.positionOfY(label.y) : null;
+  }
+
+  /** Length of the category in the flyout, in pixels, or null when it is not shown. */
+  getCategoryLengthById(id: string): number | null {
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (!flyout) return null;
+    const labels = flyout.categoryLabels();
+    const index = labels.findIndex((l) => l.id === id);
+    if (index < 0) return null;
+    const start = flyout.positionOfY(labels[index].y);
+    const end = index + 1 < labels.length ? flyout.positionOfY(labels[index + 1].y) : flyout.contentHeight();
+    return end - start;
+  }
+
+  /** How far the flyout is scrolled past the start of the selected category, in pixels. */
+  getCategoryScrollOffset(): number {
+    const id = this.getSelectedCategoryId();
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    const start = id === null ? null : this.getCategoryPositionById(id);
+    return flyout && start !== null ? flyout.getScrollPosition() - start : 0;
+  }
+
+  /** Scrolls the flyout to `position` pixels from its top. */
+  setFlyoutScrollPos(position: number): void {
+    (this.getFlyout() as TinkraFlyout | null)?.scrollTo(position);
+  }
+
+  /** Selects the category with this id and scrolls the flyout to it. */
+  setSelectedCategoryById(id: string): void {
+    const item = this.getToolboxItemById(id);
+    if (item) this.setSelectedItem(item);
+  }
+
+  /** Scrolls the flyout to the start of the category with this id. */
+  scrollToCategoryById(id: string): void {
+    const position = this.getCategoryPositionById(id);
+    if (position === null) return;
+    const item = this.getToolboxItemById(id);
+    if (item instanceof TinkraCategory) this.markSelected(item);
+    this.scrollingToCategory = true;
+    try {
+      this.setFlyoutScrollPos(position);
+    } finally {
+      this.scrollingToCategory = false;
+    }
+  }
+
+  private selectCategoryByScroll(position: number): void {
+    if (this.scrollingToCategory) return;
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (!flyout) return;
+    let current: string | null = null;
+    for (const label of flyout.categoryLabels()) {
+      if (flyout.positionOfY(label.y) <= position + 1) current = label.id;
+    }
+    const item = current === null ? null : this.getToolboxItemById(current);
+    if (item instanceof TinkraCategory) this.markSelected(item);
+  }
+
+  /** Draws the device status buttons beside the labels of categories that have one. */
+  drawStatusButtons(): void {
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (!flyout) return;
+    const canvas = flyout.getWorkspace().getCanvas();
+    canvas.querySelectorAll('.tinkraStatusButton').forEach((node) => node.remove());
+    for (const item of flyout.getContents()) {
+      const element = item.getElement();
+      if (!(element instanceof Blockly.FlyoutButton) || !element.isLabel()) continue;
+      const id = (element.info as unknown as { categoryid?: string }).categoryid;
+      const category = id ? this.getToolboxItemById(id) : null;
+      if (!(category instanceof TinkraCategory) || !category.hasStatusButton()) continue;
+      const position = element.getPosition();
+      const button = document.createElementNS('http://www.w3.org/2000/svg', 'circle');
+      const state = hooks.statusButtonState(id!);
+      button.setAttribute('class', `tinkraStatusButton ${state === 'connected' ? 'connected' : 'notReady'}`);
+      button.setAttribute('cx', String(position.x + element.width + 16));
+      button.setAttribute('cy', String(position.y + element.height / 2));
+      button.setAttribute('r', '8');
+      button.setAttribute('data-extension-id', id!);
+      button.addEventListener('pointerdown', (event) => {
+        event.stopPropagation();
+        hooks.statusButtonCallback(id!);
+      });
+      canvas.appendChild(button);
+    }
+  }
+
+  /** Category ids in toolbox order. */
+  getCategoryIds(): string[] {
+    return [...this.categoryOrder];
+  }
+}
+
+Blockly.registry.register(Blockly.registry.Type.TOOLBOX, 'tinkraToolbox', TinkraToolbox);
