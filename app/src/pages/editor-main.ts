@@ -1,2 +1,55 @@
-/** Entry of the junior editor page. */
-export function editorMain(): void {}
+// Entry of the junior editor page: reads the native settings, starts the editor core, and wires
+// the dark mode and the on-screen key pad.
+import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
+import { iOS } from '../iOS';
+
+const KEY_IDS = ['Left', 'Up', 'Back', 'Right', 'Down', 'Foward'];
+let dark = false;
+
+function settingsVersion(): string | undefined {
+  const settings = (globalThis as Record<string, unknown>).Settings as { brambletVersion?: unknown } | undefined;
+  return typeof settings?.brambletVersion === 'string' ? settings.brambletVersion : undefined;
+}
+
+/** Applies the native settings answer: documents path and the recorder and camera flags. */
+export function applyNativeSettings(answer: unknown): void {
+  const fields = String(answer ?? '').split(',');
+  (iOS as { path?: string | null }).path = fields[1] === '0' ? (fields[0] ?? '') + '/' : null;
+  if (fields.length > 2) SoundRecorder.available = fields[2] === 'YES';
+  if (fields.length > 3) Camera.available = fields[3] === 'YES';
+}
+
+function setBackground(id: string, colour: string): void {
+  const element = document.getElementById(id);
+  if (element) element.style.background = colour;
+}
+
+function switchDarkMode(icon: HTMLImageElement): void {
+  dark = !dark;
+  for (const page of Bramblet.stage?.pages ?? []) {
+    const layer = page.div.firstElementChild as HTMLElement | null;
+    if (layer) layer.style.background = dark ? '#B3B3B3' : 'white';
+  }
+  setBackground('topsection', dark ? '#61615f' : '');
+  setBackground('scripts', dark ? '#61615f' : 'white');
+  setBackground('paintframe', dark ? '#61615f' : '');
+  setBackground('workspacebkg', dark ? '#b0b1b1' : '#ffffff');
+  setBackground('maincanvas', dark ? '#b0b1b1' : '#F5F2F7');
+  icon.src = dark ? './assets/ui/day.svg' : './assets/ui/dark.svg';
+}
+
+export function editorMain(): void {
+  iOS.getsettings((answer: unknown) => applyNativeSettings(answer));
+  installFramework();
+  Bramblet.appinit(settingsVersion());
+  const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
+  if (icon) {
+    icon.src = './assets/ui/dark.svg';
+    icon.addEventListener('touchstart', () => switchDarkMode(icon));
+    icon.addEventListener('click', () => switchDarkMode(icon));
+  }
+  for (const id of KEY_IDS) {
+    const key = document.getElementById(id);
+    key?.addEventListener('touchstart', () => Bramblet.stage?.currentPage?.setKeyboardPressed(id));
+  }
+}

@@ -1,0 +1,97 @@
+// The asset library dialog: characters, backgrounds and sounds to choose from.
+import { MediaLib } from '../MediaLib';
+
+export interface LibraryChoice {
+  md5: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+interface SoundBlock {
+  arg?: { argValue: unknown; div?: HTMLElement } | null;
+  div?: HTMLElement;
+}
+
+let dialog: HTMLElement | null = null;
+
+function close(): void {
+  dialog?.remove();
+  dialog = null;
+}
+
+function tile(grid: HTMLElement, picture: string | null, caption: string, onChoose: () => void, md5 = ''): void {
+  const item = document.createElement('div');
+  item.className = 'jr-libitem';
+  item.dataset.md5 = md5;
+  if (picture) {
+    const img = document.createElement('img');
+    img.src = picture;
+    img.draggable = false;
+    item.appendChild(img);
+  }
+  const label = document.createElement('p');
+  label.textContent = caption;
+  item.appendChild(label);
+  item.addEventListener('click', (e) => {
+    e.stopPropagation();
+    close();
+    onChoose();
+  });
+  grid.appendChild(item);
+}
+
+export const Library = {
+  get isOpen(): boolean {
+    return dialog !== null;
+  },
+  close,
+
+  /**
+   * Opens the library: "characters" and "backgrounds" offer the catalogue's pictures and give
+   * the choice to `onChoose`; "audio" with a sound block sets the block's sound.
+   */
+  open(type: string, _isPaint: boolean, block: SoundBlock | null, onChoose?: (choice: LibraryChoice) => void): void {
+    close();
+    const host = document.getElementById('libframe') ?? document.body;
+    const frame = document.createElement('div');
+    frame.className = 'jr-library';
+    const box = document.createElement('div');
+    box.className = 'jr-librarybox';
+    const head = document.createElement('div');
+    head.className = 'jr-libhead';
+    const title = document.createElement('span');
+    title.textContent = type === 'backgrounds' ? '选择背景' : type === 'audio' ? '选择声音' : '选择角色';
+    const shut = document.createElement('div');
+    shut.className = 'jr-libclose';
+    shut.textContent = '✕';
+    shut.addEventListener('click', close);
+    head.append(title, shut);
+    const grid = document.createElement('div');
+    grid.className = 'jr-libgrid';
+    box.append(head, grid);
+    frame.appendChild(box);
+    frame.addEventListener('pointerdown', (e) => {
+      if (e.target === frame) close();
+    });
+    host.appendChild(frame);
+    dialog = frame;
+    if (type === 'audio') {
+      for (const name of MediaLib.sounds) {
+        tile(grid, null, name.split('.')[0] ?? name, () => {
+          if (block?.arg) block.arg.argValue = 'sounds/' + name;
+          const shown = block?.div?.querySelector('.soundname');
+          if (shown) shown.textContent = name.split('.')[0] ?? name;
+        });
+      }
+      return;
+    }
+    const entries = type === 'backgrounds' ? MediaLib.backgrounds : MediaLib.sprites;
+    for (const entry of entries) {
+      const choice = { md5: String(entry.md5), name: String(entry.name ?? ''), width: Number(entry.width), height: Number(entry.height) };
+      const remote = MediaLib.remote && MediaLib.remote !== '-1' ? MediaLib.remote : null;
+      const picture = choice.md5.startsWith('@') ? (remote ? choice.md5.replace('@', remote) : null) : MediaLib.path + choice.md5;
+      tile(grid, picture, choice.name, () => onChoose?.(choice), choice.md5);
+    }
+  },
+};

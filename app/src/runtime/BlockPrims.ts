@@ -1,0 +1,13 @@
+// The opcode table of the junior blocks: block type to step handler. `init` fills it once when
+// the editor starts; a block type without a handler ends its script.
+import type { PrimHandler } from './prims/framework-types';
+import { buildPrimTable, JuniorPrims } from './prims/table';
+
+export const BlockPrims = {
+  ...JuniorPrims,
+  table: {} as Record<string, PrimHandler>,
+
+  init(serviceHandlers: Record<string, PrimHandler> = {}): void {
+    BlockPrims.table = buildPrimTable(serviceHandlers);
+  },
+};

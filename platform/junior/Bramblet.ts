@@ -1,0 +1,554 @@
+// The editor core: builds the editor into the page, keeps the stage, the palette, the scripts
+// and the runtime, and ties the user's changes to undo and to saving.
+import { BlockSpecs } from '../../app/src/blocks/BlockSpecs';
+import { Library } from '../../app/src/magic/Library';
+import { BlockPrims } from '../../app/src/runtime/BlockPrims';
+import { BlockThread } from '../../app/src/runtime/BlockThread';
+import { Alert } from './Alert';
+import type { Block } from './Block';
+import { BlockDrag } from './BlockDrag';
+import { closeOpenMenu } from './BlockArg';
+import { coast, lib } from './deps';
+import { el, onTap } from './dom';
+import { EditorStage } from './EditorStage';
+import { BOTTOM_Y, CATEGORY_W, DESIGN_HEIGHT, PAGES_W, PALETTE_H, STAGE_H, STAGE_W, STAGE_X, STAGE_Y, TOP_BAR_H } from './geometry';
+import { FrameworkHooks, type ChangeNotice } from './hooks';
+import { Keypad } from './Keypad';
+import type { Page } from './Page';
+import { PageStrip } from './PageStrip';
+import { Palette } from './Palette';
+import { MISSING_MEDIA_TEXT, Project } from './Project';
+import { Runtime, type Handler, type RuntimeThread } from './Runtime';
+import { ScriptsPane } from './ScriptsPane';
+import { Sprite } from './Sprite';
+import { SpriteList } from './SpriteList';
+import { Undo } from './Undo';
+
+/** Trigger types that the green flag starts: the flag itself and the triggers that poll. */
+export const FLAG_TRIGGERS = ['onflag', 'ontouch', 'eqcount', 'magic', 'onmagic', 'speechcmd'];
+const SAVE_DELAY_MS = 800;
+
+let root: HTMLElement | null = null;
+let palette: Palette | null = null;
+let spriteList: SpriteList | null = null;
+let pageStrip: PageStrip | null = null;
+let scriptsContainer: HTMLElement | null = null;
+let saveTimer: ReturnType<typeof setTimeout> | null = null;
+let problemTimer: ReturnType<typeof setTimeout> | null = null;
+let problems: string[] = [];
+let restoring = false;
+let undoButton: HTMLElement | null = null;
+let redoButton: HTMLElement | null = null;
+let nameLabel: HTMLElement | null = null;
+let flagButton: HTMLElement | null = null;
+
+function layoutScale(): number {
+  return lib.scaleMultiplier || window.innerHeight / DESIGN_HEIGHT || 1;
+}
+
+function query(): Record<string, string> {
+  const found: Record<string, string> = {};
+  const search = new URLSearchParams(window.location.search);
+  search.forEach((value, key) => {
+    found[key] = value;
+  });
+  return found;
+}
+
+export const Bramblet = {
+  version: 'iOSv01',
+  stagecolor: '#ffffff',
+  stage: null as EditorStage | null,
+  runtime: new Runtime(
+    () => (BlockPrims as unknown as { table: Record<string, Handler> }).table ?? {},
+    (sprite, block) => new BlockThread(sprite as never, block as never) as unknown as RuntimeThread,
+  ),
+  mousePos: { x: 0, y: 0 },
+  onHold: false,
+  /** True once the project has been read and shown. */
+  ready: false,
+  palette: null as Palette | null,
+  /** The open project (its row id, name and save state). */
+  project: Project,
+
+  appinit(version?: string): void {
+    if (version) Bramblet.version = version;
+    (window as unknown as Record<string, unknown>).Bramblet = Bramblet;
+    BlockSpecs.useStage(() => Bramblet.stage, (id) => Bramblet.findSprite(id));
+    BlockSpecs.initBlocks();
+    BlockPrims.init?.();
+    Bramblet.buildLayout();
+    Undo.use(
+      {
+        snapshot: () => (Bramblet.stage ? JSON.stringify(Project.body(Bramblet.stage)) : '{}'),
+        restore: (body) => Bramblet.restore(body),
+      },
+      () => Bramblet.updateUndoButtons(),
+    );
+    Sprite.onMissingMedia = (_sprite, name) => Bramblet.problem(MISSING_MEDIA_TEXT + name);
+    window.addEventListener('pagehide', () => Bramblet.saveNow());
+    const keys = query();
+    Project.mode = keys.mode ?? 'look';
+    Project.open(Bramblet.stage!, keys.pmd5 ?? null, ({ problems: found }) => {
+      found.forEach((p) => Bramblet.problem(p));
+      Bramblet.afterOpen();
+    });
+  },
+
+  buildLayout(): void {
+    const frame = document.getElementById('frame') ?? document.body;
+    lib.frame = frame;
+    frame.textContent = '';
+    const sm = layoutScale();
+    const width = Math.max(1024 * 0.9, window.innerWidth / sm);
+    root = el('div', 'jr-editor', frame, { width: `${width}px`, height: `${DESIGN_HEIGHT}px`, transform: `scale(${sm})` });
+    root.id = 'jr-editor';
+    FrameworkHooks.floatLayer = () => root!;
+    FrameworkHooks.layoutScale = () => layoutScale();
+    FrameworkHooks.onHold = () => Bramblet.onHold;
+    FrameworkHooks.changed = (notice) => Bramblet.changed(notice);
+
+    const leftWidth = Math.min(300, Math.max(130, width - STAGE_X - STAGE_W - 16 - PAGES_W - 10));
+    const top = el('div', 'jr-topbar', root, { height: `${TOP_BAR_H}px` });
+    top.id = 'topsection';
+    const home = el('div', 'jr-button home', top);
+    home.id = 'gohome';
+    home.title = '回到首页';
+    onTap(home, () => Bramblet.goHome());
+    nameLabel = el('div', 'jr-projectname', top);
+    nameLabel.id = 'projectname';
+    onTap(nameLabel, () => Bramblet.renameProject());
+    const tools = el('div', 'jr-undoredo', top);
+    undoButton = el('div', 'jr-button undo', tools);
+    undoButton.id = 'undo';
+    undoButton.title = '撤销';
+    onTap(undoButton, () => Undo.undo());
+    redoButton = el('div', 'jr-button redo', tools);
+    redoButton.id = 'redo';
+    redoButton.title = '重做';
+    onTap(redoButton, () => Undo.redo());
+
+    const left = el('div', 'jr-leftpanel', root, { left: '0px', top: `${TOP_BAR_H}px`, width: `${leftWidth}px`, height: `${BOTTOM_Y - TOP_BAR_H}px` });
+    left.id = 'leftpanel';
+    const stageFrame = el('div', 'jr-stageframe', root, { left: `${leftWidth}px`, top: '0px', width: `${STAGE_X + STAGE_W + 16}px`, height: `${BOTTOM_Y}px` });
+    stageFrame.id = 'stageframe';
+    const runBar = el('div', 'jr-runbar', stageFrame, { left: `${STAGE_X + STAGE_W - 130}px`, top: '4px' });
+    flagButton = el('div', 'jr-button flag', runBar);
+    flagButton.id = 'go';
+    flagButton.title = '开始';
+    onTap(flagButton, () => Bramblet.runFlag());
+    const stop = el('div', 'jr-button stopall', runBar);
+    stop.id = 'stop';
+    stop.title = '停止';
+    onTap(stop, () => Bramblet.stopStrips());
+    const background = el('div', 'jr-button background', stageFrame, { left: `${STAGE_X}px`, top: '4px' });
+    background.id = 'setbackground';
+    background.title = '换背景';
+    onTap(background, () => Bramblet.chooseBackground());
+
+    scriptsContainer = el('div', 'jr-scriptscontainer', null);
+    scriptsContainer.id = 'scriptscontainer';
+    const stage = new EditorStage(stageFrame, Bramblet.stagecolor, () => scriptsContainer);
+    stage.setStageScaleAndPosition(layoutScale(), STAGE_X, STAGE_Y);
+    stage.onPageShown = (page) => Bramblet.pageShown(page);
+    stage.onSpritePress = (sprite, e) => Bramblet.pressSprite(sprite, e);
+    stage.startScripts = (sprite, types, value) => Bramblet.startScripts(sprite, types, value);
+    stage.onGotoPage = () => {
+      Bramblet.stopStrips();
+      Bramblet.startCurrentPageStrips(FLAG_TRIGGERS);
+    };
+    stage.div.addEventListener('pointermove', (e) => {
+      Bramblet.mousePos = stage.getStagePt(e);
+    });
+    Bramblet.stage = stage;
+
+    pageStrip = new PageStrip(root, {
+      choose: (page) => {
+        stage.showPage(page);
+        Bramblet.saveSoon();
+      },
+      add: () => Bramblet.addPage(),
+      remove: (page) => Bramblet.removePage(page),
+    });
+    Object.assign(pageStrip.div.style, { left: `${leftWidth + STAGE_X + STAGE_W + 16}px`, top: `${TOP_BAR_H}px`, width: `${PAGES_W}px`, height: `${BOTTOM_Y - TOP_BAR_H}px` });
+
+    spriteList = new SpriteList(left, {
+      choose: (sprite) => Bramblet.selectSprite(sprite),
+      addCharacter: () => Bramblet.chooseCharacter(),
+      addText: () => Bramblet.addText(),
+      rename: (sprite, anchor) => Bramblet.renameSprite(sprite, anchor),
+      remove: (sprite) => Bramblet.deleteSprite(sprite),
+    });
+
+    const bottom = el('div', 'jr-bottom', root, { left: '0px', top: `${BOTTOM_Y}px`, width: `${width}px`, height: `${DESIGN_HEIGHT - BOTTOM_Y}px` });
+    bottom.id = 'workspacebkg';
+    const categories = el('div', 'jr-categorycolumn', bottom, { left: '0px', top: '0px', width: `${CATEGORY_W}px`, height: `${DESIGN_HEIGHT - BOTTOM_Y}px` });
+    const paletteFrame = el('div', 'jr-paletteframe', bottom, { left: `${CATEGORY_W}px`, top: '0px', width: `${width - CATEGORY_W}px`, height: `${PALETTE_H}px` });
+    paletteFrame.id = 'blockspalette';
+    const scripts = el('div', 'jr-scripts', bottom, { left: `${CATEGORY_W}px`, top: `${PALETTE_H}px`, width: `${width - CATEGORY_W}px`, height: `${DESIGN_HEIGHT - BOTTOM_Y - PALETTE_H}px` });
+    scripts.id = 'scripts';
+    scripts.appendChild(scriptsContainer);
+    palette = new Palette(categories, paletteFrame);
+    Bramblet.palette = palette;
+
+    BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
+    BlockDrag.deleteZones = () => [paletteFrame, categories];
+    ScriptsPane.onTapScript = (pane, first) => Bramblet.tapScript(pane, first);
+    Bramblet.runtime.onRunningChange = (running) => flagButton?.classList.toggle('running', running);
+    root.addEventListener('pointerdown', (e) => {
+      const target = e.target as HTMLElement;
+      if (!target.closest('.jr-menu') && !target.closest('.jr-keypad')) Bramblet.unfocus(e);
+    });
+  },
+
+  afterOpen(): void {
+    const stage = Bramblet.stage!;
+    if (nameLabel) nameLabel.textContent = Project.name;
+    Bramblet.pageShown(stage.currentPage!);
+    Undo.reset();
+    Bramblet.ready = true;
+    document.body.dataset.editorReady = '1';
+  },
+
+  /** Collects a message for the user; messages close together are shown in one dialog. */
+  problem(text: string): void {
+    if (!problems.includes(text)) problems.push(text);
+    if (problemTimer) clearTimeout(problemTimer);
+    problemTimer = setTimeout(() => {
+      const shown = problems;
+      problems = [];
+      problemTimer = null;
+      coast.alert(shown.join('\n'));
+    }, 300);
+  },
+
+  findSprite(id: string): Sprite | null {
+    for (const page of Bramblet.stage?.pages ?? []) {
+      const found = page.spriteById(id);
+      if (found) return found;
+    }
+    return null;
+  },
+
+  currentSprite(): Sprite | null {
+    return Bramblet.stage?.currentPage?.currentSprite() ?? null;
+  },
+
+  pageShown(page: Page): void {
+    const sprite = page.currentSprite() ?? page.spriteList()[0] ?? null;
+    if (sprite) Bramblet.selectSprite(sprite, true);
+    else {
+      page.currentSpriteName = null;
+      Bramblet.showScripts(null);
+      spriteList?.update(page);
+    }
+    pageStrip?.update(Bramblet.stage?.pages ?? [], page);
+  },
+
+  selectSprite(sprite: Sprite, quiet = false): void {
+    const page = Bramblet.stage?.currentPage;
+    if (!page) return;
+    const changed = page.currentSpriteName !== sprite.id;
+    page.currentSpriteName = sprite.id;
+    BlockSpecs.setPosList(page, sprite.id);
+    Bramblet.showScripts(sprite);
+    spriteList?.update(page);
+    if (changed && !quiet) Bramblet.saveSoon();
+  },
+
+  showScripts(sprite: Sprite | null): void {
+    if (!scriptsContainer) return;
+    for (const child of Array.from(scriptsContainer.children) as HTMLElement[]) child.style.display = 'none';
+    if (sprite) {
+      sprite.scripts.div.style.display = 'block';
+      sprite.scripts.layoutAll();
+    }
+    scriptsContainer.classList.toggle('empty', !sprite || sprite.type === 'text');
+  },
+
+  /** A user change: recorded for undo and written soon. */
+  changed(notice: ChangeNotice): void {
+    if (restoring) return;
+    Undo.record({ action: notice.action, where: notice.where ?? Bramblet.stage?.currentPage?.id ?? null, who: notice.who ?? null });
+    Project.changed = true;
+    Bramblet.saveSoon();
+    if (Bramblet.stage?.currentPage) pageStrip?.refresh(Bramblet.stage.currentPage);
+  },
+
+  saveSoon(): void {
+    if (!Bramblet.ready || restoring) return;
+    if (!Project.changed && Project.id === null) return;
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = setTimeout(() => {
+      saveTimer = null;
+      if (Project.changed) Project.save(Bramblet.stage!, null);
+    }, SAVE_DELAY_MS);
+  },
+
+  /** Writes a pending change at once (the bridge answers synchronously). */
+  saveNow(thumbnail = false, cb?: () => void): void {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = null;
+    if (!Bramblet.stage || !Project.changed) {
+      cb?.();
+      return;
+    }
+    Project.save(Bramblet.stage, thumbnail ? Bramblet.thumbnailData() : null, cb);
+  },
+
+  thumbnailData(): string | null {
+    const page = Bramblet.stage?.pages[0];
+    if (!page) return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = 180;
+    try {
+      page.setPageColorCanvas(canvas);
+      return canvas.toDataURL('image/png');
+    } catch {
+      return null;
+    }
+  },
+
+  restore(body: string): void {
+    const stage = Bramblet.stage;
+    if (!stage) return;
+    let parsed: Record<string, unknown>;
+    try {
+      parsed = JSON.parse(body) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    Bramblet.stopStrips();
+    restoring = true;
+    const pageId = stage.currentPage?.id;
+    const spriteId = stage.currentPage?.currentSpriteName;
+    Project.build(stage, parsed, [], () => {
+      restoring = false;
+      const page = stage.pages.find((p) => p.id === pageId);
+      if (page) {
+        if (spriteId && page.spriteById(spriteId)) page.currentSpriteName = spriteId;
+        stage.showPage(page);
+      }
+      Project.changed = true;
+      Bramblet.saveSoon();
+    });
+  },
+
+  updateUndoButtons(): void {
+    undoButton?.classList.toggle('off', !Undo.canUndo());
+    redoButton?.classList.toggle('off', !Undo.canRedo());
+  },
+
+  // Scripts
+
+  startScripts(sprite: Sprite, types: string[], value?: string): void {
+    for (const first of sprite.scripts.scripts) {
+      if (!types.includes(first.blocktype)) continue;
+      if (value !== undefined && String(first.getArgValue()) !== value) continue;
+      Bramblet.runtime.restartThread(sprite, first, true);
+    }
+  },
+
+  startCurrentPageStrips(types: string[]): void {
+    const page = Bramblet.stage?.currentPage;
+    if (!page) return;
+    for (const sprite of page.spriteList()) Bramblet.startScripts(sprite, types);
+  },
+
+  stopStrips(): void {
+    Bramblet.runtime.stopAll();
+  },
+
+  runFlag(): void {
+    Bramblet.unfocus(null);
+    Bramblet.stopStrips();
+    Bramblet.startCurrentPageStrips(FLAG_TRIGGERS);
+  },
+
+  tapScript(pane: ScriptsPane, first: Block): void {
+    const sprite = pane.spr as Sprite;
+    if (Bramblet.runtime.isRunning(sprite, first)) Bramblet.runtime.stopThread(sprite, first);
+    else Bramblet.runtime.restartThread(sprite, first, false);
+  },
+
+  // Sprites on the stage
+
+  pressSprite(sprite: Sprite, event: PointerEvent): void {
+    if (Bramblet.onHold) return;
+    event.preventDefault();
+    const stage = Bramblet.stage!;
+    const start = stage.getStagePt(event);
+    const from = { x: sprite.xcoor, y: sprite.ycoor };
+    let moved = false;
+    const pointer = event.pointerId;
+    const move = (e: PointerEvent): void => {
+      if (e.pointerId !== pointer) return;
+      const at = stage.getStagePt(e);
+      Bramblet.mousePos = at;
+      if (!moved && Math.hypot(at.x - start.x, at.y - start.y) < 5) return;
+      if (!moved) Bramblet.selectSprite(sprite, true);
+      moved = true;
+      const x = Math.min(STAGE_W, Math.max(0, from.x + at.x - start.x));
+      const y = Math.min(STAGE_H, Math.max(0, from.y + at.y - start.y));
+      sprite.setPos(x, y);
+    };
+    const up = (e: PointerEvent): void => {
+      if (e.pointerId !== pointer) return;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      if (moved) {
+        sprite.homex = sprite.xcoor;
+        sprite.homey = sprite.ycoor;
+        Bramblet.changed({ action: 'move', who: sprite.id });
+      } else {
+        Bramblet.selectSprite(sprite);
+        Bramblet.startScripts(sprite, ['onclick']);
+      }
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  },
+
+  chooseCharacter(): void {
+    Library.open('characters', false, null, (choice) => {
+      const page = Bramblet.stage?.currentPage;
+      if (!page) return;
+      Bramblet.holdTouches();
+      const base = (choice.md5.split('/').pop() ?? 'Sprite').split('.')[0] || 'Sprite';
+      const id = lib.getIdFor(base);
+      const x = 120 + Math.round(Math.random() * 240);
+      const y = 100 + Math.round(Math.random() * 160);
+      const sprite = page.addSpriteFrom(
+        {
+          type: 'sprite', id, name: choice.name, md5: choice.md5, sounds: [], scripts: [],
+          xcoor: x, ycoor: y, homex: x, homey: y, w: choice.width, h: choice.height, cx: choice.width / 2, cy: choice.height / 2,
+        },
+        () => pageStrip?.refresh(page),
+      );
+      Bramblet.selectSprite(sprite, true);
+      Bramblet.changed({ action: 'add', who: sprite.id });
+    });
+  },
+
+  addText(): void {
+    const page = Bramblet.stage?.currentPage;
+    const anchor = document.getElementById('addtext');
+    if (!page || !anchor) return;
+    Keypad.text(anchor, '', (text) => {
+      if (!text.trim()) return;
+      const id = lib.getIdFor('Text');
+      const y = Math.min(STAGE_H - 20, page.textstartat);
+      page.textstartat = Math.min(STAGE_H - 20, page.textstartat + 48);
+      const colours = BlockSpecs.fontcolors;
+      const sprite = page.addSpriteFrom({
+        type: 'text', id, str: text, color: colours[page.spriteList().length % colours.length] === '#f2f3f2' ? '#1b2a34' : colours[page.spriteList().length % colours.length]!,
+        fontsize: 36, xcoor: STAGE_W / 2, ycoor: y, homex: STAGE_W / 2, homey: y,
+      });
+      Bramblet.selectSprite(sprite, true);
+      Bramblet.changed({ action: 'add', who: sprite.id });
+    });
+  },
+
+  renameSprite(sprite: Sprite, anchor: HTMLElement): void {
+    Keypad.text(anchor, sprite.displayName(), (text) => {
+      const name = text.trim();
+      if (!name || name === sprite.displayName()) return;
+      if (sprite.type === 'text') {
+        sprite.str = name;
+        sprite.updateText();
+      } else sprite.name = name;
+      spriteList?.update(Bramblet.stage?.currentPage ?? null);
+      Bramblet.changed({ action: 'rename', who: sprite.id });
+    });
+  },
+
+  deleteSprite(sprite: Sprite): void {
+    const page = Bramblet.stage?.currentPage;
+    if (!page) return;
+    Bramblet.stopStrips();
+    page.removeSprite(sprite);
+    Bramblet.pageShown(page);
+    Bramblet.changed({ action: 'delete', who: sprite.id });
+  },
+
+  chooseBackground(): void {
+    Library.open('backgrounds', false, null, (choice) => {
+      const page = Bramblet.stage?.currentPage;
+      if (!page) return;
+      Bramblet.holdTouches();
+      page.setBackground(choice.md5);
+      setTimeout(() => pageStrip?.refresh(page), 300);
+      Bramblet.changed({ action: 'background' });
+    });
+  },
+
+  addPage(): void {
+    const stage = Bramblet.stage!;
+    let n = stage.pages.length + 1;
+    while (stage.pages.some((p) => p.id === 'page ' + n)) n++;
+    Bramblet.stopStrips();
+    stage.addPage('page ' + n, null);
+    stage.pages.forEach((p, i) => {
+      p.num = i + 1;
+    });
+    Bramblet.pageShown(stage.currentPage!);
+    Bramblet.changed({ action: 'page' });
+  },
+
+  removePage(page: Page): void {
+    coast.confirm('要删除这一页吗？', () => {
+      Bramblet.stopStrips();
+      Bramblet.stage!.removePage(page);
+      Bramblet.changed({ action: 'page' });
+    });
+  },
+
+  renameProject(): void {
+    if (!nameLabel) return;
+    Keypad.text(nameLabel, Project.name, (text) => {
+      const name = text.trim();
+      if (!name || name === Project.name) return;
+      Project.name = name;
+      nameLabel!.textContent = name;
+      Bramblet.changed({ action: 'name' });
+    });
+  },
+
+  goHome(): void {
+    Bramblet.stopStrips();
+    Bramblet.saveNow(true, () => {
+      window.location.href = 'home.html';
+    });
+  },
+
+  /** Ignores touches for a moment (after a library choice). */
+  holdTouches(): void {
+    Bramblet.onHold = true;
+    setTimeout(() => {
+      Bramblet.onHold = false;
+    }, 300);
+  },
+
+  // Members the other modules call
+
+  flippage(): void {
+    if (Bramblet.stage?.currentPage) Bramblet.pageShown(Bramblet.stage.currentPage);
+  },
+
+  isSampleOrStarter(): boolean {
+    return Project.isSample || Project.mode === 'storyStarter';
+  },
+
+  unfocus(_event: unknown): void {
+    closeOpenMenu();
+    Keypad.close();
+    Alert.close();
+  },
+
+  storyStart(_source: string): void {
+    if (Project.mode === 'storyStarter') Project.mode = 'look';
+  },
+};

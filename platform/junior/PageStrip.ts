@@ -1,0 +1,60 @@
+// The thumbnails strip of the project's pages: choose, add and remove pages.
+import { el, onTap } from './dom';
+import type { Page } from './Page';
+
+export interface PageStripActions {
+  choose(page: Page): void;
+  add(): void;
+  remove(page: Page): void;
+}
+
+export class PageStrip {
+  div: HTMLElement;
+  private list: HTMLElement;
+  private actions: PageStripActions;
+  private add: HTMLElement;
+
+  constructor(parent: HTMLElement, actions: PageStripActions) {
+    this.actions = actions;
+    this.div = el('div', 'jr-pagestrip', parent);
+    this.div.id = 'pagestrip';
+    this.list = el('div', 'jr-pagethumbs', this.div);
+    this.add = el('div', 'jr-addpage', this.div);
+    this.add.id = 'addpage';
+    this.add.textContent = '+';
+    this.add.title = '添加页面';
+    onTap(this.add, () => this.actions.add());
+  }
+
+  update(pages: Page[], current: Page | null): void {
+    this.list.textContent = '';
+    for (const page of pages) {
+      const on = page === current;
+      const tile = el('div', 'jr-pagethumb' + (on ? ' on' : ''), this.list);
+      tile.dataset.page = page.id;
+      const canvas = el('canvas', null, tile);
+      canvas.width = 96;
+      canvas.height = 72;
+      page.setPageThumbNormal(canvas);
+      const num = el('span', 'jr-pagenum', tile);
+      num.textContent = String(page.num);
+      onTap(tile, () => this.actions.choose(page));
+      if (on && pages.length > 1) {
+        const remove = el('div', 'jr-pagedelete', tile);
+        remove.textContent = '✕';
+        remove.title = '删除页面';
+        remove.addEventListener('pointerup', (e) => e.stopPropagation());
+        onTap(remove, () => this.actions.remove(page));
+      }
+    }
+    this.add.style.display = pages.length >= 8 ? 'none' : '';
+  }
+
+  /** Redraws the picture of one page. */
+  refresh(page: Page): void {
+    const canvas = this.list.querySelector(`[data-page="${CSS.escape(page.id)}"] canvas`) as HTMLCanvasElement | null;
+    if (!canvas) return;
+    canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+    page.setPageThumbNormal(canvas);
+  }
+}

@@ -1,0 +1,61 @@
+// The block palette: seven category buttons and the blocks of the chosen category.
+import { BlockSpecs } from '../../app/src/blocks/BlockSpecs';
+import { Block } from './Block';
+import { BlockDrag } from './BlockDrag';
+import { el, onTap } from './dom';
+import { BLOCK_SCALE } from './geometry';
+
+export class Palette {
+  categoriesDiv: HTMLElement;
+  div: HTMLElement;
+  selected = 0;
+  blocks: Block[] = [];
+  private buttons: HTMLImageElement[] = [];
+
+  constructor(categoriesParent: HTMLElement, paletteParent: HTMLElement) {
+    this.categoriesDiv = el('div', 'jr-categories', categoriesParent);
+    this.categoriesDiv.id = 'categories';
+    this.div = el('div', 'jr-palette', paletteParent);
+    this.div.id = 'palette';
+    BlockSpecs.categories.forEach((_row, index) => {
+      const button = el('img', 'jr-category', this.categoriesDiv);
+      button.draggable = false;
+      button.dataset.index = String(index);
+      onTap(button, () => this.selectCategory(index));
+      this.buttons.push(button);
+    });
+    this.selectCategory(0);
+  }
+
+  selectCategory(index: number): void {
+    this.selected = index;
+    BlockSpecs.categories.forEach((row, i) => {
+      const button = this.buttons[i]!;
+      button.src = (i === index ? row[0] : row[1]).src;
+      button.classList.toggle('on', i === index);
+    });
+    const colour = BlockSpecs.categories[index]?.[2] ?? '#ffffff';
+    this.div.style.setProperty('--category', colour);
+    this.div.dataset.category = String(index);
+    this.fill(BlockSpecs.palettes[index] ?? []);
+  }
+
+  private fill(types: string[]): void {
+    this.div.textContent = '';
+    this.blocks = [];
+    for (const type of types) {
+      if (type === 'space') {
+        el('div', 'jr-palettegap', this.div);
+        continue;
+      }
+      if (!BlockSpecs.defs[type]) continue;
+      const slot = el('div', 'jr-paletteslot', this.div);
+      const block = new Block(type, true, BLOCK_SCALE);
+      slot.appendChild(block.div);
+      slot.style.width = `${block.stepWidth() + 12 * BLOCK_SCALE}px`;
+      block.div.title = BlockSpecs.blockDesc(block);
+      block.div.addEventListener('pointerdown', (e) => BlockDrag.press(e, block, true));
+      this.blocks.push(block);
+    }
+  }
+}

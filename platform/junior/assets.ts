@@ -1,0 +1,22 @@
+// Addresses of pictures for image elements, remote library files included.
+import { IO, MediaLib } from './deps';
+
+function svgAddress(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return 'data:image/svg+xml;base64,' + btoa(binary);
+}
+
+/** Gives cb an address that an image can show; remote library names ("@...") come from the maker's server. */
+export function assetAddress(name: string, cb: (address: string) => void): void {
+  if (name.startsWith('@')) {
+    const remote = (MediaLib as unknown as { remote: string }).remote;
+    if (remote && remote !== '-1') cb(name.replace('@', remote));
+    else if (remote === '-1') cb('');
+    else (IO as unknown as { loadServer(n: string, c: (t: string) => void): void }).loadServer(name, (text) => cb(svgAddress(text)));
+    return;
+  }
+  IO.getAsset(name, cb);
+}
+

@@ -1,0 +1,23 @@
+// Sizes of the editor layout, in design pixels of a window 768 px high.
+export const DESIGN_HEIGHT = 768;
+export const STAGE_W = 480;
+export const STAGE_H = 360;
+/** Scale of blocks in the palette and in the scripts. */
+export const BLOCK_SCALE = 0.78;
+/** Block pictures: height of the body and the extra width of the joining tab. */
+export const BLOCK_H = 76;
+export const BLOCK_TAB = 10;
+export const PICTURE_H = 80;
+/** Distance from a block's left edge to the next block's left edge, by shape kind. */
+export const STEP = { cmd: 80, start: 88, end: 56, endLong: 80 } as const;
+/** The repeat block's frame: arms and bands around its inner chain. */
+export const REPEAT = { left: 24, right: 24, top: 30, bottom: 24, minInner: 80 } as const;
+/** How near two joints must come, in script pixels, to snap. */
+export const SNAP = 34;
+export const TOP_BAR_H = 64;
+export const STAGE_X = 46;
+export const STAGE_Y = 74;
+export const PAGES_W = 132;
+export const BOTTOM_Y = 446;
+export const CATEGORY_W = 66;
+export const PALETTE_H = 100;
