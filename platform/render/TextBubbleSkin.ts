@@ -20,7 +20,8 @@ const BUBBLE = {
 
 /**
  * A speech or thought bubble with wrapped text. Its rotation centre is the bubble's top-left
- * corner; the tail hangs below the body, at the left end when it points left.
+ * corner; the tail hangs below the body toward the sprite: at the left end for a bubble right of
+ * its sprite, at the right end for one that points left (stands left of its sprite).
  */
 export class TextBubbleSkin extends Skin {
   private readonly canvas = document.createElement('canvas');
@@ -80,7 +81,7 @@ export class TextBubbleSkin extends Skin {
     const bodyWidth = width - BUBBLE.strokeWidth;
     const bodyHeight = height - BUBBLE.strokeWidth - BUBBLE.tailHeight;
     ctx.save();
-    if (!this.pointsLeft) {
+    if (this.pointsLeft) {
       ctx.translate(width, 0);
       ctx.scale(-1, 1);
     }

@@ -134,7 +134,10 @@ export interface RenderContract {
     updateBitmapSkin(skinId: number, bitmap: RenderBitmap, resolution?: number, rotationCenter?: Vec2): void;
     createSVGSkin(svgText: string, rotationCenter?: Vec2): number;
     updateSVGSkin(skinId: number, svgText: string, rotationCenter?: Vec2): void;
-    /** Speech bubble skin. */
+    /**
+     * Speech bubble skin. `pointsLeft`: the bubble stands left of its sprite, so its tail is at
+     * its right end; otherwise the tail is at its left end.
+     */
     createTextSkin(kind: BubbleKind, text: string, pointsLeft: boolean): number;
     updateTextSkin(skinId: number, kind: BubbleKind, text: string, pointsLeft: boolean): void;
     createPenSkin(): number;

@@ -501,14 +501,15 @@ export class RenderedTarget extends EventEmitter {
 
     isTouchingObject(requested: string): boolean {
         if (requested === '_mouse_') {
+            // the pointer in stage units: canvas pixels only match them on a 480 x 360 canvas
             const mouse = this.runtime.ioDevices.mouse;
-            return this.isTouchingPoint(mouse.getClientX(), mouse.getClientY());
+            return this.isTouchingPoint(mouse.getStageX() + this.runtime.stageWidth / 2, this.runtime.stageHeight / 2 - mouse.getStageY());
         }
         if (requested === '_edge_') return this.isTouchingEdge();
         return this.isTouchingSprite(requested);
     }
 
-    /** Canvas point (pixels from the top-left of the canvas). */
+    /** Point in stage units measured from the stage's top-left corner (y downward). */
     isTouchingPoint(x: number, y: number): boolean {
         const renderer = this.renderer;
         if (!renderer || this.drawableID === null) {

@@ -16,13 +16,20 @@ import { getCacheValue, setCacheValue, setUser, setUserId, setUserType, UsageAns
 import { saveTk3ToApp, setAppVideoSensing, startAppRecord, stopAppRecord } from './permissions';
 import { defaultMainHost, mainHost } from './server-address';
 
+/** Removes the signed-in account; the session token proves the request, and only a reply that says so counts. */
 function deleteUser(id: unknown): void {
   formRequest({
     url: mainHost() + '/mobile/user_remove.do',
     method: 'POST',
-    data: { id },
-    success: () => {
+    data: { id, token: getCacheValue('userToken') ?? '' },
+    success: (answer: unknown) => {
+      const reply = answer && typeof answer === 'object' ? (answer as { success?: unknown; message?: unknown }) : {};
+      if (String(reply.success) !== '1' && reply.success !== true) {
+        coast.alert(typeof reply.message === 'string' && reply.message ? reply.message : '操作失败，请稍后再试。');
+        return;
+      }
       coast.alert('操作成功！');
+      setCacheValue('userToken', '');
       setUserId('');
       setUserType('0');
       const initUser = (window as unknown as { initUser?: () => void }).initUser;

@@ -1,2 +1,2 @@
-/** Entry of the inappMine page; the page's own content is built here. */
+/** Entry of the in-app account page: nothing to do here, the account script (pages/mine/) runs the page. */
 export function inappMine(): void {}

@@ -149,15 +149,18 @@ describe('page globals', () => {
   });
 
   it('ajax encodes every form name and value; deleteUser signs out after the server agrees', async () => {
-    const { page, context, sent } = await withMaker(browser, '/app/index.html', { user_remove: '{"status":"ok"}' });
+    const { page, context, sent } = await withMaker(browser, '/app/index.html', { user_remove: '{"success":"1"}' });
     await page.evaluate(() => {
       window.setUserId('u1');
+      window.setCacheValue('userToken', 't&1');
       (window as unknown as { initUser: () => void }).initUser = () => localStorage.setItem('initUser', 'called');
       window.deleteUser('a&b=c 名');
     });
     await page.waitForFunction(() => document.getElementById('dvMsgCT')?.textContent === '操作成功！');
-    expect(sent[0]!.body).toBe('id=a%26b%3Dc%20%E5%90%8D');
-    expect(await page.evaluate(() => [window.getCacheValue('userId'), window.getCacheValue('userType'), localStorage.getItem('initUser')])).toEqual(['', '0', 'called']);
+    expect(sent[0]!.body).toBe('id=a%26b%3Dc%20%E5%90%8D&token=t%261');
+    expect(
+      await page.evaluate(() => [window.getCacheValue('userId'), window.getCacheValue('userType'), window.getCacheValue('userToken'), localStorage.getItem('initUser')]),
+    ).toEqual(['', '0', '', 'called']);
     const got = await page.evaluate(
       () =>
         new Promise((done) =>
@@ -166,6 +169,17 @@ describe('page globals', () => {
     );
     expect(got).toBe('ok');
     expect(new URL(sent[1]!.url).search).toBe('?x=1&k%26=v%3D1&n=');
+    await context.close();
+  });
+
+  it('deleteUser keeps the user signed in when the server refuses', async () => {
+    const { page, context } = await withMaker(browser, '/app/index.html', { user_remove: '{"success":false,"message":"请先登录！"}' });
+    await page.evaluate(() => {
+      window.setUserId('u2');
+      window.deleteUser('u2');
+    });
+    await page.waitForFunction(() => document.getElementById('dvMsgCT')?.textContent === '请先登录！');
+    expect(await page.evaluate(() => window.getCacheValue('userId'))).toBe('u2');
     await context.close();
   });
 
