@@ -17,6 +17,8 @@ export const runtimeDataPaths = [
   'app/localizations',
   'app/samples',
   'app/assets',
+  'app/sounds',
+  'app/pop.mp3',
   'app/css',
   'app/inapp/style',
   'tinkra3/static',

@@ -14,6 +14,8 @@ export interface HostOptions {
   distDir?: string;
   /** Serve the sources through Vite with reload instead of a build. */
   dev?: boolean;
+  /** In development mode, reload pages when their sources change (off for test runs). */
+  liveReload?: boolean;
   dataDir: string;
   port: number;
   host?: string;
@@ -47,12 +49,27 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     objectStorageRoutes(ctx),
   ];
 
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      for (const handler of handlers) {
+        if (await handler(req, res, url)) return;
+      }
+      sendJson(res, 404, { error: 'not found', path: url.pathname });
+    } catch (error) {
+      log(`${req.method} ${url.pathname}: ${(error as Error).message}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
+      else res.end();
+    }
+  });
+
   let closeVite: (() => Promise<void>) | undefined;
   if (options.dev) {
     const { createServer: createViteServer } = await import('vite');
     const vite = await createViteServer({
       configFile: resolve(projectRoot, 'vite.config.ts'),
-      server: { middlewareMode: true },
+      // The reload socket shares the host's own port, so hosts side by side never collide.
+      server: { middlewareMode: true, hmr: options.liveReload === false ? false : { server } },
       appType: 'mpa',
       plugins: [{ name: 'luvimo-simulated-native', transformIndexHtml: (html) => injectSimulatedNative(html) }],
     });
@@ -78,22 +95,10 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     handlers.push(staticPages(options.distDir ?? resolve(projectRoot, 'dist')));
   }
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    try {
-      for (const handler of handlers) {
-        if (await handler(req, res, url)) return;
-      }
-      sendJson(res, 404, { error: 'not found', path: url.pathname });
-    } catch (error) {
-      log(`${req.method} ${url.pathname}: ${(error as Error).message}`);
-      if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
-      else res.end();
-    }
-  });
-
   const cloud = createCloudServer(ctx);
   server.on('upgrade', (req, socket, head) => {
+    // Vite's reload socket (development mode) answers its own upgrades.
+    if (options.dev && String(req.headers['sec-websocket-protocol'] ?? '').includes('vite-hmr')) return;
     if (!cloud.handleUpgrade(req, socket, head)) socket.destroy();
   });
 

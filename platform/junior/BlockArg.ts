@@ -386,12 +386,11 @@ export class BlockArg {
 
   private addSoundArg(): HTMLElement {
     const block = this.daddy;
-    const holder = el('div', 'jr-soundarg', block.div, { left: `${2 * block.scale}px`, top: `${40 * block.scale}px`, width: '60px', height: '20px', zoom: String(block.scale) });
+    // Zoomed to the block scale, so its place is in unscaled block pixels.
+    const holder = el('div', 'jr-soundarg', block.div, { left: '2px', top: '40px', width: '60px', height: '20px', zoom: String(block.scale) });
     this.soundName = el('p', 'soundname', holder);
     const value = String(this.argValue ?? '');
     this.soundName.textContent = block.inpalette ? value.split('.')[0] ?? value : MediaLib.getAudioName(value);
-    holder.style.left = '2px';
-    holder.style.top = '40px';
     this.button = this.addPressButton();
     if (!block.inpalette) this.button.addEventListener('pointerdown', (e) => this.pressDropDown(e, this.closePictureMenu));
     return holder;

@@ -80,7 +80,9 @@ export const DropDownMenu = {
     let top = blockRect.top - paneRect.top + blockRect.height - 28 * k + paneY;
     const documentHeight = lib.getDocumentHeight();
     if (top + (10 + h) * k > documentHeight) top = documentHeight - (15 + h) * k;
-    const layerRect = layer.getBoundingClientRect();
+    // An unpositioned layer (a bare page) places its children from the document's corner.
+    const positioned = getComputedStyle(layer).position !== 'static';
+    const layerRect = positioned ? layer.getBoundingClientRect() : { left: -window.scrollX, top: -window.scrollY };
     const menu: MenuElement = document.createElement('div');
     menu.className = `jr-menu menustyle ${colourOf(block.blocktype)}`;
     Object.assign(menu.style, {

@@ -6,7 +6,6 @@ const css = `
 .jr-block .jr-arglabel { position: absolute; pointer-events: none; }
 .jr-block .jr-arglabel canvas { position: absolute; left: 0; top: 0; }
 .jr-block.repeat .jr-arglabel { left: auto !important; top: auto !important; right: 0; bottom: calc(var(--s) * -21px); }
-.jr-block.repeat .jr-arglabel.field { right: 0; }
 .jr-soundarg { position: absolute; pointer-events: none; }
 .jr-soundarg .soundname { margin: 0; width: 60px; font-size: 12px; line-height: 20px; text-align: center; color: #fff; font-weight: bold;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }

@@ -1,48 +1,107 @@
+import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { connect, Provider } from 'react-redux';
+import { Provider, useStore } from 'react-redux';
+import { AppStateWrapper } from '../../containers/app-state-wrapper';
+import { BlocksOnlyPanes } from '../../containers/blocks-only';
+import GUI from '../../containers/composed-gui';
+import '../../containers/entries.css';
+import { Player } from '../../containers/player';
 import { createGuiStore, type GuiStoreOptions, type RootState } from '../../store/create-gui-store';
 import { modalKeys } from '../../store/modals';
+import { guiLogger } from '../logger';
+import { desktopFlagFromAddress } from '../gui-start/desktop-mode';
+import { onClickLogo } from '../gui-start/logo';
 
-interface PendingGuiProps {
-  entry: string;
-  loadingState: string;
-  sliceCount: number;
-  hasVm: boolean;
-  locale: string;
-}
-
-/** Stands where the editor's layout goes: shows what the store holds while the layout is built. */
-function PendingGuiView({ entry, loadingState, sliceCount, hasVm, locale }: PendingGuiProps) {
+/** A hidden record of how the page's store started: entry, slices, VM, locale and loading state. */
+function StartRecord({ entry }: { entry: string }) {
+  const store = useStore<RootState>();
+  const [start] = useState(() => store.getState());
   return (
     <div
       className="tinkra-gui-pending"
+      hidden
       data-entry={entry}
-      data-loading-state={loadingState}
-      data-slices={sliceCount}
-      data-has-vm={hasVm ? 'yes' : 'no'}
-      data-locale={locale}
+      data-loading-state={start.tinkraGui.projectState.loadingState}
+      data-slices={Object.keys(start.tinkraGui).length}
+      data-has-vm={start.tinkraGui.vm ? 'yes' : 'no'}
+      data-locale={start.locales.locale}
       data-modal-keys={modalKeys.length}
     />
   );
 }
 
-const PendingGui = connect((state: RootState, own: { entry: string }) => ({
-  entry: own.entry,
-  loadingState: state.tinkraGui.projectState.loadingState,
-  sliceCount: Object.keys(state.tinkraGui).length,
-  hasVm: Boolean(state.tinkraGui.vm),
-  locale: state.locales.locale,
-}))(PendingGuiView);
+function withStartRecord(entry: string, body: (props: Record<string, unknown>) => ReactNode) {
+  return function Recorded(props: Record<string, unknown>) {
+    return (
+      <>
+        <StartRecord entry={entry} />
+        {body(props)}
+      </>
+    );
+  };
+}
 
-/** Builds the store (and so the page's virtual machine) and mounts the GUI root in a new element. */
-export function mountGui(entry: string, options: GuiStoreOptions = {}): void {
-  const store = createGuiStore(options);
+/** Properties of the GUI entry: the normal ones, or the desktop ones when the address asks for them. */
+function guiEntryProps(): Record<string, unknown> {
+  if (desktopFlagFromAddress(location.href)) {
+    return {
+      canEditTitle: true,
+      isTinkraDesktop: true,
+      showTelemetryModal: true,
+      canSave: false,
+      onTelemetryModalCancel: () => guiLogger.info('User canceled telemetry modal'),
+      onTelemetryModalOptIn: () => guiLogger.info('User opted into telemetry'),
+      onTelemetryModalOptOut: () => guiLogger.info('User opted out of telemetry'),
+    };
+  }
+  return {
+    canEditTitle: true,
+    backpackVisible: true,
+    showComingSoon: true,
+    backpackHost: `${localStorage.getItem('serverUrl') ?? ''}backpackTinkra.action`,
+    canSave: false,
+    onClickLogo,
+  };
+}
+
+function newPageElement(className?: string): HTMLElement {
   const element = document.createElement('div');
-  element.className = 'tinkra-gui-app';
+  if (className) element.className = className;
   document.body.appendChild(element);
-  createRoot(element).render(
+  return element;
+}
+
+/** A bare store with the start record only (the compatibility page belongs to the block platform). */
+function mountStoreOnly(entry: string, options: GuiStoreOptions): void {
+  const store = createGuiStore(options);
+  createRoot(newPageElement()).render(
     <Provider store={store}>
-      <PendingGui entry={entry} />
+      <StartRecord entry={entry} />
     </Provider>,
   );
+}
+
+/** Puts the editor of an entry on the page: "gui", "blocksonly", "player" or "compatibilitytesting". */
+export function mountGui(entry: string, options: GuiStoreOptions = {}): void {
+  switch (entry) {
+    case 'gui': {
+      const element = newPageElement('app');
+      GUI.setAppElement(element);
+      const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <GUI {...props} />));
+      createRoot(element).render(<Wrapped {...guiEntryProps()} />);
+      return;
+    }
+    case 'blocksonly': {
+      const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <GUI {...props}><BlocksOnlyPanes /></GUI>));
+      createRoot(newPageElement('app')).render(<Wrapped />);
+      return;
+    }
+    case 'player': {
+      const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <Player {...props} />));
+      createRoot(newPageElement()).render(<Wrapped isPlayerOnly />);
+      return;
+    }
+    default:
+      mountStoreOnly(entry, options);
+  }
 }

@@ -1,0 +1,102 @@
+// The tone patterns that stand for the command words: each word is a run of three pitched
+// notes. The keyword model is trained on them, and the local host's speech endpoint answers a
+// command word with its pattern, so that a spoken word can be heard back by the recogniser.
+
+export const sampleRate = 16000;
+
+export const commandWords = [
+  'zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine',
+  'up', 'down', 'left', 'right', 'go', 'stop', 'yes', 'no',
+] as const;
+
+export const labels = ['_background_noise_', '_unknown_', ...commandWords];
+
+export const noteFrequencies = [260, 340, 420, 500, 590, 680, 780, 880];
+export const noteSeconds = 0.18;
+export const gapSeconds = 0.04;
+
+/**
+ * Three note numbers per word, picked from all runs of three in a fixed shuffled order so that
+ * any two words differ in at least two of their three notes.
+ */
+function chooseCodes(): number[][] {
+  const n = noteFrequencies.length;
+  const all = n * n * n;
+  const codes: number[][] = [];
+  for (let i = 0; i < all && codes.length < commandWords.length; i++) {
+    const k = (i * 173) % all;
+    const code = [Math.floor(k / (n * n)), Math.floor(k / n) % n, k % n];
+    if (code[0] === code[1] || code[1] === code[2]) continue;
+    if (codes.every((other) => other.filter((note, j) => note !== code[j]).length >= 2)) codes.push(code);
+  }
+  return codes;
+}
+
+const codes = chooseCodes();
+
+/** The note frequencies of a command word, or null for any other text. */
+export function wordPattern(word: string): number[] | null {
+  const index = (commandWords as readonly string[]).indexOf(word);
+  return index < 0 ? null : codes[index]!.map((note) => noteFrequencies[note]!);
+}
+
+/** A small seeded random source, the same on every machine. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface ToneOptions {
+  amplitude?: number;
+  /** Relative change of every frequency, e.g. 0.02 for 2 % higher. */
+  detune?: number;
+  /** Note and gap lengths are multiplied by this. */
+  tempo?: number;
+}
+
+/** Samples of a run of notes: each a tone with its octave, faded in and out. */
+export function renderNotes(frequencies: number[], options: ToneOptions = {}): Float32Array {
+  const amplitude = options.amplitude ?? 0.5;
+  const tempo = options.tempo ?? 1;
+  const note = Math.round(noteSeconds * tempo * sampleRate);
+  const gap = Math.round(gapSeconds * tempo * sampleRate);
+  const out = new Float32Array(frequencies.length * note + Math.max(0, frequencies.length - 1) * gap);
+  const fade = Math.round(0.01 * sampleRate);
+  frequencies.forEach((frequency, k) => {
+    const f = frequency * (1 + (options.detune ?? 0));
+    const start = k * (note + gap);
+    for (let i = 0; i < note; i++) {
+      const t = i / sampleRate;
+      const envelope = Math.min(1, i / fade, (note - i) / fade);
+      out[start + i] = amplitude * envelope * (0.75 * Math.sin(2 * Math.PI * f * t) + 0.25 * Math.sin(4 * Math.PI * f * t));
+    }
+  });
+  return out;
+}
+
+/** A 16-bit mono WAV file of the samples. */
+export function wavFile(samples: Float32Array, rate = sampleRate): Uint8Array {
+  const bytes = new Uint8Array(44 + samples.length * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string): void => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples.length * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples.length * 2, true);
+  samples.forEach((s, i) => view.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 0x7fff), true));
+  return bytes;
+}

@@ -1,0 +1,9 @@
+// Window globals of the page-wide audio objects: the native app reports sound ends to
+// `TinkraAudio`, and the advanced editor's speech extension in the app reaches `TinkraSpeech`.
+import { TinkraAudio } from '../audio/TinkraAudio';
+import { TinkraMusic } from '../music/TinkraMusic';
+import { TinkraSpeech } from '../speech/TinkraSpeech';
+
+Object.assign(window as unknown as Record<string, unknown>, { TinkraAudio, TinkraMusic, TinkraSpeech });
+
+export {};

@@ -1,0 +1,27 @@
+// Cuts a window of microphone samples into overlapping frames and joins their spectra, frame
+// after frame, into the model's input.
+import { computeStandardDB } from './spectrum';
+
+export interface WindowGeometry {
+  fftSize: number;
+  /** Samples between the starts of two frames. */
+  hop: number;
+  frames: number;
+  bins: number;
+  /** Samples of one window: (frames - 1) x hop + fftSize. */
+  length: number;
+}
+
+export function windowGeometry(fftSize: number, hop: number, frames: number, bins: number): WindowGeometry {
+  return { fftSize, hop, frames, bins, length: (frames - 1) * hop + fftSize };
+}
+
+/** The frames x bins spectrogram of a window, frame after frame. */
+export function spectrogramOf(window: Float32Array, geometry: WindowGeometry): Float32Array {
+  const values = new Float32Array(geometry.frames * geometry.bins);
+  for (let f = 0; f < geometry.frames; f++) {
+    const frame = window.subarray(f * geometry.hop, f * geometry.hop + geometry.fftSize);
+    values.set(computeStandardDB(frame, geometry.bins), f * geometry.bins);
+  }
+  return values;
+}

@@ -1,0 +1,68 @@
+// Shared projects of the advanced editor: the project record, with the storage settings under
+// which its archive (and its models) are kept in the local storage bucket.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HostContext } from '../../host-context';
+import { sendJson } from '../../http-kit';
+import { objectStoragePath } from '../../object-storage';
+import type { MakerEndpointGroup } from '../endpoint';
+
+/** A shared project as the host keeps it. */
+export interface SharedProjectRow {
+  id: number;
+  name: string;
+  user_id: string;
+  project_type: string;
+  oss_key: string;
+  content: string;
+  created: number;
+}
+
+const createTable = `CREATE TABLE IF NOT EXISTS tinkra_projects (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL DEFAULT '',
+  user_id TEXT NOT NULL DEFAULT '',
+  project_type TEXT NOT NULL DEFAULT '0',
+  oss_key TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  created INTEGER NOT NULL DEFAULT 0
+)`;
+
+function originOf(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function reply(res: ServerResponse, body: Record<string, unknown>): void {
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, 200, body);
+}
+
+const group: MakerEndpointGroup = {
+  name: 'projects',
+  setup: (ctx: HostContext) => {
+    ctx.hostDb.exec(createTable);
+  },
+  endpoints: [
+    {
+      path: 'getTkFileDataTinkra.action',
+      handle: (req, res, url, ctx) => {
+        const id = url.searchParams.get('id') ?? '';
+        if (!/^\d{1,15}$/.test(id)) return reply(res, { msg: '项目不存在！' });
+        const row = ctx.hostDb.prepare('SELECT * FROM tinkra_projects WHERE id = ?').get(Number(id)) as SharedProjectRow | undefined;
+        if (!row) return reply(res, { msg: '项目不存在！' });
+        reply(res, {
+          datas: {
+            id: row.id,
+            name: row.name,
+            userId: row.user_id,
+            projectType: row.project_type,
+            content: row.content,
+            createDate: row.created,
+          },
+          ossUrl: row.oss_key,
+          oss: { endpoint: `${originOf(req)}${objectStoragePath}`, bucket: 'tinkra-projects' },
+        });
+      },
+    },
+  ],
+};
+export default group;

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import RenderWebGL from '../../../../platform/render/index';
+import layoutConstants, { stageDisplaySizes, stageSizeModes, type StageDisplaySize, type StageSizeMode } from '../../lib/layout-constants';
+
+/** True while the window is at least `minWidth` wide; re-renders when the answer changes. */
+export function useMinWidth(minWidth: number): boolean {
+  const query = `(min-width: ${minWidth}px)`;
+  const [matches, setMatches] = useState(() => window.matchMedia(query).matches);
+  useEffect(() => {
+    const list = window.matchMedia(query);
+    const update = () => setMatches(list.matches);
+    update();
+    list.addEventListener('change', update);
+    return () => list.removeEventListener('change', update);
+  }, [query]);
+  return matches;
+}
+
+export function stageDisplaySizeFor(mode: StageSizeMode, isFullSize: boolean): StageDisplaySize {
+  if (mode === stageSizeModes.small) return stageDisplaySizes.small;
+  return isFullSize ? stageDisplaySizes.large : stageDisplaySizes.largeConstrained;
+}
+
+export const useFullSizeWindow = () => useMinWidth(layoutConstants.fullSizeMinWidth);
+
+let rendererSupported: boolean | null = null;
+
+/** Whether the page can draw the stage; checked once per page. */
+export function isRendererSupported(): boolean {
+  if (rendererSupported === null) rendererSupported = RenderWebGL.isSupported();
+  return rendererSupported;
+}

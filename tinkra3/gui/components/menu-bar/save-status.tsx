@@ -1,0 +1,59 @@
+import { useDispatch, useSelector } from 'react-redux';
+import FormattedMessage from '../../widgets/formatted-message';
+import { filterInlineAlerts, type AlertRecord } from '../../store/alerts';
+import type { RootState } from '../../store/create-gui-store';
+import { manualUpdateProject } from '../../store/project-state';
+
+export interface InlineMessageProps {
+  content?: unknown;
+  iconSpinner?: boolean;
+  level?: string;
+}
+
+export function InlineMessageComponent({ content, iconSpinner, level = 'info' }: InlineMessageProps) {
+  return (
+    <div className={`tk-inline-message tk-inline-message-${level}`}>
+      {iconSpinner ? <span className="tk-inline-spinner tk-inline-spinner-info" aria-hidden="true" /> : null}
+      {content as never}
+    </div>
+  );
+}
+
+/** The first inline alert, or nothing. */
+export function InlineMessages({ alertsList, className }: { alertsList?: readonly AlertRecord[]; className?: string }) {
+  if (!alertsList) return null;
+  const first = filterInlineAlerts(alertsList)[0];
+  if (!first) return null;
+  const { content, iconSpinner, level } = first as AlertRecord & InlineMessageProps;
+  return (
+    <div className={className}>
+      <InlineMessageComponent content={content} iconSpinner={iconSpinner} level={level} />
+    </div>
+  );
+}
+
+export interface SaveStatusProps {
+  alertsList: readonly AlertRecord[];
+  projectChanged: boolean;
+  onClickSave: () => void;
+}
+
+/** An inline alert while one lasts, else "Save Now" for a changed project, else nothing. */
+export function SaveStatus({ alertsList, projectChanged, onClickSave }: SaveStatusProps) {
+  if (filterInlineAlerts(alertsList).length > 0) return <InlineMessages alertsList={alertsList} />;
+  if (projectChanged) {
+    return (
+      <div className="tk-save-now" onClick={onClickSave}>
+        <FormattedMessage id="gui.menuBar.saveNowLink" defaultMessage="Save Now" />
+      </div>
+    );
+  }
+  return null;
+}
+
+export function SaveStatusContainer() {
+  const alertsList = useSelector((state: RootState) => state.tinkraGui.alerts.alertsList);
+  const projectChanged = useSelector((state: RootState) => state.tinkraGui.projectChanged);
+  const dispatch = useDispatch();
+  return <SaveStatus alertsList={alertsList} projectChanged={projectChanged} onClickSave={() => dispatch(manualUpdateProject())} />;
+}

@@ -1,0 +1,34 @@
+import { paneSlot } from './pane-placeholder';
+
+// Panes of the workspace and stage.
+export const Blocks = paneSlot('Blocks');
+export const Controls = paneSlot('Controls');
+export const StageWrapper = paneSlot('StageWrapper');
+export const LoaderComponent = paneSlot('LoaderComponent', { dialog: true });
+export const Cards = paneSlot('Cards', { dialog: true });
+export const Alerts = paneSlot('Alerts');
+export const DragLayer = paneSlot('DragLayer');
+export const WebGlModal = paneSlot('WebGlModal', { dialog: true });
+export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true });
+export const ConnectionModal = paneSlot('ConnectionModal', { dialog: true });
+export const TelemetryModal = paneSlot('TelemetryModal', { dialog: true });
+
+// Panes and dialogs of the assets and sharing.
+export const TargetPane = paneSlot('TargetPane');
+export const CostumeTab = paneSlot('CostumeTab');
+export const SoundTab = paneSlot('SoundTab');
+export const GroupTab = paneSlot('GroupTab');
+export const Backpack = paneSlot('Backpack');
+export const Watermark = paneSlot('Watermark');
+export const OnlineProjects = paneSlot('OnlineProjects', { dialog: true });
+export const Tk3UploadServer = paneSlot('Tk3UploadServer', { dialog: true });
+export const BlocksIframe = paneSlot('BlocksIframe');
+export const CostumeLibrary = paneSlot('CostumeLibrary', { dialog: true });
+export const BackdropLibrary = paneSlot('BackdropLibrary', { dialog: true });
+
+// Panels of the AI tools.
+export const ModelTrainer = paneSlot('ModelTrainer', { dialog: true });
+export const AICode = paneSlot('AICode', { dialog: true });
+export const CameraModal = paneSlot('CameraModal', { dialog: true });
+export const RecordModal = paneSlot('RecordModal', { dialog: true });
+export const HorizontalMeter = paneSlot('HorizontalMeter');

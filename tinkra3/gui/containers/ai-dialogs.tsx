@@ -1,0 +1,34 @@
+import { connect } from 'react-redux';
+import { CameraModal as CameraModalView, RecordModal as RecordModalView } from '../components/panes/panes';
+import type { GuiAction } from '../store/action';
+import type { RootState } from '../store/create-gui-store';
+import {
+  closeCameraCapture, closeCameraCaptureAI, closeCameraCaptureAITest, closeCameraCaptureFace, closeCameraCapturePose,
+  closeCameraCapturePoseTest, closeSoundRecorder, closeSoundRecorderAI, closeSoundRecorderAITest,
+} from '../store/modals';
+
+type Dispatch = (action: GuiAction) => unknown;
+
+/** The camera dialog: one close clears every camera flag, whichever mode it was opened in. */
+export const CameraModal = connect(null, (dispatch: Dispatch) => ({
+  onClose: () => {
+    dispatch(closeCameraCapture());
+    dispatch(closeCameraCaptureFace());
+    dispatch(closeCameraCaptureAI());
+    dispatch(closeCameraCaptureAITest());
+    dispatch(closeCameraCapturePose());
+    dispatch(closeCameraCapturePoseTest());
+  },
+}))(CameraModalView);
+
+/** The sound recorder dialog: one close clears every recorder flag. */
+export const RecordModal = connect(
+  (state: RootState) => ({ vm: state.tinkraGui.vm }),
+  (dispatch: Dispatch) => ({
+    onClose: () => {
+      dispatch(closeSoundRecorder());
+      dispatch(closeSoundRecorderAI());
+      dispatch(closeSoundRecorderAITest());
+    },
+  }),
+)(RecordModalView);

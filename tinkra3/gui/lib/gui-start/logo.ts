@@ -1,0 +1,27 @@
+import '../page-globals';
+import { loaderSettings } from '../project-loader/loader-settings';
+
+const startPage = '../index.html?back=yes';
+
+/** What a click on the logo does: go back to the app's start page, to the maker's home page, or nothing. */
+export function onClickLogo(): void {
+  if (globalThis.isSenioDesk) {
+    location.href = startPage;
+    return;
+  }
+  if (globalThis.isApp) {
+    globalThis.sConfirm('确定要离开高级吗？', () => {
+      (globalThis as { setAppVideoSensing?: (state: string) => unknown }).setAppVideoSensing?.('0');
+      location.href = startPage;
+    });
+    return;
+  }
+  const ua = navigator.userAgent;
+  if (/iPad.*OS\s[\d_]+/i.test(ua) || location.href.indexOf('goto=senior') > 0) {
+    location.href = startPage;
+    return;
+  }
+  if (!/Android|webOS|iPhone|iPod|BlackBerry/i.test(ua) && !globalThis.wweb) {
+    location.href = loaderSettings.makerHomePage;
+  }
+}

@@ -1,0 +1,231 @@
+import '../page-globals';
+import type { LoadingStateName } from '../../store/project-state';
+import { base64ToByteText, byteTextToBytes } from './byte-text';
+import { cacheFileName, readAppCache, readWebCache } from './project-cache';
+import { loaderSettings } from './loader-settings';
+import { storageClientFor, type StorageSettings } from './storage-client';
+
+/** What the loader needs of the virtual machine and its runtime. */
+export interface LoaderVm {
+  initialized?: boolean;
+  attachAudioEngine(engine: unknown): void;
+  setCompatibilityMode(on: boolean): void;
+  setLocale(locale: string, messages?: Record<string, unknown>): unknown;
+  start(): void;
+  loadProject(data: unknown): Promise<void>;
+  renderer?: unknown;
+  runtime: {
+    greenFlag(): void;
+    setVmManagerHoc?: (loader: unknown) => void;
+    getOss?: (reply: unknown) => unknown;
+    tfService?: { loadModelsFromOss?: (runtime: unknown, reply: unknown) => Promise<unknown> };
+  };
+}
+
+/** The store's view that the loader reads each time it needs it. */
+export interface LoaderView {
+  loadingState: LoadingStateName;
+  projectData: unknown;
+  canSave: boolean;
+  isPlayerOnly: boolean;
+  isStarted: boolean;
+  locale: string;
+  messages?: Record<string, unknown>;
+}
+
+export interface LoaderActions {
+  onError(error: unknown): void;
+  onLoadedProject(loadingState: LoadingStateName, canSave: boolean): void;
+  onSetProjectUnchanged(): void;
+  onLoadingStarted(): void;
+  onLoadingFinished(loadingState: LoadingStateName, success: boolean): void;
+  setProjectId(id: string): void;
+  onSetStageFull(): void;
+}
+
+/** The shared-project reply of the maker's server (the fields the loader uses). */
+interface ShareReply extends StorageSettings {
+  msg?: string;
+  datas?: Record<string, unknown>;
+  ossUrl?: string;
+}
+
+const nextTurn = (run: () => void) => setTimeout(run, 0);
+const inAppOrDesktop = () => Boolean(globalThis.isApp || globalThis.isSenioDesk);
+
+/**
+ * Chooses where the start-up project comes from and loads it into the VM: a shared project named
+ * by the page address, else the app's cache file, else the web copy in local storage, else the
+ * default project; a failed load clears the cached copy and tries once more.
+ *
+ * Each load has a serial number: a load started while another runs makes the older one stale, so
+ * its results are dropped, and the VM takes one project at a time (the newer load waits for the
+ * older VM load to settle), so two loads never interleave inside the VM.
+ */
+export class ProjectLoader {
+  /** Set when the current load's first attempt has failed and the loader retries. */
+  isReload = false;
+  private serial = 0;
+  private vmQueue: Promise<unknown> = Promise.resolve();
+  private waitingForTablet = false;
+
+  constructor(
+    private readonly vm: LoaderVm,
+    private readonly view: () => LoaderView,
+    private readonly actions: LoaderActions,
+    private readonly makeAudioEngine: () => unknown,
+  ) {
+    this.loadProject = this.loadProject.bind(this);
+    this.loadDefaultProject = this.loadDefaultProject.bind(this);
+    this.loadShareProject = this.loadShareProject.bind(this);
+  }
+
+  /** First set-up of the VM (once per VM), then start it and register in metaverse mode. */
+  mount(): void {
+    const { vm } = this;
+    if (!vm.initialized) {
+      vm.attachAudioEngine(this.makeAudioEngine());
+      vm.setCompatibilityMode(true);
+      vm.initialized = true;
+      const { locale, messages } = this.view();
+      void vm.setLocale(locale, messages);
+    }
+    this.startVmIfNeeded();
+    if (globalThis.isMetaverse) vm.runtime.setVmManagerHoc?.(this);
+    globalThis._vMachine = vm;
+  }
+
+  startVmIfNeeded(): void {
+    const { isPlayerOnly, isStarted } = this.view();
+    if (!isPlayerOnly && !isStarted) this.vm.start();
+  }
+
+  /** A load begins: the machine is ready for the VM and the fonts are there. */
+  beginLoad(): void {
+    this.isReload = false;
+    this.loadProject();
+  }
+
+  loadProject(): void {
+    this.serial += 1;
+    if (globalThis.isMetaData) return;
+    const id = globalThis.getQueryVariable?.('id');
+    if (id) {
+      void this.loadShareProject(id);
+    } else if (globalThis.isApp && !globalThis.isAndroid) {
+      this.waitForInterface();
+    } else {
+      void this.loadDefaultProject();
+    }
+  }
+
+  /** iOS: waits for the app's object, then asks it for the cache file; the app answers through `loadDefaultProject`. */
+  waitForInterface(): void {
+    if (this.waitingForTablet) return;
+    this.waitingForTablet = true;
+    const attempt = () => {
+      const tablet = (globalThis as { tablet?: { postMessage?: (message: unknown) => void } }).tablet;
+      if (!tablet || typeof tablet !== 'object') {
+        setTimeout(attempt, 100);
+        return;
+      }
+      this.waitingForTablet = false;
+      globalThis.iosVmManagerHoc = this;
+      tablet.postMessage?.({ id: 'tinkraCache', method: 'io_getfile', params: [cacheFileName] });
+    };
+    attempt();
+  }
+
+  /** Loads the cached copy, or the default project; `base64` is the iOS app's answer. */
+  async loadDefaultProject(base64?: unknown): Promise<void> {
+    const serial = this.serial;
+    let text = '';
+    if (inAppOrDesktop()) {
+      if (!this.isReload && localStorage.getItem('isCreateNew') !== 'Y') {
+        text = globalThis.isAndroid || globalThis.isSenioDesk ? readAppCache() : base64ToByteText(typeof base64 === 'string' ? base64 : '');
+      }
+      localStorage.setItem('isCreateNew', '');
+    } else {
+      text = readWebCache();
+    }
+    const data = text ? byteTextToBytes(text) : this.view().projectData;
+    try {
+      await this.loadIntoVm(data);
+    } catch (error) {
+      if (serial !== this.serial) return;
+      if (this.isReload) {
+        this.actions.onError(error);
+        return;
+      }
+      this.clearCache();
+      this.isReload = true;
+      this.loadProject();
+      return;
+    }
+    if (serial !== this.serial) return;
+    this.actions.onLoadedProject(this.view().loadingState, this.view().canSave);
+    this.afterLoad();
+  }
+
+  /** Loads a shared project: record from the maker's server, archive (and models) from the storage bucket. */
+  async loadShareProject(id: string): Promise<void> {
+    const serial = this.serial;
+    const { actions } = this;
+    const stale = () => serial !== this.serial;
+    actions.onLoadingStarted();
+    globalThis.isUserShare = true;
+    try {
+      const base = localStorage.getItem('serverUrl') ?? '';
+      const response = await fetch(`${base}getTkFileDataTinkra.action?oss=y&isShare=y&id=${encodeURIComponent(id)}`, {
+        method: 'POST',
+        mode: 'cors',
+      });
+      const reply = (await response.json()) as ShareReply;
+      if (stale()) return;
+      if (!reply || typeof reply !== 'object') throw new Error('The shared project reply is not a record.');
+      globalThis.setProjectInfo?.(reply as Parameters<typeof globalThis.setProjectInfo>[0]);
+      actions.setProjectId(id);
+      if (localStorage.getItem('userId') === loaderSettings.adminUserId) globalThis.isUserShare = false;
+      else actions.onSetStageFull();
+      if (reply.msg) {
+        actions.onLoadingFinished(this.view().loadingState, false);
+        globalThis.sAlert?.(String(reply.msg));
+        return;
+      }
+      const stored = await storageClientFor(this.vm.runtime, reply).get(String(reply.ossUrl ?? ''));
+      if (stale()) return;
+      await this.loadIntoVm(stored.content);
+      if (stale()) return;
+      const service = this.vm.runtime.tfService;
+      if (service && typeof service.loadModelsFromOss === 'function') await service.loadModelsFromOss(this.vm.runtime, reply);
+      if (stale()) return;
+      actions.onLoadingFinished(this.view().loadingState, false);
+      this.afterLoad();
+      this.vm.runtime.greenFlag();
+    } catch (error) {
+      if (stale()) return;
+      actions.onLoadingFinished(this.view().loadingState, false);
+      actions.onError(error);
+    }
+  }
+
+  /** The VM takes one project at a time: this load starts once the one before it has settled. */
+  private loadIntoVm(data: unknown): Promise<void> {
+    const run = this.vmQueue.then(() => this.vm.loadProject(data));
+    this.vmQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private afterLoad(): void {
+    nextTurn(() => {
+      this.actions.onSetProjectUnchanged();
+      globalThis.shouldUpdateProjectChanged = false;
+    });
+    if (!this.view().isStarted) nextTurn(() => (this.vm.renderer as { draw?: () => void } | undefined)?.draw?.());
+  }
+
+  private clearCache(): void {
+    if (inAppOrDesktop()) globalThis.saveTk3ToLocal?.(cacheFileName, '');
+    else localStorage.setItem('tkData', '');
+  }
+}
