@@ -89,7 +89,11 @@ const instruments: Record<string, Float32Array> = {
   musicbox: render(1.2, partials([[1, 1], [4, 0.5], [6.27, 0.3]], 4, 0.002)),
 };
 
-// pop.mp3 is the project-sound default the app looks for beside its pages; browsers play WAV data under that name.
-for (const [name, samples] of Object.entries(uiSounds)) writeFileSync(join(here, name === 'pop.mp3' ? '../pop.mp3' : name), wavFile(samples, rate));
+// pop.mp3 holds WAV data under the name the library lists; browsers play it by its content.
+for (const [name, samples] of Object.entries(uiSounds)) {
+  writeFileSync(join(here, name), wavFile(samples, rate));
+  // The app also looks for its default project sound beside its pages.
+  if (name === 'pop.mp3') writeFileSync(join(here, '../pop.mp3'), wavFile(samples, rate));
+}
 for (const [name, samples] of Object.entries(instruments)) writeFileSync(join(here, '../assets/music', `${name}-60.wav`), wavFile(samples, rate));
 console.log(`${Object.keys(uiSounds).length} interface sounds and ${Object.keys(instruments).length} instrument samples written`);

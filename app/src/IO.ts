@@ -9,6 +9,11 @@ import { coast } from './coast';
 import { iOS, type DbCommand } from './iOS';
 import { lib } from './lib';
 import { MediaLib } from './MediaLib';
+import { archiveState } from './archive/archive-state';
+import { loadProjectFromBmt } from './archive/load-bmt';
+import { shareProject } from './archive/share-project';
+import { uniqueProjectName } from './archive/unique-project-name';
+import { zipProject } from './archive/zip-project';
 import { drawSvgLayer } from './svg-layer';
 
 export type DbValue = string | number | null;
@@ -436,6 +441,7 @@ export const IO = {
         }
         if (typeof url !== 'string' || !url) {
           fail();
+          cb('');
           return;
         }
         MediaLib.remote = url;
@@ -444,13 +450,22 @@ export const IO = {
     );
   },
 
+  /** cb(the SVG text); an empty text when it cannot be fetched, so no caller waits for ever. */
   fetchSvg(name: string, cb: (text: string) => void): void {
     const address = name.replace('@', MediaLib.remote);
-    IO.requestFromServer(
-      address,
-      (text) => {
-        if (text) cb(text);
-      },
-    );
+    IO.requestFromServer(address, (text) => cb(text));
+  },
+
+  // Shared-project archives
+
+  zipProject,
+  shareProject,
+  uniqueProjectName,
+  loadProjectFromBmt,
+  get zipFileName(): string {
+    return archiveState.zipFileName;
+  },
+  get shareName(): string {
+    return archiveState.shareName;
   },
 };

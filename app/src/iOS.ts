@@ -53,6 +53,11 @@ function call(method: string, ...args: unknown[]): unknown {
   return fn.apply(target, args);
 }
 
+/** Hands a native answer to the caller's callback, if any; the native call itself always runs first. */
+function answerTo(cb: Callback | undefined, answer: unknown): void {
+  cb?.(answer);
+}
+
 function serialAllowed(): boolean {
   return Boolean(page().isMobile);
 }
@@ -164,7 +169,7 @@ export const iOS = {
   },
 
   getsettings(cb?: Callback): void {
-    cb?.(call('io_getsettings'));
+    answerTo(cb, call('io_getsettings'));
   },
 
   setmedia(base64: string, ext: string, cb?: Callback, a?: unknown, b?: unknown): void {
@@ -173,15 +178,15 @@ export const iOS = {
   },
 
   setmedianame(base64: string, name: string, ext: string, cb?: Callback): void {
-    cb?.(call('io_setmedianame', base64, name, ext));
+    answerTo(cb, call('io_setmedianame', base64, name, ext));
   },
 
   getmd5(x: unknown, cb?: Callback): void {
-    cb?.(call('io_getmd5', x));
+    answerTo(cb, call('io_getmd5', x));
   },
 
   remove(name: string, cb?: Callback): void {
-    cb?.(call('io_remove', name));
+    answerTo(cb, call('io_remove', name));
   },
 
   getfile(name: string, cb?: Callback): unknown {
@@ -203,23 +208,23 @@ export const iOS = {
   // Sounds and recording
 
   registerSound(dir: string, name: string, cb?: Callback): void {
-    cb?.(call('io_registersound', dir, name));
+    answerTo(cb, call('io_registersound', dir, name));
   },
 
   playSound(name: string, cb?: Callback): void {
-    cb?.(call('io_playsound', name));
+    answerTo(cb, call('io_playsound', name));
   },
 
   stopSound(name: string, cb?: Callback): void {
-    cb?.(call('io_stopsound', name));
+    answerTo(cb, call('io_stopsound', name));
   },
 
   sndrecord(cb?: Callback): void {
-    cb?.(call('recordsound_recordstart'));
+    answerTo(cb, call('recordsound_recordstart'));
   },
 
   recordstop(cb?: Callback): void {
-    cb?.(call('recordsound_recordstop'));
+    answerTo(cb, call('recordsound_recordstop'));
   },
 
   getAudioBuffer(): unknown {
@@ -227,19 +232,19 @@ export const iOS = {
   },
 
   volume(cb?: Callback): void {
-    cb?.(call('recordsound_volume'));
+    answerTo(cb, call('recordsound_volume'));
   },
 
   startplay(cb?: Callback): void {
-    cb?.(call('recordsound_startplay'));
+    answerTo(cb, call('recordsound_startplay'));
   },
 
   stopplay(cb?: Callback): void {
-    cb?.(call('recordsound_stopplay'));
+    answerTo(cb, call('recordsound_stopplay'));
   },
 
   recorddisappear(x: unknown, cb?: Callback): void {
-    cb?.(call('recordsound_recordclose', x));
+    answerTo(cb, call('recordsound_recordclose', x));
   },
 
   // Camera and video
@@ -265,15 +270,15 @@ export const iOS = {
   },
 
   startfeed(request: unknown, cb?: Callback): void {
-    cb?.(call('bramblet_startfeed', JSON.stringify(request)));
+    answerTo(cb, call('bramblet_startfeed', JSON.stringify(request)));
   },
 
   stopfeed(cb?: Callback): void {
-    cb?.(call('bramblet_stopfeed'));
+    answerTo(cb, call('bramblet_stopfeed'));
   },
 
   choosecamera(x: unknown, cb?: Callback): void {
-    cb?.(call('bramblet_choosecamera', x));
+    answerTo(cb, call('bramblet_choosecamera', x));
   },
 
   captureimage(x: unknown): void {
@@ -296,11 +301,11 @@ export const iOS = {
   },
 
   deviceName(cb?: Callback): void {
-    cb?.(call('deviceName'));
+    answerTo(cb, call('deviceName'));
   },
 
   deviceId(cb?: Callback): void {
-    cb?.(call('deviceId'));
+    answerTo(cb, call('deviceId'));
   },
 
   agreeApp(): void {

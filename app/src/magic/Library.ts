@@ -1,4 +1,6 @@
 // The asset library dialog: characters, backgrounds and sounds to choose from.
+import { FrameworkHooks } from '../../../platform/junior/hooks';
+import { TinkraAudio } from '../audio/TinkraAudio';
 import { MediaLib } from '../MediaLib';
 
 export interface LibraryChoice {
@@ -41,6 +43,17 @@ function tile(grid: HTMLElement, picture: string | null, caption: string, onChoo
   grid.appendChild(item);
 }
 
+function soundCaption(name: string): string {
+  return name.replace(/^@/, '').split('.')[0] ?? name;
+}
+
+/** A built-in sound is kept as "sounds/<file>"; a remote one (listed as "@<file>") by its full address. */
+function soundValue(name: string): string {
+  if (!name.startsWith('@')) return 'sounds/' + name;
+  const remote = MediaLib.remote && MediaLib.remote !== '-1' ? MediaLib.remote : '';
+  return remote.replace('svglibrary/', 'music/') + name.slice(1);
+}
+
 export const Library = {
   get isOpen(): boolean {
     return dialog !== null;
@@ -78,10 +91,13 @@ export const Library = {
     dialog = frame;
     if (type === 'audio') {
       for (const name of MediaLib.sounds) {
-        tile(grid, null, name.split('.')[0] ?? name, () => {
-          if (block?.arg) block.arg.argValue = 'sounds/' + name;
+        tile(grid, null, soundCaption(name), () => {
+          const value = soundValue(name);
+          if (block?.arg) block.arg.argValue = value;
+          if (!name.startsWith('@')) TinkraAudio.loadProjectSound(value);
           const shown = block?.div?.querySelector('.soundname');
-          if (shown) shown.textContent = name.split('.')[0] ?? name;
+          if (shown) shown.textContent = soundCaption(name);
+          FrameworkHooks.changed({ action: 'scripts' });
         });
       }
       return;

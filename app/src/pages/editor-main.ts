@@ -1,7 +1,11 @@
-// Entry of the junior editor page: reads the native settings, starts the editor core, and wires
-// the dark mode and the on-screen key pad.
+// Entry of the junior editor page: reads the native settings, starts the editor core, sets up the
+// course-video and live-lesson dialog, and wires the dark mode and the on-screen key pad.
 import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
 import { iOS } from '../iOS';
+import { setUpCourseVideo } from './editor/course-video';
+
+/** The course video and live lesson are set up this long after the editor starts. */
+const courseVideoDelay = 2000;
 
 const KEY_IDS = ['Left', 'Up', 'Back', 'Right', 'Down', 'Foward'];
 let dark = false;
@@ -42,6 +46,7 @@ export function editorMain(): void {
   iOS.getsettings((answer: unknown) => applyNativeSettings(answer));
   installFramework();
   Bramblet.appinit(settingsVersion());
+  setTimeout(setUpCourseVideo, courseVideoDelay);
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   if (icon) {
     icon.src = './assets/ui/dark.svg';

@@ -61,4 +61,17 @@ describe('bridge globals', () => {
     expect(body).not.toContain('&y=2');
     await close();
   });
+
+  it('make the native call even when the caller passes no callback', async () => {
+    const { page, close } = await openBridgePage(browser);
+    const seen = await page.evaluate(() => {
+      window.simulatedNative.clearCalls();
+      window.iOS.remove('no-such-file-for-callbackless-call.png');
+      window.iOS.stopSound('nothing.wav');
+      window.iOS.getmd5('nothing.png');
+      return ['io_remove', 'io_stopsound', 'io_getmd5'].map((method) => window.simulatedNative.callsOf(method).length);
+    });
+    expect(seen).toEqual([1, 1, 1]);
+    await close();
+  });
 });

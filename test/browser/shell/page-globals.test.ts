@@ -22,10 +22,14 @@ async function withMaker(browser: Browser, path: string, answers: Record<string,
       }),
   });
   await waitForCatalogue(opened.page);
+  await opened.page.evaluate(() => new Promise<void>((ready) => window.iOS.waitForInterface(() => ready())));
   return { ...opened, sent };
 }
 
 const settle = (page: Page) => page.waitForTimeout(300);
+
+/** A junior page whose entry sends no requests of its own, so a test sees only what it caused. */
+const quietPage = '/app/inapp/mine.html';
 
 describe('page globals', () => {
   let browser: Browser;
@@ -108,7 +112,7 @@ describe('page globals', () => {
 
   it('the device check without a signed-in user sends only the port filter and stores its ports', async () => {
     // On iOS the keys live in this context's local storage, apart from other tests.
-    const { page, context, sent } = await withMaker(browser, '/app/index.html?native=ios', { user_filterPort: '{"ports":"COM3,COM4"}' });
+    const { page, context, sent } = await withMaker(browser, quietPage + '?native=ios', { user_filterPort: '{"ports":"COM3,COM4"}' });
     await page.evaluate(() => window.checkUserDeviceLogin());
     await settle(page);
     expect(sent.map((s) => new URL(s.url).pathname + new URL(s.url).search)).toEqual(['/maker/mobile/user_filterPort.do?osType=1']);
@@ -149,7 +153,7 @@ describe('page globals', () => {
   });
 
   it('ajax encodes every form name and value; deleteUser signs out after the server agrees', async () => {
-    const { page, context, sent } = await withMaker(browser, '/app/index.html', { user_remove: '{"success":"1"}' });
+    const { page, context, sent } = await withMaker(browser, quietPage, { user_remove: '{"success":"1"}' });
     await page.evaluate(() => {
       window.setUserId('u1');
       window.setCacheValue('userToken', 't&1');

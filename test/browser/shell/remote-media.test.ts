@@ -80,7 +80,7 @@ describe('remote library media', () => {
       }
       return { alerts, flips, answers, remote: MediaLib.remote };
     });
-    expect(seen).toEqual({ alerts: ['素材加载异常，请检查网络！'], flips: 1, answers: [], remote: '-1' });
+    expect(seen).toEqual({ alerts: ['素材加载异常，请检查网络！'], flips: 1, answers: ['', '', ''], remote: '-1' });
     expect(await dialogOnScreen(page)).toEqual({ title: '消息', text: '素材加载异常，请检查网络！', buttons: ['确认'] });
     await context.close();
   });
