@@ -37,6 +37,8 @@ let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let problemTimer: ReturnType<typeof setTimeout> | null = null;
 let problems: string[] = [];
 let restoring = false;
+/** A change was made since the home screen's picture of the project was last drawn. */
+let thumbnailStale = false;
 let undoButton: HTMLElement | null = null;
 let redoButton: HTMLElement | null = null;
 let nameLabel: HTMLElement | null = null;
@@ -271,6 +273,7 @@ export const Bramblet = {
     if (restoring) return;
     Undo.record({ action: notice.action, where: notice.where ?? Bramblet.stage?.currentPage?.id ?? null, who: notice.who ?? null });
     Project.changed = true;
+    thumbnailStale = true;
     Bramblet.saveSoon();
     if (Bramblet.stage?.currentPage) pageStrip?.refresh(Bramblet.stage.currentPage);
   },
@@ -289,10 +292,13 @@ export const Bramblet = {
   saveNow(thumbnail = false, cb?: () => void): void {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = null;
-    if (!Bramblet.stage || !Project.changed) {
+    // The timed save writes no picture, so a picture still owed is written even when nothing else is.
+    const owesPicture = thumbnail && thumbnailStale;
+    if (!Bramblet.stage || (!Project.changed && !owesPicture)) {
       cb?.();
       return;
     }
+    if (thumbnail) thumbnailStale = false;
     Project.save(Bramblet.stage, thumbnail ? Bramblet.thumbnailData() : null, cb);
   },
 
@@ -331,6 +337,7 @@ export const Bramblet = {
         stage.showPage(page);
       }
       Project.changed = true;
+      thumbnailStale = true;
       Bramblet.saveSoon();
     });
   },

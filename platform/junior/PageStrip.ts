@@ -13,6 +13,7 @@ export class PageStrip {
   private list: HTMLElement;
   private actions: PageStripActions;
   private add: HTMLElement;
+  private watched = new WeakSet<Page>();
 
   constructor(parent: HTMLElement, actions: PageStripActions) {
     this.actions = actions;
@@ -36,6 +37,7 @@ export class PageStrip {
       canvas.width = 96;
       canvas.height = 72;
       page.setPageThumbNormal(canvas);
+      this.redrawOnPictureLoad(page);
       const num = el('span', 'jr-pagenum', tile);
       num.textContent = String(page.num);
       onTap(tile, () => this.actions.choose(page));
@@ -48,6 +50,13 @@ export class PageStrip {
       }
     }
     this.add.style.display = pages.length >= 8 ? 'none' : '';
+  }
+
+  /** Pictures of a page that has just been opened arrive after its thumbnail is first drawn. */
+  private redrawOnPictureLoad(page: Page): void {
+    if (this.watched.has(page)) return;
+    this.watched.add(page);
+    page.div.addEventListener('load', () => this.refresh(page), true);
   }
 
   /** Redraws the picture of one page. */

@@ -74,6 +74,11 @@ export const Project = {
       const thumb = typeof row.thumbnail === 'string' ? safeParse(row.thumbnail) : row.thumbnail;
       if (thumb && typeof thumb === 'object' && typeof (thumb as { md5?: unknown }).md5 === 'string') Project.thumbnailMd5 = (thumb as { md5: string }).md5;
       let body: unknown = row.json;
+      // A row that the home screen has just made has no body yet: it is a new, empty project.
+      if (body === null || body === undefined || body === '') {
+        Project.build(stage, emptyBody(), problems, done);
+        return;
+      }
       if (typeof body === 'string') body = safeParse(body);
       if (!body || typeof body !== 'object' || Array.isArray(body)) {
         problems.push(BROKEN_PROJECT_TEXT);

@@ -17,6 +17,11 @@ export function assetAddress(name: string, cb: (address: string) => void): void 
     else (IO as unknown as { loadServer(n: string, c: (t: string) => void): void }).loadServer(name, (text) => cb(svgAddress(text)));
     return;
   }
+  // The frames of a character's pose list ship beside its costume but are not catalogue keys.
+  if (MediaLib.sprites.some((sprite) => (sprite.pose ?? '').split(';').includes(name))) {
+    cb(MediaLib.path + name);
+    return;
+  }
   IO.getAsset(name, cb);
 }
 

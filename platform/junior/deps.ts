@@ -38,6 +38,8 @@ export interface CatalogueEntry {
   order?: string;
 }
 export interface CatalogueOps {
+  /** Folder of the catalogue's pictures, relative to the page. */
+  path: string;
   sprites: CatalogueEntry[];
   backgrounds: CatalogueEntry[];
   keys: Record<string, { width: number; height: number; name: string; pose?: string }>;

@@ -119,7 +119,7 @@ const css = `
   font-family: "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", Arial, sans-serif; }
 .jr-libhead { height: 64px; flex: none; background: #ffb640; display: flex; align-items: center; justify-content: space-between; padding: 0 20px; font-size: 24px; font-weight: bold; color: #fff; }
 .jr-libclose { width: 44px; height: 44px; border-radius: 22px; background: #fff; color: #ff8a00; text-align: center; line-height: 44px; cursor: pointer; }
-.jr-libgrid { flex: 1; overflow-y: auto; display: flex; flex-wrap: wrap; gap: 14px; padding: 18px; align-content: flex-start; }
+.jr-libgrid { flex: 1; overflow-y: auto; display: grid; grid-template-columns: repeat(auto-fill, 136px); justify-content: center; gap: 14px; padding: 18px; align-content: start; }
 .jr-libitem { width: 130px; height: 130px; border-radius: 18px; background: #f4f6fb; display: flex; flex-direction: column; align-items: center; justify-content: center; cursor: pointer; border: 3px solid transparent; }
 .jr-libitem:hover { border-color: #ffb640; }
 .jr-libitem img { max-width: 100px; max-height: 84px; }
