@@ -1,11 +1,11 @@
 // Reading a 5 MB media file through the bridge's chunked read, against one direct call of the
 // simulated native side for the same file, in headless Chromium against a local host.
-import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
 import { startHost } from '../devhost/server';
-import { launchBrowser } from '../test/browser/harness';
+import { launchBrowser } from '../test/browser/chromium';
 
 const fileBytes = 5 * 1024 * 1024;
 const rounds = 7;
@@ -14,14 +14,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
 const host = await startHost({ dataDir: join(scratch, 'data'), distDir: join(scratch, 'dist'), port: 0, log: () => undefined });
 const browser = await launchBrowser();
 try {
-  const bundle = await build({
-    entryPoints: [join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
+  const script = await bundleClassicScript(join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts'));
   const page = await browser.newPage();
   const isBenchPage = (url: URL) => url.pathname === '/__bench/bridge.html';
   await page.route(
@@ -29,7 +22,7 @@ try {
     (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script></head><body><script>${bundle.outputFiles[0]!.text}</script></body></html>`,
+        body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script></head><body>${inlineScriptElement(script)}</body></html>`,
       }),
   );
   await page.goto(`${host.origin}/__bench/bridge.html`);

@@ -14,8 +14,6 @@ export interface HostOptions {
   distDir?: string;
   /** Serve the sources through Vite with reload instead of a build. */
   dev?: boolean;
-  /** In development mode, reload pages when their sources change (off for test runs). */
-  liveReload?: boolean;
   dataDir: string;
   port: number;
   host?: string;
@@ -69,7 +67,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     const vite = await createViteServer({
       configFile: resolve(projectRoot, 'vite.config.ts'),
       // The reload socket shares the host's own port, so hosts side by side never collide.
-      server: { middlewareMode: true, hmr: options.liveReload === false ? false : { server } },
+      server: { middlewareMode: true, hmr: { server } },
       appType: 'mpa',
       plugins: [{ name: 'luvimo-simulated-native', transformIndexHtml: (html) => injectSimulatedNative(html) }],
     });

@@ -1,6 +1,6 @@
-import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { bundleClassicScript } from './bundle-script';
 
 /** Address at which the local host serves the simulated native app's script. */
 export const simulatedNativeScriptPath = '/__native/simulated-native.js';
@@ -12,16 +12,7 @@ export const simulatedNativeScriptPath = '/__native/simulated-native.js';
 export async function bundleSimulatedNative(projectRoot: string): Promise<string> {
   const entry = join(projectRoot, 'platform/native/simulated-native.ts');
   if (!existsSync(entry)) return '/* no simulated native app */';
-  const result = await build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    sourcemap: 'inline',
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]?.text ?? '';
+  return bundleClassicScript(entry, { sourcemap: true });
 }
 
 /** Puts the simulated native app's script at the top of a page's head. */

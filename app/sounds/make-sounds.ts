@@ -3,7 +3,8 @@
 //   npx tsx app/assets/sounds/make-sounds.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { seededRandom, wavFile } from '../assets/speech-model/word-tones';
+import { encodeWav } from '../../platform/common/wav';
+import { seededRandom } from '../assets/speech-model/word-tones';
 
 const rate = 22050;
 const here = import.meta.dirname;
@@ -91,9 +92,9 @@ const instruments: Record<string, Float32Array> = {
 
 // pop.mp3 holds WAV data under the name the library lists; browsers play it by its content.
 for (const [name, samples] of Object.entries(uiSounds)) {
-  writeFileSync(join(here, name), wavFile(samples, rate));
+  writeFileSync(join(here, name), encodeWav(samples, rate));
   // The app also looks for its default project sound beside its pages.
-  if (name === 'pop.mp3') writeFileSync(join(here, '../pop.mp3'), wavFile(samples, rate));
+  if (name === 'pop.mp3') writeFileSync(join(here, '../pop.mp3'), encodeWav(samples, rate));
 }
-for (const [name, samples] of Object.entries(instruments)) writeFileSync(join(here, '../assets/music', `${name}-60.wav`), wavFile(samples, rate));
+for (const [name, samples] of Object.entries(instruments)) writeFileSync(join(here, '../assets/music', `${name}-60.wav`), encodeWav(samples, rate));
 console.log(`${Object.keys(uiSounds).length} interface sounds and ${Object.keys(instruments).length} instrument samples written`);

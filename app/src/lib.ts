@@ -4,6 +4,8 @@
  * small HTTP request. Values are computed once, when the script is evaluated.
  */
 
+import { formRequest, type FormRequest } from './bootstrap/form-request';
+
 type Styles = Record<string, string | number>;
 type Canvas = HTMLCanvasElement;
 
@@ -18,14 +20,7 @@ export interface UrlVars extends Array<string> {
   [name: string]: any;
 }
 
-export interface AjaxRequest {
-  url: string;
-  method?: string;
-  data?: Record<string, unknown>;
-  responseType?: XMLHttpRequestResponseType;
-  success?: (answer: unknown) => void;
-  error?: () => void;
-}
+export type AjaxRequest = FormRequest;
 
 export interface TransitionOptions {
   duration?: number;
@@ -37,15 +32,25 @@ export interface TransitionOptions {
 /** An element moved by `CSSTransition3D`, which keeps its reached translation on the element. */
 export type MovableElement = HTMLElement & { left?: number; top?: number };
 
+/** Puts an element at a position of its offset parent, with the width and height that are given. */
+function placeAt(element: HTMLElement, x: number, y: number, w?: number | null, h?: number | null): void {
+  element.style.position = 'absolute';
+  element.style.left = x + 'px';
+  element.style.top = y + 'px';
+  if (w) element.style.width = w + 'px';
+  if (h) element.style.height = h + 'px';
+}
+
+/** Gives a new element its extra styles and appends it to the parent, when there is one. */
+function styledChild<T extends HTMLElement>(element: T, parent: Element | null, styles: Styles | undefined): T {
+  lib.setProps(element.style, styles);
+  parent?.appendChild(element);
+  return element;
+}
+
 /** Remainder with the divisor's sign. */
 export function mod(x: number, d: number): number {
   return ((x % d) + d) % d;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 function translationOf(element: Element): { x: number; y: number; scale: number } {
@@ -153,29 +158,9 @@ export const lib = {
     return vars;
   },
 
+  /** Form fields travel percent-encoded; the request itself is the pages' one (`ajax`). */
   ajaxRes(request: unknown): void {
-    if (!isPlainObject(request)) return;
-    const r = request as unknown as AjaxRequest;
-    const method = (r.method ?? 'GET').toUpperCase();
-    const fields = isPlainObject(r.data) ? Object.entries(r.data)
-          .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-          .join('&') : '';
-    let url = r.url;
-    if (method === 'GET' && fields) url += (url.includes('?') ? '&' : '?') + fields;
-    const xhr = new XMLHttpRequest();
-    xhr.open(method, url, true);
-    xhr.responseType = r.responseType ?? 'json';
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState !== 4) return;
-      if (xhr.status === 200) r.success?.(xhr.response);
-      else r.error?.();
-    };
-    if (method === 'POST') {
-      xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded');
-      xhr.send(fields);
-    } else {
-      xhr.send();
-    }
+    formRequest(request);
   },
 
   // Fitting and drawing
@@ -304,46 +289,28 @@ export const lib = {
 
   newDiv(parent: Element | null, x: number, y: number, w?: number | null, h?: number | null, styles?: Styles): HTMLDivElement {
     const div = document.createElement('div');
-    div.style.position = 'absolute';
-    div.style.left = x + 'px';
-    div.style.top = y + 'px';
-    if (w) div.style.width = w + 'px';
-    if (h) div.style.height = h + 'px';
-    lib.setProps(div.style, styles);
-    parent?.appendChild(div);
-    return div;
+    placeAt(div, x, y, w, h);
+    return styledChild(div, parent, styles);
   },
 
   newCanvas(parent: Element | null, x: number, y: number, w?: number | null, h?: number | null, styles?: Styles): Canvas {
     const canvas = document.createElement('canvas');
-    canvas.style.position = 'absolute';
-    canvas.style.left = x + 'px';
-    canvas.style.top = y + 'px';
+    placeAt(canvas, x, y);
     if (w && h) lib.setCanvasSize(canvas, w, h);
-    lib.setProps(canvas.style, styles);
-    parent?.appendChild(canvas);
-    return canvas;
+    return styledChild(canvas, parent, styles);
   },
 
   newForm(parent: Element | null, name: string, x: number, y: number, w?: number | null, h?: number | null, styles?: Styles): HTMLFormElement {
     const form = document.createElement('form');
     form.name = name;
-    form.style.position = 'absolute';
-    form.style.left = x + 'px';
-    form.style.top = y + 'px';
-    if (w) form.style.width = w + 'px';
-    if (h) form.style.height = h + 'px';
-    lib.setProps(form.style, styles);
-    parent?.appendChild(form);
-    return form;
+    placeAt(form, x, y, w, h);
+    return styledChild(form, parent, styles);
   },
 
   newImage(parent: Element | null, src: string, styles?: Styles): HTMLImageElement {
     const image = document.createElement('img');
     image.src = src;
-    lib.setProps(image.style, styles);
-    parent?.appendChild(image);
-    return image;
+    return styledChild(image, parent, styles);
   },
 
   newHTML(tag: string, className?: string | null, parent?: Element | null): HTMLElement {
@@ -356,18 +323,14 @@ export const lib = {
   newP(parent: Element | null, text: string, styles?: Styles): HTMLParagraphElement {
     const p = document.createElement('p');
     p.textContent = text;
-    lib.setProps(p.style, styles);
-    parent?.appendChild(p);
-    return p;
+    return styledChild(p, parent, styles);
   },
 
   newTextInput(form: Element | null, type: string, value: string, styles?: Styles): HTMLInputElement {
     const input = document.createElement('input');
     input.type = type;
     input.value = value;
-    lib.setProps(input.style, styles);
-    form?.appendChild(input);
-    return input;
+    return styledChild(input, form, styles);
   },
 
   gn(id: string): HTMLElement | null {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../host-context';
+import { sendText } from '../http-kit';
 
 /**
  * One endpoint of the maker's server stand-in. `path` is relative to the server base
@@ -15,4 +16,15 @@ export interface MakerEndpointGroup {
   name: string;
   setup?: (ctx: HostContext) => void;
   endpoints: MakerEndpoint[];
+}
+
+/** Endpoints that serve fixed SVG pictures, one a file name under `folder`, readable from any origin. */
+export function svgFileEndpoints(folder: string, files: Record<string, string>): MakerEndpoint[] {
+  return Object.entries(files).map(([name, text]) => ({
+    path: folder + name,
+    handle: (_req, res) => {
+      res.setHeader('access-control-allow-origin', '*');
+      sendText(res, 200, text, 'image/svg+xml');
+    },
+  }));
 }

@@ -3,7 +3,7 @@
  * tests, web views without audio) it runs with a null output: sounds "play" for
  * their length and report their end on time, but make no noise.
  */
-import { EventEmitter } from '../vm/event-emitter';
+import { EventEmitter } from '../common/event-emitter';
 import { readWavInfo } from './wav-info';
 
 export interface SoundSource {

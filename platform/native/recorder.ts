@@ -1,3 +1,4 @@
+import { encodeWav } from '../common/wav';
 import { bytesToBase64, callHost, postToHost } from './host-channel';
 
 /** Microphone samples per second, as the native recorder delivers them. */
@@ -17,27 +18,6 @@ function recording(): Float32Array<ArrayBuffer> {
     at += part.length;
   }
   return all;
-}
-
-/** The recording as a 16-bit mono WAV file. */
-function wavBytes(all: Float32Array): Uint8Array {
-  const bytes = new Uint8Array(44 + all.length * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + all.length * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, all.length * 2, true);
-  all.forEach((s, i) => view.setInt16(44 + i * 2, Math.max(-1, Math.min(1, s)) * 0x7fff, true));
-  return bytes;
 }
 
 function stopCapture(): void {
@@ -114,6 +94,6 @@ export const nativeRecorder = {
     const all = recording();
     samples = [];
     if (!(keep === true || keep === 'YES' || keep === '1' || keep === 1) || all.length === 0) return '';
-    return String(callHost('io_setmedia', [bytesToBase64(wavBytes(all)), 'wav']) ?? '');
+    return String(callHost('io_setmedia', [bytesToBase64(encodeWav(all, sampleRate)), 'wav']) ?? '');
   },
 };

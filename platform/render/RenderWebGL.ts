@@ -2,7 +2,7 @@ import * as twgl from 'twgl.js';
 import { BitmapSkin } from './BitmapSkin';
 import { Drawable } from './Drawable';
 import { EFFECTS, EFFECT_NAMES } from './effects';
-import { EventEmitter } from './event-emitter';
+import { EventEmitter } from '../common/event-emitter';
 import { LayerGroups } from './layer-groups';
 import { orthographic } from './matrix';
 import { PenSkin } from './PenSkin';

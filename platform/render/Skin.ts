@@ -1,4 +1,4 @@
-import { EventEmitter } from './event-emitter';
+import { EventEmitter } from '../common/event-emitter';
 import { Silhouette, type SilhouetteSource } from './Silhouette';
 import type { RenderWebGL } from './RenderWebGL';
 

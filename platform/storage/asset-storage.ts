@@ -4,6 +4,7 @@
  */
 import { Asset, AssetType, DataFormat, assetTypeForFormat } from './asset';
 import { md5 } from './md5';
+import { encodeWav } from '../common/wav';
 
 /** Something that can deliver an asset's bytes, or null when it has none. */
 export type AssetSource = (assetType: AssetType, assetId: string, dataFormat: string) => Promise<Uint8Array | null> | Uint8Array | null;
@@ -93,31 +94,9 @@ export class AssetStorage {
         const vector = new Asset(AssetType.ImageVector, null, 'svg', svg);
         this._defaults.set('ImageVector', vector);
         this._defaults.set('ImageBitmap', vector);
-        this._defaults.set('Sound', new Asset(AssetType.Sound, null, 'wav', silentWav()));
+        // A few silent samples.
+        this._defaults.set('Sound', new Asset(AssetType.Sound, null, 'wav', encodeWav(new Float32Array(16), 22050)));
     }
-}
-
-/** A 16-bit mono WAV file of a few silent samples. */
-function silentWav(sampleCount = 16, rate = 22050): Uint8Array {
-    const bytes = new Uint8Array(44 + sampleCount * 2);
-    const view = new DataView(bytes.buffer);
-    const text = (offset: number, value: string) => {
-        for (let i = 0; i < value.length; i++) bytes[offset + i] = value.charCodeAt(i);
-    };
-    text(0, 'RIFF');
-    view.setUint32(4, 36 + sampleCount * 2, true);
-    text(8, 'WAVE');
-    text(12, 'fmt ');
-    view.setUint32(16, 16, true);
-    view.setUint16(20, 1, true);
-    view.setUint16(22, 1, true);
-    view.setUint32(24, rate, true);
-    view.setUint32(28, rate * 2, true);
-    view.setUint16(32, 2, true);
-    view.setUint16(34, 16, true);
-    text(36, 'data');
-    view.setUint32(40, sampleCount * 2, true);
-    return bytes;
 }
 
 export default AssetStorage;

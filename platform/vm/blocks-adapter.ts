@@ -215,3 +215,23 @@ export function generateId(): string {
     for (let i = 0; i < 20; i++) id += SOUP.charAt(Math.floor(Math.random() * SOUP.length));
     return id;
 }
+
+/**
+ * Gives copied block records fresh ids, keeping the links between them (parent, next, inputs);
+ * links to blocks outside the copy are cut, and comments stay with the original.
+ */
+export function renewBlockIds(records: BlockRecord[]): void {
+    const idMap = new Map<string, string>();
+    for (const record of records) idMap.set(record.id, generateId());
+    const renewed = (id: string | null | undefined) => (id ? idMap.get(id) ?? null : null);
+    for (const record of records) {
+        record.id = idMap.get(record.id)!;
+        record.parent = renewed(record.parent);
+        record.next = renewed(record.next);
+        for (const input of Object.values(record.inputs)) {
+            input.block = renewed(input.block);
+            input.shadow = renewed(input.shadow);
+        }
+        record.comment = undefined;
+    }
+}

@@ -14,7 +14,7 @@ export type { BlockUtility } from './block-utility';
 export { ExtensionManager, buildCategoryInfo } from './extension-manager';
 export { ProjectFormatError } from './serialization/project-reader';
 export { normalizeBlocks as deserializeBlocks } from './serialization/project-reader';
-export { EventEmitter } from './event-emitter';
+export { EventEmitter } from '../common/event-emitter';
 export { Cast, Color };
 export type { RenderContract, RenderBitmap, RenderBounds, DrawableProperties, PenAttributes, ColorSample, DrawableScreenImage, Vec2, BubbleKind, LayerGroup, DrawableEffectName } from './render-contract';
 export { LAYER_GROUPS } from './render-contract';

@@ -4,7 +4,7 @@
  */
 import { BlocksContainer, type BlocksRuntime, type CachedBlock, type Primitive } from './blocks-container';
 import type { BlockRecord } from './project-types';
-import { EventEmitter } from './event-emitter';
+import { EventEmitter } from '../common/event-emitter';
 import { Sequencer } from './sequencer';
 import { Thread, ThreadStatus } from './thread';
 import { RenderedTarget, Sprite } from './target';

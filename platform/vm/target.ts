@@ -4,9 +4,9 @@
  * its own position, looks and local variables.
  */
 import { BlocksContainer } from './blocks-container';
-import { EventEmitter } from './event-emitter';
+import { EventEmitter } from '../common/event-emitter';
 import { Variable, VariableType, type VariableTypeName } from './variable';
-import { generateId } from './blocks-adapter';
+import { generateId, renewBlockIds } from './blocks-adapter';
 import type { Asset } from '../storage/asset';
 import type { DrawableEffectName, RenderBounds, RenderContract } from './render-contract';
 import type { Runtime } from './runtime';
@@ -98,19 +98,8 @@ export class Sprite {
     /** A separate sprite with copies of the blocks (new ids) and the same assets. */
     duplicate(): Sprite {
         const copy = new Sprite(null, this.runtime, this.name);
-        const idMap = new Map<string, string>();
         const records = this.blocks.toRecords();
-        for (const record of records) idMap.set(record.id, generateId());
-        for (const record of records) {
-            record.id = idMap.get(record.id)!;
-            record.parent = record.parent ? idMap.get(record.parent) ?? null : null;
-            record.next = record.next ? idMap.get(record.next) ?? null : null;
-            for (const input of Object.values(record.inputs)) {
-                input.block = input.block ? idMap.get(input.block) ?? null : null;
-                input.shadow = input.shadow ? idMap.get(input.shadow) ?? null : null;
-            }
-            record.comment = undefined;
-        }
+        renewBlockIds(records);
         copy.blocks.addBlocks(records);
         copy.costumes = this.costumes.map(c => ({ ...c, skinId: undefined }));
         copy.sounds = this.sounds.map(s => ({ ...s }));

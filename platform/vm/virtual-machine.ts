@@ -4,7 +4,7 @@
  * reports back through events.
  */
 import { unzipSync, strFromU8 } from 'fflate';
-import { EventEmitter } from './event-emitter';
+import { EventEmitter } from '../common/event-emitter';
 import { Runtime, type MonitorRecord } from './runtime';
 import { ExtensionManager } from './extension-manager';
 import type { CategoryInfo } from './extension-types';
@@ -31,7 +31,7 @@ import type { VideoProvider } from './io/video';
 import type { CloudProvider } from './io/cloud';
 import { Cast } from './cast';
 import { Variable } from './variable';
-import { generateId } from './blocks-adapter';
+import { generateId, renewBlockIds } from './blocks-adapter';
 
 export type ProjectInput = string | ArrayBuffer | ArrayBufferView | object;
 
@@ -724,19 +724,8 @@ export class VirtualMachine extends EventEmitter {
         const byId: Record<string, BlockRecord> = {};
         for (const block of list) if (block && typeof block.opcode === 'string') byId[block.id] = block;
         const records = normalizeBlocks(structuredClone(byId));
-        const idMap = new Map<string, string>();
-        for (const record of records) idMap.set(record.id, generateId());
-        for (const record of records) {
-            record.id = idMap.get(record.id)!;
-            record.parent = record.parent ? idMap.get(record.parent) ?? null : null;
-            record.next = record.next ? idMap.get(record.next) ?? null : null;
-            for (const input of Object.values(record.inputs)) {
-                input.block = input.block ? idMap.get(input.block) ?? null : null;
-                input.shadow = input.shadow ? idMap.get(input.shadow) ?? null : null;
-            }
-            record.comment = undefined;
-            this._resolveSharedVariables(record, target);
-        }
+        renewBlockIds(records);
+        for (const record of records) this._resolveSharedVariables(record, target);
         target.blocks.addBlocks(records);
         this.runtime.emitProjectChanged();
     }

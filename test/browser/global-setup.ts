@@ -23,7 +23,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!dev) await buildIfNeeded(projectRoot, distDir, !process.env.LUVIMO_TEST_DIST);
   const dataDir = join(scratch, 'data');
   const lines: string[] = [];
-  const host = await startHost({ dev, liveReload: false, distDir, dataDir, port: 0, log: (line) => lines.push(line) });
+  const host = await startHost({ dev, distDir, dataDir, port: 0, log: (line) => lines.push(line) });
   project.provide('hostOrigin', host.origin);
   project.provide('hostDataDir', dataDir);
   return async () => {

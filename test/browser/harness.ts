@@ -1,50 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-/** Finds Chromium: the CHROMIUM_PATH setting, else the first known browser on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
-}
-
-/** Flags that keep headless Chromium off the network and give it software WebGL. */
-export const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--use-angle=swiftshader',
-  '--enable-unsafe-swiftshader',
-  '--ignore-gpu-blocklist',
-  '--disable-features=LocalNetworkAccessChecks',
-  '--autoplay-policy=no-user-gesture-required',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-];
-
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  const runningAsRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs, ...(runningAsRoot ? ['--no-sandbox'] : []), ...extraArgs],
-  });
-}
+export { chromiumArgs, findChromium, launchBrowser } from './chromium';
 
 /** Address of the local host that the browser run's global set-up started. */
 export function hostOrigin(): string {
@@ -66,6 +23,7 @@ export async function newDeviceContext(browser: Browser, options: OpenPageOption
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1024, height: 768 },
     hasTouch: options.hasTouch ?? false,
+    ...options.context,
   });
   const device = `test-${process.pid}-${++contextsOpened}-${Math.random().toString(36).slice(2, 8)}`;
   await context.addCookies([{ name: 'luvimo-device', value: device, url: hostOrigin() }]);
@@ -76,6 +34,8 @@ export interface OpenPageOptions {
   /** Window size; junior layouts are designed for a window 768 px high. */
   viewport?: { width: number; height: number };
   hasTouch?: boolean;
+  /** Further settings of the browser context, such as a user agent or accepting downloads. */
+  context?: BrowserContextOptions;
   /** Collect console errors and uncaught page errors into `errors`. */
   trackErrors?: boolean;
 }
@@ -86,15 +46,45 @@ export interface OpenedPage {
   errors: string[];
 }
 
+export interface ErrorFilter {
+  /** Gather console errors too, not only uncaught ones (default true). */
+  console?: boolean;
+  /** Errors that are no fault of the page, left out. */
+  ignore?: (text: string) => boolean;
+}
+
+/** Uncaught errors (and console errors) of the page, gathered as they come. */
+export function collectErrors(page: Page, filter: ErrorFilter = {}): string[] {
+  const errors: string[] = [];
+  const keep = (text: string) => {
+    if (!filter.ignore?.(text)) errors.push(text);
+  };
+  page.on('pageerror', (error) => keep(String(error)));
+  if (filter.console ?? true) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') keep(message.text());
+    });
+  }
+  return errors;
+}
+
+/**
+ * Sets the local storage of the pages' origin before the first page script of each tab runs;
+ * a reload keeps what the page itself stored since.
+ */
+export async function prepareLocalStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('prepared')) return;
+    sessionStorage.setItem('prepared', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** Opens a page of the local host (path such as "/app/index.html?x=1") in a fresh browser context. */
 export async function openPage(browser: Browser, path: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = collectErrors(page);
   await page.goto(hostOrigin() + path);
   return { context, page, errors };
 }
@@ -109,30 +99,16 @@ export async function openBundledPage(
   entryFile: string,
   options: OpenPageOptions & { bodyHtml?: string } = {},
 ): Promise<OpenedPage> {
-  const { build } = await import('esbuild');
-  const result = await build({
-    entryPoints: [entryFile],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    sourcemap: 'inline',
-    logLevel: 'silent',
-    loader: { '.svg': 'text', '.css': 'text' },
-  });
-  const script = result.outputFiles[0]?.text ?? '';
+  const { bundleClassicScript, inlineScriptElement } = await import('../../devhost/bundle-script');
+  const script = await bundleClassicScript(entryFile, { sourcemap: true, loader: { '.svg': 'text', '.css': 'text' } });
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = collectErrors(page);
   const address = `${hostOrigin()}/__test/bundled-page.html`;
   await page.route(address, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><head><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}<script>${script.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
+      body: `<!doctype html><html><head><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}${inlineScriptElement(script)}</body></html>`,
     }),
   );
   await page.goto(address);

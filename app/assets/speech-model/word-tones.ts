@@ -2,6 +2,8 @@
 // notes. The keyword model is trained on them, and the local host's speech endpoint answers a
 // command word with its pattern, so that a spoken word can be heard back by the recogniser.
 
+import { encodeWav } from '../../../platform/common/wav';
+
 export const sampleRate = 16000;
 
 export const commandWords = [
@@ -82,21 +84,5 @@ export function renderNotes(frequencies: number[], options: ToneOptions = {}): F
 
 /** A 16-bit mono WAV file of the samples. */
 export function wavFile(samples: Float32Array, rate = sampleRate): Uint8Array {
-  const bytes = new Uint8Array(44 + samples.length * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string): void => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples.length * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples.length * 2, true);
-  samples.forEach((s, i) => view.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 0x7fff), true));
-  return bytes;
+  return encodeWav(samples, rate);
 }

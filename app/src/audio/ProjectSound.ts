@@ -13,19 +13,17 @@ export interface SoundObject {
   stop(): void;
 }
 
-/** A sound registered with the native side under its name; its end comes back as `soundDone`. */
-export class RegisteredSound implements SoundObject {
+/** The playing and ended state that every sound object keeps. */
+abstract class PlayedSound implements SoundObject {
   playing = false;
   private started = false;
 
-  constructor(readonly name: string) {}
+  abstract play(): void;
+  abstract stop(): void;
 
-  play(): void {
+  protected markStarted(): void {
     this.playing = true;
     this.started = true;
-    iOS.playSound(this.name, (answer) => {
-      if (answer === 'error') this.playing = false;
-    });
   }
 
   done(): boolean {
@@ -35,6 +33,20 @@ export class RegisteredSound implements SoundObject {
   clear(): void {
     this.started = false;
     this.playing = false;
+  }
+}
+
+/** A sound registered with the native side under its name; its end comes back as `soundDone`. */
+export class RegisteredSound extends PlayedSound {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  play(): void {
+    this.markStarted();
+    iOS.playSound(this.name, (answer) => {
+      if (answer === 'error') this.playing = false;
+    });
   }
 
   stop(): void {
@@ -44,34 +56,24 @@ export class RegisteredSound implements SoundObject {
 }
 
 /** A sound that the web view plays straight from its path (Android). */
-export class PathSound implements SoundObject {
-  playing = false;
-  private started = false;
+export class PathSound extends PlayedSound {
   private element: HTMLAudioElement | null = null;
 
-  constructor(readonly path: string) {}
+  constructor(readonly path: string) {
+    super();
+  }
 
   play(): void {
     this.element?.pause();
     const element = new Audio(this.path);
     this.element = element;
-    this.playing = true;
-    this.started = true;
+    this.markStarted();
     const ended = (): void => {
       if (this.element === element) this.playing = false;
     };
     element.addEventListener('ended', ended);
     element.addEventListener('error', ended);
     element.play().catch(ended);
-  }
-
-  done(): boolean {
-    return this.started && !this.playing;
-  }
-
-  clear(): void {
-    this.started = false;
-    this.playing = false;
   }
 
   stop(): void {

@@ -27,7 +27,7 @@ export function encodeFormFields(data: Record<string, unknown> | undefined): str
 }
 
 /** Appends encoded query fields to an address, after "?" or "&" as the address needs. */
-export function withQuery(url: string, data: Record<string, unknown>): string {
+export function withQuery(url: string, data: Record<string, unknown> | undefined): string {
   const fields = encodeFormFields(data);
   if (!fields) return url;
   return url + (url.includes('?') ? '&' : '?') + fields;
@@ -38,7 +38,7 @@ export function formRequest(request: unknown): void {
   const r = request as unknown as FormRequest;
   const method = (r.method ?? 'GET').toUpperCase();
   const fields = encodeFormFields(r.data);
-  const url = method === 'GET' && fields ? r.url + (r.url.includes('?') ? '&' : '?') + fields : r.url;
+  const url = method === 'GET' ? withQuery(r.url, r.data) : r.url;
   const xhr = new XMLHttpRequest();
   xhr.open(method, url, true);
   xhr.responseType = r.responseType ?? 'json';

@@ -42,8 +42,47 @@ export function bestIndex(scores: ArrayLike<number>): number {
   return best;
 }
 
-let pendingInit: Promise<void> | null = null;
-let pendingStart: Promise<void> | null = null;
+/** Wraps an asynchronous task so that a call while a run is under way joins that run. */
+function joinedWhileRunning<A extends unknown[]>(task: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return (...args) => {
+    if (pending) return pending;
+    const current = task(...args);
+    pending = current;
+    void current.then(() => {
+      if (pending === current) pending = null;
+    });
+    return current;
+  };
+}
+
+const loadModel = joinedWhileRunning(async () => {
+  try {
+    const runner = pageGlobals().speechCommands;
+    if (!runner) throw new Error('keyword runner not loaded');
+    const base = speechModelHost() + '/models/speechcommands/';
+    const recognizer = runner.create('BROWSER_FFT', undefined, base + 'model.json', base + 'metadata.json');
+    await recognizer.ensureModelLoaded();
+    TinkraSpeech.wordLabels = recognizer.wordLabels();
+    TinkraSpeech.recognizer = recognizer;
+  } catch (error) {
+    console.error('TinkraSpeech: 初始化失败', error);
+  }
+});
+
+const askAndListen = joinedWhileRunning(async (level: number) => {
+  try {
+    const answer = Number(iOS.requestPermission('audio'));
+    if (answer === 1) {
+      await TinkraSpeech.init();
+      await TinkraSpeech.startSpeech(level);
+    } else if (answer === 2) {
+      coast.confirm(permissionText, () => iOS.goToAppSettings());
+    }
+  } catch (error) {
+    console.error('TinkraSpeech:', error);
+  }
+});
 let threshold = defaultThreshold;
 let geometry: WindowGeometry | null = null;
 /** Number of the current listening run; a tick of an earlier run drops its results. */
@@ -71,25 +110,7 @@ export const TinkraSpeech = {
 
   init(): Promise<void> {
     if (TinkraSpeech.recognizer) return Promise.resolve();
-    if (pendingInit) return pendingInit;
-    const loading = (async () => {
-      try {
-        const runner = pageGlobals().speechCommands;
-        if (!runner) throw new Error('keyword runner not loaded');
-        const base = speechModelHost() + '/models/speechcommands/';
-        const recognizer = runner.create('BROWSER_FFT', undefined, base + 'model.json', base + 'metadata.json');
-        await recognizer.ensureModelLoaded();
-        TinkraSpeech.wordLabels = recognizer.wordLabels();
-        TinkraSpeech.recognizer = recognizer;
-      } catch (error) {
-        console.error('TinkraSpeech: 初始化失败', error);
-      }
-    })();
-    pendingInit = loading;
-    void loading.then(() => {
-      if (pendingInit === loading) pendingInit = null;
-    });
-    return loading;
+    return loadModel();
   },
 
   /**
@@ -97,25 +118,7 @@ export const TinkraSpeech = {
    * A call while an earlier one is still under way joins it, so the user is asked once.
    */
   start(level: number = defaultThreshold): Promise<void> {
-    if (pendingStart) return pendingStart;
-    const attempt = (async () => {
-      try {
-        const answer = Number(iOS.requestPermission('audio'));
-        if (answer === 1) {
-          await TinkraSpeech.init();
-          await TinkraSpeech.startSpeech(level);
-        } else if (answer === 2) {
-          coast.confirm(permissionText, () => iOS.goToAppSettings());
-        }
-      } catch (error) {
-        console.error('TinkraSpeech:', error);
-      }
-    })();
-    pendingStart = attempt;
-    void attempt.then(() => {
-      if (pendingStart === attempt) pendingStart = null;
-    });
-    return attempt;
+    return askAndListen(level);
   },
 
   async startSpeech(level: number = defaultThreshold): Promise<void> {

@@ -41,19 +41,23 @@ function openBalloonIfNone(sprite: SpeakingSprite | null | undefined, text: stri
   if (sprite && !sprite.balloon) sprite.openBalloon(text);
 }
 
+/** Stops the speech source, if any, without its end being reported, and forgets it. */
+function silenceSource(): void {
+  const source = audioState.source;
+  audioState.source = null;
+  if (!source) return;
+  source.onended = null;
+  try {
+    source.stop();
+  } catch {
+    /* never started, or already ended */
+  }
+}
+
 /** Stops the playing speech without letting its end count, and drops every answer still out. */
 export function dropSpeech(): void {
   newSession();
-  const source = audioState.source;
-  audioState.source = null;
-  if (source) {
-    source.onended = null;
-    try {
-      source.stop();
-    } catch {
-      /* never started */
-    }
-  }
+  silenceSource();
 }
 
 export const Speech = {
@@ -114,16 +118,7 @@ export const Speech = {
       audioState.speechStarting = 2;
       return;
     }
-    const old = audioState.source;
-    audioState.source = null;
-    if (old) {
-      old.onended = null;
-      try {
-        old.stop();
-      } catch {
-        /* never started */
-      }
-    }
+    silenceSource();
     context.decodeAudioData(bytes).then(
       (buffer) => {
         if (!isCurrent(session)) return;
@@ -142,16 +137,7 @@ export const Speech = {
 
   speechEnd(session = audioState.session, source: AudioBufferSourceNode | null = audioState.source): void {
     if (!isCurrent(session) || (source && audioState.source !== source)) return;
-    const playing = audioState.source;
-    audioState.source = null;
-    if (playing) {
-      playing.onended = null;
-      try {
-        playing.stop();
-      } catch {
-        /* already ended */
-      }
-    }
+    silenceSource();
     setTimeout(() => {
       if (!isCurrent(session)) return;
       if (!audioState.quizReading && audioState.speechStarting > 0) audioState.speechStarting = 2;

@@ -1,7 +1,7 @@
 // The maker's server's remote library media for the junior editor: the list and its SVG files.
 import type { IncomingMessage } from 'node:http';
-import { sendJson, sendText } from '../../http-kit';
-import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { sendJson } from '../../http-kit';
+import { svgFileEndpoints, type MakerEndpoint, type MakerEndpointGroup } from '../endpoint';
 
 const folder = 'svglibrary/';
 
@@ -58,15 +58,7 @@ const endpoints: MakerEndpoint[] = [
       sendJson(res, 200, { result: { url, locals, sprites, backgrounds, audios: [] } });
     },
   },
-  ...Object.entries(files).map(
-    ([name, text]): MakerEndpoint => ({
-      path: folder + name,
-      handle: (_req, res) => {
-        res.setHeader('access-control-allow-origin', '*');
-        sendText(res, 200, text, 'image/svg+xml');
-      },
-    }),
-  ),
+  ...svgFileEndpoints(folder, files),
 ];
 
 const group: MakerEndpointGroup = { name: 'media', endpoints };

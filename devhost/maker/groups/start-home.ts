@@ -4,7 +4,7 @@
 // browser (a moving dot, 1.6 s, 96 x 64, WebM).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readParams, sendBytes, sendJson, sendText } from '../../http-kit';
-import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { svgFileEndpoints, type MakerEndpoint, type MakerEndpointGroup } from '../endpoint';
 
 const folder = 'start-home/';
 
@@ -173,15 +173,7 @@ const endpoints: MakerEndpoint[] = [
       reply(res, { murl: `/${folder}waiting.webm`, url: `${originOf(req)}${ctx.makerBasePath}${folder}live.webm`, timelen: liveStartsIn });
     },
   },
-  ...Object.entries(pictures).map(
-    ([name, text]): MakerEndpoint => ({
-      path: folder + name,
-      handle: (_req, res) => {
-        res.setHeader('access-control-allow-origin', '*');
-        sendText(res, 200, text, 'image/svg+xml');
-      },
-    }),
-  ),
+  ...svgFileEndpoints(folder, pictures),
   {
     path: folder + 'advert.html',
     handle: (_req, res) => sendText(res, 200, advertPage, 'text/html; charset=utf-8'),

@@ -22,6 +22,8 @@ export interface ProcedureBlock extends Blockly.BlockSvg {
   updateDisplay_(): void;
 }
 
+type DeclarationBlock = ProcedureBlock & { onChangeFn(): void };
+
 type Component = { kind: 'label'; text: string } | { kind: 'argument'; type: 's' | 'n' | 'b'; index: number };
 
 /** The labels and argument slots of a proccode, in order. */
@@ -134,6 +136,27 @@ function disposeLeftovers(kept: Map<string, Blockly.Block>): void {
   for (const left of kept.values()) if (!left.isDisposed()) (left as Blockly.BlockSvg).bumpNeighbours?.();
 }
 
+/** A new procedure block: no text, no arguments, one empty row. */
+function startEmpty(block: ProcedureBlock): void {
+  block.procCode_ = '';
+  block.argumentIds_ = [];
+  block.displayNames_ = [];
+  block.argumentDefaults_ = [];
+  block.warp_ = false;
+  block.appendDummyInput();
+}
+
+/** The full mutation (with argument names and defaults) of prototypes and declarations. */
+const declaredMutation = {
+  mutationToDom(this: ProcedureBlock) {
+    return writeMutation(this, true);
+  },
+  domToMutation(this: ProcedureBlock, element: Element) {
+    readMutation(this, element);
+    this.updateDisplay_();
+  },
+};
+
 const common = {
   procCode_: '',
   argumentIds_: [] as string[],
@@ -161,12 +184,7 @@ Blockly.Blocks['procedures_call'] = {
     this.setInputsInline(true);
     this.setPreviousStatement(true);
     this.setNextStatement(true);
-    this.procCode_ = '';
-    this.argumentIds_ = [];
-    this.displayNames_ = [];
-    this.argumentDefaults_ = [];
-    this.warp_ = false;
-    this.appendDummyInput();
+    startEmpty(this);
   },
   mutationToDom(this: ProcedureBlock) {
     return writeMutation(this, false);
@@ -207,20 +225,9 @@ Blockly.Blocks['procedures_prototype'] = {
     this.setOutputShape(OUTPUT_SHAPE_SQUARE);
     this.setMovable(false);
     this.setDeletable(false);
-    this.procCode_ = '';
-    this.argumentIds_ = [];
-    this.displayNames_ = [];
-    this.argumentDefaults_ = [];
-    this.warp_ = false;
-    this.appendDummyInput();
+    startEmpty(this);
   },
-  mutationToDom(this: ProcedureBlock) {
-    return writeMutation(this, true);
-  },
-  domToMutation(this: ProcedureBlock, element: Element) {
-    readMutation(this, element);
-    this.updateDisplay_();
-  },
+  ...declaredMutation,
   updateDisplay_(this: ProcedureBlock) {
     const kept = detachInputs(this);
     layout(
@@ -286,20 +293,9 @@ Blockly.Blocks['procedures_declaration'] = {
     this.setInputsInline(true);
     this.setOutput(true);
     this.setOutputShape(OUTPUT_SHAPE_SQUARE);
-    this.procCode_ = '';
-    this.argumentIds_ = [];
-    this.displayNames_ = [];
-    this.argumentDefaults_ = [];
-    this.warp_ = false;
-    this.appendDummyInput();
+    startEmpty(this);
   },
-  mutationToDom(this: ProcedureBlock) {
-    return writeMutation(this, true);
-  },
-  domToMutation(this: ProcedureBlock, element: Element) {
-    readMutation(this, element);
-    this.updateDisplay_();
-  },
+  ...declaredMutation,
   updateDisplay_(this: ProcedureBlock) {
     const wasRendered = this.rendered;
     const kept = detachInputs(this);
@@ -349,32 +345,20 @@ Blockly.Blocks['procedures_declaration'] = {
     this.argumentIds_ = ids;
     this.argumentDefaults_ = defaults;
   },
-  addLabelExternal(this: ProcedureBlock & { onChangeFn(): void }) {
+  addLabelExternal(this: DeclarationBlock) {
     this.onChangeFn();
     this.procCode_ = `${this.procCode_} label text`;
     this.updateDisplay_();
     focusLastField(this);
   },
-  addBooleanExternal(this: ProcedureBlock & { onChangeFn(): void }) {
-    this.onChangeFn();
-    this.procCode_ = `${this.procCode_} %b`;
-    this.displayNames_.push('boolean');
-    this.argumentIds_.push(Blockly.utils.idGenerator.genUid());
-    this.argumentDefaults_.push('false');
-    this.updateDisplay_();
-    focusLastField(this);
+  addBooleanExternal(this: DeclarationBlock) {
+    addArgument(this, '%b', 'boolean', 'false');
   },
-  addStringNumberExternal(this: ProcedureBlock & { onChangeFn(): void }) {
-    this.onChangeFn();
-    this.procCode_ = `${this.procCode_} %s`;
-    this.displayNames_.push('number or text');
-    this.argumentIds_.push(Blockly.utils.idGenerator.genUid());
-    this.argumentDefaults_.push('');
-    this.updateDisplay_();
-    focusLastField(this);
+  addStringNumberExternal(this: DeclarationBlock) {
+    addArgument(this, '%s', 'number or text', '');
   },
   /** Removes the label or argument whose field or editor is `field`. */
-  removeFieldCallback(this: ProcedureBlock & { onChangeFn(): void }, field: Blockly.Field) {
+  removeFieldCallback(this: DeclarationBlock, field: Blockly.Field) {
     if (this.inputList.length <= 1) return;
     const input = this.inputList.find((i) => i.fieldRow.includes(field) || i.connection?.targetBlock()?.getField('TEXT') === field);
     if (!input) return;
@@ -390,10 +374,21 @@ Blockly.Blocks['procedures_declaration'] = {
   setWarp(this: ProcedureBlock, warp: boolean) {
     this.warp_ = Boolean(warp);
   },
-  onchange(this: ProcedureBlock & { onChangeFn(): void }, event: Blockly.Events.Abstract) {
+  onchange(this: DeclarationBlock, event: Blockly.Events.Abstract) {
     if (event.type === Blockly.Events.BLOCK_CHANGE || event.type === Blockly.Events.BLOCK_FIELD_INTERMEDIATE_CHANGE) this.onChangeFn();
   },
 };
+
+/** Appends a new argument to the declaration and puts the cursor into its name. */
+function addArgument(declaration: DeclarationBlock, slot: '%s' | '%b', name: string, defaultValue: string): void {
+  declaration.onChangeFn();
+  declaration.procCode_ = `${declaration.procCode_} ${slot}`;
+  declaration.displayNames_.push(name);
+  declaration.argumentIds_.push(Blockly.utils.idGenerator.genUid());
+  declaration.argumentDefaults_.push(defaultValue);
+  declaration.updateDisplay_();
+  focusLastField(declaration);
+}
 
 /** Puts the text cursor into the declaration's last editable field. */
 export function focusLastField(declaration: Blockly.BlockSvg): void {
@@ -404,33 +399,24 @@ export function focusLastField(declaration: Blockly.BlockSvg): void {
   if (field && field.isCurrentlyEditable()) field.showEditor();
 }
 
-function argumentEditor(type: string, shape: number, check: string | null): void {
+/** An argument block: an editor (its name as a text field) or a reporter (its name as a label). */
+function argumentBlock(type: string, shape: number, check: string | null, field: () => Blockly.Field, fieldName: string): void {
   Blockly.Blocks[type] = {
     init(this: Blockly.BlockSvg) {
       this.setStyle(styleName('more'));
-      this.appendDummyInput().appendField(new Blockly.FieldTextInput(''), 'TEXT');
+      this.appendDummyInput().appendField(field(), fieldName);
       this.setOutput(true, check);
       this.setOutputShape(shape);
     },
   };
 }
 
-argumentEditor('argument_editor_string_number', OUTPUT_SHAPE_ROUND, null);
-argumentEditor('argument_editor_boolean', OUTPUT_SHAPE_HEXAGONAL, 'Boolean');
-
-function argumentReporter(type: string, shape: number, check: string | null): void {
-  Blockly.Blocks[type] = {
-    init(this: Blockly.BlockSvg) {
-      this.setStyle(styleName('more'));
-      this.appendDummyInput().appendField(new Blockly.FieldLabelSerializable(''), 'VALUE');
-      this.setOutput(true, check);
-      this.setOutputShape(shape);
-    },
-  };
-}
-
-argumentReporter('argument_reporter_string_number', OUTPUT_SHAPE_ROUND, null);
-argumentReporter('argument_reporter_boolean', OUTPUT_SHAPE_HEXAGONAL, 'Boolean');
+const editorField = () => new Blockly.FieldTextInput('');
+const reporterField = () => new Blockly.FieldLabelSerializable('');
+argumentBlock('argument_editor_string_number', OUTPUT_SHAPE_ROUND, null, editorField, 'TEXT');
+argumentBlock('argument_editor_boolean', OUTPUT_SHAPE_HEXAGONAL, 'Boolean', editorField, 'TEXT');
+argumentBlock('argument_reporter_string_number', OUTPUT_SHAPE_ROUND, null, reporterField, 'VALUE');
+argumentBlock('argument_reporter_boolean', OUTPUT_SHAPE_HEXAGONAL, 'Boolean', reporterField, 'VALUE');
 
 /** Opens the Make a Block dialog on the custom block that `block` defines or calls. */
 export function editProcedure(block: ProcedureBlock): void {

@@ -15,6 +15,25 @@ function formatOf(description: { dataFormat?: string; md5ext?: string }): string
     return (ext ?? 'png').toLowerCase();
 }
 
+/**
+ * Gives a costume or sound its file: the one its description carries, else the stored one. A
+ * missing file is replaced by the built-in stand-in, and what the description named is kept as
+ * `broken`, so that saving the project writes it back unchanged.
+ */
+async function attachAsset(item: Costume | Sound, description: { asset?: unknown; assetId: string }, assetType: AssetType, storage: AssetStorage): Promise<void> {
+    const asset = (description.asset as Asset | undefined) ?? (await storage.load(assetType, description.assetId, item.dataFormat));
+    if (asset) {
+        item.asset = asset;
+        return;
+    }
+    const stand = storage.defaultAsset(assetType);
+    item.broken = { assetId: item.assetId, md5ext: item.md5ext, dataFormat: item.dataFormat, asset: null };
+    item.asset = stand;
+    item.assetId = stand.assetId;
+    item.dataFormat = stand.dataFormat;
+    item.md5ext = stand.md5ext;
+}
+
 export async function loadCostume(description: CostumeDescription, storage: AssetStorage): Promise<Costume> {
     const dataFormat = formatOf(description);
     const assetType = dataFormat === 'svg' ? AssetType.ImageVector : AssetType.ImageBitmap;
@@ -30,18 +49,7 @@ export async function loadCostume(description: CostumeDescription, storage: Asse
         rotationCenterY: Number(description.rotationCenterY ?? 0) || 0,
         asset: null,
     };
-    let asset: Asset | null = (description as { asset?: Asset }).asset ?? null;
-    if (!asset) asset = await storage.load(assetType, description.assetId, dataFormat);
-    if (!asset) {
-        const stand = storage.defaultAsset(assetType);
-        costume.broken = { assetId: costume.assetId, md5ext: costume.md5ext, dataFormat, asset: null };
-        costume.asset = stand;
-        costume.assetId = stand.assetId;
-        costume.dataFormat = stand.dataFormat;
-        costume.md5ext = stand.md5ext;
-    } else {
-        costume.asset = asset;
-    }
+    await attachAsset(costume, description, assetType, storage);
     const pixels = readImageSize(costume.asset!.data, costume.dataFormat);
     if (pixels) costume.size = [pixels[0] / costume.bitmapResolution, pixels[1] / costume.bitmapResolution];
     await decodeBitmap(costume);
@@ -95,18 +103,7 @@ export async function loadSound(description: SoundDescription, storage: AssetSto
         sampleCount: description.sampleCount,
         asset: null,
     };
-    let asset: Asset | null = (description as { asset?: Asset }).asset ?? null;
-    if (!asset) asset = await storage.load(AssetType.Sound, description.assetId, dataFormat);
-    if (!asset) {
-        const stand = storage.defaultAsset(AssetType.Sound);
-        sound.broken = { assetId: sound.assetId, md5ext: sound.md5ext, dataFormat, asset: null };
-        sound.asset = stand;
-        sound.assetId = stand.assetId;
-        sound.dataFormat = stand.dataFormat;
-        sound.md5ext = stand.md5ext;
-    } else {
-        sound.asset = asset;
-    }
+    await attachAsset(sound, description, AssetType.Sound, storage);
     sound.soundId = `${sound.assetId}-${Math.random().toString(36).slice(2, 10)}`;
     return sound;
 }

@@ -7,9 +7,8 @@ import { CORE_EXTENSIONS } from '../extension-manager';
 
 export const VM_VERSION = '1.0.0';
 
-export function serializeCostume(costume: Costume): CostumeDescription {
-    const { asset: _asset, skinId: _skin, size: _size, broken, ...rest } = costume;
-    const out: CostumeDescription = { ...(rest as CostumeDescription) };
+/** An item that stood in for a missing file is written with the file its project named. */
+function withNamedFile<T extends { assetId: string; md5ext: string; dataFormat: string }>(out: T, broken: Costume['broken']): T {
     if (broken) {
         out.assetId = broken.assetId;
         out.md5ext = broken.md5ext;
@@ -18,15 +17,14 @@ export function serializeCostume(costume: Costume): CostumeDescription {
     return out;
 }
 
+export function serializeCostume(costume: Costume): CostumeDescription {
+    const { asset: _asset, skinId: _skin, size: _size, broken, ...rest } = costume;
+    return withNamedFile({ ...(rest as CostumeDescription) }, broken);
+}
+
 export function serializeSound(sound: Sound): SoundDescription {
     const { asset: _asset, soundId: _id, broken, ...rest } = sound;
-    const out: SoundDescription = { ...(rest as SoundDescription) };
-    if (broken) {
-        out.assetId = broken.assetId;
-        out.md5ext = broken.md5ext;
-        out.dataFormat = broken.dataFormat;
-    }
-    return out;
+    return withNamedFile({ ...(rest as SoundDescription) }, broken);
 }
 
 export function serializeTarget(target: RenderedTarget, runtime: Runtime): TargetDescription {

@@ -1,19 +1,12 @@
-import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { bundleClassicScript, inlineScriptElement } from '../../../devhost/bundle-script';
 import { hostOrigin, newDeviceContext } from '../harness';
 
 let script: Promise<string> | undefined;
 
 function bridgeScript(): Promise<string> {
-  script ??= build({
-    entryPoints: [join(import.meta.dirname, 'fixtures/bridge-entry.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  }).then((result) => result.outputFiles[0]?.text ?? '');
+  script ??= bundleClassicScript(join(import.meta.dirname, 'fixtures/bridge-entry.ts'));
   return script;
 }
 
@@ -40,7 +33,7 @@ export async function openBridgePage(browser: Browser, options: BridgePageOption
     (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}<script>${code.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
+        body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}${inlineScriptElement(code)}</body></html>`,
       }),
   );
   await page.goto(`${hostOrigin()}/__test/bridge-page.html${options.query ?? ''}`);

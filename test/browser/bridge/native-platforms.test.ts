@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { encodeWav } from '../../../platform/common/wav';
 import { launchBrowser } from '../harness';
 import { openBridgePage } from './bridge-page';
 
@@ -177,32 +178,17 @@ describe('shared project archives from the native app', () => {
 describe('sounds', () => {
   it('plays a registered sound of the documents and reports its end through soundDone; unknown files are "error"', async () => {
     const { page, close } = await openBridgePage(browser);
-    const seen = await page.evaluate(async () => {
-      // A tenth of a second of silence as a 16-bit mono WAV file.
-      const samples = 800;
-      const bytes = new Uint8Array(44 + samples * 2);
-      const view = new DataView(bytes.buffer);
-      const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-      text(0, 'RIFF');
-      view.setUint32(4, 36 + samples * 2, true);
-      text(8, 'WAVEfmt ');
-      view.setUint32(16, 16, true);
-      view.setUint16(20, 1, true);
-      view.setUint16(22, 1, true);
-      view.setUint32(24, 8000, true);
-      view.setUint32(28, 16000, true);
-      view.setUint16(32, 2, true);
-      view.setUint16(34, 16, true);
-      text(36, 'data');
-      view.setUint32(40, samples * 2, true);
-      const name = await new Promise<string>((done) => window.iOS.setmedia(btoa(String.fromCharCode(...bytes)), 'wav', (n) => done(String(n))));
+    // A tenth of a second of silence as a 16-bit mono WAV file.
+    const silence = Buffer.from(encodeWav(new Float32Array(800), 8000)).toString('base64');
+    const seen = await page.evaluate(async (wav) => {
+      const name = await new Promise<string>((done) => window.iOS.setmedia(wav, 'wav', (n) => done(String(n))));
       const answers: unknown[] = [];
       window.iOS.registerSound('Documents', 'missing-sound.wav', (a) => answers.push(a));
       window.iOS.registerSound('Documents', name, (a) => answers.push(a));
       const finished = new Promise<string>((done) => ((window as unknown as Globals).TinkraAudio = { soundDone: done }));
       window.iOS.playSound(name, (a) => answers.push(a));
       return { answers, name, done: await finished };
-    });
+    }, silence);
     expect(seen.answers[0]).toBe('error');
     expect(seen.answers.slice(1)).not.toContain('error');
     expect(seen.done).toBe(seen.name);

@@ -4,36 +4,18 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { openAdvancedPage, type OpenedAdvancedPage } from '../advanced-page';
 import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
 import { byteText, projectArchive } from './archives';
 
 const androidAgent = 'Mozilla/5.0 (Linux; Android 12; Luvimo Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 
-interface Opened {
-  page: Page;
-  errors: string[];
-  close: () => Promise<void>;
-}
-
 async function openEditor(
   browser: Browser,
   path: string,
   { storage = {}, context = {} }: { storage?: Record<string, string>; context?: BrowserContextOptions } = {},
-): Promise<Opened> {
-  const browserContext = await browser.newContext({ viewport: { width: 1280, height: 800 }, acceptDownloads: true, ...context });
-  await browserContext.addInitScript((entries) => {
-    if (sessionStorage.getItem('prepared')) return;
-    sessionStorage.setItem('prepared', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page = await browserContext.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
-  await page.goto(hostOrigin() + path);
-  return { page, errors, close: () => browserContext.close() };
+): Promise<OpenedAdvancedPage> {
+  return openAdvancedPage(browser, path, { storage, context: { acceptDownloads: true, ...context } });
 }
 
 /** The sprite names of the project in the page's VM, once one has loaded. */

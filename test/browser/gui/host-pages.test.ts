@@ -1,35 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin, launchBrowser, newDeviceContext } from '../harness';
-
-interface Opened {
-  page: Page;
-  errors: string[];
-  close: () => Promise<void>;
-}
+import { openAdvancedPage, type AdvancedPageOptions, type OpenedAdvancedPage } from '../advanced-page';
+import { hostOrigin, launchBrowser } from '../harness';
 
 /** Opens a host page with local storage prepared before any page script runs. */
-async function openHostPage(
-  browser: Browser,
-  path: string,
-  { storage = {}, viewport = { width: 1280, height: 800 } }: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
-): Promise<Opened> {
-  const context = await newDeviceContext(browser, { viewport });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('prepared')) return;
-    sessionStorage.setItem('prepared', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    // Requests to endpoints the maker's server stand-in does not offer fail quietly by design.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
-  await page.goto(hostOrigin() + path);
-  await page.waitForSelector('.tinkra-gui-pending', { state: 'attached', timeout: 30_000 });
-  return { page, errors, close: () => context.close() };
+async function openHostPage(browser: Browser, path: string, options: AdvancedPageOptions = {}): Promise<OpenedAdvancedPage> {
+  const opened = await openAdvancedPage(browser, path, options);
+  await opened.page.waitForSelector('.tinkra-gui-pending', { state: 'attached', timeout: 30_000 });
+  return opened;
 }
 
 const readGlobals = (page: Page) =>

@@ -213,7 +213,7 @@ describe('waiting for pictures', () => {
     ['a remote picture that cannot be fetched', 'file'],
   ])('ends for %s', async (_what, kind) => {
     const { page, context } = await openJuniorPage(browser, '/app/home.html', {
-      routes: (p) => p.route('**/getMediaTinkra.action', (route) => route.fulfill({ status: 500, body: '' })),
+      beforeLoad: (p) => p.route('**/getMediaTinkra.action', (route) => route.fulfill({ status: 500, body: '' })),
     });
     const answer = await page.evaluate(
       (kind) =>

@@ -137,7 +137,7 @@ describe('account page', () => {
 
   it('locks the code button for 60 s and never shows a code that a reply carries', async () => {
     const { context, page } = await openJuniorPage(browser, '/app/inapp/mine.html?native=ios', {
-      before: async (p) => {
+      beforeLoad: async (p) => {
         await p.clock.install();
         await p.route('**/maker/mobile/user_sendMobileCode.do**', (route) =>
           route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: '1', message: '验证码已发送！', checkCode: '135790' }) }),
@@ -169,7 +169,7 @@ describe('account frame messages', () => {
 
   async function pageWithFrame(type: string, data: string, info: string): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await openJuniorPage(browser, '/app/mine.html?native=ios', {
-      before: (p) => p.route('**/maker/coding/tn/mine.html**', (route) => route.fulfill({ contentType: 'text/html', body: framePage(type, data, info) })),
+      beforeLoad: (p) => p.route('**/maker/coding/tn/mine.html**', (route) => route.fulfill({ contentType: 'text/html', body: framePage(type, data, info) })),
     });
     await page.waitForFunction(() => (document.getElementById('mineIframeId') as HTMLIFrameElement).contentDocument?.readyState === 'complete');
     await page.waitForTimeout(100);

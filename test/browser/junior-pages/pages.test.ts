@@ -40,7 +40,7 @@ describe('getting-started page', () => {
     ['no video named, the Android app names its copy', '?place=home', '/__native/media/intro-copy.mp4', '/__native/media/intro-copy.mp4', '/app/assets/lobby/poster.png'],
   ])('%s', async (_name, query, nativePath, src, poster) => {
     const { context, page } = await openJuniorPage(browser, '/app/gettingstarted.html' + query, {
-      before: (p) => p.clock.install(),
+      beforeLoad: (p) => p.clock.install(),
     });
     const shown = () =>
       page.evaluate(() => {

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openBundledPage } from '../harness';
+import type { Page } from 'playwright-core';
+import { openStagePage } from './stage-page';
 import type { Skin as SkinBase } from '../../../platform/render/Skin';
-
-const fixture = new URL('./fixtures/stage-fixture.ts', import.meta.url).pathname;
 
 type Rgba = [number, number, number, number];
 
@@ -13,14 +11,13 @@ function expectColour(actual: Rgba, expected: Rgba, tolerance = 3): void {
 }
 
 describe('stage drawing', () => {
-  let browser: Browser;
   let page: Page;
+  let close: (() => Promise<void>) | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page } = await openBundledPage(browser, fixture));
+    ({ page, close } = await openStagePage());
   });
   afterAll(async () => {
-    await browser?.close();
+    await close?.();
   });
 
   it('draws bitmap and SVG costumes at their rotation centres, white elsewhere', async () => {

@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openBundledPage } from '../harness';
-
-const fixture = new URL('./fixtures/stage-fixture.ts', import.meta.url).pathname;
+import type { Page } from 'playwright-core';
+import { openStagePage } from './stage-page';
 
 describe('stage hit tests', () => {
-  let browser: Browser;
   let page: Page;
+  let close: (() => Promise<void>) | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page } = await openBundledPage(browser, fixture));
+    ({ page, close } = await openStagePage());
   });
   afterAll(async () => {
-    await browser?.close();
+    await close?.();
   });
 
   it('picks the topmost shown sprite under a canvas point, looking through see-through pixels', async () => {
@@ -132,9 +129,8 @@ describe('stage hit tests', () => {
 
 describe('without WebGL', () => {
   it('reports the renderer unsupported and refuses to start with a clear message', async () => {
-    const browser = await launchBrowser(['--disable-webgl', '--disable-3d-apis']);
+    const { page, close } = await openStagePage(['--disable-webgl', '--disable-3d-apis']);
     try {
-      const { page } = await openBundledPage(browser, fixture);
       const result = await page.evaluate(() => {
         const { RenderWebGL } = (window as unknown as { R: any }).R;
         let message = '';
@@ -147,17 +143,16 @@ describe('without WebGL', () => {
       });
       expect(result).toEqual({ supported: false, message: 'This browser cannot draw the stage: WebGL is not available.' });
     } finally {
-      await browser.close();
+      await close();
     }
   });
 
   it('reports support where WebGL works', async () => {
-    const browser = await launchBrowser();
+    const { page, close } = await openStagePage();
     try {
-      const { page } = await openBundledPage(browser, fixture);
       expect(await page.evaluate(() => (window as unknown as { R: any }).R.RenderWebGL.isSupported())).toBe(true);
     } finally {
-      await browser.close();
+      await close();
     }
   });
 });

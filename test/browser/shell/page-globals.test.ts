@@ -13,7 +13,7 @@ declare const window: Globals & Window;
 async function withMaker(browser: Browser, path: string, answers: Record<string, string> = {}) {
   const sent: Array<{ url: string; body: string | null }> = [];
   const opened = await openShellPage(browser, path, {
-    routes: (p) =>
+    beforeLoad: (p) =>
       p.route('**/maker/mobile/**', (route) => {
         const request: Request = route.request();
         sent.push({ url: request.url(), body: request.postData() });
@@ -194,7 +194,7 @@ describe('page globals', () => {
     ['/app/index.html?native=none', 'openProtocal', '/maker/protocal.html?type=Y&org=1'],
   ])('on %s, %s goes to %s', async (path, fn, target) => {
     const { page, context } = await openShellPage(browser, path, {
-      routes: async (p) => {
+      beforeLoad: async (p) => {
         await p.route('**/maker/protocal*', (route) => route.fulfill({ contentType: 'text/html', body: '<p>agreement</p>' }));
         await p.route((url) => url.pathname === '/home.html', (route) => route.fulfill({ contentType: 'text/html', body: '<p>home</p>' }));
       },

@@ -43,7 +43,7 @@ describe('remote library media', () => {
   it.each(['/app/home.html', '/app/index.html'])('%s asks the server for no remote list', async (path) => {
     const asked: string[] = [];
     const { page, context } = await openShellPage(browser, path, {
-      routes: (p) => p.route('**/maker/getMediaTinkra.action*', (route) => (asked.push(route.request().url()), route.continue())),
+      beforeLoad: (p) => p.route('**/maker/getMediaTinkra.action*', (route) => (asked.push(route.request().url()), route.continue())),
     });
     await waitForCatalogue(page);
     await page.waitForTimeout(300);
@@ -52,7 +52,7 @@ describe('remote library media', () => {
   });
 
   it('a remote list that is not JSON leaves the editor catalogue as shipped and says nothing', async () => {
-    const { page, context } = await openShellPage(browser, '/app/editor.html', { routes: (p) => failingList(p, '<html>busy</html>') });
+    const { page, context } = await openShellPage(browser, '/app/editor.html', { beforeLoad: (p) => failingList(p, '<html>busy</html>') });
     await waitForCatalogue(page);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => MediaLib.sprites.some((s) => s.md5.startsWith('@')))).toBe(false);
@@ -61,7 +61,7 @@ describe('remote library media', () => {
   });
 
   it('a failed remote media fetch is shown once per page and turns the editor page back', async () => {
-    const { page, context } = await openShellPage(browser, '/app/editor.html', { routes: (p) => failingList(p, 'not json') });
+    const { page, context } = await openShellPage(browser, '/app/editor.html', { beforeLoad: (p) => failingList(p, 'not json') });
     await waitForCatalogue(page);
     const seen = await page.evaluate(async () => {
       const w = window as unknown as { coast: { alert(m: unknown): void }; Bramblet: { flippage(): void } };

@@ -63,7 +63,7 @@ describe('page start', () => {
   it('fills the sheet templates for the window height and prefixes their references', async () => {
     const { page, context } = await openShellPage(browser, '/app/editor.html?native=none', {
       viewport: { width: 1000, height: 384 },
-      routes: (p) =>
+      beforeLoad: (p) =>
         p.route('**/app/css/editormodal.css', (route) =>
           route.fulfill({ contentType: 'text/css', body: ".m{top:${css_vh(-10)};background:url('m.png');width:${bad()}}" }),
         ),
@@ -83,7 +83,7 @@ describe('page start', () => {
     ['media.json', null, '启动失败：素材目录 media.json 缺失或已损坏。', true],
   ])('a broken %s (%j) stops the start and says so', async (file, body, message, settingsRead) => {
     const { page, context } = await openShellPage(browser, '/app/home.html', {
-      routes: (p) =>
+      beforeLoad: (p) =>
         p.route(`**/app/${file}`, (route) =>
           body === null ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }) : route.fulfill({ contentType: 'application/json', body }),
         ),
@@ -98,7 +98,7 @@ describe('page start', () => {
 
   it('a page without a known page name and without settings loads no sheet, shows nothing, but has every page global', async () => {
     const { page, context } = await openShellPage(browser, '/app/index.html', {
-      routes: async (p) => {
+      beforeLoad: async (p) => {
         await p.route('**/app/index.html', async (route) => {
           const response = await route.fetch();
           const html = (await response.text()).replace("window.brambletPage = 'index'", "window.brambletPage = 'elsewhere'");

@@ -295,71 +295,85 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     ];
   }
 
-  private renderFileMenu(): ReactNode {
-    const p = this.props;
-    const place = p.isRtl ? 'left' : 'right';
+  /** A menu-bar item that opens its drop-down menu on mouse-up. */
+  private renderDropdown(
+    name: string,
+    title: string,
+    menu: { open: boolean; onOpen: () => void; onRequestClose: () => void },
+    items: ReactNode,
+  ): ReactNode {
     return (
       <div
-        className={`tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-file${p.fileMenuOpen ? ' tk-menu-bar-active' : ''}`}
-        onMouseUp={this.handleClickMenuItem(p.onClickFile)}
+        className={`tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-${name}${menu.open ? ' tk-menu-bar-active' : ''}`}
+        onMouseUp={this.handleClickMenuItem(menu.onOpen)}
       >
-        <span>{this.text('gui.menuBar.file', 'File')}</span>
-        <MenuBarMenu className="tk-menu-bar-menu-holder" open={p.fileMenuOpen} place={place} onRequestClose={p.onRequestCloseFile}>
-          <MenuSection>
-            <MenuItem className="tk-menu-new" onClick={this.handleClickNew}>{this.text('gui.menuBar.new', 'New')}</MenuItem>
-          </MenuSection>
-          {p.canSave || p.canCreateCopy || p.canRemix ? (
-            <MenuSection>
-              {p.canSave ? <MenuItem onClick={this.handleClickSave}>{this.text('gui.menuBar.saveNow', 'Save now')}</MenuItem> : null}
-              {p.canCreateCopy ? <MenuItem onClick={this.handleClickSaveAsCopy}>{this.text('gui.menuBar.saveAsCopy', 'Save as a copy')}</MenuItem> : null}
-              {p.canRemix ? <MenuItem onClick={this.handleClickRemix}>{this.text('gui.menuBar.remix', 'Remix')}</MenuItem> : null}
-            </MenuSection>
-          ) : null}
-          <MenuSection>
-            <MenuItem className="tk-menu-load" onClick={() => p.onStartSelectingFileUpload?.()}>
-              {this.text('gui.sharedMessages.loadFromComputerTitle', 'Load from your computer')}
-            </MenuItem>
-            {globalThis.ipad || globalThis.isIphone ? null : (
-              <TK3Downloader>
-                {(className, downloadProject) => (
-                  <MenuItem className={['tk-menu-download', className].filter(Boolean).join(' ')} onClick={this.getSaveToComputerHandler(downloadProject)}>
-                    {this.text('gui.menuBar.downloadToComputer', 'Save to your computer')}
-                  </MenuItem>
-                )}
-              </TK3Downloader>
-            )}
-          </MenuSection>
-          <MenuSection>
-            <MenuItem className="tk-menu-upload" onClick={this.handOpenSaveProject}>{this.text('gui.menuBar.uploadToServer', 'Upload to Server')}</MenuItem>
-          </MenuSection>
+        <span>{title}</span>
+        <MenuBarMenu className="tk-menu-bar-menu-holder" open={menu.open} place={this.props.isRtl ? 'left' : 'right'} onRequestClose={menu.onRequestClose}>
+          {items}
         </MenuBarMenu>
       </div>
     );
   }
 
+  private renderFileMenu(): ReactNode {
+    const p = this.props;
+    const menu = { open: p.fileMenuOpen, onOpen: p.onClickFile, onRequestClose: p.onRequestCloseFile };
+    return this.renderDropdown(
+      'file',
+      this.text('gui.menuBar.file', 'File'),
+      menu,
+      <>
+        <MenuSection>
+          <MenuItem className="tk-menu-new" onClick={this.handleClickNew}>{this.text('gui.menuBar.new', 'New')}</MenuItem>
+        </MenuSection>
+        {p.canSave || p.canCreateCopy || p.canRemix ? (
+          <MenuSection>
+            {p.canSave ? <MenuItem onClick={this.handleClickSave}>{this.text('gui.menuBar.saveNow', 'Save now')}</MenuItem> : null}
+            {p.canCreateCopy ? <MenuItem onClick={this.handleClickSaveAsCopy}>{this.text('gui.menuBar.saveAsCopy', 'Save as a copy')}</MenuItem> : null}
+            {p.canRemix ? <MenuItem onClick={this.handleClickRemix}>{this.text('gui.menuBar.remix', 'Remix')}</MenuItem> : null}
+          </MenuSection>
+        ) : null}
+        <MenuSection>
+          <MenuItem className="tk-menu-load" onClick={() => p.onStartSelectingFileUpload?.()}>
+            {this.text('gui.sharedMessages.loadFromComputerTitle', 'Load from your computer')}
+          </MenuItem>
+          {globalThis.ipad || globalThis.isIphone ? null : (
+            <TK3Downloader>
+              {(className, downloadProject) => (
+                <MenuItem className={['tk-menu-download', className].filter(Boolean).join(' ')} onClick={this.getSaveToComputerHandler(downloadProject)}>
+                  {this.text('gui.menuBar.downloadToComputer', 'Save to your computer')}
+                </MenuItem>
+              )}
+            </TK3Downloader>
+          )}
+        </MenuSection>
+        <MenuSection>
+          <MenuItem className="tk-menu-upload" onClick={this.handOpenSaveProject}>{this.text('gui.menuBar.uploadToServer', 'Upload to Server')}</MenuItem>
+        </MenuSection>
+      </>,
+    );
+  }
+
   private renderEditMenu(): ReactNode {
     const p = this.props;
-    const place = p.isRtl ? 'left' : 'right';
     const restore = p.restoreFun ?? (() => undefined);
-    return (
-      <div
-        className={`tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-edit${p.editMenuOpen ? ' tk-menu-bar-active' : ''}`}
-        onMouseUp={this.handleClickMenuItem(p.onClickEdit)}
-      >
-        <span>{this.text('gui.menuBar.edit', 'Edit')}</span>
-        <MenuBarMenu className="tk-menu-bar-menu-holder" open={p.editMenuOpen} place={place} onRequestClose={p.onRequestCloseEdit}>
-          <MenuItem className={p.restorable ? 'tk-menu-restore' : 'tk-menu-restore tk-menu-item-disabled'} onClick={this.handleRestoreOption(restore)}>
-            {this.restoreOptionMessage(p.deletedItem)}
+    const menu = { open: p.editMenuOpen, onOpen: p.onClickEdit, onRequestClose: p.onRequestCloseEdit };
+    return this.renderDropdown(
+      'edit',
+      this.text('gui.menuBar.edit', 'Edit'),
+      menu,
+      <>
+        <MenuItem className={p.restorable ? 'tk-menu-restore' : 'tk-menu-restore tk-menu-item-disabled'} onClick={this.handleRestoreOption(restore)}>
+          {this.restoreOptionMessage(p.deletedItem)}
+        </MenuItem>
+        <MenuSection>
+          <MenuItem className="tk-menu-turbo" onClick={() => p.vm.setTurboMode(!p.turboMode)}>
+            {p.turboMode
+              ? this.text('gui.menuBar.turboModeOff', 'Turn off Turbo Mode')
+              : this.text('gui.menuBar.turboModeOn', 'Turn on Turbo Mode')}
           </MenuItem>
-          <MenuSection>
-            <MenuItem className="tk-menu-turbo" onClick={() => p.vm.setTurboMode(!p.turboMode)}>
-              {p.turboMode
-                ? this.text('gui.menuBar.turboModeOff', 'Turn off Turbo Mode')
-                : this.text('gui.menuBar.turboModeOn', 'Turn on Turbo Mode')}
-            </MenuItem>
-          </MenuSection>
-        </MenuBarMenu>
-      </div>
+        </MenuSection>
+      </>,
     );
   }
 

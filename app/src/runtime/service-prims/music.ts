@@ -2,18 +2,14 @@
 import { TinkraMusic } from '../../music/TinkraMusic';
 import type { JuniorThread } from '../prims/framework-types';
 import { advance } from '../prims/step';
-import { argText, spriteOf } from './service-links';
+import { argText, keepSetting, spriteOf } from './service-links';
 
 export function setMusic(thread: JuniorThread): void {
-  spriteOf(thread).instrument = argText(thread);
-  thread.waitTimer = 1;
-  advance(thread);
+  keepSetting(thread, 'instrument');
 }
 
 export function setBeat(thread: JuniorThread): void {
-  spriteOf(thread).beat = argText(thread);
-  thread.waitTimer = 1;
-  advance(thread);
+  keepSetting(thread, 'beat');
 }
 
 export function playNote(thread: JuniorThread): void {

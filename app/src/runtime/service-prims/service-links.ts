@@ -1,6 +1,7 @@
 // What the sound, speech, robot, music and wand handlers read of the thread's sprite and block,
 // and the page-wide services they drive.
 import type { JuniorSprite, JuniorThread } from '../prims/framework-types';
+import { advance } from '../prims/step';
 
 /** Sprite members written and read only by these handlers. */
 export interface ServiceSprite extends JuniorSprite {
@@ -29,4 +30,11 @@ export function soundNameOf(thread: JuniorThread): string {
   const block = thread.thisblock as { getSoundName?(sounds: string[]): unknown } | null;
   if (block && typeof block.getSoundName === 'function') return String(block.getSoundName(spriteOf(thread).sounds ?? []) ?? '');
   return argText(thread);
+}
+
+/** A setting block: the sprite keeps the block's argument text under `key`, then the script moves on after a tick. */
+export function keepSetting(thread: JuniorThread, key: 'language' | 'gender' | 'instrument' | 'beat'): void {
+  spriteOf(thread)[key] = argText(thread);
+  thread.waitTimer = 1;
+  advance(thread);
 }

@@ -3,18 +3,14 @@
 import { TinkraAudio } from '../../audio/TinkraAudio';
 import type { JuniorThread } from '../prims/framework-types';
 import { advance } from '../prims/step';
-import { argText, spriteOf } from './service-links';
+import { argText, keepSetting, spriteOf } from './service-links';
 
 export function speechLanguage(thread: JuniorThread): void {
-  spriteOf(thread).language = argText(thread);
-  thread.waitTimer = 1;
-  advance(thread);
+  keepSetting(thread, 'language');
 }
 
 export function speechGender(thread: JuniorThread): void {
-  spriteOf(thread).gender = argText(thread);
-  thread.waitTimer = 1;
-  advance(thread);
+  keepSetting(thread, 'gender');
 }
 
 /** Speaks a text and moves on when the speech has finished; an empty text moves on at once. */

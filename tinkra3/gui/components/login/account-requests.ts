@@ -76,34 +76,43 @@ export async function postAccountForm(path: string, fields: [string, string][]):
   }
 }
 
-function storeToken(answer: LoginAnswer): void {
+/** Posts an account form; tells the user what went wrong and answers null unless the server reports success. */
+async function postAccountRequest(path: string, fields: [string, string][]): Promise<LoginAnswer | null> {
+  const answer = await postAccountForm(path, fields);
+  if (!answer) {
+    alertUser(networkFailure);
+    return null;
+  }
+  if (!isSuccess(answer)) {
+    alertUser(answer.message);
+    return null;
+  }
+  return answer;
+}
+
+/** Keeps the signed-in user's id, names and session token; answers the user record. */
+function storeSignedInUser(answer: LoginAnswer): NonNullable<LoginAnswer['user']> {
+  const user = answer.user ?? {};
+  localStorage.setItem('userId', text(user.id));
+  localStorage.setItem('userName', text(user.username));
+  localStorage.setItem('userRealName', text(user.realName));
   if (answer.token) localStorage.setItem(tokenKey, text(answer.token));
+  return user;
 }
 
 /** Sign-in with the account name and password. */
 export async function renderLogin(form: AccountFormState, actions: AccountActions): Promise<AccountFormChange> {
-  const answer = await postAccountForm('mobile/user_login.do', [
+  const answer = await postAccountRequest('mobile/user_login.do', [
     ['lv.username', form.userName],
     ['lv.pwd', form.userPwd],
     ['itype', 'tinkra'],
     ['org', text(globalThis.org)],
     ['uuid', localStorage.getItem('uuid') ?? 'null'],
   ]);
-  if (!answer) {
-    alertUser(networkFailure);
-    return {};
-  }
-  if (!isSuccess(answer)) {
-    alertUser(answer.message);
-    return {};
-  }
-  const user = answer.user ?? {};
-  localStorage.setItem('userId', text(user.id));
-  localStorage.setItem('userName', text(user.username));
-  localStorage.setItem('userRealName', text(user.realName));
+  if (!answer) return {};
+  const user = storeSignedInUser(answer);
   localStorage.setItem('isClassUser', text(user.source) === 'code' ? '1' : '0');
   localStorage.setItem('userType', text(user.type));
-  storeToken(answer);
   if (text(user.orgCourse).includes('@tn')) {
     localStorage.setItem('orgTeacher', '1');
     globalThis.isOrgTeacher = true;
@@ -146,26 +155,15 @@ export async function renderRegister1(form: AccountFormState, actions: AccountAc
     alertUser('两次输入的密码不一致！');
     return {};
   }
-  const answer = await postAccountForm('mobile/user_register.do', [
+  const answer = await postAccountRequest('mobile/user_register.do', [
     ['user.username', form.userName],
     ['user.realName', form.userRealName],
     ['user.password', form.userPwd],
   ]);
-  if (!answer) {
-    alertUser(networkFailure);
-    return {};
-  }
-  if (!isSuccess(answer)) {
-    alertUser(answer.message);
-    return {};
-  }
-  const user = answer.user ?? {};
-  localStorage.setItem('userId', text(user.id));
-  localStorage.setItem('userName', text(user.username));
-  localStorage.setItem('userRealName', text(user.realName));
+  if (!answer) return {};
+  const user = storeSignedInUser(answer);
   localStorage.setItem('bindUserName', form.userRealName);
   localStorage.setItem('isClassUser', '0');
-  storeToken(answer);
   alertUser('注册成功！');
   actions.onRequestCloseRegister();
   return { isLogin: true, userRealName: text(user.realName) };
@@ -181,15 +179,8 @@ export async function updateUser(form: AccountFormState, actions: AccountActions
   if (form.isUpdatePwd) fields.push(['user.password', form.userPwd], ['password0', form.userPwdOld]);
   else fields.push(['user.realName', form.userRealName]);
   fields.push(['token', localStorage.getItem(tokenKey) ?? '']);
-  const answer = await postAccountForm('mobile/user_updateUser.do', fields);
-  if (!answer) {
-    alertUser(networkFailure);
-    return {};
-  }
-  if (!isSuccess(answer)) {
-    alertUser(answer.message);
-    return {};
-  }
+  const answer = await postAccountRequest('mobile/user_updateUser.do', fields);
+  if (!answer) return {};
   const realName = text(answer.user?.realName);
   localStorage.setItem('userRealName', realName);
   alertUser('修改成功！');

@@ -1,6 +1,5 @@
 import type { ChangeEventHandler, FormEventHandler, MouseEvent } from 'react';
-import { FormattedMessage } from '../../widgets/formatted-message';
-import { AccountButtons, AccountField } from './account-fields';
+import { AccountButtons, AccountField, type AccountFieldProps } from './account-fields';
 import { DropdownFrame } from './dropdown-frame';
 import './login.css';
 
@@ -35,6 +34,13 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
   const registering = !props.isLogin;
   const passwordMode = props.isLogin && props.isUpdatePwd;
   const nameMode = props.isLogin && !props.isUpdatePwd;
+  const fields: Array<AccountFieldProps & { shown: boolean }> = [
+    { shown: registering, messageId: 'general.mobile', defaultMessage: 'Mobile', type: 'tel', name: 'mobile', autoComplete: 'tel', value: props.userName, onChange: props.onChangeUserName },
+    { shown: registering || nameMode, messageId: 'general.realname', defaultMessage: 'Username', type: 'text', name: 'username', autoComplete: 'username', value: props.userRealName, onChange: props.onChangeUserRealName },
+    { shown: passwordMode, messageId: 'general.currentPassword', defaultMessage: 'Current password', type: 'password', name: 'currentPassword', autoComplete: 'current-password', value: props.userPwdOld, onChange: props.onChangePasswordOld },
+    { shown: registering || passwordMode, messageId: 'general.password', defaultMessage: 'Password', type: 'password', name: 'password', autoComplete: 'new-password', value: props.userPwd, onChange: props.onChangePassword },
+    { shown: registering || passwordMode, messageId: 'general.password2', defaultMessage: 'Password', type: 'password', name: 'confirmPassword', autoComplete: 'new-password', value: props.userPwd2, onChange: props.onChangePassword2 },
+  ];
   const switchMode = (event: MouseEvent) => {
     event.preventDefault();
     props.onChangeUpdateStatus?.();
@@ -52,61 +58,7 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
             value={props.userRealName || props.userName || ''}
           />
         ) : null}
-        {registering ? (
-          <AccountField
-            messageId="general.mobile"
-            defaultMessage="Mobile"
-            type="tel"
-            name="mobile"
-            autoComplete="tel"
-            value={props.userName}
-            onChange={props.onChangeUserName}
-          />
-        ) : null}
-        {registering || nameMode ? (
-          <AccountField
-            messageId="general.realname"
-            defaultMessage="Username"
-            type="text"
-            name="username"
-            autoComplete="username"
-            value={props.userRealName}
-            onChange={props.onChangeUserRealName}
-          />
-        ) : null}
-        {passwordMode ? (
-          <AccountField
-            messageId="general.currentPassword"
-            defaultMessage="Current password"
-            type="password"
-            name="currentPassword"
-            autoComplete="current-password"
-            value={props.userPwdOld}
-            onChange={props.onChangePasswordOld}
-          />
-        ) : null}
-        {registering || passwordMode ? (
-          <>
-            <AccountField
-              messageId="general.password"
-              defaultMessage="Password"
-              type="password"
-              name="password"
-              autoComplete="new-password"
-              value={props.userPwd}
-              onChange={props.onChangePassword}
-            />
-            <AccountField
-              messageId="general.password2"
-              defaultMessage="Password"
-              type="password"
-              name="confirmPassword"
-              autoComplete="new-password"
-              value={props.userPwd2}
-              onChange={props.onChangePassword2}
-            />
-          </>
-        ) : null}
+        {fields.map(({ shown, ...field }) => (shown ? <AccountField key={field.name} {...field} /> : null))}
         {registering ? (
           <div className="tk-account-note">
             注册视为同意

@@ -1,9 +1,11 @@
 import { paneSlot } from './pane-placeholder';
 
+export { Blocks } from '../workspace/blocks';
+export { Controls } from '../stage/controls';
+export { StageWrapper } from '../stage/stage-wrapper';
+export { TargetPane } from '../sprite-selector/target-pane';
+
 // Panes of the workspace and stage.
-export const Blocks = paneSlot('Blocks');
-export const Controls = paneSlot('Controls');
-export const StageWrapper = paneSlot('StageWrapper');
 export const LoaderComponent = paneSlot('LoaderComponent', { dialog: true });
 export const Cards = paneSlot('Cards', { dialog: true });
 export const Alerts = paneSlot('Alerts');
@@ -14,7 +16,6 @@ export const ConnectionModal = paneSlot('ConnectionModal', { dialog: true });
 export const TelemetryModal = paneSlot('TelemetryModal', { dialog: true });
 
 // Panes and dialogs of the assets and sharing.
-export const TargetPane = paneSlot('TargetPane');
 export const CostumeTab = paneSlot('CostumeTab');
 export const SoundTab = paneSlot('SoundTab');
 export const GroupTab = paneSlot('GroupTab');

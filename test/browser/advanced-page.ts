@@ -1,0 +1,29 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { collectErrors, hostOrigin, newDeviceContext, prepareLocalStorage } from './harness';
+
+export interface AdvancedPageOptions {
+  /** Local storage of the page's origin, set before any page script runs. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Further settings of the browser context, such as a user agent or accepting downloads. */
+  context?: BrowserContextOptions;
+}
+
+export interface OpenedAdvancedPage {
+  page: Page;
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+/** Requests to endpoints the maker's server stand-in does not offer fail quietly by design. */
+const missingResource = (text: string) => text.startsWith('Failed to load resource');
+
+/** Opens an advanced editor page in a device of its own, with its local storage prepared. */
+export async function openAdvancedPage(browser: Browser, path: string, options: AdvancedPageOptions = {}): Promise<OpenedAdvancedPage> {
+  const context = await newDeviceContext(browser, { viewport: options.viewport ?? { width: 1280, height: 800 }, context: options.context });
+  await prepareLocalStorage(context, options.storage ?? {});
+  const page = await context.newPage();
+  const errors = collectErrors(page, { ignore: missingResource });
+  await page.goto(hostOrigin() + path);
+  return { page, errors, close: () => context.close() };
+}

@@ -1,0 +1,12 @@
+import { addToLocale } from '../../store/locales';
+
+/** The sprite list's texts in Chinese (the English defaults sit with the view). */
+const texts: Record<string, [string, string]> = {
+  'gui.spriteSelector.sprites': ['角色', '角色'],
+  'gui.spriteSelector.stage': ['舞台', '舞台'],
+};
+
+for (const [id, [simplified, traditional]] of Object.entries(texts)) {
+  addToLocale('zh-cn', id, simplified);
+  addToLocale('zh-tw', id, traditional);
+}
