@@ -47,12 +47,16 @@ describe('page globals', () => {
     ] as const) {
       const { page, context } = await openShellPage(browser, path);
       const seen = await page.evaluate(() => {
+        // The start page stores keys of its own while it starts; count only what setUser writes.
+        window.simulatedNative?.clearCalls();
         window.setUser({ id: 'u1', username: '小明', icon: 'i.png', type: 2, realName: 'R', readPlanId: 'b', address: 'a', source: 's', orgCourse: 'o' });
         const keys = ['userId', 'userName', 'userIcon', 'userType', 'realName', 'blogId', 'addressId', 'source', 'orgCourse'];
         return {
           values: keys.map((k) => window.getUser(k)),
           local: localStorage.getItem('userName'),
-          cacheCalls: window.simulatedNative ? window.simulatedNative.callsOf('setCache').length : 0,
+          cacheCalls: window.simulatedNative
+            ? window.simulatedNative.callsOf('setCache').filter((call) => keys.includes(String(call.args[0]))).length
+            : 0,
           never: window.getCacheValue('never-set-key'),
         };
       });
