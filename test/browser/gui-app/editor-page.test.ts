@@ -88,6 +88,7 @@ describe('advanced editor page', () => {
 
     it.each([
       ['Android', '/tinkra3/index.html', { userAgent: androidAgent }],
+      ['Android (a web view whose agent names no Android)', '/tinkra3/index.html', {}],
       ['iOS', '/tinkra3/index.html?native=ios', {}],
     ])('in the %s app the project comes from the native cache file', async (_app, path, context) => {
       writeAppCache(projectArchive(['CachedInApp']));

@@ -62,6 +62,14 @@ const inAppOrDesktop = () => Boolean(globalThis.isApp || globalThis.isSenioDesk)
  * its results are dropped, and the VM takes one project at a time (the newer load waits for the
  * older VM load to settle), so two loads never interleave inside the VM.
  */
+/**
+ * The Android app: told by the user agent, or by the bridge object only the Android app injects
+ * (a web view whose agent text says nothing of Android still reads the cache through the bridge).
+ */
+function onAndroidApp(): boolean {
+  return Boolean(globalThis.isAndroid) || typeof (globalThis as { AndroidInterface?: unknown }).AndroidInterface === 'object';
+}
+
 export class ProjectLoader {
   /** Set when the current load's first attempt has failed and the loader retries. */
   isReload = false;
@@ -112,7 +120,7 @@ export class ProjectLoader {
     const id = globalThis.getQueryVariable?.('id');
     if (id) {
       void this.loadShareProject(id);
-    } else if (globalThis.isApp && !globalThis.isAndroid) {
+    } else if (globalThis.isApp && !onAndroidApp()) {
       this.waitForInterface();
     } else {
       void this.loadDefaultProject();
@@ -142,7 +150,7 @@ export class ProjectLoader {
     let text = '';
     if (inAppOrDesktop()) {
       if (!this.isReload && localStorage.getItem('isCreateNew') !== 'Y') {
-        text = globalThis.isAndroid || globalThis.isSenioDesk ? readAppCache() : base64ToByteText(typeof base64 === 'string' ? base64 : '');
+        text = onAndroidApp() || globalThis.isSenioDesk ? readAppCache() : base64ToByteText(typeof base64 === 'string' ? base64 : '');
       }
       localStorage.setItem('isCreateNew', '');
     } else {
