@@ -10,8 +10,8 @@ import { launchBrowser } from '../test/browser/chromium';
 const fileBytes = 5 * 1024 * 1024;
 const rounds = 7;
 
-const scratch = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
-const host = await startHost({ dataDir: join(scratch, 'data'), distDir: join(scratch, 'dist'), port: 0, log: () => undefined });
+const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
+const host = await startHost({ dataDir: join(tempRoot, 'data'), distDir: join(tempRoot, 'dist'), port: 0, log: () => undefined });
 const browser = await launchBrowser();
 try {
   const script = await bundleClassicScript(join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts'));
@@ -69,5 +69,5 @@ try {
 } finally {
   await browser.close();
   await host.close();
-  rmSync(scratch, { recursive: true, force: true });
+  rmSync(tempRoot, { recursive: true, force: true });
 }

@@ -6,7 +6,7 @@ export type SilhouetteSource =
   | ImageBitmap
   | { data: Uint8Array | Uint8ClampedArray; width: number; height: number };
 
-let scratchContext: CanvasRenderingContext2D | null = null;
+let probeContext: CanvasRenderingContext2D | null = null;
 
 function readPixels(source: SilhouetteSource): { data: Uint8Array | Uint8ClampedArray; width: number; height: number } {
   if (typeof ImageData !== 'undefined' && source instanceof ImageData) return source;
@@ -20,8 +20,8 @@ function readPixels(source: SilhouetteSource): { data: Uint8Array | Uint8Clamped
     const own = source.getContext('2d', { willReadFrequently: true });
     if (own) return own.getImageData(0, 0, width, height);
   }
-  if (!scratchContext) scratchContext = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-  const context = scratchContext!;
+  if (!probeContext) probeContext = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  const context = probeContext!;
   context.canvas.width = width;
   context.canvas.height = height;
   context.drawImage(source, 0, 0);

@@ -17,17 +17,17 @@ declare module 'vitest' {
  * through Vite) and starts one local host with an empty data folder for the whole browser run.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const scratch = mkdtempSync(join(tmpdir(), 'luvimo-test-'));
+  const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-test-'));
   const dev = process.env.LUVIMO_TEST_DEV === '1';
-  const distDir = process.env.LUVIMO_TEST_DIST ?? join(scratch, 'dist');
+  const distDir = process.env.LUVIMO_TEST_DIST ?? join(tempRoot, 'dist');
   if (!dev) await buildIfNeeded(projectRoot, distDir, !process.env.LUVIMO_TEST_DIST);
-  const dataDir = join(scratch, 'data');
+  const dataDir = join(tempRoot, 'data');
   const lines: string[] = [];
   const host = await startHost({ dev, distDir, dataDir, port: 0, log: (line) => lines.push(line) });
   project.provide('hostOrigin', host.origin);
   project.provide('hostDataDir', dataDir);
   return async () => {
     await host.close();
-    if (process.env.LUVIMO_TEST_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
+    if (process.env.LUVIMO_TEST_KEEP !== '1') rmSync(tempRoot, { recursive: true, force: true });
   };
 }

@@ -103,7 +103,7 @@ describe('native database', () => {
 describe('native media store and files', () => {
   it('refuses names with path separators, ".." or nothing, and no file appears outside the store', async () => {
     const token = `escape${Date.now()}`;
-    const scratch = dirname(hostDataDir());
+    const tempRoot = dirname(hostDataDir());
     const { page, close } = await openBridgePage(browser);
     const answers = await page.evaluate((t) => {
       const data = btoa('not allowed here');
@@ -124,7 +124,7 @@ describe('native media store and files', () => {
     }, token);
     for (const [name, got] of Object.entries(answers.seen)) expect(got, name).toEqual(['', '0', '0', '']);
     expect(answers.extension).toEqual(['', '']);
-    expect(filesUnder(scratch).filter((file) => file.includes(token))).toEqual([]);
+    expect(filesUnder(tempRoot).filter((file) => file.includes(token))).toEqual([]);
     const direct = await fetch(`${hostOrigin()}/__native/media/..%2Fhost.db`);
     expect(direct.status).toBe(404);
     await close();
