@@ -63,7 +63,7 @@ export interface UserBkgRecord {
   ext?: string;
 }
 
-export interface QuerySpec {
+export interface QueryRequest {
   items: string | string[];
   cond: string;
   values?: DbValue[];
@@ -198,12 +198,12 @@ export const IO = {
     iOS.query(cmd, (answer) => cb?.(answer as string));
   },
 
-  query(table: string, spec: QuerySpec, cb: Callback<string>, oper?: 'item'): void {
-    const items = checkColumns(Array.isArray(spec.items) ? spec.items.join(',') : spec.items, 'column list');
-    let stmt = `select ${items} from ${checkTable(table)} where ${checkCondition(spec.cond)}`;
-    if (spec.order) stmt += ` order by ${checkColumns(spec.order, 'order')}`;
-    const values = (spec.values ?? []).map(bindable);
-    const placeholders = (spec.cond.match(/\?/g) ?? []).length;
+  query(table: string, request: QueryRequest, cb: Callback<string>, oper?: 'item'): void {
+    const items = checkColumns(Array.isArray(request.items) ? request.items.join(',') : request.items, 'column list');
+    let stmt = `select ${items} from ${checkTable(table)} where ${checkCondition(request.cond)}`;
+    if (request.order) stmt += ` order by ${checkColumns(request.order, 'order')}`;
+    const values = (request.values ?? []).map(bindable);
+    const placeholders = (request.cond.match(/\?/g) ?? []).length;
     if (placeholders !== values.length) throw new Error(`condition has ${placeholders} placeholders for ${values.length} values`);
     const cmd: DbCommand = oper ? { stmt, values, oper } : { stmt, values };
     iOS.query(cmd, (answer) => cb?.(answer as string));

@@ -1,5 +1,5 @@
 // One picture block: its element, its place in a horizontal chain, and its value widget.
-import { BlockSpecs, type ArgDefault, type SpecRow } from '../../app/src/blocks/BlockSpecs';
+import { BlockSpecs, type ArgDefault, type CatalogueRow } from '../../app/src/blocks/block-catalogue';
 import { BlockArg, type ArgOwner } from './BlockArg';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
@@ -8,7 +8,7 @@ import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
 export type SavedBlock = [string, string | number, number, number, SavedBlock[]?];
 
 const endTypes = new Set(['endstack', 'forever', 'cloneDel', 'cloneAdd', 'gotopage']);
-const shapeKind = (row: SpecRow, type: string): keyof typeof STEP | 'repeat' => {
+const shapeKind = (row: CatalogueRow, type: string): keyof typeof STEP | 'repeat' => {
   if (type === 'repeat') return 'repeat';
   if (type === 'gotopage') return 'endLong';
   if (endTypes.has(type)) return 'end';
@@ -19,7 +19,7 @@ const shapeKind = (row: SpecRow, type: string): keyof typeof STEP | 'repeat' => 
 
 export class Block implements ArgOwner {
   blocktype: string;
-  spec: SpecRow;
+  spec: CatalogueRow;
   div: Owned<Block>;
   arg: BlockArg | null = null;
   next: Block | null = null;
@@ -43,7 +43,7 @@ export class Block implements ArgOwner {
   constructor(type: string, inpalette: boolean, scale: number, value?: ArgDefault) {
     const row = BlockSpecs.defs[type] ?? BlockSpecs.defs.missing;
     this.blocktype = type;
-    this.spec = row ?? (['missing', null, BlockSpecs.images.blueCmd!, null, null, BlockSpecs.images.blueCmdH!, null, null] as SpecRow);
+    this.spec = row ?? (['missing', null, BlockSpecs.images.blueCmd!, null, null, BlockSpecs.images.blueCmdH!, null, null] as CatalogueRow);
     this.inpalette = inpalette;
     this.scale = scale;
     this.kind = row ? shapeKind(row, type) : 'cmd';

@@ -1,6 +1,6 @@
 // The value widget on a block: a number or text field, a picture menu, a speed menu, a sound
 // name with the library button, a recorded-sound slot or the miniature of a page.
-import { BlockSpecs, menuValue, type ArgDefault, type ArgKind, type ShapeName } from '../../app/src/blocks/BlockSpecs';
+import { BlockSpecs, menuValue, type ArgDefault, type ArgKind, type ShapeName } from '../../app/src/blocks/block-catalogue';
 import { Library } from '../../app/src/magic/Library';
 import { MediaLib } from '../../app/src/MediaLib';
 import { ColorPicker } from './arg-widgets/ColorPicker';

@@ -1,6 +1,6 @@
 // The editor core: builds the editor into the page, keeps the stage, the palette, the scripts
 // and the runtime, and ties the user's changes to undo and to saving.
-import { BlockSpecs } from '../../app/src/blocks/BlockSpecs';
+import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
 import { Library } from '../../app/src/magic/Library';
 import { BlockPrims } from '../../app/src/runtime/BlockPrims';
 import { BlockThread } from '../../app/src/runtime/BlockThread';

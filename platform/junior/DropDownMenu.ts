@@ -1,5 +1,5 @@
 // The picture menu of a block argument: a grid of pictures under the block, one menu at a time.
-import { BlockSpecs } from '../../app/src/blocks/BlockSpecs';
+import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
 import { installArgStyle } from './arg-widgets/style';
 import { devicePixels, scaleOf } from './arg-widgets/core';
 import { lib } from './deps';

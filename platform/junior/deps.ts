@@ -9,7 +9,7 @@ import { localize as texts } from '../../app/src/localize';
 
 type Cb = (answer: string) => void;
 
-export interface QuerySpec {
+export interface QueryRequest {
   items: string[];
   cond: string;
   values: (string | number)[];
@@ -23,7 +23,7 @@ export interface StoreOps {
   getObject(id: string | number, cb: Cb): void;
   createProject(record: Record<string, unknown>, cb?: (answer: unknown) => void): void;
   saveProject(record: Record<string, unknown>, cb?: (answer: unknown) => void): void;
-  query(table: string, spec: QuerySpec, cb: Cb, oper?: string): void;
+  query(table: string, spec: QueryRequest, cb: Cb, oper?: string): void;
   parseProjectData(row: Record<string, unknown>): Record<string, unknown>;
   getFilename(name: string): string;
   getExtension(name: string): string;

@@ -31,7 +31,7 @@ export interface HatInfo {
 export interface BlockPackage {
     getPrimitives(): Record<string, Primitive>;
     getHats?(): Record<string, HatInfo>;
-    getMonitored?(): Record<string, { isSpriteSpecific?: boolean; getId?: (targetId: string, fields: Record<string, unknown>) => string }>;
+    getMonitored?(): Record<string, { isPerSprite?: boolean; getId?: (targetId: string, fields: Record<string, unknown>) => string }>;
 }
 
 export interface MonitorRecord {
@@ -129,7 +129,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     };
     _primitives: Record<string, Primitive> = Object.create(null);
     _hats: Record<string, HatInfo> = Object.create(null);
-    _monitorInfo: Record<string, { isSpriteSpecific?: boolean; getId?: (targetId: string, fields: Record<string, unknown>) => string }> = Object.create(null);
+    _monitorInfo: Record<string, { isPerSprite?: boolean; getId?: (targetId: string, fields: Record<string, unknown>) => string }> = Object.create(null);
     /** Category info of every loaded extension, in load order. */
     _blockInfo: CategoryInfo[] = [];
     _monitorState = new Map<string, MonitorRecord>();
@@ -794,7 +794,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
         if (variableField?.id && editing && editing.variables[variableField.id] && !editing.isStage) {
             targetId = editing.id;
             spriteName = editing.getName();
-        } else if (info?.isSpriteSpecific && editing) {
+        } else if (info?.isPerSprite && editing) {
             targetId = editing.id;
             spriteName = editing.isStage ? null : editing.getName();
         }

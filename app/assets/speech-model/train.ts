@@ -1,12 +1,12 @@
-// Trains the small keyword model of this folder on spectrograms of the command words' tone
-// patterns (word-tones.ts), made by the same windowing, spectrum and normalisation as the
+// Trains the small keyword model of this folder on frequency frames of the command words' tone
+// patterns (word-tones.ts), made by the same windowing, decibel bands and normalisation as the
 // recogniser, and writes model.json, weights.bin and metadata.json beside this file.
 //   npx tsx app/assets/speech-model/train.ts
 import * as tf from '@tensorflow/tfjs';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { spectrogramOf, windowGeometry } from '../../src/speech/spectrogram';
-import { normalizeFloat32Array } from '../../src/speech/spectrum';
+import { frequencyFramesOf, windowGeometry } from '../../src/speech/frequency-frames';
+import { normalizeFloat32Array } from '../../src/speech/decibel-bands';
 import { commandWords, labels, noteFrequencies, renderNotes, sampleRate, seededRandom, wordPattern } from './word-tones';
 
 export const geometry = windowGeometry(1024, 640, 24, 64);
@@ -76,7 +76,7 @@ export function exampleWindow(label: string, random: Random): Float32Array {
 }
 
 export function features(window: Float32Array): Float32Array {
-  return normalizeFloat32Array(spectrogramOf(window, geometry));
+  return normalizeFloat32Array(frequencyFramesOf(window, geometry));
 }
 
 function dataset(seed: number, scale: number): { xs: tf.Tensor4D; ys: tf.Tensor2D; count: number } {

@@ -1,14 +1,14 @@
 // The speech-command recogniser. The native app keeps the newest microphone samples at
 // "/audio/latest_frame.bin" of its virtual local host; the recogniser polls that file, cuts the
-// samples into overlapping windows, makes a decibel spectrogram of each and lets the published
+// samples into overlapping windows, turns each into decibel frequency frames and lets the published
 // keyword model score it. An accepted word is published as `lastRecognizedWord` with its time.
 import { coast } from '../coast';
 import { iOS } from '../iOS';
 import { serverBase } from '../audio/page-env';
 import type { KeywordGlobals, KeywordRecognizer } from './keyword-types';
 import { SampleBuffer } from './sample-buffer';
-import { spectrogramOf, windowGeometry, type WindowGeometry } from './spectrogram';
-import { computeStandardDB } from './spectrum';
+import { frequencyFramesOf, windowGeometry, type WindowGeometry } from './frequency-frames';
+import { computeStandardDB } from './decibel-bands';
 
 export const framesAddress = '/audio/latest_frame.bin';
 export const pollMs = 180;
@@ -184,7 +184,7 @@ export const TinkraSpeech = {
     while (myRun === run && buffer.length >= shape.length) {
       const window = buffer.first(shape.length).slice();
       buffer.drop(windowStep);
-      const values = globals.speechCommands.utils.normalizeFloat32Array(spectrogramOf(window, shape));
+      const values = globals.speechCommands.utils.normalizeFloat32Array(frequencyFramesOf(window, shape));
       const input = globals.tf.tensor4d(values, [1, shape.frames, shape.bins, 1]);
       try {
         const { scores } = await recognizer.recognize(input);

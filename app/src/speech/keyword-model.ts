@@ -1,8 +1,8 @@
 // The keyword-recognition runner: loads a layers model and its word list, and scores
-// spectrograms that the speech-command recogniser prepares.
+// frequency frames that the speech-command recogniser prepares.
 import type * as tfTypes from '@tensorflow/tfjs';
 import type { KeywordParams, KeywordRecognizer, KeywordRunner, TensorLike } from './keyword-types';
-import { normalizeFloat32Array } from './spectrum';
+import { normalizeFloat32Array } from './decibel-bands';
 
 /** The model's metadata file: its word labels (index = score index) and its frame geometry. */
 export interface KeywordMetadata {

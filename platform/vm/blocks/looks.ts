@@ -61,9 +61,9 @@ export class LooksBlocks implements BlockPackage {
 
     getMonitored() {
         return {
-            looks_size: { isSpriteSpecific: true, getId: (targetId: string) => `${targetId}_size` },
+            looks_size: { isPerSprite: true, getId: (targetId: string) => `${targetId}_size` },
             looks_costumenumbername: {
-                isSpriteSpecific: true,
+                isPerSprite: true,
                 getId: (targetId: string, fields: Record<string, unknown>) => `${targetId}_costumenumbername_${fields.NUMBER_NAME}`,
             },
             looks_backdropnumbername: { getId: (_t: string, fields: Record<string, unknown>) => `backdropnumbername_${fields.NUMBER_NAME}` },

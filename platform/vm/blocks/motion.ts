@@ -32,11 +32,11 @@ export class MotionBlocks implements BlockPackage {
     }
 
     getMonitored() {
-        const spriteSpecific = (opcode: string) => ({ isSpriteSpecific: true, getId: (targetId: string) => `${targetId}_${opcode}` });
+        const perSprite = (opcode: string) => ({ isPerSprite: true, getId: (targetId: string) => `${targetId}_${opcode}` });
         return {
-            motion_xposition: spriteSpecific('xposition'),
-            motion_yposition: spriteSpecific('yposition'),
-            motion_direction: spriteSpecific('direction'),
+            motion_xposition: perSprite('xposition'),
+            motion_yposition: perSprite('yposition'),
+            motion_direction: perSprite('direction'),
         };
     }
 

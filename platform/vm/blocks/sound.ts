@@ -35,7 +35,7 @@ export class SoundBlocks implements BlockPackage {
     }
 
     getMonitored() {
-        return { sound_volume: { isSpriteSpecific: true, getId: (targetId: string) => `${targetId}_volume` } };
+        return { sound_volume: { isPerSprite: true, getId: (targetId: string) => `${targetId}_volume` } };
     }
 
     /** Index of a sound by name, number or number text; -1 when none. */

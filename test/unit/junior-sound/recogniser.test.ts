@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coast } from '../../../app/src/coast';
 import { iOS } from '../../../app/src/iOS';
 import { TinkraSpeech, bufferCap, permissionText } from '../../../app/src/speech/TinkraSpeech';
-import { computeStandardDB, normalizeFloat32Array } from '../../../app/src/speech/spectrum';
+import { computeStandardDB, normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
 import { speechcmd } from '../../../app/src/runtime/service-prims/speechcmd';
 import { flush, moved, threadAt } from './fakes';
 
-describe('spectrum of a frame', () => {
+describe('frequency bands of a frame', () => {
   it('silence, and samples only at the two ends of the window, stay at the -100 dB floor', () => {
     const ends = new Float32Array(1024);
     ends[0] = 1000;

@@ -6,7 +6,7 @@ import { localize } from '../localize';
 export type ArgKind = 'n' | 't' | 'm' | 'd' | 's' | 'r' | 'p';
 export type ArgDefault = string | number | null;
 /** [type, icon or value list, shape, argument kind, default, highlighted shape, min, max, shadow]. */
-export type SpecRow = [
+export type CatalogueRow = [
   string,
   HTMLImageElement | string[] | null,
   HTMLImageElement,
@@ -83,9 +83,9 @@ export const valueLists = {
   poses: ['Pose', 'prePose', 'romPose'],
 };
 
-type IconSpec = string | { list: string[] } | null;
+type IconSource = string | { list: string[] } | null;
 /** [type, icon, shape, kind, default, min, max]; defaults that are texts of the locale file are keys. */
-type TableRow = [string, IconSpec, ShapeName, ArgKind | null, ArgDefault | { text: string }, number | null, number | null];
+type TableRow = [string, IconSource, ShapeName, ArgKind | null, ArgDefault | { text: string }, number | null, number | null];
 
 const L = (list: string[]) => ({ list });
 function blockTable(positions: string[], bumps: string[], poses: string[]): TableRow[] {
@@ -243,7 +243,7 @@ export function iconFor(value: unknown, list: string[]): string {
 }
 
 export const BlockSpecs = {
-  defs: {} as Record<string, SpecRow>,
+  defs: {} as Record<string, CatalogueRow>,
   palettes: [] as string[][],
   categories: [] as CategoryRow[],
   canvasMask: null as HTMLImageElement | null,
@@ -312,8 +312,8 @@ export const BlockSpecs = {
     return img;
   },
 
-  setupBlocksSpecs(page?: PageLike | null, spriteId?: string | null): Record<string, SpecRow> {
-    const defs: Record<string, SpecRow> = {};
+  setupBlocksSpecs(page?: PageLike | null, spriteId?: string | null): Record<string, CatalogueRow> {
+    const defs: Record<string, CatalogueRow> = {};
     const rows = blockTable(
       BlockSpecs.getPosList(page),
       BlockSpecs.getBumpsList(page),

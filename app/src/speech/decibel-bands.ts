@@ -1,25 +1,25 @@
-// The decibel spectrum of one frame of microphone samples: a Hann window over 1023 intervals,
+// The decibel frequency bands of one frame of microphone samples: a Hann window over 1023 intervals,
 // a 1024-point radix-2 FFT, magnitudes scaled by 2 / 1024 and a floor of -100 dB.
 
-export const spectrumPoints = 1024;
+export const fftPoints = 1024;
 const bitsOfIndex = 10;
 const magnitudeFloor = 0.00001;
 
-const hann = new Float32Array(spectrumPoints);
-const reversed = new Uint16Array(spectrumPoints);
-for (let r = 0; r < spectrumPoints; r++) {
-  hann[r] = 0.5 * (1 - Math.cos((2 * Math.PI * r) / (spectrumPoints - 1)));
+const hann = new Float32Array(fftPoints);
+const reversed = new Uint16Array(fftPoints);
+for (let r = 0; r < fftPoints; r++) {
+  hann[r] = 0.5 * (1 - Math.cos((2 * Math.PI * r) / (fftPoints - 1)));
   let v = 0;
   for (let bit = 0; bit < bitsOfIndex; bit++) v |= ((r >> bit) & 1) << (bitsOfIndex - 1 - bit);
   reversed[r] = v;
 }
 
-const re = new Float64Array(spectrumPoints);
-const im = new Float64Array(spectrumPoints);
+const re = new Float64Array(fftPoints);
+const im = new Float64Array(fftPoints);
 
 /** `bins` values in dB of the frame's first 1024 samples (missing samples count as 0). */
 export function computeStandardDB(frame: ArrayLike<number>, bins: number): Float32Array {
-  for (let r = 0; r < spectrumPoints; r++) {
+  for (let r = 0; r < fftPoints; r++) {
     const sample = r < frame.length ? frame[r] : 0;
     re[reversed[r]] = sample * hann[r];
     im[reversed[r]] = 0;
@@ -31,7 +31,7 @@ export function computeStandardDB(frame: ArrayLike<number>, bins: number): Float
     for (let k = 0; k < half; k++) {
       const c = Math.cos(k * step);
       const d = Math.sin(k * step);
-      for (let v = k; v < spectrumPoints; v += size) {
+      for (let v = k; v < fftPoints; v += size) {
         const u = v + half;
         const tr = re[u] * c - im[u] * d;
         const ti = re[u] * d + im[u] * c;
@@ -44,7 +44,7 @@ export function computeStandardDB(frame: ArrayLike<number>, bins: number): Float
   }
   const out = new Float32Array(bins);
   for (let b = 0; b < bins; b++) {
-    const magnitude = (Math.sqrt(re[b] * re[b] + im[b] * im[b]) * 2) / spectrumPoints;
+    const magnitude = (Math.sqrt(re[b] * re[b] + im[b] * im[b]) * 2) / fftPoints;
     out[b] = 20 * Math.log10(Math.max(magnitude, magnitudeFloor));
   }
   return out;

@@ -1,6 +1,6 @@
-// Cuts a window of microphone samples into overlapping frames and joins their spectra, frame
+// Cuts a window of microphone samples into overlapping frames and joins their frequency bands, frame
 // after frame, into the model's input.
-import { computeStandardDB } from './spectrum';
+import { computeStandardDB } from './decibel-bands';
 
 export interface WindowGeometry {
   fftSize: number;
@@ -16,8 +16,8 @@ export function windowGeometry(fftSize: number, hop: number, frames: number, bin
   return { fftSize, hop, frames, bins, length: (frames - 1) * hop + fftSize };
 }
 
-/** The frames x bins spectrogram of a window, frame after frame. */
-export function spectrogramOf(window: Float32Array, geometry: WindowGeometry): Float32Array {
+/** The decibel bands of every frame of a window (frames x bins), frame after frame. */
+export function frequencyFramesOf(window: Float32Array, geometry: WindowGeometry): Float32Array {
   const values = new Float32Array(geometry.frames * geometry.bins);
   for (let f = 0; f < geometry.frames; f++) {
     const frame = window.subarray(f * geometry.hop, f * geometry.hop + geometry.fftSize);
