@@ -25,7 +25,9 @@ export const runtimeDataPaths = [
 ];
 
 /** Media that npm packages ship, copied into the build (and served in dev mode) at these places. */
-export const packageMedia = [{ from: 'node_modules/blockly/media', to: 'tinkra3/static/blocks-media' }];
+export const packageMedia = [
+  { from: 'node_modules/blockly/media', to: 'tinkra3/static/blocks-media' },
+];
 
 function pageEntries(): Record<string, string> {
   const entries: Record<string, string> = {};
@@ -55,9 +57,11 @@ function copyRuntimeData(): Plugin {
     closeBundle() {
       for (const path of runtimeDataPaths) {
         const from = join(root, path);
-        if (existsSync(from)) cpSync(from, join(outDir, path), { recursive: true, filter: isRuntimeDataFile });
+        if (existsSync(from))
+          cpSync(from, join(outDir, path), { recursive: true, filter: isRuntimeDataFile });
       }
-      for (const { from, to } of packageMedia) cpSync(join(root, from), join(outDir, to), { recursive: true });
+      for (const { from, to } of packageMedia)
+        cpSync(join(root, from), join(outDir, to), { recursive: true });
     },
   };
 }
@@ -76,7 +80,14 @@ function servePackageMedia(): Plugin {
           const base = resolve(root, from);
           const file = resolve(base, '.' + path.slice(prefix.length - 1));
           if (file.startsWith(base + sep) && existsSync(file)) {
-            res.setHeader('content-type', file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.png') ? 'image/png' : 'application/octet-stream');
+            res.setHeader(
+              'content-type',
+              file.endsWith('.svg')
+                ? 'image/svg+xml'
+                : file.endsWith('.png')
+                  ? 'image/png'
+                  : 'application/octet-stream',
+            );
             res.end(readFileSync(file));
             return;
           }

@@ -11,19 +11,24 @@ const fileBytes = 5 * 1024 * 1024;
 const rounds = 7;
 
 const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
-const host = await startHost({ dataDir: join(tempRoot, 'data'), distDir: join(tempRoot, 'dist'), port: 0, log: () => undefined });
+const host = await startHost({
+  dataDir: join(tempRoot, 'data'),
+  distDir: join(tempRoot, 'dist'),
+  port: 0,
+  log: () => undefined,
+});
 const browser = await launchBrowser();
 try {
-  const script = await bundleClassicScript(join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts'));
+  const script = await bundleClassicScript(
+    join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts'),
+  );
   const page = await browser.newPage();
   const isBenchPage = (url: URL) => url.pathname === '/__bench/bridge.html';
-  await page.route(
-    isBenchPage,
-    (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script></head><body>${inlineScriptElement(script)}</body></html>`,
-      }),
+  await page.route(isBenchPage, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script></head><body>${inlineScriptElement(script)}</body></html>`,
+    }),
   );
   await page.goto(`${host.origin}/__bench/bridge.html`);
   // A route sees every request of the page, so it goes before anything is measured.
@@ -34,11 +39,14 @@ try {
       window.iOS.waitForInterface();
       const bytes = new Uint8Array(size).map((_, i) => (i * 31 + (i >> 10)) & 255);
       let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       const data = btoa(binary);
       let name = '';
       window.iOS.setmedia(data, 'bin', (stored) => (name = String(stored)));
-      const native = (window as unknown as { AndroidInterface: Record<string, (...a: unknown[]) => unknown> }).AndroidInterface;
+      const native = (
+        window as unknown as { AndroidInterface: Record<string, (...a: unknown[]) => unknown> }
+      ).AndroidInterface;
       const chunked: number[] = [];
       const direct: number[] = [];
       for (let round = 0; round < n; round++) {
@@ -62,7 +70,9 @@ try {
   const chunked = median(figures.chunked);
   const direct = median(figures.direct);
   const pieces = Math.ceil(figures.characters / 100000);
-  console.log(`file: ${fileBytes} bytes, ${figures.characters} base64 characters, ${pieces} pieces`);
+  console.log(
+    `file: ${fileBytes} bytes, ${figures.characters} base64 characters, ${pieces} pieces`,
+  );
   console.log(`chunked bridge read (median of ${rounds}): ${chunked.toFixed(1)} ms`);
   console.log(`one direct native call (median of ${rounds}): ${direct.toFixed(1)} ms`);
   console.log(`ratio chunked / direct: ${(chunked / direct).toFixed(2)}`);

@@ -44,7 +44,8 @@ const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
 const p99 = times[Math.floor(times.length * 0.99)];
 const running = world.runtime.threadsRunning.length;
 
-const fmt = (ms: number): string => `${(ms * 1000).toFixed(1)} µs (${((ms / TICK_MS) * 100).toFixed(3)} % of the ${TICK_MS} ms tick)`;
+const fmt = (ms: number): string =>
+  `${(ms * 1000).toFixed(1)} µs (${((ms / TICK_MS) * 100).toFixed(3)} % of the ${TICK_MS} ms tick)`;
 console.log(`${SPRITES} sprites, ${running} threads running, ${MEASURED} ticks measured`);
 console.log(`mean tick   ${fmt(mean)}`);
 console.log(`median tick ${fmt(times[Math.floor(times.length / 2)])}`);

@@ -7,7 +7,9 @@ const BUDGET_MS = 1000 / 30;
 const SPRITES = 300;
 const FRAMES = 120;
 
-const script = await bundleClassicScript(new URL('./fixtures/render-sprites-page.ts', import.meta.url).pathname);
+const script = await bundleClassicScript(
+  new URL('./fixtures/render-sprites-page.ts', import.meta.url).pathname,
+);
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
@@ -18,12 +20,16 @@ try {
   ] as const) {
     const result = await page.evaluate(
       ({ sprites, frames, width, height }) =>
-        (window as unknown as { runBench: (s: number, f: number, w: number, h: number) => Promise<{ frames: number; meanMs: number; p95Ms: number }> }).runBench(
-          sprites,
-          frames,
-          width,
-          height,
-        ),
+        (
+          window as unknown as {
+            runBench: (
+              s: number,
+              f: number,
+              w: number,
+              h: number,
+            ) => Promise<{ frames: number; meanMs: number; p95Ms: number }>;
+          }
+        ).runBench(sprites, frames, width, height),
       { sprites: SPRITES, frames: FRAMES, width, height },
     );
     console.log(

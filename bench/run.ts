@@ -13,7 +13,9 @@ const scripts = readdirSync(dir)
 let failed = 0;
 for (const script of scripts) {
   console.log(`\n## ${script.replace('.bench.ts', '')}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, script)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, script)], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) failed++;
 }
 if (failed) {

@@ -6,45 +6,56 @@ import { blk, project, target, variableField } from '../test/unit/vm/fixtures';
 const ITERATIONS = 200_000;
 
 function buildProject() {
-    const sum = variableField('sum', 'sum');
-    const i = variableField('i', 'i');
-    const read = (field: typeof sum) => blk('data_variable', { fields: { VARIABLE: field } });
-    // sum = (sum + i * 3) mod 1000003 ; i += 1   (repeat ITERATIONS)
-    return project(
-        [target('Runner', [[
-            blk('event_whenflagclicked'),
-            blk('data_setvariableto', { fields: { VARIABLE: sum }, inputs: { VALUE: 0 } }),
-            blk('data_setvariableto', { fields: { VARIABLE: i }, inputs: { VALUE: 0 } }),
-            blk('control_repeat', {
-                inputs: { TIMES: ITERATIONS },
-                substacks: [[
-                    blk('data_setvariableto', {
-                        fields: { VARIABLE: sum },
-                        inputs: {
-                            VALUE: blk('operator_mod', {
-                                inputs: {
-                                    NUM1: blk('operator_add', { inputs: { NUM1: read(sum), NUM2: blk('operator_multiply', { inputs: { NUM1: read(i), NUM2: 3 } }) } }),
-                                    NUM2: 1000003,
-                                },
-                            }),
-                        },
+  const sum = variableField('sum', 'sum');
+  const i = variableField('i', 'i');
+  const read = (field: typeof sum) => blk('data_variable', { fields: { VARIABLE: field } });
+  // sum = (sum + i * 3) mod 1000003 ; i += 1   (repeat ITERATIONS)
+  return project(
+    [
+      target('Runner', [
+        [
+          blk('event_whenflagclicked'),
+          blk('data_setvariableto', { fields: { VARIABLE: sum }, inputs: { VALUE: 0 } }),
+          blk('data_setvariableto', { fields: { VARIABLE: i }, inputs: { VALUE: 0 } }),
+          blk('control_repeat', {
+            inputs: { TIMES: ITERATIONS },
+            substacks: [
+              [
+                blk('data_setvariableto', {
+                  fields: { VARIABLE: sum },
+                  inputs: {
+                    VALUE: blk('operator_mod', {
+                      inputs: {
+                        NUM1: blk('operator_add', {
+                          inputs: {
+                            NUM1: read(sum),
+                            NUM2: blk('operator_multiply', { inputs: { NUM1: read(i), NUM2: 3 } }),
+                          },
+                        }),
+                        NUM2: 1000003,
+                      },
                     }),
-                    blk('data_changevariableby', { fields: { VARIABLE: i }, inputs: { VALUE: 1 } }),
-                ]],
-            }),
-        ]])],
-        { variables: { sum: ['sum', 0], i: ['i', 0] } },
-    );
+                  },
+                }),
+                blk('data_changevariableby', { fields: { VARIABLE: i }, inputs: { VALUE: 1 } }),
+              ],
+            ],
+          }),
+        ],
+      ]),
+    ],
+    { variables: { sum: ['sum', 0], i: ['i', 0] } },
+  );
 }
 
 function plain(): number {
-    let sum = 0;
-    let i = 0;
-    for (let n = 0; n < ITERATIONS; n++) {
-        sum = (((sum + i * 3) % 1000003) + 1000003) % 1000003;
-        i += 1;
-    }
-    return sum;
+  let sum = 0;
+  let i = 0;
+  for (let n = 0; n < ITERATIONS; n++) {
+    sum = (((sum + i * 3) % 1000003) + 1000003) % 1000003;
+    i += 1;
+  }
+  return sum;
 }
 
 const vm = new VirtualMachine();
@@ -56,8 +67,8 @@ vm.runtime.sequencer.blocksExecuted = 0;
 const start = performance.now();
 let frames = 0;
 while (vm.runtime.threads.length > 0) {
-    vm.runtime._step();
-    frames++;
+  vm.runtime._step();
+  frames++;
 }
 const vmMs = performance.now() - start;
 const blocks = vm.runtime.sequencer.blocksExecuted;
@@ -69,8 +80,8 @@ for (let r = 0; r < plainRuns; r++) expected = plain();
 const plainMs = (performance.now() - plainStart) / plainRuns;
 
 if (stage.variables.sum.value !== expected) {
-    console.error(`result differs: vm ${stage.variables.sum.value}, plain ${expected}`);
-    process.exit(1);
+  console.error(`result differs: vm ${stage.variables.sum.value}, plain ${expected}`);
+  process.exit(1);
 }
 // statement blocks stepped; each iteration also evaluates 6 reporters inside them
 const reportersPerIteration = 6;

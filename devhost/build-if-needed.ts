@@ -17,9 +17,17 @@ function newestChange(path: string): number {
 }
 
 /** Builds the pages into `distDir` unless a build newer than every source is already there. */
-export async function buildIfNeeded(projectRoot: string, distDir: string, force = false): Promise<boolean> {
+export async function buildIfNeeded(
+  projectRoot: string,
+  distDir: string,
+  force = false,
+): Promise<boolean> {
   const stamp = join(distDir, buildStampName);
-  const inputs = [...sourceFolders.map((f) => join(projectRoot, f)), join(projectRoot, 'vite.config.ts'), join(projectRoot, 'package.json')];
+  const inputs = [
+    ...sourceFolders.map((f) => join(projectRoot, f)),
+    join(projectRoot, 'vite.config.ts'),
+    join(projectRoot, 'package.json'),
+  ];
   const newestSource = Math.max(...inputs.filter((p) => existsSync(p)).map(newestChange));
   if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= newestSource) return false;
   const { build } = await import('vite');

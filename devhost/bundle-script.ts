@@ -8,7 +8,10 @@ export interface BundleOptions {
 }
 
 /** Bundles a TypeScript entry and everything it imports into one classic script (an IIFE). */
-export async function bundleClassicScript(entryFile: string, options: BundleOptions = {}): Promise<string> {
+export async function bundleClassicScript(
+  entryFile: string,
+  options: BundleOptions = {},
+): Promise<string> {
   const result = await build({
     entryPoints: [entryFile],
     bundle: true,

@@ -26,9 +26,12 @@ interface Client {
 
 type Line = Record<string, unknown>;
 
-const isName = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
+const isName = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
 const isValue = (value: unknown): value is string | number | boolean =>
-  (typeof value === 'string' && value.length <= maxValueLength) || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean';
+  (typeof value === 'string' && value.length <= maxValueLength) ||
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  typeof value === 'boolean';
 
 /** The lines of one incoming message; a line that is not a JSON object is skipped on its own. */
 export function parseLines(text: string): Line[] {
@@ -37,7 +40,8 @@ export function parseLines(text: string): Line[] {
     if (!line.trim()) continue;
     try {
       const parsed: unknown = JSON.parse(line);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) lines.push(parsed as Line);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        lines.push(parsed as Line);
     } catch {
       /* a malformed line is dropped; the lines after it still count */
     }
@@ -54,12 +58,16 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     updated_at INTEGER NOT NULL,
     PRIMARY KEY (project_id, name)
   )`);
-  const selectAll = db.prepare('SELECT name, value FROM cloud_values WHERE project_id = ? ORDER BY name');
+  const selectAll = db.prepare(
+    'SELECT name, value FROM cloud_values WHERE project_id = ? ORDER BY name',
+  );
   const upsert = db.prepare(
     `INSERT INTO cloud_values (project_id, name, value, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(project_id, name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
   );
-  const rename = db.prepare('UPDATE OR REPLACE cloud_values SET name = ? WHERE project_id = ? AND name = ?');
+  const rename = db.prepare(
+    'UPDATE OR REPLACE cloud_values SET name = ? WHERE project_id = ? AND name = ?',
+  );
   const remove = db.prepare('DELETE FROM cloud_values WHERE project_id = ? AND name = ?');
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
@@ -80,11 +88,23 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     const method = line.method;
     if (method === 'handshake') {
       const projectId = line.project_id;
-      if ((typeof projectId !== 'string' && typeof projectId !== 'number') || String(projectId).length === 0 || String(projectId).length > 256) return;
+      if (
+        (typeof projectId !== 'string' && typeof projectId !== 'number') ||
+        String(projectId).length === 0 ||
+        String(projectId).length > 256
+      )
+        return;
       client.projectId = String(projectId);
       client.user = typeof line.user === 'string' ? line.user.slice(0, 256) : '';
       const values = selectAll.all(client.projectId) as { name: string; value: string }[];
-      send(client, values.map(({ name, value }) => ({ method: 'set', name, value: JSON.parse(value) as unknown })));
+      send(
+        client,
+        values.map(({ name, value }) => ({
+          method: 'set',
+          name,
+          value: JSON.parse(value) as unknown,
+        })),
+      );
       return;
     }
     const projectId = client.projectId;
@@ -122,7 +142,9 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     clients.add(client);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
-      const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
+      const text = Array.isArray(data)
+        ? Buffer.concat(data).toString('utf8')
+        : Buffer.from(data as ArrayBuffer).toString('utf8');
       for (const line of parseLines(text)) {
         try {
           handle(client, line);

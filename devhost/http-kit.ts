@@ -1,21 +1,42 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** A route handler answers the request and returns true, or returns false to let the next one try. */
-export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) => boolean | Promise<boolean>;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
   res.end(text);
 }
 
-export function sendBytes(res: ServerResponse, status: number, bytes: Uint8Array, type: string): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': String(bytes.byteLength), 'cache-control': 'no-store' });
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  bytes: Uint8Array,
+  type: string,
+): void {
+  res.writeHead(status, {
+    'content-type': type,
+    'content-length': String(bytes.byteLength),
+    'cache-control': 'no-store',
+  });
   res.end(bytes);
 }
 
@@ -44,7 +65,8 @@ export async function readParams(req: IncomingMessage, url: URL): Promise<Record
     try {
       const parsed: unknown = JSON.parse(body || '{}');
       if (parsed && typeof parsed === 'object') {
-        for (const [key, value] of Object.entries(parsed)) params[key] = typeof value === 'string' ? value : JSON.stringify(value);
+        for (const [key, value] of Object.entries(parsed))
+          params[key] = typeof value === 'string' ? value : JSON.stringify(value);
       }
     } catch {
       /* a body that is not JSON adds nothing */

@@ -13,7 +13,8 @@ export const objectStoragePath = '/oss/';
 export function bucketFileForKey(bucketDir: string, key: string): string | null {
   if (!key || key.length > 512 || /[\\\0-\x1f]/.test(key)) return null;
   const segments = key.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..'))
+    return null;
   const root = resolve(bucketDir);
   const file = resolve(root, ...segments);
   return file.startsWith(root + sep) ? file : null;

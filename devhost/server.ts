@@ -6,7 +6,11 @@ import { sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
 import { nativeRoutes } from './native/index';
 import { objectStorageRoutes } from './object-storage';
-import { bundleSimulatedNative, injectSimulatedNative, simulatedNativeScriptPath } from './simulated-native-script';
+import {
+  bundleSimulatedNative,
+  injectSimulatedNative,
+  simulatedNativeScriptPath,
+} from './simulated-native-script';
 import { staticPages } from './static-pages';
 
 export interface HostOptions {
@@ -69,7 +73,12 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       // The reload socket shares the host's own port, so hosts side by side never collide.
       server: { middlewareMode: true, hmr: { server } },
       appType: 'mpa',
-      plugins: [{ name: 'luvimo-simulated-native', transformIndexHtml: (html) => injectSimulatedNative(html) }],
+      plugins: [
+        {
+          name: 'luvimo-simulated-native',
+          transformIndexHtml: (html) => injectSimulatedNative(html),
+        },
+      ],
     });
     vite.watcher.on('change', (file) => {
       if (file.includes(`${resolve(projectRoot, 'platform/native')}`)) {
@@ -96,7 +105,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const cloud = createCloudServer(ctx);
   server.on('upgrade', (req, socket, head) => {
     // Vite's reload socket (development mode) answers its own upgrades.
-    if (options.dev && String(req.headers['sec-websocket-protocol'] ?? '').includes('vite-hmr')) return;
+    if (options.dev && String(req.headers['sec-websocket-protocol'] ?? '').includes('vite-hmr'))
+      return;
     if (!cloud.handleUpgrade(req, socket, head)) socket.destroy();
   });
 

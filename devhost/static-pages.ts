@@ -15,7 +15,9 @@ export function staticPages(distDir: string): RouteHandler {
       return false;
     }
     if (path === '/' || path === '/app' || path === '/tinkra3') {
-      res.writeHead(302, { location: path === '/tinkra3' ? '/tinkra3/index.html' : '/app/index.html' });
+      res.writeHead(302, {
+        location: path === '/tinkra3' ? '/tinkra3/index.html' : '/app/index.html',
+      });
       res.end();
       return true;
     }

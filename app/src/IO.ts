@@ -111,7 +111,8 @@ function jsonText(value: unknown): string {
 export function textToBase64(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -138,7 +139,12 @@ function stripBetweenTags(svg: string): string {
 function parseSvg(svg: string): Element | null {
   const doc = new DOMParser().parseFromString(stripBetweenTags(svg), 'image/svg+xml');
   const root = doc.documentElement;
-  if (!root || root.localName === 'parsererror' || doc.getElementsByTagName('parsererror').length > 0) return null;
+  if (
+    !root ||
+    root.localName === 'parsererror' ||
+    doc.getElementsByTagName('parsererror').length > 0
+  )
+    return null;
   const first = root.firstChild;
   if (first && first.nodeType === Node.COMMENT_NODE) root.removeChild(first);
   return root;
@@ -194,17 +200,25 @@ export const IO = {
   },
 
   getObjectinDB(table: string, id: string | number, cb: Callback<string>): void {
-    const cmd: DbCommand = { stmt: `select * from ${checkTable(table)} where id = ?`, values: [bindable(id)], oper: 'item' };
+    const cmd: DbCommand = {
+      stmt: `select * from ${checkTable(table)} where id = ?`,
+      values: [bindable(id)],
+      oper: 'item',
+    };
     iOS.query(cmd, (answer) => cb?.(answer as string));
   },
 
   query(table: string, request: QueryRequest, cb: Callback<string>, oper?: 'item'): void {
-    const items = checkColumns(Array.isArray(request.items) ? request.items.join(',') : request.items, 'column list');
+    const items = checkColumns(
+      Array.isArray(request.items) ? request.items.join(',') : request.items,
+      'column list',
+    );
     let stmt = `select ${items} from ${checkTable(table)} where ${checkCondition(request.cond)}`;
     if (request.order) stmt += ` order by ${checkColumns(request.order, 'order')}`;
     const values = (request.values ?? []).map(bindable);
     const placeholders = (request.cond.match(/\?/g) ?? []).length;
-    if (placeholders !== values.length) throw new Error(`condition has ${placeholders} placeholders for ${values.length} values`);
+    if (placeholders !== values.length)
+      throw new Error(`condition has ${placeholders} placeholders for ${values.length} values`);
     const cmd: DbCommand = oper ? { stmt, values, oper } : { stmt, values };
     iOS.query(cmd, (answer) => cb?.(answer as string));
   },
@@ -222,7 +236,10 @@ export const IO = {
         parsed = undefined;
       }
     }
-    if (!Array.isArray(parsed) || !parsed.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row))) {
+    if (
+      !Array.isArray(parsed) ||
+      !parsed.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row))
+    ) {
       coast.alert(databaseAnswerFailureText);
       return null;
     }
@@ -260,15 +277,29 @@ export const IO = {
       bindable(record.deleted ?? 'NO'),
       bindable(record.name),
       record.json === undefined || record.json === null ? null : jsonText(record.json),
-      record.thumbnail === undefined || record.thumbnail === null ? null : jsonText(record.thumbnail),
+      record.thumbnail === undefined || record.thumbnail === null
+        ? null
+        : jsonText(record.thumbnail),
       String(Date.now()),
       bindable(record.id),
     ];
-    iOS.stmt({ stmt: 'update projects set version = ?, deleted = ?, name = ?, json = ?, thumbnail = ?, mtime = ? where id = ?', values }, cb);
+    iOS.stmt(
+      {
+        stmt: 'update projects set version = ?, deleted = ?, name = ?, json = ?, thumbnail = ?, mtime = ? where id = ?',
+        values,
+      },
+      cb,
+    );
   },
 
   setProjectIsGift(record: ProjectRecord, cb?: Callback): void {
-    iOS.stmt({ stmt: 'update projects set isgift = ? where id = ?', values: [bindable(record.isgift), bindable(record.id)] }, cb);
+    iOS.stmt(
+      {
+        stmt: 'update projects set isgift = ? where id = ?',
+        values: [bindable(record.isgift), bindable(record.id)],
+      },
+      cb,
+    );
   },
 
   /** Inserts a user's character row (columns as the paint editor and archive reader write them). */
@@ -283,7 +314,13 @@ export const IO = {
       bindable(record.ext ?? 'svg'),
       bindable(record.name),
     ];
-    iOS.stmt({ stmt: 'insert into usershapes (scale, md5, altmd5, version, width, height, ext, name) values (?, ?, ?, ?, ?, ?, ?, ?)', values }, cb);
+    iOS.stmt(
+      {
+        stmt: 'insert into usershapes (scale, md5, altmd5, version, width, height, ext, name) values (?, ?, ?, ?, ?, ?, ?, ?)',
+        values,
+      },
+      cb,
+    );
   },
 
   /** Inserts a user's background row. */
@@ -296,7 +333,13 @@ export const IO = {
       String(record.height ?? '360'),
       bindable(record.ext ?? 'svg'),
     ];
-    iOS.stmt({ stmt: 'insert into userbkgs (md5, altmd5, version, width, height, ext) values (?, ?, ?, ?, ?, ?)', values }, cb);
+    iOS.stmt(
+      {
+        stmt: 'insert into userbkgs (md5, altmd5, version, width, height, ext) values (?, ?, ?, ?, ?, ?)',
+        values,
+      },
+      cb,
+    );
   },
 
   parseProjectData(row: Row): Row {
@@ -430,24 +473,21 @@ export const IO = {
       coast.alert(remoteMediaFailureText);
       (window as unknown as { Bramblet?: BrambletCore }).Bramblet?.flippage?.();
     };
-    IO.requestFromServer(
-      mainHost() + '/getMediaTinkra.action',
-      (text) => {
-        let url: unknown;
-        try {
-          url = (JSON.parse(text) as { result?: { url?: unknown } }).result?.url;
-        } catch {
-          url = undefined;
-        }
-        if (typeof url !== 'string' || !url) {
-          fail();
-          cb('');
-          return;
-        }
-        MediaLib.remote = url;
-        IO.fetchSvg(name, cb);
-      },
-    );
+    IO.requestFromServer(mainHost() + '/getMediaTinkra.action', (text) => {
+      let url: unknown;
+      try {
+        url = (JSON.parse(text) as { result?: { url?: unknown } }).result?.url;
+      } catch {
+        url = undefined;
+      }
+      if (typeof url !== 'string' || !url) {
+        fail();
+        cb('');
+        return;
+      }
+      MediaLib.remote = url;
+      IO.fetchSvg(name, cb);
+    });
   },
 
   /** cb(the SVG text); an empty text when it cannot be fetched, so no caller waits for ever. */

@@ -44,7 +44,11 @@ interface Catalogue {
   audios: AudioEntry[];
 }
 
-const state: Catalogue & { remote: string; locals: Record<string, string>; keys: Record<string, MediaKey> } = {
+const state: Catalogue & {
+  remote: string;
+  locals: Record<string, string>;
+  keys: Record<string, MediaKey>;
+} = {
   path: '',
   pngpath: '',
   samples: [],
@@ -163,13 +167,21 @@ export const MediaLib = {
 
   localizeMediaNames(): void {
     for (const sprite of state.sprites) sprite.name = MediaLib.getName('CHARACTER_', sprite.md5);
-    for (const background of state.backgrounds) background.name = MediaLib.getName('BACKGROUND_', background.md5);
+    for (const background of state.backgrounds)
+      background.name = MediaLib.getName('BACKGROUND_', background.md5);
   },
 
   generateKeys(): void {
-    for (const bg of state.backgrounds) state.keys[bg.md5] = { width: bg.width, height: bg.height, name: bg.name, tags: bg.tags };
+    for (const bg of state.backgrounds)
+      state.keys[bg.md5] = { width: bg.width, height: bg.height, name: bg.name, tags: bg.tags };
     for (const sprite of state.sprites) {
-      state.keys[sprite.md5] = { width: sprite.width, height: sprite.height, name: sprite.name, pose: sprite.pose, tags: sprite.tags };
+      state.keys[sprite.md5] = {
+        width: sprite.width,
+        height: sprite.height,
+        name: sprite.name,
+        pose: sprite.pose,
+        tags: sprite.tags,
+      };
     }
   },
 
@@ -177,9 +189,12 @@ export const MediaLib = {
   remoteData(page: string): void {
     if (page !== 'editor') return;
     const userId = getCacheValue('userId') ?? '';
-    IO.requestFromServer(`${mainHost()}/getMediaTinkra.action?userId=${encodeURIComponent(userId)}`, (text) => {
-      MediaLib.mergeRemote(text);
-    });
+    IO.requestFromServer(
+      `${mainHost()}/getMediaTinkra.action?userId=${encodeURIComponent(userId)}`,
+      (text) => {
+        MediaLib.mergeRemote(text);
+      },
+    );
   },
 
   /** Merges a remote answer's text; what was merged before a failure stays. */
@@ -191,7 +206,9 @@ export const MediaLib = {
       if (!isRecord(result)) return;
       if (typeof result.url === 'string') state.remote = result.url;
       if (isRecord(result.locals)) {
-        state.locals = Object.fromEntries(Object.entries(result.locals).filter(([, value]) => typeof value === 'string')) as Record<string, string>;
+        state.locals = Object.fromEntries(
+          Object.entries(result.locals).filter(([, value]) => typeof value === 'string'),
+        ) as Record<string, string>;
       }
       merged = true;
       MediaLib.setNewSprites(result.sprites as MediaEntry[]);
@@ -251,6 +268,8 @@ export const MediaLib = {
 
   /** True when the name is a character's costume or one of the frames of its pose list. */
   isPoseMd5(name: string): boolean {
-    return state.sprites.some((sprite) => sprite.md5 === name || (sprite.pose ?? '').split(';').includes(name));
+    return state.sprites.some(
+      (sprite) => sprite.md5 === name || (sprite.pose ?? '').split(';').includes(name),
+    );
   },
 };

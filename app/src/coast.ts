@@ -37,7 +37,13 @@ interface MsgBox {
 
 const ideographicSpace = '\u3000';
 
-function band(box: HTMLElement, className: string, innerId: string, innerClass: string, bandId?: string): HTMLDivElement {
+function band(
+  box: HTMLElement,
+  className: string,
+  innerId: string,
+  innerClass: string,
+  bandId?: string,
+): HTMLDivElement {
   const outer = document.createElement('div');
   outer.className = className;
   if (bandId) outer.id = bandId;
@@ -101,7 +107,12 @@ export const MessageBox = {
     const root = MessageBox.isStrict ? document.documentElement : document.body;
     const x = root.clientWidth;
     const y = root.clientHeight;
-    MessageBox.BodyScale = { x, y, tx: Math.max(root.scrollWidth, x), ty: Math.max(root.scrollHeight, y) };
+    MessageBox.BodyScale = {
+      x,
+      y,
+      tx: Math.max(root.scrollWidth, x),
+      ty: Math.max(root.scrollHeight, y),
+    };
   },
 
   position(): void {
@@ -110,7 +121,9 @@ export const MessageBox = {
     const scale = MessageBox.BodyScale;
     light.style.width = `${scale.tx}px`;
     light.style.height = `${scale.ty}px`;
-    const scrollTop = MessageBox.isStrict ? document.documentElement.scrollTop || document.body.scrollTop : document.body.scrollTop;
+    const scrollTop = MessageBox.isStrict
+      ? document.documentElement.scrollTop || document.body.scrollTop
+      : document.body.scrollTop;
     box.style.top = `${Math.floor((scale.y - box.offsetHeight) / 2 + scrollTop)}px`;
     box.style.left = `${Math.floor((scale.x - box.offsetWidth) / 2)}px`;
   },

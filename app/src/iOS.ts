@@ -67,7 +67,8 @@ function textToBase64(text: string): string {
   if (!/[^\u0000-\u00ff]/.test(text)) return btoa(text);
   const bytes = new TextEncoder().encode(text);
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -120,8 +121,20 @@ export const iOS = {
     cb?.(answer);
   },
 
-  setfield(table: string, id: string | number, field: string, value: string | number | null, cb?: Callback): void {
-    iOS.stmt({ stmt: `update ${table} set ${field} = ?, mtime = ? where id = ?`, values: [value, String(Date.now()), id] }, cb);
+  setfield(
+    table: string,
+    id: string | number,
+    field: string,
+    value: string | number | null,
+    cb?: Callback,
+  ): void {
+    iOS.stmt(
+      {
+        stmt: `update ${table} set ${field} = ?, mtime = ? where id = ?`,
+        values: [value, String(Date.now()), id],
+      },
+      cb,
+    );
   },
 
   clearDb(cb?: Callback): void {
@@ -385,5 +398,10 @@ export const iOS = {
   parse(_x?: unknown): void {},
   tracemedia(_x?: unknown): void {},
   ignore(): void {},
-  analyticsEvent(_category?: unknown, _action?: unknown, _label?: unknown, _value?: unknown): void {},
+  analyticsEvent(
+    _category?: unknown,
+    _action?: unknown,
+    _label?: unknown,
+    _value?: unknown,
+  ): void {},
 };

@@ -12,7 +12,9 @@ type Canvas = HTMLCanvasElement;
 const hasWindow = typeof window !== 'undefined';
 const innerHeightAtStart = hasWindow ? window.innerHeight : 768;
 const innerWidthAtStart = hasWindow ? window.innerWidth : 1024;
-const androidAtStart = Boolean(hasWindow && (window as { AndroidInterface?: unknown }).AndroidInterface);
+const androidAtStart = Boolean(
+  hasWindow && (window as { AndroidInterface?: unknown }).AndroidInterface,
+);
 
 /** Query keys of the page address: the names in order, and each name as a member holding its value. */
 export interface UrlVars extends Array<string> {
@@ -33,7 +35,13 @@ export interface TransitionOptions {
 export type MovableElement = HTMLElement & { left?: number; top?: number };
 
 /** Puts an element at a position of its offset parent, with the width and height that are given. */
-function placeAt(element: HTMLElement, x: number, y: number, w?: number | null, h?: number | null): void {
+function placeAt(
+  element: HTMLElement,
+  x: number,
+  y: number,
+  w?: number | null,
+  h?: number | null,
+): void {
   element.style.position = 'absolute';
   element.style.left = x + 'px';
   element.style.top = y + 'px';
@@ -42,7 +50,11 @@ function placeAt(element: HTMLElement, x: number, y: number, w?: number | null, 
 }
 
 /** Gives a new element its extra styles and appends it to the parent, when there is one. */
-function styledChild<T extends HTMLElement>(element: T, parent: Element | null, styles: Styles | undefined): T {
+function styledChild<T extends HTMLElement>(
+  element: T,
+  parent: Element | null,
+  styles: Styles | undefined,
+): T {
   lib.setProps(element.style, styles);
   parent?.appendChild(element);
   return element;
@@ -69,7 +81,9 @@ function parseColourNumbers(text: string): number[] {
 }
 
 function twoHex(n: number): string {
-  return Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+  return Math.max(0, Math.min(255, Math.round(n)))
+    .toString(16)
+    .padStart(2, '0');
 }
 
 /** Evaluates the expressions that style-sheet templates use: css_vh(n), css_vw(n) and n * scaleMultiplier. */
@@ -78,7 +92,9 @@ function evaluateTemplateExpression(expression: string): string {
   const number = '(-?\\d+(?:\\.\\d+)?)';
   const call = new RegExp(`^(css_vh|css_vw)\\(\\s*${number}\\s*\\)$`).exec(text);
   if (call) return call[1] === 'css_vh' ? lib.css_vh(Number(call[2])) : lib.css_vw(Number(call[2]));
-  const product = new RegExp(`^${number}\\s*\\*\\s*scaleMultiplier$`).exec(text) ?? new RegExp(`^scaleMultiplier\\s*\\*\\s*${number}$`).exec(text);
+  const product =
+    new RegExp(`^${number}\\s*\\*\\s*scaleMultiplier$`).exec(text) ??
+    new RegExp(`^scaleMultiplier\\s*\\*\\s*${number}$`).exec(text);
   if (product) return String(Number(product[1]) * lib.scaleMultiplier);
   if (text === 'scaleMultiplier') return String(lib.scaleMultiplier);
   if (new RegExp(`^${number}$`).test(text)) return text;
@@ -135,7 +151,9 @@ export const lib = {
   },
 
   preprocessAndLoadCss(folder: string, address: string): void {
-    const css = lib.preprocessAndLoad(address).replace(/url\((['"]?)/g, (_all, quote: string) => `url(${quote}${folder}/`);
+    const css = lib
+      .preprocessAndLoad(address)
+      .replace(/url\((['"]?)/g, (_all, quote: string) => `url(${quote}${folder}/`);
     const style = document.createElement('style');
     style.type = 'text/css';
     style.textContent = css;
@@ -180,7 +198,10 @@ export const lib = {
     return [(W - width) / 2, (H - height) / 2, width, height];
   },
 
-  drawThumbnail(image: CanvasImageSource & { width: number; height: number }, canvas: Canvas): void {
+  drawThumbnail(
+    image: CanvasImageSource & { width: number; height: number },
+    canvas: Canvas,
+  ): void {
     const [x, y, w, h] = lib.fitInRect(image.width, image.height, canvas.width, canvas.height);
     canvas.getContext('2d')?.drawImage(image, x, y, w, h);
   },
@@ -190,7 +211,9 @@ export const lib = {
     if (image.height * k > canvas.height) k = canvas.height / image.height;
     const w = image.width * k;
     const h = image.height * k;
-    canvas.getContext('2d')?.drawImage(image, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
+    canvas
+      .getContext('2d')
+      ?.drawImage(image, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
   },
 
   // Colours
@@ -287,20 +310,42 @@ export const lib = {
     Object.assign(target, props);
   },
 
-  newDiv(parent: Element | null, x: number, y: number, w?: number | null, h?: number | null, styles?: Styles): HTMLDivElement {
+  newDiv(
+    parent: Element | null,
+    x: number,
+    y: number,
+    w?: number | null,
+    h?: number | null,
+    styles?: Styles,
+  ): HTMLDivElement {
     const div = document.createElement('div');
     placeAt(div, x, y, w, h);
     return styledChild(div, parent, styles);
   },
 
-  newCanvas(parent: Element | null, x: number, y: number, w?: number | null, h?: number | null, styles?: Styles): Canvas {
+  newCanvas(
+    parent: Element | null,
+    x: number,
+    y: number,
+    w?: number | null,
+    h?: number | null,
+    styles?: Styles,
+  ): Canvas {
     const canvas = document.createElement('canvas');
     placeAt(canvas, x, y);
     if (w && h) lib.setCanvasSize(canvas, w, h);
     return styledChild(canvas, parent, styles);
   },
 
-  newForm(parent: Element | null, name: string, x: number, y: number, w?: number | null, h?: number | null, styles?: Styles): HTMLFormElement {
+  newForm(
+    parent: Element | null,
+    name: string,
+    x: number,
+    y: number,
+    w?: number | null,
+    h?: number | null,
+    styles?: Styles,
+  ): HTMLFormElement {
     const form = document.createElement('form');
     form.name = name;
     placeAt(form, x, y, w, h);
@@ -326,7 +371,12 @@ export const lib = {
     return styledChild(p, parent, styles);
   },
 
-  newTextInput(form: Element | null, type: string, value: string, styles?: Styles): HTMLInputElement {
+  newTextInput(
+    form: Element | null,
+    type: string,
+    value: string,
+    styles?: Styles,
+  ): HTMLInputElement {
     const input = document.createElement('input');
     input.type = type;
     input.value = value;
@@ -356,7 +406,9 @@ export const lib = {
     const timing = options.transition ?? 'ease';
     const style = options.style ?? { left: element.style.left, top: element.style.top };
     element.style.transition = Object.keys(style)
-      .map((name) => `${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())} ${duration}s ${timing}`)
+      .map(
+        (name) => `${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())} ${duration}s ${timing}`,
+      )
       .join(', ');
     const ended = () => {
       element.removeEventListener('transitionend', ended);
@@ -387,20 +439,39 @@ export const lib = {
 
   // Hit tests and coordinates
 
-  hitRect(element: HTMLElement | null | undefined, point: { x: number; y: number } | null | undefined): boolean {
+  hitRect(
+    element: HTMLElement | null | undefined,
+    point: { x: number; y: number } | null | undefined,
+  ): boolean {
     if (!element || !point) return false;
     const x = element.offsetLeft;
     const y = element.offsetTop;
-    return point.x >= x && point.x <= x + element.offsetWidth && point.y >= y && point.y <= y + element.offsetHeight;
+    return (
+      point.x >= x &&
+      point.x <= x + element.offsetWidth &&
+      point.y >= y &&
+      point.y <= y + element.offsetHeight
+    );
   },
 
-  hit3DRect(element: HTMLElement | null | undefined, point: { x: number; y: number } | null | undefined): boolean {
+  hit3DRect(
+    element: HTMLElement | null | undefined,
+    point: { x: number; y: number } | null | undefined,
+  ): boolean {
     if (!element || !point) return false;
     const { x, y } = translationOf(element);
-    return point.x >= x && point.x <= x + element.offsetWidth && point.y >= y && point.y <= y + element.offsetHeight;
+    return (
+      point.x >= x &&
+      point.x <= x + element.offsetWidth &&
+      point.y >= y &&
+      point.y <= y + element.offsetHeight
+    );
   },
 
-  hitTest(canvas: Canvas | null | undefined, point: { x: number; y: number } | null | undefined): boolean {
+  hitTest(
+    canvas: Canvas | null | undefined,
+    point: { x: number; y: number } | null | undefined,
+  ): boolean {
     if (!canvas || !point || !lib.hitRect(canvas, point)) return false;
     const sx = canvas.offsetWidth ? canvas.width / canvas.offsetWidth : 1;
     const sy = canvas.offsetHeight ? canvas.height / canvas.offsetHeight : 1;
@@ -430,12 +501,14 @@ export const lib = {
   },
 
   localx(element: HTMLElement, x: number): number {
-    for (const node of offsetChain(element)) x -= node.offsetLeft + node.clientLeft + translationOf(node).x;
+    for (const node of offsetChain(element))
+      x -= node.offsetLeft + node.clientLeft + translationOf(node).x;
     return x;
   },
 
   localy(element: HTMLElement, y: number): number {
-    for (const node of offsetChain(element)) y -= node.offsetTop + node.clientTop + translationOf(node).y;
+    for (const node of offsetChain(element))
+      y -= node.offsetTop + node.clientTop + translationOf(node).y;
     return y;
   },
 
@@ -446,7 +519,14 @@ export const lib = {
     return context.measureText(text);
   },
 
-  writeText(context: CanvasRenderingContext2D, font: string, colour: string, text: string, y: number, x?: number): void {
+  writeText(
+    context: CanvasRenderingContext2D,
+    font: string,
+    colour: string,
+    text: string,
+    y: number,
+    x?: number,
+  ): void {
     context.font = font;
     context.fillStyle = colour;
     context.textAlign = 'left';

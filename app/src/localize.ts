@@ -81,7 +81,8 @@ export const Localization = {
   /** File name of the first library character whose localised name begins the given name. */
   getMd5(name: string): string | null {
     for (const [key, text] of Object.entries(table)) {
-      if (key.startsWith('CHARACTER_') && text !== '' && name.startsWith(text)) return key.slice('CHARACTER_'.length);
+      if (key.startsWith('CHARACTER_') && text !== '' && name.startsWith(text))
+        return key.slice('CHARACTER_'.length);
     }
     return null;
   },

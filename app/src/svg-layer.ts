@@ -40,15 +40,19 @@ function inherited(element: Element, parent: Paint): Paint {
   return {
     fill: fill ? resolvePaint(fill, element) : parent.fill,
     stroke: stroke ? resolvePaint(stroke, element) : parent.stroke,
-    strokeWidth: width !== null && Number.isFinite(parseFloat(width)) ? parseFloat(width) : parent.strokeWidth,
-    opacity: parent.opacity * (opacity !== null && Number.isFinite(parseFloat(opacity)) ? parseFloat(opacity) : 1),
+    strokeWidth:
+      width !== null && Number.isFinite(parseFloat(width)) ? parseFloat(width) : parent.strokeWidth,
+    opacity:
+      parent.opacity *
+      (opacity !== null && Number.isFinite(parseFloat(opacity)) ? parseFloat(opacity) : 1),
   };
 }
 
 function pointsPath(text: string, close: boolean): string {
   const numbers = (text.match(/-?\d*\.?\d+(e[+-]?\d+)?/gi) ?? []).map(Number);
   let d = '';
-  for (let i = 0; i + 1 < numbers.length; i += 2) d += `${i === 0 ? 'M' : 'L'}${numbers[i]} ${numbers[i + 1]}`;
+  for (let i = 0; i + 1 < numbers.length; i += 2)
+    d += `${i === 0 ? 'M' : 'L'}${numbers[i]} ${numbers[i + 1]}`;
   return close && d ? d + 'Z' : d;
 }
 
@@ -61,7 +65,12 @@ function shapePath(element: Element): Path2D | null {
       return d ? new Path2D(d) : null;
     }
     case 'rect': {
-      const [x, y, w, h] = [num(element, 'x'), num(element, 'y'), num(element, 'width'), num(element, 'height')];
+      const [x, y, w, h] = [
+        num(element, 'x'),
+        num(element, 'y'),
+        num(element, 'width'),
+        num(element, 'height'),
+      ];
       const r = Math.min(num(element, 'rx', num(element, 'ry')), w / 2, h / 2);
       if (r > 0) path.roundRect(x, y, w, h, r);
       else path.rect(x, y, w, h);
@@ -71,7 +80,15 @@ function shapePath(element: Element): Path2D | null {
       path.arc(num(element, 'cx'), num(element, 'cy'), num(element, 'r'), 0, Math.PI * 2);
       return path;
     case 'ellipse':
-      path.ellipse(num(element, 'cx'), num(element, 'cy'), num(element, 'rx'), num(element, 'ry'), 0, 0, Math.PI * 2);
+      path.ellipse(
+        num(element, 'cx'),
+        num(element, 'cy'),
+        num(element, 'rx'),
+        num(element, 'ry'),
+        0,
+        0,
+        Math.PI * 2,
+      );
       return path;
     case 'line':
       path.moveTo(num(element, 'x1'), num(element, 'y1'));
@@ -107,7 +124,13 @@ function drawWith(element: Element, context: CanvasRenderingContext2D, parent: P
       image.src = href;
       if (image.complete && image.naturalWidth > 0) {
         context.globalAlpha = paint.opacity;
-        context.drawImage(image, num(element, 'x'), num(element, 'y'), num(element, 'width', image.naturalWidth), num(element, 'height', image.naturalHeight));
+        context.drawImage(
+          image,
+          num(element, 'x'),
+          num(element, 'y'),
+          num(element, 'width', image.naturalWidth),
+          num(element, 'height', image.naturalHeight),
+        );
       }
     }
   } else if (shapeTags.has(tag)) {

@@ -8,7 +8,12 @@ import { sendText } from '../http-kit';
  */
 export interface MakerEndpoint {
   path: string;
-  handle: (req: IncomingMessage, res: ServerResponse, url: URL, ctx: HostContext) => void | Promise<void>;
+  handle: (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    ctx: HostContext,
+  ) => void | Promise<void>;
 }
 
 /** A group of endpoints; `setup` runs once at start (create tables and the like). */

@@ -14,7 +14,9 @@ async function loadGroups(): Promise<MakerEndpointGroup[]> {
     .sort();
   const groups: MakerEndpointGroup[] = [];
   for (const file of files) {
-    const module = (await import(pathToFileURL(join(groupsDir, file)).href)) as { default?: MakerEndpointGroup };
+    const module = (await import(pathToFileURL(join(groupsDir, file)).href)) as {
+      default?: MakerEndpointGroup;
+    };
     if (module.default) groups.push(module.default);
   }
   return groups;
@@ -26,7 +28,8 @@ export async function makerServerRoutes(ctx: HostContext): Promise<RouteHandler>
   for (const group of await loadGroups()) {
     group.setup?.(ctx);
     for (const endpoint of group.endpoints) {
-      if (byPath.has(endpoint.path)) throw new Error(`maker endpoint ${endpoint.path} is defined twice`);
+      if (byPath.has(endpoint.path))
+        throw new Error(`maker endpoint ${endpoint.path} is defined twice`);
       byPath.set(endpoint.path, endpoint);
     }
   }

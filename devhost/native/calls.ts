@@ -23,7 +23,8 @@ export function nativeCalls(db: NativeDatabase, media: MediaStore): Record<strin
     io_setmedia: (_s, [base64, ext]) => media.setmedia(base64, ext),
     io_setmedianame: (_s, [base64, name, ext]) => media.setmedianame(base64, name, ext),
     io_getmedialen: (session, [name, key]) => media.getmedialen(session, name, key),
-    io_getmediadata: (session, [key, offset, count]) => media.getmediadata(session, key, offset, count),
+    io_getmediadata: (session, [key, offset, count]) =>
+      media.getmediadata(session, key, offset, count),
     io_getmediadone: (session, [key]) => media.getmediadone(session, key),
     io_remove: (_s, [name]) => media.remove(name),
     io_getmd5: (_s, [name]) => media.getmd5(name),
@@ -38,7 +39,8 @@ export function nativeCalls(db: NativeDatabase, media: MediaStore): Record<strin
     },
     getCache: (_s, [key], device) => db.getCache(deviceKey(device, String(key))),
     deviceName: () => 'Luvimo simulated device',
-    deviceId: (_s, _a, device) => db.deviceValue(deviceKey(device, 'deviceId'), () => randomUUID().replace(/-/g, '')),
+    deviceId: (_s, _a, device) =>
+      db.deviceValue(deviceKey(device, 'deviceId'), () => randomUUID().replace(/-/g, '')),
     bramblet_getgettingstartedvideopath: () => '',
   };
 }
@@ -54,7 +56,11 @@ function deviceKey(device: string, key: string): string {
 export function deviceOf(cookieHeader: string | undefined): string {
   for (const part of (cookieHeader ?? '').split(';')) {
     const [name, ...rest] = part.trim().split('=');
-    if (name === deviceCookieName) return rest.join('=').replace(/[^\w-]/g, '').slice(0, 64);
+    if (name === deviceCookieName)
+      return rest
+        .join('=')
+        .replace(/[^\w-]/g, '')
+        .slice(0, 64);
   }
   return '';
 }

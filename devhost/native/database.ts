@@ -32,11 +32,13 @@ function parseCommand(json: unknown): DbCommand {
   const parsed: unknown = JSON.parse(String(json));
   if (!parsed || typeof parsed !== 'object') throw new Error('database command is not an object');
   const { stmt, values } = parsed as { stmt?: unknown; values?: unknown };
-  if (typeof stmt !== 'string' || !stmt.trim()) throw new Error('database command has no statement');
+  if (typeof stmt !== 'string' || !stmt.trim())
+    throw new Error('database command has no statement');
   const list = values === undefined ? [] : values;
   if (!Array.isArray(list)) throw new Error('database command values are not a list');
   for (const value of list) {
-    if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Error('database command value is not a text or number');
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number')
+      throw new Error('database command value is not a text or number');
   }
   return { stmt, values: list as DbCommand['values'] };
 }
@@ -57,7 +59,9 @@ export class NativeDatabase {
     const prepared = this.db.prepare(command.stmt);
     if (prepared.reader) throw new Error('database_stmt takes no query');
     const result = prepared.run(...command.values);
-    return /^\s*insert/i.test(command.stmt) ? String(result.lastInsertRowid) : String(result.changes);
+    return /^\s*insert/i.test(command.stmt)
+      ? String(result.lastInsertRowid)
+      : String(result.changes);
   }
 
   /** Runs a query; answers the JSON text of the rows. */
@@ -71,26 +75,35 @@ export class NativeDatabase {
   /** Empties the local database: the three tables are made afresh. */
   recreate(): void {
     this.db.transaction(() => {
-      for (const table of ['projects', 'usershapes', 'userbkgs']) this.db.exec(`drop table if exists ${table}`);
+      for (const table of ['projects', 'usershapes', 'userbkgs'])
+        this.db.exec(`drop table if exists ${table}`);
       for (const sql of tableDefinitions) this.db.exec(sql);
     })();
   }
 
   getCache(key: string): string | null {
-    const row = this.db.prepare('select value from native_cache where key = ?').get(key) as { value: string } | undefined;
+    const row = this.db.prepare('select value from native_cache where key = ?').get(key) as
+      { value: string } | undefined;
     return row ? row.value : null;
   }
 
   setCache(key: string, value: string): void {
-    this.db.prepare('insert into native_cache (key, value) values (?, ?) on conflict(key) do update set value = excluded.value').run(key, value);
+    this.db
+      .prepare(
+        'insert into native_cache (key, value) values (?, ?) on conflict(key) do update set value = excluded.value',
+      )
+      .run(key, value);
   }
 
   /** A value of the device that stays the same across runs, made by `make` the first time. */
   deviceValue(key: string, make: () => string): string {
-    const row = this.db.prepare('select value from native_device where key = ?').get(key) as { value: string } | undefined;
+    const row = this.db.prepare('select value from native_device where key = ?').get(key) as
+      { value: string } | undefined;
     if (row) return row.value;
     const value = make();
-    this.db.prepare('insert or ignore into native_device (key, value) values (?, ?)').run(key, value);
+    this.db
+      .prepare('insert or ignore into native_device (key, value) values (?, ?)')
+      .run(key, value);
     return value;
   }
 }

@@ -32,7 +32,9 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       }
       try {
         const args = Array.isArray(request.args) ? request.args : [];
-        sendJson(res, 200, { result: call(String(request.session ?? ''), args, deviceOf(req.headers.cookie)) ?? null });
+        sendJson(res, 200, {
+          result: call(String(request.session ?? ''), args, deviceOf(req.headers.cookie)) ?? null,
+        });
       } catch (error) {
         const message = (error as Error).message;
         ctx.log(`native ${method}: ${message}`);
@@ -41,7 +43,10 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       return true;
     }
 
-    if (path.startsWith(documentsAddress + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (
+      path.startsWith(documentsAddress + '/') &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
       let name: string;
       try {
         name = decodeURIComponent(path.slice(documentsAddress.length + 1));
@@ -70,7 +75,10 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       return true;
     }
     if (path === '/__native/camera/frame' && req.method === 'POST') {
-      virtualHost.setPicture(await readBody(req), String(req.headers['content-type'] ?? 'image/jpeg'));
+      virtualHost.setPicture(
+        await readBody(req),
+        String(req.headers['content-type'] ?? 'image/jpeg'),
+      );
       sendJson(res, 200, { ok: true });
       return true;
     }

@@ -62,7 +62,8 @@ export class MediaStore {
     const id = `${session}:${String(key)}`;
     this.transfers.delete(id);
     this.transfers.set(id, text);
-    while (this.transfers.size > maxOpenTransfers) this.transfers.delete(this.transfers.keys().next().value as string);
+    while (this.transfers.size > maxOpenTransfers)
+      this.transfers.delete(this.transfers.keys().next().value as string);
     return text.length;
   }
 

@@ -60,7 +60,8 @@ export class VirtualHost {
   }
 
   setPicture(bytes: Buffer, type: string): void {
-    this.picture = bytes.length > 0 ? { bytes, type: type.startsWith('image/') ? type : 'image/jpeg' } : null;
+    this.picture =
+      bytes.length > 0 ? { bytes, type: type.startsWith('image/') ? type : 'image/jpeg' } : null;
   }
 
   /** The newest camera picture, or a black one. */

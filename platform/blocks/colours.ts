@@ -26,7 +26,11 @@ export function styleName(category: string): string {
 function blockStyles(): Record<string, Partial<Blockly.Theme.BlockStyle>> {
   const styles: Record<string, Partial<Blockly.Theme.BlockStyle>> = {};
   for (const [name, [primary, secondary, tertiary]] of Object.entries(categoryColours)) {
-    styles[styleName(name)] = { colourPrimary: primary, colourSecondary: secondary, colourTertiary: tertiary };
+    styles[styleName(name)] = {
+      colourPrimary: primary,
+      colourSecondary: secondary,
+      colourTertiary: tertiary,
+    };
   }
   return styles;
 }
@@ -51,7 +55,11 @@ export function makeTheme(colours: WorkspaceColours = {}): Blockly.Theme {
       toolboxForegroundColour: '#575E75',
       flyoutForegroundColour: '#575E75',
     },
-    fontStyle: { family: '"Helvetica Neue", Helvetica, Arial, sans-serif', weight: '500', size: 12 },
+    fontStyle: {
+      family: '"Helvetica Neue", Helvetica, Arial, sans-serif',
+      weight: '500',
+      size: 12,
+    },
     startHats: false,
   });
 }

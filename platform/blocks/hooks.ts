@@ -10,7 +10,11 @@ export interface PromptOptions {
 }
 
 /** Called with the typed name, every name of that variable type in the project and the options. */
-export type PromptCallback = (name: string | null, additionalNames?: string[], options?: PromptOptions) => void;
+export type PromptCallback = (
+  name: string | null,
+  additionalNames?: string[],
+  options?: PromptOptions,
+) => void;
 
 export type PromptHook = (
   message: string,
@@ -34,7 +38,8 @@ export const hooks = {
   alert: ((message: string) => window.alert(message)) as (message: string) => void,
 
   /** Asks the user to confirm; `callback` gets the answer. */
-  confirm: ((message: string, callback: (ok: boolean) => void) => callback(window.confirm(message))) as (
+  confirm: ((message: string, callback: (ok: boolean) => void) =>
+    callback(window.confirm(message))) as (
     message: string,
     callback: (ok: boolean) => void,
   ) => void,
@@ -43,17 +48,21 @@ export const hooks = {
   statusButtonCallback: ((_extensionId: string) => {}) as (extensionId: string) => void,
 
   /** State of an extension's device, shown by its status button. */
-  statusButtonState: ((_extensionId: string) => 'not ready') as (extensionId: string) => 'connected' | 'not ready',
+  statusButtonState: ((_extensionId: string) => 'not ready') as (
+    extensionId: string,
+  ) => 'connected' | 'not ready',
 
   /** The user asked to record a new sound from a sound menu. */
   recordSoundCallback: (() => {}) as () => void,
 
   /** The colour field's eyedropper: `callback` gets the picked colour as "#rrggbb". */
-  activateEyedropper: ((_callback: (colour: string) => void) => {}) as (callback: (colour: string) => void) => void,
+  activateEyedropper: ((_callback: (colour: string) => void) => {}) as (
+    callback: (colour: string) => void,
+  ) => void,
 
   /** Edits a custom block declaration: the mutation to edit and where the edited one goes. */
-  externalProcedureDefCallback: ((_mutation: Element, _callback: ProcedureDefinitionCallback) => {}) as (
-    mutation: Element,
-    callback: ProcedureDefinitionCallback,
-  ) => void,
+  externalProcedureDefCallback: ((
+    _mutation: Element,
+    _callback: ProcedureDefinitionCallback,
+  ) => {}) as (mutation: Element, callback: ProcedureDefinitionCallback) => void,
 };

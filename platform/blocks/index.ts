@@ -3,7 +3,13 @@ import './fields/field-menu';
 import './fields/field-colour';
 import './fields/field-angle';
 import './fields/field-variable';
-import { defineBlocks, definitionJson, OUTPUT_SHAPE_HEXAGONAL, OUTPUT_SHAPE_ROUND, OUTPUT_SHAPE_SQUARE } from './definitions/define';
+import {
+  defineBlocks,
+  definitionJson,
+  OUTPUT_SHAPE_HEXAGONAL,
+  OUTPUT_SHAPE_ROUND,
+  OUTPUT_SHAPE_SQUARE,
+} from './definitions/define';
 import { motionBlocks } from './definitions/motion';
 import { looksBlocks } from './definitions/looks';
 import { soundBlocks } from './definitions/sound';
@@ -27,7 +33,17 @@ import { TinkraToolbox } from './toolbox/toolbox';
 import { TinkraFlyout } from './toolbox/flyout';
 import { defaultToolboxXml } from './toolbox/default-toolbox';
 
-defineBlocks([...shadowBlocks, ...motionBlocks, ...looksBlocks, ...soundBlocks, ...eventBlocks, ...controlBlocks, ...sensingBlocks, ...operatorBlocks, ...dataBlocks]);
+defineBlocks([
+  ...shadowBlocks,
+  ...motionBlocks,
+  ...looksBlocks,
+  ...soundBlocks,
+  ...eventBlocks,
+  ...controlBlocks,
+  ...sensingBlocks,
+  ...operatorBlocks,
+  ...dataBlocks,
+]);
 BlockMsgs.setLocale('en');
 
 export type { TinkraWorkspace } from './workspace';
@@ -77,7 +93,8 @@ export const TinkraBlocks = {
   Flyout: TinkraFlyout,
   defaultToolboxXml,
   /** Closes drop-downs, context menus and tooltips of the workspace. */
-  hideChaff: (workspace?: Blockly.WorkspaceSvg) => (workspace ?? (Blockly.getMainWorkspace() as Blockly.WorkspaceSvg)).hideChaff(),
+  hideChaff: (workspace?: Blockly.WorkspaceSvg) =>
+    (workspace ?? (Blockly.getMainWorkspace() as Blockly.WorkspaceSvg)).hideChaff(),
   getMainWorkspace: () => Blockly.getMainWorkspace() as Blockly.WorkspaceSvg,
 };
 

@@ -2,7 +2,13 @@ import * as Blockly from 'blockly/core';
 import { defaultWorkspaceColours, makeTheme, type WorkspaceColours } from './colours';
 import { installCss } from './css';
 import { VARIABLE_CATEGORY, variableFlyoutCategory } from './data-category';
-import { PROCEDURE_CATEGORY, createProcedureDefCallback, enableArgumentCopying, installDefinitionMenu, procedureFlyoutCategory } from './procedures';
+import {
+  PROCEDURE_CATEGORY,
+  createProcedureDefCallback,
+  enableArgumentCopying,
+  installDefinitionMenu,
+  procedureFlyoutCategory,
+} from './procedures';
 import { TinkraFlyout } from './toolbox/flyout';
 import { TinkraToolbox } from './toolbox/toolbox';
 import { createVariable, LIST_TYPE } from './variables';
@@ -10,8 +16,16 @@ import { extendWorkspace, type TinkraWorkspace } from './workspace';
 import { BlockMsgs } from './messages/locales';
 
 /** Context menu entries that this editor does not offer (inline inputs, disabling, help). */
-for (const id of ['blockInline', 'blockDisable', 'blockHelp', 'collapseWorkspace', 'expandWorkspace', 'blockCollapseExpand']) {
-  if (Blockly.ContextMenuRegistry.registry.getItem(id)) Blockly.ContextMenuRegistry.registry.unregister(id);
+for (const id of [
+  'blockInline',
+  'blockDisable',
+  'blockHelp',
+  'collapseWorkspace',
+  'expandWorkspace',
+  'blockCollapseExpand',
+]) {
+  if (Blockly.ContextMenuRegistry.registry.getItem(id))
+    Blockly.ContextMenuRegistry.registry.unregister(id);
 }
 
 /** Injection options of the block editor. */
@@ -21,7 +35,14 @@ export interface InjectOptions {
   /** Folder of the editor's pictures and cursors, ending in "/". */
   media?: string;
   rtl?: boolean;
-  zoom?: { controls?: boolean; wheel?: boolean; startScale?: number; maxScale?: number; minScale?: number; scaleSpeed?: number };
+  zoom?: {
+    controls?: boolean;
+    wheel?: boolean;
+    startScale?: number;
+    maxScale?: number;
+    minScale?: number;
+    scaleSpeed?: number;
+  };
   grid?: { spacing?: number; length?: number; colour?: string; snap?: boolean };
   colours?: WorkspaceColours;
   comments?: boolean;
@@ -47,7 +68,9 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const toolbox = options.toolbox ?? undefined;
   const blocklyOptions: Blockly.BlocklyOptions = {
     // The real toolbox is put in once the editor's own category callbacks are registered.
-    toolbox: toolbox ? '<xml><category name="" id="tinkra-placeholder"></category></xml>' : undefined,
+    toolbox: toolbox
+      ? '<xml><category name="" id="tinkra-placeholder"></category></xml>'
+      : undefined,
     media: options.media,
     rtl: options.rtl ?? false,
     renderer: 'zelos',
@@ -66,7 +89,14 @@ export function inject(container: Element | string, options: InjectOptions = {})
       minScale: zoom.minScale ?? 0.25,
       scaleSpeed: zoom.scaleSpeed ?? 1.2,
     },
-    grid: grid ? { spacing: grid.spacing ?? 40, length: grid.length ?? 2, colour: grid.colour ?? '#ddd', snap: grid.snap ?? false } : undefined,
+    grid: grid
+      ? {
+          spacing: grid.spacing ?? 40,
+          length: grid.length ?? 2,
+          colour: grid.colour ?? '#ddd',
+          snap: grid.snap ?? false,
+        }
+      : undefined,
     plugins: toolbox ? { toolbox: TinkraToolbox, flyoutsVerticalToolbox: TinkraFlyout } : {},
   };
   const element = typeof container === 'string' ? document.getElementById(container) : container;

@@ -24,7 +24,9 @@ function applyMutation(block: ProcedureBlock, mutation: Element): void {
   block.domToMutation!(mutation);
   const after = mutationText(block);
   if (before !== after) {
-    Blockly.Events.fire(new (Blockly.Events.get(Blockly.Events.BLOCK_CHANGE))(block, 'mutation', null, before, after));
+    Blockly.Events.fire(
+      new (Blockly.Events.get(Blockly.Events.BLOCK_CHANGE))(block, 'mutation', null, before, after),
+    );
   }
 }
 
@@ -44,7 +46,10 @@ function isValidDeclaration(mutation: Element): boolean {
 }
 
 /** Makes the definition hat for the declared custom block, near the top left of the view. */
-function createDefinition(workspace: Blockly.WorkspaceSvg, mutation: Element): Blockly.BlockSvg | null {
+function createDefinition(
+  workspace: Blockly.WorkspaceSvg,
+  mutation: Element,
+): Blockly.BlockSvg | null {
   if (!isValidDeclaration(mutation)) return null;
   const procCode = mutation.getAttribute('proccode')!;
   if (findPrototype(workspace, procCode)) {
@@ -63,7 +68,10 @@ function createDefinition(workspace: Blockly.WorkspaceSvg, mutation: Element): B
     const value = Blockly.utils.xml.createElement('value');
     value.setAttribute('name', id);
     const reporter = Blockly.utils.xml.createElement('shadow');
-    reporter.setAttribute('type', types[index] === 'b' ? 'argument_reporter_boolean' : 'argument_reporter_string_number');
+    reporter.setAttribute(
+      'type',
+      types[index] === 'b' ? 'argument_reporter_boolean' : 'argument_reporter_string_number',
+    );
     const field = Blockly.utils.xml.createElement('field');
     field.setAttribute('name', 'VALUE');
     field.textContent = names[index] ?? '';
@@ -83,7 +91,11 @@ function createDefinition(workspace: Blockly.WorkspaceSvg, mutation: Element): B
 }
 
 /** Changes a custom block: its prototype, and every call of it on the workspace. */
-function updateProcedure(workspace: Blockly.WorkspaceSvg, prototype: ProcedureBlock, mutation: Element): void {
+function updateProcedure(
+  workspace: Blockly.WorkspaceSvg,
+  prototype: ProcedureBlock,
+  mutation: Element,
+): void {
   if (!isValidDeclaration(mutation)) return;
   const oldProcCode = prototype.getProcCode();
   const newProcCode = mutation.getAttribute('proccode')!;
@@ -100,7 +112,10 @@ function updateProcedure(workspace: Blockly.WorkspaceSvg, prototype: ProcedureBl
     callMutation.removeAttribute('argumentdefaults');
     callMutation.setAttribute('generateshadows', 'true');
     for (const block of workspace.getAllBlocks(false)) {
-      if (block.type === 'procedures_call' && (block as ProcedureBlock).getProcCode() === oldProcCode) {
+      if (
+        block.type === 'procedures_call' &&
+        (block as ProcedureBlock).getProcCode() === oldProcCode
+      ) {
         applyMutation(block as ProcedureBlock, callMutation);
       }
     }
@@ -112,7 +127,8 @@ function updateProcedure(workspace: Blockly.WorkspaceSvg, prototype: ProcedureBl
 
 /** Starts the making of a new custom block through the host's Make a Block dialog. */
 export function createProcedureDefCallback(workspace: Blockly.WorkspaceSvg): void {
-  const target = workspace.isFlyout && workspace.targetWorkspace ? workspace.targetWorkspace : workspace;
+  const target =
+    workspace.isFlyout && workspace.targetWorkspace ? workspace.targetWorkspace : workspace;
   hooks.externalProcedureDefCallback(newDeclaration(), (mutation) => {
     if (mutation) createDefinition(target, mutation);
   });
@@ -130,15 +146,23 @@ setEditProcedureHook(editProcedureCallback);
 
 /** The prototypes of the workspace, in the order their custom blocks appear in the flyout. */
 export function allPrototypes(workspace: Blockly.Workspace): ProcedureBlock[] {
-  return (workspace.getAllBlocks(false).filter((b) => b.type === 'procedures_prototype') as ProcedureBlock[]).sort((a, b) =>
-    a.getProcCode().localeCompare(b.getProcCode()),
-  );
+  return (
+    workspace
+      .getAllBlocks(false)
+      .filter((b) => b.type === 'procedures_prototype') as ProcedureBlock[]
+  ).sort((a, b) => a.getProcCode().localeCompare(b.getProcCode()));
 }
 
 /** Flyout content of the custom blocks category: the Make a Block button, calls and result blocks. */
-export function procedureFlyoutCategory(workspace: Blockly.WorkspaceSvg): Blockly.utils.toolbox.FlyoutItemInfoArray {
+export function procedureFlyoutCategory(
+  workspace: Blockly.WorkspaceSvg,
+): Blockly.utils.toolbox.FlyoutItemInfoArray {
   const items: Blockly.utils.toolbox.FlyoutItemInfoArray = [
-    { kind: 'button', text: Blockly.Msg['NEW_PROCEDURE'], callbackkey: 'MAKE_A_PROCEDURE' } as Blockly.utils.toolbox.ButtonInfo,
+    {
+      kind: 'button',
+      text: Blockly.Msg['NEW_PROCEDURE'],
+      callbackkey: 'MAKE_A_PROCEDURE',
+    } as Blockly.utils.toolbox.ButtonInfo,
   ];
   for (const prototype of allPrototypes(workspace)) {
     const mutation = writeCallMutation(prototype);
@@ -150,10 +174,17 @@ export function procedureFlyoutCategory(workspace: Blockly.WorkspaceSvg): Blockl
   }
   items.push({
     kind: 'block',
-    blockxml: '<block type="procedures_return" gap="16"><value name="RETURN1"><shadow type="text"><field name="TEXT"></field></shadow></value></block>',
+    blockxml:
+      '<block type="procedures_return" gap="16"><value name="RETURN1"><shadow type="text"><field name="TEXT"></field></shadow></value></block>',
   } as Blockly.utils.toolbox.BlockInfo);
-  items.push({ kind: 'block', blockxml: '<block type="procedures_result" gap="16"></block>' } as Blockly.utils.toolbox.BlockInfo);
-  items.push({ kind: 'block', blockxml: '<block type="procedures_result_other"></block>' } as Blockly.utils.toolbox.BlockInfo);
+  items.push({
+    kind: 'block',
+    blockxml: '<block type="procedures_result" gap="16"></block>',
+  } as Blockly.utils.toolbox.BlockInfo);
+  items.push({
+    kind: 'block',
+    blockxml: '<block type="procedures_result_other"></block>',
+  } as Blockly.utils.toolbox.BlockInfo);
   return items;
 }
 
@@ -169,7 +200,9 @@ function writeCallMutation(prototype: ProcedureBlock): Element {
 /** Menu of the workspace's custom block definitions: text of the block, value the hat's id. */
 function definitionMenu(this: Blockly.FieldDropdown): Blockly.MenuOption[] {
   const workspace = this.getSourceBlock()?.workspace;
-  const target = workspace?.isFlyout ? (workspace as Blockly.WorkspaceSvg).targetWorkspace : workspace;
+  const target = workspace?.isFlyout
+    ? (workspace as Blockly.WorkspaceSvg).targetWorkspace
+    : workspace;
   const options: Blockly.MenuOption[] = [[Blockly.Msg['PROCEDURES_RESULT_SELECT'], '']];
   if (target) {
     for (const prototype of allPrototypes(target)) {
@@ -183,12 +216,29 @@ function definitionMenu(this: Blockly.FieldDropdown): Blockly.MenuOption[] {
 menuProviders.procedureDefinitions ??= () => [];
 
 defineBlocks([
-  { type: 'procedures_return', category: 'more', shape: 'stack', lines: [[msg('PROCEDURES_RETURN'), [arg.value('RETURN1')]]] },
+  {
+    type: 'procedures_return',
+    category: 'more',
+    shape: 'stack',
+    lines: [[msg('PROCEDURES_RETURN'), [arg.value('RETURN1')]]],
+  },
   {
     type: 'procedures_result',
     category: 'more',
     shape: 'reporter',
-    lines: [[msg('PROCEDURES_RESULT'), [{ type: 'field_menu', name: 'RESULT', options: [[msg('PROCEDURES_RESULT_SELECT'), '']], provider: 'procedureDefinitions' }]]],
+    lines: [
+      [
+        msg('PROCEDURES_RESULT'),
+        [
+          {
+            type: 'field_menu',
+            name: 'RESULT',
+            options: [[msg('PROCEDURES_RESULT_SELECT'), '']],
+            provider: 'procedureDefinitions',
+          },
+        ],
+      ],
+    ],
   },
   {
     type: 'procedures_result_other',
@@ -198,7 +248,12 @@ defineBlocks([
       [
         msg('PROCEDURES_RESULT_OTHER'),
         [
-          { type: 'field_menu', name: 'PROPERTY', options: [[msg('PROCEDURES_RESULT_SELECT'), '']], provider: 'otherProcedureDefinitions' },
+          {
+            type: 'field_menu',
+            name: 'PROPERTY',
+            options: [[msg('PROCEDURES_RESULT_SELECT'), '']],
+            provider: 'otherProcedureDefinitions',
+          },
           { type: 'field_menu', name: 'OBJECT', options: [], provider: 'sprites' },
         ],
       ],
@@ -209,7 +264,9 @@ defineBlocks([
 /** Installs the menu of this workspace's definitions for the "current result" block. */
 export function installDefinitionMenu(workspace: Blockly.WorkspaceSvg): void {
   menuProviders.procedureDefinitions = () =>
-    definitionMenu.call({ getSourceBlock: () => ({ workspace }) } as unknown as Blockly.FieldDropdown).slice(1) as Array<[string, string]>;
+    definitionMenu
+      .call({ getSourceBlock: () => ({ workspace }) } as unknown as Blockly.FieldDropdown)
+      .slice(1) as Array<[string, string]>;
 }
 
 /**
@@ -218,14 +275,19 @@ export function installDefinitionMenu(workspace: Blockly.WorkspaceSvg): void {
  */
 export function enableArgumentCopying(workspace: Blockly.WorkspaceSvg): void {
   workspace.addChangeListener((event) => {
-    if (event.type === Blockly.Events.BLOCK_CREATE || event.type === Blockly.Events.BLOCK_CHANGE) bindArgumentCopying(workspace);
+    if (event.type === Blockly.Events.BLOCK_CREATE || event.type === Blockly.Events.BLOCK_CHANGE)
+      bindArgumentCopying(workspace);
   });
 }
 
 /** Lets every argument reporter in the workspace's definition hats be copied out by a drag. */
 export function bindArgumentCopying(workspace: Blockly.WorkspaceSvg): void {
   for (const block of workspace.getAllBlocks(false)) {
-    if (block.isShadow() && block.type.startsWith('argument_reporter_') && block.getParent()?.type === 'procedures_prototype') {
+    if (
+      block.isShadow() &&
+      block.type.startsWith('argument_reporter_') &&
+      block.getParent()?.type === 'procedures_prototype'
+    ) {
       bindCopyOnDrag(workspace, block);
     }
   }
@@ -243,9 +305,14 @@ function bindCopyOnDrag(workspace: Blockly.WorkspaceSvg, shadow: Blockly.BlockSv
   path.addEventListener('pointerdown', (event) => {
     const e = event as PointerEvent;
     if (e.button !== 0 || workspace.isDragging()) return;
-    const state = Blockly.serialization.blocks.save(shadow, { addCoordinates: false }) as Blockly.serialization.blocks.State;
+    const state = Blockly.serialization.blocks.save(shadow, {
+      addCoordinates: false,
+    }) as Blockly.serialization.blocks.State;
     const position = shadow.getRelativeToSurfaceXY();
-    const copy = Blockly.serialization.blocks.append({ type: state.type, fields: state.fields, x: position.x, y: position.y }, workspace) as Blockly.BlockSvg;
+    const copy = Blockly.serialization.blocks.append(
+      { type: state.type, fields: state.fields, x: position.x, y: position.y },
+      workspace,
+    ) as Blockly.BlockSvg;
     const gesture = workspace.getGesture(e);
     if (!gesture) {
       copy.dispose(false);

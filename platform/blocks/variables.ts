@@ -34,12 +34,26 @@ export class TinkraVarCreate extends Blockly.Events.VarCreate {
   }
 
   override toJson(): Blockly.Events.VarCreateJson {
-    return { ...super.toJson(), isLocal: this.isLocal, isCloud: this.isCloud } as Blockly.Events.VarCreateJson;
+    return {
+      ...super.toJson(),
+      isLocal: this.isLocal,
+      isCloud: this.isCloud,
+    } as Blockly.Events.VarCreateJson;
   }
 }
 
-Blockly.registry.register(Blockly.registry.Type.VARIABLE_MODEL, Blockly.registry.DEFAULT, TinkraVariableModel, true);
-Blockly.registry.register(Blockly.registry.Type.EVENT, Blockly.Events.VAR_CREATE, TinkraVarCreate, true);
+Blockly.registry.register(
+  Blockly.registry.Type.VARIABLE_MODEL,
+  Blockly.registry.DEFAULT,
+  TinkraVariableModel,
+  true,
+);
+Blockly.registry.register(
+  Blockly.registry.Type.EVENT,
+  Blockly.Events.VAR_CREATE,
+  TinkraVarCreate,
+  true,
+);
 
 /** Creates a variable with the given flags; fires the creation event as usual. */
 export function createVariableWithFlags(
@@ -60,7 +74,11 @@ export function createVariableWithFlags(
 
 function texts(type: string): { message: string; title: string; exists: string } {
   if (type === LIST_TYPE) {
-    return { message: Blockly.Msg['NEW_LIST_TITLE'], title: Blockly.Msg['LIST_MODAL_TITLE'], exists: Blockly.Msg['LIST_ALREADY_EXISTS'] };
+    return {
+      message: Blockly.Msg['NEW_LIST_TITLE'],
+      title: Blockly.Msg['LIST_MODAL_TITLE'],
+      exists: Blockly.Msg['LIST_ALREADY_EXISTS'],
+    };
   }
   if (type === BROADCAST_MESSAGE_TYPE) {
     return {
@@ -69,7 +87,11 @@ function texts(type: string): { message: string; title: string; exists: string }
       exists: Blockly.Msg['VARIABLE_ALREADY_EXISTS'],
     };
   }
-  return { message: Blockly.Msg['NEW_VARIABLE_TITLE'], title: Blockly.Msg['VARIABLE_MODAL_TITLE'], exists: Blockly.Msg['VARIABLE_ALREADY_EXISTS'] };
+  return {
+    message: Blockly.Msg['NEW_VARIABLE_TITLE'],
+    title: Blockly.Msg['VARIABLE_MODAL_TITLE'],
+    exists: Blockly.Msg['VARIABLE_ALREADY_EXISTS'],
+  };
 }
 
 function sameName(a: string, b: string): boolean {
@@ -87,7 +109,8 @@ export function createVariable(
   callback?: ((id: string | null) => void) | null,
   type = '',
 ): void {
-  const target = workspace.isFlyout && workspace.targetWorkspace ? workspace.targetWorkspace : workspace;
+  const target =
+    workspace.isFlyout && workspace.targetWorkspace ? workspace.targetWorkspace : workspace;
   const { message, title, exists } = texts(type);
   hooks.prompt(
     message,
@@ -101,12 +124,18 @@ export function createVariable(
       const isCloud = Boolean(options?.isCloud) && type !== BROADCAST_MESSAGE_TYPE;
       const finalName = isCloud ? `☁ ${name}` : name;
       const taken =
-        target.getVariableMap().getVariablesOfType(type).some((v) => sameName(v.getName(), finalName)) ||
+        target
+          .getVariableMap()
+          .getVariablesOfType(type)
+          .some((v) => sameName(v.getName(), finalName)) ||
         additionalNames.some((other) => sameName(other, finalName));
       if (taken) {
         if (type === BROADCAST_MESSAGE_TYPE) {
           // Choosing an existing message name selects that message.
-          const existing = target.getVariableMap().getVariablesOfType(type).find((v) => sameName(v.getName(), finalName));
+          const existing = target
+            .getVariableMap()
+            .getVariablesOfType(type)
+            .find((v) => sameName(v.getName(), finalName));
           callback?.(existing ? existing.getId() : null);
           return;
         }
@@ -115,7 +144,14 @@ export function createVariable(
         return;
       }
       const isLocal = options?.scope === 'local';
-      const variable = createVariableWithFlags(target, finalName, type, undefined, isLocal, isCloud);
+      const variable = createVariableWithFlags(
+        target,
+        finalName,
+        type,
+        undefined,
+        isLocal,
+        isCloud,
+      );
       callback?.(variable.getId());
     },
     title,
@@ -131,8 +167,12 @@ export function renameVariable(
 ): void {
   const type = variable.getType();
   const isList = type === LIST_TYPE;
-  const message = (isList ? Blockly.Msg['RENAME_LIST_TITLE'] : Blockly.Msg['RENAME_VARIABLE_TITLE']).replace('%1', variable.getName());
-  const title = isList ? Blockly.Msg['RENAME_LIST_MODAL_TITLE'] : Blockly.Msg['RENAME_VARIABLE_MODAL_TITLE'];
+  const message = (
+    isList ? Blockly.Msg['RENAME_LIST_TITLE'] : Blockly.Msg['RENAME_VARIABLE_TITLE']
+  ).replace('%1', variable.getName());
+  const title = isList
+    ? Blockly.Msg['RENAME_LIST_MODAL_TITLE']
+    : Blockly.Msg['RENAME_VARIABLE_MODAL_TITLE'];
   hooks.prompt(
     message,
     variable.getName(),
@@ -143,10 +183,20 @@ export function renameVariable(
         return;
       }
       const taken =
-        workspace.getVariableMap().getVariablesOfType(type).some((v) => v !== variable && sameName(v.getName(), name)) ||
-        additionalNames.some((other) => sameName(other, name) && !sameName(other, variable.getName()));
+        workspace
+          .getVariableMap()
+          .getVariablesOfType(type)
+          .some((v) => v !== variable && sameName(v.getName(), name)) ||
+        additionalNames.some(
+          (other) => sameName(other, name) && !sameName(other, variable.getName()),
+        );
       if (taken) {
-        hooks.alert((isList ? Blockly.Msg['LIST_ALREADY_EXISTS'] : Blockly.Msg['VARIABLE_ALREADY_EXISTS']).replace('%1', name));
+        hooks.alert(
+          (isList
+            ? Blockly.Msg['LIST_ALREADY_EXISTS']
+            : Blockly.Msg['VARIABLE_ALREADY_EXISTS']
+          ).replace('%1', name),
+        );
         callback?.(null);
         return;
       }
@@ -159,12 +209,17 @@ export function renameVariable(
 }
 
 /** Deletes a variable and every block that uses it, asking first when it is used more than once. */
-export function deleteVariable(workspace: Blockly.Workspace, variable: Blockly.IVariableModel<Blockly.IVariableState>): void {
+export function deleteVariable(
+  workspace: Blockly.Workspace,
+  variable: Blockly.IVariableModel<Blockly.IVariableState>,
+): void {
   const uses = Blockly.Variables.getVariableUsesById(workspace, variable.getId());
   const remove = () => workspace.getVariableMap().deleteVariable(variable);
   if (uses.length > 1) {
     hooks.confirm(
-      Blockly.Msg['DELETE_VARIABLE_CONFIRMATION'].replace('%1', String(uses.length)).replace('%2', variable.getName()),
+      Blockly.Msg['DELETE_VARIABLE_CONFIRMATION']
+        .replace('%1', String(uses.length))
+        .replace('%2', variable.getName()),
       (ok) => ok && remove(),
     );
   } else {
@@ -173,7 +228,10 @@ export function deleteVariable(workspace: Blockly.Workspace, variable: Blockly.I
 }
 
 /** Variables of `type` on the workspace, sorted by name (as the flyout and menus list them). */
-export function sortedVariablesOfType(workspace: Blockly.Workspace, type: string): Array<Blockly.IVariableModel<Blockly.IVariableState>> {
+export function sortedVariablesOfType(
+  workspace: Blockly.Workspace,
+  type: string,
+): Array<Blockly.IVariableModel<Blockly.IVariableState>> {
   return [...workspace.getVariableMap().getVariablesOfType(type)].sort((a, b) =>
     a.getName().localeCompare(b.getName(), undefined, { numeric: true, sensitivity: 'base' }),
   );

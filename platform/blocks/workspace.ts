@@ -57,7 +57,8 @@ export function extendWorkspace(workspace: Blockly.WorkspaceSvg): TinkraWorkspac
   };
 
   ws.reportValue = (blockId, value) => {
-    const block = ws.getBlockById(blockId) ?? ws.getFlyout()?.getWorkspace().getBlockById(blockId) ?? null;
+    const block =
+      ws.getBlockById(blockId) ?? ws.getFlyout()?.getWorkspace().getBlockById(blockId) ?? null;
     if (!block || !block.rendered) return;
     hideValueBubble();
     const box = block.getSvgRoot().getBoundingClientRect();
@@ -90,7 +91,8 @@ export function extendWorkspace(workspace: Blockly.WorkspaceSvg): TinkraWorkspac
   // workspace go there too.
   const flyoutWorkspace = ws.getFlyout()?.getWorkspace();
   if (flyoutWorkspace) {
-    flyoutWorkspace.registerButtonCallback = (key, callback) => ws.registerButtonCallback(key, callback);
+    flyoutWorkspace.registerButtonCallback = (key, callback) =>
+      ws.registerButtonCallback(key, callback);
     flyoutWorkspace.removeButtonCallback = (key) => ws.removeButtonCallback(key);
     flyoutWorkspace.getButtonCallback = (key) => ws.getButtonCallback(key);
   }

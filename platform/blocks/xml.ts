@@ -16,7 +16,14 @@ export function domToVariables(element: Element, workspace: Blockly.Workspace): 
     const name = child.textContent ?? '';
     if (id && workspace.getVariableMap().getVariableById(id)) continue;
     if (!id && workspace.getVariableMap().getVariable(name, type)) continue;
-    createVariableWithFlags(workspace, name, type, id, child.getAttribute('islocal') === 'true', child.getAttribute('iscloud') === 'true');
+    createVariableWithFlags(
+      workspace,
+      name,
+      type,
+      id,
+      child.getAttribute('islocal') === 'true',
+      child.getAttribute('iscloud') === 'true',
+    );
   }
 }
 
@@ -27,8 +34,14 @@ export function variablesToDom(workspace: Blockly.Workspace): Element {
     const child = Blockly.utils.xml.createElement('variable');
     child.setAttribute('type', variable.getType());
     child.setAttribute('id', variable.getId());
-    child.setAttribute('islocal', String(variable instanceof TinkraVariableModel && variable.isLocal));
-    child.setAttribute('iscloud', String(variable instanceof TinkraVariableModel && variable.isCloud));
+    child.setAttribute(
+      'islocal',
+      String(variable instanceof TinkraVariableModel && variable.isLocal),
+    );
+    child.setAttribute(
+      'iscloud',
+      String(variable instanceof TinkraVariableModel && variable.isCloud),
+    );
     child.textContent = variable.getName();
     element.appendChild(child);
   }
@@ -54,7 +67,10 @@ export const afterLoadHooks: Array<(workspace: Blockly.WorkspaceSvg) => void> = 
  * Clears the workspace and loads the XML tree into it. The load sends no change events: what it
  * shows already exists wherever the XML came from. The flyout is rebuilt for the new variables.
  */
-export function clearWorkspaceAndLoadFromXml(xml: Element, workspace: Blockly.WorkspaceSvg): string[] {
+export function clearWorkspaceAndLoadFromXml(
+  xml: Element,
+  workspace: Blockly.WorkspaceSvg,
+): string[] {
   workspace.setResizesEnabled(false);
   Blockly.Events.disable();
   let ids: string[];
@@ -85,8 +101,10 @@ export const Xml = {
   domToText: (dom: Node): string => Blockly.Xml.domToText(dom),
   domToPrettyText: (dom: Node): string => Blockly.Xml.domToPrettyText(dom),
   blockToDom: (block: Blockly.Block, skipId?: boolean) => Blockly.Xml.blockToDom(block, skipId),
-  blockToDomWithXY: (block: Blockly.Block, skipId?: boolean) => Blockly.Xml.blockToDomWithXY(block, skipId),
-  domToBlock: (xml: Element, workspace: Blockly.Workspace) => Blockly.Xml.domToBlock(xml, workspace),
+  blockToDomWithXY: (block: Blockly.Block, skipId?: boolean) =>
+    Blockly.Xml.blockToDomWithXY(block, skipId),
+  domToBlock: (xml: Element, workspace: Blockly.Workspace) =>
+    Blockly.Xml.domToBlock(xml, workspace),
   domToVariables,
   variablesToDom,
   domToWorkspace,

@@ -35,7 +35,9 @@ export class EventEmitter {
   off(event: string, listener: Listener): this {
     const list = this.eventListeners.get(event);
     if (!list) return this;
-    const index = list.findIndex((l) => l === listener || (l as OnceListener).original === listener);
+    const index = list.findIndex(
+      (l) => l === listener || (l as OnceListener).original === listener,
+    );
     if (index >= 0) list.splice(index, 1);
     if (list.length === 0) this.eventListeners.delete(event);
     return this;

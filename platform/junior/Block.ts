@@ -1,5 +1,9 @@
 // One picture block: its element, its place in a horizontal chain, and its value widget.
-import { BlockSpecs, type ArgDefault, type CatalogueRow } from '../../app/src/blocks/block-catalogue';
+import {
+  BlockSpecs,
+  type ArgDefault,
+  type CatalogueRow,
+} from '../../app/src/blocks/block-catalogue';
 import { BlockArg, type ArgOwner } from './BlockArg';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
@@ -43,7 +47,18 @@ export class Block implements ArgOwner {
   constructor(type: string, inpalette: boolean, scale: number, value?: ArgDefault) {
     const row = BlockSpecs.defs[type] ?? BlockSpecs.defs.missing;
     this.blocktype = type;
-    this.spec = row ?? (['missing', null, BlockSpecs.images.blueCmd!, null, null, BlockSpecs.images.blueCmdH!, null, null] as CatalogueRow);
+    this.spec =
+      row ??
+      ([
+        'missing',
+        null,
+        BlockSpecs.images.blueCmd!,
+        null,
+        null,
+        BlockSpecs.images.blueCmdH!,
+        null,
+        null,
+      ] as CatalogueRow);
     this.inpalette = inpalette;
     this.scale = scale;
     this.kind = row ? shapeKind(row, type) : 'cmd';
@@ -83,7 +98,8 @@ export class Block implements ArgOwner {
 
   /** Width of the block's own step in a chain, in pane pixels. */
   stepWidth(): number {
-    if (this.kind === 'repeat') return (REPEAT.left + this.innerWidth() / this.scale + REPEAT.right) * this.scale;
+    if (this.kind === 'repeat')
+      return (REPEAT.left + this.innerWidth() / this.scale + REPEAT.right) * this.scale;
     return STEP[this.kind] * this.scale;
   }
 
@@ -174,7 +190,12 @@ export class Block implements ArgOwner {
   encodeChain(): SavedBlock[] {
     return this.chain().map((b) => {
       const value = b.getArgValue();
-      const saved: SavedBlock = [b.blocktype, value === null ? 'null' : value, Math.round(b.x), Math.round(b.y)];
+      const saved: SavedBlock = [
+        b.blocktype,
+        value === null ? 'null' : value,
+        Math.round(b.x),
+        Math.round(b.y),
+      ];
       if (b.blocktype === 'repeat') saved.push(b.inside ? b.inside.encodeChain() : []);
       return saved;
     });

@@ -1,16 +1,40 @@
 // The value widget on a block: a number or text field, a picture menu, a speed menu, a sound
 // name with the library button, a recorded-sound slot or the miniature of a page.
-import { BlockSpecs, menuValue, type ArgDefault, type ArgKind, type ShapeName } from '../../app/src/blocks/block-catalogue';
+import {
+  BlockSpecs,
+  menuValue,
+  type ArgDefault,
+  type ArgKind,
+  type ShapeName,
+} from '../../app/src/blocks/block-catalogue';
 import { Library } from '../../app/src/magic/Library';
 import { MediaLib } from '../../app/src/MediaLib';
 import { ColorPicker } from './arg-widgets/ColorPicker';
-import { editorCore, touchesOnHold, widgetCanvas, whenLoaded, type WidgetCanvas } from './arg-widgets/core';
-import { clearPicture, COLOUR_MARK, drawBgColor, newDrawImage, PICTURE_H, PICTURE_W } from './arg-widgets/drawing';
+import {
+  editorCore,
+  touchesOnHold,
+  widgetCanvas,
+  whenLoaded,
+  type WidgetCanvas,
+} from './arg-widgets/core';
+import {
+  clearPicture,
+  COLOUR_MARK,
+  drawBgColor,
+  newDrawImage,
+  PICTURE_H,
+  PICTURE_W,
+} from './arg-widgets/drawing';
 import { drawPageIcon, PAGE_ICON_H, PAGE_ICON_W } from './arg-widgets/PageIcon';
 import { installArgStyle } from './arg-widgets/style';
 import { localize, setting } from './deps';
 import { el, onTap } from './dom';
-import { DropDownMenu, type BlockElement, type ChooseHandler, type MenuElement } from './DropDownMenu';
+import {
+  DropDownMenu,
+  type BlockElement,
+  type ChooseHandler,
+  type MenuElement,
+} from './DropDownMenu';
 import { FrameworkHooks } from './hooks';
 import { Keypad } from './Keypad';
 
@@ -39,12 +63,15 @@ const RANGE_BLOCKS = new Set(['wait', 'glide', 'setXValue', 'eqcount']);
 const PICTURE_SHOWN = 46 / 64;
 
 function buttonPicture(type: string, inPalette: boolean): ShapeName {
-  const variant =
-    ['speechlanguage', 'speechgender', 'playsnd', 'speechcmd'].includes(type) ? '1'
-    : type === 'setcolor' ? '2'
-    : type === 'random' ? '3'
-    : type === 'make3d' ? '4'
-    : '';
+  const variant = ['speechlanguage', 'speechgender', 'playsnd', 'speechcmd'].includes(type)
+    ? '1'
+    : type === 'setcolor'
+      ? '2'
+      : type === 'random'
+        ? '3'
+        : type === 'make3d'
+          ? '4'
+          : '';
   return `pressbutton${variant}${inPalette ? 'Small' : ''}` as ShapeName;
 }
 
@@ -82,7 +109,11 @@ export class BlockArg {
         this.div = this.addNumArg();
         break;
       case 't':
-        if (typeof this.argValue === 'string' && this.argValue.startsWith('key_') && editorCore()?.isSampleOrStarter?.()) {
+        if (
+          typeof this.argValue === 'string' &&
+          this.argValue.startsWith('key_') &&
+          editorCore()?.isSampleOrStarter?.()
+        ) {
           this.argValue = localize('SAMPLE_TEXT_' + this.argValue);
         }
         this.div = this.addTextArg();
@@ -92,7 +123,10 @@ export class BlockArg {
         this.list = JSON.stringify(entries);
         this.numperrow = FOUR_A_ROW.has(block.blocktype) ? 4 : 3;
         const saved = String(this.argValue);
-        this.icon = saved.startsWith('@') || saved.startsWith('##') || saved.includes(COLOUR_MARK) ? saved : this.getIconFrom(this.argValue, entries);
+        this.icon =
+          saved.startsWith('@') || saved.startsWith('##') || saved.includes(COLOUR_MARK)
+            ? saved
+            : this.getIconFrom(this.argValue, entries);
         this.div = this.addImageMenu(this.closePictureMenu);
         break;
       }
@@ -134,7 +168,8 @@ export class BlockArg {
   }
 
   update(): void {
-    if (this.argType === 'r' && this.slotNumber) this.slotNumber.textContent = String(this.argValue ?? '');
+    if (this.argType === 'r' && this.slotNumber)
+      this.slotNumber.textContent = String(this.argValue ?? '');
     if (this.argType === 'p') this.updateIcon();
   }
 
@@ -164,7 +199,10 @@ export class BlockArg {
     const y = 57;
     const screen = FrameworkHooks.layoutScale();
     const holder = el('div', 'jr-arglabel' + (isText ? ' text' : ' number'), block.div, {
-      left: `${x * block.scale}px`, top: `${y * block.scale}px`, width: `${w * block.scale}px`, height: `${h * block.scale}px`,
+      left: `${x * block.scale}px`,
+      top: `${y * block.scale}px`,
+      width: `${w * block.scale}px`,
+      height: `${h * block.scale}px`,
     });
     const field = widgetCanvas(holder, 0, 0, w, h, block.scale, screen);
     field.canvas.classList.add('field');
@@ -213,7 +251,8 @@ export class BlockArg {
   private edit(): void {
     const before = this.argValue;
     const record = (): void => {
-      if (String(before) !== String(this.argValue)) FrameworkHooks.changed({ action: 'scripts', ...this.daddy.context() });
+      if (String(before) !== String(this.argValue))
+        FrameworkHooks.changed({ action: 'scripts', ...this.daddy.context() });
     };
     if (this.argType === 't') {
       Keypad.text(this.arg ?? this.div, String(this.argValue ?? ''), (text) => {
@@ -224,7 +263,10 @@ export class BlockArg {
     }
     const spec = this.daddy.spec;
     const pages = editorCore()?.stage?.pages.length ?? 1;
-    const limits = this.argType === 'p' ? { min: 1, max: Math.max(1, pages) } : { min: spec[6] as number | null, max: spec[7] as number | null };
+    const limits =
+      this.argType === 'p'
+        ? { min: 1, max: Math.max(1, pages) }
+        : { min: spec[6] as number | null, max: spec[7] as number | null };
     const shown = (text: string): void => {
       if (this.input) this.input.textContent = text;
     };
@@ -238,7 +280,11 @@ export class BlockArg {
         } else this.setValue(text === 'X' || text.indexOf('-', 1) > 0 ? text : Number(text));
         record();
       },
-      { ...limits, range: this.argType === 'n' && RANGE_BLOCKS.has(this.daddy.blocktype), onInput: shown },
+      {
+        ...limits,
+        range: this.argType === 'n' && RANGE_BLOCKS.has(this.daddy.blocktype),
+        onInput: shown,
+      },
     );
   }
 
@@ -248,11 +294,20 @@ export class BlockArg {
     const block = this.daddy;
     const x = (block.aStart ? 26 : 18) / PICTURE_SHOWN;
     const y = 5 / PICTURE_SHOWN;
-    this.picture = widgetCanvas(block.div, x, y, PICTURE_W, PICTURE_H, block.scale * PICTURE_SHOWN, FrameworkHooks.layoutScale());
+    this.picture = widgetCanvas(
+      block.div,
+      x,
+      y,
+      PICTURE_W,
+      PICTURE_H,
+      block.scale * PICTURE_SHOWN,
+      FrameworkHooks.layoutScale(),
+    );
     this.picture.canvas.classList.add('jr-argpicture');
     this.drawChoice(this.picture);
     this.button = this.addPressButton();
-    if (!block.inpalette) this.button.addEventListener('pointerdown', (e) => this.pressDropDown(e, onClose));
+    if (!block.inpalette)
+      this.button.addEventListener('pointerdown', (e) => this.pressDropDown(e, onClose));
     return this.picture.canvas;
   }
 
@@ -294,12 +349,18 @@ export class BlockArg {
     }
     const type = this.daddy.blocktype;
     if (type === 'playsnd') Library.open('audio', false, this.daddy);
-    else if (type === 'ontouch') DropDownMenu.openDropDown(this.daddy.div as BlockElement, this.selectTouchType);
+    else if (type === 'ontouch')
+      DropDownMenu.openDropDown(this.daddy.div as BlockElement, this.selectTouchType);
     else DropDownMenu.openDropDown(this.daddy.div as BlockElement, onClose);
   }
 
   /** A picture was chosen: the block shows it and keeps its value. */
-  closePictureMenu = (event: Event, menu: MenuElement, _blockElement: BlockElement, name: string): void => {
+  closePictureMenu = (
+    event: Event,
+    menu: MenuElement,
+    _blockElement: BlockElement,
+    name: string,
+  ): void => {
     event.preventDefault();
     const before = this.argValue;
     this.argValue = valueOfName(name);
@@ -309,7 +370,12 @@ export class BlockArg {
   };
 
   /** A speed was chosen: the value is its place in the speed list. */
-  menuCloseSpeeds = (event: Event, menu: MenuElement, _blockElement: BlockElement, name: string): void => {
+  menuCloseSpeeds = (
+    event: Event,
+    menu: MenuElement,
+    _blockElement: BlockElement,
+    name: string,
+  ): void => {
     event.preventDefault();
     const before = this.argValue;
     this.argValue = BlockSpecs.speeds.indexOf(name);
@@ -323,20 +389,34 @@ export class BlockArg {
       target.canvas.style.visibility = '';
       const image = BlockSpecs.getImageFrom('assets/blockicons/' + name, 'svg');
       whenLoaded(image, () => {
-        if (this.icon === name) target.ctx.drawImage(image, 0, 0, image.naturalWidth || image.width, image.naturalHeight || image.height);
+        if (this.icon === name)
+          target.ctx.drawImage(
+            image,
+            0,
+            0,
+            image.naturalWidth || image.width,
+            image.naturalHeight || image.height,
+          );
       });
     }
     this.finishChoice(menu, before, 'menuCloseSpeeds');
   };
 
   /** The touch trigger's menu: the colour entry first asks for a colour on the stage. */
-  selectTouchType = (event: Event, menu: MenuElement, blockElement: BlockElement, name: string): void => {
+  selectTouchType = (
+    event: Event,
+    menu: MenuElement,
+    blockElement: BlockElement,
+    name: string,
+  ): void => {
     if (menuValue(name) !== 'GetColor') {
       this.closePictureMenu(event, menu, blockElement, name);
       return;
     }
     event.preventDefault();
-    this.addColorMask(this, (colour) => this.closePictureMenu(event, menu, blockElement, name + colour));
+    this.addColorMask(this, (colour) =>
+      this.closePictureMenu(event, menu, blockElement, name + colour),
+    );
   };
 
   private finishChoice(menu: MenuElement, before: ArgDefault, source: string): void {
@@ -364,7 +444,15 @@ export class BlockArg {
 
   pageIcon(pageNumber: number): HTMLElement {
     const block = this.daddy;
-    const icon = widgetCanvas(block.div, 0, 0, PAGE_ICON_W, PAGE_ICON_H, block.scale, FrameworkHooks.layoutScale());
+    const icon = widgetCanvas(
+      block.div,
+      0,
+      0,
+      PAGE_ICON_W,
+      PAGE_ICON_H,
+      block.scale,
+      FrameworkHooks.layoutScale(),
+    );
     icon.canvas.classList.add('jr-pageicon');
     drawPageIcon(icon.ctx, pageNumber, editorCore()?.stage, icon.density);
     return icon.canvas;
@@ -387,18 +475,33 @@ export class BlockArg {
   private addSoundArg(): HTMLElement {
     const block = this.daddy;
     // Zoomed to the block scale, so its place is in unscaled block pixels.
-    const holder = el('div', 'jr-soundarg', block.div, { left: '2px', top: '40px', width: '60px', height: '20px', zoom: String(block.scale) });
+    const holder = el('div', 'jr-soundarg', block.div, {
+      left: '2px',
+      top: '40px',
+      width: '60px',
+      height: '20px',
+      zoom: String(block.scale),
+    });
     this.soundName = el('p', 'soundname', holder);
     const value = String(this.argValue ?? '');
-    this.soundName.textContent = block.inpalette ? value.split('.')[0] ?? value : MediaLib.getAudioName(value);
+    this.soundName.textContent = block.inpalette
+      ? (value.split('.')[0] ?? value)
+      : MediaLib.getAudioName(value);
     this.button = this.addPressButton();
-    if (!block.inpalette) this.button.addEventListener('pointerdown', (e) => this.pressDropDown(e, this.closePictureMenu));
+    if (!block.inpalette)
+      this.button.addEventListener('pointerdown', (e) =>
+        this.pressDropDown(e, this.closePictureMenu),
+      );
     return holder;
   }
 
   private addRecordSlot(): HTMLElement {
     const block = this.daddy;
-    const slot = el('div', 'recordedCircle', block.div, { left: '27px', top: '52px', zoom: String(block.scale) });
+    const slot = el('div', 'recordedCircle', block.div, {
+      left: '27px',
+      top: '52px',
+      zoom: String(block.scale),
+    });
     const mic = BlockSpecs.images.mic;
     if (mic) slot.style.backgroundImage = `url("${mic.src}")`;
     this.slotNumber = el('p', 'recordedNumber', slot);

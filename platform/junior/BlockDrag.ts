@@ -118,7 +118,9 @@ export const BlockDrag = {
       BlockDrag.dragging = false;
       layer?.remove();
       if (!head || !pane) return;
-      const overDelete = BlockDrag.deleteZones().some((zone) => inside(zone.getBoundingClientRect(), e.clientX, e.clientY));
+      const overDelete = BlockDrag.deleteZones().some((zone) =>
+        inside(zone.getBoundingClientRect(), e.clientX, e.clientY),
+      );
       const overPane = inside(pane.div.getBoundingClientRect(), e.clientX, e.clientY);
       const ids = { who: pane.spr.id, where: pane.spr.page()?.id ?? null };
       if (overDelete || (fromPalette && !overPane) || e.type === 'pointercancel') {
@@ -174,6 +176,8 @@ function putBack(pane: ScriptsPane, head: Block, origin: Origin): void {
 }
 
 function ScriptsPane_tap(pane: ScriptsPane, block: Block): void {
-  const ctor = pane.constructor as unknown as { onTapScript: (pane: ScriptsPane, first: Block) => void };
+  const ctor = pane.constructor as unknown as {
+    onTapScript: (pane: ScriptsPane, first: Block) => void;
+  };
   ctor.onTapScript(pane, block.findFirst());
 }

@@ -11,7 +11,18 @@ import { closeOpenMenu } from './BlockArg';
 import { coast, lib } from './deps';
 import { el, onTap } from './dom';
 import { EditorStage } from './EditorStage';
-import { BOTTOM_Y, CATEGORY_W, DESIGN_HEIGHT, PAGES_W, PALETTE_H, STAGE_H, STAGE_W, STAGE_X, STAGE_Y, TOP_BAR_H } from './geometry';
+import {
+  BOTTOM_Y,
+  CATEGORY_W,
+  DESIGN_HEIGHT,
+  PAGES_W,
+  PALETTE_H,
+  STAGE_H,
+  STAGE_W,
+  STAGE_X,
+  STAGE_Y,
+  TOP_BAR_H,
+} from './geometry';
 import { FrameworkHooks, type ChangeNotice } from './hooks';
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
@@ -76,7 +87,10 @@ export const Bramblet = {
   appinit(version?: string): void {
     if (version) Bramblet.version = version;
     (window as unknown as Record<string, unknown>).Bramblet = Bramblet;
-    BlockSpecs.useStage(() => Bramblet.stage, (id) => Bramblet.findSprite(id));
+    BlockSpecs.useStage(
+      () => Bramblet.stage,
+      (id) => Bramblet.findSprite(id),
+    );
     BlockSpecs.initBlocks();
     BlockPrims.init?.();
     Bramblet.buildLayout();
@@ -103,7 +117,11 @@ export const Bramblet = {
     frame.textContent = '';
     const sm = layoutScale();
     const width = Math.max(1024 * 0.9, window.innerWidth / sm);
-    root = el('div', 'jr-editor', frame, { width: `${width}px`, height: `${DESIGN_HEIGHT}px`, transform: `scale(${sm})` });
+    root = el('div', 'jr-editor', frame, {
+      width: `${width}px`,
+      height: `${DESIGN_HEIGHT}px`,
+      transform: `scale(${sm})`,
+    });
     root.id = 'jr-editor';
     FrameworkHooks.floatLayer = () => root!;
     FrameworkHooks.layoutScale = () => layoutScale();
@@ -130,11 +148,24 @@ export const Bramblet = {
     redoButton.title = '重做';
     onTap(redoButton, () => Undo.redo());
 
-    const left = el('div', 'jr-leftpanel', root, { left: '0px', top: `${TOP_BAR_H}px`, width: `${leftWidth}px`, height: `${BOTTOM_Y - TOP_BAR_H}px` });
+    const left = el('div', 'jr-leftpanel', root, {
+      left: '0px',
+      top: `${TOP_BAR_H}px`,
+      width: `${leftWidth}px`,
+      height: `${BOTTOM_Y - TOP_BAR_H}px`,
+    });
     left.id = 'leftpanel';
-    const stageFrame = el('div', 'jr-stageframe', root, { left: `${leftWidth}px`, top: '0px', width: `${STAGE_X + STAGE_W + 16}px`, height: `${BOTTOM_Y}px` });
+    const stageFrame = el('div', 'jr-stageframe', root, {
+      left: `${leftWidth}px`,
+      top: '0px',
+      width: `${STAGE_X + STAGE_W + 16}px`,
+      height: `${BOTTOM_Y}px`,
+    });
     stageFrame.id = 'stageframe';
-    const runBar = el('div', 'jr-runbar', stageFrame, { left: `${STAGE_X + STAGE_W - 130}px`, top: '4px' });
+    const runBar = el('div', 'jr-runbar', stageFrame, {
+      left: `${STAGE_X + STAGE_W - 130}px`,
+      top: '4px',
+    });
     flagButton = el('div', 'jr-button flag', runBar);
     flagButton.id = 'go';
     flagButton.title = '开始';
@@ -143,7 +174,10 @@ export const Bramblet = {
     stop.id = 'stop';
     stop.title = '停止';
     onTap(stop, () => Bramblet.stopStrips());
-    const background = el('div', 'jr-button background', stageFrame, { left: `${STAGE_X}px`, top: '4px' });
+    const background = el('div', 'jr-button background', stageFrame, {
+      left: `${STAGE_X}px`,
+      top: '4px',
+    });
     background.id = 'setbackground';
     background.title = '换背景';
     onTap(background, () => Bramblet.chooseBackground());
@@ -172,7 +206,12 @@ export const Bramblet = {
       add: () => Bramblet.addPage(),
       remove: (page) => Bramblet.removePage(page),
     });
-    Object.assign(pageStrip.div.style, { left: `${leftWidth + STAGE_X + STAGE_W + 16}px`, top: `${TOP_BAR_H}px`, width: `${PAGES_W}px`, height: `${BOTTOM_Y - TOP_BAR_H}px` });
+    Object.assign(pageStrip.div.style, {
+      left: `${leftWidth + STAGE_X + STAGE_W + 16}px`,
+      top: `${TOP_BAR_H}px`,
+      width: `${PAGES_W}px`,
+      height: `${BOTTOM_Y - TOP_BAR_H}px`,
+    });
 
     spriteList = new SpriteList(left, {
       choose: (sprite) => Bramblet.selectSprite(sprite),
@@ -182,12 +221,32 @@ export const Bramblet = {
       remove: (sprite) => Bramblet.deleteSprite(sprite),
     });
 
-    const bottom = el('div', 'jr-bottom', root, { left: '0px', top: `${BOTTOM_Y}px`, width: `${width}px`, height: `${DESIGN_HEIGHT - BOTTOM_Y}px` });
+    const bottom = el('div', 'jr-bottom', root, {
+      left: '0px',
+      top: `${BOTTOM_Y}px`,
+      width: `${width}px`,
+      height: `${DESIGN_HEIGHT - BOTTOM_Y}px`,
+    });
     bottom.id = 'workspacebkg';
-    const categories = el('div', 'jr-categorycolumn', bottom, { left: '0px', top: '0px', width: `${CATEGORY_W}px`, height: `${DESIGN_HEIGHT - BOTTOM_Y}px` });
-    const paletteFrame = el('div', 'jr-paletteframe', bottom, { left: `${CATEGORY_W}px`, top: '0px', width: `${width - CATEGORY_W}px`, height: `${PALETTE_H}px` });
+    const categories = el('div', 'jr-categorycolumn', bottom, {
+      left: '0px',
+      top: '0px',
+      width: `${CATEGORY_W}px`,
+      height: `${DESIGN_HEIGHT - BOTTOM_Y}px`,
+    });
+    const paletteFrame = el('div', 'jr-paletteframe', bottom, {
+      left: `${CATEGORY_W}px`,
+      top: '0px',
+      width: `${width - CATEGORY_W}px`,
+      height: `${PALETTE_H}px`,
+    });
     paletteFrame.id = 'blockspalette';
-    const scripts = el('div', 'jr-scripts', bottom, { left: `${CATEGORY_W}px`, top: `${PALETTE_H}px`, width: `${width - CATEGORY_W}px`, height: `${DESIGN_HEIGHT - BOTTOM_Y - PALETTE_H}px` });
+    const scripts = el('div', 'jr-scripts', bottom, {
+      left: `${CATEGORY_W}px`,
+      top: `${PALETTE_H}px`,
+      width: `${width - CATEGORY_W}px`,
+      height: `${DESIGN_HEIGHT - BOTTOM_Y - PALETTE_H}px`,
+    });
     scripts.id = 'scripts';
     scripts.appendChild(scriptsContainer);
     palette = new Palette(categories, paletteFrame);
@@ -196,7 +255,8 @@ export const Bramblet = {
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
     BlockDrag.deleteZones = () => [paletteFrame, categories];
     ScriptsPane.onTapScript = (pane, first) => Bramblet.tapScript(pane, first);
-    Bramblet.runtime.onRunningChange = (running) => flagButton?.classList.toggle('running', running);
+    Bramblet.runtime.onRunningChange = (running) =>
+      flagButton?.classList.toggle('running', running);
     root.addEventListener('pointerdown', (e) => {
       const target = e.target as HTMLElement;
       if (!target.closest('.jr-menu') && !target.closest('.jr-keypad')) Bramblet.unfocus(e);
@@ -260,7 +320,8 @@ export const Bramblet = {
 
   showScripts(sprite: Sprite | null): void {
     if (!scriptsContainer) return;
-    for (const child of Array.from(scriptsContainer.children) as HTMLElement[]) child.style.display = 'none';
+    for (const child of Array.from(scriptsContainer.children) as HTMLElement[])
+      child.style.display = 'none';
     if (sprite) {
       sprite.scripts.div.style.display = 'block';
       sprite.scripts.layoutAll();
@@ -271,7 +332,11 @@ export const Bramblet = {
   /** A user change: recorded for undo and written soon. */
   changed(notice: ChangeNotice): void {
     if (restoring) return;
-    Undo.record({ action: notice.action, where: notice.where ?? Bramblet.stage?.currentPage?.id ?? null, who: notice.who ?? null });
+    Undo.record({
+      action: notice.action,
+      where: notice.where ?? Bramblet.stage?.currentPage?.id ?? null,
+      who: notice.who ?? null,
+    });
     Project.changed = true;
     thumbnailStale = true;
     Bramblet.saveSoon();
@@ -430,8 +495,20 @@ export const Bramblet = {
       const y = 100 + Math.round(Math.random() * 160);
       const sprite = page.addSpriteFrom(
         {
-          type: 'sprite', id, name: choice.name, md5: choice.md5, sounds: [], scripts: [],
-          xcoor: x, ycoor: y, homex: x, homey: y, w: choice.width, h: choice.height, cx: choice.width / 2, cy: choice.height / 2,
+          type: 'sprite',
+          id,
+          name: choice.name,
+          md5: choice.md5,
+          sounds: [],
+          scripts: [],
+          xcoor: x,
+          ycoor: y,
+          homex: x,
+          homey: y,
+          w: choice.width,
+          h: choice.height,
+          cx: choice.width / 2,
+          cy: choice.height / 2,
         },
         () => pageStrip?.refresh(page),
       );
@@ -451,8 +528,18 @@ export const Bramblet = {
       page.textstartat = Math.min(STAGE_H - 20, page.textstartat + 48);
       const colours = BlockSpecs.fontcolors;
       const sprite = page.addSpriteFrom({
-        type: 'text', id, str: text, color: colours[page.spriteList().length % colours.length] === '#f2f3f2' ? '#1b2a34' : colours[page.spriteList().length % colours.length]!,
-        fontsize: 36, xcoor: STAGE_W / 2, ycoor: y, homex: STAGE_W / 2, homey: y,
+        type: 'text',
+        id,
+        str: text,
+        color:
+          colours[page.spriteList().length % colours.length] === '#f2f3f2'
+            ? '#1b2a34'
+            : colours[page.spriteList().length % colours.length]!,
+        fontsize: 36,
+        xcoor: STAGE_W / 2,
+        ycoor: y,
+        homex: STAGE_W / 2,
+        homey: y,
       });
       Bramblet.selectSprite(sprite, true);
       Bramblet.changed({ action: 'add', who: sprite.id });

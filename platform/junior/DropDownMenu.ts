@@ -17,7 +17,12 @@ interface MenuBlock {
 }
 export type BlockElement = HTMLElement & { owner?: MenuBlock };
 export type MenuElement = HTMLElement & { active?: BlockElement };
-export type ChooseHandler = (event: Event, menu: MenuElement, blockElement: BlockElement, name: string) => void;
+export type ChooseHandler = (
+  event: Event,
+  menu: MenuElement,
+  blockElement: BlockElement,
+  name: string,
+) => void;
 
 const CELL = 50;
 const PICTURE = 42;
@@ -32,14 +37,17 @@ const colourOf = (type: string): string => {
 
 /** The id of the sprite whose scripts hold the block element. */
 function ownSpriteId(blockElement: BlockElement): string | null {
-  const pane = blockElement.parentElement as (HTMLElement & { owner?: { spr?: { id: string } } }) | null;
+  const pane = blockElement.parentElement as
+    (HTMLElement & { owner?: { spr?: { id: string } } }) | null;
   return pane?.owner?.spr?.id ?? blockElement.owner?.context?.().who ?? null;
 }
 
 function parseList(text: string): string[] {
   try {
     const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
+    return Array.isArray(list)
+      ? list.filter((entry): entry is string => typeof entry === 'string')
+      : [];
   } catch {
     return [];
   }
@@ -82,7 +90,9 @@ export const DropDownMenu = {
     if (top + (10 + h) * k > documentHeight) top = documentHeight - (15 + h) * k;
     // An unpositioned layer (a bare page) places its children from the document's corner.
     const positioned = getComputedStyle(layer).position !== 'static';
-    const layerRect = positioned ? layer.getBoundingClientRect() : { left: -window.scrollX, top: -window.scrollY };
+    const layerRect = positioned
+      ? layer.getBoundingClientRect()
+      : { left: -window.scrollX, top: -window.scrollY };
     const menu: MenuElement = document.createElement('div');
     menu.className = `jr-menu menustyle ${colourOf(block.blocktype)}`;
     Object.assign(menu.style, {
@@ -107,13 +117,20 @@ export const DropDownMenu = {
     return own === null ? list : list.filter((name) => name !== '@' + own);
   },
 
-  addImageToDropDown(menu: MenuElement, name: string, blockElement: BlockElement, onChoose: ChooseHandler): void {
+  addImageToDropDown(
+    menu: MenuElement,
+    name: string,
+    blockElement: BlockElement,
+    onChoose: ChooseHandler,
+  ): void {
     const picture = BlockSpecs.getImageFrom('assets/blockicons/' + name, 'svg');
     const item = document.createElement('div');
     item.className = 'ddchoice';
     item.dataset.name = name;
     const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = Math.round(PICTURE * devicePixels() * scaleOf(FrameworkHooks.floatLayer()));
+    canvas.width = canvas.height = Math.round(
+      PICTURE * devicePixels() * scaleOf(FrameworkHooks.floatLayer()),
+    );
     item.appendChild(canvas);
     menu.appendChild(item);
     const draw = (): void => {

@@ -32,7 +32,10 @@ export class EditorStage implements PageHost {
     this.div.style.setProperty('text-size-adjust', '100%');
     this.div.style.width = `${STAGE_W}px`;
     this.div.style.height = `${STAGE_H}px`;
-    this.pagesdiv = el('div', 'jr-pages', this.div, { width: `${STAGE_W}px`, height: `${STAGE_H}px` });
+    this.pagesdiv = el('div', 'jr-pages', this.div, {
+      width: `${STAGE_W}px`,
+      height: `${STAGE_H}px`,
+    });
     this.div.addEventListener('pointerdown', (e) => this.mouseDown(e));
   }
 
@@ -53,7 +56,10 @@ export class EditorStage implements PageHost {
     const source = 'touches' in event ? (event.touches[0] ?? event.changedTouches[0]) : event;
     const rect = this.div.getBoundingClientRect();
     const k = rect.width / STAGE_W || 1;
-    return { x: ((source?.clientX ?? 0) - rect.left) / k, y: ((source?.clientY ?? 0) - rect.top) / k };
+    return {
+      x: ((source?.clientX ?? 0) - rect.left) / k,
+      y: ((source?.clientY ?? 0) - rect.top) / k,
+    };
   }
 
   mouseDown(event: PointerEvent): void {
@@ -103,7 +109,8 @@ export class EditorStage implements PageHost {
     this.pages.forEach((p, i) => {
       p.num = i + 1;
     });
-    if (this.currentPage === page) this.showPage(this.pages[Math.min(index, this.pages.length - 1)]!);
+    if (this.currentPage === page)
+      this.showPage(this.pages[Math.min(index, this.pages.length - 1)]!);
   }
 
   clear(): void {

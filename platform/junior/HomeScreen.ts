@@ -4,7 +4,8 @@ import { el, onTap } from './dom';
 import { PROJECT_VERSION } from './Project';
 
 type Pane = { init(ignoreQuery?: boolean): void };
-const pane = (name: string): Pane | null => ((globalThis as Record<string, unknown>)[name] as Pane | undefined) ?? null;
+const pane = (name: string): Pane | null =>
+  ((globalThis as Record<string, unknown>)[name] as Pane | undefined) ?? null;
 const inappPages: Record<string, string> = {
   about: 'inapp/about.html',
   interface: 'inapp/interface.html',
@@ -28,8 +29,12 @@ export function createNewProject(videoUrl?: string | null): void {
     const record = { name, version: PROJECT_VERSION, deleted: 'NO', isgift: '0' };
     IO.createProject(record, (answer) => {
       const id = Number(answer);
-      let address = Number.isFinite(id) && id > 0 ? `editor.html?pmd5=${id}&mode=edit` : 'editor.html?mode=edit';
-      if (videoUrl) address += (address.includes('?') ? '&' : '?') + 'murl=' + encodeURIComponent(videoUrl);
+      let address =
+        Number.isFinite(id) && id > 0
+          ? `editor.html?pmd5=${id}&mode=edit`
+          : 'editor.html?mode=edit';
+      if (videoUrl)
+        address += (address.includes('?') ? '&' : '?') + 'murl=' + encodeURIComponent(videoUrl);
       window.location.href = address;
     });
   });
@@ -44,9 +49,21 @@ export const HomeScreen = {
   appinit(version?: string): void {
     if (version) HomeScreen.version = version;
     const place = new URLSearchParams(window.location.search).get('place');
-    for (const tab of ['hometab', 'helptab', 'coursetab', 'booktab', 'abouttab', 'interfacetab', 'painttab', 'blockstab']) {
+    for (const tab of [
+      'hometab',
+      'helptab',
+      'coursetab',
+      'booktab',
+      'abouttab',
+      'interfacetab',
+      'painttab',
+      'blockstab',
+    ]) {
       const element = document.getElementById(tab);
-      if (element) onTap(element, () => HomeScreen.setPage(tab.replace('tab', '') === 'home' ? 'home' : tab.replace('tab', '')));
+      if (element)
+        onTap(element, () =>
+          HomeScreen.setPage(tab.replace('tab', '') === 'home' ? 'home' : tab.replace('tab', '')),
+        );
     }
     HomeScreen.setPage(place ?? 'home');
   },
@@ -55,7 +72,8 @@ export const HomeScreen = {
     HomeScreen.current = name;
     const area = contents();
     area.textContent = '';
-    for (const tab of document.querySelectorAll('[id$="tab"]')) tab.classList.toggle('on', tab.id === name + 'tab');
+    for (const tab of document.querySelectorAll('[id$="tab"]'))
+      tab.classList.toggle('on', tab.id === name + 'tab');
     if (name === 'home') {
       HomeScreen.showProjects(area);
       return;
@@ -87,16 +105,26 @@ export const HomeScreen = {
     el('div', 'jr-projectplus', add).textContent = '+';
     el('p', null, add).textContent = '新作品';
     onTap(add, () => createNewProject());
-    IO.query('projects', { items: ['id', 'name', 'thumbnail', 'mtime'], cond: 'deleted = ? and gallery is null', values: ['NO'], order: 'mtime desc' }, (answer) => {
-      let rows: Record<string, unknown>[] = [];
-      try {
-        const parsed = JSON.parse(answer ?? '[]') as unknown;
-        if (Array.isArray(parsed)) rows = parsed.map((r) => IO.parseProjectData(r as Record<string, unknown>));
-      } catch {
-        rows = [];
-      }
-      for (const row of rows) HomeScreen.projectTile(list, row);
-    });
+    IO.query(
+      'projects',
+      {
+        items: ['id', 'name', 'thumbnail', 'mtime'],
+        cond: 'deleted = ? and gallery is null',
+        values: ['NO'],
+        order: 'mtime desc',
+      },
+      (answer) => {
+        let rows: Record<string, unknown>[] = [];
+        try {
+          const parsed = JSON.parse(answer ?? '[]') as unknown;
+          if (Array.isArray(parsed))
+            rows = parsed.map((r) => IO.parseProjectData(r as Record<string, unknown>));
+        } catch {
+          rows = [];
+        }
+        for (const row of rows) HomeScreen.projectTile(list, row);
+      },
+    );
   },
 
   projectTile(list: HTMLElement, row: Record<string, unknown>): void {
@@ -106,7 +134,10 @@ export const HomeScreen = {
     const picture = el('div', 'jr-projectthumb', tile);
     let thumb: { md5?: unknown } | null = null;
     try {
-      thumb = typeof row.thumbnail === 'string' ? (JSON.parse(row.thumbnail) as { md5?: unknown }) : (row.thumbnail as { md5?: unknown } | null);
+      thumb =
+        typeof row.thumbnail === 'string'
+          ? (JSON.parse(row.thumbnail) as { md5?: unknown })
+          : (row.thumbnail as { md5?: unknown } | null);
     } catch {
       thumb = null;
     }
@@ -138,17 +169,22 @@ export const HomeScreen = {
   /** A name for a new project that no live project has. */
   newProjectName(cb: (name: string) => void): void {
     const prefix = localize('NEW_PROJECT_PREFIX');
-    IO.query('projects', { items: ['name'], cond: 'deleted = ? and gallery is null', values: ['NO'] }, (answer) => {
-      const names = new Set<string>();
-      try {
-        for (const r of JSON.parse(answer ?? '[]') as Record<string, unknown>[]) names.add(String(IO.parseProjectData(r).name));
-      } catch {
-        /* no names */
-      }
-      let n = 1;
-      while (names.has(`${prefix} ${n}`)) n++;
-      cb(`${prefix} ${n}`);
-    });
+    IO.query(
+      'projects',
+      { items: ['name'], cond: 'deleted = ? and gallery is null', values: ['NO'] },
+      (answer) => {
+        const names = new Set<string>();
+        try {
+          for (const r of JSON.parse(answer ?? '[]') as Record<string, unknown>[])
+            names.add(String(IO.parseProjectData(r).name));
+        } catch {
+          /* no names */
+        }
+        let n = 1;
+        while (names.has(`${prefix} ${n}`)) n++;
+        cb(`${prefix} ${n}`);
+      },
+    );
   },
 
   errorLoading(text: string): void {

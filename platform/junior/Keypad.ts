@@ -98,7 +98,12 @@ export const Keypad = {
   close,
 
   /** A pad of digits, minus and the counter X; `done` receives the value when confirmed or left. */
-  number(anchor: HTMLElement, value: string, done: (text: string) => void, options: NumberPadOptions = {}): void {
+  number(
+    anchor: HTMLElement,
+    value: string,
+    done: (text: string) => void,
+    options: NumberPadOptions = {},
+  ): void {
     const box = frameAt('numbers');
     const shown = el('div', 'jr-keypad-value', box);
     let text = value;
@@ -108,8 +113,19 @@ export const Keypad = {
     };
     show();
     const keys: [string, string][] = [
-      ['1', '1'], ['2', '2'], ['3', '3'], ['4', '4'], ['5', '5'], ['6', '6'], ['7', '7'], ['8', '8'], ['9', '9'],
-      ['-', '-'], ['0', '0'], ['back', '⌫'], ['X', 'X'],
+      ['1', '1'],
+      ['2', '2'],
+      ['3', '3'],
+      ['4', '4'],
+      ['5', '5'],
+      ['6', '6'],
+      ['7', '7'],
+      ['8', '8'],
+      ['9', '9'],
+      ['-', '-'],
+      ['0', '0'],
+      ['back', '⌫'],
+      ['X', 'X'],
     ];
     const grid = el('div', 'jr-keypad-keys', box);
     for (const [key, label] of keys) {

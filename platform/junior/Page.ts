@@ -37,7 +37,13 @@ export class Page {
     this.div.id = id;
     this.div.owner = this;
     this.num = data && Number(data.num) > 0 ? Number(data.num) : host.pages.length + 1;
-    this.bkg = el('div', 'jr-bkg', this.div, { width: `${STAGE_W}px`, height: `${STAGE_H}px`, left: '0px', top: '0px', background: host.stagecolor });
+    this.bkg = el('div', 'jr-bkg', this.div, {
+      width: `${STAGE_W}px`,
+      height: `${STAGE_H}px`,
+      left: '0px',
+      top: '0px',
+      background: host.stagecolor,
+    });
     this.bkg.type = 'background';
     host.currentPage = this;
     host.pages.push(this);
@@ -52,7 +58,11 @@ export class Page {
   private loadPageData(data: SavedPage, cb?: (page: Page) => void): void {
     this.textstartat = Number(data.textstartat) || 36;
     if (typeof data.md5 === 'string' && data.md5) this.setBackground(data.md5);
-    const layers = Array.isArray(data.layers) ? data.layers : Array.isArray(data.sprites) ? data.sprites : [];
+    const layers = Array.isArray(data.layers)
+      ? data.layers
+      : Array.isArray(data.sprites)
+        ? data.sprites
+        : [];
     let waiting = 1;
     const settle = (): void => {
       if (--waiting === 0) cb?.(this);
@@ -67,7 +77,7 @@ export class Page {
       this.addSpriteFrom({ ...(record as SpriteRecord), id }, settle);
     }
     const last = typeof data.lastSprite === 'string' ? data.lastSprite : null;
-    this.currentSpriteName = last && ids.includes(last) ? last : ids[0] ?? null;
+    this.currentSpriteName = last && ids.includes(last) ? last : (ids[0] ?? null);
     settle();
   }
 
@@ -98,12 +108,15 @@ export class Page {
   /** Ids of the page's sprites, in drawing order. */
   getSprites(): string[] {
     const ids: string[] = [];
-    for (const child of Array.from(this.div.children) as Owned<Sprite>[]) if (child.owner instanceof Sprite) ids.push(child.owner.id);
+    for (const child of Array.from(this.div.children) as Owned<Sprite>[])
+      if (child.owner instanceof Sprite) ids.push(child.owner.id);
     return ids;
   }
 
   spriteList(): Sprite[] {
-    return (Array.from(this.div.children) as Owned<Sprite>[]).map((c) => c.owner).filter((o): o is Sprite => o instanceof Sprite);
+    return (Array.from(this.div.children) as Owned<Sprite>[])
+      .map((c) => c.owner)
+      .filter((o): o is Sprite => o instanceof Sprite);
   }
 
   spriteById(id: string): Sprite | null {
@@ -125,7 +138,12 @@ export class Page {
     const record = sprite.encode();
     let n = 1;
     while (document.getElementById(`${sprite.id} clone ${n}`)) n++;
-    const clone = this.addSpriteFrom({ ...record, id: `${sprite.id} clone ${n}`, xcoor: sprite.xcoor, ycoor: sprite.ycoor });
+    const clone = this.addSpriteFrom({
+      ...record,
+      id: `${sprite.id} clone ${n}`,
+      xcoor: sprite.xcoor,
+      ycoor: sprite.ycoor,
+    });
     clone.cloneId = sprite.id;
     this.host.startScripts(clone, ['cloneStart']);
   }
@@ -146,7 +164,8 @@ export class Page {
     ctx.scale(k, k);
     ctx.fillStyle = this.host.stagecolor;
     ctx.fillRect(0, 0, STAGE_W, STAGE_H);
-    if (this.background?.complete && this.background.naturalWidth) ctx.drawImage(this.background, 0, 0, STAGE_W, STAGE_H);
+    if (this.background?.complete && this.background.naturalWidth)
+      ctx.drawImage(this.background, 0, 0, STAGE_W, STAGE_H);
     if (this.canvas) ctx.drawImage(this.canvas, 0, 0);
     for (const s of this.spriteList()) {
       if (!s.shown) continue;
@@ -160,7 +179,8 @@ export class Page {
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
         ctx.fillText(s.str, 0, 0);
-      } else if (s.img.complete && s.img.naturalWidth) ctx.drawImage(s.img, -s.w / 2, -s.h / 2, s.w, s.h);
+      } else if (s.img.complete && s.img.naturalWidth)
+        ctx.drawImage(s.img, -s.w / 2, -s.h / 2, s.w, s.h);
       ctx.restore();
     }
     ctx.restore();
@@ -172,7 +192,14 @@ export class Page {
 
   encode(): SavedPage {
     const ids = this.getSprites().filter((id) => !this.spriteById(id)?.cloneId);
-    const data: SavedPage = { layers: ids, sprites: ids, lastSprite: this.currentSpriteName ?? '', textstartat: this.textstartat, num: this.num, md5: this.md5 };
+    const data: SavedPage = {
+      layers: ids,
+      sprites: ids,
+      lastSprite: this.currentSpriteName ?? '',
+      textstartat: this.textstartat,
+      num: this.num,
+      md5: this.md5,
+    };
     for (const id of ids) data[id] = this.spriteById(id)!.encode();
     return data;
   }

@@ -61,7 +61,9 @@ export class PageStrip {
 
   /** Redraws the picture of one page. */
   refresh(page: Page): void {
-    const canvas = this.list.querySelector(`[data-page="${CSS.escape(page.id)}"] canvas`) as HTMLCanvasElement | null;
+    const canvas = this.list.querySelector(
+      `[data-page="${CSS.escape(page.id)}"] canvas`,
+    ) as HTMLCanvasElement | null;
     if (!canvas) return;
     canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
     page.setPageThumbNormal(canvas);

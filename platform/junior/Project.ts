@@ -16,13 +16,18 @@ export interface OpenResult {
 }
 
 function emptyBody(): Body {
-  return { pages: ['page 1'], currentPage: 'page 1', 'page 1': { layers: [], sprites: [], lastSprite: '', textstartat: 36, num: 1, md5: '' } };
+  return {
+    pages: ['page 1'],
+    currentPage: 'page 1',
+    'page 1': { layers: [], sprites: [], lastSprite: '', textstartat: 36, num: 1, md5: '' },
+  };
 }
 
 function parseRows(text: string): Record<string, unknown>[] | null {
   try {
     const parsed = JSON.parse(text) as unknown;
-    if (Array.isArray(parsed)) return parsed.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
+    if (Array.isArray(parsed))
+      return parsed.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
     if (parsed && typeof parsed === 'object') return [parsed as Record<string, unknown>];
   } catch {
     /* not a JSON answer */
@@ -66,13 +71,18 @@ export const Project = {
         Project.build(stage, emptyBody(), problems, done);
         return;
       }
-      Project.id = isPath ? null : (row.id as string | number | undefined) ?? pmd5;
+      Project.id = isPath ? null : ((row.id as string | number | undefined) ?? pmd5);
       Project.name = typeof row.name === 'string' && row.name ? row.name : Project.name;
       Project.isgift = typeof row.isgift === 'string' ? row.isgift : '0';
       Project.gallery = typeof row.gallery === 'string' ? row.gallery : null;
       Project.isSample = isPath || Project.gallery === 'samples';
       const thumb = typeof row.thumbnail === 'string' ? safeParse(row.thumbnail) : row.thumbnail;
-      if (thumb && typeof thumb === 'object' && typeof (thumb as { md5?: unknown }).md5 === 'string') Project.thumbnailMd5 = (thumb as { md5: string }).md5;
+      if (
+        thumb &&
+        typeof thumb === 'object' &&
+        typeof (thumb as { md5?: unknown }).md5 === 'string'
+      )
+        Project.thumbnailMd5 = (thumb as { md5: string }).md5;
       let body: unknown = row.json;
       // A row that the home screen has just made has no body yet: it is a new, empty project.
       if (body === null || body === undefined || body === '') {
@@ -90,11 +100,23 @@ export const Project = {
   },
 
   /** Puts the pages of a body onto the stage; what cannot be read is left out and reported. */
-  build(stage: EditorStage, raw: Record<string, unknown>, problems: string[], done: (result: OpenResult) => void): void {
+  build(
+    stage: EditorStage,
+    raw: Record<string, unknown>,
+    problems: string[],
+    done: (result: OpenResult) => void,
+  ): void {
     stage.clear();
-    const ids = Array.isArray(raw.pages) ? raw.pages.filter((p): p is string => typeof p === 'string') : [];
-    const readable = ids.filter((id) => raw[id] && typeof raw[id] === 'object' && !Array.isArray(raw[id]));
-    if (readable.length < ids.length || (!Array.isArray(raw.pages) && !problems.includes(BROKEN_PROJECT_TEXT))) {
+    const ids = Array.isArray(raw.pages)
+      ? raw.pages.filter((p): p is string => typeof p === 'string')
+      : [];
+    const readable = ids.filter(
+      (id) => raw[id] && typeof raw[id] === 'object' && !Array.isArray(raw[id]),
+    );
+    if (
+      readable.length < ids.length ||
+      (!Array.isArray(raw.pages) && !problems.includes(BROKEN_PROJECT_TEXT))
+    ) {
       if (!problems.includes(BROKEN_PROJECT_TEXT)) problems.push(BROKEN_PROJECT_TEXT);
     }
     const pages = readable.length ? readable : ['page 1'];
@@ -119,7 +141,10 @@ export const Project = {
   },
 
   body(stage: EditorStage): Body {
-    const body: Body = { pages: stage.pages.map((p) => p.id), currentPage: stage.currentPage?.id ?? stage.pages[0]?.id ?? '' };
+    const body: Body = {
+      pages: stage.pages.map((p) => p.id),
+      currentPage: stage.currentPage?.id ?? stage.pages[0]?.id ?? '',
+    };
     for (const page of stage.pages) body[page.id] = page.encode();
     return body;
   },

@@ -58,11 +58,14 @@ export class Runtime {
 
   /** True while a script of that block runs for the sprite. */
   isRunning(sprite: Sprite, first: Block): boolean {
-    return this.threadsRunning.some((t) => t.spr === sprite && t.firstBlock === first && t.isRunning);
+    return this.threadsRunning.some(
+      (t) => t.spr === sprite && t.firstBlock === first && t.isRunning,
+    );
   }
 
   stopThread(sprite: Sprite, first: Block): void {
-    for (const t of this.threadsRunning.filter((x) => x.spr === sprite && x.firstBlock === first)) t.stop(false);
+    for (const t of this.threadsRunning.filter((x) => x.spr === sprite && x.firstBlock === first))
+      t.stop(false);
     this.threadsRunning = this.threadsRunning.filter((t) => t.isRunning);
     this.checkIdle();
   }

@@ -25,7 +25,10 @@ export class ScriptsPane {
   /** Called when a script is tapped. */
   static onTapScript: (pane: ScriptsPane, first: Block) => void = () => {};
 
-  constructor(spr: ScriptsSprite, container: HTMLElement | null = document.getElementById('scriptscontainer')) {
+  constructor(
+    spr: ScriptsSprite,
+    container: HTMLElement | null = document.getElementById('scriptscontainer'),
+  ) {
     this.spr = spr;
     this.div = el('div', 'look', container) as Owned<ScriptsPane>;
     this.div.id = spr.id + '_scripts';
@@ -131,7 +134,8 @@ export class ScriptsPane {
   /** Every block of the given types, inner blocks included, in script order. */
   getBlocksType(types: string[]): Block[] {
     const found: Block[] = [];
-    for (const head of this.scripts) for (const b of head.allBlocks()) if (types.includes(b.blocktype)) found.push(b);
+    for (const head of this.scripts)
+      for (const b of head.allBlocks()) if (types.includes(b.blocktype)) found.push(b);
     return found;
   }
 
@@ -170,11 +174,14 @@ export class ScriptsPane {
       }
     };
     for (const b of this.allBlocks()) {
-      if (!head.aStart && !b.isEnd() && !(b.next && tail.isEnd())) consider({ kind: 'after', target: b, x: b.x + b.stepWidth(), y: b.y });
-      if (b.blocktype === 'repeat' && !head.aStart && !tail.isEnd()) consider({ kind: 'inside', target: b, x: b.x + REPEAT.left * b.scale, y: b.y });
+      if (!head.aStart && !b.isEnd() && !(b.next && tail.isEnd()))
+        consider({ kind: 'after', target: b, x: b.x + b.stepWidth(), y: b.y });
+      if (b.blocktype === 'repeat' && !head.aStart && !tail.isEnd())
+        consider({ kind: 'inside', target: b, x: b.x + REPEAT.left * b.scale, y: b.y });
     }
     for (const h of this.scripts) {
-      if (!h.aStart && !tail.isEnd()) consider({ kind: 'before', target: h, x: h.x - width, y: h.y });
+      if (!h.aStart && !tail.isEnd())
+        consider({ kind: 'before', target: h, x: h.x - width, y: h.y });
     }
     return best;
   }

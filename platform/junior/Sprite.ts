@@ -18,10 +18,14 @@ export type SpriteRecord = Record<string, unknown> & { id: string; type: string 
 
 const num = (value: unknown, fallback: number): number => {
   const n = Number(value);
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? fallback : n;
+  return value === null || value === undefined || value === '' || !Number.isFinite(n)
+    ? fallback
+    : n;
 };
 const bool = (value: unknown, fallback: boolean): boolean =>
-  value === undefined || value === null ? fallback : value === true || value === 'true' || value === 1;
+  value === undefined || value === null
+    ? fallback
+    : value === true || value === 'true' || value === 1;
 
 const randomColours = ['#f03c3c', '#ff9b26', '#ffe033', '#34b757', '#2f7ff0', '#9a4ee8', '#ff8ae9'];
 
@@ -78,7 +82,11 @@ export class Sprite {
   /** Told about a picture file that could not be read. */
   static onMissingMedia: (sprite: Sprite, name: string) => void = () => {};
 
-  constructor(record: SpriteRecord & { page: SpritePage }, cb?: (sprite: Sprite) => void, scriptsContainer?: HTMLElement | null) {
+  constructor(
+    record: SpriteRecord & { page: SpritePage },
+    cb?: (sprite: Sprite) => void,
+    scriptsContainer?: HTMLElement | null,
+  ) {
     this.pageRef = record.page;
     this.id = String(record.id);
     this.type = record.type === 'sprite' ? 'sprite' : 'text';
@@ -103,7 +111,9 @@ export class Sprite {
   private readRecord(r: Record<string, unknown>): void {
     this.name = typeof r.name === 'string' ? r.name : this.id;
     this.md5 = typeof r.md5 === 'string' ? r.md5 : '';
-    this.sounds = Array.isArray(r.sounds) ? r.sounds.filter((s): s is string => typeof s === 'string') : [];
+    this.sounds = Array.isArray(r.sounds)
+      ? r.sounds.filter((s): s is string => typeof s === 'string')
+      : [];
     this.str = typeof r.str === 'string' ? r.str : '';
     this.color = typeof r.color === 'string' ? r.color : this.color;
     this.fontsize = num(r.fontsize, this.fontsize);
@@ -221,7 +231,10 @@ export class Sprite {
     this.textElement.textContent = this.str;
     this.textElement.style.color = this.color;
     this.textElement.style.fontSize = `${this.fontsize}px`;
-    this.w = Math.max(20, Math.ceil(this.textElement.offsetWidth || this.str.length * this.fontsize));
+    this.w = Math.max(
+      20,
+      Math.ceil(this.textElement.offsetWidth || this.str.length * this.fontsize),
+    );
     this.h = Math.max(20, Math.ceil(this.textElement.offsetHeight || this.fontsize * 1.3));
     this.cx = this.w / 2;
     this.cy = this.h / 2;
@@ -320,7 +333,12 @@ export class Sprite {
 
   touchingAny(sprite?: Sprite | null, colour?: string): boolean {
     if (colour && !sprite) return false;
-    const others = sprite ? [sprite] : this.pageRef.getSprites().map((id) => this.pageRef.spriteById(id)).filter((s): s is Sprite => !!s && s !== this);
+    const others = sprite
+      ? [sprite]
+      : this.pageRef
+          .getSprites()
+          .map((id) => this.pageRef.spriteById(id))
+          .filter((s): s is Sprite => !!s && s !== this);
     const [a, b, c, d] = this.box();
     return others.some((o) => {
       if (!o.shown) return false;
@@ -369,9 +387,27 @@ export class Sprite {
   }
 
   encode(): SpriteRecord {
-    const place = { xcoor: this.xcoor, ycoor: this.ycoor, homex: this.homex, homey: this.homey, cx: this.cx, cy: this.cy, w: this.w, h: this.h };
+    const place = {
+      xcoor: this.xcoor,
+      ycoor: this.ycoor,
+      homex: this.homex,
+      homey: this.homey,
+      cx: this.cx,
+      cy: this.cy,
+      w: this.w,
+      h: this.h,
+    };
     if (this.type === 'text') {
-      return { type: 'text', id: this.id, str: this.str, color: this.color, fontsize: this.fontsize, ...place, shown: this.shown, speed: this.speed };
+      return {
+        type: 'text',
+        id: this.id,
+        str: this.str,
+        color: this.color,
+        fontsize: this.fontsize,
+        ...place,
+        shown: this.shown,
+        speed: this.speed,
+      };
     }
     return {
       type: 'sprite',

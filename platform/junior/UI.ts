@@ -16,7 +16,9 @@ export const UI = {
     const box = el('div', 'jr-gatebox', frame);
     const text = el('p', 'jr-gatetext', box);
     const explanation = localize('PARENTAL_GATE_EXPLANATION');
-    text.textContent = explanation.startsWith('String missing') ? '请家长回答下面的问题' : explanation;
+    text.textContent = explanation.startsWith('String missing')
+      ? '请家长回答下面的问题'
+      : explanation;
     const question = el('p', 'jr-gatequestion', box);
     question.textContent = `${a} × ${b} = ?`;
     const row = el('div', 'jr-gatechoices', box);

@@ -17,7 +17,10 @@ let listener: () => void = () => {};
 
 export const Undo = {
   /** Tells the undo where snapshots come from and go back to. */
-  use(provider: { snapshot(): string; restore(body: string, record: UndoRecord): void }, onChange?: () => void): void {
+  use(
+    provider: { snapshot(): string; restore(body: string, record: UndoRecord): void },
+    onChange?: () => void,
+  ): void {
     source = provider;
     if (onChange) listener = onChange;
   },

@@ -14,7 +14,11 @@ export function assetAddress(name: string, cb: (address: string) => void): void 
     const remote = (MediaLib as unknown as { remote: string }).remote;
     if (remote && remote !== '-1') cb(name.replace('@', remote));
     else if (remote === '-1') cb('');
-    else (IO as unknown as { loadServer(n: string, c: (t: string) => void): void }).loadServer(name, (text) => cb(svgAddress(text)));
+    else
+      (IO as unknown as { loadServer(n: string, c: (t: string) => void): void }).loadServer(
+        name,
+        (text) => cb(svgAddress(text)),
+      );
     return;
   }
   // The frames of a character's pose list ship beside its costume but are not catalogue keys.
@@ -24,4 +28,3 @@ export function assetAddress(name: string, cb: (address: string) => void): void 
   }
   IO.getAsset(name, cb);
 }
-

@@ -47,7 +47,13 @@ export interface CatalogueOps {
 
 export interface BridgeOps {
   setmedia(base64: string, ext: string, cb?: (name: unknown) => void): void;
-  setfield(table: string, id: string | number, field: string, value: string | number | null, cb?: (a: unknown) => void): void;
+  setfield(
+    table: string,
+    id: string | number,
+    field: string,
+    value: string | number | null,
+    cb?: (a: unknown) => void,
+  ): void;
   getsettings(cb?: (answer: unknown) => void): void;
   path?: string | null;
 }
@@ -61,6 +67,7 @@ export const localize = texts;
 
 /** The page global `Settings` (the parsed settings file). */
 export function setting(name: string): unknown {
-  const settings = (globalThis as Record<string, unknown>).Settings as Record<string, unknown> | undefined;
+  const settings = (globalThis as Record<string, unknown>).Settings as
+    Record<string, unknown> | undefined;
   return settings ? settings[name] : undefined;
 }

@@ -32,7 +32,12 @@ export function onTap(element: HTMLElement, onTapped: (event: PointerEvent) => v
     start = { x: e.clientX, y: e.clientY, id: e.pointerId };
   });
   element.addEventListener('pointerup', (e) => {
-    if (start && start.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) < 8) onTapped(e);
+    if (
+      start &&
+      start.id === e.pointerId &&
+      Math.hypot(e.clientX - start.x, e.clientY - start.y) < 8
+    )
+      onTapped(e);
     start = null;
   });
   element.addEventListener('pointercancel', () => {

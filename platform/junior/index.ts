@@ -29,5 +29,16 @@ export { Undo } from './Undo';
 /** Puts the framework's objects on the page as globals and its style sheet into the page. */
 export function installFramework(): void {
   installFrameworkStyle();
-  Object.assign(window, { Bramblet, HomeScreen, UI, Undo, Alert, StageGrid, SVGTools, SoundRecorder, Camera, createNewProject });
+  Object.assign(window, {
+    Bramblet,
+    HomeScreen,
+    UI,
+    Undo,
+    Alert,
+    StageGrid,
+    SVGTools,
+    SoundRecorder,
+    Camera,
+    createNewProject,
+  });
 }

@@ -6,7 +6,9 @@ export const shares: Array<{ fileName: string; length: number }> = [];
 /** The share sheet of the simulated native app downloads the archive that it is given. */
 export function shareArchive(args: unknown[]): void {
   const texts = args.map((a) => (typeof a === 'string' ? a : ''));
-  const data = texts.find((t) => t.startsWith('UEsDB')) ?? texts.reduce((a, b) => (b.length > a.length ? b : a), '');
+  const data =
+    texts.find((t) => t.startsWith('UEsDB')) ??
+    texts.reduce((a, b) => (b.length > a.length ? b : a), '');
   const base = texts.find((t) => t && t !== data && t.length < 200) ?? 'project';
   const fileName = /\.bmt$/i.test(base) ? base : `${base}.bmt`;
   let bytes: Uint8Array;
@@ -36,7 +38,9 @@ export function openFileList(): void {
     input.remove();
     if (!file) return;
     void file.arrayBuffer().then((buffer) => {
-      (window as { loadLocalFileData?: (data: string) => void }).loadLocalFileData?.(bytesToBase64(new Uint8Array(buffer)));
+      (window as { loadLocalFileData?: (data: string) => void }).loadLocalFileData?.(
+        bytesToBase64(new Uint8Array(buffer)),
+      );
     });
   });
   document.body.appendChild(input);

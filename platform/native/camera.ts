@@ -8,21 +8,26 @@ let facing: 'user' | 'environment' = 'user';
 let latestFrame = '';
 let cameraCount = 0;
 
-void navigator.mediaDevices?.enumerateDevices?.().then((devices) => {
-  cameraCount = devices.filter((d) => d.kind === 'videoinput').length;
-}).catch(() => undefined);
+void navigator.mediaDevices
+  ?.enumerateDevices?.()
+  .then((devices) => {
+    cameraCount = devices.filter((d) => d.kind === 'videoinput').length;
+  })
+  .catch(() => undefined);
 
 function openCamera(): Promise<HTMLVideoElement> {
   if (video && stream) return Promise.resolve(video);
-  return navigator.mediaDevices.getUserMedia({ video: { facingMode: facing, width: 480, height: 360 } }).then((media) => {
-    stream = media;
-    video ??= document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = media;
-    void video.play();
-    return video;
-  });
+  return navigator.mediaDevices
+    .getUserMedia({ video: { facingMode: facing, width: 480, height: 360 } })
+    .then((media) => {
+      stream = media;
+      video ??= document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.srcObject = media;
+      void video.play();
+      return video;
+    });
 }
 
 function closeCamera(): void {
@@ -45,7 +50,11 @@ function sendFrame(): void {
   const canvas = grabFrame();
   if (!canvas) return;
   latestFrame = canvas.toDataURL('image/jpeg', 0.8);
-  canvas.toBlob((blob) => blob && postToHost('/__native/camera/frame', blob, 'image/jpeg'), 'image/jpeg', 0.8);
+  canvas.toBlob(
+    (blob) => blob && postToHost('/__native/camera/frame', blob, 'image/jpeg'),
+    'image/jpeg',
+    0.8,
+  );
 }
 
 export const nativeCamera = {
@@ -65,18 +74,20 @@ export const nativeCamera = {
     } catch {
       /* the whole window */
     }
-    void openCamera().then((element) => {
-      Object.assign(element.style, {
-        position: 'fixed',
-        left: `${Number(rect.x) || 0}px`,
-        top: `${Number(rect.y) || 0}px`,
-        width: rect.width ? `${rect.width}px` : '100vw',
-        height: rect.height ? `${rect.height}px` : '100vh',
-        objectFit: 'cover',
-        zIndex: '9000',
-      });
-      if (!element.isConnected) document.body.appendChild(element);
-    }).catch((error: unknown) => console.warn('camera unavailable:', error));
+    void openCamera()
+      .then((element) => {
+        Object.assign(element.style, {
+          position: 'fixed',
+          left: `${Number(rect.x) || 0}px`,
+          top: `${Number(rect.y) || 0}px`,
+          width: rect.width ? `${rect.width}px` : '100vw',
+          height: rect.height ? `${rect.height}px` : '100vh',
+          objectFit: 'cover',
+          zIndex: '9000',
+        });
+        if (!element.isConnected) document.body.appendChild(element);
+      })
+      .catch((error: unknown) => console.warn('camera unavailable:', error));
     return '1';
   },
 

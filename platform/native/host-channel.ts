@@ -34,11 +34,14 @@ export function hostHasFile(address: string): boolean {
 
 /** Posts bytes to the local host without waiting for the answer. */
 export function postToHost(address: string, body: Blob | ArrayBuffer, type: string): void {
-  void fetch(address, { method: 'POST', body, headers: { 'content-type': type } }).catch(() => undefined);
+  void fetch(address, { method: 'POST', body, headers: { 'content-type': type } }).catch(
+    () => undefined,
+  );
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }

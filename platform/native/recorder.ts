@@ -37,20 +37,23 @@ export const nativeRecorder = {
     stopCapture();
     samples = [];
     if (!navigator.mediaDevices?.getUserMedia) return '0';
-    void navigator.mediaDevices.getUserMedia({ audio: true }).then((media) => {
-      stream = media;
-      context = new AudioContext({ sampleRate });
-      const source = context.createMediaStreamSource(media);
-      const tap = context.createScriptProcessor(2048, 1, 1);
-      tap.onaudioprocess = (event) => {
-        const block = new Float32Array(event.inputBuffer.getChannelData(0));
-        samples.push(block);
-        level = Math.sqrt(block.reduce((sum, s) => sum + s * s, 0) / block.length);
-        postToHost('/__native/audio/frame', block.buffer, 'application/octet-stream');
-      };
-      source.connect(tap);
-      tap.connect(context.destination);
-    }).catch((error: unknown) => console.warn('microphone unavailable:', error));
+    void navigator.mediaDevices
+      .getUserMedia({ audio: true })
+      .then((media) => {
+        stream = media;
+        context = new AudioContext({ sampleRate });
+        const source = context.createMediaStreamSource(media);
+        const tap = context.createScriptProcessor(2048, 1, 1);
+        tap.onaudioprocess = (event) => {
+          const block = new Float32Array(event.inputBuffer.getChannelData(0));
+          samples.push(block);
+          level = Math.sqrt(block.reduce((sum, s) => sum + s * s, 0) / block.length);
+          postToHost('/__native/audio/frame', block.buffer, 'application/octet-stream');
+        };
+        source.connect(tap);
+        tap.connect(context.destination);
+      })
+      .catch((error: unknown) => console.warn('microphone unavailable:', error));
     return '1';
   },
 
@@ -93,7 +96,10 @@ export const nativeRecorder = {
     stopCapture();
     const all = recording();
     samples = [];
-    if (!(keep === true || keep === 'YES' || keep === '1' || keep === 1) || all.length === 0) return '';
-    return String(callHost('io_setmedia', [bytesToBase64(encodeWav(all, sampleRate)), 'wav']) ?? '');
+    if (!(keep === true || keep === 'YES' || keep === '1' || keep === 1) || all.length === 0)
+      return '';
+    return String(
+      callHost('io_setmedia', [bytesToBase64(encodeWav(all, sampleRate)), 'wav']) ?? '',
+    );
   },
 };

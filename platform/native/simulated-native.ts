@@ -24,7 +24,10 @@ function chosenKind(): NativeKind {
   const asked = new URLSearchParams(location.search).get('native');
   if (asked === 'ios' || asked === 'none' || asked === 'android') return asked;
   try {
-    const parentKind = window.parent !== window ? (window.parent as { simulatedNative?: { kind?: NativeKind } }).simulatedNative?.kind : undefined;
+    const parentKind =
+      window.parent !== window
+        ? (window.parent as { simulatedNative?: { kind?: NativeKind } }).simulatedNative?.kind
+        : undefined;
     if (parentKind) return parentKind;
   } catch {
     /* a parent of another origin */
@@ -41,7 +44,10 @@ function summary(value: unknown): unknown {
   return typeof value === 'string' && value.length > 200 ? `<${value.length} characters>` : value;
 }
 
-const onHost = (method: string): NativeMethod => (...args) => callHost(method, args);
+const onHost =
+  (method: string): NativeMethod =>
+  (...args) =>
+    callHost(method, args);
 const nothing: NativeMethod = () => undefined;
 
 const commonMethods: Record<string, NativeMethod> = {
@@ -127,19 +133,31 @@ interface PostedMessage {
 const posted: PostedMessage[] = [];
 
 if (kind === 'android') {
-  Object.defineProperty(window, 'AndroidInterface', { value: nativeObject({ ...commonMethods, ...androidOnlyMethods }), configurable: true });
+  Object.defineProperty(window, 'AndroidInterface', {
+    value: nativeObject({ ...commonMethods, ...androidOnlyMethods }),
+    configurable: true,
+  });
 } else if (kind === 'ios') {
   const tablet = nativeObject(commonMethods);
   // The posted-message form: {id, method, params}; the answer goes to the project loader later.
   tablet.postMessage = (message: unknown) => {
     const m = (message ?? {}) as PostedMessage;
-    posted.push({ id: m.id, method: m.method, params: Array.isArray(m.params) ? m.params.map(summary) : m.params });
-    const run = typeof m.method === 'string' && Object.hasOwn(commonMethods, m.method) ? commonMethods[m.method] : undefined;
+    posted.push({
+      id: m.id,
+      method: m.method,
+      params: Array.isArray(m.params) ? m.params.map(summary) : m.params,
+    });
+    const run =
+      typeof m.method === 'string' && Object.hasOwn(commonMethods, m.method)
+        ? commonMethods[m.method]
+        : undefined;
     if (!run) return;
     const params = Array.isArray(m.params) ? m.params : [];
     setTimeout(() => {
       const answer = run(...params);
-      const loader = (window as { iosVmManagerHoc?: { loadDefaultProject?: (data: unknown) => void } }).iosVmManagerHoc;
+      const loader = (
+        window as { iosVmManagerHoc?: { loadDefaultProject?: (data: unknown) => void } }
+      ).iosVmManagerHoc;
       loader?.loadDefaultProject?.(answer);
     }, 0);
   };
@@ -172,7 +190,8 @@ const control = {
   },
 };
 
-if (kind !== 'none') Object.defineProperty(window, 'simulatedNative', { value: control, configurable: true });
+if (kind !== 'none')
+  Object.defineProperty(window, 'simulatedNative', { value: control, configurable: true });
 
 export type SimulatedNativeControl = typeof control;
 

@@ -12,7 +12,9 @@ function addressOf(dir: string, name: string): string | null {
   if (folder === 'Documents' || folder === 'Documents/') {
     return /[\\/]|\.\./.test(name) ? null : documentsFolder + encodeURIComponent(name);
   }
-  const inApp = folder.startsWith('HTML5') ? folder.slice('HTML5'.length).replace(/^\/+/, '') : folder;
+  const inApp = folder.startsWith('HTML5')
+    ? folder.slice('HTML5'.length).replace(/^\/+/, '')
+    : folder;
   const address = new URL(appFolder + inApp + name, location.origin);
   return address.pathname.startsWith(appFolder) ? address.pathname : null;
 }

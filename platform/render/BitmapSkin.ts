@@ -48,12 +48,18 @@ export class BitmapSkin extends Skin {
    * Sets the picture. The rotation centre is in skin units from the top-left corner; without one
    * the picture's centre is used.
    */
-  setBitmap(bitmap: RenderBitmap, resolution = 1, rotationCenter?: readonly [number, number]): void {
+  setBitmap(
+    bitmap: RenderBitmap,
+    resolution = 1,
+    rotationCenter?: readonly [number, number],
+  ): void {
     const source = toTextureSource(bitmap);
     const [width, height] = pixelSize(source);
     this._resolution = resolution > 0 ? resolution : 1;
     this._size = [width / this._resolution, height / this._resolution];
-    this._rotationCenter = rotationCenter ? [rotationCenter[0], rotationCenter[1]] : [this._size[0] / 2, this._size[1] / 2];
+    this._rotationCenter = rotationCenter
+      ? [rotationCenter[0], rotationCenter[1]]
+      : [this._size[0] / 2, this._size[1] / 2];
     if (width > 0 && height > 0) this._setTexture(source);
     else {
       if (this._texture) this._renderer.gl.deleteTexture(this._texture);

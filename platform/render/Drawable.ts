@@ -1,4 +1,10 @@
-import { EFFECTS, EFFECT_NAMES, DISTORTION_EFFECTS, transformTexCoord, type EffectName } from './effects';
+import {
+  EFFECTS,
+  EFFECT_NAMES,
+  DISTORTION_EFFECTS,
+  transformTexCoord,
+  type EffectName,
+} from './effects';
 import { Rectangle } from './Rectangle';
 import { Skin } from './Skin';
 
@@ -27,9 +33,14 @@ export class Drawable {
   _cameraFeedFillColor: [number, number, number] = [0, 0, 0];
   _cameraFeedScale = 100;
 
-  constructor(id: number, private readonly onChange: () => void) {
+  constructor(
+    id: number,
+    private readonly onChange: () => void,
+  ) {
     this.id = id;
-    this._uniforms = Object.fromEntries(EFFECT_NAMES.map((name) => [name, EFFECTS[name].identity])) as Record<EffectName, number>;
+    this._uniforms = Object.fromEntries(
+      EFFECT_NAMES.map((name) => [name, EFFECTS[name].identity]),
+    ) as Record<EffectName, number>;
     this._modelMatrix[10] = 1;
     this._modelMatrix[15] = 1;
     this.onSkinAltered = () => {
@@ -157,7 +168,12 @@ export class Drawable {
 
   /** The four corners of the picture on the stage. */
   corners(): Array<[number, number]> {
-    return [this.texCoordToStage(0, 0), this.texCoordToStage(1, 0), this.texCoordToStage(1, 1), this.texCoordToStage(0, 1)];
+    return [
+      this.texCoordToStage(0, 0),
+      this.texCoordToStage(1, 0),
+      this.texCoordToStage(1, 1),
+      this.texCoordToStage(0, 1),
+    ];
   }
 
   /** Loose bounds: the box around the picture's turned rectangle. */
@@ -168,13 +184,24 @@ export class Drawable {
   /** Tight bounds: the box around the visible pixels (the loose box while the picture is not read yet). */
   getFastBounds(): Rectangle {
     const skin = this._skin;
-    if (!skin) return new Rectangle().initFromBounds(this._position[0], this._position[0], this._position[1], this._position[1]);
+    if (!skin)
+      return new Rectangle().initFromBounds(
+        this._position[0],
+        this._position[0],
+        this._position[1],
+        this._position[1],
+      );
     skin.updateSilhouette(this._scale);
     const silhouette = skin._silhouette;
     if (!silhouette.hasPixels) return this.getAABB();
     const hull = silhouette.convexHull();
     if (hull.length === 0) {
-      return new Rectangle().initFromBounds(this._position[0], this._position[0], this._position[1], this._position[1]);
+      return new Rectangle().initFromBounds(
+        this._position[0],
+        this._position[0],
+        this._position[1],
+        this._position[1],
+      );
     }
     return new Rectangle().initFromPoints(hull.map(([u, v]) => this.texCoordToStage(u, v)));
   }

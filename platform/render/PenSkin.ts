@@ -48,7 +48,15 @@ export class PenSkin extends Skin {
     const gl = this._renderer.gl;
     return twgl.createFramebufferInfo(
       gl,
-      [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.LINEAR, mag: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE }],
+      [
+        {
+          format: gl.RGBA,
+          type: gl.UNSIGNED_BYTE,
+          min: gl.LINEAR,
+          mag: gl.LINEAR,
+          wrap: gl.CLAMP_TO_EDGE,
+        },
+      ],
       Math.round(this._size[0] * PEN_RESOLUTION),
       Math.round(this._size[1] * PEN_RESOLUTION),
     );
@@ -64,7 +72,15 @@ export class PenSkin extends Skin {
     twgl.resizeFramebufferInfo(
       gl,
       this.framebuffer,
-      [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.LINEAR, mag: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE }],
+      [
+        {
+          format: gl.RGBA,
+          type: gl.UNSIGNED_BYTE,
+          min: gl.LINEAR,
+          mag: gl.LINEAR,
+          wrap: gl.CLAMP_TO_EDGE,
+        },
+      ],
       Math.round(width * PEN_RESOLUTION),
       Math.round(height * PEN_RESOLUTION),
     );

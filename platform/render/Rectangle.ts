@@ -29,7 +29,12 @@ export class Rectangle {
   }
 
   intersects(other: Rectangle): boolean {
-    return this.left <= other.right && other.left <= this.right && this.top >= other.bottom && other.top >= this.bottom;
+    return (
+      this.left <= other.right &&
+      other.left <= this.right &&
+      this.top >= other.bottom &&
+      other.top >= this.bottom
+    );
   }
 
   /** Box where this one and the other overlap (empty boxes have right < left or top < bottom). */
@@ -63,7 +68,21 @@ export class Rectangle {
     return this.right <= this.left || this.top <= this.bottom;
   }
 
-  toJSON(): { left: number; right: number; top: number; bottom: number; width: number; height: number } {
-    return { left: this.left, right: this.right, top: this.top, bottom: this.bottom, width: this.width, height: this.height };
+  toJSON(): {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+    width: number;
+    height: number;
+  } {
+    return {
+      left: this.left,
+      right: this.right,
+      top: this.top,
+      bottom: this.bottom,
+      width: this.width,
+      height: this.height,
+    };
   }
 }

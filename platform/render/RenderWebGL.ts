@@ -12,7 +12,12 @@ import { Silhouette } from './Silhouette';
 import { Skin } from './Skin';
 import { SVGSkin } from './SVGSkin';
 import { TextBubbleSkin } from './TextBubbleSkin';
-import { CanvasMeasurementProvider, createTextWrapper, TextWrapper, type MeasurementProvider } from './text-wrapper';
+import {
+  CanvasMeasurementProvider,
+  createTextWrapper,
+  TextWrapper,
+  type MeasurementProvider,
+} from './text-wrapper';
 import type {
   BubbleKind,
   ColorSample,
@@ -25,7 +30,12 @@ import type {
   Vec2,
 } from '../vm/render-contract';
 
-const CONTEXT_ATTRIBUTES: WebGLContextAttributes = { alpha: false, antialias: false, stencil: false, depth: false };
+const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
+  alpha: false,
+  antialias: false,
+  stencil: false,
+  depth: false,
+};
 
 /** Colour channels count as equal within these distances (red, green, blue). */
 const COLOR_TOLERANCE = [7, 7, 15] as const;
@@ -39,7 +49,11 @@ interface DrawOptions {
   includeHidden?: boolean;
 }
 
-function colorsMatch(data: Uint8Array, offset: number, color: readonly [number, number, number]): boolean {
+function colorsMatch(
+  data: Uint8Array,
+  offset: number,
+  color: readonly [number, number, number],
+): boolean {
   return (
     Math.abs(data[offset]! - color[0]) <= COLOR_TOLERANCE[0] &&
     Math.abs(data[offset + 1]! - color[1]) <= COLOR_TOLERANCE[1] &&
@@ -105,7 +119,8 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     CanvasMeasurementProvider,
     TextWrapper,
     twgl,
-    createTexture: (gl: WebGLRenderingContext, options?: twgl.TextureOptions) => twgl.createTexture(gl, options),
+    createTexture: (gl: WebGLRenderingContext, options?: twgl.TextureOptions) =>
+      twgl.createTexture(gl, options),
   };
 
   /** Whether this browser can run the renderer (WebGL is available). */
@@ -124,11 +139,20 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
    * Draws into the given canvas (a new one when none is given). The optional stage extent
    * defaults to 480 x 360 with the origin in the centre.
    */
-  constructor(canvas?: HTMLCanvasElement, xLeft?: number, xRight?: number, yBottom?: number, yTop?: number) {
+  constructor(
+    canvas?: HTMLCanvasElement,
+    xLeft?: number,
+    xRight?: number,
+    yBottom?: number,
+    yTop?: number,
+  ) {
     super();
     this.canvas = canvas ?? document.createElement('canvas');
     const gl = (this.canvas.getContext('webgl', CONTEXT_ATTRIBUTES) ??
-      this.canvas.getContext('experimental-webgl', CONTEXT_ATTRIBUTES)) as WebGLRenderingContext | null;
+      this.canvas.getContext(
+        'experimental-webgl',
+        CONTEXT_ATTRIBUTES,
+      )) as WebGLRenderingContext | null;
     if (!gl) throw new Error('This browser cannot draw the stage: WebGL is not available.');
     this.gl = gl;
     this.cssSize = [this.canvas.width, this.canvas.height];
@@ -211,7 +235,12 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     const [r, g, b, a] = this.backgroundColor;
     gl.clearColor(r, g, b, a);
     gl.clear(gl.COLOR_BUFFER_BIT);
-    this._drawThese(this.layers.drawList(), this.projection, this.canvas.width / (this.xRight - this.xLeft), {});
+    this._drawThese(
+      this.layers.drawList(),
+      this.projection,
+      this.canvas.width / (this.xRight - this.xLeft),
+      {},
+    );
   }
 
   /** On-screen size of the canvas in CSS pixels. */
@@ -223,7 +252,10 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
 
   private canvasToStage(x: number, y: number): [number, number] {
     const [width, height] = this.clientSize();
-    return [this.xLeft + (x * (this.xRight - this.xLeft)) / width, this.yTop - (y * (this.yTop - this.yBottom)) / height];
+    return [
+      this.xLeft + (x * (this.xRight - this.xLeft)) / width,
+      this.yTop - (y * (this.yTop - this.yBottom)) / height,
+    ];
   }
 
   // ---- drawing ----
@@ -244,7 +276,12 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
    * Draws the listed drawables into the bound framebuffer. `pixelsPerUnit` is the target's pixels
    * per stage unit, so that skins can pick a sharp enough picture.
    */
-  _drawThese(ids: readonly number[], projection: Float32Array, pixelsPerUnit: number, options: DrawOptions): void {
+  _drawThese(
+    ids: readonly number[],
+    projection: Float32Array,
+    pixelsPerUnit: number,
+    options: DrawOptions,
+  ): void {
     const gl = this.gl;
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
@@ -277,7 +314,8 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       uniforms.u_skinSize[0] = size[0];
       uniforms.u_skinSize[1] = size[1];
       for (const name of EFFECT_NAMES) {
-        (uniforms as unknown as Record<string, number>)[EFFECTS[name].uniform] = drawable._uniforms[name];
+        (uniforms as unknown as Record<string, number>)[EFFECTS[name].uniform] =
+          drawable._uniforms[name];
       }
       if (effectMask & EFFECTS.camera.mask) {
         uniforms.u_cameraTexture = this.cameraTexture();
@@ -294,7 +332,9 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       }
       gl.bindTexture(gl.TEXTURE_2D, texture);
       const nearest =
-        typeof skin.useNearest === 'function' ? skin.useNearest(textureScale, drawable) : Boolean(skin.useNearest);
+        typeof skin.useNearest === 'function'
+          ? skin.useNearest(textureScale, drawable)
+          : Boolean(skin.useNearest);
       const filter = nearest ? gl.NEAREST : gl.LINEAR;
       gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, filter);
       gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, filter);
@@ -351,7 +391,11 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     this.requestRedraw();
   }
 
-  updateDrawableEffect(drawableId: number, effectName: DrawableEffectName | 'camera', value: number): void {
+  updateDrawableEffect(
+    drawableId: number,
+    effectName: DrawableEffectName | 'camera',
+    value: number,
+  ): void {
     this.drawable(drawableId)?.updateEffect(effectName, value);
     this.requestRedraw();
   }
@@ -365,12 +409,19 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     if (properties.scale) drawable.updateScale(properties.scale);
     if (properties.visible !== undefined) drawable.updateVisible(properties.visible);
     if (properties.effects) {
-      for (const [name, value] of Object.entries(properties.effects)) drawable.updateEffect(name, value ?? 0);
+      for (const [name, value] of Object.entries(properties.effects))
+        drawable.updateEffect(name, value ?? 0);
     }
     this.requestRedraw();
   }
 
-  setDrawableOrder(drawableId: number, order: number, group: string, isRelative?: boolean, minOrder?: number): number | undefined {
+  setDrawableOrder(
+    drawableId: number,
+    order: number,
+    group: string,
+    isRelative?: boolean,
+    minOrder?: number,
+  ): number | undefined {
     const result = this.layers.setOrder(drawableId, order, group, isRelative, minOrder);
     if (result !== undefined) this.requestRedraw();
     return result;
@@ -396,10 +447,20 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     return skin.id;
   }
 
-  updateBitmapSkin(skinId: number, bitmap: RenderBitmap, resolution = 1, rotationCenter?: Vec2): void {
+  updateBitmapSkin(
+    skinId: number,
+    bitmap: RenderBitmap,
+    resolution = 1,
+    rotationCenter?: Vec2,
+  ): void {
     const skin = this._allSkins[skinId];
     if (skin instanceof BitmapSkin) skin.setBitmap(bitmap, resolution, rotationCenter);
-    else this.replaceSkin(skinId, () => new BitmapSkin(skinId, this), (made) => made.setBitmap(bitmap, resolution, rotationCenter));
+    else
+      this.replaceSkin(
+        skinId,
+        () => new BitmapSkin(skinId, this),
+        (made) => made.setBitmap(bitmap, resolution, rotationCenter),
+      );
   }
 
   createSVGSkin(svgText: string, rotationCenter?: Vec2): number {
@@ -411,7 +472,12 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: Vec2): void {
     const skin = this._allSkins[skinId];
     if (skin instanceof SVGSkin) skin.setSVG(svgText, rotationCenter);
-    else this.replaceSkin(skinId, () => new SVGSkin(skinId, this), (made) => made.setSVG(svgText, rotationCenter));
+    else
+      this.replaceSkin(
+        skinId,
+        () => new SVGSkin(skinId, this),
+        (made) => made.setSVG(svgText, rotationCenter),
+      );
   }
 
   createTextSkin(kind: BubbleKind, text: string, pointsLeft: boolean): number {
@@ -423,7 +489,12 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
   updateTextSkin(skinId: number, kind: BubbleKind, text: string, pointsLeft: boolean): void {
     const skin = this._allSkins[skinId];
     if (skin instanceof TextBubbleSkin) skin.setTextBubble(kind, text, pointsLeft);
-    else this.replaceSkin(skinId, () => new TextBubbleSkin(skinId, this), (made) => made.setTextBubble(kind, text, pointsLeft));
+    else
+      this.replaceSkin(
+        skinId,
+        () => new TextBubbleSkin(skinId, this),
+        (made) => made.setTextBubble(kind, text, pointsLeft),
+      );
   }
 
   createPenSkin(): number {
@@ -431,7 +502,11 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
   }
 
   /** Puts a skin of another kind under an existing id; drawables showing the old one show the new one. */
-  private replaceSkin<T extends Skin>(skinId: number, make: () => T, fill: (skin: T) => void): void {
+  private replaceSkin<T extends Skin>(
+    skinId: number,
+    make: () => T,
+    fill: (skin: T) => void,
+  ): void {
     const old = this._allSkins[skinId];
     const skin = make();
     this._allSkins[skinId] = skin;
@@ -483,7 +558,14 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     this.penSkin(penSkinId)?.drawLine(attributes, x, y, x, y);
   }
 
-  penLine(penSkinId: number, attributes: PenAttributes, x0: number, y0: number, x1: number, y1: number): void {
+  penLine(
+    penSkinId: number,
+    attributes: PenAttributes,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): void {
     this.penSkin(penSkinId)?.drawLine(attributes, x0, y0, x1, y1);
   }
 
@@ -534,7 +616,13 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     return top === undefined ? [...list] : [...this.layers.idsOf(top)];
   }
 
-  pick(centerX: number, centerY: number, touchWidth = 1, touchHeight = 1, candidateIds?: number[]): number | null {
+  pick(
+    centerX: number,
+    centerY: number,
+    touchWidth = 1,
+    touchHeight = 1,
+    candidateIds?: number[],
+  ): number | null {
     const [x, y] = this.canvasToStage(centerX, centerY);
     const [clientWidth, clientHeight] = this.clientSize();
     const unitsX = ((this.xRight - this.xLeft) / clientWidth) * Math.max(1, touchWidth);
@@ -544,7 +632,11 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       const stepsX = Math.ceil(unitsX);
       const stepsY = Math.ceil(unitsY);
       for (let i = 0; i <= stepsX; i++) {
-        for (let j = 0; j <= stepsY; j++) points.push([x - unitsX / 2 + (i * unitsX) / stepsX, y - unitsY / 2 + (j * unitsY) / stepsY]);
+        for (let j = 0; j <= stepsY; j++)
+          points.push([
+            x - unitsX / 2 + (i * unitsX) / stepsX,
+            y - unitsY / 2 + (j * unitsY) / stepsY,
+          ]);
       }
     }
     const candidates = this.hitCandidates(candidateIds);
@@ -588,33 +680,61 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
   }
 
   /** Renders a box of the stage, one pixel per stage unit, and reads it back (rows from the top). */
-  private renderRegion(region: Rectangle, ids: readonly number[], clear: readonly number[], options: DrawOptions): Uint8Array {
+  private renderRegion(
+    region: Rectangle,
+    ids: readonly number[],
+    clear: readonly number[],
+    options: DrawOptions,
+  ): Uint8Array {
     const gl = this.gl;
     const width = region.width;
     const height = region.height;
     if (!this.queryBuffer) {
-      this.queryBuffer = twgl.createFramebufferInfo(gl, [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.NEAREST, wrap: gl.CLAMP_TO_EDGE }], width, height);
+      this.queryBuffer = twgl.createFramebufferInfo(
+        gl,
+        [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.NEAREST, wrap: gl.CLAMP_TO_EDGE }],
+        width,
+        height,
+      );
     } else if (this.queryBuffer.width !== width || this.queryBuffer.height !== height) {
-      twgl.resizeFramebufferInfo(gl, this.queryBuffer, [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.NEAREST, wrap: gl.CLAMP_TO_EDGE }], width, height);
+      twgl.resizeFramebufferInfo(
+        gl,
+        this.queryBuffer,
+        [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.NEAREST, wrap: gl.CLAMP_TO_EDGE }],
+        width,
+        height,
+      );
     }
     twgl.bindFramebufferInfo(gl, this.queryBuffer);
     gl.clearColor(clear[0]!, clear[1]!, clear[2]!, clear[3]!);
     gl.clear(gl.COLOR_BUFFER_BIT);
-    this._drawThese(ids, orthographic(region.left, region.right, region.top, region.bottom), 1, options);
+    this._drawThese(
+      ids,
+      orthographic(region.left, region.right, region.top, region.bottom),
+      1,
+      options,
+    );
     const pixels = new Uint8Array(width * height * 4);
     gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
     twgl.bindFramebufferInfo(gl, null);
     return pixels;
   }
 
-  isTouchingColor(drawableId: number, color3b: [number, number, number], mask3b?: [number, number, number]): boolean {
+  isTouchingColor(
+    drawableId: number,
+    color3b: [number, number, number],
+    mask3b?: [number, number, number],
+  ): boolean {
     const drawable = this.drawable(drawableId);
     if (!drawable?.skin) return false;
     const region = drawable.getFastBounds().intersection(this.stageBounds()).snapToInt();
     region.right = Math.min(region.right, this.xRight);
     region.top = Math.min(region.top, this.yTop);
     if (region.isEmpty) return false;
-    const own = this.renderRegion(region, [drawableId], [0, 0, 0, 0], { ignoreGhost: true, includeHidden: true });
+    const own = this.renderRegion(region, [drawableId], [0, 0, 0, 0], {
+      ignoreGhost: true,
+      includeHidden: true,
+    });
     const scene = this.renderRegion(region, this.layers.drawList(), this.backgroundColor, {
       ignoreGhost: true,
       filter: (other) => other.id !== drawableId,
@@ -624,7 +744,11 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       if (alpha === 0) continue;
       if (mask3b) {
         if (alpha < 128) continue;
-        const straight = [(own[offset]! * 255) / alpha, (own[offset + 1]! * 255) / alpha, (own[offset + 2]! * 255) / alpha];
+        const straight = [
+          (own[offset]! * 255) / alpha,
+          (own[offset + 1]! * 255) / alpha,
+          (own[offset + 2]! * 255) / alpha,
+        ];
         if (!colorsMatch(Uint8Array.from(straight), 0, mask3b)) continue;
       }
       if (colorsMatch(scene, offset, color3b)) return true;
@@ -640,10 +764,19 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     const bufferY = Math.floor((y * this.canvas.height) / clientHeight);
     const size = radius * 2 + 1;
     const raw = new Uint8Array(size * size * 4);
-    gl.readPixels(bufferX - radius, this.canvas.height - 1 - bufferY - radius, size, size, gl.RGBA, gl.UNSIGNED_BYTE, raw);
+    gl.readPixels(
+      bufferX - radius,
+      this.canvas.height - 1 - bufferY - radius,
+      size,
+      size,
+      gl.RGBA,
+      gl.UNSIGNED_BYTE,
+      raw,
+    );
     const data = new Uint8Array(raw.length);
     const rowBytes = size * 4;
-    for (let row = 0; row < size; row++) data.set(raw.subarray(row * rowBytes, (row + 1) * rowBytes), (size - 1 - row) * rowBytes);
+    for (let row = 0; row < size; row++)
+      data.set(raw.subarray(row * rowBytes, (row + 1) * rowBytes), (size - 1 - row) * rowBytes);
     const centre = (radius * size + radius) * 4;
     return {
       data,
@@ -659,7 +792,9 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
     const [clientWidth, clientHeight] = this.clientSize();
     const cssPerUnitX = clientWidth / (this.xRight - this.xLeft);
     const cssPerUnitY = clientHeight / (this.yTop - this.yBottom);
-    const bounds = (drawable.skin ? drawable.getFastBounds() : new Rectangle().initFromBounds(0, 0, 0, 0)).intersection(this.stageBounds());
+    const bounds = (
+      drawable.skin ? drawable.getFastBounds() : new Rectangle().initFromBounds(0, 0, 0, 0)
+    ).intersection(this.stageBounds());
     const left = Math.floor((Math.max(bounds.left, this.xLeft) - this.xLeft) * cssPerUnitX);
     const top = Math.floor((this.yTop - Math.min(bounds.top, this.yTop)) * cssPerUnitY);
     const right = Math.ceil((Math.min(bounds.right, this.xRight) - this.xLeft) * cssPerUnitX);
@@ -676,18 +811,29 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       this.yTop - top / cssPerUnitY,
     );
     const gl = this.gl;
-    const buffer = twgl.createFramebufferInfo(gl, [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE }], width, height);
+    const buffer = twgl.createFramebufferInfo(
+      gl,
+      [{ format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE }],
+      width,
+      height,
+    );
     twgl.bindFramebufferInfo(gl, buffer);
     gl.clearColor(0, 0, 0, 0);
     gl.clear(gl.COLOR_BUFFER_BIT);
-    this._drawThese([drawableId], orthographic(region.left, region.right, region.top, region.bottom), width / region.width, {
-      includeHidden: true,
-    });
+    this._drawThese(
+      [drawableId],
+      orthographic(region.left, region.right, region.top, region.bottom),
+      width / region.width,
+      {
+        includeHidden: true,
+      },
+    );
     const pixels = new Uint8ClampedArray(width * height * 4);
     gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
     twgl.bindFramebufferInfo(gl, null);
     gl.deleteFramebuffer(buffer.framebuffer);
-    for (const attachment of buffer.attachments) if (attachment instanceof WebGLTexture) gl.deleteTexture(attachment);
+    for (const attachment of buffer.attachments)
+      if (attachment instanceof WebGLTexture) gl.deleteTexture(attachment);
     for (let offset = 0; offset < pixels.length; offset += 4) {
       const alpha = pixels[offset + 3]!;
       if (alpha > 0 && alpha < 255) {
@@ -696,7 +842,13 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
         pixels[offset + 2] = (pixels[offset + 2]! * 255) / alpha;
       }
     }
-    return { imageData: new ImageData(pixels, width, height), x: left, y: top, width: cssWidth, height: cssHeight };
+    return {
+      imageData: new ImageData(pixels, width, height),
+      x: left,
+      y: top,
+      width: cssWidth,
+      height: cssHeight,
+    };
   }
 }
 

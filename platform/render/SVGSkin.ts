@@ -24,7 +24,10 @@ export class SVGSkin extends Skin {
 
   constructor(id: number, renderer: RenderWebGL) {
     super(id, renderer);
-    this.maxTextureSize = Math.min(4096, renderer.gl.getParameter(renderer.gl.MAX_TEXTURE_SIZE) as number);
+    this.maxTextureSize = Math.min(
+      4096,
+      renderer.gl.getParameter(renderer.gl.MAX_TEXTURE_SIZE) as number,
+    );
   }
 
   override get size(): [number, number] {
@@ -47,7 +50,9 @@ export class SVGSkin extends Skin {
       return;
     }
     this._size = [measure.width, measure.height];
-    this._rotationCenter = rotationCenter ? [rotationCenter[0], rotationCenter[1]] : [measure.width / 2, measure.height / 2];
+    this._rotationCenter = rotationCenter
+      ? [rotationCenter[0], rotationCenter[1]]
+      : [measure.width / 2, measure.height / 2];
     this.emitWasAltered();
     const image = new Image();
     const url = URL.createObjectURL(new Blob([measure.text], { type: 'image/svg+xml' }));
@@ -82,7 +87,8 @@ export class SVGSkin extends Skin {
     let exponent = requested > 0 ? Math.ceil(Math.log2(requested) - 1e-9) : MIN_SCALE_EXPONENT;
     exponent = Math.max(MIN_SCALE_EXPONENT, Math.min(MAX_SCALE_EXPONENT, exponent));
     const largest = Math.max(this._size[0], this._size[1], 1);
-    while (exponent > MIN_SCALE_EXPONENT && largest * 2 ** exponent > this.maxTextureSize) exponent--;
+    while (exponent > MIN_SCALE_EXPONENT && largest * 2 ** exponent > this.maxTextureSize)
+      exponent--;
     return exponent;
   }
 

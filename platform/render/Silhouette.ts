@@ -8,9 +8,17 @@ export type SilhouetteSource =
 
 let probeContext: CanvasRenderingContext2D | null = null;
 
-function readPixels(source: SilhouetteSource): { data: Uint8Array | Uint8ClampedArray; width: number; height: number } {
+function readPixels(source: SilhouetteSource): {
+  data: Uint8Array | Uint8ClampedArray;
+  width: number;
+  height: number;
+} {
   if (typeof ImageData !== 'undefined' && source instanceof ImageData) return source;
-  if (!(source instanceof HTMLCanvasElement || source instanceof HTMLImageElement || (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap))) {
+  if (!(
+    source instanceof HTMLCanvasElement ||
+    source instanceof HTMLImageElement ||
+    (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap)
+  )) {
     return source as { data: Uint8Array; width: number; height: number };
   }
   const width = source instanceof HTMLImageElement ? source.naturalWidth : source.width;
@@ -20,7 +28,8 @@ function readPixels(source: SilhouetteSource): { data: Uint8Array | Uint8Clamped
     const own = source.getContext('2d', { willReadFrequently: true });
     if (own) return own.getImageData(0, 0, width, height);
   }
-  if (!probeContext) probeContext = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  if (!probeContext)
+    probeContext = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
   const context = probeContext!;
   context.canvas.width = width;
   context.canvas.height = height;
@@ -85,7 +94,14 @@ export class Silhouette {
       for (let dx = 0; dx <= 1; dx++) {
         const px = x0 + dx;
         const py = y0 + dy;
-        if (px >= 0 && py >= 0 && px < this.width && py < this.height && this.alpha[py * this.width + px]! > 0) return true;
+        if (
+          px >= 0 &&
+          py >= 0 &&
+          px < this.width &&
+          py < this.height &&
+          this.alpha[py * this.width + px]! > 0
+        )
+          return true;
       }
     }
     return false;
@@ -126,13 +142,21 @@ function convexHullOf(points: Array<[number, number]>): Array<[number, number]> 
   const sorted = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   const lower: Array<[number, number]> = [];
   for (const point of sorted) {
-    while (lower.length >= 2 && cross(lower[lower.length - 2]!, lower[lower.length - 1]!, point) <= 0) lower.pop();
+    while (
+      lower.length >= 2 &&
+      cross(lower[lower.length - 2]!, lower[lower.length - 1]!, point) <= 0
+    )
+      lower.pop();
     lower.push(point);
   }
   const upper: Array<[number, number]> = [];
   for (let i = sorted.length - 1; i >= 0; i--) {
     const point = sorted[i]!;
-    while (upper.length >= 2 && cross(upper[upper.length - 2]!, upper[upper.length - 1]!, point) <= 0) upper.pop();
+    while (
+      upper.length >= 2 &&
+      cross(upper[upper.length - 2]!, upper[upper.length - 1]!, point) <= 0
+    )
+      upper.pop();
     upper.push(point);
   }
   lower.pop();

@@ -62,7 +62,9 @@ export class TextBubbleSkin extends Skin {
   private reflow(): void {
     this.textDirty = false;
     this.context.font = this.font();
-    this.lines = this.wrapper.wrapText(BUBBLE.maxLineWidth, this.text).map((line) => line.trimEnd());
+    this.lines = this.wrapper
+      .wrapText(BUBBLE.maxLineWidth, this.text)
+      .map((line) => line.trimEnd());
     const widest = Math.max(0, ...this.lines.map((line) => this.context.measureText(line).width));
     const width = Math.max(BUBBLE.minWidth, Math.ceil(widest) + 2 * BUBBLE.padding);
     const bodyHeight = this.lines.length * BUBBLE.lineHeight + 2 * BUBBLE.padding;
@@ -120,7 +122,11 @@ export class TextBubbleSkin extends Skin {
     ctx.font = this.font();
     ctx.textBaseline = 'alphabetic';
     this.lines.forEach((line, index) => {
-      ctx.fillText(line, inset + BUBBLE.padding, inset + BUBBLE.padding + (index + 1) * BUBBLE.lineHeight - 3);
+      ctx.fillText(
+        line,
+        inset + BUBBLE.padding,
+        inset + BUBBLE.padding + (index + 1) * BUBBLE.lineHeight - 3,
+      );
     });
     this._setTexture(this.canvas);
   }

@@ -1,5 +1,14 @@
 /** The graphic effects, in the bit order the shaders are built with. */
-export const EFFECT_NAMES = ['color', 'fisheye', 'whirl', 'pixelate', 'mosaic', 'brightness', 'ghost', 'camera'] as const;
+export const EFFECT_NAMES = [
+  'color',
+  'fisheye',
+  'whirl',
+  'pixelate',
+  'mosaic',
+  'brightness',
+  'ghost',
+  'camera',
+] as const;
 export type EffectName = (typeof EFFECT_NAMES)[number];
 
 /** Effects that move pixels, so hit tests must follow them. */
@@ -17,8 +26,18 @@ export interface EffectInfo {
 }
 
 export const EFFECTS: Record<EffectName, EffectInfo> = {
-  color: { mask: 1 << 0, uniform: 'u_color', identity: 0, convert: (v) => (((v / 200) % 1) + 1) % 1 },
-  fisheye: { mask: 1 << 1, uniform: 'u_fisheye', identity: 1, convert: (v) => Math.max(0, (v + 100) / 100) },
+  color: {
+    mask: 1 << 0,
+    uniform: 'u_color',
+    identity: 0,
+    convert: (v) => (((v / 200) % 1) + 1) % 1,
+  },
+  fisheye: {
+    mask: 1 << 1,
+    uniform: 'u_fisheye',
+    identity: 1,
+    convert: (v) => Math.max(0, (v + 100) / 100),
+  },
   whirl: { mask: 1 << 2, uniform: 'u_whirl', identity: 0, convert: (v) => (-v * Math.PI) / 180 },
   pixelate: { mask: 1 << 3, uniform: 'u_pixelate', identity: 0, convert: (v) => Math.abs(v) / 10 },
   mosaic: {
@@ -27,8 +46,18 @@ export const EFFECTS: Record<EffectName, EffectInfo> = {
     identity: 1,
     convert: (v) => Math.max(1, Math.min(512, Math.round((Math.abs(v) + 10) / 10))),
   },
-  brightness: { mask: 1 << 5, uniform: 'u_brightness', identity: 0, convert: (v) => Math.max(-100, Math.min(100, v)) / 100 },
-  ghost: { mask: 1 << 6, uniform: 'u_ghost', identity: 1, convert: (v) => 1 - Math.max(0, Math.min(100, v)) / 100 },
+  brightness: {
+    mask: 1 << 5,
+    uniform: 'u_brightness',
+    identity: 0,
+    convert: (v) => Math.max(-100, Math.min(100, v)) / 100,
+  },
+  ghost: {
+    mask: 1 << 6,
+    uniform: 'u_ghost',
+    identity: 1,
+    convert: (v) => 1 - Math.max(0, Math.min(100, v)) / 100,
+  },
   camera: { mask: 1 << 7, uniform: 'u_camera', identity: 0, convert: (v) => (v ? 1 : 0) },
 };
 

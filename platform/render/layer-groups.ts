@@ -54,7 +54,13 @@ export class LayerGroups {
   }
 
   /** Moves a drawable inside its group; gives its new index in the group, or undefined when unknown. */
-  setOrder(id: number, order: number, groupName: string, isRelative = false, minOrder?: number): number | undefined {
+  setOrder(
+    id: number,
+    order: number,
+    groupName: string,
+    isRelative = false,
+    minOrder?: number,
+  ): number | undefined {
     const name = this.groupOf.get(id);
     if (name === undefined || name !== groupName) return undefined;
     const list = this.groups.get(name)!;

@@ -182,12 +182,17 @@ export class ShaderManager {
     if (!program) {
       const defines = [`#define DRAW_MODE_${mode}`];
       if (mode !== 'line') {
-        for (const name of EFFECT_NAMES) if (effectMask & EFFECTS[name].mask) defines.push(`#define ENABLE_${name}`);
+        for (const name of EFFECT_NAMES)
+          if (effectMask & EFFECTS[name].mask) defines.push(`#define ENABLE_${name}`);
       }
       const prefix = defines.join('\n') + '\n';
-      program = twgl.createProgramInfo(this.gl, [prefix + vertexShader, prefix + fragmentShader], (message) => {
-        throw new Error(`A stage shader failed to build: ${message}`);
-      });
+      program = twgl.createProgramInfo(
+        this.gl,
+        [prefix + vertexShader, prefix + fragmentShader],
+        (message) => {
+          throw new Error(`A stage shader failed to build: ${message}`);
+        },
+      );
       this.programs.set(key, program);
     }
     return program;

@@ -17,9 +17,21 @@ function lengthOf(value: string | null): number | null {
 export function measureSvg(svgText: string): SvgMeasure | null {
   const document = new DOMParser().parseFromString(svgText, 'image/svg+xml');
   const root = document.documentElement;
-  if (!root || root.nodeName.toLowerCase() !== 'svg' || document.getElementsByTagName('parsererror').length > 0) return null;
-  const viewBox = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
-  const hasViewBox = viewBox.length === 4 && viewBox.every((n) => Number.isFinite(n)) && viewBox[2]! > 0 && viewBox[3]! > 0;
+  if (
+    !root ||
+    root.nodeName.toLowerCase() !== 'svg' ||
+    document.getElementsByTagName('parsererror').length > 0
+  )
+    return null;
+  const viewBox = (root.getAttribute('viewBox') ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const hasViewBox =
+    viewBox.length === 4 &&
+    viewBox.every((n) => Number.isFinite(n)) &&
+    viewBox[2]! > 0 &&
+    viewBox[3]! > 0;
   let width = lengthOf(root.getAttribute('width'));
   let height = lengthOf(root.getAttribute('height'));
   if (hasViewBox) {

@@ -30,9 +30,14 @@ export interface MeasurementProvider {
   measureText(text: string): number;
 }
 
-const wordSegmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'word' }) : null;
+const wordSegmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'word' })
+    : null;
 const graphemeSegmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** Pieces of a paragraph between which a line may break; white space stays on the piece before it. */
 function breakPieces(paragraph: string): string[] {
@@ -42,7 +47,11 @@ function breakPieces(paragraph: string): string[] {
   const pieces: string[] = [];
   for (const segment of segments) {
     if (/^\s+$/.test(segment) && pieces.length > 0) pieces[pieces.length - 1] += segment;
-    else if (/^[^\s\p{L}\p{N}]+$/u.test(segment) && pieces.length > 0 && !/\s$/.test(pieces[pieces.length - 1]!)) {
+    else if (
+      /^[^\s\p{L}\p{N}]+$/u.test(segment) &&
+      pieces.length > 0 &&
+      !/\s$/.test(pieces[pieces.length - 1]!)
+    ) {
       // Punctuation stays with the word before it.
       pieces[pieces.length - 1] += segment;
     } else pieces.push(segment);
@@ -51,7 +60,9 @@ function breakPieces(paragraph: string): string[] {
 }
 
 function graphemes(text: string): string[] {
-  return graphemeSegmenter ? Array.from(graphemeSegmenter.segment(text), (segment) => segment.segment) : Array.from(text);
+  return graphemeSegmenter
+    ? Array.from(graphemeSegmenter.segment(text), (segment) => segment.segment)
+    : Array.from(text);
 }
 
 /** Breaks text into lines no wider than a width; every newline starts a new line. */
@@ -62,7 +73,8 @@ export class TextWrapper {
     const lines: string[] = [];
     this.measurer.beginMeasurementSession();
     try {
-      for (const paragraph of String(text).split(/\r\n|\r|\n/)) this.wrapParagraph(maxWidth, paragraph, lines);
+      for (const paragraph of String(text).split(/\r\n|\r|\n/))
+        this.wrapParagraph(maxWidth, paragraph, lines);
     } finally {
       this.measurer.endMeasurementSession();
     }

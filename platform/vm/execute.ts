@@ -7,104 +7,122 @@ import type { BlockUtility } from './block-utility';
 const PENDING = Symbol('pending');
 
 function isPromise(value: unknown): value is PromiseLike<unknown> {
-    return value !== null && typeof value === 'object' && typeof (value as PromiseLike<unknown>).then === 'function';
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as PromiseLike<unknown>).then === 'function'
+  );
 }
 
 /** Ends a thread at once (its script is gone or its hat did not fire). */
 export function retireThread(thread: Thread): void {
-    thread.stack.length = 0;
-    thread.stackFrames.length = 0;
-    thread.status = ThreadStatus.DONE;
+  thread.stack.length = 0;
+  thread.stackFrames.length = 0;
+  thread.status = ThreadStatus.DONE;
 }
 
 export function execute(util: BlockUtility, thread: Thread): void {
-    const blockId = thread.peekStack();
-    if (!blockId) return;
-    const cached = thread.blockContainer.getCached(blockId) ?? util.runtime.findCachedBlock(blockId, thread);
-    if (!cached) {
-        retireThread(thread);
-        return;
+  const blockId = thread.peekStack();
+  if (!blockId) return;
+  const cached =
+    thread.blockContainer.getCached(blockId) ?? util.runtime.findCachedBlock(blockId, thread);
+  if (!cached) {
+    retireThread(thread);
+    return;
+  }
+  util.thread = thread;
+  const frame = thread.peekStackFrame();
+  if (cached.isConstant) {
+    reportTop(util, thread, cached.constantValue);
+    return;
+  }
+  const value = evaluate(util, thread, cached, frame, true);
+  if (value === PENDING) return;
+  frame.reported = null;
+  if (cached.isHat) {
+    handleHatResult(util, thread, cached, value);
+    return;
+  }
+  if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
+}
+
+function evaluate(
+  util: BlockUtility,
+  thread: Thread,
+  cached: CachedBlock,
+  frame: StackFrame,
+  isTop: boolean,
+): unknown {
+  const args: Record<string, any> = {};
+  const staticArgs = cached.staticArgs;
+  for (const key in staticArgs) args[key] = staticArgs[key];
+  const inputs = cached.inputs;
+  for (let i = 0; i < inputs.length; i++) {
+    const input = inputs[i];
+    const reported = frame.reported;
+    if (reported !== null && reported.has(input.blockId)) {
+      args[input.name] = reported.get(input.blockId);
+      continue;
     }
-    util.thread = thread;
-    const frame = thread.peekStackFrame();
-    if (cached.isConstant) {
-        reportTop(util, thread, cached.constantValue);
-        return;
+    const child = thread.blockContainer.getCached(input.blockId);
+    if (!child) continue;
+    const value = child.isConstant
+      ? child.constantValue
+      : evaluate(util, thread, child, frame, false);
+    if (value === PENDING) return PENDING;
+    args[input.name] = value;
+  }
+  const fn = cached.fn;
+  if (fn === null) return undefined;
+  util.thread = thread;
+  const result = fn(args, util);
+  if (!isPromise(result)) return result;
+
+  thread.status = ThreadStatus.PROMISE_WAIT;
+  const settle = (resolved: unknown) => {
+    if (thread.status !== ThreadStatus.PROMISE_WAIT || thread.isKilled) return;
+    thread.status = ThreadStatus.RUNNING;
+    if (!isTop) {
+      (frame.reported ??= new Map()).set(cached.id, resolved);
+      return;
     }
-    const value = evaluate(util, thread, cached, frame, true);
-    if (value === PENDING) return;
     frame.reported = null;
     if (cached.isHat) {
-        handleHatResult(util, thread, cached, value);
-        return;
+      handleHatResult(util, thread, cached, resolved);
+      if ((thread.status as number) !== ThreadStatus.DONE) thread.goToNextBlock();
+      return;
     }
-    if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
+    if (thread.topBlock === cached.id && resolved !== undefined) reportTop(util, thread, resolved);
+    if (thread.peekStack() === cached.id) thread.goToNextBlock();
+  };
+  result.then(settle, (error: unknown) => {
+    util.runtime.log('Primitive had an error:', error);
+    settle(undefined);
+  });
+  return PENDING;
 }
 
-function evaluate(util: BlockUtility, thread: Thread, cached: CachedBlock, frame: StackFrame, isTop: boolean): unknown {
-    const args: Record<string, any> = {};
-    const staticArgs = cached.staticArgs;
-    for (const key in staticArgs) args[key] = staticArgs[key];
-    const inputs = cached.inputs;
-    for (let i = 0; i < inputs.length; i++) {
-        const input = inputs[i];
-        const reported = frame.reported;
-        if (reported !== null && reported.has(input.blockId)) {
-            args[input.name] = reported.get(input.blockId);
-            continue;
-        }
-        const child = thread.blockContainer.getCached(input.blockId);
-        if (!child) continue;
-        const value = child.isConstant ? child.constantValue : evaluate(util, thread, child, frame, false);
-        if (value === PENDING) return PENDING;
-        args[input.name] = value;
-    }
-    const fn = cached.fn;
-    if (fn === null) return undefined;
-    util.thread = thread;
-    const result = fn(args, util);
-    if (!isPromise(result)) return result;
-
-    thread.status = ThreadStatus.PROMISE_WAIT;
-    const settle = (resolved: unknown) => {
-        if (thread.status !== ThreadStatus.PROMISE_WAIT || thread.isKilled) return;
-        thread.status = ThreadStatus.RUNNING;
-        if (!isTop) {
-            (frame.reported ??= new Map()).set(cached.id, resolved);
-            return;
-        }
-        frame.reported = null;
-        if (cached.isHat) {
-            handleHatResult(util, thread, cached, resolved);
-            if ((thread.status as number) !== ThreadStatus.DONE) thread.goToNextBlock();
-            return;
-        }
-        if (thread.topBlock === cached.id && resolved !== undefined) reportTop(util, thread, resolved);
-        if (thread.peekStack() === cached.id) thread.goToNextBlock();
-    };
-    result.then(settle, (error: unknown) => {
-        util.runtime.log('Primitive had an error:', error);
-        settle(undefined);
-    });
-    return PENDING;
-}
-
-function handleHatResult(util: BlockUtility, thread: Thread, cached: CachedBlock, value: unknown): void {
-    if (cached.fn === null) return;
-    const runtime = util.runtime;
-    if (runtime.isEdgeActivatedHat(cached.opcode)) {
-        const values = thread.target._edgeActivatedHatValues as Record<string, unknown>;
-        const previous = values[cached.id];
-        values[cached.id] = Boolean(value);
-        if (!value || previous) retireThread(thread);
-    } else if (!value) {
-        retireThread(thread);
-    }
+function handleHatResult(
+  util: BlockUtility,
+  thread: Thread,
+  cached: CachedBlock,
+  value: unknown,
+): void {
+  if (cached.fn === null) return;
+  const runtime = util.runtime;
+  if (runtime.isEdgeActivatedHat(cached.opcode)) {
+    const values = thread.target._edgeActivatedHatValues as Record<string, unknown>;
+    const previous = values[cached.id];
+    values[cached.id] = Boolean(value);
+    if (!value || previous) retireThread(thread);
+  } else if (!value) {
+    retireThread(thread);
+  }
 }
 
 function reportTop(util: BlockUtility, thread: Thread, value: unknown): void {
-    thread.reportedValue = value;
-    const runtime = util.runtime;
-    if (thread.stackClick) runtime.visualReport(thread.topBlock, value);
-    if (thread.updateMonitor) runtime.reportMonitorValue(thread, value);
+  thread.reportedValue = value;
+  const runtime = util.runtime;
+  if (thread.stackClick) runtime.visualReport(thread.topBlock, value);
+  if (thread.updateMonitor) runtime.reportMonitorValue(thread, value);
 }

@@ -5,7 +5,13 @@ import { ArgumentType, BlockType, ReporterScope, TargetType } from './extension-
 
 export { VirtualMachine, VM_EVENTS, type ProjectInput, type ProjectFiles } from './virtual-machine';
 export { VirtualMachine as default } from './virtual-machine';
-export { Runtime, type MonitorRecord, type BlockPackage, type HatInfo, type RuntimeOptions } from './runtime';
+export {
+  Runtime,
+  type MonitorRecord,
+  type BlockPackage,
+  type HatInfo,
+  type RuntimeOptions,
+} from './runtime';
 export { RenderedTarget, Sprite, RotationStyle, type Costume, type Sound } from './target';
 export { Thread, ThreadStatus } from './thread';
 export { Variable, VariableType } from './variable';
@@ -16,7 +22,19 @@ export { ProjectFormatError } from './serialization/project-reader';
 export { normalizeBlocks as deserializeBlocks } from './serialization/project-reader';
 export { EventEmitter } from '../common/event-emitter';
 export { Cast, Color };
-export type { RenderContract, RenderBitmap, RenderBounds, DrawableProperties, PenAttributes, ColorSample, DrawableScreenImage, Vec2, BubbleKind, LayerGroup, DrawableEffectName } from './render-contract';
+export type {
+  RenderContract,
+  RenderBitmap,
+  RenderBounds,
+  DrawableProperties,
+  PenAttributes,
+  ColorSample,
+  DrawableScreenImage,
+  Vec2,
+  BubbleKind,
+  LayerGroup,
+  DrawableEffectName,
+} from './render-contract';
 export { LAYER_GROUPS } from './render-contract';
 export type { VideoProvider } from './io/video';
 export type { CloudProvider } from './io/cloud';

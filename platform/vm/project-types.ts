@@ -8,145 +8,145 @@
 export const PROJECT_VERSION = 3;
 
 export interface FieldRecord {
-    name: string;
-    value: string | number | boolean;
-    /** Id of the variable, list or broadcast a variable field names. */
-    id?: string;
-    variableType?: string;
+  name: string;
+  value: string | number | boolean;
+  /** Id of the variable, list or broadcast a variable field names. */
+  id?: string;
+  variableType?: string;
 }
 
 export interface InputRecord {
-    name: string;
-    /** The block in the slot (the shadow itself when nothing covers it). */
-    block: string | null;
-    /** The shadow under the slot, if any. */
-    shadow: string | null;
+  name: string;
+  /** The block in the slot (the shadow itself when nothing covers it). */
+  block: string | null;
+  /** The shadow under the slot, if any. */
+  shadow: string | null;
 }
 
 /** A block mutation: attributes of the mutation element plus children. */
 export interface MutationRecord {
-    tagName: string;
-    children: MutationRecord[];
-    [attribute: string]: unknown;
+  tagName: string;
+  children: MutationRecord[];
+  [attribute: string]: unknown;
 }
 
 export interface BlockRecord {
-    id: string;
-    opcode: string;
-    next: string | null;
-    parent: string | null;
-    inputs: Record<string, InputRecord>;
-    fields: Record<string, FieldRecord>;
-    shadow: boolean;
-    topLevel: boolean;
-    x?: number;
-    y?: number;
-    mutation?: MutationRecord;
-    comment?: string;
-    collapsed?: boolean;
-    disabled?: boolean;
+  id: string;
+  opcode: string;
+  next: string | null;
+  parent: string | null;
+  inputs: Record<string, InputRecord>;
+  fields: Record<string, FieldRecord>;
+  shadow: boolean;
+  topLevel: boolean;
+  x?: number;
+  y?: number;
+  mutation?: MutationRecord;
+  comment?: string;
+  collapsed?: boolean;
+  disabled?: boolean;
 }
 
 export interface CommentRecord {
-    id: string;
-    blockId: string | null;
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-    minimized: boolean;
-    text: string;
+  id: string;
+  blockId: string | null;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  minimized: boolean;
+  text: string;
 }
 
 export interface CostumeDescription {
-    name: string;
-    assetId: string;
-    md5ext: string;
-    dataFormat: string;
-    bitmapResolution?: number;
-    rotationCenterX: number;
-    rotationCenterY: number;
-    baseLayerMD5?: string;
-    [extra: string]: unknown;
+  name: string;
+  assetId: string;
+  md5ext: string;
+  dataFormat: string;
+  bitmapResolution?: number;
+  rotationCenterX: number;
+  rotationCenterY: number;
+  baseLayerMD5?: string;
+  [extra: string]: unknown;
 }
 
 export interface SoundDescription {
-    name: string;
-    assetId: string;
-    md5ext: string;
-    dataFormat: string;
-    rate?: number;
-    sampleCount?: number;
-    [extra: string]: unknown;
+  name: string;
+  assetId: string;
+  md5ext: string;
+  dataFormat: string;
+  rate?: number;
+  sampleCount?: number;
+  [extra: string]: unknown;
 }
 
 /** variables: id -> [name, value, isCloud?]; lists: id -> [name, items]; broadcasts: id -> name */
 export interface TargetDescription {
-    isStage: boolean;
-    name: string;
-    id?: string;
-    variables: Record<string, [string, unknown] | [string, unknown, boolean]>;
-    lists: Record<string, [string, unknown[]]>;
-    broadcasts: Record<string, string>;
-    blocks: Record<string, BlockRecord>;
-    comments: Record<string, CommentRecord>;
-    currentCostume: number;
-    costumes: CostumeDescription[];
-    sounds: SoundDescription[];
-    volume: number;
-    layerOrder: number;
-    tempo?: number;
-    videoTransparency?: number;
-    videoState?: string;
-    textToSpeechLanguage?: string | null;
-    visible?: boolean;
-    x?: number;
-    y?: number;
-    size?: number;
-    direction?: number;
-    draggable?: boolean;
-    rotationStyle?: string;
-    isAuth?: boolean;
-    uid?: string;
-    /** Extra per-target fields that additions store and the serializer keeps. */
-    extra?: Record<string, unknown>;
+  isStage: boolean;
+  name: string;
+  id?: string;
+  variables: Record<string, [string, unknown] | [string, unknown, boolean]>;
+  lists: Record<string, [string, unknown[]]>;
+  broadcasts: Record<string, string>;
+  blocks: Record<string, BlockRecord>;
+  comments: Record<string, CommentRecord>;
+  currentCostume: number;
+  costumes: CostumeDescription[];
+  sounds: SoundDescription[];
+  volume: number;
+  layerOrder: number;
+  tempo?: number;
+  videoTransparency?: number;
+  videoState?: string;
+  textToSpeechLanguage?: string | null;
+  visible?: boolean;
+  x?: number;
+  y?: number;
+  size?: number;
+  direction?: number;
+  draggable?: boolean;
+  rotationStyle?: string;
+  isAuth?: boolean;
+  uid?: string;
+  /** Extra per-target fields that additions store and the serializer keeps. */
+  extra?: Record<string, unknown>;
 }
 
 export interface MonitorDescription {
-    id: string;
-    mode: string;
-    opcode: string;
-    params: Record<string, unknown>;
-    spriteName: string | null;
-    value: unknown;
-    width: number;
-    height: number;
-    x: number;
-    y: number;
-    visible: boolean;
-    sliderMin?: number;
-    sliderMax?: number;
-    isDiscrete?: boolean;
+  id: string;
+  mode: string;
+  opcode: string;
+  params: Record<string, unknown>;
+  spriteName: string | null;
+  value: unknown;
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+  visible: boolean;
+  sliderMin?: number;
+  sliderMax?: number;
+  isDiscrete?: boolean;
 }
 
 export interface ProjectMeta {
-    semver: string;
-    vm: string;
-    agent: string;
-    [extra: string]: unknown;
+  semver: string;
+  vm: string;
+  agent: string;
+  [extra: string]: unknown;
 }
 
 export interface ProjectDescription {
-    projectVersion: number;
-    targets: TargetDescription[];
-    monitors: MonitorDescription[];
-    extensions: string[];
-    meta: ProjectMeta;
+  projectVersion: number;
+  targets: TargetDescription[];
+  monitors: MonitorDescription[];
+  extensions: string[];
+  meta: ProjectMeta;
 }
 
 /** A sprite on its own (sprite files, backpack, addSprite). */
 export interface SpriteDescription extends TargetDescription {
-    projectVersion?: number;
-    extensions?: string[];
-    objName?: never;
+  projectVersion?: number;
+  extensions?: string[];
+  objName?: never;
 }

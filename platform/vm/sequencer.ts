@@ -12,139 +12,145 @@ import type { Runtime } from './runtime';
 export const WARP_TIME = 500;
 
 export class Sequencer {
-    runtime: Runtime;
-    readonly util: BlockUtility;
-    activeThread: Thread | null = null;
-    /** Number of blocks run since the counter was reset (for measurements). */
-    blocksExecuted = 0;
+  runtime: Runtime;
+  readonly util: BlockUtility;
+  activeThread: Thread | null = null;
+  /** Number of blocks run since the counter was reset (for measurements). */
+  blocksExecuted = 0;
 
-    constructor(runtime: Runtime) {
-        this.runtime = runtime;
-        this.util = new BlockUtility(this);
-    }
+  constructor(runtime: Runtime) {
+    this.runtime = runtime;
+    this.util = new BlockUtility(this);
+  }
 
-    /** Runs threads for one frame; returns the threads that finished. */
-    stepThreads(): Thread[] {
-        const runtime = this.runtime;
-        const workTime = 0.75 * runtime.currentStepTime;
-        const start = runtime.now();
-        const threads = runtime.threads;
-        let numActiveThreads = Infinity;
-        let ranFirstTick = false;
-        const doneThreads: Thread[] = [];
+  /** Runs threads for one frame; returns the threads that finished. */
+  stepThreads(): Thread[] {
+    const runtime = this.runtime;
+    const workTime = 0.75 * runtime.currentStepTime;
+    const start = runtime.now();
+    const threads = runtime.threads;
+    let numActiveThreads = Infinity;
+    let ranFirstTick = false;
+    const doneThreads: Thread[] = [];
 
-        while (
-            threads.length > 0 &&
-            numActiveThreads > 0 &&
-            runtime.now() - start < workTime &&
-            (runtime.turboMode || !runtime.redrawRequested)
-        ) {
-            numActiveThreads = 0;
-            let stoppedThread = false;
-            // threads started during the round are stepped in the same round
-            for (let i = 0; i < threads.length; i++) {
-                const thread = threads[i];
-                this.activeThread = thread;
-                if (thread.stack.length === 0 || thread.status === ThreadStatus.DONE) {
-                    stoppedThread = true;
-                    continue;
-                }
-                if (thread.status === ThreadStatus.YIELD_TICK && !ranFirstTick) thread.status = ThreadStatus.RUNNING;
-                if (thread.status === ThreadStatus.RUNNING || thread.status === ThreadStatus.YIELD) {
-                    this.stepThread(thread);
-                    thread.warpTimer = null;
-                }
-                if (thread.status === ThreadStatus.RUNNING) numActiveThreads++;
-                if (thread.stack.length === 0 || (thread.status as number) === ThreadStatus.DONE) stoppedThread = true;
-            }
-            ranFirstTick = true;
-            if (stoppedThread) {
-                let next = 0;
-                for (let i = 0; i < threads.length; i++) {
-                    const thread = threads[i];
-                    if (thread.stack.length !== 0 && thread.status !== ThreadStatus.DONE) threads[next++] = thread;
-                    else {
-                        thread.status = ThreadStatus.DONE;
-                        doneThreads.push(thread);
-                    }
-                }
-                threads.length = next;
-            }
+    while (
+      threads.length > 0 &&
+      numActiveThreads > 0 &&
+      runtime.now() - start < workTime &&
+      (runtime.turboMode || !runtime.redrawRequested)
+    ) {
+      numActiveThreads = 0;
+      let stoppedThread = false;
+      // threads started during the round are stepped in the same round
+      for (let i = 0; i < threads.length; i++) {
+        const thread = threads[i];
+        this.activeThread = thread;
+        if (thread.stack.length === 0 || thread.status === ThreadStatus.DONE) {
+          stoppedThread = true;
+          continue;
         }
-        this.activeThread = null;
-        return doneThreads;
-    }
-
-    stepThread(thread: Thread): void {
-        let currentBlockId = thread.peekStack();
-        if (!currentBlockId) {
-            thread.popStack();
-            if (thread.stack.length === 0) {
-                thread.status = ThreadStatus.DONE;
-                return;
-            }
+        if (thread.status === ThreadStatus.YIELD_TICK && !ranFirstTick)
+          thread.status = ThreadStatus.RUNNING;
+        if (thread.status === ThreadStatus.RUNNING || thread.status === ThreadStatus.YIELD) {
+          this.stepThread(thread);
+          thread.warpTimer = null;
         }
-        const util = this.util;
-        const runtime = this.runtime;
-        while (thread.peekStack()) {
-            let isWarpMode = thread.peekStackFrame().warpMode;
-            if (isWarpMode && thread.warpTimer === null) thread.warpTimer = runtime.now();
-            currentBlockId = thread.peekStack();
-            this.blocksExecuted++;
-            execute(util, thread);
-            if (thread.status === ThreadStatus.DONE) return;
-            thread.blockGlowInFrame = currentBlockId;
-            if (thread.status === ThreadStatus.YIELD) {
-                thread.status = ThreadStatus.RUNNING;
-                if (isWarpMode && runtime.now() - (thread.warpTimer ?? 0) <= WARP_TIME) continue;
-                return;
-            } else if (thread.status === ThreadStatus.PROMISE_WAIT || thread.status === ThreadStatus.YIELD_TICK) {
-                return;
-            }
-            if (thread.peekStack() === currentBlockId) thread.goToNextBlock();
-            while (!thread.peekStack()) {
-                thread.popStack();
-                if (thread.stack.length === 0) {
-                    thread.status = ThreadStatus.DONE;
-                    return;
-                }
-                const frame = thread.peekStackFrame();
-                isWarpMode = frame.warpMode;
-                if (frame.isLoop) {
-                    if (!isWarpMode || runtime.now() - (thread.warpTimer ?? 0) > WARP_TIME) return;
-                    break;
-                }
-                thread.goToNextBlock();
-            }
+        if (thread.status === ThreadStatus.RUNNING) numActiveThreads++;
+        if (thread.stack.length === 0 || (thread.status as number) === ThreadStatus.DONE)
+          stoppedThread = true;
+      }
+      ranFirstTick = true;
+      if (stoppedThread) {
+        let next = 0;
+        for (let i = 0; i < threads.length; i++) {
+          const thread = threads[i];
+          if (thread.stack.length !== 0 && thread.status !== ThreadStatus.DONE)
+            threads[next++] = thread;
+          else {
+            thread.status = ThreadStatus.DONE;
+            doneThreads.push(thread);
+          }
         }
+        threads.length = next;
+      }
     }
+    this.activeThread = null;
+    return doneThreads;
+  }
 
-    stepToBranch(thread: Thread, branchNum: number, isLoop: boolean): void {
+  stepThread(thread: Thread): void {
+    let currentBlockId = thread.peekStack();
+    if (!currentBlockId) {
+      thread.popStack();
+      if (thread.stack.length === 0) {
+        thread.status = ThreadStatus.DONE;
+        return;
+      }
+    }
+    const util = this.util;
+    const runtime = this.runtime;
+    while (thread.peekStack()) {
+      let isWarpMode = thread.peekStackFrame().warpMode;
+      if (isWarpMode && thread.warpTimer === null) thread.warpTimer = runtime.now();
+      currentBlockId = thread.peekStack();
+      this.blocksExecuted++;
+      execute(util, thread);
+      if (thread.status === ThreadStatus.DONE) return;
+      thread.blockGlowInFrame = currentBlockId;
+      if (thread.status === ThreadStatus.YIELD) {
+        thread.status = ThreadStatus.RUNNING;
+        if (isWarpMode && runtime.now() - (thread.warpTimer ?? 0) <= WARP_TIME) continue;
+        return;
+      } else if (
+        thread.status === ThreadStatus.PROMISE_WAIT ||
+        thread.status === ThreadStatus.YIELD_TICK
+      ) {
+        return;
+      }
+      if (thread.peekStack() === currentBlockId) thread.goToNextBlock();
+      while (!thread.peekStack()) {
+        thread.popStack();
+        if (thread.stack.length === 0) {
+          thread.status = ThreadStatus.DONE;
+          return;
+        }
         const frame = thread.peekStackFrame();
-        frame.isLoop = isLoop;
-        const current = thread.peekStack();
-        const branchId = current ? thread.blockContainer.getBranch(current, branchNum) : null;
-        if (branchId) thread.pushStack(branchId);
-        else if (isLoop) thread.pushStack(null);
-    }
-
-    stepToProcedure(thread: Thread, procedureCode: string): void {
-        const container = thread.blockContainer;
-        const definition = container.getProcedureDefinition(procedureCode);
-        const params = thread.pendingParams ?? {};
-        thread.pendingParams = null;
-        if (!definition) return;
-        const isRecursive = thread.isRecursiveCall(procedureCode);
-        const info = container.getProcedureParamNamesIdsAndDefaults(procedureCode);
-        const body = container.getNextBlock(definition);
-        thread.pushStack(body);
-        const frame = thread.peekStackFrame();
-        frame.params = params;
-        if (info && info[3]) frame.warpMode = true;
-        if (!frame.warpMode && isRecursive) thread.status = ThreadStatus.YIELD;
-        if (body === null) {
-            // an empty procedure returns at once
-            thread.popStack();
+        isWarpMode = frame.warpMode;
+        if (frame.isLoop) {
+          if (!isWarpMode || runtime.now() - (thread.warpTimer ?? 0) > WARP_TIME) return;
+          break;
         }
+        thread.goToNextBlock();
+      }
     }
+  }
+
+  stepToBranch(thread: Thread, branchNum: number, isLoop: boolean): void {
+    const frame = thread.peekStackFrame();
+    frame.isLoop = isLoop;
+    const current = thread.peekStack();
+    const branchId = current ? thread.blockContainer.getBranch(current, branchNum) : null;
+    if (branchId) thread.pushStack(branchId);
+    else if (isLoop) thread.pushStack(null);
+  }
+
+  stepToProcedure(thread: Thread, procedureCode: string): void {
+    const container = thread.blockContainer;
+    const definition = container.getProcedureDefinition(procedureCode);
+    const params = thread.pendingParams ?? {};
+    thread.pendingParams = null;
+    if (!definition) return;
+    const isRecursive = thread.isRecursiveCall(procedureCode);
+    const info = container.getProcedureParamNamesIdsAndDefaults(procedureCode);
+    const body = container.getNextBlock(definition);
+    thread.pushStack(body);
+    const frame = thread.peekStackFrame();
+    frame.params = params;
+    if (info && info[3]) frame.warpMode = true;
+    if (!frame.warpMode && isRecursive) thread.status = ThreadStatus.YIELD;
+    if (body === null) {
+      // an empty procedure returns at once
+      thread.popStack();
+    }
+  }
 }

@@ -2,157 +2,159 @@
 import type { BlocksContainer } from './blocks-container';
 
 export const ThreadStatus = {
-    RUNNING: 0,
-    PROMISE_WAIT: 1,
-    YIELD: 2,
-    YIELD_TICK: 3,
-    DONE: 4,
+  RUNNING: 0,
+  PROMISE_WAIT: 1,
+  YIELD: 2,
+  YIELD_TICK: 3,
+  DONE: 4,
 } as const;
 export type ThreadStatusValue = (typeof ThreadStatus)[keyof typeof ThreadStatus];
 
 export class StackFrame {
-    /** The block at this level re-runs when its branch ends. */
-    isLoop = false;
-    warpMode: boolean;
-    /** Values of reporters already evaluated while the block waited on a promise. */
-    reported: Map<string, unknown> | null = null;
-    /** State a primitive keeps across re-runs of its block (util.stackFrame). */
-    executionContext: Record<string, any> | null = null;
-    /** Parameters of the procedure whose body runs at this level. */
-    params: Record<string, unknown> | null = null;
+  /** The block at this level re-runs when its branch ends. */
+  isLoop = false;
+  warpMode: boolean;
+  /** Values of reporters already evaluated while the block waited on a promise. */
+  reported: Map<string, unknown> | null = null;
+  /** State a primitive keeps across re-runs of its block (util.stackFrame). */
+  executionContext: Record<string, any> | null = null;
+  /** Parameters of the procedure whose body runs at this level. */
+  params: Record<string, unknown> | null = null;
 
-    constructor(warpMode: boolean) {
-        this.warpMode = warpMode;
-    }
+  constructor(warpMode: boolean) {
+    this.warpMode = warpMode;
+  }
 
-    resetForReuse(): void {
-        this.isLoop = false;
-        this.reported = null;
-        this.executionContext = null;
-    }
+  resetForReuse(): void {
+    this.isLoop = false;
+    this.reported = null;
+    this.executionContext = null;
+  }
 }
 
 let nextThreadId = 1;
 
 export class Thread {
-    static readonly STATUS_RUNNING = ThreadStatus.RUNNING;
-    static readonly STATUS_PROMISE_WAIT = ThreadStatus.PROMISE_WAIT;
-    static readonly STATUS_YIELD = ThreadStatus.YIELD;
-    static readonly STATUS_YIELD_TICK = ThreadStatus.YIELD_TICK;
-    static readonly STATUS_DONE = ThreadStatus.DONE;
+  static readonly STATUS_RUNNING = ThreadStatus.RUNNING;
+  static readonly STATUS_PROMISE_WAIT = ThreadStatus.PROMISE_WAIT;
+  static readonly STATUS_YIELD = ThreadStatus.YIELD;
+  static readonly STATUS_YIELD_TICK = ThreadStatus.YIELD_TICK;
+  static readonly STATUS_DONE = ThreadStatus.DONE;
 
-    readonly id = nextThreadId++;
-    readonly topBlock: string;
-    /** The target running the script. */
-    target: any;
-    /** Where the thread's blocks live (the target's, the flyout's or the monitors'). */
-    blockContainer: BlocksContainer;
-    stack: (string | null)[] = [];
-    stackFrames: StackFrame[] = [];
-    status: ThreadStatusValue = ThreadStatus.RUNNING;
-    isKilled = false;
-    /** Started by a click on the script. */
-    stackClick = false;
-    /** Evaluates a monitor's reporter. */
-    updateMonitor = false;
-    /** Started by an edge-activated hat. */
-    isEdgeHat = false;
-    /** Time (ms) warp mode began in this step, or null. */
-    warpTimer: number | null = null;
-    requestScriptGlowInFrame = false;
-    blockGlowInFrame: string | null = null;
-    /** Value of the top block when the script is a lone reporter. */
-    reportedValue: unknown = undefined;
-    /** Parameters gathered by a procedure call before the procedure starts. */
-    pendingParams: Record<string, unknown> | null = null;
+  readonly id = nextThreadId++;
+  readonly topBlock: string;
+  /** The target running the script. */
+  target: any;
+  /** Where the thread's blocks live (the target's, the flyout's or the monitors'). */
+  blockContainer: BlocksContainer;
+  stack: (string | null)[] = [];
+  stackFrames: StackFrame[] = [];
+  status: ThreadStatusValue = ThreadStatus.RUNNING;
+  isKilled = false;
+  /** Started by a click on the script. */
+  stackClick = false;
+  /** Evaluates a monitor's reporter. */
+  updateMonitor = false;
+  /** Started by an edge-activated hat. */
+  isEdgeHat = false;
+  /** Time (ms) warp mode began in this step, or null. */
+  warpTimer: number | null = null;
+  requestScriptGlowInFrame = false;
+  blockGlowInFrame: string | null = null;
+  /** Value of the top block when the script is a lone reporter. */
+  reportedValue: unknown = undefined;
+  /** Parameters gathered by a procedure call before the procedure starts. */
+  pendingParams: Record<string, unknown> | null = null;
 
-    constructor(topBlock: string, target: any, blockContainer: BlocksContainer) {
-        this.topBlock = topBlock;
-        this.target = target;
-        this.blockContainer = blockContainer;
+  constructor(topBlock: string, target: any, blockContainer: BlocksContainer) {
+    this.topBlock = topBlock;
+    this.target = target;
+    this.blockContainer = blockContainer;
+  }
+
+  pushStack(blockId: string | null): void {
+    const parent = this.stackFrames[this.stackFrames.length - 1];
+    this.stack.push(blockId);
+    this.stackFrames.push(new StackFrame(parent ? parent.warpMode : false));
+  }
+
+  /** Replaces the top block (moving on in a stack), keeping the frame's parameters. */
+  reuseStackForNextBlock(blockId: string | null): void {
+    this.stack[this.stack.length - 1] = blockId;
+    this.stackFrames[this.stackFrames.length - 1].resetForReuse();
+  }
+
+  popStack(): string | null | undefined {
+    this.stackFrames.pop();
+    return this.stack.pop();
+  }
+
+  peekStack(): string | null {
+    return this.stack.length > 0 ? this.stack[this.stack.length - 1] : null;
+  }
+
+  peekStackFrame(): StackFrame {
+    return this.stackFrames[this.stackFrames.length - 1];
+  }
+
+  peekParentStackFrame(): StackFrame | null {
+    return this.stackFrames.length > 1 ? this.stackFrames[this.stackFrames.length - 2] : null;
+  }
+
+  goToNextBlock(): void {
+    const current = this.peekStack();
+    this.reuseStackForNextBlock(current ? this.blockContainer.getNextBlock(current) : null);
+  }
+
+  /** Ends the current procedure, or the script when none is running. */
+  stopThisScript(): void {
+    while (this.stack.length > 0) {
+      const frame = this.peekStackFrame();
+      if (frame.params !== null) {
+        this.popStack();
+        if (this.stack.length > 0) this.goToNextBlock();
+        return;
+      }
+      this.popStack();
     }
+    this.status = ThreadStatus.DONE;
+  }
 
-    pushStack(blockId: string | null): void {
-        const parent = this.stackFrames[this.stackFrames.length - 1];
-        this.stack.push(blockId);
-        this.stackFrames.push(new StackFrame(parent ? parent.warpMode : false));
+  /** Whether a procedure with this code is already running below the top. */
+  isRecursiveCall(procedureCode: string): boolean {
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      const blockId = this.stack[i];
+      if (!blockId) continue;
+      const block = this.blockContainer.getBlock(blockId);
+      if (block && block.opcode === 'procedures_call' && block.mutation?.proccode === procedureCode)
+        return true;
     }
+    return false;
+  }
 
-    /** Replaces the top block (moving on in a stack), keeping the frame's parameters. */
-    reuseStackForNextBlock(blockId: string | null): void {
-        this.stack[this.stack.length - 1] = blockId;
-        this.stackFrames[this.stackFrames.length - 1].resetForReuse();
-    }
+  initParams(): void {
+    this.pendingParams = {};
+  }
 
-    popStack(): string | null | undefined {
-        this.stackFrames.pop();
-        return this.stack.pop();
-    }
+  pushParam(name: string, value: unknown): void {
+    if (this.pendingParams === null) this.pendingParams = {};
+    this.pendingParams[name] = value;
+  }
 
-    peekStack(): string | null {
-        return this.stack.length > 0 ? this.stack[this.stack.length - 1] : null;
+  /** Value of a parameter of the innermost running procedure, or null when none binds it. */
+  getParam(name: string): unknown {
+    for (let i = this.stackFrames.length - 1; i >= 0; i--) {
+      const params = this.stackFrames[i].params;
+      if (params !== null)
+        return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : null;
     }
+    return null;
+  }
 
-    peekStackFrame(): StackFrame {
-        return this.stackFrames[this.stackFrames.length - 1];
-    }
-
-    peekParentStackFrame(): StackFrame | null {
-        return this.stackFrames.length > 1 ? this.stackFrames[this.stackFrames.length - 2] : null;
-    }
-
-    goToNextBlock(): void {
-        const current = this.peekStack();
-        this.reuseStackForNextBlock(current ? this.blockContainer.getNextBlock(current) : null);
-    }
-
-    /** Ends the current procedure, or the script when none is running. */
-    stopThisScript(): void {
-        while (this.stack.length > 0) {
-            const frame = this.peekStackFrame();
-            if (frame.params !== null) {
-                this.popStack();
-                if (this.stack.length > 0) this.goToNextBlock();
-                return;
-            }
-            this.popStack();
-        }
-        this.status = ThreadStatus.DONE;
-    }
-
-    /** Whether a procedure with this code is already running below the top. */
-    isRecursiveCall(procedureCode: string): boolean {
-        for (let i = this.stack.length - 2; i >= 0; i--) {
-            const blockId = this.stack[i];
-            if (!blockId) continue;
-            const block = this.blockContainer.getBlock(blockId);
-            if (block && block.opcode === 'procedures_call' && block.mutation?.proccode === procedureCode) return true;
-        }
-        return false;
-    }
-
-    initParams(): void {
-        this.pendingParams = {};
-    }
-
-    pushParam(name: string, value: unknown): void {
-        if (this.pendingParams === null) this.pendingParams = {};
-        this.pendingParams[name] = value;
-    }
-
-    /** Value of a parameter of the innermost running procedure, or null when none binds it. */
-    getParam(name: string): unknown {
-        for (let i = this.stackFrames.length - 1; i >= 0; i--) {
-            const params = this.stackFrames[i].params;
-            if (params !== null) return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : null;
-        }
-        return null;
-    }
-
-    kill(): void {
-        this.isKilled = true;
-        this.status = ThreadStatus.DONE;
-        this.stack = [];
-        this.stackFrames = [];
-    }
+  kill(): void {
+    this.isKilled = true;
+    this.status = ThreadStatus.DONE;
+    this.stack = [];
+    this.stackFrames = [];
+  }
 }

@@ -19,8 +19,15 @@ export interface OpenedAdvancedPage {
 const missingResource = (text: string) => text.startsWith('Failed to load resource');
 
 /** Opens an advanced editor page in a device of its own, with its local storage prepared. */
-export async function openAdvancedPage(browser: Browser, path: string, options: AdvancedPageOptions = {}): Promise<OpenedAdvancedPage> {
-  const context = await newDeviceContext(browser, { viewport: options.viewport ?? { width: 1280, height: 800 }, context: options.context });
+export async function openAdvancedPage(
+  browser: Browser,
+  path: string,
+  options: AdvancedPageOptions = {},
+): Promise<OpenedAdvancedPage> {
+  const context = await newDeviceContext(browser, {
+    viewport: options.viewport ?? { width: 1280, height: 800 },
+    context: options.context,
+  });
   await prepareLocalStorage(context, options.storage ?? {});
   const page = await context.newPage();
   const errors = collectErrors(page, { ignore: missingResource });

@@ -19,7 +19,10 @@ let contextsOpened = 0;
  * A browser context of its own plays one simulated device: its native key-value cache is kept
  * apart from other contexts', so test files running side by side don't see each other's keys.
  */
-export async function newDeviceContext(browser: Browser, options: OpenPageOptions = {}): Promise<BrowserContext> {
+export async function newDeviceContext(
+  browser: Browser,
+  options: OpenPageOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1024, height: 768 },
     hasTouch: options.hasTouch ?? false,
@@ -72,7 +75,10 @@ export function collectErrors(page: Page, filter: ErrorFilter = {}): string[] {
  * Sets the local storage of the pages' origin before the first page script of each tab runs;
  * a reload keeps what the page itself stored since.
  */
-export async function prepareLocalStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+export async function prepareLocalStorage(
+  context: BrowserContext,
+  entries: Record<string, string>,
+): Promise<void> {
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('prepared')) return;
     sessionStorage.setItem('prepared', '1');
@@ -81,7 +87,11 @@ export async function prepareLocalStorage(context: BrowserContext, entries: Reco
 }
 
 /** Opens a page of the local host (path such as "/app/index.html?x=1") in a fresh browser context. */
-export async function openPage(browser: Browser, path: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
+export async function openPage(
+  browser: Browser,
+  path: string,
+  options: OpenPageOptions = {},
+): Promise<OpenedPage> {
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
   const errors = collectErrors(page);
@@ -100,7 +110,10 @@ export async function openBundledPage(
   options: OpenPageOptions & { bodyHtml?: string } = {},
 ): Promise<OpenedPage> {
   const { bundleClassicScript, inlineScriptElement } = await import('../../devhost/bundle-script');
-  const script = await bundleClassicScript(entryFile, { sourcemap: true, loader: { '.svg': 'text', '.css': 'text' } });
+  const script = await bundleClassicScript(entryFile, {
+    sourcemap: true,
+    loader: { '.svg': 'text', '.css': 'text' },
+  });
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
   const errors = collectErrors(page);

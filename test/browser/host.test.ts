@@ -13,7 +13,9 @@ describe('local host', () => {
 
   it('serves the junior start page with the simulated native app injected first', async () => {
     const { page, context } = await openPage(browser, '/app/index.html');
-    const firstScript = await page.evaluate(() => document.head.querySelector('script')?.getAttribute('src'));
+    const firstScript = await page.evaluate(() =>
+      document.head.querySelector('script')?.getAttribute('src'),
+    );
     expect(firstScript).toBe('/__native/simulated-native.js');
     await context.close();
   });

@@ -19,9 +19,18 @@ export interface JuniorPageOptions {
 const reloadSocket = (text: string) => text.includes('WebSocket closed without opened');
 
 /** Opens a junior page in a fresh context and waits for its load event; `errors` gathers its uncaught errors. */
-export async function openJuniorPage(browser: Browser, path: string, options: JuniorPageOptions = {}): Promise<OpenedPage> {
-  const settings = { viewport: options.viewport ?? { width: 1024, height: 768 }, hasTouch: options.hasTouch ?? false };
-  const context = options.defaultDevice ? await browser.newContext(settings) : await newDeviceContext(browser, settings);
+export async function openJuniorPage(
+  browser: Browser,
+  path: string,
+  options: JuniorPageOptions = {},
+): Promise<OpenedPage> {
+  const settings = {
+    viewport: options.viewport ?? { width: 1024, height: 768 },
+    hasTouch: options.hasTouch ?? false,
+  };
+  const context = options.defaultDevice
+    ? await browser.newContext(settings)
+    : await newDeviceContext(browser, settings);
   if (options.localStorage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -36,7 +45,10 @@ export async function openJuniorPage(browser: Browser, path: string, options: Ju
 
 /** Waits until the page's start chain has read the media catalogue. */
 export async function waitForCatalogue(page: Page): Promise<void> {
-  await page.waitForFunction(() => Object.keys((window as unknown as { MediaLib: { keys: object } }).MediaLib.keys).length > 0);
+  await page.waitForFunction(
+    () =>
+      Object.keys((window as unknown as { MediaLib: { keys: object } }).MediaLib.keys).length > 0,
+  );
 }
 
 /** The text of the message box while it is shown, else null. */

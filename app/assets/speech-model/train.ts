@@ -178,7 +178,10 @@ function streamCheck(model: tf.LayersModel): void {
     for (let k = 0; k < 3; k++) {
       const found = detections(model, streamOf([quiet(0.3 + random()), varied(wordPattern(word)!, random), quiet(1.2)], random));
       if (found.length === 0) missed += 1;
-      for (const w of found) w === word ? (right += 1) : (wrong += 1);
+      for (const w of found) {
+        if (w === word) right += 1;
+        else wrong += 1;
+      }
     }
   }
   const others: Float32Array[] = [];

@@ -7,11 +7,16 @@ import { unzipSync } from 'fflate';
 import { entryParts, isMediaFolder, storableName, type MediaFolder } from './file-names';
 
 /** Largest entry and largest sum of entries, unpacked. */
-export const archiveLimits = { entryBytes: 16 * 1024 * 1024, totalBytes: 64 * 1024 * 1024, entries: 2000 };
+export const archiveLimits = {
+  entryBytes: 16 * 1024 * 1024,
+  totalBytes: 64 * 1024 * 1024,
+  entries: 2000,
+};
 
 /** The highest project format version this editor reads. */
 export const readableVersion = 1;
-export const newerVersionText = 'Project created in a new version of Bramblet. Please upgrade Bramblet.';
+export const newerVersionText =
+  'Project created in a new version of Bramblet. Please upgrade Bramblet.';
 
 export interface ReceivedMedia {
   folder: MediaFolder;
@@ -84,7 +89,8 @@ function readDataFile(bytes: Uint8Array): ReceivedProject {
   for (const [key, value] of Object.entries(row)) record[key.toLowerCase()] = value;
   if (versionNumber(record.version) > readableVersion) throw new Error(newerVersionText);
   const body = objectMember(record.json, 'the project body') ?? {};
-  if (!Array.isArray(body.pages ?? [])) throw new Error('the project body of data.json has no page list');
+  if (!Array.isArray(body.pages ?? []))
+    throw new Error('the project body of data.json has no page list');
   return { record, body, thumbnail: objectMember(record.thumbnail, 'the thumbnail') };
 }
 
@@ -100,14 +106,19 @@ export function openArchive(base64: string): ArchiveContents {
       filter: (file) => {
         count += 1;
         total += file.originalSize;
-        if (!entryParts(file.name)) faults.push(`entry with a path name: ${file.name.slice(0, 80)}`);
-        else if (file.originalSize > archiveLimits.entryBytes) faults.push(`entry too large: ${file.name.slice(0, 80)}`);
-        if (faults.length > 0 || total > archiveLimits.totalBytes || count > archiveLimits.entries) return false;
+        if (!entryParts(file.name))
+          faults.push(`entry with a path name: ${file.name.slice(0, 80)}`);
+        else if (file.originalSize > archiveLimits.entryBytes)
+          faults.push(`entry too large: ${file.name.slice(0, 80)}`);
+        if (faults.length > 0 || total > archiveLimits.totalBytes || count > archiveLimits.entries)
+          return false;
         return true;
       },
     });
   } catch (error) {
-    throw new Error(`not a readable zip archive (${error instanceof Error ? error.message : String(error)})`);
+    throw new Error(
+      `not a readable zip archive (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
   if (faults.length > 0) throw new Error(faults[0]);
   if (count > archiveLimits.entries) throw new Error('too many entries');
@@ -116,7 +127,8 @@ export function openArchive(base64: string): ArchiveContents {
   const contents: ArchiveContents = { projects: [], media: [], ignored: 0 };
   for (const [path, bytes] of Object.entries(files)) {
     if (path.endsWith('/')) continue;
-    if (bytes.length > archiveLimits.entryBytes) throw new Error(`entry too large: ${path.slice(0, 80)}`);
+    if (bytes.length > archiveLimits.entryBytes)
+      throw new Error(`entry too large: ${path.slice(0, 80)}`);
     const parts = entryParts(path)!;
     const name = parts[parts.length - 1]!;
     if (name === 'data.json') {
@@ -129,7 +141,13 @@ export function openArchive(base64: string): ArchiveContents {
       contents.ignored += 1;
       continue;
     }
-    contents.media.push({ folder: folder as MediaFolder, name, base: storable.base, ext: storable.ext, bytes });
+    contents.media.push({
+      folder: folder as MediaFolder,
+      name,
+      base: storable.base,
+      ext: storable.ext,
+      bytes,
+    });
   }
   return contents;
 }

@@ -36,7 +36,10 @@ export function isMediaFolder(folder: string): folder is MediaFolder {
 const plainName = /^([A-Za-z0-9_-]{1,120})\.([A-Za-z0-9]{1,10})$/;
 
 /** Base name and extension of a name that a folder may store, or null. */
-export function storableName(folder: MediaFolder, name: string): { base: string; ext: string } | null {
+export function storableName(
+  folder: MediaFolder,
+  name: string,
+): { base: string; ext: string } | null {
   const match = plainName.exec(name);
   if (!match) return null;
   const ext = match[2]!.toLowerCase();
@@ -51,7 +54,8 @@ export function storableName(folder: MediaFolder, name: string): { base: string;
  */
 export function entryParts(path: string): string[] | null {
   if (!path || path.length > 300) return null;
-  if (/[\\\u0000-\u001f]/.test(path) || path.startsWith('/') || /^[A-Za-z]:/.test(path)) return null;
+  if (/[\\\u0000-\u001f]/.test(path) || path.startsWith('/') || /^[A-Za-z]:/.test(path))
+    return null;
   const parts = path.replace(/\/$/, '').split('/');
   if (parts.length > 3) return null;
   if (parts.some((part) => part === '' || part === '.' || part === '..')) return null;

@@ -18,7 +18,8 @@ const thumbnailHeight = 90;
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -83,7 +84,11 @@ function whenImagesLoaded(texts: string[], cb: () => void): void {
   }
 }
 
-function rowExists(table: 'usershapes' | 'userbkgs', cond: string, values: Array<string | number>): boolean {
+function rowExists(
+  table: 'usershapes' | 'userbkgs',
+  cond: string,
+  values: Array<string | number>,
+): boolean {
   let found = false;
   IO.query(table, { items: ['id'], cond, values, order: 'ctime desc' }, (answer) => {
     try {
@@ -106,8 +111,23 @@ function addCharacter(frames: string[], texts: string[], name: string, done: () 
     const md5 = frames.join(';');
     const altmd5 = thumbs.join(';');
     const values = ['svg', md5, altmd5, name, '0.5', String(width), String(height)];
-    if (!rowExists('usershapes', 'ext = ? and md5 = ? and altmd5 = ? and name = ? and scale = ? and width = ? and height = ?', values)) {
-      IO.createUserShape({ scale: '0.5', md5, altmd5, version: projectVersion, width: String(width), height: String(height), ext: 'svg', name });
+    if (
+      !rowExists(
+        'usershapes',
+        'ext = ? and md5 = ? and altmd5 = ? and name = ? and scale = ? and width = ? and height = ?',
+        values,
+      )
+    ) {
+      IO.createUserShape({
+        scale: '0.5',
+        md5,
+        altmd5,
+        version: projectVersion,
+        width: String(width),
+        height: String(height),
+        ext: 'svg',
+        name,
+      });
     }
     done();
   });
@@ -117,7 +137,14 @@ function addBackground(name: string, text: string, done: () => void): void {
   whenImagesLoaded([text], () => {
     const altmd5 = storeThumbnail(text, 480, 360);
     if (!rowExists('userbkgs', 'ext = ? and md5 = ? and altmd5 = ?', ['svg', name, altmd5])) {
-      IO.createUserBkg({ md5: name, altmd5, version: projectVersion, width: '480', height: '360', ext: 'svg' });
+      IO.createUserBkg({
+        md5: name,
+        altmd5,
+        version: projectVersion,
+        width: '480',
+        height: '360',
+        ext: 'svg',
+      });
     }
     done();
   });
@@ -139,7 +166,8 @@ function whenAllDone(isDone: () => boolean): void {
 /** Stores a received archive (base64 text) as a new project; throws on an unreadable archive. */
 export function loadProjectFromBmt(base64: string): void {
   const contents = openArchive(base64);
-  const knownToCatalogue = (name: string): boolean => Object.prototype.hasOwnProperty.call(MediaLib.keys, name);
+  const knownToCatalogue = (name: string): boolean =>
+    Object.prototype.hasOwnProperty.call(MediaLib.keys, name);
   const media = contents.media.filter((file) => !knownToCatalogue(file.name));
   const total = contents.projects.length + contents.ignored + contents.media.length;
   let done = contents.projects.length + contents.ignored + (contents.media.length - media.length);
@@ -164,28 +192,41 @@ export function loadProjectFromBmt(base64: string): void {
     }
     for (const project of contents.projects) {
       renameMedia(project.body, project.thumbnail, renamed);
-      const record: ProjectRecord = { ...project.record, name: String(project.record.name ?? ''), json: project.body, thumbnail: project.thumbnail ?? undefined, isgift: '1' };
+      const record: ProjectRecord = {
+        ...project.record,
+        name: String(project.record.name ?? ''),
+        json: project.body,
+        thumbnail: project.thumbnail ?? undefined,
+        isgift: '1',
+      };
       delete record.id;
       uniqueProjectName(record, (named) => {
         IO.createProject(named, (answer) => createdRows.push(answer));
       });
     }
   } catch (error) {
-    for (const id of createdRows) if (id !== undefined && id !== null && id !== '') IO.deleteobject('projects', String(id));
+    for (const id of createdRows)
+      if (id !== undefined && id !== null && id !== '') IO.deleteobject('projects', String(id));
     for (const name of written) iOS.remove(name, () => {});
     throw error;
   }
 
   // Library rows: a costume of several frames is one character; other character files one each.
   const names = new Map<string, string>();
-  for (const project of contents.projects) for (const [costume, name] of costumeNames(project.body)) names.set(costume, name);
+  for (const project of contents.projects)
+    for (const [costume, name] of costumeNames(project.body)) names.set(costume, name);
   const covered = new Set<string>();
   for (const [costume, name] of names) {
     const frames = costumeFrames(costume);
     if (frames.length < 2 || !frames.every((frame) => characters.has(frame))) continue;
     const fresh = frames.filter((frame) => !covered.has(frame));
     fresh.forEach((frame) => covered.add(frame));
-    addCharacter(frames, frames.map((frame) => characters.get(frame)!), name, () => fresh.forEach(finishOne));
+    addCharacter(
+      frames,
+      frames.map((frame) => characters.get(frame)!),
+      name,
+      () => fresh.forEach(finishOne),
+    );
   }
   for (const [file, text] of characters) {
     if (!covered.has(file)) addCharacter([file], [text], names.get(file) ?? '', finishOne);

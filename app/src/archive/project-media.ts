@@ -18,19 +18,28 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 function pageIds(body: Record<string, unknown>): string[] {
-  return Array.isArray(body.pages) ? body.pages.filter((id): id is string => typeof id === 'string') : [];
+  return Array.isArray(body.pages)
+    ? body.pages.filter((id): id is string => typeof id === 'string')
+    : [];
 }
 
 function pictureSprites(page: Record<string, unknown>): Record<string, unknown>[] {
   const ids = Array.isArray(page.sprites) ? page.sprites : [];
-  return ids.map((id) => (typeof id === 'string' ? page[id] : null)).filter((s): s is Record<string, unknown> => isObject(s) && s.type === 'sprite');
+  return ids
+    .map((id) => (typeof id === 'string' ? page[id] : null))
+    .filter((s): s is Record<string, unknown> => isObject(s) && s.type === 'sprite');
 }
 
 /** Lists in order of discovery: the thumbnail, then page by page its background, costumes and sounds. */
-export function listProjectMedia(body: Record<string, unknown>, thumbnail: Record<string, unknown> | null, staysOnDevice: StaysOnDevice): MediaLists {
+export function listProjectMedia(
+  body: Record<string, unknown>,
+  thumbnail: Record<string, unknown> | null,
+  staysOnDevice: StaysOnDevice,
+): MediaLists {
   const lists: MediaLists = { thumbnails: [], characters: [], backgrounds: [], sounds: [] };
   const add = (folder: MediaFolder, name: unknown): void => {
-    if (typeof name !== 'string' || name === '' || name.includes('samples/') || staysOnDevice(name)) return;
+    if (typeof name !== 'string' || name === '' || name.includes('samples/') || staysOnDevice(name))
+      return;
     if (!lists[folder].includes(name)) lists[folder].push(name);
   };
   add('thumbnails', thumbnail?.md5);
@@ -72,7 +81,11 @@ export function displayName(name: unknown): string {
 }
 
 /** Renames media files in a body and its thumbnail, in place. */
-export function renameMedia(body: Record<string, unknown>, thumbnail: Record<string, unknown> | null, renamed: Map<string, string>): void {
+export function renameMedia(
+  body: Record<string, unknown>,
+  thumbnail: Record<string, unknown> | null,
+  renamed: Map<string, string>,
+): void {
   if (renamed.size === 0) return;
   const rename = (name: string): string => renamed.get(name) ?? name;
   if (thumbnail && typeof thumbnail.md5 === 'string') thumbnail.md5 = rename(thumbnail.md5);
@@ -82,7 +95,8 @@ export function renameMedia(body: Record<string, unknown>, thumbnail: Record<str
     if (typeof page.md5 === 'string') page.md5 = rename(page.md5);
     for (const sprite of pictureSprites(page)) {
       if (typeof sprite.md5 === 'string') sprite.md5 = sprite.md5.split(';').map(rename).join(';');
-      if (Array.isArray(sprite.sounds)) sprite.sounds = sprite.sounds.map((s) => (typeof s === 'string' ? rename(s) : s));
+      if (Array.isArray(sprite.sounds))
+        sprite.sounds = sprite.sounds.map((s) => (typeof s === 'string' ? rename(s) : s));
     }
   }
 }

@@ -39,13 +39,16 @@ function base64ToBytes(base64: string): Uint8Array {
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
 /** Library files, built-in sounds: every device has them. */
 export function staysOnDevice(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(MediaLib.keys, name) || MediaLib.sounds.includes(name);
+  return (
+    Object.prototype.hasOwnProperty.call(MediaLib.keys, name) || MediaLib.sounds.includes(name)
+  );
 }
 
 function firstRecord(text: string): Record<string, unknown> | null {

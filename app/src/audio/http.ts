@@ -57,5 +57,9 @@ export function jsonOf(body: ArrayBuffer | string | null): unknown {
 
 /** True for a bytes answer (also one made in another window's realm). */
 export function isBytes(body: ArrayBuffer | string | null): body is ArrayBuffer {
-  return body !== null && typeof body === 'object' && typeof (body as ArrayBuffer).byteLength === 'number';
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    typeof (body as ArrayBuffer).byteLength === 'number'
+  );
 }

@@ -41,7 +41,12 @@ export const Sounds = {
     Sounds.addSound(folder, 'pop.mp3', projectSounds);
   },
 
-  addSound(folder: string, name: string, dictionary: SoundDictionary, done?: (answer: string) => void): void {
+  addSound(
+    folder: string,
+    name: string,
+    dictionary: SoundDictionary,
+    done?: (answer: string) => void,
+  ): void {
     if (onAndroid()) {
       dictionary[name] = new PathSound(folder + name);
       done?.(name);

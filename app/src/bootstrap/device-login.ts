@@ -35,7 +35,11 @@ function checkWithId(uuid: string): void {
   const userId = getCacheValue('userId');
   if (userId) {
     formRequest({
-      url: withQuery(mainHost() + '/mobile/user_checkDeviceId.do', { userId, uuid, org: pageGlobal('org') ?? '0' }),
+      url: withQuery(mainHost() + '/mobile/user_checkDeviceId.do', {
+        userId,
+        uuid,
+        org: pageGlobal('org') ?? '0',
+      }),
       method: 'POST',
       success: (answer: unknown) => {
         if (!isAnswer(answer)) return;
@@ -43,14 +47,20 @@ function checkWithId(uuid: string): void {
           setUserId('');
           setUserType('');
           go('mine.html?place=mine');
-        } else if (answer.userType !== undefined && answer.userType !== null && answer.userType !== '') {
+        } else if (
+          answer.userType !== undefined &&
+          answer.userType !== null &&
+          answer.userType !== ''
+        ) {
           setUserType(answer.userType);
         }
       },
     });
   }
   formRequest({
-    url: withQuery(mainHost() + '/mobile/user_filterPort.do', { osType: pageGlobal('isMobile') ? '1' : '0' }),
+    url: withQuery(mainHost() + '/mobile/user_filterPort.do', {
+      osType: pageGlobal('isMobile') ? '1' : '0',
+    }),
     method: 'POST',
     success: (answer: unknown) => {
       if (!isAnswer(answer)) return;
@@ -68,5 +78,7 @@ export function checkUserDeviceLogin(): void {
     checkWithId(cached);
     return;
   }
-  iOS.deviceId((answer) => checkWithId(answer === undefined || answer === null ? '' : String(answer)));
+  iOS.deviceId((answer) =>
+    checkWithId(answer === undefined || answer === null ? '' : String(answer)),
+  );
 }

@@ -22,7 +22,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function encodeFormFields(data: Record<string, unknown> | undefined): string {
   if (!isPlainObject(data)) return '';
   return Object.entries(data)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+    )
     .join('&');
 }
 

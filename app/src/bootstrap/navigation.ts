@@ -29,7 +29,12 @@ export function homeGoBack(): void {
 
 /** The agreement page for a kind: none the user agreement, 1 the privacy policy, 2 the children's. */
 export function protocolAddress(kind?: unknown): string {
-  const page = String(kind) === '1' ? '/protocal11.html' : String(kind) === '2' ? '/protocal12.html' : '/protocal.html';
+  const page =
+    String(kind) === '1'
+      ? '/protocal11.html'
+      : String(kind) === '2'
+        ? '/protocal12.html'
+        : '/protocal.html';
   return `${mainHost()}${page}?type=Y&org=${appType}`;
 }
 

@@ -12,7 +12,14 @@ import { MediaLib } from '../MediaLib';
 import { checkUserDeviceLogin, setOrgAuth } from './device-login';
 import { formRequest } from './form-request';
 import { appType, homeGoBack, indexGoMine, openProtocal } from './navigation';
-import { getCacheValue, setCacheValue, setUser, setUserId, setUserType, UsageAnswer } from './persisted';
+import {
+  getCacheValue,
+  setCacheValue,
+  setUser,
+  setUserId,
+  setUserType,
+  UsageAnswer,
+} from './persisted';
 import { saveTk3ToApp, setAppVideoSensing, startAppRecord, stopAppRecord } from './permissions';
 import { defaultMainHost, mainHost } from './server-address';
 
@@ -23,9 +30,16 @@ function deleteUser(id: unknown): void {
     method: 'POST',
     data: { id, token: getCacheValue('userToken') ?? '' },
     success: (answer: unknown) => {
-      const reply = answer && typeof answer === 'object' ? (answer as { success?: unknown; message?: unknown }) : {};
+      const reply =
+        answer && typeof answer === 'object'
+          ? (answer as { success?: unknown; message?: unknown })
+          : {};
       if (String(reply.success) !== '1' && reply.success !== true) {
-        coast.alert(typeof reply.message === 'string' && reply.message ? reply.message : '操作失败，请稍后再试。');
+        coast.alert(
+          typeof reply.message === 'string' && reply.message
+            ? reply.message
+            : '操作失败，请稍后再试。',
+        );
         return;
       }
       coast.alert('操作成功！');

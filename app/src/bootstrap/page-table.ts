@@ -24,19 +24,37 @@ export interface PageSetup {
   entry: (() => void) | null;
 }
 
-const css = (...names: string[]): SheetRef[] => names.map((name) => ({ folder: 'css', address: `${name}.css` }));
-const style = (...names: string[]): SheetRef[] => names.map((name) => ({ folder: 'style', address: `${name}.css` }));
+const css = (...names: string[]): SheetRef[] =>
+  names.map((name) => ({ folder: 'css', address: `${name}.css` }));
+const style = (...names: string[]): SheetRef[] =>
+  names.map((name) => ({ folder: 'style', address: `${name}.css` }));
 
 export const pageTable: Record<string, PageSetup> = {
   index: {
     base: './',
-    sheets: css('css/font', 'css/base', 'css/start', 'css/thumbs', 'css/editor', 'inapp/style/Pendry'),
+    sheets: css(
+      'css/font',
+      'css/base',
+      'css/start',
+      'css/thumbs',
+      'css/editor',
+      'inapp/style/Pendry',
+    ),
     waitForBridge: true,
     entry: indexMain,
   },
   home: {
     base: './',
-    sheets: css('css/font', 'css/base', 'css/editor', 'css/paintlook', 'css/lobby', 'css/thumbs', 'css/course', 'inapp/style/Pendry'),
+    sheets: css(
+      'css/font',
+      'css/base',
+      'css/editor',
+      'css/paintlook',
+      'css/lobby',
+      'css/thumbs',
+      'css/course',
+      'inapp/style/Pendry',
+    ),
     waitForBridge: true,
     entry: homeMain,
   },
@@ -57,22 +75,59 @@ export const pageTable: Record<string, PageSetup> = {
     waitForBridge: true,
     entry: editorMain,
   },
-  gettingStarted: { base: './', sheets: css('css/font', 'css/base', 'css/gs'), waitForBridge: true, entry: gettingStartedMain },
-  code: { base: './', sheets: css('css/font', 'css/base', 'css/code'), waitForBridge: true, entry: code },
+  gettingStarted: {
+    base: './',
+    sheets: css('css/font', 'css/base', 'css/gs'),
+    waitForBridge: true,
+    entry: gettingStartedMain,
+  },
+  code: {
+    base: './',
+    sheets: css('css/font', 'css/base', 'css/code'),
+    waitForBridge: true,
+    entry: code,
+  },
   mine: {
     base: './',
     sheets: [...css('css/code', 'css/editor'), ...style('inapp/style/mine', 'inapp/style/Pendry')],
     waitForBridge: true,
     entry: null,
   },
-  inappMine: { base: '../', sheets: style('style/mine', 'style/Pendry'), waitForBridge: false, entry: inappMine },
-  inappAbout: { base: '../', sheets: style('style/about', 'style/Pendry'), waitForBridge: false, entry: inappAbout },
-  inappInterfaceGuide: { base: '../', sheets: style('style/style', 'style/interface'), waitForBridge: false, entry: inappInterfaceGuide },
-  inappPaintEditorGuide: { base: '../', sheets: style('style/style', 'style/paint'), waitForBridge: false, entry: inappPaintEditorGuide },
-  inappBlocksGuide: { base: '../', sheets: style('style/style', 'style/blocks'), waitForBridge: false, entry: inappBlocksGuide },
+  inappMine: {
+    base: '../',
+    sheets: style('style/mine', 'style/Pendry'),
+    waitForBridge: false,
+    entry: inappMine,
+  },
+  inappAbout: {
+    base: '../',
+    sheets: style('style/about', 'style/Pendry'),
+    waitForBridge: false,
+    entry: inappAbout,
+  },
+  inappInterfaceGuide: {
+    base: '../',
+    sheets: style('style/style', 'style/interface'),
+    waitForBridge: false,
+    entry: inappInterfaceGuide,
+  },
+  inappPaintEditorGuide: {
+    base: '../',
+    sheets: style('style/style', 'style/paint'),
+    waitForBridge: false,
+    entry: inappPaintEditorGuide,
+  },
+  inappBlocksGuide: {
+    base: '../',
+    sheets: style('style/style', 'style/blocks'),
+    waitForBridge: false,
+    entry: inappBlocksGuide,
+  },
 };
 
 /** The page's set-up, or null for a page without a known page name (the advanced in-app page). */
 export function pageSetup(name: unknown): PageSetup | null {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(pageTable, name) ? pageTable[name]! : null;
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(pageTable, name)
+    ? pageTable[name]!
+    : null;
 }

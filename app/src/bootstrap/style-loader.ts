@@ -21,7 +21,9 @@ export function loadStyleTemplate(folder: string, address: string): HTMLStyleEle
   const text = IO.requestSynchronous(address, 'text/css');
   if (!text) return null;
   const css = prefixStyleUrls(
-    fillTemplate(text, layoutEnv(), (expression) => console.warn(`style template ${address}: cannot read \${${expression}}`)),
+    fillTemplate(text, layoutEnv(), (expression) =>
+      console.warn(`style template ${address}: cannot read \${${expression}}`),
+    ),
     folder,
   );
   const element = document.createElement('style');

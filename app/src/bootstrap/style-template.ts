@@ -9,7 +9,8 @@ export type TemplateValue = number | string;
 export type TemplateFunction = (...args: number[]) => TemplateValue;
 export type TemplateEnv = Record<string, number | TemplateFunction>;
 
-type Token = { kind: 'num'; value: number } | { kind: 'name'; value: string } | { kind: 'op'; value: string };
+type Token =
+  { kind: 'num'; value: number } | { kind: 'name'; value: string } | { kind: 'op'; value: string };
 
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
@@ -142,14 +143,19 @@ export function evaluateTemplateExpression(source: string, env: TemplateEnv): Te
  * copied unchanged; an expression that cannot be read is left in the text as it stands (the
  * browser then drops that declaration), so one bad rule never costs the whole sheet.
  */
-export function fillTemplate(text: string, env: TemplateEnv, onBadExpression?: (expression: string) => void): string {
+export function fillTemplate(
+  text: string,
+  env: TemplateEnv,
+  onBadExpression?: (expression: string) => void,
+): string {
   let out = '';
   let at = 0;
   while (at < text.length) {
     const dollar = text.indexOf('$', at);
     if (dollar < 0) break;
     out += text.slice(at, dollar);
-    const close = text[dollar + 1] === '{' && dollar + 2 < text.length ? text.indexOf('}', dollar + 2) : -1;
+    const close =
+      text[dollar + 1] === '{' && dollar + 2 < text.length ? text.indexOf('}', dollar + 2) : -1;
     if (close < 0) {
       out += '$';
       at = dollar + 1;
@@ -169,5 +175,8 @@ export function fillTemplate(text: string, env: TemplateEnv, onBadExpression?: (
 
 /** Puts the folder and "/" in front of every "url(" reference, inside its quote when it has one. */
 export function prefixStyleUrls(css: string, folder: string): string {
-  return css.replace(/url\((\s*)(['"]?)/g, (_match, space: string, quote: string) => `url(${space}${quote}${folder}/`);
+  return css.replace(
+    /url\((\s*)(['"]?)/g,
+    (_match, space: string, quote: string) => `url(${space}${quote}${folder}/`,
+  );
 }

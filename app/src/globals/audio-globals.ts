@@ -4,6 +4,10 @@ import { TinkraAudio } from '../audio/TinkraAudio';
 import { TinkraMusic } from '../music/TinkraMusic';
 import { TinkraSpeech } from '../speech/TinkraSpeech';
 
-Object.assign(window as unknown as Record<string, unknown>, { TinkraAudio, TinkraMusic, TinkraSpeech });
+Object.assign(window as unknown as Record<string, unknown>, {
+  TinkraAudio,
+  TinkraMusic,
+  TinkraSpeech,
+});
 
 export {};

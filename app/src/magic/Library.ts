@@ -22,7 +22,13 @@ function close(): void {
   dialog = null;
 }
 
-function tile(grid: HTMLElement, picture: string | null, caption: string, onChoose: () => void, md5 = ''): void {
+function tile(
+  grid: HTMLElement,
+  picture: string | null,
+  caption: string,
+  onChoose: () => void,
+  md5 = '',
+): void {
   const item = document.createElement('div');
   item.className = 'jr-libitem';
   item.dataset.md5 = md5;
@@ -64,7 +70,12 @@ export const Library = {
    * Opens the library: "characters" and "backgrounds" offer the catalogue's pictures and give
    * the choice to `onChoose`; "audio" with a sound block sets the block's sound.
    */
-  open(type: string, _isPaint: boolean, block: SoundBlock | null, onChoose?: (choice: LibraryChoice) => void): void {
+  open(
+    type: string,
+    _isPaint: boolean,
+    block: SoundBlock | null,
+    onChoose?: (choice: LibraryChoice) => void,
+  ): void {
     close();
     const host = document.getElementById('libframe') ?? document.body;
     const frame = document.createElement('div');
@@ -74,7 +85,8 @@ export const Library = {
     const head = document.createElement('div');
     head.className = 'jr-libhead';
     const title = document.createElement('span');
-    title.textContent = type === 'backgrounds' ? '选择背景' : type === 'audio' ? '选择声音' : '选择角色';
+    title.textContent =
+      type === 'backgrounds' ? '选择背景' : type === 'audio' ? '选择声音' : '选择角色';
     const shut = document.createElement('div');
     shut.className = 'jr-libclose';
     shut.textContent = '✕';
@@ -104,9 +116,18 @@ export const Library = {
     }
     const entries = type === 'backgrounds' ? MediaLib.backgrounds : MediaLib.sprites;
     for (const entry of entries) {
-      const choice = { md5: String(entry.md5), name: String(entry.name ?? ''), width: Number(entry.width), height: Number(entry.height) };
+      const choice = {
+        md5: String(entry.md5),
+        name: String(entry.name ?? ''),
+        width: Number(entry.width),
+        height: Number(entry.height),
+      };
       const remote = MediaLib.remote && MediaLib.remote !== '-1' ? MediaLib.remote : null;
-      const picture = choice.md5.startsWith('@') ? (remote ? choice.md5.replace('@', remote) : null) : MediaLib.path + choice.md5;
+      const picture = choice.md5.startsWith('@')
+        ? remote
+          ? choice.md5.replace('@', remote)
+          : null
+        : MediaLib.path + choice.md5;
       tile(grid, picture, choice.name, () => onChoose?.(choice), choice.md5);
     }
   },

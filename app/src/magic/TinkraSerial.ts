@@ -12,8 +12,6 @@ let streamBuffer: string | null = null;
 let frames: string[][] | null = null;
 let lastFrameTime = 0;
 let heartbeat: ReturnType<typeof setInterval> | null = null;
-let shakeWindowStart: number | null = null;
-let shakeSeen = false;
 
 function saveSerialData(frame: string): void {
   TinkraSerial.isConnected = true;
@@ -74,8 +72,6 @@ export const TinkraSerial = {
   resetData(): void {
     frames = [];
     TinkraSerial.magicType = null;
-    shakeWindowStart = null;
-    shakeSeen = false;
   },
 
   /** The kept frames (each the list of its records), oldest first; null before the first one. */

@@ -13,7 +13,9 @@ export const instruments = [
   { sample: 'sounds/musicbox-60.mp3', release: 0.5 },
 ] as const;
 
-export const scale = [48, 50, 52, 53, 55, 57, 59, 60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77, 79, 81, 83] as const;
+export const scale = [
+  48, 50, 52, 53, 55, 57, 59, 60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77, 79, 81, 83,
+] as const;
 
 /** What a note needs of a sprite. */
 export interface MusicSprite {

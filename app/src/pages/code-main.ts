@@ -28,7 +28,11 @@ export function code(): void {
   const advert = queryValue('url', false);
   if (type === 'advert' && advert) {
     const settings = (window as unknown as { Settings?: unknown }).Settings;
-    const address = allowedFrameAddress(advert, frameHostsFromSettings(settings), window.location.origin);
+    const address = allowedFrameAddress(
+      advert,
+      frameHostsFromSettings(settings),
+      window.location.origin,
+    );
     if (address) frame.src = address;
     else coast.alert(refusedAddressText);
     return;

@@ -11,7 +11,8 @@ const KEY_IDS = ['Left', 'Up', 'Back', 'Right', 'Down', 'Foward'];
 let dark = false;
 
 function settingsVersion(): string | undefined {
-  const settings = (globalThis as Record<string, unknown>).Settings as { brambletVersion?: unknown } | undefined;
+  const settings = (globalThis as Record<string, unknown>).Settings as
+    { brambletVersion?: unknown } | undefined;
   return typeof settings?.brambletVersion === 'string' ? settings.brambletVersion : undefined;
 }
 

@@ -28,6 +28,8 @@ export function homeMain(): void {
   setText('blockstab-text', 'BLOCKS_GUIDE');
   iOS.getsettings((answer) => applyDocumentsPath(answer));
   const settings = (window as unknown as { Settings?: { brambletVersion?: unknown } }).Settings;
-  HomeScreen.appinit(typeof settings?.brambletVersion === 'string' ? settings.brambletVersion : undefined);
+  HomeScreen.appinit(
+    typeof settings?.brambletVersion === 'string' ? settings.brambletVersion : undefined,
+  );
   checkUserDeviceLogin();
 }

@@ -18,7 +18,10 @@ function fillOwnMarkup(id: string, markup: string): void {
 export function inappAbout(): void {
   fillText('aboutBrambletTitle', localize('ABOUT_BRAMBLET'));
   fillText('aboutWhatIs', localize('ABOUT_WHAT_IS'));
-  fillOwnMarkup('aboutDescription', localize('ABOUT_DESCRIPTION') + '<br><br>' + localize('ABOUT_INSPIRED_BY'));
+  fillOwnMarkup(
+    'aboutDescription',
+    localize('ABOUT_DESCRIPTION') + '<br><br>' + localize('ABOUT_INSPIRED_BY'),
+  );
   fillText('aboutWhyCreate', localize('ABOUT_WHY_CREATE'));
   fillOwnMarkup('aboutWhyCreateDescription', localize('ABOUT_WHY_CREATE_DESCRIPTION'));
 

@@ -8,7 +8,9 @@ interface EditorPage {
 }
 
 export function currentPage(): EditorPage | null {
-  const editor = (globalThis as { Bramblet?: { stage?: { currentPage?: EditorPage | null } | null } }).Bramblet;
+  const editor = (
+    globalThis as { Bramblet?: { stage?: { currentPage?: EditorPage | null } | null } }
+  ).Bramblet;
   return editor?.stage?.currentPage ?? null;
 }
 
@@ -29,7 +31,13 @@ export function robotPicture(): HTMLImageElement | null {
   if (!layer || typeof document === 'undefined') return null;
   const img = document.createElement('img');
   img.id = 'robotImgId';
-  Object.assign(img.style, { position: 'absolute', left: '0px', top: '0px', width: '100%', height: '100%' });
+  Object.assign(img.style, {
+    position: 'absolute',
+    left: '0px',
+    top: '0px',
+    width: '100%',
+    height: '100%',
+  });
   img.draggable = false;
   layer.appendChild(img);
   return img;
@@ -52,11 +60,23 @@ export function answerPanel(): HTMLElement | null {
   const host = currentPage()?.div ?? document.body;
   panel = document.createElement('div');
   panel.id = 'answer';
-  Object.assign(panel.style, { position: 'absolute', left: '0px', right: '0px', bottom: '8px', textAlign: 'center' });
+  Object.assign(panel.style, {
+    position: 'absolute',
+    left: '0px',
+    right: '0px',
+    bottom: '8px',
+    textAlign: 'center',
+  });
   for (const n of [1, 2, 3]) {
     const button = document.createElement('div');
     button.id = 'answer' + n;
-    Object.assign(button.style, { display: 'inline-block', margin: '0 6px', padding: '6px 14px', borderRadius: '12px', color: '#fff' });
+    Object.assign(button.style, {
+      display: 'inline-block',
+      margin: '0 6px',
+      padding: '6px 14px',
+      borderRadius: '12px',
+      color: '#fff',
+    });
     panel.appendChild(button);
   }
   host.appendChild(panel);

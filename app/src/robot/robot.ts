@@ -8,22 +8,40 @@ import { dropSpeech, Speech } from '../speech/speech-synthesis';
 import { Book } from './book';
 import { Quiz } from './quiz';
 import { elementById, setBackgroundImage, setShown } from './robot-page';
-import { replyTypes, robotState, stopTimer, textField, type ReplyType, type RobotItem, type RobotSprite } from './robot-state';
+import {
+  replyTypes,
+  robotState,
+  stopTimer,
+  textField,
+  type ReplyType,
+  type RobotItem,
+  type RobotSprite,
+} from './robot-state';
 
 export const robotTimeoutMs = 6000;
 export const rearmMs = 500;
 
 export function robotAddress(text: string): string {
-  return serverBase() + '/getRobotTinkra.action?client=' + encodeURIComponent(text) + '&userId=' + encodeURIComponent(storedUser('userId'));
+  return (
+    serverBase() +
+    '/getRobotTinkra.action?client=' +
+    encodeURIComponent(text) +
+    '&userId=' +
+    encodeURIComponent(storedUser('userId'))
+  );
 }
 
 /** The reply's type and items, or null for an answer that is no reply of a known type. */
-export function parseReply(body: ArrayBuffer | string | null): { type: ReplyType; items: RobotItem[] } | null {
+export function parseReply(
+  body: ArrayBuffer | string | null,
+): { type: ReplyType; items: RobotItem[] } | null {
   const reply = jsonOf(body) as { type?: unknown; result?: unknown } | null;
   if (!reply || typeof reply !== 'object') return null;
   const type = replyTypes.find((known) => known === reply.type);
   if (!type || !Array.isArray(reply.result)) return null;
-  const items = reply.result.filter((item): item is RobotItem => Boolean(item) && typeof item === 'object');
+  const items = reply.result.filter(
+    (item): item is RobotItem => Boolean(item) && typeof item === 'object',
+  );
   return { type, items };
 }
 
@@ -64,17 +82,19 @@ export const Robot = {
     }
     robotState.itemIndex = 0;
     const session = newSession();
-    void http.send({ method: 'POST', url: address, read: 'text', timeoutMs: robotTimeoutMs, body: '' }).then((answer) => {
-      if (!isCurrent(session)) return;
-      const reply = answer.status === 200 ? parseReply(answer.body) : null;
-      if (!reply) {
-        audioState.speechStarting = 2;
-        return;
-      }
-      robotState.replyType = reply.type;
-      robotState.items = reply.items;
-      Robot.dispatchRobot(sprite);
-    });
+    void http
+      .send({ method: 'POST', url: address, read: 'text', timeoutMs: robotTimeoutMs, body: '' })
+      .then((answer) => {
+        if (!isCurrent(session)) return;
+        const reply = answer.status === 200 ? parseReply(answer.body) : null;
+        if (!reply) {
+          audioState.speechStarting = 2;
+          return;
+        }
+        robotState.replyType = reply.type;
+        robotState.items = reply.items;
+        Robot.dispatchRobot(sprite);
+      });
   },
 
   dispatchRobot(sprite: RobotSprite): void {
@@ -124,9 +144,17 @@ export const Robot = {
 
   /** Continues the idiom chain with a new text; false when there is nothing to continue with. */
   waitTextChange(text: string): boolean {
-    if (robotState.replyType !== 'cyjl' || !robotState.chainAnswer || text === robotState.chainQuestion) return false;
+    if (
+      robotState.replyType !== 'cyjl' ||
+      !robotState.chainAnswer ||
+      text === robotState.chainQuestion
+    )
+      return false;
     robotState.replyType = null;
-    Robot.robot('成语接龙@' + robotState.chainAnswer + '@' + text, robotState.sprite as RobotSprite);
+    Robot.robot(
+      '成语接龙@' + robotState.chainAnswer + '@' + text,
+      robotState.sprite as RobotSprite,
+    );
     return true;
   },
 
@@ -134,7 +162,8 @@ export const Robot = {
     robotState.accepting = false;
     elementById('robotImgId')?.remove();
     const sprite = robotState.sprite;
-    if (sprite?.originalDataurl && sprite.originalDataurl.length > 0) showFrames(sprite, sprite.originalDataurl.slice());
+    if (sprite?.originalDataurl && sprite.originalDataurl.length > 0)
+      showFrames(sprite, sprite.originalDataurl.slice());
     dropSpeech();
     for (const timer of ['book', 'award', 'quizReading', 'wand'] as const) stopTimer(timer);
     for (const id of ['answer', 'award', 'awardCount', 'bigAward']) setShown(id, false);

@@ -16,7 +16,8 @@ export const windowStep = 2400;
 export const bufferCap = 48000;
 export const repeatWindowMs = 1000;
 export const defaultThreshold = 0.9;
-export const permissionText = '该功能需要开启录音权限。您已关闭此权限，是否立即前往[系统设置]一键开启？';
+export const permissionText =
+  '该功能需要开启录音权限。您已关闭此权限，是否立即前往[系统设置]一键开启？';
 const ignoredWords = new Set(['_background_noise_', '_unknown_']);
 
 function pageGlobals(): KeywordGlobals & { Settings?: { speechModelHost?: unknown } } {
@@ -32,7 +33,12 @@ export function speechModelHost(): string {
 function geometryOf(recognizer: KeywordRecognizer): WindowGeometry {
   const params = recognizer.params();
   const shape = recognizer.modelInputShape();
-  return windowGeometry(params.fftSize ?? 1024, params.hopSize ?? 250, Number(shape[1]), Number(shape[2]));
+  return windowGeometry(
+    params.fftSize ?? 1024,
+    params.hopSize ?? 250,
+    Number(shape[1]),
+    Number(shape[2]),
+  );
 }
 
 /** The first index holding the highest score. */
@@ -43,7 +49,9 @@ export function bestIndex(scores: ArrayLike<number>): number {
 }
 
 /** Wraps an asynchronous task so that a call while a run is under way joins that run. */
-function joinedWhileRunning<A extends unknown[]>(task: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+function joinedWhileRunning<A extends unknown[]>(
+  task: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
   let pending: Promise<void> | null = null;
   return (...args) => {
     if (pending) return pending;
@@ -61,7 +69,12 @@ const loadModel = joinedWhileRunning(async () => {
     const runner = pageGlobals().speechCommands;
     if (!runner) throw new Error('keyword runner not loaded');
     const base = speechModelHost() + '/models/speechcommands/';
-    const recognizer = runner.create('BROWSER_FFT', undefined, base + 'model.json', base + 'metadata.json');
+    const recognizer = runner.create(
+      'BROWSER_FFT',
+      undefined,
+      base + 'model.json',
+      base + 'metadata.json',
+    );
     await recognizer.ensureModelLoaded();
     TinkraSpeech.wordLabels = recognizer.wordLabels();
     TinkraSpeech.recognizer = recognizer;
@@ -146,7 +159,11 @@ export const TinkraSpeech = {
 
   handleCommand(word: string): void {
     const now = Date.now();
-    if (word === TinkraSpeech.lastTriggerWord && now - TinkraSpeech.lastTriggerTime < repeatWindowMs) return;
+    if (
+      word === TinkraSpeech.lastTriggerWord &&
+      now - TinkraSpeech.lastTriggerTime < repeatWindowMs
+    )
+      return;
     TinkraSpeech.lastRecognizedWord = word;
     TinkraSpeech.lastTriggerWord = word;
     TinkraSpeech.lastTimestamp = now;
@@ -166,7 +183,8 @@ export const TinkraSpeech = {
       if (myRun !== run || body.byteLength < 4) return;
       TinkraSpeech.audioStack.appendBytes(body);
       await TinkraSpeech.scoreWindows(myRun);
-      if (myRun === run && geometry && TinkraSpeech.audioStack.length > bufferCap) TinkraSpeech.audioStack.keepLast(geometry.length);
+      if (myRun === run && geometry && TinkraSpeech.audioStack.length > bufferCap)
+        TinkraSpeech.audioStack.keepLast(geometry.length);
     } catch (error) {
       console.error('识别运行线异常:', error);
     } finally {
@@ -184,7 +202,9 @@ export const TinkraSpeech = {
     while (myRun === run && buffer.length >= shape.length) {
       const window = buffer.first(shape.length).slice();
       buffer.drop(windowStep);
-      const values = globals.speechCommands.utils.normalizeFloat32Array(frequencyFramesOf(window, shape));
+      const values = globals.speechCommands.utils.normalizeFloat32Array(
+        frequencyFramesOf(window, shape),
+      );
       const input = globals.tf.tensor4d(values, [1, shape.frames, shape.bins, 1]);
       try {
         const { scores } = await recognizer.recognize(input);

@@ -60,6 +60,7 @@ export function normalizeFloat32Array(values: Float32Array): Float32Array {
   for (const v of values) squares += (v - mean) * (v - mean);
   const deviation = Math.sqrt(squares / values.length);
   const out = new Float32Array(values.length);
-  for (let i = 0; i < values.length; i++) out[i] = deviation > 0 ? (values[i] - mean) / deviation : 0;
+  for (let i = 0; i < values.length; i++)
+    out[i] = deviation > 0 ? (values[i] - mean) / deviation : 0;
   return out;
 }

@@ -12,7 +12,12 @@ export interface WindowGeometry {
   length: number;
 }
 
-export function windowGeometry(fftSize: number, hop: number, frames: number, bins: number): WindowGeometry {
+export function windowGeometry(
+  fftSize: number,
+  hop: number,
+  frames: number,
+  bins: number,
+): WindowGeometry {
   return { fftSize, hop, frames, bins, length: (frames - 1) * hop + fftSize };
 }
 

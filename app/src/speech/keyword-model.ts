@@ -20,8 +20,14 @@ export function parseMetadata(value: unknown): KeywordMetadata {
     throw new Error('keyword metadata has no word list');
   }
   const record = value as Record<string, unknown>;
-  const number = (key: string): number | undefined => (typeof record[key] === 'number' ? (record[key] as number) : undefined);
-  return { words: words as string[], fftSize: number('fftSize'), hopSize: number('hopSize'), sampleRateHz: number('sampleRateHz') };
+  const number = (key: string): number | undefined =>
+    typeof record[key] === 'number' ? (record[key] as number) : undefined;
+  return {
+    words: words as string[],
+    fftSize: number('fftSize'),
+    hopSize: number('hopSize'),
+    sampleRateHz: number('sampleRateHz'),
+  };
 }
 
 class LayersKeywordRecognizer implements KeywordRecognizer {
@@ -42,7 +48,8 @@ class LayersKeywordRecognizer implements KeywordRecognizer {
       const metadata = parseMetadata(await answer.json());
       const model = await this.tf.loadLayersModel(this.modelURL);
       const classes = model.outputs[0]?.shape[1];
-      if (classes !== metadata.words.length) throw new Error('keyword model and word list do not match');
+      if (classes !== metadata.words.length)
+        throw new Error('keyword model and word list do not match');
       this.metadata = metadata;
       this.model = model;
     })();

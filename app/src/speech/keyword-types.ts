@@ -28,7 +28,12 @@ export interface KeywordRecognizer {
 }
 
 export interface KeywordRunner {
-  create(type: 'BROWSER_FFT', vocabulary: string | undefined, modelURL: string, metadataURL: string): KeywordRecognizer;
+  create(
+    type: 'BROWSER_FFT',
+    vocabulary: string | undefined,
+    modelURL: string,
+    metadataURL: string,
+  ): KeywordRecognizer;
   utils: { normalizeFloat32Array(values: Float32Array): Float32Array };
 }
 

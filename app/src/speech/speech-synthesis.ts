@@ -26,7 +26,12 @@ function userKeys(): string {
 
 /** The speech address up to and including "&text=". */
 export function speechPrefix(gender: unknown): string {
-  return serverBase() + '/getSpeechTinkra.action?locale=cn&gender=' + enc(String(gender ?? '')) + '&text=';
+  return (
+    serverBase() +
+    '/getSpeechTinkra.action?locale=cn&gender=' +
+    enc(String(gender ?? '')) +
+    '&text='
+  );
 }
 
 export function speechAddress(text: string, gender: unknown): string {
@@ -78,37 +83,48 @@ export const Speech = {
     Speech.loadAudioData(speechAddress(text, gender), session);
   },
 
-  translate(address: string, prefix: string, sprite: SpeakingSprite | null | undefined, session = audioState.session): void {
+  translate(
+    address: string,
+    prefix: string,
+    sprite: SpeakingSprite | null | undefined,
+    session = audioState.session,
+  ): void {
     audioState.attempts += 1;
-    void http.send({ method: 'GET', url: address, read: 'text', timeoutMs: translateTimeoutMs }).then((answer) => {
-      if (!isCurrent(session)) return;
-      const reply = answer.status === 200 ? (jsonOf(answer.body) as { result?: unknown } | null) : null;
-      const english = reply && typeof reply.result === 'string' && reply.result !== '' ? reply.result : null;
-      if (english !== null) {
-        openBalloonIfNone(sprite, english);
-        audioState.attempts = 0;
-        Speech.loadAudioData(prefix + enc(english), session);
-      } else if (audioState.attempts < maxAttempts) {
-        Speech.translate(address, prefix, sprite, session);
-      } else {
-        audioState.speechStarting = 2;
-      }
-    });
+    void http
+      .send({ method: 'GET', url: address, read: 'text', timeoutMs: translateTimeoutMs })
+      .then((answer) => {
+        if (!isCurrent(session)) return;
+        const reply =
+          answer.status === 200 ? (jsonOf(answer.body) as { result?: unknown } | null) : null;
+        const english =
+          reply && typeof reply.result === 'string' && reply.result !== '' ? reply.result : null;
+        if (english !== null) {
+          openBalloonIfNone(sprite, english);
+          audioState.attempts = 0;
+          Speech.loadAudioData(prefix + enc(english), session);
+        } else if (audioState.attempts < maxAttempts) {
+          Speech.translate(address, prefix, sprite, session);
+        } else {
+          audioState.speechStarting = 2;
+        }
+      });
   },
 
   loadAudioData(address: string, session = audioState.session): void {
     audioState.attempts += 1;
-    void http.send({ method: 'GET', url: address, read: 'bytes', timeoutMs: speechTimeoutMs }).then((answer) => {
-      if (!isCurrent(session) || audioState.speechStarting !== 1) return;
-      if (answer.status === 200 && isBytes(answer.body)) {
-        Speech.playSpeech(answer.body, session);
-      } else if (audioState.attempts < maxAttempts) {
-        Speech.loadAudioData(address, session);
-      } else {
-        audioState.attempts = 0;
-        audioState.speechStarting = 2;
-      }
-    });
+    void http
+      .send({ method: 'GET', url: address, read: 'bytes', timeoutMs: speechTimeoutMs })
+      .then((answer) => {
+        if (!isCurrent(session) || audioState.speechStarting !== 1) return;
+        if (answer.status === 200 && isBytes(answer.body)) {
+          Speech.playSpeech(answer.body, session);
+        } else if (audioState.attempts < maxAttempts) {
+          Speech.loadAudioData(address, session);
+        } else {
+          audioState.attempts = 0;
+          audioState.speechStarting = 2;
+        }
+      });
   },
 
   playSpeech(bytes: ArrayBuffer, session = audioState.session): void {
@@ -135,7 +151,10 @@ export const Speech = {
     );
   },
 
-  speechEnd(session = audioState.session, source: AudioBufferSourceNode | null = audioState.source): void {
+  speechEnd(
+    session = audioState.session,
+    source: AudioBufferSourceNode | null = audioState.source,
+  ): void {
     if (!isCurrent(session) || (source && audioState.source !== source)) return;
     silenceSource();
     setTimeout(() => {

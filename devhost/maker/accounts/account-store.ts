@@ -95,18 +95,22 @@ export class AccountStore {
   byId(id: string | number): AccountRow | undefined {
     const number = Number(id);
     if (!Number.isSafeInteger(number)) return undefined;
-    return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(number) as AccountRow | undefined;
+    return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(number) as
+      AccountRow | undefined;
   }
 
   byUsername(username: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as AccountRow | undefined;
+    return this.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as
+      AccountRow | undefined;
   }
 
   /** A new account; `password` null leaves it without one (made by SMS code). */
   async create(username: string, realName: string, password: string | null): Promise<AccountRow> {
     const hash = password === null ? null : await hashPassword(password);
     const result = this.db
-      .prepare('INSERT INTO accounts (username, real_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO accounts (username, real_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(username, realName, hash, this.now());
     return this.byId(Number(result.lastInsertRowid))!;
   }
@@ -119,7 +123,9 @@ export class AccountStore {
   }
 
   async setPassword(account: AccountRow, password: string, keepToken: string): Promise<void> {
-    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(await hashPassword(password), account.id);
+    this.db
+      .prepare('UPDATE accounts SET password_hash = ? WHERE id = ?')
+      .run(await hashPassword(password), account.id);
     // Other sign-ins of the account end with the old password.
     this.db
       .prepare('DELETE FROM account_sessions WHERE account_id = ? AND token_digest <> ?')
@@ -155,7 +161,9 @@ export class AccountStore {
   openSession(account: AccountRow): string {
     const token = newSecret();
     this.db
-      .prepare('INSERT INTO account_sessions (token_digest, account_id, expires_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT INTO account_sessions (token_digest, account_id, expires_at) VALUES (?, ?, ?)',
+      )
       .run(digest(token), account.id, this.now() + sessionLifetimeMs);
     return token;
   }
@@ -189,8 +197,7 @@ export class AccountStore {
   /** Checks a code; a right code is used up, and so is a code after too many wrong tries. */
   useSmsCode(mobile: string, code: string): CodeCheck {
     const row = this.db.prepare('SELECT * FROM account_sms_codes WHERE mobile = ?').get(mobile) as
-      | { code_digest: string; expires_at: number; tries_left: number }
-      | undefined;
+      { code_digest: string; expires_at: number; tries_left: number } | undefined;
     if (!row) return 'wrong';
     if (row.expires_at <= this.now() || row.tries_left <= 0) {
       this.db.prepare('DELETE FROM account_sms_codes WHERE mobile = ?').run(mobile);
@@ -200,7 +207,9 @@ export class AccountStore {
       this.db.prepare('DELETE FROM account_sms_codes WHERE mobile = ?').run(mobile);
       return 'ok';
     }
-    this.db.prepare('UPDATE account_sms_codes SET tries_left = tries_left - 1 WHERE mobile = ?').run(mobile);
+    this.db
+      .prepare('UPDATE account_sms_codes SET tries_left = tries_left - 1 WHERE mobile = ?')
+      .run(mobile);
     return 'wrong';
   }
 }

@@ -9,7 +9,9 @@ export async function readFields(req: IncomingMessage, url: URL): Promise<Record
   const body = await readBody(req);
   let form: FormData;
   try {
-    form = await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData();
+    form = await new Response(new Uint8Array(body), {
+      headers: { 'content-type': type },
+    }).formData();
   } catch {
     return fields; // a broken body adds nothing
   }
@@ -20,7 +22,10 @@ export async function readFields(req: IncomingMessage, url: URL): Promise<Record
 }
 
 /** The session token: the form field `token`, or an "Authorization: Bearer" header. */
-export function sessionToken(req: IncomingMessage, fields: Record<string, string>): string | undefined {
+export function sessionToken(
+  req: IncomingMessage,
+  fields: Record<string, string>,
+): string | undefined {
   if (fields.token) return fields.token;
   const header = String(req.headers.authorization ?? '');
   const match = /^Bearer\s+(\S+)$/i.exec(header);

@@ -2,7 +2,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
-import { AccountStore, mobilePattern, userRecord, type AccountRow } from '../accounts/account-store';
+import {
+  AccountStore,
+  mobilePattern,
+  userRecord,
+  type AccountRow,
+} from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
 
@@ -23,16 +28,33 @@ function reply(res: ServerResponse, body: Record<string, unknown>): void {
 const refuse = (res: ServerResponse, message: string) => reply(res, { success: false, message });
 
 /** A signed-in answer: the user record and a new session token for the account changes. */
-function signedIn(res: ServerResponse, store: AccountStore, account: AccountRow, message: string): void {
-  reply(res, { success: '1', message, user: userRecord(account), token: store.openSession(account) });
+function signedIn(
+  res: ServerResponse,
+  store: AccountStore,
+  account: AccountRow,
+  message: string,
+): void {
+  reply(res, {
+    success: '1',
+    message,
+    user: userRecord(account),
+    token: store.openSession(account),
+  });
 }
 
-type Handler = (fields: Record<string, string>, res: ServerResponse, store: AccountStore, ctx: HostContext, req: IncomingMessage) => Promise<void> | void;
+type Handler = (
+  fields: Record<string, string>,
+  res: ServerResponse,
+  store: AccountStore,
+  ctx: HostContext,
+  req: IncomingMessage,
+) => Promise<void> | void;
 
 function endpoint(path: string, handler: Handler): MakerEndpoint {
   return {
     path,
-    handle: async (req, res, url, ctx) => handler(await readFields(req, url), res, storeOf(ctx), ctx, req),
+    handle: async (req, res, url, ctx) =>
+      handler(await readFields(req, url), res, storeOf(ctx), ctx, req),
   };
 }
 
@@ -51,7 +73,10 @@ function accountForChange(
   }
   const namedId = fields[idField];
   const namedUser = fields['user.username'];
-  if ((namedId && namedId !== String(account.id)) || (idField === 'user.id' && namedUser && namedUser !== account.username)) {
+  if (
+    (namedId && namedId !== String(account.id)) ||
+    (idField === 'user.id' && namedUser && namedUser !== account.username)
+  ) {
     refuse(res, '无权修改该账号！');
     return undefined;
   }
@@ -111,13 +136,17 @@ const endpoints: MakerEndpoint[] = [
     if (changesPassword) {
       const password = fields['user.password'];
       if (!password) return refuse(res, '密码不能为空！');
-      if (account.password_hash && !(await store.checkPassword(account.username, fields.password0 ?? ''))) {
+      if (
+        account.password_hash &&
+        !(await store.checkPassword(account.username, fields.password0 ?? ''))
+      ) {
         return refuse(res, '原密码不正确！');
       }
     }
     const realName = (fields['user.realName'] ?? '').trim();
     if (changesName && !realName) return refuse(res, '姓名不能为空！');
-    if (changesPassword) await store.setPassword(account, fields['user.password'], sessionToken(req, fields)!);
+    if (changesPassword)
+      await store.setPassword(account, fields['user.password'], sessionToken(req, fields)!);
     if (changesName) account = store.setRealName(account, realName);
     reply(res, { success: '1', message: '修改成功！', user: userRecord(store.byId(account.id)!) });
   }),

@@ -33,11 +33,37 @@ const files: Record<string, string> = {
 };
 
 const sprites = [
-  { md5: '@Balloon.svg', pose: '', width: 90, height: 140, ext: 'svg', name: '', order: 'characters,02 things', tags: ['characters', '02 things'] },
-  { md5: '@Kite.svg', pose: '', width: 110, height: 150, ext: 'svg', name: '', order: 'characters,04 toys', tags: ['characters', '04 toys'] },
+  {
+    md5: '@Balloon.svg',
+    pose: '',
+    width: 90,
+    height: 140,
+    ext: 'svg',
+    name: '',
+    order: 'characters,02 things',
+    tags: ['characters', '02 things'],
+  },
+  {
+    md5: '@Kite.svg',
+    pose: '',
+    width: 110,
+    height: 150,
+    ext: 'svg',
+    name: '',
+    order: 'characters,04 toys',
+    tags: ['characters', '04 toys'],
+  },
 ];
 const backgrounds = [
-  { md5: '@Rainbow.svg', width: 480, height: 360, ext: 'svg', name: '', order: 'backgrounds,03 fantasy', tags: ['backgrounds', '03 fantasy'] },
+  {
+    md5: '@Rainbow.svg',
+    width: 480,
+    height: 360,
+    ext: 'svg',
+    name: '',
+    order: 'backgrounds,03 fantasy',
+    tags: ['backgrounds', '03 fantasy'],
+  },
 ];
 const locals = {
   'CHARACTER_@Balloon.svg': '气球',

@@ -47,7 +47,9 @@ const group: MakerEndpointGroup = {
       handle: (req, res, url, ctx) => {
         const id = url.searchParams.get('id') ?? '';
         if (!/^\d{1,15}$/.test(id)) return reply(res, { msg: '项目不存在！' });
-        const row = ctx.hostDb.prepare('SELECT * FROM tinkra_projects WHERE id = ?').get(Number(id)) as SharedProjectRow | undefined;
+        const row = ctx.hostDb
+          .prepare('SELECT * FROM tinkra_projects WHERE id = ?')
+          .get(Number(id)) as SharedProjectRow | undefined;
         if (!row) return reply(res, { msg: '项目不存在！' });
         reply(res, {
           datas: {

@@ -38,7 +38,7 @@ const lessonVideo =
   'AB5FD/QAC6DhXup2qu2J2htYAP793Zc/5KdL2Xb///OwdUax9as2BwIn2S4A70ABUsmu2FdigJqnvl86Jf76cJNlL1PqDSDdKTNU' +
   'd8oGm/CD5awAdaGZppfugQGlktEBACoQZAAYABhYL/QACIUoAPuCBRagQI+h7YEF3AARAwAiEBQAGO6oAD4v7+ZAC864nbIHASks' +
   '6AD+/lIev+ZoxDfJ1J/9GH+GH+GH98E7kJvjKAF9x9MaphGE9y1aUjoHbdhSxKtfPEabsiZhwu+4fVrrwogspNm9kk+U6Ju9OrCd' +
-  'RPSgTAB1oZmml+6BAaWS0QEAKhBQABgAGFgv9AAIhSgA+4IFeRxTu2uNu4uzgQC3hveBAfGBwQ==';;
+  'RPSgTAB1oZmml+6BAaWS0QEAKhBQABgAGFgv9AAIhSgA+4IFeRxTu2uNu4uzgQC3hveBAfGBwQ==';
 const waitingVideo =
   'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwEAAAAAAAgLEU2bdLlNu4tTq4QVSalmU6yBbk27i1OrhBZU' +
   'rmtTrIGTTbuLU6uEH0O2dVOsgcFNu4xTq4QcU7trU6yCB/nsrgAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' +
@@ -68,7 +68,7 @@ const waitingVideo =
   'oZmBBXgAMQIAIhEoFGAAYWC/0AAjJGzJKbAAdaGZppfugQGlktEBACoQZAAYABhYL/QACIUoAPuCBRSgQJih9oEF3ABxAwAiEBQA' +
   'HBvK5AYVW2/wk7bTwQOfnkuSAwIjMQDMmKPrudiyTM21FzzhAl9/hffF9NTgyAhpTveHV0gw8z+ZYanaBI9CKCxUAv7AqHCOfQ+J' +
   'gK6rxr6S8cHF0XhiPg2BERp8TkopFeGCSKE1S9jgaAB1oZmml+6BAaWS0QEAKhBQABgAGFgv9AAIhSgA+4IFeBxTu2uNu4uzgQC3' +
-  'hveBAfGBwQ==';;
+  'hveBAfGBwQ==';
 
 function picture(colour: string, label: string, width = 320, height = 240): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
@@ -129,7 +129,12 @@ function reply(res: ServerResponse, body: unknown): void {
 
 function courseList(req: IncomingMessage, base: string, list: (typeof courses)[string]) {
   const address = `${originOf(req)}${base}${folder}`;
-  return list.map((c) => ({ id: c.id, icon: `/${folder}${c.icon}`, title: c.title, mobileContent: address + c.video }));
+  return list.map((c) => ({
+    id: c.id,
+    icon: `/${folder}${c.icon}`,
+    title: c.title,
+    mobileContent: address + c.video,
+  }));
 }
 
 const endpoints: MakerEndpoint[] = [
@@ -137,7 +142,12 @@ const endpoints: MakerEndpoint[] = [
     path: 'mobile/user_getAdConf.do',
     handle: (req, res, _url, ctx) => {
       const address = `${originOf(req)}${ctx.makerBasePath}${folder}`;
-      reply(res, { img: `url(${address}advert.svg)`, icon: `url(${address}advert-button.svg)`, times: 3, url: `${address}advert.html` });
+      reply(res, {
+        img: `url(${address}advert.svg)`,
+        icon: `url(${address}advert-button.svg)`,
+        times: 3,
+        url: `${address}advert.html`,
+      });
     },
   },
   {
@@ -148,7 +158,9 @@ const endpoints: MakerEndpoint[] = [
     path: 'mobile/blog_listCourse.do',
     handle: async (req, res, url, ctx) => {
       const fields = await readParams(req, url);
-      reply(res, { datas: courseList(req, ctx.makerBasePath, courses[fields.objectId ?? ''] ?? []) });
+      reply(res, {
+        datas: courseList(req, ctx.makerBasePath, courses[fields.objectId ?? ''] ?? []),
+      });
     },
   },
   {
@@ -156,12 +168,15 @@ const endpoints: MakerEndpoint[] = [
     handle: async (req, res, url, ctx) => {
       const fields = await readParams(req, url);
       const all = Object.values(courses).map((list) => courseList(req, ctx.makerBasePath, list));
-      reply(res, { datas: all.find((list) => list.some((c) => c.mobileContent === fields.vUrl)) ?? [] });
+      reply(res, {
+        datas: all.find((list) => list.some((c) => c.mobileContent === fields.vUrl)) ?? [],
+      });
     },
   },
   {
     path: 'mobile/video_getLiveId.do',
-    handle: (_req, res, url) => reply(res, { result: url.searchParams.get('userId') ? liveLessonId : '' }),
+    handle: (_req, res, url) =>
+      reply(res, { result: url.searchParams.get('userId') ? liveLessonId : '' }),
   },
   {
     path: 'mobile/video_scLive.do',
@@ -170,7 +185,11 @@ const endpoints: MakerEndpoint[] = [
         reply(res, { murl: '', url: '', timelen: -1 });
         return;
       }
-      reply(res, { murl: `/${folder}waiting.webm`, url: `${originOf(req)}${ctx.makerBasePath}${folder}live.webm`, timelen: liveStartsIn });
+      reply(res, {
+        murl: `/${folder}waiting.webm`,
+        url: `${originOf(req)}${ctx.makerBasePath}${folder}live.webm`,
+        timelen: liveStartsIn,
+      });
     },
   },
   ...svgFileEndpoints(folder, pictures),
@@ -183,7 +202,12 @@ const endpoints: MakerEndpoint[] = [
       path: `${folder}${name}.webm`,
       handle: (_req, res) => {
         res.setHeader('access-control-allow-origin', '*');
-        sendBytes(res, 200, Buffer.from(name === 'waiting' ? waitingVideo : lessonVideo, 'base64'), 'video/webm');
+        sendBytes(
+          res,
+          200,
+          Buffer.from(name === 'waiting' ? waitingVideo : lessonVideo, 'base64'),
+          'video/webm',
+        );
       },
     }),
   ),

@@ -37,7 +37,12 @@ Blockly.Extensions.register('tinkra_stop_choice', function (this: Blockly.Block)
 });
 
 export const controlBlocks: BlockDefinition[] = [
-  { type: 'control_wait', category: 'control', shape: 'stack', lines: [[msg('CONTROL_WAIT'), [v('DURATION')]]] },
+  {
+    type: 'control_wait',
+    category: 'control',
+    shape: 'stack',
+    lines: [[msg('CONTROL_WAIT'), [v('DURATION')]]],
+  },
   {
     type: 'control_repeat',
     category: 'control',
@@ -80,7 +85,12 @@ export const controlBlocks: BlockDefinition[] = [
       ['%1', [arg.statement('SUBSTACK2')]],
     ],
   },
-  { type: 'control_wait_until', category: 'control', shape: 'stack', lines: [[msg('CONTROL_WAITUNTIL'), [arg.boolean('CONDITION')]]] },
+  {
+    type: 'control_wait_until',
+    category: 'control',
+    shape: 'stack',
+    lines: [[msg('CONTROL_WAITUNTIL'), [arg.boolean('CONDITION')]]],
+  },
   {
     type: 'control_repeat_until',
     category: 'control',
@@ -131,18 +141,53 @@ export const controlBlocks: BlockDefinition[] = [
     json: { mutator: 'tinkra_stop_mutator' },
     extensions: ['tinkra_stop_choice'],
   },
-  { type: 'control_start_as_clone', category: 'control', shape: 'hat', lines: [[msg('CONTROL_STARTASCLONE'), []]] },
-  { type: 'control_create_clone_of', category: 'control', shape: 'stack', lines: [[msg('CONTROL_CREATECLONEOF'), [v('CLONE_OPTION')]]] },
+  {
+    type: 'control_start_as_clone',
+    category: 'control',
+    shape: 'hat',
+    lines: [[msg('CONTROL_STARTASCLONE'), []]],
+  },
+  {
+    type: 'control_create_clone_of',
+    category: 'control',
+    shape: 'stack',
+    lines: [[msg('CONTROL_CREATECLONEOF'), [v('CLONE_OPTION')]]],
+  },
   {
     type: 'control_create_clone_of_menu',
     category: 'control',
     shape: 'menu',
-    lines: [['%1', [arg.menu('CLONE_OPTION', [[msg('CONTROL_CREATECLONEOF_MYSELF'), '_myself_']], 'sprites')]]],
+    lines: [
+      [
+        '%1',
+        [arg.menu('CLONE_OPTION', [[msg('CONTROL_CREATECLONEOF_MYSELF'), '_myself_']], 'sprites')],
+      ],
+    ],
   },
-  { type: 'control_delete_this_clone', category: 'control', shape: 'cap', lines: [[msg('CONTROL_DELETETHISCLONE'), []]] },
-  { type: 'control_get_counter', category: 'control', shape: 'reporter', lines: [[msg('CONTROL_COUNTER'), []]] },
-  { type: 'control_incr_counter', category: 'control', shape: 'stack', lines: [[msg('CONTROL_INCRCOUNTER'), []]] },
-  { type: 'control_clear_counter', category: 'control', shape: 'stack', lines: [[msg('CONTROL_CLEARCOUNTER'), []]] },
+  {
+    type: 'control_delete_this_clone',
+    category: 'control',
+    shape: 'cap',
+    lines: [[msg('CONTROL_DELETETHISCLONE'), []]],
+  },
+  {
+    type: 'control_get_counter',
+    category: 'control',
+    shape: 'reporter',
+    lines: [[msg('CONTROL_COUNTER'), []]],
+  },
+  {
+    type: 'control_incr_counter',
+    category: 'control',
+    shape: 'stack',
+    lines: [[msg('CONTROL_INCRCOUNTER'), []]],
+  },
+  {
+    type: 'control_clear_counter',
+    category: 'control',
+    shape: 'stack',
+    lines: [[msg('CONTROL_CLEARCOUNTER'), []]],
+  },
   {
     type: 'control_all_at_once',
     category: 'control',

@@ -32,7 +32,12 @@ export const arg = {
   value: (name: string): BlockArg => ({ type: 'input_value', name }),
   boolean: (name: string): BlockArg => ({ type: 'input_value', name, check: 'Boolean' }),
   statement: (name: string): BlockArg => ({ type: 'input_statement', name }),
-  menu: (name: string, options: Array<[string, string]>, provider?: string): BlockArg => ({ type: 'field_menu', name, options, provider }),
+  menu: (name: string, options: Array<[string, string]>, provider?: string): BlockArg => ({
+    type: 'field_menu',
+    name,
+    options,
+    provider,
+  }),
   variable: (name: string, type = ''): BlockArg => ({
     type: 'field_variable',
     name,
@@ -40,8 +45,21 @@ export const arg = {
     defaultType: type,
     variable: type === 'broadcast_msg' ? '%{BKY_DEFAULT_BROADCAST_MESSAGE_NAME}' : null,
   }),
-  variableGetter: (name: string, type = ''): BlockArg => ({ type: 'field_variable_getter', name, variableTypes: [type], defaultType: type, variable: null }),
-  image: (src: string, width = 24, height = 24, flipRtl = false): BlockArg => ({ type: 'field_image', src, width, height, alt: '*', flipRtl }),
+  variableGetter: (name: string, type = ''): BlockArg => ({
+    type: 'field_variable_getter',
+    name,
+    variableTypes: [type],
+    defaultType: type,
+    variable: null,
+  }),
+  image: (src: string, width = 24, height = 24, flipRtl = false): BlockArg => ({
+    type: 'field_image',
+    src,
+    width,
+    height,
+    alt: '*',
+    flipRtl,
+  }),
 };
 
 const shapeJson: Record<BlockShape, Record<string, unknown>> = {

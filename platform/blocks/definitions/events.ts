@@ -14,18 +14,64 @@ export const keyOptions: Array<[string, string]> = [
 ];
 
 export const eventBlocks: BlockDefinition[] = [
-  { type: 'event_whenflagclicked', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENFLAGCLICKED'), [arg.image(icons.greenFlag)]]] },
-  { type: 'event_whenthisspriteclicked', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENTHISSPRITECLICKED'), []]] },
-  { type: 'event_whenstageclicked', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENSTAGECLICKED'), []]] },
-  { type: 'event_whentouchingobject', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENTOUCHINGOBJECT'), [v('TOUCHINGOBJECTMENU')]]] },
+  {
+    type: 'event_whenflagclicked',
+    category: 'event',
+    shape: 'hat',
+    lines: [[msg('EVENT_WHENFLAGCLICKED'), [arg.image(icons.greenFlag)]]],
+  },
+  {
+    type: 'event_whenthisspriteclicked',
+    category: 'event',
+    shape: 'hat',
+    lines: [[msg('EVENT_WHENTHISSPRITECLICKED'), []]],
+  },
+  {
+    type: 'event_whenstageclicked',
+    category: 'event',
+    shape: 'hat',
+    lines: [[msg('EVENT_WHENSTAGECLICKED'), []]],
+  },
+  {
+    type: 'event_whentouchingobject',
+    category: 'event',
+    shape: 'hat',
+    lines: [[msg('EVENT_WHENTOUCHINGOBJECT'), [v('TOUCHINGOBJECTMENU')]]],
+  },
   {
     type: 'event_touchingobjectmenu',
     category: 'event',
     shape: 'menu',
-    lines: [['%1', [arg.menu('TOUCHINGOBJECTMENU', [[msg('SENSING_TOUCHINGOBJECT_POINTER'), '_mouse_'], [msg('SENSING_TOUCHINGOBJECT_EDGE'), '_edge_']], 'sprites')]]],
+    lines: [
+      [
+        '%1',
+        [
+          arg.menu(
+            'TOUCHINGOBJECTMENU',
+            [
+              [msg('SENSING_TOUCHINGOBJECT_POINTER'), '_mouse_'],
+              [msg('SENSING_TOUCHINGOBJECT_EDGE'), '_edge_'],
+            ],
+            'sprites',
+          ),
+        ],
+      ],
+    ],
   },
-  { type: 'event_whenbroadcastreceived', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENBROADCASTRECEIVED'), [arg.variable('BROADCAST_OPTION', 'broadcast_msg')]]] },
-  { type: 'event_whenbackdropswitchesto', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENBACKDROPSWITCHESTO'), [arg.menu('BACKDROP', [], 'backdrops')]]] },
+  {
+    type: 'event_whenbroadcastreceived',
+    category: 'event',
+    shape: 'hat',
+    lines: [
+      [msg('EVENT_WHENBROADCASTRECEIVED'), [arg.variable('BROADCAST_OPTION', 'broadcast_msg')]],
+    ],
+  },
+  {
+    type: 'event_whenbackdropswitchesto',
+    category: 'event',
+    shape: 'hat',
+    lines: [[msg('EVENT_WHENBACKDROPSWITCHESTO'), [arg.menu('BACKDROP', [], 'backdrops')]]],
+  },
   {
     type: 'event_whengreaterthan',
     category: 'event',
@@ -33,12 +79,38 @@ export const eventBlocks: BlockDefinition[] = [
     lines: [
       [
         msg('EVENT_WHENGREATERTHAN'),
-        [arg.menu('WHENGREATERTHANMENU', [[msg('EVENT_WHENGREATERTHAN_LOUDNESS'), 'LOUDNESS'], [msg('EVENT_WHENGREATERTHAN_TIMER'), 'TIMER']]), v('VALUE')],
+        [
+          arg.menu('WHENGREATERTHANMENU', [
+            [msg('EVENT_WHENGREATERTHAN_LOUDNESS'), 'LOUDNESS'],
+            [msg('EVENT_WHENGREATERTHAN_TIMER'), 'TIMER'],
+          ]),
+          v('VALUE'),
+        ],
       ],
     ],
   },
-  { type: 'event_whenkeypressed', category: 'event', shape: 'hat', lines: [[msg('EVENT_WHENKEYPRESSED'), [arg.menu('KEY_OPTION', keyOptions)]]] },
-  { type: 'event_broadcast', category: 'event', shape: 'stack', lines: [[msg('EVENT_BROADCAST'), [v('BROADCAST_INPUT')]]] },
-  { type: 'event_broadcastandwait', category: 'event', shape: 'stack', lines: [[msg('EVENT_BROADCASTANDWAIT'), [v('BROADCAST_INPUT')]]] },
-  { type: 'event_broadcast_menu', category: 'event', shape: 'menu', lines: [['%1', [arg.variable('BROADCAST_OPTION', 'broadcast_msg')]]] },
+  {
+    type: 'event_whenkeypressed',
+    category: 'event',
+    shape: 'hat',
+    lines: [[msg('EVENT_WHENKEYPRESSED'), [arg.menu('KEY_OPTION', keyOptions)]]],
+  },
+  {
+    type: 'event_broadcast',
+    category: 'event',
+    shape: 'stack',
+    lines: [[msg('EVENT_BROADCAST'), [v('BROADCAST_INPUT')]]],
+  },
+  {
+    type: 'event_broadcastandwait',
+    category: 'event',
+    shape: 'stack',
+    lines: [[msg('EVENT_BROADCASTANDWAIT'), [v('BROADCAST_INPUT')]]],
+  },
+  {
+    type: 'event_broadcast_menu',
+    category: 'event',
+    shape: 'menu',
+    lines: [['%1', [arg.variable('BROADCAST_OPTION', 'broadcast_msg')]]],
+  },
 ];

@@ -9,18 +9,32 @@ import * as Blockly from 'blockly/core';
 type ExtendedBlock = Blockly.Block & { checkboxInFlyout?: boolean };
 
 /** Gives a block its three colours (the secondary fills its shadows, the tertiary its edges). */
-export function setColours(block: Blockly.Block, primary: string, secondary?: string, tertiary?: string): void {
+export function setColours(
+  block: Blockly.Block,
+  primary: string,
+  secondary?: string,
+  tertiary?: string,
+): void {
   block.setColour(primary);
   if (!(block instanceof Blockly.BlockSvg) || !secondary || !tertiary) return;
   const hex = (colour: string) => Blockly.utils.colour.parse(colour) ?? colour;
-  const style = { ...block.style, colourPrimary: hex(primary), colourSecondary: hex(secondary), colourTertiary: hex(tertiary), hat: block.hat ?? '' };
+  const style = {
+    ...block.style,
+    colourPrimary: hex(primary),
+    colourSecondary: hex(secondary),
+    colourTertiary: hex(tertiary),
+    hat: block.hat ?? '',
+  };
   block.style = style;
   block.pathObject.setStyle?.(style);
   block.applyColour();
 }
 
 const originalJsonInit = Blockly.Block.prototype.jsonInit;
-Blockly.Block.prototype.jsonInit = function (this: ExtendedBlock, json: Record<string, any>) {
+Blockly.Block.prototype.jsonInit = function (
+  this: ExtendedBlock, // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Blockly's own JSON type
+  json: Record<string, any>,
+) {
   originalJsonInit.call(this, json);
   if (typeof json.colour === 'string' && (json.colourSecondary || json.colourTertiary)) {
     setColours(this, json.colour, json.colourSecondary, json.colourTertiary);
@@ -46,7 +60,11 @@ Object.assign(Blockly.Block.prototype, {
  */
 Blockly.Extensions.register('tinkra_extension', function (this: ExtendedBlock) {
   if (!this.previousConnection && !this.outputConnection) this.hat = 'cap';
-  if (this.outputConnection && !this.outputConnection.getCheck()?.includes('Boolean') && this.checkboxInFlyout === undefined) {
+  if (
+    this.outputConnection &&
+    !this.outputConnection.getCheck()?.includes('Boolean') &&
+    this.checkboxInFlyout === undefined
+  ) {
     this.checkboxInFlyout = true;
   }
 });

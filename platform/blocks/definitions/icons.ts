@@ -1,6 +1,11 @@
 /** Small pictures drawn inside block texts, as data addresses so that nothing is fetched. */
 function svg(body: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${body}</svg>`);
+  return (
+    'data:image/svg+xml;charset=utf-8,' +
+    encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${body}</svg>`,
+    )
+  );
 }
 
 export const icons = {

@@ -24,7 +24,8 @@ export interface ProcedureBlock extends Blockly.BlockSvg {
 
 type DeclarationBlock = ProcedureBlock & { onChangeFn(): void };
 
-type Component = { kind: 'label'; text: string } | { kind: 'argument'; type: 's' | 'n' | 'b'; index: number };
+type Component =
+  { kind: 'label'; text: string } | { kind: 'argument'; type: 's' | 'n' | 'b'; index: number };
 
 /** The labels and argument slots of a proccode, in order. */
 export function parseProcCode(procCode: string): Component[] {
@@ -95,7 +96,9 @@ function detachInputs(block: ProcedureBlock): Map<string, Blockly.Block> {
 }
 
 function argumentType(block: ProcedureBlock, index: number): 's' | 'b' {
-  const component = parseProcCode(block.procCode_).find((c) => c.kind === 'argument' && c.index === index);
+  const component = parseProcCode(block.procCode_).find(
+    (c) => c.kind === 'argument' && c.index === index,
+  );
   return component && component.kind === 'argument' && component.type === 'b' ? 'b' : 's';
 }
 
@@ -123,7 +126,11 @@ function reattach(block: Blockly.Block, id: string, kept: Map<string, Blockly.Bl
   if (!previous || !input?.connection) return false;
   kept.delete(id);
   if (previous.isShadow()) {
-    input.connection.setShadowState(Blockly.serialization.blocks.save(previous, { addCoordinates: false }) as Blockly.serialization.blocks.State);
+    input.connection.setShadowState(
+      Blockly.serialization.blocks.save(previous, {
+        addCoordinates: false,
+      }) as Blockly.serialization.blocks.State,
+    );
     if (!previous.isDisposed()) previous.dispose(false);
   } else {
     input.connection.connect(previous.outputConnection!);
@@ -133,7 +140,8 @@ function reattach(block: Blockly.Block, id: string, kept: Map<string, Blockly.Bl
 
 function disposeLeftovers(kept: Map<string, Blockly.Block>): void {
   for (const left of kept.values()) if (!left.isDisposed() && left.isShadow()) left.dispose(false);
-  for (const left of kept.values()) if (!left.isDisposed()) (left as Blockly.BlockSvg).bumpNeighbours?.();
+  for (const left of kept.values())
+    if (!left.isDisposed()) (left as Blockly.BlockSvg).bumpNeighbours?.();
 }
 
 /** A new procedure block: no text, no arguments, one empty row. */
@@ -210,9 +218,19 @@ Blockly.Blocks['procedures_call'] = {
     );
     disposeLeftovers(kept);
   },
-  customContextMenu(this: ProcedureBlock, options: Array<Blockly.ContextMenuRegistry.ContextMenuOption | Blockly.ContextMenuRegistry.LegacyContextMenuOption>) {
+  customContextMenu(
+    this: ProcedureBlock,
+    options: Array<
+      | Blockly.ContextMenuRegistry.ContextMenuOption
+      | Blockly.ContextMenuRegistry.LegacyContextMenuOption
+    >,
+  ) {
     if (this.isInFlyout) return;
-    options.push({ text: Blockly.Msg['EDIT_PROCEDURE'], enabled: true, callback: () => editProcedure(this) });
+    options.push({
+      text: Blockly.Msg['EDIT_PROCEDURE'],
+      enabled: true,
+      callback: () => editProcedure(this),
+    });
   },
 };
 
@@ -238,14 +256,25 @@ Blockly.Blocks['procedures_prototype'] = {
         if (!reattach(this, id, kept)) return;
         const reporter = input.connection?.targetBlock();
         const name = this.displayNames_[index] ?? '';
-        if (reporter && reporter.getFieldValue('VALUE') !== name) reporter.setFieldValue(name, 'VALUE');
+        if (reporter && reporter.getFieldValue('VALUE') !== name)
+          reporter.setFieldValue(name, 'VALUE');
         void type;
       },
     );
     disposeLeftovers(kept);
   },
-  customContextMenu(this: ProcedureBlock, options: Array<Blockly.ContextMenuRegistry.ContextMenuOption | Blockly.ContextMenuRegistry.LegacyContextMenuOption>) {
-    options.push({ text: Blockly.Msg['EDIT_PROCEDURE'], enabled: true, callback: () => editProcedure(this) });
+  customContextMenu(
+    this: ProcedureBlock,
+    options: Array<
+      | Blockly.ContextMenuRegistry.ContextMenuOption
+      | Blockly.ContextMenuRegistry.LegacyContextMenuOption
+    >,
+  ) {
+    options.push({
+      text: Blockly.Msg['EDIT_PROCEDURE'],
+      enabled: true,
+      callback: () => editProcedure(this),
+    });
   },
 };
 
@@ -256,7 +285,10 @@ export function ensurePrototypeReporters(prototype: ProcedureBlock): void {
     if (!input?.connection) return;
     const name = prototype.displayNames_[index] ?? '';
     const current = input.connection.targetBlock();
-    const type = argumentType(prototype, index) === 'b' ? 'argument_reporter_boolean' : 'argument_reporter_string_number';
+    const type =
+      argumentType(prototype, index) === 'b'
+        ? 'argument_reporter_boolean'
+        : 'argument_reporter_string_number';
     if (current && current.type === type) {
       if (current.getFieldValue('VALUE') !== name) current.setFieldValue(name, 'VALUE');
       return;
@@ -276,9 +308,20 @@ Blockly.Blocks['procedures_definition'] = {
     });
     this.hat = 'cap';
   },
-  customContextMenu(this: Blockly.BlockSvg, options: Array<Blockly.ContextMenuRegistry.ContextMenuOption | Blockly.ContextMenuRegistry.LegacyContextMenuOption>) {
+  customContextMenu(
+    this: Blockly.BlockSvg,
+    options: Array<
+      | Blockly.ContextMenuRegistry.ContextMenuOption
+      | Blockly.ContextMenuRegistry.LegacyContextMenuOption
+    >,
+  ) {
     const prototype = this.getInputTargetBlock('custom_block') as ProcedureBlock | null;
-    if (prototype) options.push({ text: Blockly.Msg['EDIT_PROCEDURE'], enabled: true, callback: () => editProcedure(prototype) });
+    if (prototype)
+      options.push({
+        text: Blockly.Msg['EDIT_PROCEDURE'],
+        enabled: true,
+        callback: () => editProcedure(prototype),
+      });
   },
 };
 
@@ -303,7 +346,11 @@ Blockly.Blocks['procedures_declaration'] = {
     kept.clear();
     layout(
       this,
-      (text, position) => this.appendDummyInput(`LABEL${position}`).appendField(new Blockly.FieldTextInput(text), `LABEL${position}`),
+      (text, position) =>
+        this.appendDummyInput(`LABEL${position}`).appendField(
+          new Blockly.FieldTextInput(text),
+          `LABEL${position}`,
+        ),
       (id, type, index) => {
         const input = this.appendValueInput(id);
         const editor = type === 'b' ? 'argument_editor_boolean' : 'argument_editor_string_number';
@@ -337,7 +384,9 @@ Blockly.Blocks['procedures_declaration'] = {
         ids.push(input.name);
         names.push(String(editor?.getFieldValue('TEXT') ?? ''));
         const index = this.argumentIds_.indexOf(input.name);
-        defaults.push(index >= 0 ? (this.argumentDefaults_[index] ?? '') : type === '%b' ? 'false' : '');
+        defaults.push(
+          index >= 0 ? (this.argumentDefaults_[index] ?? '') : type === '%b' ? 'false' : '',
+        );
       }
     }
     this.procCode_ = procCode;
@@ -360,7 +409,9 @@ Blockly.Blocks['procedures_declaration'] = {
   /** Removes the label or argument whose field or editor is `field`. */
   removeFieldCallback(this: DeclarationBlock, field: Blockly.Field) {
     if (this.inputList.length <= 1) return;
-    const input = this.inputList.find((i) => i.fieldRow.includes(field) || i.connection?.targetBlock()?.getField('TEXT') === field);
+    const input = this.inputList.find(
+      (i) => i.fieldRow.includes(field) || i.connection?.targetBlock()?.getField('TEXT') === field,
+    );
     if (!input) return;
     const target = input.connection?.targetBlock();
     target?.dispose(false);
@@ -375,12 +426,21 @@ Blockly.Blocks['procedures_declaration'] = {
     this.warp_ = Boolean(warp);
   },
   onchange(this: DeclarationBlock, event: Blockly.Events.Abstract) {
-    if (event.type === Blockly.Events.BLOCK_CHANGE || event.type === Blockly.Events.BLOCK_FIELD_INTERMEDIATE_CHANGE) this.onChangeFn();
+    if (
+      event.type === Blockly.Events.BLOCK_CHANGE ||
+      event.type === Blockly.Events.BLOCK_FIELD_INTERMEDIATE_CHANGE
+    )
+      this.onChangeFn();
   },
 };
 
 /** Appends a new argument to the declaration and puts the cursor into its name. */
-function addArgument(declaration: DeclarationBlock, slot: '%s' | '%b', name: string, defaultValue: string): void {
+function addArgument(
+  declaration: DeclarationBlock,
+  slot: '%s' | '%b',
+  name: string,
+  defaultValue: string,
+): void {
   declaration.onChangeFn();
   declaration.procCode_ = `${declaration.procCode_} ${slot}`;
   declaration.displayNames_.push(name);
@@ -395,12 +455,20 @@ export function focusLastField(declaration: Blockly.BlockSvg): void {
   if (!declaration.rendered) return;
   const last = declaration.inputList[declaration.inputList.length - 1];
   if (!last) return;
-  const field = last.connection ? last.connection.targetBlock()?.getField('TEXT') : last.fieldRow[0];
+  const field = last.connection
+    ? last.connection.targetBlock()?.getField('TEXT')
+    : last.fieldRow[0];
   if (field && field.isCurrentlyEditable()) field.showEditor();
 }
 
 /** An argument block: an editor (its name as a text field) or a reporter (its name as a label). */
-function argumentBlock(type: string, shape: number, check: string | null, field: () => Blockly.Field, fieldName: string): void {
+function argumentBlock(
+  type: string,
+  shape: number,
+  check: string | null,
+  field: () => Blockly.Field,
+  fieldName: string,
+): void {
   Blockly.Blocks[type] = {
     init(this: Blockly.BlockSvg) {
       this.setStyle(styleName('more'));
@@ -416,7 +484,13 @@ const reporterField = () => new Blockly.FieldLabelSerializable('');
 argumentBlock('argument_editor_string_number', OUTPUT_SHAPE_ROUND, null, editorField, 'TEXT');
 argumentBlock('argument_editor_boolean', OUTPUT_SHAPE_HEXAGONAL, 'Boolean', editorField, 'TEXT');
 argumentBlock('argument_reporter_string_number', OUTPUT_SHAPE_ROUND, null, reporterField, 'VALUE');
-argumentBlock('argument_reporter_boolean', OUTPUT_SHAPE_HEXAGONAL, 'Boolean', reporterField, 'VALUE');
+argumentBlock(
+  'argument_reporter_boolean',
+  OUTPUT_SHAPE_HEXAGONAL,
+  'Boolean',
+  reporterField,
+  'VALUE',
+);
 
 /** Opens the Make a Block dialog on the custom block that `block` defines or calls. */
 export function editProcedure(block: ProcedureBlock): void {
@@ -434,9 +508,16 @@ export function setEditProcedureHook(hook: (prototype: ProcedureBlock) => void):
 }
 
 /** The prototype of the custom block with this proccode on the workspace, if any. */
-export function findPrototype(workspace: Blockly.Workspace, procCode: string): ProcedureBlock | null {
+export function findPrototype(
+  workspace: Blockly.Workspace,
+  procCode: string,
+): ProcedureBlock | null {
   for (const block of workspace.getAllBlocks(false)) {
-    if (block.type === 'procedures_prototype' && (block as ProcedureBlock).getProcCode() === procCode) return block as ProcedureBlock;
+    if (
+      block.type === 'procedures_prototype' &&
+      (block as ProcedureBlock).getProcCode() === procCode
+    )
+      return block as ProcedureBlock;
   }
   return null;
 }

@@ -36,7 +36,7 @@ export class TinkraFieldAngle extends Blockly.FieldNumber {
       const box = svg.getBoundingClientRect();
       const dx = event.clientX - box.left - centre;
       const dy = event.clientY - box.top - centre;
-      let angle = Math.round(((Math.atan2(dx, -dy) * 180) / Math.PI) / SNAP) * SNAP;
+      let angle = Math.round((Math.atan2(dx, -dy) * 180) / Math.PI / SNAP) * SNAP;
       if (angle <= -180) angle += 360;
       this.setEditorValue_(angle);
       this.updateHand();
@@ -70,7 +70,9 @@ export class TinkraFieldAngle extends Blockly.FieldNumber {
     super.dispose();
   }
 
-  static override fromJson(options: Blockly.FieldNumberFromJsonConfig & { angle?: number }): TinkraFieldAngle {
+  static override fromJson(
+    options: Blockly.FieldNumberFromJsonConfig & { angle?: number },
+  ): TinkraFieldAngle {
     return new this(options.angle ?? options.value ?? 90);
   }
 }

@@ -7,9 +7,28 @@ export function hsvToHex(hue: number, saturation: number, value: number): string
   const h = (((hue % 360) + 360) % 360) / 60;
   const x = chroma * (1 - Math.abs((h % 2) - 1));
   const [r, g, b] =
-    h < 1 ? [chroma, x, 0] : h < 2 ? [x, chroma, 0] : h < 3 ? [0, chroma, x] : h < 4 ? [0, x, chroma] : h < 5 ? [x, 0, chroma] : [chroma, 0, x];
+    h < 1
+      ? [chroma, x, 0]
+      : h < 2
+        ? [x, chroma, 0]
+        : h < 3
+          ? [0, chroma, x]
+          : h < 4
+            ? [0, x, chroma]
+            : h < 5
+              ? [x, 0, chroma]
+              : [chroma, 0, x];
   const m = value - chroma;
-  return '#' + [r, g, b].map((c) => Math.round((c + m) * 255).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [r, g, b]
+      .map((c) =>
+        Math.round((c + m) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** Hue (0-360), saturation and brightness (0-1) of "#rrggbb". */
@@ -19,7 +38,8 @@ export function hexToHsv(hex: string): [number, number, number] {
   const max = Math.max(r, g, b);
   const delta = max - Math.min(r, g, b);
   let hue = 0;
-  if (delta) hue = max === r ? ((g - b) / delta) % 6 : max === g ? (b - r) / delta + 2 : (r - g) / delta + 4;
+  if (delta)
+    hue = max === r ? ((g - b) / delta) % 6 : max === g ? (b - r) / delta + 2 : (r - g) / delta + 4;
   return [(hue * 60 + 360) % 360, max ? delta / max : 0, max];
 }
 
@@ -82,7 +102,11 @@ export class TinkraFieldColour extends Blockly.Field<string> {
     const content = document.createElement('div');
     content.className = 'tinkraColourEditor';
     const [hue, saturation, brightness] = hexToHsv(this.getValue() ?? '#ff0000');
-    const labels = [Blockly.Msg['COLOUR_HUE_LABEL'], Blockly.Msg['COLOUR_SATURATION_LABEL'], Blockly.Msg['COLOUR_BRIGHTNESS_LABEL']];
+    const labels = [
+      Blockly.Msg['COLOUR_HUE_LABEL'],
+      Blockly.Msg['COLOUR_SATURATION_LABEL'],
+      Blockly.Msg['COLOUR_BRIGHTNESS_LABEL'],
+    ];
     const values = [(hue / 360) * 100, saturation * 100, brightness * 100];
     this.sliders = labels.map((label, index) => {
       const row = document.createElement('label');
@@ -125,4 +149,7 @@ export class TinkraFieldColour extends Blockly.Field<string> {
   }
 }
 
-Blockly.fieldRegistry.register('field_colour_slider', TinkraFieldColour as unknown as Blockly.fieldRegistry.RegistrableField);
+Blockly.fieldRegistry.register(
+  'field_colour_slider',
+  TinkraFieldColour as unknown as Blockly.fieldRegistry.RegistrableField,
+);

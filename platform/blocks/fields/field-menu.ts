@@ -37,7 +37,8 @@ export class TinkraFieldMenu extends Blockly.FieldDropdown {
 
   private menuEntries(): Blockly.MenuOption[] {
     const fixed = (this.fixedOptions ?? []).map(
-      ([text, value]) => [Blockly.utils.parsing.replaceMessageReferences(text), value] as [string, string],
+      ([text, value]) =>
+        [Blockly.utils.parsing.replaceMessageReferences(text), value] as [string, string],
     );
     const provided = this.providerName ? (menuProviders[this.providerName]?.() ?? []) : [];
     const entries = this.optionsLast ? [...provided, ...fixed] : [...fixed, ...provided];
@@ -55,12 +56,24 @@ export class TinkraFieldMenu extends Blockly.FieldDropdown {
 
   protected override doValueUpdate_(newValue: string): void {
     super.doValueUpdate_(newValue);
-    const known = this.getOptions(false).some((option) => option !== Blockly.FieldDropdown.SEPARATOR && option[1] === newValue);
-    if (!known) (this as unknown as { selectedOption: [string, string] }).selectedOption = [newValue, newValue];
+    const known = this.getOptions(false).some(
+      (option) => option !== Blockly.FieldDropdown.SEPARATOR && option[1] === newValue,
+    );
+    if (!known)
+      (this as unknown as { selectedOption: [string, string] }).selectedOption = [
+        newValue,
+        newValue,
+      ];
   }
 
-  static override fromJson(options: Blockly.FieldDropdownFromJsonConfig & MenuFieldConfig): TinkraFieldMenu {
-    return new this({ options: options.options as Array<[string, string]>, provider: options.provider, optionsLast: options.optionsLast });
+  static override fromJson(
+    options: Blockly.FieldDropdownFromJsonConfig & MenuFieldConfig,
+  ): TinkraFieldMenu {
+    return new this({
+      options: options.options as Array<[string, string]>,
+      provider: options.provider,
+      optionsLast: options.optionsLast,
+    });
   }
 }
 

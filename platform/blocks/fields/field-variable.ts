@@ -25,13 +25,17 @@ export class TinkraFieldVariable extends Blockly.FieldVariable {
     config?: Blockly.FieldVariableConfig,
   ) {
     super(name, validator, variableTypes, defaultType, config);
-    (this as unknown as { menuGenerator_: Blockly.MenuGenerator }).menuGenerator_ = function (this: Blockly.FieldDropdown) {
+    (this as unknown as { menuGenerator_: Blockly.MenuGenerator }).menuGenerator_ = function (
+      this: Blockly.FieldDropdown,
+    ) {
       return (this as TinkraFieldVariable).variableMenu();
     };
   }
 
   private fieldType(): string {
-    return this.getVariable()?.getType() ?? (this as unknown as { defaultType: string }).defaultType;
+    return (
+      this.getVariable()?.getType() ?? (this as unknown as { defaultType: string }).defaultType
+    );
   }
 
   variableMenu(): Blockly.MenuOption[] {
@@ -42,7 +46,8 @@ export class TinkraFieldVariable extends Blockly.FieldVariable {
       const workspace = block.workspace;
       const seen = new Set<string>();
       const variables = [...sortedVariablesOfType(workspace, type)];
-      if (workspace.isFlyout) variables.push(...(workspace.getPotentialVariableMap()?.getVariablesOfType(type) ?? []));
+      if (workspace.isFlyout)
+        variables.push(...(workspace.getPotentialVariableMap()?.getVariablesOfType(type) ?? []));
       for (const variable of variables) {
         if (seen.has(variable.getId())) continue;
         seen.add(variable.getId());
@@ -54,8 +59,17 @@ export class TinkraFieldVariable extends Blockly.FieldVariable {
       options.push([Blockly.Msg['NEW_BROADCAST_MESSAGE'], NEW_MESSAGE_ID]);
     } else {
       const isList = type === LIST_TYPE;
-      options.push([isList ? Blockly.Msg['RENAME_LIST'] : Blockly.Msg['RENAME_VARIABLE'], RENAME_ID]);
-      options.push([(isList ? Blockly.Msg['DELETE_LIST'] : Blockly.Msg['DELETE_VARIABLE']).replace('%1', this.getText()), DELETE_ID]);
+      options.push([
+        isList ? Blockly.Msg['RENAME_LIST'] : Blockly.Msg['RENAME_VARIABLE'],
+        RENAME_ID,
+      ]);
+      options.push([
+        (isList ? Blockly.Msg['DELETE_LIST'] : Blockly.Msg['DELETE_VARIABLE']).replace(
+          '%1',
+          this.getText(),
+        ),
+        DELETE_ID,
+      ]);
     }
     return options;
   }
@@ -75,7 +89,11 @@ export class TinkraFieldVariable extends Blockly.FieldVariable {
         return;
       }
       if (id === NEW_MESSAGE_ID) {
-        createVariable(workspace as Blockly.WorkspaceSvg, (newId) => newId && this.setValue(newId), BROADCAST_MESSAGE_TYPE);
+        createVariable(
+          workspace as Blockly.WorkspaceSvg,
+          (newId) => newId && this.setValue(newId),
+          BROADCAST_MESSAGE_TYPE,
+        );
         return;
       }
     }

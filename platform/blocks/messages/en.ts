@@ -287,9 +287,11 @@ export const en: Record<string, string> = {
   NEW_VARIABLE_TITLE: 'New variable name:',
   VARIABLE_MODAL_TITLE: 'New Variable',
   VARIABLE_ALREADY_EXISTS: 'A variable named "%1" already exists.',
-  VARIABLE_ALREADY_EXISTS_FOR_ANOTHER_TYPE: 'A variable named "%1" already exists for another variable of type "%2".',
+  VARIABLE_ALREADY_EXISTS_FOR_ANOTHER_TYPE:
+    'A variable named "%1" already exists for another variable of type "%2".',
   DELETE_VARIABLE_CONFIRMATION: 'Delete %1 uses of the "%2" variable?',
-  CANNOT_DELETE_VARIABLE_PROCEDURE: 'Can\'t delete the variable "%1" because it\'s part of the definition of the function "%2"',
+  CANNOT_DELETE_VARIABLE_PROCEDURE:
+    'Can\'t delete the variable "%1" because it\'s part of the definition of the function "%2"',
   DELETE_VARIABLE: 'Delete the "%1" variable',
   NEW_PROCEDURE: 'Make a Block',
   PROCEDURE_ALREADY_EXISTS: 'A procedure named "%1" already exists.',

@@ -9,17 +9,29 @@ export interface DefaultToolboxOptions {
 }
 
 function escape(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 const num = (name: string, value: number | string, type = 'math_number', id?: string) =>
   `<value name="${name}"><shadow type="${type}"${id ? ` id="${id}"` : ''}><field name="NUM">${value}</field></shadow></value>`;
-const text = (name: string, value: string) => `<value name="${name}"><shadow type="text"><field name="TEXT">${escape(value)}</field></shadow></value>`;
+const text = (name: string, value: string) =>
+  `<value name="${name}"><shadow type="text"><field name="TEXT">${escape(value)}</field></shadow></value>`;
 const menu = (name: string, type: string, field: string, value: string) =>
   `<value name="${name}"><shadow type="${type}"><field name="${field}">${escape(value)}</field></shadow></value>`;
-const colour = (name: string, value: string) => `<value name="${name}"><shadow type="colour_picker"><field name="COLOUR">${value}</field></shadow></value>`;
+const colour = (name: string, value: string) =>
+  `<value name="${name}"><shadow type="colour_picker"><field name="COLOUR">${value}</field></shadow></value>`;
 
-function category(id: string, nameKey: string, colours: readonly string[], body: string, extra = ''): string {
+function category(
+  id: string,
+  nameKey: string,
+  colours: readonly string[],
+  body: string,
+  extra = '',
+): string {
   return `<category name="%{BKY_${nameKey}}" id="${id}" colour="${colours[0]}" secondaryColour="${colours[2]}"${extra}>${body}</category>`;
 }
 
@@ -65,11 +77,18 @@ export function defaultToolboxXml(options: DefaultToolboxOptions = {}): string {
           '<block type="looks_nextcostume"></block>',
         ]),
     `<block type="looks_switchbackdropto">${menu('BACKDROP', 'looks_backdrops', 'BACKDROP', backdrop)}</block>`,
-    ...(options.isStage ? [`<block type="looks_switchbackdroptoandwait">${menu('BACKDROP', 'looks_backdrops', 'BACKDROP', backdrop)}</block>`] : []),
+    ...(options.isStage
+      ? [
+          `<block type="looks_switchbackdroptoandwait">${menu('BACKDROP', 'looks_backdrops', 'BACKDROP', backdrop)}</block>`,
+        ]
+      : []),
     '<block type="looks_nextbackdrop"></block>',
     ...(options.isStage
       ? []
-      : [`<block type="looks_changesizeby">${num('CHANGE', 10)}</block>`, `<block type="looks_setsizeto">${num('SIZE', 100)}</block>`]),
+      : [
+          `<block type="looks_changesizeby">${num('CHANGE', 10)}</block>`,
+          `<block type="looks_setsizeto">${num('SIZE', 100)}</block>`,
+        ]),
     `<block type="looks_changeeffectby">${num('CHANGE', 25)}</block>`,
     `<block type="looks_seteffectto">${num('VALUE', 0)}</block>`,
     '<block type="looks_cleargraphiceffects"></block>',
@@ -99,7 +118,9 @@ export function defaultToolboxXml(options: DefaultToolboxOptions = {}): string {
   const events = [
     '<block type="event_whenflagclicked"></block>',
     '<block type="event_whenkeypressed"></block>',
-    options.isStage ? '<block type="event_whenstageclicked"></block>' : '<block type="event_whenthisspriteclicked"></block>',
+    options.isStage
+      ? '<block type="event_whenstageclicked"></block>'
+      : '<block type="event_whenthisspriteclicked"></block>',
     `<block type="event_whenbackdropswitchesto"><field name="BACKDROP">${escape(backdrop)}</field></block>`,
     `<block type="event_whengreaterthan">${num('VALUE', 10)}</block>`,
     '<block type="event_whenbroadcastreceived"></block>',
@@ -116,7 +137,9 @@ export function defaultToolboxXml(options: DefaultToolboxOptions = {}): string {
     '<block type="control_repeat_until"></block>',
     '<block type="control_stop"></block>',
     ...(options.isStage
-      ? [`<block type="control_create_clone_of">${menu('CLONE_OPTION', 'control_create_clone_of_menu', 'CLONE_OPTION', '')}</block>`]
+      ? [
+          `<block type="control_create_clone_of">${menu('CLONE_OPTION', 'control_create_clone_of_menu', 'CLONE_OPTION', '')}</block>`,
+        ]
       : [
           '<block type="control_start_as_clone"></block>',
           `<block type="control_create_clone_of">${menu('CLONE_OPTION', 'control_create_clone_of_menu', 'CLONE_OPTION', '_myself_')}</block>`,

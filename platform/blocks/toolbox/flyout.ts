@@ -76,7 +76,10 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     const margin = this.MARGIN;
     const hasCheckbox = contents.some((item) => {
       const element = item.getElement();
-      return element instanceof Blockly.BlockSvg && (element as Blockly.BlockSvg & { checkboxInFlyout?: boolean }).checkboxInFlyout;
+      return (
+        element instanceof Blockly.BlockSvg &&
+        (element as Blockly.BlockSvg & { checkboxInFlyout?: boolean }).checkboxInFlyout
+      );
     });
     const blockX = margin + this.tabWidth_ + (hasCheckbox ? CHECKBOX_SIZE + CHECKBOX_GAP : 0);
     let cursorY = margin;
@@ -155,7 +158,13 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     const old = this.checkboxStates.get(blockId) === true;
     this.checkboxStates.set(blockId, !old);
     this.drawCheckbox(blockId);
-    const event = new (Blockly.Events.get(Blockly.Events.BLOCK_CHANGE))(record.block, 'checkbox', null, old, !old);
+    const event = new (Blockly.Events.get(Blockly.Events.BLOCK_CHANGE))(
+      record.block,
+      'checkbox',
+      null,
+      old,
+      !old,
+    );
     event.recordUndo = false;
     Blockly.Events.fire(event);
   }
@@ -177,7 +186,8 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
       const element = item.getElement();
       if (element instanceof Blockly.FlyoutButton && element.isLabel()) {
         const info = element.info as unknown as { categoryid?: string };
-        if (info.categoryid !== undefined) labels.push({ id: info.categoryid, y: element.getPosition().y });
+        if (info.categoryid !== undefined)
+          labels.push({ id: info.categoryid, y: element.getPosition().y });
       }
     }
     return labels;
@@ -189,4 +199,8 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
   }
 }
 
-Blockly.registry.register(Blockly.registry.Type.FLYOUTS_VERTICAL_TOOLBOX, 'tinkraFlyout', TinkraFlyout);
+Blockly.registry.register(
+  Blockly.registry.Type.FLYOUTS_VERTICAL_TOOLBOX,
+  'tinkraFlyout',
+  TinkraFlyout,
+);

@@ -16,7 +16,11 @@ type CategoryDef = Blockly.utils.toolbox.CategoryInfo & {
  * The category's `id` attribute is its id.
  */
 export class TinkraCategory extends Blockly.ToolboxCategory {
-  constructor(def: CategoryDef, toolbox: Blockly.IToolbox, parent?: Blockly.ICollapsibleToolboxItem) {
+  constructor(
+    def: CategoryDef,
+    toolbox: Blockly.IToolbox,
+    parent?: Blockly.ICollapsibleToolboxItem,
+  ) {
     if (def.id && !def.toolboxitemid) def.toolboxitemid = def.id;
     super(def, toolbox, parent);
   }
@@ -41,7 +45,11 @@ export class TinkraCategory extends Blockly.ToolboxCategory {
   override setSelected(isSelected: boolean): void {
     if (!this.rowDiv_) return;
     this.rowDiv_.classList.toggle('tinkraCategorySelected', isSelected);
-    Blockly.utils.aria.setState(this.htmlDiv_ as Element, Blockly.utils.aria.State.SELECTED, isSelected);
+    Blockly.utils.aria.setState(
+      this.htmlDiv_ as Element,
+      Blockly.utils.aria.State.SELECTED,
+      isSelected,
+    );
   }
 
   /** Whether the category carries a device status button. */
@@ -50,7 +58,12 @@ export class TinkraCategory extends Blockly.ToolboxCategory {
   }
 }
 
-Blockly.registry.register(Blockly.registry.Type.TOOLBOX_ITEM, Blockly.ToolboxCategory.registrationName, TinkraCategory, true);
+Blockly.registry.register(
+  Blockly.registry.Type.TOOLBOX_ITEM,
+  Blockly.ToolboxCategory.registrationName,
+  TinkraCategory,
+  true,
+);
 
 /**
  * The category column with one continuous flyout: every category's blocks are shown one after
@@ -77,7 +90,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   private categories(): TinkraCategory[] {
-    return this.getToolboxItems().filter((item): item is TinkraCategory => item instanceof TinkraCategory);
+    return this.getToolboxItems().filter(
+      (item): item is TinkraCategory => item instanceof TinkraCategory,
+    );
   }
 
   /** Fills the flyout with every category's content, each after a label with its name. */
@@ -88,11 +103,19 @@ export class TinkraToolbox extends Blockly.Toolbox {
     this.categoryOrder = [];
     for (const category of this.categories()) {
       this.categoryOrder.push(category.getId());
-      contents.push({ kind: 'label', text: category.getName(), 'web-class': CATEGORY_LABEL_CLASS, categoryid: category.getId() } as unknown as Blockly.utils.toolbox.LabelInfo);
+      contents.push({
+        kind: 'label',
+        text: category.getName(),
+        'web-class': CATEGORY_LABEL_CLASS,
+        categoryid: category.getId(),
+      } as unknown as Blockly.utils.toolbox.LabelInfo);
       const categoryContents = category.getContents();
       if (typeof categoryContents === 'string') {
         const callback = this.workspace_.getToolboxCategoryCallback(categoryContents);
-        if (callback) contents.push(...Blockly.utils.toolbox.convertFlyoutDefToJsonArray(callback(this.workspace_)));
+        if (callback)
+          contents.push(
+            ...Blockly.utils.toolbox.convertFlyoutDefToJsonArray(callback(this.workspace_)),
+          );
       } else {
         contents.push(...categoryContents);
       }
@@ -152,7 +175,8 @@ export class TinkraToolbox extends Blockly.Toolbox {
     const index = labels.findIndex((l) => l.id === id);
     if (index < 0) return null;
     const start = flyout.positionOfY(labels[index].y);
-    const end = index + 1 < labels.length ? flyout.positionOfY(labels[index + 1].y) : flyout.contentHeight();
+    const end =
+      index + 1 < labels.length ? flyout.positionOfY(labels[index + 1].y) : flyout.contentHeight();
     return end - start;
   }
 
@@ -216,7 +240,10 @@ export class TinkraToolbox extends Blockly.Toolbox {
       const position = element.getPosition();
       const button = document.createElementNS('http://www.w3.org/2000/svg', 'circle');
       const state = hooks.statusButtonState(id!);
-      button.setAttribute('class', `tinkraStatusButton ${state === 'connected' ? 'connected' : 'notReady'}`);
+      button.setAttribute(
+        'class',
+        `tinkraStatusButton ${state === 'connected' ? 'connected' : 'notReady'}`,
+      );
       button.setAttribute('cx', String(position.x + element.width + 16));
       button.setAttribute('cy', String(position.y + element.height / 2));
       button.setAttribute('r', '8');

@@ -37,7 +37,12 @@ export const ColorPicker = {
     picker.className = 'stage-color-picker';
     picker.id = 'colorPickerId';
     const holder = document.getElementById('stageframe') ?? layer;
-    Object.assign(picker.style, { left: `${stage.div.offsetLeft}px`, top: `${stage.div.offsetTop}px`, width: `${STAGE_W}px`, height: `${STAGE_H}px` });
+    Object.assign(picker.style, {
+      left: `${stage.div.offsetLeft}px`,
+      top: `${stage.div.offsetTop}px`,
+      width: `${STAGE_W}px`,
+      height: `${STAGE_H}px`,
+    });
     holder.appendChild(picker);
     const sm = scaleOf(stage.div);
     const canvas = document.createElement('canvas');
@@ -71,7 +76,11 @@ export const ColorPicker = {
   },
 
   /** The magnifier: on every move over the canvas, a round glass of twice the size with a ring in the colour under it. */
-  scaleGlass(canvas: HTMLCanvasElement, stage: { getStagePt(e: { clientX: number; clientY: number }): { x: number; y: number } }, sm: number): { restore(): void } {
+  scaleGlass(
+    canvas: HTMLCanvasElement,
+    stage: { getStagePt(e: { clientX: number; clientY: number }): { x: number; y: number } },
+    sm: number,
+  ): { restore(): void } {
     const ctx = canvas.getContext('2d')!;
     const r = 50 * sm;
     let saved: { data: ImageData; x: number; y: number } | null = null;

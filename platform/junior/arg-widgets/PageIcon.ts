@@ -5,7 +5,11 @@ import type { StageView } from './core';
 export const PAGE_ICON_W = 86;
 export const PAGE_ICON_H = 66;
 
-function filled(w: number, h: number, density: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+function filled(
+  w: number,
+  h: number,
+  density: number,
+): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(w * density));
   canvas.height = Math.max(1, Math.round(h * density));
@@ -15,7 +19,12 @@ function filled(w: number, h: number, density: number): { canvas: HTMLCanvasElem
 }
 
 /** Draws the miniature of page `n` (from 1) in units of 86 x 66; blank when there is no such page. */
-export function drawPageIcon(ctx: CanvasRenderingContext2D, n: number, stage: StageView | null | undefined, density: number): void {
+export function drawPageIcon(
+  ctx: CanvasRenderingContext2D,
+  n: number,
+  stage: StageView | null | undefined,
+  density: number,
+): void {
   ctx.clearRect(0, 0, PAGE_ICON_W, PAGE_ICON_H);
   const page = stage?.pages[Math.round(Number(n)) - 1];
   if (!page) return;

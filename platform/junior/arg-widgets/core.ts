@@ -38,7 +38,9 @@ export function devicePixels(): number {
 /** Screen pixels per layout pixel of an element's coordinate space. */
 export function scaleOf(element: HTMLElement): number {
   const width = element.offsetWidth;
-  return width ? element.getBoundingClientRect().width / width || 1 : FrameworkHooks.layoutScale() || 1;
+  return width
+    ? element.getBoundingClientRect().width / width || 1
+    : FrameworkHooks.layoutScale() || 1;
 }
 
 export interface WidgetCanvas {
@@ -52,12 +54,26 @@ export interface WidgetCanvas {
  * A canvas placed at (x, y) of `parent`, `w` x `h` drawing units shown at `shown` CSS pixels per
  * unit; its backing store follows the screen scale so pictures stay sharp. Drawing is in units.
  */
-export function widgetCanvas(parent: HTMLElement | null, x: number, y: number, w: number, h: number, shown: number, screen: number): WidgetCanvas {
+export function widgetCanvas(
+  parent: HTMLElement | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  shown: number,
+  screen: number,
+): WidgetCanvas {
   const canvas = document.createElement('canvas');
   const density = shown * screen * devicePixels();
   canvas.width = Math.max(1, Math.round(w * density));
   canvas.height = Math.max(1, Math.round(h * density));
-  Object.assign(canvas.style, { position: 'absolute', left: `${x * shown}px`, top: `${y * shown}px`, width: `${w * shown}px`, height: `${h * shown}px` });
+  Object.assign(canvas.style, {
+    position: 'absolute',
+    left: `${x * shown}px`,
+    top: `${y * shown}px`,
+    width: `${w * shown}px`,
+    height: `${h * shown}px`,
+  });
   parent?.appendChild(canvas);
   const ctx = canvas.getContext('2d')!;
   ctx.setTransform(canvas.width / w, 0, 0, canvas.height / h, 0, 0);

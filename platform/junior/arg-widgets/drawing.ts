@@ -5,7 +5,12 @@ const FIT_H = 76;
 export const COLOUR_MARK = 'GetColorrgb';
 
 /** Draws the picture, fitted and centred when it is larger than the block's picture area. */
-export function newDrawImage(ctx: CanvasRenderingContext2D, image: HTMLImageElement, scale: number, value?: string): void {
+export function newDrawImage(
+  ctx: CanvasRenderingContext2D,
+  image: HTMLImageElement,
+  scale: number,
+  value?: string,
+): void {
   if (value && value.includes(COLOUR_MARK)) {
     drawBgColor(ctx, value);
     return;

@@ -2,12 +2,12 @@
 import type { Runtime } from '../runtime';
 
 export class MouseWheel {
-    constructor(private runtime: Runtime) {}
+  constructor(private runtime: Runtime) {}
 
-    postData(data: { deltaY?: number }): void {
-        const delta = Number(data?.deltaY ?? 0);
-        if (delta === 0 || !Number.isFinite(delta)) return;
-        const key = delta < 0 ? 'up arrow' : 'down arrow';
-        this.runtime.startHats('event_whenkeypressed', { KEY_OPTION: key });
-    }
+  postData(data: { deltaY?: number }): void {
+    const delta = Number(data?.deltaY ?? 0);
+    if (delta === 0 || !Number.isFinite(delta)) return;
+    const key = delta < 0 ? 'up arrow' : 'down arrow';
+    this.runtime.startHats('event_whenkeypressed', { KEY_OPTION: key });
+  }
 }

@@ -25,14 +25,23 @@ afterAll(async () => {
 const lastAlert = () => page.evaluate(() => accountTest.alerts.at(-1));
 const storage = (key: string) => page.evaluate((name) => accountTest.storage(name), key);
 const fieldNames = (form: string) =>
-  page.$$eval(`.${form} input`, (inputs) => inputs.map((input) => `${(input as HTMLInputElement).name}:${(input as HTMLInputElement).autocomplete}`));
+  page.$$eval(`.${form} input`, (inputs) =>
+    inputs.map(
+      (input) => `${(input as HTMLInputElement).name}:${(input as HTMLInputElement).autocomplete}`,
+    ),
+  );
 
 describe('registration, account change and sign-in forms', () => {
   const mobile = `137${String(Date.now()).slice(-8)}`;
 
   it('checks the mobile number before anything is sent, then registers', async () => {
     await page.dispatchEvent('#account-item', 'mouseup');
-    expect(await fieldNames('register-form')).toEqual(['mobile:tel', 'username:username', 'password:new-password', 'confirmPassword:new-password']);
+    expect(await fieldNames('register-form')).toEqual([
+      'mobile:tel',
+      'username:username',
+      'password:new-password',
+      'confirmPassword:new-password',
+    ]);
     await page.fill('.register-form input[name=mobile]', '12812345678');
     await page.click('.register-form button[type=submit]');
     expect(await lastAlert()).toBe('请输入有效的手机号码！');

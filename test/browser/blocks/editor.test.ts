@@ -10,13 +10,19 @@ function realErrors(errors: string[]): string[] {
 }
 
 /** Centre of a flyout block (found by type or id) on the screen, after scrolling its category into view. */
-async function flyoutBlockPoint(page: Page, category: string, match: { type?: string; id?: string }): Promise<{ x: number; y: number }> {
+async function flyoutBlockPoint(
+  page: Page,
+  category: string,
+  match: { type?: string; id?: string },
+): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ({ category, match }) => {
       const { workspace } = (window as any).editor;
       workspace.getToolbox().setSelectedCategoryById(category);
       const flyoutWs = workspace.getFlyout().getWorkspace();
-      const block = flyoutWs.getTopBlocks(false).find((b: any) => (match.id ? b.id === match.id : b.type === match.type));
+      const block = flyoutWs
+        .getTopBlocks(false)
+        .find((b: any) => (match.id ? b.id === match.id : b.type === match.type));
       const path = block.getSvgRoot().querySelector('.blocklyPath').getBoundingClientRect();
       return { x: path.left + 12, y: path.top + path.height / 2 };
     },
@@ -24,11 +30,18 @@ async function flyoutBlockPoint(page: Page, category: string, match: { type?: st
   );
 }
 
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 10,
+      from.y + ((to.y - from.y) * step) / 10,
+    );
   }
   await page.mouse.up();
 }
@@ -43,7 +56,9 @@ describe('block editor', () => {
   });
 
   async function open(): Promise<OpenedPage> {
-    const opened = await openBundledPage(browser, fixture, { viewport: { width: 1024, height: 960 } });
+    const opened = await openBundledPage(browser, fixture, {
+      viewport: { width: 1024, height: 960 },
+    });
     await opened.page.waitForFunction(() => (window as any).editor);
     return opened;
   }
@@ -54,17 +69,27 @@ describe('block editor', () => {
       const { TinkraBlocks, workspace } = (window as any).editor;
       const shapes: Record<string, string> = {};
       const failures: string[] = [];
-      const types = Object.keys(TinkraBlocks.Blocks).filter((t) => /^(motion|looks|sound|event|control|sensing|operator|data|procedures|argument|math|text|colour)_?/.test(t));
+      const types = Object.keys(TinkraBlocks.Blocks).filter((t) =>
+        /^(motion|looks|sound|event|control|sensing|operator|data|procedures|argument|math|text|colour)_?/.test(
+          t,
+        ),
+      );
       for (const type of types) {
         try {
           const block = workspace.newBlock(type);
           block.initSvg();
           block.render();
           shapes[type] = block.outputConnection
-            ? block.getOutputShape() === 1 ? 'boolean' : 'round'
+            ? block.getOutputShape() === 1
+              ? 'boolean'
+              : 'round'
             : block.previousConnection
-              ? block.nextConnection ? 'stack' : 'cap'
-              : block.hat === 'cap' ? 'hat' : 'other';
+              ? block.nextConnection
+                ? 'stack'
+                : 'cap'
+              : block.hat === 'cap'
+                ? 'hat'
+                : 'other';
           block.dispose(false);
         } catch (error) {
           failures.push(`${type}: ${String(error)}`);
@@ -97,7 +122,10 @@ describe('block editor', () => {
     await page.waitForTimeout(50);
     const result = await page.evaluate(() => {
       const { workspace, events } = (window as any).editor;
-      const tops = workspace.getTopBlocks(false).map((b: any) => ({ type: b.type, steps: b.getInputTargetBlock('STEPS')?.getFieldValue('NUM') }));
+      const tops = workspace.getTopBlocks(false).map((b: any) => ({
+        type: b.type,
+        steps: b.getInputTargetBlock('STEPS')?.getFieldValue('NUM'),
+      }));
       const create = events.find((e: any) => e.type === 'create');
       return { tops, createXml: create?.xml as string | undefined };
     });
@@ -114,17 +142,33 @@ describe('block editor', () => {
       const { workspace } = (window as any).editor;
       const toolbox = workspace.getToolbox();
       toolbox.setSelectedCategoryById('control');
-      const atControl = { selected: toolbox.getSelectedCategoryId(), offset: toolbox.getCategoryScrollOffset() };
+      const atControl = {
+        selected: toolbox.getSelectedCategoryId(),
+        offset: toolbox.getCategoryScrollOffset(),
+      };
       const start = toolbox.getCategoryPositionById('control');
       toolbox.setFlyoutScrollPos(start + 30);
-      const afterScroll = { selected: toolbox.getSelectedCategoryId(), offset: toolbox.getCategoryScrollOffset() };
+      const afterScroll = {
+        selected: toolbox.getSelectedCategoryId(),
+        offset: toolbox.getCategoryScrollOffset(),
+      };
       toolbox.refreshSelection();
       const afterRefresh = toolbox.getCategoryScrollOffset();
       const ids = toolbox.getCategoryIds();
       const lengths = ids.map((id: string) => toolbox.getCategoryLengthById(id));
       return { atControl, afterScroll, afterRefresh, ids, lengths };
     });
-    expect(state.ids).toEqual(['motion', 'looks', 'sound', 'events', 'control', 'sensing', 'operators', 'variables', 'myBlocks']);
+    expect(state.ids).toEqual([
+      'motion',
+      'looks',
+      'sound',
+      'events',
+      'control',
+      'sensing',
+      'operators',
+      'variables',
+      'myBlocks',
+    ]);
     expect(state.atControl.selected).toBe('control');
     expect(state.atControl.offset).toBeCloseTo(0, 3);
     expect(state.afterScroll.selected).toBe('control');
@@ -137,22 +181,37 @@ describe('block editor', () => {
   it('makes variables through the name prompt with their scope, and reports monitor check boxes', async () => {
     const { page, context } = await open();
     const result = await page.evaluate(async () => {
-      const { workspace, events, flyoutEvents, promptReplies, prompts, alerts } = (window as any).editor;
+      const { workspace, events, flyoutEvents, promptReplies, prompts, alerts } = (window as any)
+        .editor;
       promptReplies.push({ name: 'score', scope: 'local' }, { name: 'score' }, { name: 'things' });
       workspace.getButtonCallback('MAKE_A_VARIABLE')();
       workspace.getButtonCallback('MAKE_A_VARIABLE')();
       workspace.getButtonCallback('MAKE_A_LIST')();
       const variableId = workspace.getVariableMap().getVariablesOfType('')[0].getId();
       const findBox = () =>
-        [...workspace.getFlyout().getWorkspace().getCanvas().querySelectorAll('.tinkraFlyoutCheckbox')].find((b: any) => b.getAttribute('data-block-id') === variableId) as any;
-      for (let tries = 0; tries < 100 && !findBox(); tries++) await new Promise((resolve) => setTimeout(resolve, 10));
-      const creates = events.filter((e: any) => e.type === 'var_create').map((e: any) => [e.varName, e.varType, e.isLocal, e.isCloud]);
+        [
+          ...workspace
+            .getFlyout()
+            .getWorkspace()
+            .getCanvas()
+            .querySelectorAll('.tinkraFlyoutCheckbox'),
+        ].find((b: any) => b.getAttribute('data-block-id') === variableId) as any;
+      for (let tries = 0; tries < 100 && !findBox(); tries++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      const creates = events
+        .filter((e: any) => e.type === 'var_create')
+        .map((e: any) => [e.varName, e.varType, e.isLocal, e.isCloud]);
       const flyout = workspace.getFlyout();
       const variable = workspace.getVariableMap().getVariablesOfType('')[0];
       const reporter = flyout.getWorkspace().getBlockById(variable.getId());
       const box = findBox();
       box.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      for (let tries = 0; tries < 100 && !flyoutEvents.some((e: any) => e.element === 'checkbox'); tries++) await new Promise((resolve) => setTimeout(resolve, 10));
+      for (
+        let tries = 0;
+        tries < 100 && !flyoutEvents.some((e: any) => e.element === 'checkbox');
+        tries++
+      )
+        await new Promise((resolve) => setTimeout(resolve, 10));
       const tick = flyoutEvents.filter((e: any) => e.type === 'change' && e.element === 'checkbox');
       return {
         creates,
@@ -186,11 +245,24 @@ describe('block editor', () => {
       declarationScripts.push({ name: 'jump', addText: ['height'], addBoolean: ['fast'] });
       workspace.getButtonCallback('MAKE_A_PROCEDURE')();
       await new Promise((resolve) => setTimeout(resolve, 20));
-      const prototype = workspace.getAllBlocks(false).find((b: any) => b.type === 'procedures_prototype');
+      const prototype = workspace
+        .getAllBlocks(false)
+        .find((b: any) => b.type === 'procedures_prototype');
       const definition = prototype.getParent();
-      const reporters = prototype.inputList.filter((i: any) => i.connection).map((i: any) => [i.connection.targetBlock().type, i.connection.targetBlock().getFieldValue('VALUE')]);
-      const flyoutCall = workspace.getFlyout().getWorkspace().getTopBlocks(false).find((b: any) => b.type === 'procedures_call');
-      const callInputs = flyoutCall.inputList.filter((i: any) => i.connection).map((i: any) => [i.connection.getCheck(), i.connection.targetBlock()?.type ?? null]);
+      const reporters = prototype.inputList
+        .filter((i: any) => i.connection)
+        .map((i: any) => [
+          i.connection.targetBlock().type,
+          i.connection.targetBlock().getFieldValue('VALUE'),
+        ]);
+      const flyoutCall = workspace
+        .getFlyout()
+        .getWorkspace()
+        .getTopBlocks(false)
+        .find((b: any) => b.type === 'procedures_call');
+      const callInputs = flyoutCall.inputList
+        .filter((i: any) => i.connection)
+        .map((i: any) => [i.connection.getCheck(), i.connection.targetBlock()?.type ?? null]);
       // A call on the workspace, then an edit that renames the block.
       const callXml = (window as any).editor.TinkraBlocks.Xml.textToDom(
         `<xml><block type="procedures_call" x="10" y="300"><mutation proccode="${prototype.getProcCode()}" argumentids='${JSON.stringify(prototype.getArgumentIds())}' warp="false" generateshadows="true"></mutation></block></xml>`,
@@ -198,18 +270,27 @@ describe('block editor', () => {
       (window as any).editor.TinkraBlocks.Xml.domToWorkspace(callXml, workspace);
       declarationScripts.push({ name: 'leap' });
       (window as any).editor.TinkraBlocks.Procedures.editProcedureCallback(prototype);
-      for (let tries = 0; tries < 100 && events.filter((e: any) => e.element === 'mutation').length < 2; tries++) {
+      for (
+        let tries = 0;
+        tries < 100 && events.filter((e: any) => e.element === 'mutation').length < 2;
+        tries++
+      ) {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
       const call = workspace.getAllBlocks(false).find((b: any) => b.type === 'procedures_call');
-      const mutationChanges = events.filter((e: any) => e.type === 'change' && e.element === 'mutation').map((e: any) => e.blockId);
+      const mutationChanges = events
+        .filter((e: any) => e.type === 'change' && e.element === 'mutation')
+        .map((e: any) => e.blockId);
       return {
         definitionType: definition.type,
         procCode: prototype.getProcCode(),
         reporters,
         callInputs,
         callProcCode: call.getProcCode(),
-        mutationChanges: [mutationChanges.includes(prototype.id), mutationChanges.includes(call.id)],
+        mutationChanges: [
+          mutationChanges.includes(prototype.id),
+          mutationChanges.includes(call.id),
+        ],
       };
     });
     expect(result.definitionType).toBe('procedures_definition');
@@ -233,14 +314,22 @@ describe('block editor', () => {
     const result = await page.evaluate(() => {
       const { TinkraBlocks, workspace } = (window as any).editor;
       const tables = TinkraBlocks.BlockMsgs.locales;
-      const missing = ['zh-cn', 'zh-tw'].map((locale) => Object.keys(tables.en).filter((key) => !(key in tables[locale])));
+      const missing = ['zh-cn', 'zh-tw'].map((locale) =>
+        Object.keys(tables.en).filter((key) => !(key in tables[locale])),
+      );
       const markers = (text: string) => (text.match(/%\d/g) ?? []).sort().join();
-      const markerMismatch = Object.keys(tables.en).filter((key) => markers(tables.en[key]) !== markers(tables['zh-cn'][key]));
+      const markerMismatch = Object.keys(tables.en).filter(
+        (key) => markers(tables.en[key]) !== markers(tables['zh-cn'][key]),
+      );
       const texts: string[] = [];
       for (const locale of ['zh-cn', 'zh-tw', 'en']) {
         TinkraBlocks.BlockMsgs.setLocale(locale);
         workspace.updateToolbox(TinkraBlocks.defaultToolboxXml());
-        const move = workspace.getFlyout().getWorkspace().getTopBlocks(false).find((b: any) => b.type === 'motion_movesteps');
+        const move = workspace
+          .getFlyout()
+          .getWorkspace()
+          .getTopBlocks(false)
+          .find((b: any) => b.type === 'motion_movesteps');
         texts.push(move.toString());
       }
       return { missing, markerMismatch, texts, variables: tables['zh-tw'].CATEGORY_VARIABLES };
@@ -256,10 +345,23 @@ describe('block editor', () => {
     const { page, context, errors } = await open();
     const result = await page.evaluate(() => {
       const { TinkraBlocks, workspace } = (window as any).editor;
-      const colours = { colour: '#0FBD8C', colourSecondary: '#0DA57A', colourTertiary: '#0B8E69', extensions: ['tinkra_extension'], inputsInline: true };
+      const colours = {
+        colour: '#0FBD8C',
+        colourSecondary: '#0DA57A',
+        colourTertiary: '#0B8E69',
+        extensions: ['tinkra_extension'],
+        inputsInline: true,
+      };
       TinkraBlocks.defineBlocksWithJsonArray([
         { type: 'gadget_whenShaken', message0: 'when shaken', nextStatement: null, ...colours },
-        { type: 'gadget_beep', message0: 'beep %1', args0: [{ type: 'input_value', name: 'TIMES' }], previousStatement: null, nextStatement: null, ...colours },
+        {
+          type: 'gadget_beep',
+          message0: 'beep %1',
+          args0: [{ type: 'input_value', name: 'TIMES' }],
+          previousStatement: null,
+          nextStatement: null,
+          ...colours,
+        },
         { type: 'gadget_tilt', message0: 'tilt', output: 'String', outputShape: 2, ...colours },
         { type: 'gadget_tilt', message0: 'changed', output: 'Boolean', ...colours },
       ]);
@@ -272,7 +374,8 @@ describe('block editor', () => {
       workspace.updateToolbox(xml);
       workspace.getToolbox().setSelectedCategoryById('gadget');
       const flyoutWs = workspace.getFlyout().getWorkspace();
-      const byType = (type: string) => flyoutWs.getTopBlocks(false).find((b: any) => b.type === type);
+      const byType = (type: string) =>
+        flyoutWs.getTopBlocks(false).find((b: any) => b.type === type);
       const hat = byType('gadget_whenShaken');
       const tilt = byType('gadget_tilt');
       const button = flyoutWs.getCanvas().querySelector('.tinkraStatusButton');
@@ -305,20 +408,40 @@ describe('block editor', () => {
     const result = await page.evaluate(() => {
       const { TinkraBlocks, workspace } = (window as any).editor;
       TinkraBlocks.Xml.domToWorkspace(
-        TinkraBlocks.Xml.textToDom('<xml><block type="event_whenflagclicked" id="hat" x="300" y="50"><next><block type="motion_movesteps" id="move"></block></next></block><block type="operator_add" id="sum" x="300" y="300"></block><block type="looks_show" x="900" y="900"></block></xml>'),
+        TinkraBlocks.Xml.textToDom(
+          '<xml><block type="event_whenflagclicked" id="hat" x="300" y="50"><next><block type="motion_movesteps" id="move"></block></next></block><block type="operator_add" id="sum" x="300" y="300"></block><block type="looks_show" x="900" y="900"></block></xml>',
+        ),
         workspace,
       );
       workspace.glowStack('hat', true);
       workspace.glowBlock('move', true);
-      const glowing = [workspace.getBlockById('hat').getSvgRoot().classList.contains('tinkraGlowingStack'), workspace.getBlockById('move').getSvgRoot().classList.contains('tinkraGlowingBlock')];
+      const glowing = [
+        workspace.getBlockById('hat').getSvgRoot().classList.contains('tinkraGlowingStack'),
+        workspace.getBlockById('move').getSvgRoot().classList.contains('tinkraGlowingBlock'),
+      ];
       workspace.glowStack('hat', false);
       workspace.reportValue('sum', 0.1 + 0.2);
       const bubble = document.querySelector('.tinkraValueReport');
       workspace.applyMetrics(-100, -60, 0.9);
-      const metrics = [workspace.scrollX, workspace.scrollY, workspace.scale].map((n: number) => Math.round(n * 100) / 100);
-      return { glowing, stopped: workspace.getBlockById('hat').getSvgRoot().classList.contains('tinkraGlowingStack'), bubble: bubble?.textContent, metrics };
+      const metrics = [workspace.scrollX, workspace.scrollY, workspace.scale].map(
+        (n: number) => Math.round(n * 100) / 100,
+      );
+      return {
+        glowing,
+        stopped: workspace
+          .getBlockById('hat')
+          .getSvgRoot()
+          .classList.contains('tinkraGlowingStack'),
+        bubble: bubble?.textContent,
+        metrics,
+      };
     });
-    expect(result).toEqual({ glowing: [true, true], stopped: false, bubble: '0.3', metrics: [-100, -60, 0.9] });
+    expect(result).toEqual({
+      glowing: [true, true],
+      stopped: false,
+      bubble: '0.3',
+      metrics: [-100, -60, 0.9],
+    });
     await context.close();
   });
 });

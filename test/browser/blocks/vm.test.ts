@@ -4,12 +4,36 @@ import { launchBrowser, openBundledPage, type OpenedPage } from '../harness';
 
 const fixture = 'test/browser/blocks/fixtures/vm-page.ts';
 
-const costume = { name: 'c1', assetId: 'missing0000', md5ext: 'missing0000.svg', dataFormat: 'svg', rotationCenterX: 0, rotationCenterY: 0 };
+const costume = {
+  name: 'c1',
+  assetId: 'missing0000',
+  md5ext: 'missing0000.svg',
+  dataFormat: 'svg',
+  rotationCenterX: 0,
+  rotationCenterY: 0,
+};
 
 function sprite(name: string, layerOrder: number, blocks: Record<string, unknown>) {
   return {
-    isStage: false, name, variables: {}, lists: {}, broadcasts: {}, blocks, comments: {}, currentCostume: 0, costumes: [costume], sounds: [],
-    volume: 100, layerOrder, visible: true, x: 0, y: 0, size: 100, direction: 90, draggable: false, rotationStyle: 'all around',
+    isStage: false,
+    name,
+    variables: {},
+    lists: {},
+    broadcasts: {},
+    blocks,
+    comments: {},
+    currentCostume: 0,
+    costumes: [costume],
+    sounds: [],
+    volume: 100,
+    layerOrder,
+    visible: true,
+    x: 0,
+    y: 0,
+    size: 100,
+    direction: 90,
+    draggable: false,
+    rotationStyle: 'all around',
   };
 }
 
@@ -17,16 +41,81 @@ function sprite(name: string, layerOrder: number, blocks: Record<string, unknown
 const project = {
   projectVersion: 3,
   targets: [
-    { isStage: true, name: 'Stage', variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0, costumes: [costume], sounds: [], volume: 100, layerOrder: 0 },
+    {
+      isStage: true,
+      name: 'Stage',
+      variables: {},
+      lists: {},
+      broadcasts: {},
+      blocks: {},
+      comments: {},
+      currentCostume: 0,
+      costumes: [costume],
+      sounds: [],
+      volume: 100,
+      layerOrder: 0,
+    },
     sprite('Cat', 1, {
-      catHat: { opcode: 'event_whenflagclicked', next: 'catSetX', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 40, y: 40 },
-      catSetX: { opcode: 'motion_setx', next: null, parent: 'catHat', inputs: { X: { name: 'X', block: 'catNum', shadow: 'catNum' } }, fields: {}, shadow: false, topLevel: false },
-      catNum: { opcode: 'math_number', next: null, parent: 'catSetX', inputs: {}, fields: { NUM: { name: 'NUM', value: '10' } }, shadow: true, topLevel: false },
+      catHat: {
+        opcode: 'event_whenflagclicked',
+        next: 'catSetX',
+        parent: null,
+        inputs: {},
+        fields: {},
+        shadow: false,
+        topLevel: true,
+        x: 40,
+        y: 40,
+      },
+      catSetX: {
+        opcode: 'motion_setx',
+        next: null,
+        parent: 'catHat',
+        inputs: { X: { name: 'X', block: 'catNum', shadow: 'catNum' } },
+        fields: {},
+        shadow: false,
+        topLevel: false,
+      },
+      catNum: {
+        opcode: 'math_number',
+        next: null,
+        parent: 'catSetX',
+        inputs: {},
+        fields: { NUM: { name: 'NUM', value: '10' } },
+        shadow: true,
+        topLevel: false,
+      },
     }),
     sprite('Dog', 2, {
-      dogHat: { opcode: 'event_whenflagclicked', next: 'dogTurn', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 40, y: 40 },
-      dogTurn: { opcode: 'motion_turnright', next: null, parent: 'dogHat', inputs: { DEGREES: { name: 'DEGREES', block: 'dogNum', shadow: 'dogNum' } }, fields: {}, shadow: false, topLevel: false },
-      dogNum: { opcode: 'math_number', next: null, parent: 'dogTurn', inputs: {}, fields: { NUM: { name: 'NUM', value: '15' } }, shadow: true, topLevel: false },
+      dogHat: {
+        opcode: 'event_whenflagclicked',
+        next: 'dogTurn',
+        parent: null,
+        inputs: {},
+        fields: {},
+        shadow: false,
+        topLevel: true,
+        x: 40,
+        y: 40,
+      },
+      dogTurn: {
+        opcode: 'motion_turnright',
+        next: null,
+        parent: 'dogHat',
+        inputs: { DEGREES: { name: 'DEGREES', block: 'dogNum', shadow: 'dogNum' } },
+        fields: {},
+        shadow: false,
+        topLevel: false,
+      },
+      dogNum: {
+        opcode: 'math_number',
+        next: null,
+        parent: 'dogTurn',
+        inputs: {},
+        fields: { NUM: { name: 'NUM', value: '15' } },
+        shadow: true,
+        topLevel: false,
+      },
     }),
   ],
   monitors: [],
@@ -68,7 +157,9 @@ describe('block editor with the virtual machine', () => {
   });
 
   async function open(): Promise<OpenedPage> {
-    const opened = await openBundledPage(browser, fixture, { viewport: { width: 1024, height: 768 } });
+    const opened = await openBundledPage(browser, fixture, {
+      viewport: { width: 1024, height: 768 },
+    });
     await opened.page.waitForFunction(() => (window as any).bench);
     return opened;
   }
@@ -85,7 +176,11 @@ describe('block editor with the virtual machine', () => {
     const state = await page.evaluate(() => {
       const { vm, workspace, loadErrors } = (window as any).bench;
       const turn = workspace.getBlockById('dogTurn');
-      return { degrees: turn.getInputTargetBlock('DEGREES').getFieldValue('NUM'), loadErrors, vmScripts: vm.editingTarget.blocks.getScripts() };
+      return {
+        degrees: turn.getInputTargetBlock('DEGREES').getFieldValue('NUM'),
+        loadErrors,
+        vmScripts: vm.editingTarget.blocks.getScripts(),
+      };
     });
     // Loading the workspace sent nothing back: the VM still has exactly the sprite's one script.
     expect(state).toEqual({ degrees: 15, loadErrors: [], vmScripts: ['dogHat'] });
@@ -98,13 +193,18 @@ describe('block editor with the virtual machine', () => {
     const from = await page.evaluate(() => {
       const { workspace } = (window as any).bench;
       workspace.getToolbox().setSelectedCategoryById('looks');
-      const block = workspace.getFlyout().getWorkspace().getTopBlocks(false).find((b: any) => b.type === 'looks_nextcostume');
+      const block = workspace
+        .getFlyout()
+        .getWorkspace()
+        .getTopBlocks(false)
+        .find((b: any) => b.type === 'looks_nextcostume');
       const box = block.getSvgRoot().querySelector('.blocklyPath').getBoundingClientRect();
       return { x: box.left + 10, y: box.top + box.height / 2 };
     });
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + step * 40, from.y + step * 20);
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(from.x + step * 40, from.y + step * 20);
     await page.mouse.up();
     await page.waitForFunction(() => {
       const { vm } = (window as any).bench;
@@ -114,7 +214,11 @@ describe('block editor with the virtual machine', () => {
       const { vm, workspace } = (window as any).bench;
       const newTop = workspace.getTopBlocks(false).find((b: any) => b.type === 'looks_nextcostume');
       const record = vm.editingTarget.blocks.getBlock(newTop.id);
-      return { opcode: record?.opcode, topLevel: record?.topLevel, catScripts: vm.runtime.getSpriteTargetByName('Dog').blocks.getScripts() };
+      return {
+        opcode: record?.opcode,
+        topLevel: record?.topLevel,
+        catScripts: vm.runtime.getSpriteTargetByName('Dog').blocks.getScripts(),
+      };
     });
     expect(placed).toEqual({ opcode: 'looks_nextcostume', topLevel: true, catScripts: ['dogHat'] });
     await context.close();
@@ -138,7 +242,9 @@ describe('block editor with the virtual machine', () => {
       return String(vm.editingTarget.blocks.getBlock('catNum').fields.NUM.value) === '42';
     });
     await page.evaluate(() => (window as any).bench.vm.greenFlag());
-    await page.waitForFunction(() => (window as any).bench.vm.runtime.getSpriteTargetByName('Cat').x === 42);
+    await page.waitForFunction(
+      () => (window as any).bench.vm.runtime.getSpriteTargetByName('Cat').x === 42,
+    );
     await context.close();
   });
 
@@ -148,7 +254,9 @@ describe('block editor with the virtual machine', () => {
     await page.evaluate(() => {
       const { TinkraBlocks, workspace } = (window as any).bench;
       workspace.getButtonCallback('MAKE_A_PROCEDURE')();
-      const prototype = workspace.getAllBlocks(false).find((b: any) => b.type === 'procedures_prototype');
+      const prototype = workspace
+        .getAllBlocks(false)
+        .find((b: any) => b.type === 'procedures_prototype');
       const definition = prototype.getParent();
       const [argumentId] = prototype.getArgumentIds();
       const body = TinkraBlocks.Xml.domToBlock(
@@ -167,16 +275,23 @@ describe('block editor with the virtual machine', () => {
         workspace,
       );
     });
-    await page.waitForFunction(() => (window as any).bench.vm.editingTarget.blocks.getScripts().length === 3);
+    await page.waitForFunction(
+      () => (window as any).bench.vm.editingTarget.blocks.getScripts().length === 3,
+    );
     const procCode = await page.evaluate(() => {
       const { vm } = (window as any).bench;
       const blocks = vm.editingTarget.blocks;
-      const prototype = blocks.getScripts().map((id: string) => blocks.getBlock(id)).find((b: any) => b.opcode === 'procedures_definition');
+      const prototype = blocks
+        .getScripts()
+        .map((id: string) => blocks.getBlock(id))
+        .find((b: any) => b.opcode === 'procedures_definition');
       return blocks.getBlock(prototype.inputs.custom_block.block).mutation.proccode;
     });
     expect(procCode).toBe('jump %s');
     await page.evaluate(() => (window as any).bench.vm.greenFlag());
-    await page.waitForFunction(() => (window as any).bench.vm.runtime.getSpriteTargetByName('Dog').x === 5);
+    await page.waitForFunction(
+      () => (window as any).bench.vm.runtime.getSpriteTargetByName('Dog').x === 5,
+    );
     await context.close();
   });
 });

@@ -21,20 +21,21 @@ export interface BridgePageOptions {
  * Opens a page of the local host that holds only the bridge globals, with the simulated native
  * app's script first in its head as the local host puts it into every page.
  */
-export async function openBridgePage(browser: Browser, options: BridgePageOptions = {}): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+export async function openBridgePage(
+  browser: Browser,
+  options: BridgePageOptions = {},
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const code = await bridgeScript();
   const context = await newDeviceContext(browser, { viewport: options.viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const isBridgePage = (url: URL) => url.pathname === '/__test/bridge-page.html';
-  await page.route(
-    isBridgePage,
-    (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}${inlineScriptElement(code)}</body></html>`,
-      }),
+  await page.route(isBridgePage, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}${inlineScriptElement(code)}</body></html>`,
+    }),
   );
   await page.goto(`${hostOrigin()}/__test/bridge-page.html${options.query ?? ''}`);
   // A route sees every request of the page; once the page is in, its native calls go straight to the host.

@@ -17,7 +17,9 @@ function storeBytes(page: Page, size: number): Promise<string> {
     const bytes = new Uint8Array(n).map((_, i) => (i * 7 + (i >> 8)) & 255);
     let binary = '';
     for (const b of bytes) binary += String.fromCharCode(b);
-    return new Promise<string>((done) => window.iOS.setmedia(btoa(binary), 'bin', (name) => done(String(name))));
+    return new Promise<string>((done) =>
+      window.iOS.setmedia(btoa(binary), 'bin', (name) => done(String(name))),
+    );
   }, size);
 }
 
@@ -28,26 +30,34 @@ describe('chunked media read', () => {
     [100000, [100000]],
     [100001, [100000, 1]],
     [250000, [100000, 100000, 50000]],
-  ])('a text of %i characters is asked for in pieces %j under one key, then released', async (length, pieces) => {
-    const { page, close } = await openBridgePage(browser, { query: '?native=none' });
-    const seen = await page.evaluate((total) => {
-      const asked: Array<[string, unknown[]]> = [];
-      (window as unknown as { tablet: object }).tablet = {
-        io_getmedialen: (...a: unknown[]) => (asked.push(['len', a]), total),
-        io_getmediadata: (key: number, offset: number, count: number) => (asked.push(['data', [key, offset, count]]), 'x'.repeat(count)),
-        io_getmediadone: (...a: unknown[]) => void asked.push(['done', a]),
-      };
-      window.iOS.waitForInterface();
-      let text: unknown = null;
-      window.iOS.getmedia('a.png', (t) => (text = t));
-      return { asked, length: (text as string | null)?.length };
-    }, length);
-    expect(seen.length).toBe(length);
-    expect(seen.asked[0]).toEqual(['len', ['a.png', 1]]);
-    expect(seen.asked.filter(([step]) => step === 'data').map(([, [, , count]]) => count)).toEqual(pieces);
-    expect(seen.asked.at(-1)).toEqual(['done', [1]]);
-    await close();
-  });
+  ])(
+    'a text of %i characters is asked for in pieces %j under one key, then released',
+    async (length, pieces) => {
+      const { page, close } = await openBridgePage(browser, { query: '?native=none' });
+      const seen = await page.evaluate((total) => {
+        const asked: Array<[string, unknown[]]> = [];
+        (window as unknown as { tablet: object }).tablet = {
+          io_getmedialen: (...a: unknown[]) => (asked.push(['len', a]), total),
+          io_getmediadata: (key: number, offset: number, count: number) => (
+            asked.push(['data', [key, offset, count]]),
+            'x'.repeat(count)
+          ),
+          io_getmediadone: (...a: unknown[]) => void asked.push(['done', a]),
+        };
+        window.iOS.waitForInterface();
+        let text: unknown = null;
+        window.iOS.getmedia('a.png', (t) => (text = t));
+        return { asked, length: (text as string | null)?.length };
+      }, length);
+      expect(seen.length).toBe(length);
+      expect(seen.asked[0]).toEqual(['len', ['a.png', 1]]);
+      expect(
+        seen.asked.filter(([step]) => step === 'data').map(([, [, , count]]) => count),
+      ).toEqual(pieces);
+      expect(seen.asked.at(-1)).toEqual(['done', [1]]);
+      await close();
+    },
+  );
 
   it('reads stored files back unchanged, the whole read inside the call, with keys 1 and 2 for two reads', async () => {
     const { page, errors, close } = await openBridgePage(browser);

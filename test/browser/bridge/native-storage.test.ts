@@ -38,11 +38,21 @@ describe('native database', () => {
       };
       const rows = (cond: string, vals: Array<string | number>) => {
         let text = '';
-        window.iOS.query({ stmt: `select * from projects where ${cond}`, values: vals }, (t) => (text = String(t)));
+        window.iOS.query(
+          { stmt: `select * from projects where ${cond}`, values: vals },
+          (t) => (text = String(t)),
+        );
         return JSON.parse(text) as Array<Record<string, unknown>>;
       };
       const tag = `sql-${Math.random().toString(36).slice(2)}`;
-      const ids = [0, 1, 2].map((i) => Number(run('insert into projects (name, version, deleted, mtime, isgift) values (?, ?, ?, ?, ?)', [`${tag}-${i}`, 'iOSv01', 'NO', '1', '0'])));
+      const ids = [0, 1, 2].map((i) =>
+        Number(
+          run(
+            'insert into projects (name, version, deleted, mtime, isgift) values (?, ?, ?, ?, ?)',
+            [`${tag}-${i}`, 'iOSv01', 'NO', '1', '0'],
+          ),
+        ),
+      );
       const target = ids[1]!;
       const before = rows('id in (?, ?)', [ids[0]!, ids[2]!]);
       for (const [i, value] of values.entries()) {
@@ -50,17 +60,28 @@ describe('native database', () => {
         const name = rows('id = ?', [target])[0]?.name;
         if (name !== value) return { failedAt: i, name };
       }
-      run('update projects set json = ?, thumbnail = ? where id = ?', [values.join('|'), JSON.stringify({ md5: values[0] }), target]);
+      run('update projects set json = ?, thumbnail = ? where id = ?', [
+        values.join('|'),
+        JSON.stringify({ md5: values[0] }),
+        target,
+      ]);
       // Two statements in one command are refused as a whole.
-      const refused = run("update projects set name = 'overwritten' where id = ?; delete from projects", [target]);
+      const refused = run(
+        "update projects set name = 'overwritten' where id = ?; delete from projects",
+        [target],
+      );
       const row = rows('id = ?', [target])[0]!;
       let item = '';
-      window.iOS.query({ stmt: 'select * from projects where id = ?', values: [target], oper: 'item' }, (t) => (item = String(t)));
+      window.iOS.query(
+        { stmt: 'select * from projects where id = ?', values: [target], oper: 'item' },
+        (t) => (item = String(t)),
+      );
       return {
         ids,
         row,
         item: JSON.parse(item) as unknown[],
-        othersUnchanged: JSON.stringify(rows('id in (?, ?)', [ids[0]!, ids[2]!])) === JSON.stringify(before),
+        othersUnchanged:
+          JSON.stringify(rows('id in (?, ?)', [ids[0]!, ids[2]!])) === JSON.stringify(before),
         refused,
         byName: rows('name = ?', [values.at(-1)!]).map((r) => r.id),
         countAll: rows('name like ?', [`${tag}-%`]).length,
@@ -69,7 +90,14 @@ describe('native database', () => {
     }, awkward);
     expect(result).not.toHaveProperty('failedAt');
     const r = result as Exclude<typeof result, { failedAt: number }>;
-    expect(r.row).toMatchObject({ id: r.ids[1], name: awkward.at(-1), json: awkward.join('|'), thumbnail: JSON.stringify({ md5: awkward[0] }), deleted: 'NO', isgift: '0' });
+    expect(r.row).toMatchObject({
+      id: r.ids[1],
+      name: awkward.at(-1),
+      json: awkward.join('|'),
+      thumbnail: JSON.stringify({ md5: awkward[0] }),
+      deleted: 'NO',
+      isgift: '0',
+    });
     expect(Number(r.row.mtime)).toBeGreaterThan(Date.now() - 60_000);
     expect(Number(r.row.ctime)).toBeGreaterThan(Date.now() - 60_000);
     expect(r.item).toEqual([r.row]);
@@ -87,12 +115,26 @@ describe('native database', () => {
     const columns = await page.evaluate(() =>
       ['projects', 'usershapes', 'userbkgs'].map((table) => {
         let text = '';
-        window.iOS.query({ stmt: `select name from pragma_table_info(?)`, values: [table] }, (t) => (text = String(t)));
+        window.iOS.query(
+          { stmt: `select name from pragma_table_info(?)`, values: [table] },
+          (t) => (text = String(t)),
+        );
         return (JSON.parse(text) as Array<{ name: string }>).map((c) => c.name);
       }),
     );
     expect(columns).toEqual([
-      ['id', 'name', 'version', 'deleted', 'mtime', 'ctime', 'isgift', 'json', 'thumbnail', 'gallery'],
+      [
+        'id',
+        'name',
+        'version',
+        'deleted',
+        'mtime',
+        'ctime',
+        'isgift',
+        'json',
+        'thumbnail',
+        'gallery',
+      ],
       ['id', 'scale', 'md5', 'altmd5', 'version', 'width', 'height', 'ext', 'name', 'ctime'],
       ['id', 'md5', 'altmd5', 'version', 'width', 'height', 'ext', 'ctime'],
     ]);
@@ -107,7 +149,16 @@ describe('native media store and files', () => {
     const { page, close } = await openBridgePage(browser);
     const answers = await page.evaluate((t) => {
       const data = btoa('not allowed here');
-      const names = [`../${t}`, `../../${t}`, `..`, `sub/${t}`, `..\\${t}`, `/tmp/${t}`, '', `${t}..x`];
+      const names = [
+        `../${t}`,
+        `../../${t}`,
+        `..`,
+        `sub/${t}`,
+        `..\\${t}`,
+        `/tmp/${t}`,
+        '',
+        `${t}..x`,
+      ];
       const seen: Record<string, unknown[]> = {};
       for (const name of names) {
         const got: unknown[] = [];
@@ -122,7 +173,8 @@ describe('native media store and files', () => {
       window.iOS.setmedia(data, 'png/..', (n) => extension.push(n));
       return { seen, extension };
     }, token);
-    for (const [name, got] of Object.entries(answers.seen)) expect(got, name).toEqual(['', '0', '0', '']);
+    for (const [name, got] of Object.entries(answers.seen))
+      expect(got, name).toEqual(['', '0', '0', '']);
     expect(answers.extension).toEqual(['', '']);
     expect(filesUnder(tempRoot).filter((file) => file.includes(token))).toEqual([]);
     const direct = await fetch(`${hostOrigin()}/__native/media/..%2Fhost.db`);
@@ -150,9 +202,25 @@ describe('native media store and files', () => {
       window.iOS.remove(`${name}.png`, (a) => (removed = a));
       let after: unknown;
       window.iOS.getmedia(`${name}.png`, (t) => (after = t));
-      return { stored, expected: `${name}.png`, flag, same: text === data, directSame: btoa(String.fromCharCode(...new Uint8Array(direct))) === data, digest, removed, after };
+      return {
+        stored,
+        expected: `${name}.png`,
+        flag,
+        same: text === data,
+        directSame: btoa(String.fromCharCode(...new Uint8Array(direct))) === data,
+        digest,
+        removed,
+        after,
+      };
     });
-    expect(seen).toMatchObject({ stored: seen.expected, flag: '0', same: true, directSame: true, removed: '1', after: '' });
+    expect(seen).toMatchObject({
+      stored: seen.expected,
+      flag: '0',
+      same: true,
+      directSame: true,
+      removed: '1',
+      after: '',
+    });
     expect(seen.digest).toMatch(/^[0-9a-f]{32}$/);
     await close();
   });

@@ -18,17 +18,25 @@ describe('bridge globals', () => {
     const kinds = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return {
-        globals: ['iOS', 'lib', 'Vector', 'Cookie', 'TinkraSerial', 'AndroidInterface'].map((name) => typeof w[name]),
+        globals: ['iOS', 'lib', 'Vector', 'Cookie', 'TinkraSerial', 'AndroidInterface'].map(
+          (name) => typeof w[name],
+        ),
         mod: (-1).mod(360),
         database: window.iOS.database,
       };
     });
-    expect(kinds).toEqual({ globals: ['object', 'object', 'object', 'object', 'object', 'object'], mod: 359, database: 'projects' });
+    expect(kinds).toEqual({
+      globals: ['object', 'object', 'object', 'object', 'object', 'object'],
+      mod: 359,
+      database: 'projects',
+    });
     await context.close();
   });
 
   it('scale the layout to a window 384 px high and keep page values', async () => {
-    const { page, close } = await openBridgePage(browser, { viewport: { width: 512, height: 384 } });
+    const { page, close } = await openBridgePage(browser, {
+      viewport: { width: 512, height: 384 },
+    });
     const seen = await page.evaluate(() => {
       const before = window.Cookie.get('never-set-key');
       window.Cookie.set('bridge-test-key', 'value ; with = signs');
@@ -40,7 +48,13 @@ describe('bridge globals', () => {
         after: window.Cookie.get('bridge-test-key'),
       };
     });
-    expect(seen).toEqual({ scale: 0.5, vh: '192px', filled: 'height: 192px; width: 50px', before: null, after: 'value ; with = signs' });
+    expect(seen).toEqual({
+      scale: 0.5,
+      vh: '192px',
+      filled: 'height: 192px; width: 50px',
+      before: null,
+      after: 'value ; with = signs',
+    });
     await close();
   });
 
@@ -54,10 +68,16 @@ describe('bridge globals', () => {
       });
     });
     await page.evaluate(() =>
-      window.lib.ajaxRes({ url: '/maker/echo.action', method: 'POST', data: { 'a&b': 'x=1&y=2', name: '小猫 ?#' } }),
+      window.lib.ajaxRes({
+        url: '/maker/echo.action',
+        method: 'POST',
+        data: { 'a&b': 'x=1&y=2', name: '小猫 ?#' },
+      }),
     );
     const { body } = await sent;
-    expect(new URLSearchParams(body ?? '')).toEqual(new URLSearchParams({ 'a&b': 'x=1&y=2', name: '小猫 ?#' }));
+    expect(new URLSearchParams(body ?? '')).toEqual(
+      new URLSearchParams({ 'a&b': 'x=1&y=2', name: '小猫 ?#' }),
+    );
     expect(body).not.toContain('&y=2');
     await close();
   });
@@ -69,7 +89,9 @@ describe('bridge globals', () => {
       window.iOS.remove('no-such-file-for-callbackless-call.png');
       window.iOS.stopSound('nothing.wav');
       window.iOS.getmd5('nothing.png');
-      return ['io_remove', 'io_stopsound', 'io_getmd5'].map((method) => window.simulatedNative.callsOf(method).length);
+      return ['io_remove', 'io_stopsound', 'io_getmd5'].map(
+        (method) => window.simulatedNative.callsOf(method).length,
+      );
     });
     expect(seen).toEqual([1, 1, 1]);
     await close();

@@ -30,7 +30,10 @@ afterAll(async () => {
 
 async function cloudPage(cloudHost: string, user: string, projectId: string): Promise<Page> {
   const { page } = await openBundledPage(browser, fixture);
-  await page.evaluate(([host, name, id]) => cloudTest.start(host, name, id), [cloudHost, user, projectId]);
+  await page.evaluate(
+    ([host, name, id]) => cloudTest.start(host, name, id),
+    [cloudHost, user, projectId],
+  );
   await expect.poll(() => page.evaluate(() => cloudTest.isOpen())).toBe(true);
   return page;
 }
@@ -79,12 +82,20 @@ describe('cloud server restart', () => {
     await expect.poll(() => page.evaluate(() => cloudTest.isOpen())).toBe(false);
     await page.evaluate(() => cloudTest.create('☁ queued', 5));
     // At least one reconnection has failed while the server was away.
-    await expect.poll(() => page.evaluate(() => cloudTest.attempts()), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(() => page.evaluate(() => cloudTest.attempts()), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(3);
 
     host = await startHost({ ...options, port: Number(port) });
-    await expect.poll(() => page.evaluate(() => cloudTest.isOpen()), { timeout: 40_000, interval: 200 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => cloudTest.isOpen()), { timeout: 40_000, interval: 200 })
+      .toBe(true);
     const stored = () =>
-      host!.ctx.hostDb.prepare("SELECT value FROM cloud_values WHERE project_id = 'restart-1' AND name = '☁ queued'").get() as { value: string } | undefined;
+      host!.ctx.hostDb
+        .prepare(
+          "SELECT value FROM cloud_values WHERE project_id = 'restart-1' AND name = '☁ queued'",
+        )
+        .get() as { value: string } | undefined;
     await expect.poll(() => stored()?.value).toBe('5');
   }, 60_000);
 });

@@ -7,7 +7,17 @@ const svg = (colour: string) =>
 function costume(name: string, colour: string) {
   const bytes = strToU8(svg(colour));
   const assetId = createHash('md5').update(bytes).digest('hex');
-  return { bytes, record: { name, assetId, md5ext: `${assetId}.svg`, dataFormat: 'svg', rotationCenterX: 20, rotationCenterY: 20 } };
+  return {
+    bytes,
+    record: {
+      name,
+      assetId,
+      md5ext: `${assetId}.svg`,
+      dataFormat: 'svg',
+      rotationCenterX: 20,
+      rotationCenterY: 20,
+    },
+  };
 }
 
 /** A small project archive whose sprites carry the given names. */
@@ -15,14 +25,42 @@ export function projectArchive(spriteNames: string[]): Uint8Array {
   const backdrop = costume('backdrop1', '#ffffff');
   const look = costume('look', '#4c97ff');
   const sprite = (name: string, layerOrder: number) => ({
-    isStage: false, name, variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0,
-    costumes: [look.record], sounds: [], volume: 100, layerOrder, visible: true, x: 0, y: 0, size: 100, direction: 90,
-    draggable: false, rotationStyle: 'all around',
+    isStage: false,
+    name,
+    variables: {},
+    lists: {},
+    broadcasts: {},
+    blocks: {},
+    comments: {},
+    currentCostume: 0,
+    costumes: [look.record],
+    sounds: [],
+    volume: 100,
+    layerOrder,
+    visible: true,
+    x: 0,
+    y: 0,
+    size: 100,
+    direction: 90,
+    draggable: false,
+    rotationStyle: 'all around',
   });
   const project = {
     targets: [
-      { isStage: true, name: 'Stage', variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0,
-        costumes: [backdrop.record], sounds: [], volume: 100, layerOrder: 0 },
+      {
+        isStage: true,
+        name: 'Stage',
+        variables: {},
+        lists: {},
+        broadcasts: {},
+        blocks: {},
+        comments: {},
+        currentCostume: 0,
+        costumes: [backdrop.record],
+        sounds: [],
+        volume: 100,
+        layerOrder: 0,
+      },
       ...spriteNames.map((name, index) => sprite(name, index + 1)),
     ],
     monitors: [],

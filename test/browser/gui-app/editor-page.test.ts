@@ -8,24 +8,39 @@ import { openAdvancedPage, type OpenedAdvancedPage } from '../advanced-page';
 import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
 import { byteText, projectArchive } from './archives';
 
-const androidAgent = 'Mozilla/5.0 (Linux; Android 12; Luvimo Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
+const androidAgent =
+  'Mozilla/5.0 (Linux; Android 12; Luvimo Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 
 async function openEditor(
   browser: Browser,
   path: string,
-  { storage = {}, context = {} }: { storage?: Record<string, string>; context?: BrowserContextOptions } = {},
+  {
+    storage = {},
+    context = {},
+  }: { storage?: Record<string, string>; context?: BrowserContextOptions } = {},
 ): Promise<OpenedAdvancedPage> {
-  return openAdvancedPage(browser, path, { storage, context: { acceptDownloads: true, ...context } });
+  return openAdvancedPage(browser, path, {
+    storage,
+    context: { acceptDownloads: true, ...context },
+  });
 }
 
 /** The sprite names of the project in the page's VM, once one has loaded. */
 async function loadedSprites(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => {
-    const vm = (globalThis as { _vMachine?: { runtime?: { targets?: unknown[] } } })._vMachine;
-    return (vm?.runtime?.targets?.length ?? 0) > 0;
-  }, undefined, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => {
+      const vm = (globalThis as { _vMachine?: { runtime?: { targets?: unknown[] } } })._vMachine;
+      return (vm?.runtime?.targets?.length ?? 0) > 0;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
   return page.evaluate(() => {
-    const vm = (globalThis as unknown as { _vMachine: { runtime: { targets: Array<{ isStage: boolean; getName(): string }> } } })._vMachine;
+    const vm = (
+      globalThis as unknown as {
+        _vMachine: { runtime: { targets: Array<{ isStage: boolean; getName(): string }> } };
+      }
+    )._vMachine;
     return vm.runtime.targets.filter((t) => !t.isStage).map((t) => t.getName());
   });
 }
@@ -38,12 +53,16 @@ const writeAppCache = (bytes: Uint8Array) => {
 
 async function shareProject(id: number, spriteNames: string[], projectType = '0'): Promise<void> {
   const key = `projects/${id}.tk3`;
-  const stored = await fetch(`${hostOrigin()}/oss/${key}`, { method: 'PUT', body: Buffer.from(projectArchive(spriteNames)) });
+  const stored = await fetch(`${hostOrigin()}/oss/${key}`, {
+    method: 'PUT',
+    body: Buffer.from(projectArchive(spriteNames)),
+  });
   expect(stored.status).toBe(200);
   const db = new Database(join(hostDataDir(), 'host.db'));
   try {
-    db.prepare('INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)')
-      .run(id, 'Shared game', 'alice', projectType, key);
+    db.prepare(
+      'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, 'Shared game', 'alice', projectType, key);
   } finally {
     db.close();
   }
@@ -61,12 +80,21 @@ describe('advanced editor page', () => {
   describe('start-up project', () => {
     it('a shared project named by the address comes from the server record and the storage bucket, and starts full screen', async () => {
       await shareProject(900001, ['SharedHero']);
-      const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none&id=900001', {
-        storage: { tkData: byteText(projectArchive(['WebCopy'])) },
-      });
+      const { page, errors, close } = await openEditor(
+        browser,
+        '/tinkra3/player.html?native=none&id=900001',
+        {
+          storage: { tkData: byteText(projectArchive(['WebCopy'])) },
+        },
+      );
       expect(await loadedSprites(page)).toEqual(['SharedHero']);
-      await page.waitForSelector('[data-layout="player"] [data-pane="StageWrapper"][data-is-full-screen="true"]', { state: 'attached' });
-      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('projectInfo')))!)).toMatchObject({ id: 900001, name: 'Shared game' });
+      await page.waitForSelector(
+        '[data-layout="player"] [data-pane="StageWrapper"][data-is-full-screen="true"]',
+        { state: 'attached' },
+      );
+      expect(
+        JSON.parse((await page.evaluate(() => localStorage.getItem('projectInfo')))!),
+      ).toMatchObject({ id: 900001, name: 'Shared game' });
       expect(errors).toEqual([]);
       await close();
     });
@@ -82,7 +110,13 @@ describe('advanced editor page', () => {
       await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none&id=987654`);
       await page.waitForFunction(() => Boolean((globalThis as { _vMachine?: unknown })._vMachine));
       await expect.poll(() => messages).toEqual(['项目不存在！']);
-      expect(await page.evaluate(() => (globalThis as unknown as { _vMachine: { runtime: { targets: unknown[] } } })._vMachine.runtime.targets.length)).toBe(0);
+      expect(
+        await page.evaluate(
+          () =>
+            (globalThis as unknown as { _vMachine: { runtime: { targets: unknown[] } } })._vMachine
+              .runtime.targets.length,
+        ),
+      ).toBe(0);
       await context.close();
     });
 
@@ -90,26 +124,44 @@ describe('advanced editor page', () => {
       ['Android', '/tinkra3/index.html', { userAgent: androidAgent }],
       ['Android (a web view whose agent names no Android)', '/tinkra3/index.html', {}],
       ['iOS', '/tinkra3/index.html?native=ios', {}],
-    ])('in the %s app the project comes from the native cache file', async (_app, path, context) => {
-      writeAppCache(projectArchive(['CachedInApp']));
-      const { page, errors, close } = await openEditor(browser, path, { context, storage: { tkData: byteText(projectArchive(['WebCopy'])) } });
-      expect(await loadedSprites(page)).toEqual(['CachedInApp']);
-      expect(errors).toEqual([]);
-      await close();
-    });
+    ])(
+      'in the %s app the project comes from the native cache file',
+      async (_app, path, context) => {
+        writeAppCache(projectArchive(['CachedInApp']));
+        const { page, errors, close } = await openEditor(browser, path, {
+          context,
+          storage: { tkData: byteText(projectArchive(['WebCopy'])) },
+        });
+        expect(await loadedSprites(page)).toEqual(['CachedInApp']);
+        expect(errors).toEqual([]);
+        await close();
+      },
+    );
 
     it.each([
-      ['the web copy in local storage', { tkData: byteText(projectArchive(['WebCopy', 'Helper'])) }, ['WebCopy', 'Helper']],
+      [
+        'the web copy in local storage',
+        { tkData: byteText(projectArchive(['WebCopy', 'Helper'])) },
+        ['WebCopy', 'Helper'],
+      ],
       ['the default project without a web copy', {}, ['Sprite1']],
     ])('on the web the project is %s', async (_source, storage, expected) => {
-      const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', { storage });
+      const { page, errors, close } = await openEditor(
+        browser,
+        '/tinkra3/player.html?native=none',
+        { storage },
+      );
       expect(await loadedSprites(page)).toEqual(expected);
       expect(errors).toEqual([]);
       await close();
     });
 
     it('a web copy that is not a project is dropped once and the default project loads without a message', async () => {
-      const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', { storage: { tkData: 'PK not a project' } });
+      const { page, errors, close } = await openEditor(
+        browser,
+        '/tinkra3/player.html?native=none',
+        { storage: { tkData: 'PK not a project' } },
+      );
       expect(await loadedSprites(page)).toEqual(['Sprite1']);
       expect(await page.evaluate(() => localStorage.getItem('tkData'))).toBe('');
       expect(errors).toEqual([]);
@@ -118,7 +170,9 @@ describe('advanced editor page', () => {
 
     it('a damaged app cache file is emptied and the default project loads', async () => {
       writeFileSync(cacheFile(), 'damaged');
-      const { page, close } = await openEditor(browser, '/tinkra3/index.html', { context: { userAgent: androidAgent } });
+      const { page, close } = await openEditor(browser, '/tinkra3/index.html', {
+        context: { userAgent: androidAgent },
+      });
       expect(await loadedSprites(page)).toEqual(['Sprite1']);
       expect(readFileSync(cacheFile()).length).toBe(0);
       await close();
@@ -130,7 +184,10 @@ describe('advanced editor page', () => {
     ['zh-cn', '文件', '代码', '造型'],
     ['zh-tw', '檔案', '程式', '造型'],
   ])('the editor speaks %s when the address asks for it', async (locale, file, code, costumes) => {
-    const { page, close } = await openEditor(browser, `/tinkra3/player.html?native=none&locale=${locale}`);
+    const { page, close } = await openEditor(
+      browser,
+      `/tinkra3/player.html?native=none&locale=${locale}`,
+    );
     await page.waitForSelector('[data-layout="editor"]');
     expect(await page.textContent('.tk-menu-bar-file > span')).toBe(file);
     expect(await page.textContent('.tk-gui-tab-code')).toBe(code);
@@ -141,7 +198,11 @@ describe('advanced editor page', () => {
   it('the language list switches the interface language', async () => {
     const { page, close } = await openEditor(browser, '/tinkra3/player.html?native=none&locale=en');
     await page.waitForSelector('.tk-language-select');
-    expect(await page.$$eval('.tk-language-select option', (options) => options.map((o) => (o as HTMLOptionElement).value))).toEqual(['en', 'zh-cn', 'zh-tw']);
+    expect(
+      await page.$$eval('.tk-language-select option', (options) =>
+        options.map((o) => (o as HTMLOptionElement).value),
+      ),
+    ).toEqual(['en', 'zh-cn', 'zh-tw']);
     await page.selectOption('.tk-language-select', 'zh-tw');
     await expect.poll(() => page.textContent('.tk-menu-bar-file > span')).toBe('檔案');
     await close();
@@ -169,8 +230,16 @@ describe('advanced editor page', () => {
     expect(await page.locator('.tk-menu-new').count()).toBe(0);
     await chooseNew();
     await expect.poll(() => loadedSprites(page)).toEqual(['Sprite1']);
-    expect(asked).toEqual(['Replace contents of the current project?', 'Replace contents of the current project?']);
-    expect(await page.evaluate(() => [localStorage.getItem('tkData'), localStorage.getItem('projectInfo')])).toEqual(['', '']);
+    expect(asked).toEqual([
+      'Replace contents of the current project?',
+      'Replace contents of the current project?',
+    ]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('tkData'),
+        localStorage.getItem('projectInfo'),
+      ]),
+    ).toEqual(['', '']);
     await close();
   });
 
@@ -180,10 +249,15 @@ describe('advanced editor page', () => {
     });
     expect(await loadedSprites(page)).toEqual(['Hero', 'FinishTask']);
     await page.dispatchEvent('.tk-menu-bar-file', 'mouseup');
-    const [download] = await Promise.all([page.waitForEvent('download'), page.click('.tk-menu-download')]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.click('.tk-menu-download'),
+    ]);
     expect(download.suggestedFilename()).toBe('TinkraProject.tk3');
     const files = unzipSync(readFileSync((await download.path())!));
-    const saved = JSON.parse(strFromU8(files['project.json']!)) as { targets: Array<{ name: string }> };
+    const saved = JSON.parse(strFromU8(files['project.json']!)) as {
+      targets: Array<{ name: string }>;
+    };
     expect(saved.targets.map((t) => t.name)).toEqual(['Stage', 'Hero']);
     expect(await loadedSprites(page)).toEqual(['Hero', 'FinishTask']);
     await close();
@@ -198,12 +272,27 @@ describe('advanced editor page', () => {
     await page.clock.fastForward('10:01');
     expect(await page.evaluate(() => localStorage.getItem('tkData'))).toBeFalsy();
     await page.evaluate(() => {
-      const vm = (globalThis as unknown as { _vMachine: { runtime: { targets: Array<{ isStage: boolean; setName?: (n: string) => void; sprite: { name: string } }>; emitProjectChanged(): void } } })._vMachine;
+      const vm = (
+        globalThis as unknown as {
+          _vMachine: {
+            runtime: {
+              targets: Array<{
+                isStage: boolean;
+                setName?: (n: string) => void;
+                sprite: { name: string };
+              }>;
+              emitProjectChanged(): void;
+            };
+          };
+        }
+      )._vMachine;
       vm.runtime.targets.find((t) => !t.isStage)!.sprite.name = 'Renamed';
       vm.runtime.emitProjectChanged();
     });
     await page.clock.fastForward('10:00');
-    await expect.poll(() => page.evaluate(() => (localStorage.getItem('tkData') ?? '').slice(0, 2))).toBe('PK');
+    await expect
+      .poll(() => page.evaluate(() => (localStorage.getItem('tkData') ?? '').slice(0, 2)))
+      .toBe('PK');
     await page.reload();
     expect(await loadedSprites(page)).toEqual(['Renamed']);
     await close();

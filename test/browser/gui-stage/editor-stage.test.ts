@@ -4,7 +4,8 @@ import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { byteText, heroProject } from './project';
 
-const openEditor = (browser: Browser, path: string, storage: Record<string, string> = {}) => openAdvancedPage(browser, path, { storage });
+const openEditor = (browser: Browser, path: string, storage: Record<string, string> = {}) =>
+  openAdvancedPage(browser, path, { storage });
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -18,7 +19,10 @@ const vmState = (page: Page) =>
       editing: vm.editingTarget?.getName() as string,
       heroX: hero.x as number,
       afterHat: next ? (hero.blocks.getBlock(next).opcode as string) : null,
-      mouse: [vm.runtime.ioDevices.mouse.getStageX(), vm.runtime.ioDevices.mouse.getStageY()] as number[],
+      mouse: [
+        vm.runtime.ioDevices.mouse.getStageX(),
+        vm.runtime.ioDevices.mouse.getStageY(),
+      ] as number[],
     };
   });
 
@@ -28,10 +32,18 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box;
 }
 
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 10,
+      from.y + ((to.y - from.y) * step) / 10,
+    );
   await page.mouse.up();
 }
 
@@ -45,14 +57,20 @@ describe('editor workspace, stage and sprite list', () => {
   });
 
   it('a block dragged under the hat runs on the green flag: the VM moves the sprite and the stage redraws', async () => {
-    const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', { tkData: byteText(heroProject()) });
+    const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', {
+      tkData: byteText(heroProject()),
+    });
     const hatSelector = '.tk-blocks .blocklyWorkspace > .blocklyBlockCanvas g[data-id="hat"]';
     await page.waitForSelector(hatSelector, { timeout: 30_000 });
     expect(await vmState(page)).toMatchObject({ editing: 'Hero', heroX: 0, afterHat: null });
 
     const moveBox = await boxOf(page, '.tk-blocks .blocklyFlyout g.motion_movesteps');
     const hat = await boxOf(page, hatSelector);
-    await drag(page, { x: moveBox.x + 8, y: moveBox.y + 8 }, { x: hat.x + 8, y: hat.y + hat.height + 4 });
+    await drag(
+      page,
+      { x: moveBox.x + 8, y: moveBox.y + 8 },
+      { x: hat.x + 8, y: hat.y + hat.height + 4 },
+    );
     await expect.poll(async () => (await vmState(page)).afterHat).toBe('motion_movesteps');
 
     const canvas = page.locator('.tk-stage canvas');
@@ -69,22 +87,32 @@ describe('editor workspace, stage and sprite list', () => {
 
     // Stop ends the run: the green flag loses its running look.
     await page.click('.tk-stop-all');
-    await expect.poll(() => page.locator('.tk-green-flag.tk-controls-button-active').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('.tk-green-flag.tk-controls-button-active').count())
+      .toBe(0);
     expect(errors).toEqual([]);
     await close();
   });
 
   it('the sprite list shows the sprites and switches the scripts the workspace shows', async () => {
-    const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', { tkData: byteText(heroProject()) });
+    const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', {
+      tkData: byteText(heroProject()),
+    });
     const hat = '.tk-blocks .blocklyWorkspace > .blocklyBlockCanvas g[data-id="hat"]';
     await page.waitForSelector(hat, { timeout: 30_000 });
-    expect(await page.locator('.tk-sprite-selector .tk-sprite-tile-name').allTextContents()).toEqual(['Hero', 'Helper']);
-    expect(await page.locator('.tk-sprite-tile-selected .tk-sprite-tile-name').textContent()).toBe('Hero');
+    expect(
+      await page.locator('.tk-sprite-selector .tk-sprite-tile-name').allTextContents(),
+    ).toEqual(['Hero', 'Helper']);
+    expect(await page.locator('.tk-sprite-tile-selected .tk-sprite-tile-name').textContent()).toBe(
+      'Hero',
+    );
 
     await page.click('.tk-sprite-tile:has-text("Helper")');
     await expect.poll(async () => (await vmState(page)).editing).toBe('Helper');
     await page.waitForSelector(hat, { state: 'detached' });
-    expect(await page.locator('.tk-sprite-tile-selected .tk-sprite-tile-name').textContent()).toBe('Helper');
+    expect(await page.locator('.tk-sprite-tile-selected .tk-sprite-tile-name').textContent()).toBe(
+      'Helper',
+    );
 
     await page.click('.tk-stage-tile');
     await expect.poll(async () => (await vmState(page)).editing).toBe('Stage');
@@ -100,14 +128,26 @@ describe('editor workspace, stage and sprite list', () => {
   });
 
   it('dragging a sprite on the stage moves it in the VM', async () => {
-    const { page, close } = await openEditor(browser, '/tinkra3/player.html?native=none', { tkData: byteText(heroProject()) });
+    const { page, close } = await openEditor(browser, '/tinkra3/player.html?native=none', {
+      tkData: byteText(heroProject()),
+    });
     await page.waitForSelector('.tk-sprite-tile', { timeout: 30_000 });
-    await page.waitForFunction(() => (globalThis as unknown as { _vMachine: any })._vMachine.runtime.getSpriteTargetByName('Helper'));
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { _vMachine: any })._vMachine.runtime.getSpriteTargetByName(
+        'Helper',
+      ),
+    );
     const stage = await boxOf(page, '.tk-stage canvas');
     // Grab Helper (at 150, 0) 5 units left of its centre and drop the pointer at stage point (45, 60).
-    await drag(page, { x: stage.x + 240 + 145, y: stage.y + 180 }, { x: stage.x + 240 + 45, y: stage.y + 180 - 60 });
+    await drag(
+      page,
+      { x: stage.x + 240 + 145, y: stage.y + 180 },
+      { x: stage.x + 240 + 45, y: stage.y + 180 - 60 },
+    );
     const helper = await page.evaluate(() => {
-      const target = (globalThis as unknown as { _vMachine: any })._vMachine.runtime.getSpriteTargetByName('Helper');
+      const target = (
+        globalThis as unknown as { _vMachine: any }
+      )._vMachine.runtime.getSpriteTargetByName('Helper');
       return [Math.round(target.x), Math.round(target.y)];
     });
     expect(helper).toEqual([50, 60]);
@@ -116,7 +156,10 @@ describe('editor workspace, stage and sprite list', () => {
   });
 
   it('the blocks-only page shows the workspace with the run controls in its top right corner', async () => {
-    const { page, errors, close } = await openEditor(browser, '/tinkra3/blocks-only.html?native=none');
+    const { page, errors, close } = await openEditor(
+      browser,
+      '/tinkra3/blocks-only.html?native=none',
+    );
     await page.waitForSelector('.tk-blocks .blocklyFlyout g.motion_movesteps', { timeout: 30_000 });
     const controls = await boxOf(page, '.controls');
     expect(1280 - (controls.x + controls.width)).toBeCloseTo(15, 0);
@@ -137,9 +180,15 @@ describe('a browser without WebGL', () => {
   });
 
   it('gets a notice in place of the stage and keeps the workspace', async () => {
-    const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', { tkData: byteText(heroProject()) });
-    await page.waitForSelector('.tk-blocks .blocklyWorkspace g[data-id="hat"]', { timeout: 30_000 });
-    expect(await page.textContent('.tk-stage-unsupported')).toBe('Your Browser Does Not Support WebGL');
+    const { page, errors, close } = await openEditor(browser, '/tinkra3/player.html?native=none', {
+      tkData: byteText(heroProject()),
+    });
+    await page.waitForSelector('.tk-blocks .blocklyWorkspace g[data-id="hat"]', {
+      timeout: 30_000,
+    });
+    expect(await page.textContent('.tk-stage-unsupported')).toBe(
+      'Your Browser Does Not Support WebGL',
+    );
     expect(await page.locator('.tk-stage canvas').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();

@@ -7,7 +7,17 @@ const square = (size: number, colour: string) =>
 function costume(name: string, svg: string, centre: number) {
   const bytes = strToU8(svg);
   const assetId = createHash('md5').update(bytes).digest('hex');
-  return { bytes, record: { name, assetId, md5ext: `${assetId}.svg`, dataFormat: 'svg', rotationCenterX: centre, rotationCenterY: centre } };
+  return {
+    bytes,
+    record: {
+      name,
+      assetId,
+      md5ext: `${assetId}.svg`,
+      dataFormat: 'svg',
+      rotationCenterX: centre,
+      rotationCenterY: centre,
+    },
+  };
 }
 
 /**
@@ -18,16 +28,60 @@ export function heroProject(): Uint8Array {
   const backdrop = costume('backdrop1', square(480, '#ffffff'), 240);
   const blue = costume('blue', square(60, '#4c97ff'), 30);
   const orange = costume('orange', square(40, '#ff8c1a'), 20);
-  const sprite = (name: string, look: typeof blue, layerOrder: number, x: number, blocks: Record<string, unknown>) => ({
-    isStage: false, name, variables: {}, lists: {}, broadcasts: {}, blocks, comments: {}, currentCostume: 0,
-    costumes: [look.record], sounds: [], volume: 100, layerOrder, visible: true, x, y: 0, size: 100, direction: 90,
-    draggable: false, rotationStyle: 'all around',
+  const sprite = (
+    name: string,
+    look: typeof blue,
+    layerOrder: number,
+    x: number,
+    blocks: Record<string, unknown>,
+  ) => ({
+    isStage: false,
+    name,
+    variables: {},
+    lists: {},
+    broadcasts: {},
+    blocks,
+    comments: {},
+    currentCostume: 0,
+    costumes: [look.record],
+    sounds: [],
+    volume: 100,
+    layerOrder,
+    visible: true,
+    x,
+    y: 0,
+    size: 100,
+    direction: 90,
+    draggable: false,
+    rotationStyle: 'all around',
   });
-  const hat = { opcode: 'event_whenflagclicked', next: null, parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 60, y: 60 };
+  const hat = {
+    opcode: 'event_whenflagclicked',
+    next: null,
+    parent: null,
+    inputs: {},
+    fields: {},
+    shadow: false,
+    topLevel: true,
+    x: 60,
+    y: 60,
+  };
   const project = {
     targets: [
-      { isStage: true, name: 'Stage', variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0,
-        costumes: [backdrop.record], sounds: [], volume: 100, layerOrder: 0 },
+      {
+        isStage: true,
+        name: 'Stage',
+        variables: {},
+        lists: {},
+        broadcasts: {},
+        blocks: {},
+        comments: {},
+        currentCostume: 0,
+        costumes: [backdrop.record],
+        sounds: [],
+        volume: 100,
+        layerOrder: 0,
+      },
       sprite('Hero', blue, 1, 0, { hat }),
       sprite('Helper', orange, 2, 150, {}),
     ],

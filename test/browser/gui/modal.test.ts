@@ -9,11 +9,22 @@ describe('dialog frame and history', () => {
   let browser: Browser;
   let page: Page;
   let close: () => Promise<void>;
-  const history = () => page.evaluate(() => ({ state: window.history.state as unknown, length: window.history.length }));
+  const history = () =>
+    page.evaluate(() => ({
+      state: window.history.state as unknown,
+      length: window.history.length,
+    }));
   const show = (props: Record<string, unknown> = {}) =>
-    page.evaluate((p) => (window as unknown as { showDialog: (p: unknown) => void }).showDialog(p), props);
+    page.evaluate(
+      (p) => (window as unknown as { showDialog: (p: unknown) => void }).showDialog(p),
+      props,
+    );
   const closes = () => page.evaluate(() => (window as unknown as { closes: number }).closes);
-  const dialogOpen = () => page.locator('#dialog-body').count().then((n) => n === 1);
+  const dialogOpen = () =>
+    page
+      .locator('#dialog-body')
+      .count()
+      .then((n) => n === 1);
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -71,7 +82,10 @@ describe('dialog frame and history', () => {
     [{ fullScreen: true }, { back: 0, close: 0 }, true],
     [{}, { back: 0, close: 1 }, false],
   ])('header close item for %o (isMetaDesk %s)', async (props, counts, metaDesk) => {
-    await page.evaluate((flag) => ((globalThis as unknown as { isMetaDesk: boolean }).isMetaDesk = flag), metaDesk);
+    await page.evaluate(
+      (flag) => ((globalThis as unknown as { isMetaDesk: boolean }).isMetaDesk = flag),
+      metaDesk,
+    );
     await show(props);
     expect({
       back: await page.locator('.tk-modal-back-button').count(),
@@ -83,8 +97,15 @@ describe('dialog frame and history', () => {
 
   it('picture tabs replace the title and colour the selected tab; a disabled button swallows clicks', async () => {
     await show({ onlineType: 5, metaType: 'valdrin2', withHelp: true });
-    const tabs = await page.$$eval('.tk-modal-tab', (all) => all.map((t) => [t.getAttribute('data-tab'), t.classList.contains('tk-modal-tab-selected')]));
-    expect(tabs).toEqual([['valdrin1', false], ['valdrin2', true], ['valdrin3', false], ['valdrin4', false]]);
+    const tabs = await page.$$eval('.tk-modal-tab', (all) =>
+      all.map((t) => [t.getAttribute('data-tab'), t.classList.contains('tk-modal-tab-selected')]),
+    );
+    expect(tabs).toEqual([
+      ['valdrin1', false],
+      ['valdrin2', true],
+      ['valdrin3', false],
+      ['valdrin4', false],
+    ]);
     expect(await page.locator('.tk-modal-title').textContent()).toBe('');
     expect(await page.locator('.tk-modal-help-button').textContent()).toBe('Help');
     await page.click('[aria-label="Close"]');

@@ -19,12 +19,30 @@ async function openProject(blocks: SavedBlock[], options: OpenPageOptions = {}) 
   const { page } = opened;
   await waitReady(page);
   const json = JSON.stringify({
-    pages: ['page 1'], currentPage: 'page 1',
+    pages: ['page 1'],
+    currentPage: 'page 1',
     'page 1': {
-      layers: ['Cat 1'], sprites: ['Cat 1'], lastSprite: 'Cat 1', textstartat: 36, num: 1, md5: '',
+      layers: ['Cat 1'],
+      sprites: ['Cat 1'],
+      lastSprite: 'Cat 1',
+      textstartat: 36,
+      num: 1,
+      md5: '',
       'Cat 1': {
-        type: 'sprite', id: 'Cat 1', name: 'Cat', md5: 'characters/Cat.svg', sounds: [], scripts: blocks.map((b) => [b]),
-        xcoor: 240, ycoor: 180, homex: 240, homey: 180, w: 120, h: 120, cx: 60, cy: 60,
+        type: 'sprite',
+        id: 'Cat 1',
+        name: 'Cat',
+        md5: 'characters/Cat.svg',
+        sounds: [],
+        scripts: blocks.map((b) => [b]),
+        xcoor: 240,
+        ycoor: 180,
+        homex: 240,
+        homey: 180,
+        w: 120,
+        h: 120,
+        cx: 60,
+        cy: 60,
       },
     },
   });
@@ -47,13 +65,20 @@ async function touch(page: Page, selector: string): Promise<void> {
 }
 
 /** Page errors, without the development server's reload channel and missing pictures. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/^Failed to load resource|WebSocket|\[vite\]/.test(e));
+const realErrors = (errors: string[]) =>
+  errors.filter((e) => !/^Failed to load resource|WebSocket|\[vite\]/.test(e));
 
 const undoOff = (page: Page) => page.locator('#undo').evaluate((b) => b.classList.contains('off'));
 
 describe('block arguments in the scripts', () => {
   it('edits number arguments on the key pad by touch, keeps them within the block limits, and undoes', async () => {
-    const { page, context, errors } = await openProject([['forward', 1, 40, 40], ['wait', 10, 240, 40]], { hasTouch: true });
+    const { page, context, errors } = await openProject(
+      [
+        ['forward', 1, 40, 40],
+        ['wait', 10, 240, 40],
+      ],
+      { hasTouch: true },
+    );
     const cases: { block: string; keys: string[]; value: string | number }[] = [
       { block: 'forward', keys: ['1', '2'], value: 12 },
       { block: 'forward', keys: ['3', '5'], value: 20 },
@@ -72,7 +97,9 @@ describe('block arguments in the scripts', () => {
       expect(await page.locator(field).textContent()).toBe(String(value));
     }
     await touch(page, '#undo');
-    await page.waitForFunction(() => !!document.querySelector('.look .jr-block[data-type="wait"] .numfield'));
+    await page.waitForFunction(
+      () => !!document.querySelector('.look .jr-block[data-type="wait"] .numfield'),
+    );
     expect(await valueOf(page, 'wait')).toBe(10);
     expect(await valueOf(page, 'forward')).toBe('X');
     expect(realErrors(errors)).toEqual([]);
@@ -80,7 +107,11 @@ describe('block arguments in the scripts', () => {
   });
 
   it('opens a picture menu by the window edge inside the window, records only real changes, and undoes a choice', async () => {
-    const { page, context } = await openProject([['random', 'Random', 880, 150], ['setspeed', 2, 40, 40], ['playsnd', 'pop.mp3', 200, 40]]);
+    const { page, context } = await openProject([
+      ['random', 'Random', 880, 150],
+      ['setspeed', 2, 40, 40],
+      ['playsnd', 'pop.mp3', 200, 40],
+    ]);
     const button = '.look .jr-block[data-type="random"] .jr-argbutton';
     await page.locator(button).click();
     const menu = page.locator('.menustyle');
@@ -92,7 +123,11 @@ describe('block arguments in the scripts', () => {
     expect(box.x + box.width).toBeCloseTo(Math.min(pane.x + pane.width, view.width), 0);
     expect(box.y + box.height).toBeCloseTo(view.height - 15, 0);
     expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(await menu.locator('.ddchoice').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.name))).toEqual(['Random', 'Cursor', 'edgel', 'edger', 'edget', 'edgeb']);
+    expect(
+      await menu
+        .locator('.ddchoice')
+        .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.name)),
+    ).toEqual(['Random', 'Cursor', 'edgel', 'edger', 'edget', 'edgeb']);
 
     // The picture already chosen changes nothing.
     await menu.locator('.ddchoice[data-name="Random"]').click();
@@ -121,15 +156,29 @@ describe('block arguments in the scripts', () => {
     const name = (await sound.textContent())!;
     await sound.click();
     expect(await valueOf(page, 'playsnd')).toMatch(/^sounds\//);
-    expect(await page.locator('.look .jr-block[data-type="playsnd"] .soundname').textContent()).toBe(name);
+    expect(
+      await page.locator('.look .jr-block[data-type="playsnd"] .soundname').textContent(),
+    ).toBe(name);
     await context.close();
   });
 
   it.each([
-    { case: 'a touch on the stage picks the colour under it', pick: true, value: 'GetColorrgb(255,0,0)', menuLeft: 0 },
-    { case: 'a touch on the mask around the stage cancels', pick: false, value: 'Bump', menuLeft: 1 },
+    {
+      case: 'a touch on the stage picks the colour under it',
+      pick: true,
+      value: 'GetColorrgb(255,0,0)',
+      menuLeft: 0,
+    },
+    {
+      case: 'a touch on the mask around the stage cancels',
+      pick: false,
+      value: 'Bump',
+      menuLeft: 1,
+    },
   ])('touch trigger colour picker: $case', async ({ pick, value, menuLeft }) => {
-    const { page, context, errors } = await openProject([['ontouch', 'Bump', 40, 40]], { hasTouch: true });
+    const { page, context, errors } = await openProject([['ontouch', 'Bump', 40, 40]], {
+      hasTouch: true,
+    });
     await page.evaluate(() => {
       const canvas = document.querySelector('.stagepage .pagecanvas') as HTMLCanvasElement;
       const ctx = canvas.getContext('2d')!;
@@ -149,10 +198,14 @@ describe('block arguments in the scripts', () => {
     expect(await page.locator('#colorPickerId, #colorFrameId').count()).toBe(0);
     expect(await valueOf(page, 'ontouch')).toBe(value);
     expect(await page.locator('.menustyle').count()).toBe(menuLeft);
-    const centre = await page.locator('.look .jr-block[data-type="ontouch"] .jr-argpicture').evaluate((c) => {
-      const canvas = c as HTMLCanvasElement;
-      return Array.from(canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data);
-    });
+    const centre = await page
+      .locator('.look .jr-block[data-type="ontouch"] .jr-argpicture')
+      .evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        return Array.from(
+          canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data,
+        );
+      });
     if (pick) expect(centre).toEqual([255, 0, 0, 255]);
     else expect(centre).not.toEqual([255, 0, 0, 255]);
     expect(realErrors(errors)).toEqual([]);

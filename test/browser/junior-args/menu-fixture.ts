@@ -5,14 +5,32 @@ import { installFrameworkStyle } from '../../../platform/junior/style';
 installFrameworkStyle();
 const pane = document.createElement('div') as HTMLElement & { owner?: unknown };
 pane.className = 'look';
-Object.assign(pane.style, { position: 'absolute', left: '0px', top: '0px', width: '600px', height: '400px' });
+Object.assign(pane.style, {
+  position: 'absolute',
+  left: '0px',
+  top: '0px',
+  width: '600px',
+  height: '400px',
+});
 pane.owner = { spr: { id: 'Cat 1' } };
 document.body.appendChild(pane);
 
 /** A block element at (x, y) of the pane whose argument offers `names`, `perRow` a row. */
-function addBlock(type: string, names: string[], perRow: number, x: number, y: number): BlockElement {
+function addBlock(
+  type: string,
+  names: string[],
+  perRow: number,
+  x: number,
+  y: number,
+): BlockElement {
   const div = document.createElement('div') as BlockElement;
-  Object.assign(div.style, { position: 'absolute', left: `${x}px`, top: `${y}px`, width: '70px', height: '62px' });
+  Object.assign(div.style, {
+    position: 'absolute',
+    left: `${x}px`,
+    top: `${y}px`,
+    width: '70px',
+    height: '62px',
+  });
   div.owner = { blocktype: type, arg: { list: JSON.stringify(names), numperrow: perRow } };
   pane.appendChild(div);
   return div;

@@ -3,7 +3,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage } from '../harness';
-import { addCharacter, chooseCategory, dropBlockAt, scriptEnd, waitReady } from '../junior/editor-driver';
+import {
+  addCharacter,
+  chooseCategory,
+  dropBlockAt,
+  scriptEnd,
+  waitReady,
+} from '../junior/editor-driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,17 +28,25 @@ function watchAppRequests(page: Page): string[] {
   const failed: string[] = [];
   const ours = (address: string) => new URL(address).pathname.startsWith('/app/');
   page.on('response', (response) => {
-    if (response.status() >= 400 && ours(response.url())) failed.push(`${response.status()} ${response.url()}`);
+    if (response.status() >= 400 && ours(response.url()))
+      failed.push(`${response.status()} ${response.url()}`);
   });
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText ?? '';
-    if (ours(request.url()) && reason !== 'net::ERR_ABORTED') failed.push(`${reason} ${request.url()}`);
+    if (ours(request.url()) && reason !== 'net::ERR_ABORTED')
+      failed.push(`${reason} ${request.url()}`);
   });
   return failed;
 }
 
-const positions = (page: Page) => page.evaluate(() => window.Bramblet.stage.currentPage.spriteList().map((s) => `${s.id} ${Math.round(s.xcoor)},${Math.round(s.ycoor)}`));
-const dialogShown = (page: Page) => page.evaluate(() => (document.getElementById('dvMsgBox')?.style.display ?? 'none') !== 'none');
+const positions = (page: Page) =>
+  page.evaluate(() =>
+    window.Bramblet.stage.currentPage
+      .spriteList()
+      .map((s) => `${s.id} ${Math.round(s.xcoor)},${Math.round(s.ycoor)}`),
+  );
+const dialogShown = (page: Page) =>
+  page.evaluate(() => (document.getElementById('dvMsgBox')?.style.display ?? 'none') !== 'none');
 
 describe("the child's road", () => {
   it('opens a sample from the home page, runs it with the green flag, and goes back home', async () => {
@@ -47,10 +61,16 @@ describe("the child's road", () => {
     const before = await positions(page);
     expect(before.length).toBe(2);
     await page.locator('#go').click();
-    await page.waitForFunction((start) => {
-      const now = window.Bramblet.stage.currentPage.spriteList().map((s) => `${s.id} ${Math.round(s.xcoor)},${Math.round(s.ycoor)}`);
-      return now.some((p, i) => p !== start[i]);
-    }, before, { timeout: 10_000 });
+    await page.waitForFunction(
+      (start) => {
+        const now = window.Bramblet.stage.currentPage
+          .spriteList()
+          .map((s) => `${s.id} ${Math.round(s.xcoor)},${Math.round(s.ycoor)}`);
+        return now.some((p, i) => p !== start[i]);
+      },
+      before,
+      { timeout: 10_000 },
+    );
     await page.waitForTimeout(1500);
     expect(await page.locator('.sprite.missing').count()).toBe(0);
     expect(await dialogShown(page)).toBe(false);
@@ -76,7 +96,11 @@ describe("the child's road", () => {
     await dropBlockAt(page, 'mouse', 'forward', await scriptEnd(page));
     const x0 = await page.evaluate(() => window.Bramblet.stage.currentPage.spriteList()[0]!.xcoor);
     await page.locator('#go').click();
-    await page.waitForFunction((start) => window.Bramblet.stage.currentPage.spriteList()[0]!.xcoor > start, x0, { timeout: 10_000 });
+    await page.waitForFunction(
+      (start) => window.Bramblet.stage.currentPage.spriteList()[0]!.xcoor > start,
+      x0,
+      { timeout: 10_000 },
+    );
     // The timed save has long run by now; going home still draws the project's picture.
     await page.waitForTimeout(1500);
     const id = new URL(page.url()).searchParams.get('pmd5');
@@ -84,7 +108,13 @@ describe("the child's road", () => {
     await page.waitForURL(/home\.html$/);
     const picture = page.locator(`.jr-projecttile[data-project="${id}"] .jr-projectthumb img`);
     await picture.waitFor();
-    expect(await picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 || new Promise((r) => img.addEventListener('load', () => r(true))))).toBe(true);
+    expect(
+      await picture.evaluate(
+        (img) =>
+          ((img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0) ||
+          new Promise((r) => img.addEventListener('load', () => r(true))),
+      ),
+    ).toBe(true);
     expect(failed).toEqual([]);
     await context.close();
   });

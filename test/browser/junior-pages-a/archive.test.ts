@@ -32,8 +32,10 @@ type Win = Window & {
 };
 declare const window: Win;
 
-const svgA = '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect width="80" height="60" fill="#ff0000"/></svg>';
-const svgB = '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><circle cx="40" cy="30" r="20" fill="#00ff00"/></svg>';
+const svgA =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect width="80" height="60" fill="#ff0000"/></svg>';
+const svgB =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><circle cx="40" cy="30" r="20" fill="#00ff00"/></svg>';
 // A background that embeds a picture (the reader waits for it) and one that fails to load.
 const svgBg =
   '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="480" height="360"><rect width="480" height="360" fill="#3366ff"/>' +
@@ -60,7 +62,18 @@ async function makeProject(page: Page, name: string) {
       const frameB = store(svgB + `<!-- ${name} -->`, 'svg');
       const bg = store(svgBg + `<!-- ${name} -->`, 'svg');
       const sound = store(`RIFF fake wave of ${name}`, 'wav');
-      const sprite = (id: string, md5: string, sounds: string[], scripts: unknown) => ({ type: 'sprite', id, name: id === 's1' ? '小红 12' : '小猫', md5, sounds, scripts, xcoor: 100, ycoor: 100, scale: 0.5, shown: true });
+      const sprite = (id: string, md5: string, sounds: string[], scripts: unknown) => ({
+        type: 'sprite',
+        id,
+        name: id === 's1' ? '小红 12' : '小猫',
+        md5,
+        sounds,
+        scripts,
+        xcoor: 100,
+        ycoor: 100,
+        scale: 0.5,
+        shown: true,
+      });
       const json = {
         pages: ['page 1', 'page 2'],
         currentPage: 'page 1',
@@ -69,24 +82,59 @@ async function makeProject(page: Page, name: string) {
           sprites: ['s1', 's2'],
           md5: bg,
           num: 1,
-          s1: sprite('s1', `${frameA};${frameB}`, [sound, 'pop.mp3'], [[['onflag', 'null', 20, 30], ['forward', 3, 0, 0], ['pose', 'Pose', 0, 0]]]),
-          s2: sprite('s2', 'characters/Cat.svg', [], [[['onclick', 'null', 20, 30], ['say', '你好', 0, 0]]]),
+          s1: sprite(
+            's1',
+            `${frameA};${frameB}`,
+            [sound, 'pop.mp3'],
+            [
+              [
+                ['onflag', 'null', 20, 30],
+                ['forward', 3, 0, 0],
+                ['pose', 'Pose', 0, 0],
+              ],
+            ],
+          ),
+          s2: sprite(
+            's2',
+            'characters/Cat.svg',
+            [],
+            [
+              [
+                ['onclick', 'null', 20, 30],
+                ['say', '你好', 0, 0],
+              ],
+            ],
+          ),
         },
-        'page 2': { layers: ['s3'], sprites: ['s3'], md5: 'backgrounds/Park.svg', num: 2, s3: sprite('s3', frameA, [sound], []) },
+        'page 2': {
+          layers: ['s3'],
+          sprites: ['s3'],
+          md5: 'backgrounds/Park.svg',
+          num: 2,
+          s3: sprite('s3', frameA, [sound], []),
+        },
       };
       let id: unknown;
-      window.IO.createProject({ name, version: 'iOSv01', json, thumbnail: { pagecount: 2, md5: thumb } }, (a) => (id = a));
+      window.IO.createProject(
+        { name, version: 'iOSv01', json, thumbnail: { pagecount: 2, md5: thumb } },
+        (a) => (id = a),
+      );
       return { id: String(id), json, frameA, frameB, bg, sound, thumb };
     },
     { name, svgA, svgB, svgBg },
   );
 }
 
-async function zipOf(page: Page, id: string): Promise<{ base64: string; zipFileName: string; shareName: string }> {
+async function zipOf(
+  page: Page,
+  id: string,
+): Promise<{ base64: string; zipFileName: string; shareName: string }> {
   return page.evaluate(
     (id) =>
       new Promise((resolve) => {
-        window.IO.zipProject(id, (base64) => resolve({ base64, zipFileName: window.IO.zipFileName, shareName: window.IO.shareName }));
+        window.IO.zipProject(id, (base64) =>
+          resolve({ base64, zipFileName: window.IO.zipFileName, shareName: window.IO.shareName }),
+        );
       }),
     id,
   );
@@ -106,12 +154,17 @@ describe('shared-project archive', () => {
     const name = unique('分享 作品.');
     const made = await makeProject(page, name);
 
-    const shared = await page.evaluate((id) => new Promise<boolean>((r) => window.IO.shareProject(id, r)), made.id);
+    const shared = await page.evaluate(
+      (id) => new Promise<boolean>((r) => window.IO.shareProject(id, r)),
+      made.id,
+    );
     const archive = await zipOf(page, made.id);
     expect(shared).toBe(true);
     expect(archive.shareName).toBe(name);
     expect(archive.zipFileName).toBe(name.replace(' ', '').replace(/\.$/, '_'));
-    expect(await page.evaluate(() => window.simulatedNative.shares.at(-1)?.fileName)).toBe(`${archive.zipFileName}.bmt`);
+    expect(await page.evaluate(() => window.simulatedNative.shares.at(-1)?.fileName)).toBe(
+      `${archive.zipFileName}.bmt`,
+    );
 
     const entries = unzipSync(Buffer.from(archive.base64, 'base64'));
     expect(Object.keys(entries).sort()).toEqual(
@@ -131,40 +184,61 @@ describe('shared-project archive', () => {
     );
 
     expect(await page.evaluate((b) => window.iOS.loadProjectFromBmt(b), archive.base64)).toBe(1);
-    const [received] = await rows(page, 'select * from projects where name = ? and deleted = ?', [`${name} 2`, 'NO']);
+    const [received] = await rows(page, 'select * from projects where name = ? and deleted = ?', [
+      `${name} 2`,
+      'NO',
+    ]);
     expect(received?.isgift).toBe('1');
     expect(JSON.parse(String(received!.json))).toEqual(made.json);
     expect(JSON.parse(String(received!.thumbnail))).toEqual({ pagecount: 2, md5: made.thumb });
 
     // The costume of two frames comes back as one library character, the background as one background.
-    await page.waitForFunction(
-      (md5) => {
-        let text = '[]';
-        (window as unknown as { iOS: { query(c: unknown, cb: (t: unknown) => void): void } }).iOS.query(
-          { stmt: 'select id from usershapes where md5 = ?', values: [md5] },
-          (t) => (text = String(t)),
-        );
-        return JSON.parse(text).length > 0;
-      },
+    await page.waitForFunction((md5) => {
+      let text = '[]';
+      (
+        window as unknown as { iOS: { query(c: unknown, cb: (t: unknown) => void): void } }
+      ).iOS.query(
+        { stmt: 'select id from usershapes where md5 = ?', values: [md5] },
+        (t) => (text = String(t)),
+      );
+      return JSON.parse(text).length > 0;
+    }, `${made.frameA};${made.frameB}`);
+    const [shape] = await rows(page, 'select * from usershapes where md5 = ?', [
       `${made.frameA};${made.frameB}`,
-    );
-    const [shape] = await rows(page, 'select * from usershapes where md5 = ?', [`${made.frameA};${made.frameB}`]);
-    expect(shape).toMatchObject({ name: '小红', scale: '0.5', width: '80', height: '60', ext: 'svg', version: 'iOSv01' });
+    ]);
+    expect(shape).toMatchObject({
+      name: '小红',
+      scale: '0.5',
+      width: '80',
+      height: '60',
+      ext: 'svg',
+      version: 'iOSv01',
+    });
     expect(String(shape!.altmd5).split(';')).toHaveLength(2);
-    await page.waitForFunction(() => document.querySelectorAll('#projectlist .jr-projecttile').length > 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('#projectlist .jr-projecttile').length > 0,
+    );
     expect(await rows(page, 'select * from userbkgs where md5 = ?', [made.bg])).toHaveLength(1);
 
     // A second copy arrives while a different file holds one of its names: that file stays as it
     // is, and the new project points at a copy under a new name.
     const other = Buffer.from(svgB + '<!-- changed -->').toString('base64');
-    await page.evaluate(([b, base]) => window.iOS.setmedianame(b, base, 'svg', () => {}), [other, made.frameA.replace(/\.svg$/, '')] as const);
+    await page.evaluate(([b, base]) => window.iOS.setmedianame(b, base, 'svg', () => {}), [
+      other,
+      made.frameA.replace(/\.svg$/, ''),
+    ] as const);
     expect(await page.evaluate((b) => window.iOS.loadProjectFromBmt(b), archive.base64)).toBe(1);
-    const [third] = await rows(page, 'select * from projects where name = ? and deleted = ?', [`${name} 3`, 'NO']);
+    const [third] = await rows(page, 'select * from projects where name = ? and deleted = ?', [
+      `${name} 3`,
+      'NO',
+    ]);
     const renamed = made.frameA.replace(/\.svg$/, '-2.svg');
     const page1 = JSON.parse(String(third!.json))['page 1'];
     expect(page1.s1.md5).toBe(`${renamed};${made.frameB}`);
     expect(await stored(page, made.frameA)).toBe(other);
-    expect(Buffer.from(await stored(page, renamed), 'base64').toString()).toBe(svgA + `<!-- ${name} -->`);
+    expect(Buffer.from(await stored(page, renamed), 'base64').toString()).toBe(
+      svgA + `<!-- ${name} -->`,
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -172,18 +246,66 @@ describe('shared-project archive', () => {
   // Names of this table alone, so that nothing another test stores can be mistaken for them.
   const tag = unique('bad');
   const data = (extra: Record<string, unknown> = {}) =>
-    strToU8(JSON.stringify({ name: tag, version: 'iOSv01', json: { pages: ['page 1'], 'page 1': { sprites: [] } }, ...extra }));
-  const media = { [`project/characters/${tag}.svg`]: strToU8(svgA), [`project/sounds/${tag}.wav`]: strToU8('RIFF') };
-  const zip = (files: Zippable, level: 0 | 9 = 0) => Buffer.from(zipSync(files, { level })).toString('base64');
+    strToU8(
+      JSON.stringify({
+        name: tag,
+        version: 'iOSv01',
+        json: { pages: ['page 1'], 'page 1': { sprites: [] } },
+        ...extra,
+      }),
+    );
+  const media = {
+    [`project/characters/${tag}.svg`]: strToU8(svgA),
+    [`project/sounds/${tag}.wav`]: strToU8('RIFF'),
+  };
+  const zip = (files: Zippable, level: 0 | 9 = 0) =>
+    Buffer.from(zipSync(files, { level })).toString('base64');
 
   it.each([
     ['text that is no zip', () => 'bm90IGEgemlw', 'not a readable zip'],
-    ['a truncated archive', () => zip({ 'project/data.json': data(), ...media }).slice(0, 200), 'not a readable zip'],
-    ['an entry that climbs out of the folder', () => zip({ 'project/data.json': data(), ...media, [`project/../../../${tag}-evil.svg`]: strToU8(svgA) }), 'entry with a path name'],
-    ['an absolute entry', () => zip({ 'project/data.json': data(), [`/tmp/${tag}-evil.wav`]: strToU8('x'), ...media }), 'entry with a path name'],
-    ['a huge entry', () => zip({ 'project/data.json': data(), ...media, [`project/sounds/${tag}-big.wav`]: new Uint8Array(17 * 1024 * 1024) }, 9), 'entry too large'],
-    ['a data file that is not JSON', () => zip({ ...media, 'project/data.json': strToU8('{"name": "x", "json": ') }), 'data.json is not valid JSON'],
-    ['a newer version', () => zip({ 'project/data.json': data({ version: 'iOSv02' }), ...media }), 'Project created in a new version of Bramblet. Please upgrade Bramblet.'],
+    [
+      'a truncated archive',
+      () => zip({ 'project/data.json': data(), ...media }).slice(0, 200),
+      'not a readable zip',
+    ],
+    [
+      'an entry that climbs out of the folder',
+      () =>
+        zip({
+          'project/data.json': data(),
+          ...media,
+          [`project/../../../${tag}-evil.svg`]: strToU8(svgA),
+        }),
+      'entry with a path name',
+    ],
+    [
+      'an absolute entry',
+      () => zip({ 'project/data.json': data(), [`/tmp/${tag}-evil.wav`]: strToU8('x'), ...media }),
+      'entry with a path name',
+    ],
+    [
+      'a huge entry',
+      () =>
+        zip(
+          {
+            'project/data.json': data(),
+            ...media,
+            [`project/sounds/${tag}-big.wav`]: new Uint8Array(17 * 1024 * 1024),
+          },
+          9,
+        ),
+      'entry too large',
+    ],
+    [
+      'a data file that is not JSON',
+      () => zip({ ...media, 'project/data.json': strToU8('{"name": "x", "json": ') }),
+      'data.json is not valid JSON',
+    ],
+    [
+      'a newer version',
+      () => zip({ 'project/data.json': data({ version: 'iOSv02' }), ...media }),
+      'Project created in a new version of Bramblet. Please upgrade Bramblet.',
+    ],
   ])('refuses %s with the red balloon and stores nothing', async (_what, make, message) => {
     const { page, context } = await openJuniorPage(browser, '/app/home.html');
     const left = async () => ({
@@ -213,18 +335,28 @@ describe('waiting for pictures', () => {
     ['a remote picture that cannot be fetched', 'file'],
   ])('ends for %s', async (_what, kind) => {
     const { page, context } = await openJuniorPage(browser, '/app/home.html', {
-      beforeLoad: (p) => p.route('**/getMediaTinkra.action', (route) => route.fulfill({ status: 500, body: '' })),
+      beforeLoad: (p) =>
+        p.route('**/getMediaTinkra.action', (route) => route.fulfill({ status: 500, body: '' })),
     });
     const answer = await page.evaluate(
       (kind) =>
         new Promise<string>((resolve) => {
           const w = window as unknown as {
-            IO: { getImagesInSVG(s: string, cb: () => void): void; loadServer(n: string, cb: (t: string) => void): void; fetchSvg(n: string, cb: (t: string) => void): void };
+            IO: {
+              getImagesInSVG(s: string, cb: () => void): void;
+              loadServer(n: string, cb: (t: string) => void): void;
+              fetchSvg(n: string, cb: (t: string) => void): void;
+            };
             MediaLib: { remote: string };
           };
           setTimeout(() => resolve('still waiting'), 3000);
-          if (kind === 'images') w.IO.getImagesInSVG('<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="/nowhere/a.png"/></svg>', () => resolve('done'));
-          else if (kind === 'list') w.IO.loadServer('@Balloon.svg', (text) => resolve(`text "${text}"`));
+          if (kind === 'images')
+            w.IO.getImagesInSVG(
+              '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="/nowhere/a.png"/></svg>',
+              () => resolve('done'),
+            );
+          else if (kind === 'list')
+            w.IO.loadServer('@Balloon.svg', (text) => resolve(`text "${text}"`));
           else {
             w.MediaLib.remote = location.origin + '/nowhere/';
             w.IO.fetchSvg('@Balloon.svg', (text) => resolve(`text "${text}"`));

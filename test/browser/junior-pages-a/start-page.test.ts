@@ -12,11 +12,16 @@ afterAll(async () => {
 });
 
 type Win = Window & {
-  simulatedNative: { setPermissionAnswer(a: unknown): void; callsOf(m: string): Array<{ args: unknown[] }>; clearCalls(): void };
+  simulatedNative: {
+    setPermissionAnswer(a: unknown): void;
+    callsOf(m: string): Array<{ args: unknown[] }>;
+    clearCalls(): void;
+  };
 };
 declare const window: Win;
 
-const storageText = '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？';
+const storageText =
+  '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？';
 
 function shown(page: Page, id: string): Promise<boolean> {
   return page.evaluate((i) => {
@@ -26,7 +31,13 @@ function shown(page: Page, id: string): Promise<boolean> {
 }
 
 async function touchEnd(page: Page, id: string): Promise<void> {
-  await page.evaluate((i) => document.getElementById(i)!.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true })), id);
+  await page.evaluate(
+    (i) =>
+      document
+        .getElementById(i)!
+        .dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true })),
+    id,
+  );
 }
 
 /** Counts the advert requests of a page. */
@@ -39,27 +50,35 @@ async function advertRequests(page: Page): Promise<string[]> {
 }
 
 describe('start page', () => {
-  it.each(['/app/index.html?back=yes', '/app/index-normal.html?back=yes'])('%s shows the entries at once, with no advert and no notice', async (path) => {
-    const { page, context, errors } = await openJuniorPage(browser, path, { hasTouch: true });
-    const requests = await advertRequests(page);
-    await page.waitForFunction(() => getComputedStyle(document.getElementById('moreFunsId')!).display !== 'none');
-    for (const id of ['startcode', 'senior', 'mine', 'gear', 'art', 'python']) expect(await shown(page, id), id).toBe(true);
-    await page.waitForTimeout(400);
-    expect(await shown(page, 'protocal')).toBe(false);
-    expect(await shown(page, 'homeAdId')).toBe(false);
-    expect(requests).toEqual([]);
-    expect(await shown(page, 'mascotface')).toBe(true);
-    expect(await shown(page, 'authors')).toBe(false);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each(['/app/index.html?back=yes', '/app/index-normal.html?back=yes'])(
+    '%s shows the entries at once, with no advert and no notice',
+    async (path) => {
+      const { page, context, errors } = await openJuniorPage(browser, path, { hasTouch: true });
+      const requests = await advertRequests(page);
+      await page.waitForFunction(
+        () => getComputedStyle(document.getElementById('moreFunsId')!).display !== 'none',
+      );
+      for (const id of ['startcode', 'senior', 'mine', 'gear', 'art', 'python'])
+        expect(await shown(page, id), id).toBe(true);
+      await page.waitForTimeout(400);
+      expect(await shown(page, 'protocal')).toBe(false);
+      expect(await shown(page, 'homeAdId')).toBe(false);
+      expect(requests).toEqual([]);
+      expect(await shown(page, 'mascotface')).toBe(true);
+      expect(await shown(page, 'authors')).toBe(false);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it.each([
     [1, 'opens the junior editor after saving the scroll position', 'home.html', null, 1],
     [2, 'offers the system settings and stays', 'index.html', storageText, 0],
     [3, 'does nothing', 'index.html', null, 0],
   ])('storage permission answer %i %s', async (answer, _what, lands, confirm, files) => {
-    const { page, context } = await openJuniorPage(browser, '/app/index.html?back=yes', { hasTouch: true });
+    const { page, context } = await openJuniorPage(browser, '/app/index.html?back=yes', {
+      hasTouch: true,
+    });
     await page.evaluate((a) => {
       window.simulatedNative.setPermissionAnswer(a);
       window.simulatedNative.clearCalls();
@@ -79,11 +98,15 @@ describe('start page', () => {
         await page.evaluate(() => window.simulatedNative.clearCalls());
         await touchEnd(page, 'startcode');
         await page.locator('#dvMsgBox button').filter({ hasNotText: '取消' }).first().click();
-        expect(await page.evaluate(() => window.simulatedNative.callsOf('goToAppSettings').length)).toBe(1);
+        expect(
+          await page.evaluate(() => window.simulatedNative.callsOf('goToAppSettings').length),
+        ).toBe(1);
       }
     } else {
       const file = await page.evaluate(() => {
-        const stored = (window as unknown as { AndroidInterface: { io_getfile(n: string): unknown } }).AndroidInterface.io_getfile('homescroll.bmt');
+        const stored = (
+          window as unknown as { AndroidInterface: { io_getfile(n: string): unknown } }
+        ).AndroidInterface.io_getfile('homescroll.bmt');
         return atob(String(stored));
       });
       expect(file).toBe('0');
@@ -93,19 +116,38 @@ describe('start page', () => {
 
   it('asks for consent without a stored user, and the answers show the entries or end the app', async () => {
     // On iOS the stored user lives in the page's own storage, so no other page's sign-in counts.
-    const { page, context } = await openJuniorPage(browser, '/app/index-normal.html?native=ios', { hasTouch: true });
-    await page.waitForFunction(() => getComputedStyle(document.getElementById('protocal')!).display !== 'none');
-    expect(await page.locator('#protocal').innerText()).toContain('本APP采用严格的数据安全措施保护您的隐私安全。请充分阅读《用户协议》、《隐私政策》、以及《儿童隐私保护政策》后点击「同意并使用」。');
+    const { page, context } = await openJuniorPage(browser, '/app/index-normal.html?native=ios', {
+      hasTouch: true,
+    });
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById('protocal')!).display !== 'none',
+    );
+    expect(await page.locator('#protocal').innerText()).toContain(
+      '本APP采用严格的数据安全措施保护您的隐私安全。请充分阅读《用户协议》、《隐私政策》、以及《儿童隐私保护政策》后点击「同意并使用」。',
+    );
     expect(await shown(page, 'startcode')).toBe(false);
     expect(await shown(page, 'gear')).toBe(false);
     await page.evaluate(() => window.simulatedNative.clearCalls());
-    await page.evaluate(() => document.getElementById('disAgree')!.dispatchEvent(new TouchEvent('touchstart', { bubbles: true })));
+    await page.evaluate(() =>
+      document
+        .getElementById('disAgree')!
+        .dispatchEvent(new TouchEvent('touchstart', { bubbles: true })),
+    );
     expect(await page.evaluate(() => window.simulatedNative.callsOf('exitApp').length)).toBe(1);
-    await page.evaluate(() => document.getElementById('agree')!.dispatchEvent(new TouchEvent('touchstart', { bubbles: true })));
+    await page.evaluate(() =>
+      document
+        .getElementById('agree')!
+        .dispatchEvent(new TouchEvent('touchstart', { bubbles: true })),
+    );
     expect(await shown(page, 'protocal')).toBe(false);
     // The advert of the local host covers the start screen for its three seconds.
-    await page.waitForFunction(() => getComputedStyle(document.getElementById('homeAdId')!).display === 'none', null, { timeout: 6000 });
-    for (const id of ['startcode', 'senior', 'mine', 'gear']) expect(await shown(page, id), id).toBe(true);
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById('homeAdId')!).display === 'none',
+      null,
+      { timeout: 6000 },
+    );
+    for (const id of ['startcode', 'senior', 'mine', 'gear'])
+      expect(await shown(page, id), id).toBe(true);
     await context.close();
   });
 
@@ -115,9 +157,13 @@ describe('start page', () => {
     expect(await shown(page, 'frame')).toBe(false);
     await page.waitForFunction(() => document.getElementById('adSkipId')!.textContent === '2 跳过');
     await page.waitForFunction(() => document.getElementById('adSkipId')!.textContent === '1 跳过');
-    await page.waitForFunction(() => getComputedStyle(document.getElementById('homeAdId')!).display === 'none');
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById('homeAdId')!).display === 'none',
+    );
     expect(await shown(page, 'frame')).toBe(true);
-    const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('advertInfo') ?? 'null'));
+    const cached = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('advertInfo') ?? 'null'),
+    );
     expect(cached).toMatchObject({ times: 3 });
     expect(cached.img).toMatch(/^url\(.+advert\.svg\)$/);
 

@@ -22,20 +22,38 @@ const freshMobile = (): string => '139' + String(Math.floor(Math.random() * 1e8)
 
 /** The SMS gateway delivers the code to the phone; the test's phone "reads" it by fixing a known one. */
 function smsCodeArrives(mobile: string, code: string): void {
-  const changed = hostDb.prepare('UPDATE account_sms_codes SET code_digest = ? WHERE mobile = ?').run(digest(code), mobile);
+  const changed = hostDb
+    .prepare('UPDATE account_sms_codes SET code_digest = ? WHERE mobile = ?')
+    .run(digest(code), mobile);
   expect(changed.changes).toBe(1);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { getUser(k: string): string | null }).getUser(k), key);
-const visible = (page: Page, id: string) => page.evaluate((i) => document.getElementById(i)!.style.display !== 'none', id);
+const stored = (page: Page, key: string) =>
+  page.evaluate(
+    (k) => (window as unknown as { getUser(k: string): string | null }).getUser(k),
+    key,
+  );
+const visible = (page: Page, id: string) =>
+  page.evaluate((i) => document.getElementById(i)!.style.display !== 'none', id);
 
 async function dialogShows(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => document.getElementById('dvMsgBox')?.style.display === 'block' && document.getElementById('dvMsgCT')?.textContent === t, text);
+  await page.waitForFunction(
+    (t) =>
+      document.getElementById('dvMsgBox')?.style.display === 'block' &&
+      document.getElementById('dvMsgCT')?.textContent === t,
+    text,
+  );
   await closeDialog(page);
 }
 
-async function post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${hostOrigin()}/maker/mobile/${path}`, { method: 'POST', body: new URLSearchParams(fields) });
+async function post(
+  path: string,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${hostOrigin()}/maker/mobile/${path}`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -48,7 +66,10 @@ async function passwordLogin(page: Page, username: string, password: string): Pr
 
 describe('account page', () => {
   it('registers by SMS code, sets and changes the password, and logs out and in', async () => {
-    const { context, page, errors } = await openJuniorPage(browser, '/app/mine.html?place=mine&native=ios');
+    const { context, page, errors } = await openJuniorPage(
+      browser,
+      '/app/mine.html?place=mine&native=ios',
+    );
     const mobile = freshMobile();
     expect(await page.getAttribute('#password', 'placeholder')).toBe('请输入密码');
 
@@ -64,7 +85,10 @@ describe('account page', () => {
     await page.check('#protocalCheckedId');
     await page.click('[data-call="login"]');
     await page.waitForFunction(() => document.getElementById('headDivId')!.style.display === '');
-    expect([await visible(page, 'loginDivId'), await stored(page, 'userName')]).toEqual([false, mobile]);
+    expect([await visible(page, 'loginDivId'), await stored(page, 'userName')]).toEqual([
+      false,
+      mobile,
+    ]);
     const firstToken = (await stored(page, 'userToken'))!;
     expect(firstToken.length).toBeGreaterThan(20);
 
@@ -79,11 +103,20 @@ describe('account page', () => {
     await page.fill('#password2', 'first-pw');
     await page.click('[data-call="summitPw"]');
     await dialogShows(page, '修改成功！');
-    expect([await visible(page, 'headDivId'), await visible(page, 'setPasswordDivId')]).toEqual([true, false]);
+    expect([await visible(page, 'headDivId'), await visible(page, 'setPasswordDivId')]).toEqual([
+      true,
+      false,
+    ]);
 
     await page.click('[data-call="logout"]');
-    expect([await visible(page, 'loginDivId'), await stored(page, 'userId'), await stored(page, 'userType')]).toEqual([true, '', '0']);
-    await page.waitForFunction(() => (document.getElementById('mineIframeId') as HTMLIFrameElement).src.includes('userId=&'));
+    expect([
+      await visible(page, 'loginDivId'),
+      await stored(page, 'userId'),
+      await stored(page, 'userType'),
+    ]).toEqual([true, '', '0']);
+    await page.waitForFunction(() =>
+      (document.getElementById('mineIframeId') as HTMLIFrameElement).src.includes('userId=&'),
+    );
     await passwordLogin(page, mobile, 'wrong');
     await dialogShows(page, '用户名或密码错误！');
     await passwordLogin(page, mobile, 'first-pw');
@@ -98,17 +131,24 @@ describe('account page', () => {
     await page.click('[data-call="summitPw"]');
     await dialogShows(page, '修改成功！');
     const userId = (await stored(page, 'userId'))!;
-    const rename = (token: string, name: string) => post('user_updateUser.do', { 'user.id': userId, 'user.realName': name, token });
+    const rename = (token: string, name: string) =>
+      post('user_updateUser.do', { 'user.id': userId, 'user.realName': name, token });
     expect((await rename(firstToken, '旧会话')).success).toBe(false);
     await page.click('[data-call="setRealName"]');
     await page.fill('#realNameId', '<b>小明</b>');
     await page.click('[data-call="updateRealName"]');
     await dialogShows(page, '修改成功！');
-    expect(await page.evaluate(() => document.getElementById('userNameId')!.innerHTML)).toBe('&lt;b&gt;小明&lt;/b&gt;');
+    expect(await page.evaluate(() => document.getElementById('userNameId')!.innerHTML)).toBe(
+      '&lt;b&gt;小明&lt;/b&gt;',
+    );
     expect(await stored(page, 'realName')).toBe('<b>小明</b>');
     expect((await rename(pageToken, '小明')).success).toBe('1');
-    expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'first-pw' })).success).toBe(false);
-    expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'second-pw' })).success).toBe('1');
+    expect(
+      (await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'first-pw' })).success,
+    ).toBe(false);
+    expect(
+      (await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'second-pw' })).success,
+    ).toBe('1');
 
     await page.click('[data-call="logout"]');
     expect(await stored(page, 'userToken')).toBe('');
@@ -127,7 +167,10 @@ describe('account page', () => {
     await page.fill('#mobile', mobile);
     await page.click('#btns');
     await dialogShows(page, text);
-    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([false, '获取验证码']);
+    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([
+      false,
+      '获取验证码',
+    ]);
     // Registering with an invalid number and no code leaves only the code message.
     await page.check('#protocalCheckedId');
     await page.click('[data-call="login"]');
@@ -140,7 +183,10 @@ describe('account page', () => {
       beforeLoad: async (p) => {
         await p.clock.install();
         await p.route('**/maker/mobile/user_sendMobileCode.do**', (route) =>
-          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: '1', message: '验证码已发送！', checkCode: '135790' }) }),
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ success: '1', message: '验证码已发送！', checkCode: '135790' }),
+          }),
         );
       },
     });
@@ -148,14 +194,25 @@ describe('account page', () => {
     await page.click('#tab1liId');
     await page.fill('#mobile', '13812345678');
     await page.click('#btns');
-    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([true, '重新发送(60)']);
-    await page.waitForFunction(() => document.getElementById('dvMsgBox')?.style.display === 'block');
+    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([
+      true,
+      '重新发送(60)',
+    ]);
+    await page.waitForFunction(
+      () => document.getElementById('dvMsgBox')?.style.display === 'block',
+    );
     expect(await dialogText(page)).toBe('验证码已发送！');
     expect(await page.inputValue('#mobileCode')).toBe('');
     await page.clock.runFor(59_000);
-    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([true, '重新发送(1)']);
+    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([
+      true,
+      '重新发送(1)',
+    ]);
     await page.clock.runFor(1_000);
-    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([false, '获取验证码']);
+    expect([await page.isDisabled('#btns'), await page.textContent('#btns')]).toEqual([
+      false,
+      '获取验证码',
+    ]);
     await context.close();
   });
 });
@@ -167,11 +224,22 @@ describe('account frame messages', () => {
     parent.postMessage(${JSON.stringify(data)}, '*');
   </script>`;
 
-  async function pageWithFrame(type: string, data: string, info: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function pageWithFrame(
+    type: string,
+    data: string,
+    info: string,
+  ): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await openJuniorPage(browser, '/app/mine.html?native=ios', {
-      beforeLoad: (p) => p.route('**/maker/coding/tn/mine.html**', (route) => route.fulfill({ contentType: 'text/html', body: framePage(type, data, info) })),
+      beforeLoad: (p) =>
+        p.route('**/maker/coding/tn/mine.html**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: framePage(type, data, info) }),
+        ),
     });
-    await page.waitForFunction(() => (document.getElementById('mineIframeId') as HTMLIFrameElement).contentDocument?.readyState === 'complete');
+    await page.waitForFunction(
+      () =>
+        (document.getElementById('mineIframeId') as HTMLIFrameElement).contentDocument
+          ?.readyState === 'complete',
+    );
     await page.waitForTimeout(100);
     return { page, close: () => context.close() };
   }
@@ -189,10 +257,28 @@ describe('account frame messages', () => {
   it.each([
     ['userType stores the type', 'userType', '2', '', { userType: '2' }],
     ['hide hides a page element', 'hide', 'mineIframeId', '', { frameShown: false }],
-    ['setInfo sets text, never markup', 'setInfo', 'loginTitleId', '<img src=x onerror=alert(1)>', { title: '&lt;img src=x onerror=alert(1)&gt;' }],
+    [
+      'setInfo sets text, never markup',
+      'setInfo',
+      'loginTitleId',
+      '<img src=x onerror=alert(1)>',
+      { title: '&lt;img src=x onerror=alert(1)&gt;' },
+    ],
     ['style sets the style', 'style', 'closemeta', 'left: 40px;', { closeStyle: 'left: 40px;' }],
-    ['an unknown element stays as it is', 'style', 'setPasswordDivId', 'display: block', { passwordShown: false }],
-    ['an unknown type does nothing', 'remove', 'loginDivId', '', { loginShown: true, frameShown: true }],
+    [
+      'an unknown element stays as it is',
+      'style',
+      'setPasswordDivId',
+      'display: block',
+      { passwordShown: false },
+    ],
+    [
+      'an unknown type does nothing',
+      'remove',
+      'loginDivId',
+      '',
+      { loginShown: true, frameShown: true },
+    ],
   ])('%s', async (_name, type, data, info, expected) => {
     const { page, close } = await pageWithFrame(type, data, info);
     expect(await looks(page)).toMatchObject(expected);
@@ -208,11 +294,19 @@ describe('account frame messages', () => {
       other.srcdoc = `<script>window.eventType='hide'; parent.postMessage('loginDivId', '*');</script>`;
       document.body.appendChild(other);
       // The page's own window, with a spoofed origin.
-      window.dispatchEvent(new MessageEvent('message', { data: 'loginDivId', origin: otherOrigin, source: window }));
+      window.dispatchEvent(
+        new MessageEvent('message', { data: 'loginDivId', origin: otherOrigin, source: window }),
+      );
       // The account frame's window itself, but from another origin.
       const frame = document.getElementById('mineIframeId') as HTMLIFrameElement;
       (frame.contentWindow as unknown as { eventType: string }).eventType = 'userType';
-      window.dispatchEvent(new MessageEvent('message', { data: '9', origin: otherOrigin, source: frame.contentWindow }));
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: '9',
+          origin: otherOrigin,
+          source: frame.contentWindow,
+        }),
+      );
       await new Promise((done) => setTimeout(done, 200));
     }, 'http://other.example');
     expect(await looks(page)).toEqual(before);
@@ -221,7 +315,9 @@ describe('account frame messages', () => {
 
   it('the host account frame hides itself for a signed-out user', async () => {
     const { context, page } = await openJuniorPage(browser, '/app/mine.html?native=ios');
-    await page.waitForFunction(() => document.getElementById('mineIframeId')!.style.display === 'none');
+    await page.waitForFunction(
+      () => document.getElementById('mineIframeId')!.style.display === 'none',
+    );
     expect(await visible(page, 'loginDivId')).toBe(true);
     await context.close();
   });

@@ -5,7 +5,11 @@ import { openJuniorPage as openPage, type JuniorPageOptions } from '../junior-pa
 export { dialogText } from '../junior-page';
 
 /** Opens a junior page of the default device in a fresh context and waits for its load event. */
-export async function openJuniorPage(browser: Browser, path: string, options: JuniorPageOptions = {}): Promise<OpenedPage> {
+export async function openJuniorPage(
+  browser: Browser,
+  path: string,
+  options: JuniorPageOptions = {},
+): Promise<OpenedPage> {
   return openPage(browser, path, { ...options, defaultDevice: true });
 }
 

@@ -6,7 +6,12 @@ import { launchBrowser, openBundledPage } from '../harness';
 const fixture = join(import.meta.dirname, 'fixtures/sound-page.ts');
 
 interface Audio {
-  addSound(folder: string, name: string, dictionary: unknown, done?: (answer: string) => void): void;
+  addSound(
+    folder: string,
+    name: string,
+    dictionary: unknown,
+    done?: (answer: string) => void,
+  ): void;
   uiSounds: Record<string, unknown>;
   projectSounds: Record<string, { playing: boolean; play(): void } | undefined>;
   sndFX(name: string): void;
@@ -16,7 +21,12 @@ interface Audio {
 type Globals = {
   TinkraAudio: Audio;
   TinkraMusic: { playNote(sprite: unknown, note: number): void; playState: number };
-  TinkraSpeech: { start(): Promise<void>; isListening: boolean; lastRecognizedWord: string | null; stop(): void };
+  TinkraSpeech: {
+    start(): Promise<void>;
+    isListening: boolean;
+    lastRecognizedWord: string | null;
+    stop(): void;
+  };
   finishedSounds: string[];
   wordFrames(word: string): ArrayBuffer;
   bridgeReady?: boolean;
@@ -43,12 +53,21 @@ describe('sounds through the native bridge', () => {
     const seen = await page.evaluate(async () => {
       const g = window as unknown as Globals;
       const answers: string[] = [];
-      g.TinkraAudio.addSound('HTML5/sounds/', 'tap.wav', g.TinkraAudio.uiSounds, (a) => answers.push(a));
-      g.TinkraAudio.addSound('HTML5/sounds/', 'missing.wav', g.TinkraAudio.uiSounds, (a) => answers.push(a));
+      g.TinkraAudio.addSound('HTML5/sounds/', 'tap.wav', g.TinkraAudio.uiSounds, (a) =>
+        answers.push(a),
+      );
+      g.TinkraAudio.addSound('HTML5/sounds/', 'missing.wav', g.TinkraAudio.uiSounds, (a) =>
+        answers.push(a),
+      );
       g.TinkraAudio.sndFX('tap.wav');
       const started = Date.now();
-      while (!g.finishedSounds.includes('tap.wav') && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 20));
-      return { answers, finished: g.finishedSounds.slice(), known: Object.keys(g.TinkraAudio.uiSounds) };
+      while (!g.finishedSounds.includes('tap.wav') && Date.now() - started < 5000)
+        await new Promise((r) => setTimeout(r, 20));
+      return {
+        answers,
+        finished: g.finishedSounds.slice(),
+        known: Object.keys(g.TinkraAudio.uiSounds),
+      };
     });
     expect(seen.answers).toEqual(['tap.wav', 'error']);
     expect(seen.known).toEqual(['tap.wav']);
@@ -58,12 +77,15 @@ describe('sounds through the native bridge', () => {
   it('a project sound is playing until the native app reports its end', async () => {
     const flags = await page.evaluate(async () => {
       const g = window as unknown as Globals;
-      await new Promise((done) => g.TinkraAudio.addSound('HTML5/sounds/', 'award.wav', g.TinkraAudio.projectSounds, done));
+      await new Promise((done) =>
+        g.TinkraAudio.addSound('HTML5/sounds/', 'award.wav', g.TinkraAudio.projectSounds, done),
+      );
       const sound = g.TinkraAudio.projectSounds['award.wav']!;
       sound.play();
       const during = sound.playing;
       const started = Date.now();
-      while (sound.playing && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 20));
+      while (sound.playing && Date.now() - started < 5000)
+        await new Promise((r) => setTimeout(r, 20));
       return [during, sound.playing];
     });
     expect(flags).toEqual([true, false]);
@@ -74,11 +96,18 @@ describe('speech and notes from the local host', () => {
   it('a spoken text is fetched, decoded, played and finished', async () => {
     const states = await page.evaluate(async () => {
       const g = window as unknown as Globals;
-      const sprite = { gender: 'girl', balloon: null as string | null, openBalloon(text: string) { this.balloon = text; } };
+      const sprite = {
+        gender: 'girl',
+        balloon: null as string | null,
+        openBalloon(text: string) {
+          this.balloon = text;
+        },
+      };
       g.TinkraAudio.startSpeech('你好', sprite);
       const first = g.TinkraAudio.speechStarting;
       const started = Date.now();
-      while (g.TinkraAudio.speechStarting === 1 && Date.now() - started < 15000) await new Promise((r) => setTimeout(r, 50));
+      while (g.TinkraAudio.speechStarting === 1 && Date.now() - started < 15000)
+        await new Promise((r) => setTimeout(r, 50));
       return [first, g.TinkraAudio.speechStarting, sprite.balloon];
     });
     expect(states).toEqual([1, 2, '你好']);
@@ -92,7 +121,8 @@ describe('speech and notes from the local host', () => {
         g.TinkraMusic.playState = 0;
         g.TinkraMusic.playNote({ instrument, beat: 1 }, 4);
         const started = Date.now();
-        while (g.TinkraMusic.playState === 1 && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 20));
+        while (g.TinkraMusic.playState === 1 && Date.now() - started < 5000)
+          await new Promise((r) => setTimeout(r, 20));
         ends.push(g.TinkraMusic.playState);
       }
       return ends;
@@ -111,7 +141,8 @@ describe('speech commands', () => {
       if (!g.TinkraSpeech.isListening) return 'not listening';
       await fetch('/__native/audio/frame', { method: 'POST', body: g.wordFrames('go') });
       const started = Date.now();
-      while (!g.TinkraSpeech.lastRecognizedWord && Date.now() - started < 10000) await new Promise((r) => setTimeout(r, 50));
+      while (!g.TinkraSpeech.lastRecognizedWord && Date.now() - started < 10000)
+        await new Promise((r) => setTimeout(r, 50));
       g.TinkraSpeech.stop();
       return g.TinkraSpeech.lastRecognizedWord;
     });

@@ -8,24 +8,47 @@ export async function waitReady(page: Page): Promise<void> {
 }
 
 /** Moves the pointer from one point to another in steps, pressed all the way. */
-export async function drag(page: Page, kind: PointerKind, from: { x: number; y: number }, to: { x: number; y: number }, cdp?: CDPSession): Promise<void> {
+export async function drag(
+  page: Page,
+  kind: PointerKind,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  cdp?: CDPSession,
+): Promise<void> {
   const steps = 8;
   if (kind === 'mouse') {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    for (let i = 1; i <= steps; i++)
+      await page.mouse.move(
+        from.x + ((to.x - from.x) * i) / steps,
+        from.y + ((to.y - from.y) * i) / steps,
+      );
     await page.mouse.up();
     return;
   }
   const session = cdp ?? (await page.context().newCDPSession(page));
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
   await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  for (let i = 1; i <= steps; i++)
+    await touch(
+      'touchMove',
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
   await touch('touchEnd', to.x, to.y);
 }
 
-export async function tap(page: Page, kind: PointerKind, selector: string, cdp?: CDPSession): Promise<void> {
+export async function tap(
+  page: Page,
+  kind: PointerKind,
+  selector: string,
+  cdp?: CDPSession,
+): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error('nothing to tap: ' + selector);
   const x = box.x + box.width / 2;
@@ -38,14 +61,20 @@ export async function tap(page: Page, kind: PointerKind, selector: string, cdp?:
 }
 
 /** Adds the first library character to the current page. */
-export async function addCharacter(page: Page, kind: PointerKind = 'mouse', cdp?: CDPSession): Promise<void> {
+export async function addCharacter(
+  page: Page,
+  kind: PointerKind = 'mouse',
+  cdp?: CDPSession,
+): Promise<void> {
   await tap(page, kind, '#addsprite', cdp);
   const local = '.jr-libitem:not([data-md5^="@"])';
   await page.waitForSelector(local);
   await page.locator(local).first().click();
   await page.waitForFunction(() => document.querySelectorAll('.jr-spritetile').length > 0);
   // Touches are ignored for a moment after a library choice.
-  await page.waitForFunction(() => !(window as unknown as { Bramblet: { onHold: boolean } }).Bramblet.onHold);
+  await page.waitForFunction(
+    () => !(window as unknown as { Bramblet: { onHold: boolean } }).Bramblet.onHold,
+  );
 }
 
 export async function chooseCategory(page: Page, index: number): Promise<void> {
@@ -53,7 +82,10 @@ export async function chooseCategory(page: Page, index: number): Promise<void> {
 }
 
 /** Centre of a palette block, and the screen point of the right joint of a script's last block. */
-export async function paletteBlockCentre(page: Page, type: string): Promise<{ x: number; y: number; w: number; h: number }> {
+export async function paletteBlockCentre(
+  page: Page,
+  type: string,
+): Promise<{ x: number; y: number; w: number; h: number }> {
   const box = await page.locator(`.jr-palette .jr-block[data-type="${type}"]`).boundingBox();
   if (!box) throw new Error('no palette block ' + type);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, w: box.width, h: box.height };
@@ -62,7 +94,9 @@ export async function paletteBlockCentre(page: Page, type: string): Promise<{ x:
 export async function scriptEnd(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
     type B = { next: B | null; div: HTMLElement; stepWidth(): number; kind: string };
-    const bramblet = (window as unknown as { Bramblet: { currentSprite(): { scripts: { scripts: B[] } } } }).Bramblet;
+    const bramblet = (
+      window as unknown as { Bramblet: { currentSprite(): { scripts: { scripts: B[] } } } }
+    ).Bramblet;
     let b = bramblet.currentSprite().scripts.scripts[0]!;
     while (b.next) b = b.next;
     const rect = b.div.getBoundingClientRect();
@@ -72,38 +106,65 @@ export async function scriptEnd(page: Page): Promise<{ x: number; y: number }> {
 }
 
 /** Drags a block from the palette so that its left edge lands at `at` (its top too). */
-export async function dropBlockAt(page: Page, kind: PointerKind, type: string, at: { x: number; y: number }, cdp?: CDPSession): Promise<void> {
+export async function dropBlockAt(
+  page: Page,
+  kind: PointerKind,
+  type: string,
+  at: { x: number; y: number },
+  cdp?: CDPSession,
+): Promise<void> {
   const c = await paletteBlockCentre(page, type);
   const box = await page.locator(`.jr-palette .jr-block[data-type="${type}"]`).boundingBox();
-  await drag(page, kind, { x: c.x, y: c.y }, { x: at.x + (c.x - box!.x) + 4, y: at.y + (c.y - box!.y) + 3 }, cdp);
+  await drag(
+    page,
+    kind,
+    { x: c.x, y: c.y },
+    { x: at.x + (c.x - box!.x) + 4, y: at.y + (c.y - box!.y) + 3 },
+    cdp,
+  );
 }
 
 /** The saved form of the current sprite's scripts. */
 export async function scripts(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => (window as unknown as { Bramblet: { currentSprite(): { scripts: { encode(): unknown[][] } } } }).Bramblet.currentSprite().scripts.encode());
+  return page.evaluate(() =>
+    (
+      window as unknown as { Bramblet: { currentSprite(): { scripts: { encode(): unknown[][] } } } }
+    ).Bramblet.currentSprite().scripts.encode(),
+  );
 }
 
 export async function projectBody(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
-    const b = (window as unknown as { Bramblet: { stage: unknown; project: { body(s: unknown): unknown } } }).Bramblet;
+    const b = (
+      window as unknown as { Bramblet: { stage: unknown; project: { body(s: unknown): unknown } } }
+    ).Bramblet;
     return JSON.parse(JSON.stringify(b.project.body(b.stage))) as Record<string, unknown>;
   });
 }
 
 /** Waits until the editor has written its changes and answers the project row id. */
 export async function savedProjectId(page: Page): Promise<number> {
-  await page.waitForFunction(() => {
-    const p = (window as unknown as { Bramblet: { project: { id: unknown; changed: boolean } } }).Bramblet.project;
-    return p.id !== null && !p.changed;
-  }, null, { timeout: 10_000 });
-  return page.evaluate(() => Number((window as unknown as { Bramblet: { project: { id: unknown } } }).Bramblet.project.id));
+  await page.waitForFunction(
+    () => {
+      const p = (window as unknown as { Bramblet: { project: { id: unknown; changed: boolean } } })
+        .Bramblet.project;
+      return p.id !== null && !p.changed;
+    },
+    null,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(() =>
+    Number((window as unknown as { Bramblet: { project: { id: unknown } } }).Bramblet.project.id),
+  );
 }
 
 /** A row of the native projects table, read through the bridge. */
 export async function projectRow(page: Page, id: number): Promise<Record<string, unknown> | null> {
   return page.evaluate((rowId) => {
     let answer = '[]';
-    (window as unknown as { iOS: { query(cmd: unknown, cb: (a: string) => void): void } }).iOS.query(
+    (
+      window as unknown as { iOS: { query(cmd: unknown, cb: (a: string) => void): void } }
+    ).iOS.query(
       { stmt: 'select * from projects where id = ?', values: [rowId], oper: 'item' },
       (a) => {
         answer = a;
@@ -119,8 +180,13 @@ export async function insertRow(page: Page, name: string, json: string): Promise
   return page.evaluate(
     ([rowName, body]) => {
       let id = '';
-      (window as unknown as { iOS: { stmt(cmd: unknown, cb: (a: string) => void): void } }).iOS.stmt(
-        { stmt: 'insert into projects (name, version, deleted, mtime, isgift, json) values (?, ?, ?, ?, ?, ?)', values: [rowName, 'iOSv01', 'NO', '1000', '0', body] },
+      (
+        window as unknown as { iOS: { stmt(cmd: unknown, cb: (a: string) => void): void } }
+      ).iOS.stmt(
+        {
+          stmt: 'insert into projects (name, version, deleted, mtime, isgift, json) values (?, ?, ?, ?, ?, ?)',
+          values: [rowName, 'iOSv01', 'NO', '1000', '0', body],
+        },
         (a) => {
           id = a;
         },

@@ -25,42 +25,51 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const types = (saved: unknown[][]) => saved.map((script) => (script as unknown[][]).map((block) => block[0]));
+const types = (saved: unknown[][]) =>
+  saved.map((script) => (script as unknown[][]).map((block) => block[0]));
 
 describe('junior editor', () => {
-  it.each<PointerKind>(['mouse', 'touch'])('builds a script with the %s, saves it and reopens it unchanged', async (kind) => {
-    const { page, context, errors } = await openPage(browser, '/app/editor.html', { hasTouch: kind === 'touch', trackErrors: true });
-    const cdp = kind === 'touch' ? await context.newCDPSession(page) : undefined;
-    await waitReady(page);
-    await addCharacter(page, kind, cdp);
-    const area = await page.locator('#scripts').boundingBox();
-    await dropBlockAt(page, kind, 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
-    await chooseCategory(page, 1);
-    await dropBlockAt(page, kind, 'forward', await scriptEnd(page), cdp);
-    await dropBlockAt(page, kind, 'up', await scriptEnd(page), cdp);
-    await chooseCategory(page, 4);
-    await dropBlockAt(page, kind, 'repeat', await scriptEnd(page), cdp);
-    // A block dropped into the repeat's mouth goes inside it.
-    const mouth = await page.evaluate(() => {
-      const repeat = document.querySelector('.look .jr-block.repeat') as HTMLElement;
-      const r = repeat.getBoundingClientRect();
-      const k = r.width / repeat.offsetWidth;
-      return { x: r.left + 24 * 0.78 * k, y: r.top + 30 * 0.78 * k };
-    });
-    await chooseCategory(page, 1);
-    await dropBlockAt(page, kind, 'hop', mouth, cdp);
-    expect(types(await scripts(page))).toEqual([['onflag', 'forward', 'up', 'repeat']]);
-    const saved = await scripts(page);
-    expect((saved[0]![3] as unknown[])[4]).toEqual([['hop', 2, expect.any(Number), expect.any(Number)]]);
+  it.each<PointerKind>(['mouse', 'touch'])(
+    'builds a script with the %s, saves it and reopens it unchanged',
+    async (kind) => {
+      const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+        hasTouch: kind === 'touch',
+        trackErrors: true,
+      });
+      const cdp = kind === 'touch' ? await context.newCDPSession(page) : undefined;
+      await waitReady(page);
+      await addCharacter(page, kind, cdp);
+      const area = await page.locator('#scripts').boundingBox();
+      await dropBlockAt(page, kind, 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+      await chooseCategory(page, 1);
+      await dropBlockAt(page, kind, 'forward', await scriptEnd(page), cdp);
+      await dropBlockAt(page, kind, 'up', await scriptEnd(page), cdp);
+      await chooseCategory(page, 4);
+      await dropBlockAt(page, kind, 'repeat', await scriptEnd(page), cdp);
+      // A block dropped into the repeat's mouth goes inside it.
+      const mouth = await page.evaluate(() => {
+        const repeat = document.querySelector('.look .jr-block.repeat') as HTMLElement;
+        const r = repeat.getBoundingClientRect();
+        const k = r.width / repeat.offsetWidth;
+        return { x: r.left + 24 * 0.78 * k, y: r.top + 30 * 0.78 * k };
+      });
+      await chooseCategory(page, 1);
+      await dropBlockAt(page, kind, 'hop', mouth, cdp);
+      expect(types(await scripts(page))).toEqual([['onflag', 'forward', 'up', 'repeat']]);
+      const saved = await scripts(page);
+      expect((saved[0]![3] as unknown[])[4]).toEqual([
+        ['hop', 2, expect.any(Number), expect.any(Number)],
+      ]);
 
-    const id = await savedProjectId(page);
-    const before = await projectBody(page);
-    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
-    await waitReady(page);
-    expect(await projectBody(page)).toEqual(before);
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-    await context.close();
-  });
+      const id = await savedProjectId(page);
+      const before = await projectBody(page);
+      await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
+      await waitReady(page);
+      expect(await projectBody(page)).toEqual(before);
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('runs a script at the tick when the green flag is tapped', async () => {
     const { page, context } = await openPage(browser, '/app/editor.html');
@@ -70,10 +79,28 @@ describe('junior editor', () => {
     await dropBlockAt(page, 'mouse', 'onflag', { x: area!.x + 60, y: area!.y + 50 });
     await chooseCategory(page, 1);
     await dropBlockAt(page, 'mouse', 'forward', await scriptEnd(page));
-    const x0 = await page.evaluate(() => (window as unknown as { Bramblet: { currentSprite(): { xcoor: number } } }).Bramblet.currentSprite().xcoor);
+    const x0 = await page.evaluate(
+      () =>
+        (
+          window as unknown as { Bramblet: { currentSprite(): { xcoor: number } } }
+        ).Bramblet.currentSprite().xcoor,
+    );
     await tap(page, 'mouse', '#go');
-    await page.waitForFunction((start) => (window as unknown as { Bramblet: { currentSprite(): { xcoor: number }; runtime: { threadsRunning: unknown[] } } }).Bramblet.currentSprite().xcoor === start + 24 &&
-      (window as unknown as { Bramblet: { runtime: { threadsRunning: unknown[] } } }).Bramblet.runtime.threadsRunning.length === 0, x0);
+    await page.waitForFunction(
+      (start) =>
+        (
+          window as unknown as {
+            Bramblet: {
+              currentSprite(): { xcoor: number };
+              runtime: { threadsRunning: unknown[] };
+            };
+          }
+        ).Bramblet.currentSprite().xcoor ===
+          start + 24 &&
+        (window as unknown as { Bramblet: { runtime: { threadsRunning: unknown[] } } }).Bramblet
+          .runtime.threadsRunning.length === 0,
+      x0,
+    );
     await context.close();
   });
 
@@ -86,23 +113,55 @@ describe('junior editor', () => {
     await dropBlockAt(page, 'mouse', 'forward', { x: area!.x + 60, y: area!.y + 50 });
     const placed = await scripts(page);
     const block = await page.locator('.look .jr-block[data-type="forward"]').boundingBox();
-    await drag(page, 'mouse', { x: block!.x + 20, y: block!.y + 20 }, { x: block!.x + 320, y: block!.y + 60 });
+    await drag(
+      page,
+      'mouse',
+      { x: block!.x + 20, y: block!.y + 20 },
+      { x: block!.x + 320, y: block!.y + 60 },
+    );
     const moved = await scripts(page);
     expect(moved).not.toEqual(placed);
     await tap(page, 'mouse', '#undo');
-    await page.waitForFunction((want) => JSON.stringify((window as unknown as { Bramblet: { currentSprite(): { scripts: { encode(): unknown } } } }).Bramblet.currentSprite()?.scripts.encode()) === want, JSON.stringify(placed));
+    await page.waitForFunction(
+      (want) =>
+        JSON.stringify(
+          (
+            window as unknown as {
+              Bramblet: { currentSprite(): { scripts: { encode(): unknown } } };
+            }
+          ).Bramblet.currentSprite()?.scripts.encode(),
+        ) === want,
+      JSON.stringify(placed),
+    );
     await tap(page, 'mouse', '#redo');
-    await page.waitForFunction((want) => JSON.stringify((window as unknown as { Bramblet: { currentSprite(): { scripts: { encode(): unknown } } } }).Bramblet.currentSprite()?.scripts.encode()) === want, JSON.stringify(moved));
+    await page.waitForFunction(
+      (want) =>
+        JSON.stringify(
+          (
+            window as unknown as {
+              Bramblet: { currentSprite(): { scripts: { encode(): unknown } } };
+            }
+          ).Bramblet.currentSprite()?.scripts.encode(),
+        ) === want,
+      JSON.stringify(moved),
+    );
     // Dragging the block back onto the palette deletes it.
     const again = await page.locator('.look .jr-block[data-type="forward"]').boundingBox();
     const palette = await page.locator('#palette').boundingBox();
-    await drag(page, 'mouse', { x: again!.x + 20, y: again!.y + 20 }, { x: palette!.x + 200, y: palette!.y + 40 });
+    await drag(
+      page,
+      'mouse',
+      { x: again!.x + 20, y: again!.y + 20 },
+      { x: palette!.x + 200, y: palette!.y + 40 },
+    );
     expect(await scripts(page)).toEqual([]);
     await context.close();
   });
 
   it('adds, chooses and removes pages and sprites, and renames a sprite', async () => {
-    const { page, context } = await openPage(browser, '/app/editor.html', { viewport: { width: 1024, height: 768 } });
+    const { page, context } = await openPage(browser, '/app/editor.html', {
+      viewport: { width: 1024, height: 768 },
+    });
     await waitReady(page);
     await addCharacter(page);
     await addCharacter(page);
@@ -126,11 +185,17 @@ describe('junior editor', () => {
     await tap(page, 'mouse', '.jr-pagethumb[data-page="page 2"]');
     await tap(page, 'mouse', '.jr-pagethumb.on .jr-pagedelete');
     await page.locator('#dvMsgBox button').first().click();
-    expect(await page.locator('.jr-pagethumb').evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.page))).toEqual(['page 1', 'page 3']);
+    expect(
+      await page
+        .locator('.jr-pagethumb')
+        .evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.page)),
+    ).toEqual(['page 1', 'page 3']);
     await tap(page, 'mouse', '.jr-pagethumb[data-page="page 1"]');
     await tap(page, 'mouse', '.jr-spritetile.on .jr-spritedelete');
     expect(await page.locator('.jr-spritetile').count()).toBe(1);
-    expect(await page.locator('.jr-spritetile .jr-spritename').allTextContents()).not.toContain('Kitty');
+    expect(await page.locator('.jr-spritetile .jr-spritename').allTextContents()).not.toContain(
+      'Kitty',
+    );
     await context.close();
   });
 
@@ -138,29 +203,54 @@ describe('junior editor', () => {
     { case: 'a body that is not JSON', json: '{"pages": ["page 1"', message: '损坏', sprites: 0 },
     {
       case: 'a sprite whose picture file is missing',
-      json: JSON.stringify({ pages: ['page 1'], currentPage: 'page 1', 'page 1': { layers: ['Ghost 1'], sprites: ['Ghost 1'], lastSprite: 'Ghost 1', textstartat: 36, num: 1, md5: '',
-        'Ghost 1': { type: 'sprite', id: 'Ghost 1', name: 'Ghost', md5: 'gone1234.svg', sounds: [], scripts: [[['onflag', 'null', 10, 40]]], xcoor: 100, ycoor: 100, w: 80, h: 80 } } }),
+      json: JSON.stringify({
+        pages: ['page 1'],
+        currentPage: 'page 1',
+        'page 1': {
+          layers: ['Ghost 1'],
+          sprites: ['Ghost 1'],
+          lastSprite: 'Ghost 1',
+          textstartat: 36,
+          num: 1,
+          md5: '',
+          'Ghost 1': {
+            type: 'sprite',
+            id: 'Ghost 1',
+            name: 'Ghost',
+            md5: 'gone1234.svg',
+            sounds: [],
+            scripts: [[['onflag', 'null', 10, 40]]],
+            xcoor: 100,
+            ycoor: 100,
+            w: 80,
+            h: 80,
+          },
+        },
+      }),
       message: 'gone1234.svg',
       sprites: 1,
     },
-  ])('opens $case with a message and writes nothing back until a change', async ({ json, message, sprites }) => {
-    const { page, context } = await openPage(browser, '/app/editor.html');
-    await waitReady(page);
-    const id = await insertRow(page, 'Broken', json);
-    await page.goto(page.url().split('?')[0] + `?pmd5=${id}`);
-    await waitReady(page);
-    await page.waitForSelector('#dvMsgBox');
-    expect(await page.locator('#dvMsgBox').textContent()).toContain(message);
-    expect(await page.locator('.stagepage .sprite').count()).toBe(sprites);
-    await page.waitForTimeout(1500);
-    const row = await projectRow(page, id);
-    expect(row?.json ?? row?.JSON).toBe(json);
-    expect(String(row?.mtime ?? row?.MTIME)).toBe('1000');
-    await page.locator('#dvMsgBox button').first().click();
-    await addCharacter(page);
-    await savedProjectId(page);
-    const written = await projectRow(page, id);
-    expect(JSON.parse(String(written?.json ?? written?.JSON)).pages).toEqual(['page 1']);
-    await context.close();
-  });
+  ])(
+    'opens $case with a message and writes nothing back until a change',
+    async ({ json, message, sprites }) => {
+      const { page, context } = await openPage(browser, '/app/editor.html');
+      await waitReady(page);
+      const id = await insertRow(page, 'Broken', json);
+      await page.goto(page.url().split('?')[0] + `?pmd5=${id}`);
+      await waitReady(page);
+      await page.waitForSelector('#dvMsgBox');
+      expect(await page.locator('#dvMsgBox').textContent()).toContain(message);
+      expect(await page.locator('.stagepage .sprite').count()).toBe(sprites);
+      await page.waitForTimeout(1500);
+      const row = await projectRow(page, id);
+      expect(row?.json ?? row?.JSON).toBe(json);
+      expect(String(row?.mtime ?? row?.MTIME)).toBe('1000');
+      await page.locator('#dvMsgBox button').first().click();
+      await addCharacter(page);
+      await savedProjectId(page);
+      const written = await projectRow(page, id);
+      expect(JSON.parse(String(written?.json ?? written?.JSON)).pages).toEqual(['page 1']);
+      await context.close();
+    },
+  );
 });

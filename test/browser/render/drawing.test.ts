@@ -28,7 +28,13 @@ describe('stage drawing', () => {
       // Rotation centre at the picture's top-left corner: the rectangle hangs right and down of (100, 50).
       s.sprite(await s.svg(pictures.svgRect(40, 20, '#0000ff'), [0, 0]), { position: [100, 50] });
       s.renderer.draw();
-      return [s.colourAt(-100, 0), s.colourAt(110, 40), s.colourAt(90, 40), s.colourAt(110, 60), s.colourAt(0, 0)];
+      return [
+        s.colourAt(-100, 0),
+        s.colourAt(110, 40),
+        s.colourAt(90, 40),
+        s.colourAt(110, 60),
+        s.colourAt(0, 0),
+      ];
     });
     expectColour(colours[0], [255, 0, 0, 255]);
     expectColour(colours[1], [0, 0, 255, 255]);
@@ -64,26 +70,64 @@ describe('stage drawing', () => {
   });
 
   it.each([
-    ['direction 90, size 100', 90, [100, 100], { left: 0, right: 40, bottom: -20, top: 0 }, [35, -5], [0, 0, 255, 255]],
-    ['direction 180 turns a quarter clockwise', 180, [100, 100], { left: -20, right: 0, bottom: -40, top: 0 }, [-5, -35], [0, 0, 255, 255]],
-    ['size 200 doubles', 90, [200, 200], { left: 0, right: 80, bottom: -40, top: 0 }, [75, -5], [0, 0, 255, 255]],
-    ['left-right style mirrors', 90, [-100, 100], { left: -40, right: 0, bottom: -20, top: 0 }, [-5, -5], [255, 0, 0, 255]],
-  ] as const)('%s: bounds and pixels follow direction and scale', async (_name, direction, scale, bounds, probe, colour) => {
-    const result = await page.evaluate(
-      ({ direction, scale, probe }) => {
-        const { stage, pictures } = (window as unknown as { R: any }).R;
-        const s = stage();
-        // 40 x 20, red left half and blue right half, turned about its top-left corner.
-        const id = s.sprite(s.bitmap(pictures.split(40, 20, [255, 0, 0, 255], [0, 0, 255, 255]), [0, 0]), { direction, scale });
-        s.renderer.draw();
-        const b = s.renderer.getBounds(id);
-        return { bounds: { left: b.left, right: b.right, bottom: b.bottom, top: b.top }, colour: s.colourAt(probe[0], probe[1]) };
-      },
-      { direction, scale: [...scale], probe: [...probe] },
-    );
-    for (const key of ['left', 'right', 'bottom', 'top'] as const) expect(result.bounds[key]).toBeCloseTo(bounds[key], 3);
-    expectColour(result.colour, [...colour] as Rgba);
-  });
+    [
+      'direction 90, size 100',
+      90,
+      [100, 100],
+      { left: 0, right: 40, bottom: -20, top: 0 },
+      [35, -5],
+      [0, 0, 255, 255],
+    ],
+    [
+      'direction 180 turns a quarter clockwise',
+      180,
+      [100, 100],
+      { left: -20, right: 0, bottom: -40, top: 0 },
+      [-5, -35],
+      [0, 0, 255, 255],
+    ],
+    [
+      'size 200 doubles',
+      90,
+      [200, 200],
+      { left: 0, right: 80, bottom: -40, top: 0 },
+      [75, -5],
+      [0, 0, 255, 255],
+    ],
+    [
+      'left-right style mirrors',
+      90,
+      [-100, 100],
+      { left: -40, right: 0, bottom: -20, top: 0 },
+      [-5, -5],
+      [255, 0, 0, 255],
+    ],
+  ] as const)(
+    '%s: bounds and pixels follow direction and scale',
+    async (_name, direction, scale, bounds, probe, colour) => {
+      const result = await page.evaluate(
+        ({ direction, scale, probe }) => {
+          const { stage, pictures } = (window as unknown as { R: any }).R;
+          const s = stage();
+          // 40 x 20, red left half and blue right half, turned about its top-left corner.
+          const id = s.sprite(
+            s.bitmap(pictures.split(40, 20, [255, 0, 0, 255], [0, 0, 255, 255]), [0, 0]),
+            { direction, scale },
+          );
+          s.renderer.draw();
+          const b = s.renderer.getBounds(id);
+          return {
+            bounds: { left: b.left, right: b.right, bottom: b.bottom, top: b.top },
+            colour: s.colourAt(probe[0], probe[1]),
+          };
+        },
+        { direction, scale: [...scale], probe: [...probe] },
+      );
+      for (const key of ['left', 'right', 'bottom', 'top'] as const)
+        expect(result.bounds[key]).toBeCloseTo(bounds[key], 3);
+      expectColour(result.colour, [...colour] as Rgba);
+    },
+  );
 
   it('keeps tight bounds of the visible pixels of a turned costume', async () => {
     const bounds = await page.evaluate(() => {
@@ -91,7 +135,8 @@ describe('stage drawing', () => {
       const s = stage();
       // A 20 x 20 square in the middle of a see-through 100 x 100 picture, turned 45 degrees.
       const image = new ImageData(100, 100);
-      for (let y = 40; y < 60; y++) for (let x = 40; x < 60; x++) image.data.set([0, 128, 0, 255], (y * 100 + x) * 4);
+      for (let y = 40; y < 60; y++)
+        for (let x = 40; x < 60; x++) image.data.set([0, 128, 0, 255], (y * 100 + x) * 4);
       const id = s.sprite(s.bitmap(image), { direction: 135 });
       void pictures;
       return s.renderer.getBounds(id).toJSON();
@@ -105,7 +150,9 @@ describe('stage drawing', () => {
       const { stage, pictures } = (window as unknown as { R: any }).R;
       const s = stage();
       const red = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])));
-      const green = s.sprite(s.bitmap(pictures.solid(40, 40, [0, 255, 0, 255])), { position: [10, 0] });
+      const green = s.sprite(s.bitmap(pictures.solid(40, 40, [0, 255, 0, 255])), {
+        position: [10, 0],
+      });
       // A backdrop made last still lies under every sprite.
       s.sprite(s.bitmap(pictures.solid(480, 360, [0, 0, 255, 255])), { group: 'background' });
       s.renderer.draw();
@@ -131,11 +178,18 @@ describe('stage drawing', () => {
       const black = { color4f: [0, 0, 0, 1], diameter: 10 };
       s.renderer.penLine(pen, black, -100, 0, 100, 0);
       s.renderer.penPoint(pen, { color4f: [1, 0, 0, 1], diameter: 20 }, 0, 100);
-      const sprite = s.sprite(s.bitmap(pictures.solid(20, 20, [0, 0, 255, 255])), { position: [-150, -100] });
+      const sprite = s.sprite(s.bitmap(pictures.solid(20, 20, [0, 0, 255, 255])), {
+        position: [-150, -100],
+      });
       s.renderer.penStamp(pen, sprite);
       s.renderer.updateDrawablePosition(sprite, [200, -150]);
       s.renderer.draw();
-      const drawn = [s.colourAt(50, 0), s.colourAt(50, 8), s.colourAt(0, 100), s.colourAt(-150, -100)];
+      const drawn = [
+        s.colourAt(50, 0),
+        s.colourAt(50, 8),
+        s.colourAt(0, 100),
+        s.colourAt(-150, -100),
+      ];
       s.renderer.penClear(pen);
       s.renderer.draw();
       return { drawn, cleared: [s.colourAt(50, 0), s.colourAt(-150, -100)] };
@@ -153,7 +207,11 @@ describe('stage drawing', () => {
       const s = stage();
       s.sprite(s.bitmap(pictures.solid(480, 360, [0, 0, 255, 255])), { group: 'background' });
       const short = s.renderer.createTextSkin('say', 'Hi', true);
-      const long = s.renderer.createTextSkin('think', '你好，这是一段很长很长的文字，它会在气泡里换成好几行显示出来。'.repeat(4), false);
+      const long = s.renderer.createTextSkin(
+        'think',
+        '你好，这是一段很长很长的文字，它会在气泡里换成好几行显示出来。'.repeat(4),
+        false,
+      );
       s.sprite(short, { position: [-200, 150] });
       s.renderer.draw();
       return {
@@ -175,7 +233,9 @@ describe('stage drawing', () => {
     const result = await page.evaluate(() => {
       const { stage, pictures } = (window as unknown as { R: any }).R;
       const s = stage(240, 180);
-      const id = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])), { position: [100, 0] });
+      const id = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])), {
+        position: [100, 0],
+      });
       s.renderer.draw();
       return {
         buffer: [s.renderer.canvas.width, s.renderer.canvas.height],
@@ -198,11 +258,18 @@ describe('stage drawing', () => {
       const { stage, pictures } = (window as unknown as { R: any }).R;
       const s = stage();
       // The video layer's picture is the camera frame; it is itself see-through here.
-      const video = s.sprite(s.bitmap(pictures.solid(480, 360, [0, 255, 0, 255])), { group: 'video' });
+      const video = s.sprite(s.bitmap(pictures.solid(480, 360, [0, 255, 0, 255])), {
+        group: 'video',
+      });
       s.renderer.updateDrawableEffect(video, 'ghost', 100);
       const id = s.sprite(s.bitmap(pictures.split(40, 40, [255, 0, 0, 255], [0, 0, 255, 255])));
       const drawable = s.renderer._allDrawables[id];
-      Object.assign(drawable, { _cameraFeedOn: true, _cameraFeedMode: 'fill-sprite', _cameraFeedFillMode: mode, _cameraFeedFillColor: [255, 0, 0] });
+      Object.assign(drawable, {
+        _cameraFeedOn: true,
+        _cameraFeedMode: 'fill-sprite',
+        _cameraFeedFillMode: mode,
+        _cameraFeedFillColor: [255, 0, 0],
+      });
       s.renderer.updateDrawableEffect(id, 'camera', 1);
       s.renderer.draw();
       return [s.colourAt(-10, 0), s.colourAt(10, 0), s.colourAt(100, 100)];
@@ -237,7 +304,10 @@ describe('stage drawing', () => {
       const drawable = s.sprite(-1, { position: [50, 50] });
       s.renderer.updateDrawableSkinId(drawable, id);
       s.renderer.draw();
-      return { colour: s.colourAt(50, 50), touching: s.renderer.drawableTouchingScenePoint(drawable, [60, 60]) };
+      return {
+        colour: s.colourAt(50, 50),
+        touching: s.renderer.drawableTouchingScenePoint(drawable, [60, 60]),
+      };
     });
     expectColour(colour.colour, [0, 255, 0, 255]);
     expect(colour.touching).toBe(true);

@@ -19,7 +19,9 @@ describe('stage hit tests', () => {
       s.sprite(s.bitmap(pictures.solid(480, 360, [0, 0, 255, 255])), { group: 'background' });
       const square = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])));
       const ring = s.sprite(s.bitmap(pictures.ring(100, 30, [0, 255, 0, 255])));
-      const hidden = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])), { position: [150, 0] });
+      const hidden = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])), {
+        position: [150, 0],
+      });
       s.renderer.updateDrawableVisible(hidden, false);
       const at = (x: number, y: number) => s.renderer.pick(x + 240, 180 - y);
       return {
@@ -42,7 +44,13 @@ describe('stage hit tests', () => {
     ['a whirled square still touches by its moved pixels', [15, 0], { whirl: 90 }, true],
   ] as const)('%s', async (_name, position, options, expected) => {
     const touching = await page.evaluate(
-      ({ position, options }: { position: number[]; options: { ring?: boolean; hidden?: boolean; whirl?: number } }) => {
+      ({
+        position,
+        options,
+      }: {
+        position: number[];
+        options: { ring?: boolean; hidden?: boolean; whirl?: number };
+      }) => {
         const { stage, pictures } = (window as unknown as { R: any }).R;
         const s = stage();
         const other = options.ring
@@ -51,9 +59,15 @@ describe('stage hit tests', () => {
         if ('hidden' in options) s.renderer.updateDrawableVisible(other, false);
         const mover = s.sprite(s.bitmap(pictures.solid(20, 20, [255, 0, 0, 255])), { position });
         if ('whirl' in options) s.renderer.updateDrawableEffect(mover, 'whirl', options.whirl);
-        return [s.renderer.isTouchingDrawables(mover, [other]), s.renderer.isTouchingDrawables(mover)];
+        return [
+          s.renderer.isTouchingDrawables(mover, [other]),
+          s.renderer.isTouchingDrawables(mover),
+        ];
       },
-      { position: [...position], options: options as { ring?: boolean; hidden?: boolean; whirl?: number } },
+      {
+        position: [...position],
+        options: options as { ring?: boolean; hidden?: boolean; whirl?: number },
+      },
     );
     expect(touching).toEqual([expected, expected]);
   });
@@ -61,9 +75,21 @@ describe('stage hit tests', () => {
   it.each([
     ['a sprite over green touches green', [255, 0, 0, 255], [0, 255, 0], undefined, true],
     ['the same sprite does not touch blue', [255, 0, 0, 255], [0, 0, 255], undefined, false],
-    ['a sprite on the stage edge touches the white outside the backdrop', [255, 0, 0, 255], [255, 255, 255], undefined, true],
+    [
+      'a sprite on the stage edge touches the white outside the backdrop',
+      [255, 0, 0, 255],
+      [255, 255, 255],
+      undefined,
+      true,
+    ],
     ['red of the sprite touches green', [255, 0, 0, 255], [0, 255, 0], [255, 0, 0], true],
-    ['yellow the sprite lacks touches nothing', [255, 0, 0, 255], [0, 255, 0], [255, 255, 0], false],
+    [
+      'yellow the sprite lacks touches nothing',
+      [255, 0, 0, 255],
+      [0, 255, 0],
+      [255, 255, 0],
+      false,
+    ],
     ['a fully ghosted sprite still senses colour', [255, 0, 0, 255], [0, 255, 0], undefined, true],
   ] as const)('%s', async (name, own, colour, mask, expected) => {
     const touching = await page.evaluate(
@@ -71,9 +97,14 @@ describe('stage hit tests', () => {
         const { stage, pictures } = (window as unknown as { R: any }).R;
         const s = stage();
         // Green backdrop over the stage's left half; white stage background elsewhere.
-        s.sprite(s.bitmap(pictures.solid(240, 360, [0, 255, 0, 255]), [240, 180]), { group: 'background', position: [0, 0] });
+        s.sprite(s.bitmap(pictures.solid(240, 360, [0, 255, 0, 255]), [240, 180]), {
+          group: 'background',
+          position: [0, 0],
+        });
         const onEdge = name.includes('edge');
-        const sprite = s.sprite(s.bitmap(pictures.solid(20, 20, own)), { position: onEdge ? [0, 0] : [-100, 0] });
+        const sprite = s.sprite(s.bitmap(pictures.solid(20, 20, own)), {
+          position: onEdge ? [0, 0] : [-100, 0],
+        });
         if (name.includes('ghost')) s.renderer.updateDrawableEffect(sprite, 'ghost', 100);
         return s.renderer.isTouchingColor(sprite, colour, mask);
       },
@@ -86,8 +117,14 @@ describe('stage hit tests', () => {
     const answers = await page.evaluate(() => {
       const { stage, pictures } = (window as unknown as { R: any }).R;
       const s = stage();
-      const ring = s.sprite(s.bitmap(pictures.ring(100, 30, [0, 255, 0, 255])), { position: [50, 50] });
-      return [[90, 50], [50, 50], [200, 200]].map((point) => s.renderer.drawableTouchingScenePoint(ring, point));
+      const ring = s.sprite(s.bitmap(pictures.ring(100, 30, [0, 255, 0, 255])), {
+        position: [50, 50],
+      });
+      return [
+        [90, 50],
+        [50, 50],
+        [200, 200],
+      ].map((point) => s.renderer.drawableTouchingScenePoint(ring, point));
     });
     expect(answers).toEqual([true, false, false]);
   });
@@ -96,14 +133,25 @@ describe('stage hit tests', () => {
     const result = await page.evaluate(() => {
       const { stage, pictures } = (window as unknown as { R: any }).R;
       const s = stage();
-      const id = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])), { position: [-100, 50] });
+      const id = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])), {
+        position: [-100, 50],
+      });
       s.renderer.updateDrawableEffect(id, 'ghost', 50);
-      const sample: { width: number; height: number; data: Uint8Array; color: Record<'r' | 'g' | 'b' | 'a', number> } =
-        s.renderer.extractColor(140, 130, 2);
+      const sample: {
+        width: number;
+        height: number;
+        data: Uint8Array;
+        color: Record<'r' | 'g' | 'b' | 'a', number>;
+      } = s.renderer.extractColor(140, 130, 2);
       const copy = s.renderer.extractDrawableScreenSpace(id);
       const centre = (20 * copy.imageData.width + 20) * 4;
       return {
-        sample: { width: sample.width, height: sample.height, length: sample.data.length, color: sample.color },
+        sample: {
+          width: sample.width,
+          height: sample.height,
+          length: sample.data.length,
+          color: sample.color,
+        },
         box: [copy.x, copy.y, copy.width, copy.height],
         pixel: Array.from(copy.imageData.data.slice(centre, centre + 4) as Uint8ClampedArray),
       };
@@ -121,9 +169,17 @@ describe('stage hit tests', () => {
       const { stage, pictures } = (window as unknown as { R: any }).R;
       const s = stage();
       const id = s.sprite(s.bitmap(pictures.solid(40, 40, [255, 0, 0, 255])));
-      return [s.renderer.getFencedPositionOfDrawable(id, [1000, 0]), s.renderer.getFencedPositionOfDrawable(id, [0, -1000]), s.renderer.getFencedPositionOfDrawable(id, [10, 20])];
+      return [
+        s.renderer.getFencedPositionOfDrawable(id, [1000, 0]),
+        s.renderer.getFencedPositionOfDrawable(id, [0, -1000]),
+        s.renderer.getFencedPositionOfDrawable(id, [10, 20]),
+      ];
     });
-    expect(fenced).toEqual([[245, 0], [0, -185], [10, 20]]);
+    expect(fenced).toEqual([
+      [245, 0],
+      [0, -185],
+      [10, 20],
+    ]);
   });
 });
 
@@ -141,7 +197,10 @@ describe('without WebGL', () => {
         }
         return { supported: RenderWebGL.isSupported(), message };
       });
-      expect(result).toEqual({ supported: false, message: 'This browser cannot draw the stage: WebGL is not available.' });
+      expect(result).toEqual({
+        supported: false,
+        message: 'This browser cannot draw the stage: WebGL is not available.',
+      });
     } finally {
       await close();
     }
@@ -150,7 +209,9 @@ describe('without WebGL', () => {
   it('reports support where WebGL works', async () => {
     const { page, close } = await openStagePage();
     try {
-      expect(await page.evaluate(() => (window as unknown as { R: any }).R.RenderWebGL.isSupported())).toBe(true);
+      expect(
+        await page.evaluate(() => (window as unknown as { R: any }).R.RenderWebGL.isSupported()),
+      ).toBe(true);
     } finally {
       await close();
     }

@@ -24,7 +24,9 @@ describe('message box', () => {
     await opened?.context.close();
     opened = await openShellPage(browser, '/app/index.html?native=none');
     page = opened.page;
-    await page.waitForFunction(() => document.querySelector('style[data-sheet="inapp/style/Pendry.css"]') !== null);
+    await page.waitForFunction(
+      () => document.querySelector('style[data-sheet="inapp/style/Pendry.css"]') !== null,
+    );
   });
 
   it('shows an empty alert with its title and one button, which only closes it', async () => {
@@ -41,14 +43,19 @@ describe('message box', () => {
     await page.evaluate(() => {
       const w = window as unknown as { said: string[] };
       w.said = [];
-      const note = (word: string) => () => w.said.push(word + ':' + getComputedStyle(document.getElementById('dvMsgBox')!).display);
+      const note = (word: string) => () =>
+        w.said.push(word + ':' + getComputedStyle(document.getElementById('dvMsgBox')!).display);
       coast.confirm('要删除吗？', note('yes'), note('no'));
     });
     const shown = await dialogOnScreen(page);
     expect(shown).toEqual({ title: '提示', text: '要删除吗？', buttons: ['确认', '取消'] });
-    expect(await page.evaluate(() => document.getElementById('dvMsgBtns')!.textContent)).toBe('确认\u3000取消');
+    expect(await page.evaluate(() => document.getElementById('dvMsgBtns')!.textContent)).toBe(
+      '确认\u3000取消',
+    );
     await page.click(`#dvMsgBtns button:text("${label}")`);
-    expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([`${expected}:none`]);
+    expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([
+      `${expected}:none`,
+    ]);
   });
 
   it('a confirm without callbacks closes on either button; a confirm replaced by an alert never calls back', async () => {
@@ -58,10 +65,18 @@ describe('message box', () => {
     await page.evaluate(() => {
       const w = window as unknown as { said: string[] };
       w.said = [];
-      coast.confirm('旧问题', () => w.said.push('yes'), () => w.said.push('no'));
+      coast.confirm(
+        '旧问题',
+        () => w.said.push('yes'),
+        () => w.said.push('no'),
+      );
       coast.alert('新消息');
     });
-    expect(await dialogOnScreen(page)).toEqual({ title: '消息', text: '新消息', buttons: ['确认'] });
+    expect(await dialogOnScreen(page)).toEqual({
+      title: '消息',
+      text: '新消息',
+      buttons: ['确认'],
+    });
     await page.click('#dvMsgBtns button');
     expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([]);
     expect(opened.errors).toEqual([]);
@@ -71,12 +86,15 @@ describe('message box', () => {
     const hostile = '<img src=x onerror="window.hacked=1"><b>粗体</b>';
     await page.evaluate((text) => coast.alert(text), hostile);
     expect((await dialogOnScreen(page))?.text).toBe(hostile);
-    expect(await page.evaluate(() => document.querySelectorAll('#dvMsgCT img, #dvMsgCT b').length)).toBe(0);
+    expect(
+      await page.evaluate(() => document.querySelectorAll('#dvMsgCT img, #dvMsgCT b').length),
+    ).toBe(0);
     expect(await page.evaluate(() => document.querySelectorAll('#dvMsgCT .clear').length)).toBe(1);
   });
 
   it('scales by at most 2, not before the first dialog, and keeps the scale for later dialogs', async () => {
-    const transform = () => page.evaluate(() => document.getElementById('dvMsgBox')?.style.transform ?? 'no box');
+    const transform = () =>
+      page.evaluate(() => document.getElementById('dvMsgBox')?.style.transform ?? 'no box');
     await page.evaluate(() => coast.setScale(1.5));
     expect(await transform()).toBe('no box');
     await page.evaluate(() => {
@@ -94,7 +112,12 @@ describe('message box', () => {
     const place = () =>
       page.evaluate(() => {
         const box = document.getElementById('dvMsgBox')!;
-        return { left: box.style.left, top: box.style.top, last: document.body.lastElementChild?.id, backdrop: document.getElementById('PendrylightBox')!.style.width };
+        return {
+          left: box.style.left,
+          top: box.style.top,
+          last: document.body.lastElementChild?.id,
+          backdrop: document.getElementById('PendrylightBox')!.style.width,
+        };
       });
     await page.evaluate(() => coast.alert('a'));
     await page.click('#dvMsgBtns button');
@@ -109,7 +132,9 @@ describe('message box', () => {
     expect(before.left).toBe(`${Math.floor((1024 - 300) / 2)}px`);
     expect(before.backdrop).toBe('1024px');
     await page.setViewportSize({ width: 800, height: 600 });
-    await page.waitForFunction(() => document.getElementById('dvMsgBox')!.style.left === `${Math.floor((800 - 300) / 2)}px`);
+    await page.waitForFunction(
+      () => document.getElementById('dvMsgBox')!.style.left === `${Math.floor((800 - 300) / 2)}px`,
+    );
     await page.click('#dvMsgBtns button');
     await page.setViewportSize({ width: 600, height: 500 });
     await page.waitForTimeout(100);

@@ -4,8 +4,17 @@ import { launchBrowser } from '../harness';
 import { dialogOnScreen, openShellPage, waitForCatalogue } from './shell-page';
 
 type Globals = Record<string, (...args: unknown[]) => unknown> & {
-  UsageAnswer: { initUsage(): void; setUsage(a: string): void; askForUsage(): boolean; currentUsage: string };
-  simulatedNative: { callsOf(m: string): Array<{ args: unknown[] }>; clearCalls(): void; setPermissionAnswer(a: unknown): void };
+  UsageAnswer: {
+    initUsage(): void;
+    setUsage(a: string): void;
+    askForUsage(): boolean;
+    currentUsage: string;
+  };
+  simulatedNative: {
+    callsOf(m: string): Array<{ args: unknown[] }>;
+    clearCalls(): void;
+    setPermissionAnswer(a: unknown): void;
+  };
 };
 declare const window: Globals & Window;
 
@@ -22,7 +31,9 @@ async function withMaker(browser: Browser, path: string, answers: Record<string,
       }),
   });
   await waitForCatalogue(opened.page);
-  await opened.page.evaluate(() => new Promise<void>((ready) => window.iOS.waitForInterface(() => ready())));
+  await opened.page.evaluate(
+    () => new Promise<void>((ready) => window.iOS.waitForInterface(() => ready())),
+  );
   return { ...opened, sent };
 }
 
@@ -49,13 +60,35 @@ describe('page globals', () => {
       const seen = await page.evaluate(() => {
         // The start page stores keys of its own while it starts; count only what setUser writes.
         window.simulatedNative?.clearCalls();
-        window.setUser({ id: 'u1', username: '小明', icon: 'i.png', type: 2, realName: 'R', readPlanId: 'b', address: 'a', source: 's', orgCourse: 'o' });
-        const keys = ['userId', 'userName', 'userIcon', 'userType', 'realName', 'blogId', 'addressId', 'source', 'orgCourse'];
+        window.setUser({
+          id: 'u1',
+          username: '小明',
+          icon: 'i.png',
+          type: 2,
+          realName: 'R',
+          readPlanId: 'b',
+          address: 'a',
+          source: 's',
+          orgCourse: 'o',
+        });
+        const keys = [
+          'userId',
+          'userName',
+          'userIcon',
+          'userType',
+          'realName',
+          'blogId',
+          'addressId',
+          'source',
+          'orgCourse',
+        ];
         return {
           values: keys.map((k) => window.getUser(k)),
           local: localStorage.getItem('userName'),
           cacheCalls: window.simulatedNative
-            ? window.simulatedNative.callsOf('setCache').filter((call) => keys.includes(String(call.args[0]))).length
+            ? window.simulatedNative
+                .callsOf('setCache')
+                .filter((call) => keys.includes(String(call.args[0]))).length
             : 0,
           never: window.getCacheValue('never-set-key'),
         };
@@ -71,25 +104,75 @@ describe('page globals', () => {
   it.each([
     ['', 'noanswer', 'noanswer::'],
     ['school', 'school', 'school::'],
-  ])('the usage answer %j is stored as %j, always in local storage', async (answer, stored, current) => {
-    const { page, context } = await openShellPage(browser, '/app/index.html');
-    const seen = await page.evaluate((a) => {
-      const before = [window.UsageAnswer.askForUsage(), window.UsageAnswer.currentUsage];
-      window.UsageAnswer.setUsage(a);
-      return { before, stored: localStorage.getItem('usage'), current: window.UsageAnswer.currentUsage, ask: window.UsageAnswer.askForUsage() };
-    }, answer);
-    expect(seen).toEqual({ before: [true, ''], stored, current, ask: false });
-    await context.close();
-  });
+  ])(
+    'the usage answer %j is stored as %j, always in local storage',
+    async (answer, stored, current) => {
+      const { page, context } = await openShellPage(browser, '/app/index.html');
+      const seen = await page.evaluate((a) => {
+        const before = [window.UsageAnswer.askForUsage(), window.UsageAnswer.currentUsage];
+        window.UsageAnswer.setUsage(a);
+        return {
+          before,
+          stored: localStorage.getItem('usage'),
+          current: window.UsageAnswer.currentUsage,
+          ask: window.UsageAnswer.askForUsage(),
+        };
+      }, answer);
+      expect(seen).toEqual({ before: [true, ''], stored, current, ask: false });
+      await context.close();
+    },
+  );
 
   it.each([
-    ['setAppVideoSensing("0")', 2, () => window.setAppVideoSensing('0'), 0, null, 'videoSensing_setStatue'],
-    ['setAppVideoSensing("1") granted', 1, () => window.setAppVideoSensing('1'), 1, null, 'videoSensing_setStatue'],
-    ['setAppVideoSensing("1") refused', 2, () => window.setAppVideoSensing('1'), 1, '该功能需要开启拍照权限。您已关闭此权限，是否立即前往[系统设置]一键开启？', null],
-    ['saveTk3ToApp refused with empty data', 2, () => window.saveTk3ToApp('a.tk3', ''), 1, null, null],
-    ['saveTk3ToApp refused with data', 2, () => window.saveTk3ToApp('a.tk3', 'PK'), 1, '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？', null],
+    [
+      'setAppVideoSensing("0")',
+      2,
+      () => window.setAppVideoSensing('0'),
+      0,
+      null,
+      'videoSensing_setStatue',
+    ],
+    [
+      'setAppVideoSensing("1") granted',
+      1,
+      () => window.setAppVideoSensing('1'),
+      1,
+      null,
+      'videoSensing_setStatue',
+    ],
+    [
+      'setAppVideoSensing("1") refused',
+      2,
+      () => window.setAppVideoSensing('1'),
+      1,
+      '该功能需要开启拍照权限。您已关闭此权限，是否立即前往[系统设置]一键开启？',
+      null,
+    ],
+    [
+      'saveTk3ToApp refused with empty data',
+      2,
+      () => window.saveTk3ToApp('a.tk3', ''),
+      1,
+      null,
+      null,
+    ],
+    [
+      'saveTk3ToApp refused with data',
+      2,
+      () => window.saveTk3ToApp('a.tk3', 'PK'),
+      1,
+      '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？',
+      null,
+    ],
     ['saveTk3ToApp granted', 1, () => window.saveTk3ToApp('a.tk3', 'PK'), 1, null, 'io_setfile'],
-    ['startAppRecord refused', 2, () => window.startAppRecord(), 1, '该功能需要开启录音权限。您已关闭此权限，是否立即前往[系统设置]一键开启？', null],
+    [
+      'startAppRecord refused',
+      2,
+      () => window.startAppRecord(),
+      1,
+      '该功能需要开启录音权限。您已关闭此权限，是否立即前往[系统设置]一键开启？',
+      null,
+    ],
     ['startAppRecord with another answer', 7, () => window.startAppRecord(), 1, null, null],
   ])('%s', async (_name, answer, action, asks, dialog, nativeCall) => {
     const { page, context } = await openShellPage(browser, '/app/index.html');
@@ -101,7 +184,9 @@ describe('page globals', () => {
     await page.evaluate(action);
     const calls = await page.evaluate(() => ({
       asks: window.simulatedNative.callsOf('requestPermission').length,
-      names: ['videoSensing_setStatue', 'io_setfile', 'recordsound_recordstart'].filter((m) => window.simulatedNative.callsOf(m).length > 0),
+      names: ['videoSensing_setStatue', 'io_setfile', 'recordsound_recordstart'].filter(
+        (m) => window.simulatedNative.callsOf(m).length > 0,
+      ),
     }));
     expect(calls.asks).toBe(asks);
     expect(calls.names).toEqual(nativeCall ? [nativeCall] : []);
@@ -109,23 +194,36 @@ describe('page globals', () => {
     expect(shown?.text ?? null).toBe(dialog);
     if (dialog) {
       await page.click('#dvMsgBtns button:text("确认")');
-      expect(await page.evaluate(() => window.simulatedNative.callsOf('goToAppSettings').length)).toBe(1);
+      expect(
+        await page.evaluate(() => window.simulatedNative.callsOf('goToAppSettings').length),
+      ).toBe(1);
     }
     await context.close();
   });
 
   it('the device check without a signed-in user sends only the port filter and stores its ports', async () => {
     // On iOS the keys live in this context's local storage, apart from other tests.
-    const { page, context, sent } = await withMaker(browser, quietPage + '?native=ios', { user_filterPort: '{"ports":"COM3,COM4"}' });
+    const { page, context, sent } = await withMaker(browser, quietPage + '?native=ios', {
+      user_filterPort: '{"ports":"COM3,COM4"}',
+    });
     await page.evaluate(() => window.checkUserDeviceLogin());
     await settle(page);
-    expect(sent.map((s) => new URL(s.url).pathname + new URL(s.url).search)).toEqual(['/maker/mobile/user_filterPort.do?osType=1']);
-    expect(await page.evaluate(() => [window.getCacheValue('validPorts'), window.simulatedNative.callsOf('setValidPorts')[0]?.args])).toEqual(['COM3,COM4', ['COM3,COM4']]);
+    expect(sent.map((s) => new URL(s.url).pathname + new URL(s.url).search)).toEqual([
+      '/maker/mobile/user_filterPort.do?osType=1',
+    ]);
+    expect(
+      await page.evaluate(() => [
+        window.getCacheValue('validPorts'),
+        window.simulatedNative.callsOf('setValidPorts')[0]?.args,
+      ]),
+    ).toEqual(['COM3,COM4', ['COM3,COM4']]);
     await context.close();
   });
 
   it('a device check answered "0" signs the user out before going to the account page', async () => {
-    const { page, context, sent } = await withMaker(browser, '/app/index.html?native=ios', { user_checkDeviceId: '{"result":"0"}' });
+    const { page, context, sent } = await withMaker(browser, '/app/index.html?native=ios', {
+      user_checkDeviceId: '{"result":"0"}',
+    });
     await page.evaluate(() => {
       window.setUserId('u&1');
       window.setUserType('2');
@@ -138,7 +236,9 @@ describe('page globals', () => {
     expect(check.searchParams.get('org')).toBe('0');
     expect(check.searchParams.get('uuid')!.length).toBeGreaterThan(0);
     // The account page opened without "native=ios": read the iOS page store itself.
-    expect(await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userType')])).toEqual(['', '']);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userType')]),
+    ).toEqual(['', '']);
     await context.close();
   });
 
@@ -157,22 +257,38 @@ describe('page globals', () => {
   });
 
   it('ajax encodes every form name and value; deleteUser signs out after the server agrees', async () => {
-    const { page, context, sent } = await withMaker(browser, quietPage, { user_remove: '{"success":"1"}' });
+    const { page, context, sent } = await withMaker(browser, quietPage, {
+      user_remove: '{"success":"1"}',
+    });
     await page.evaluate(() => {
       window.setUserId('u1');
       window.setCacheValue('userToken', 't&1');
-      (window as unknown as { initUser: () => void }).initUser = () => localStorage.setItem('initUser', 'called');
+      (window as unknown as { initUser: () => void }).initUser = () =>
+        localStorage.setItem('initUser', 'called');
       window.deleteUser('a&b=c 名');
     });
-    await page.waitForFunction(() => document.getElementById('dvMsgCT')?.textContent === '操作成功！');
+    await page.waitForFunction(
+      () => document.getElementById('dvMsgCT')?.textContent === '操作成功！',
+    );
     expect(sent[0]!.body).toBe('id=a%26b%3Dc%20%E5%90%8D&token=t%261');
     expect(
-      await page.evaluate(() => [window.getCacheValue('userId'), window.getCacheValue('userType'), window.getCacheValue('userToken'), localStorage.getItem('initUser')]),
+      await page.evaluate(() => [
+        window.getCacheValue('userId'),
+        window.getCacheValue('userType'),
+        window.getCacheValue('userToken'),
+        localStorage.getItem('initUser'),
+      ]),
     ).toEqual(['', '0', '', 'called']);
     const got = await page.evaluate(
       () =>
         new Promise((done) =>
-          window.ajax({ url: '/maker/mobile/echo.do?x=1', method: 'GET', data: { 'k&': 'v=1', n: null }, success: () => done('ok'), error: () => done('error') }),
+          window.ajax({
+            url: '/maker/mobile/echo.do?x=1',
+            method: 'GET',
+            data: { 'k&': 'v=1', n: null },
+            success: () => done('ok'),
+            error: () => done('error'),
+          }),
         ),
     );
     expect(got).toBe('ok');
@@ -181,12 +297,16 @@ describe('page globals', () => {
   });
 
   it('deleteUser keeps the user signed in when the server refuses', async () => {
-    const { page, context } = await withMaker(browser, '/app/index.html', { user_remove: '{"success":false,"message":"请先登录！"}' });
+    const { page, context } = await withMaker(browser, '/app/index.html', {
+      user_remove: '{"success":false,"message":"请先登录！"}',
+    });
     await page.evaluate(() => {
       window.setUserId('u2');
       window.deleteUser('u2');
     });
-    await page.waitForFunction(() => document.getElementById('dvMsgCT')?.textContent === '请先登录！');
+    await page.waitForFunction(
+      () => document.getElementById('dvMsgCT')?.textContent === '请先登录！',
+    );
     expect(await page.evaluate(() => window.getCacheValue('userId'))).toBe('u2');
     await context.close();
   });
@@ -199,11 +319,18 @@ describe('page globals', () => {
   ])('on %s, %s goes to %s', async (path, fn, target) => {
     const { page, context } = await openShellPage(browser, path, {
       beforeLoad: async (p) => {
-        await p.route('**/maker/protocal*', (route) => route.fulfill({ contentType: 'text/html', body: '<p>agreement</p>' }));
-        await p.route((url) => url.pathname === '/home.html', (route) => route.fulfill({ contentType: 'text/html', body: '<p>home</p>' }));
+        await p.route('**/maker/protocal*', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>agreement</p>' }),
+        );
+        await p.route(
+          (url) => url.pathname === '/home.html',
+          (route) => route.fulfill({ contentType: 'text/html', body: '<p>home</p>' }),
+        );
       },
     });
-    const navigation = page.waitForURL((url) => url.pathname + url.search === target, { waitUntil: 'commit' });
+    const navigation = page.waitForURL((url) => url.pathname + url.search === target, {
+      waitUntil: 'commit',
+    });
     await page.evaluate((name) => window[name]!(), fn);
     await navigation;
     await context.close();

@@ -13,7 +13,9 @@ declare const MediaLib: Catalogue;
 declare const IO: { loadServer(name: string, cb: (text: string) => void): void };
 
 const failingList = (page: Page, body: string) =>
-  page.route('**/maker/getMediaTinkra.action*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body }));
+  page.route('**/maker/getMediaTinkra.action*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body }),
+  );
 
 describe('remote library media', () => {
   let browser: Browser;
@@ -35,36 +37,54 @@ describe('remote library media', () => {
     }));
     expect(merged).toMatchObject({ first: '@Kite.svg', balloon: '气球', rainbow: '彩虹' });
     expect(merged.remote).toMatch(/\/maker\/svglibrary\/$/);
-    const svg = await page.evaluate(() => new Promise<string>((done) => IO.loadServer('@Balloon.svg', done)));
+    const svg = await page.evaluate(
+      () => new Promise<string>((done) => IO.loadServer('@Balloon.svg', done)),
+    );
     expect(svg).toContain('<svg');
     await context.close();
   });
 
-  it.each(['/app/home.html', '/app/index.html'])('%s asks the server for no remote list', async (path) => {
-    const asked: string[] = [];
-    const { page, context } = await openShellPage(browser, path, {
-      beforeLoad: (p) => p.route('**/maker/getMediaTinkra.action*', (route) => (asked.push(route.request().url()), route.continue())),
+  it.each(['/app/home.html', '/app/index.html'])(
+    '%s asks the server for no remote list',
+    async (path) => {
+      const asked: string[] = [];
+      const { page, context } = await openShellPage(browser, path, {
+        beforeLoad: (p) =>
+          p.route(
+            '**/maker/getMediaTinkra.action*',
+            (route) => (asked.push(route.request().url()), route.continue()),
+          ),
+      });
+      await waitForCatalogue(page);
+      await page.waitForTimeout(300);
+      expect(asked).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a remote list that is not JSON leaves the editor catalogue as shipped and says nothing', async () => {
+    const { page, context } = await openShellPage(browser, '/app/editor.html', {
+      beforeLoad: (p) => failingList(p, '<html>busy</html>'),
     });
     await waitForCatalogue(page);
     await page.waitForTimeout(300);
-    expect(asked).toEqual([]);
-    await context.close();
-  });
-
-  it('a remote list that is not JSON leaves the editor catalogue as shipped and says nothing', async () => {
-    const { page, context } = await openShellPage(browser, '/app/editor.html', { beforeLoad: (p) => failingList(p, '<html>busy</html>') });
-    await waitForCatalogue(page);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => MediaLib.sprites.some((s) => s.md5.startsWith('@')))).toBe(false);
+    expect(await page.evaluate(() => MediaLib.sprites.some((s) => s.md5.startsWith('@')))).toBe(
+      false,
+    );
     expect(await dialogOnScreen(page)).toBeNull();
     await context.close();
   });
 
   it('a failed remote media fetch is shown once per page and turns the editor page back', async () => {
-    const { page, context } = await openShellPage(browser, '/app/editor.html', { beforeLoad: (p) => failingList(p, 'not json') });
+    const { page, context } = await openShellPage(browser, '/app/editor.html', {
+      beforeLoad: (p) => failingList(p, 'not json'),
+    });
     await waitForCatalogue(page);
     const seen = await page.evaluate(async () => {
-      const w = window as unknown as { coast: { alert(m: unknown): void }; Bramblet: { flippage(): void } };
+      const w = window as unknown as {
+        coast: { alert(m: unknown): void };
+        Bramblet: { flippage(): void };
+      };
       const alerts: string[] = [];
       let flips = 0;
       const shown = w.coast.alert.bind(w.coast);
@@ -80,8 +100,17 @@ describe('remote library media', () => {
       }
       return { alerts, flips, answers, remote: MediaLib.remote };
     });
-    expect(seen).toEqual({ alerts: ['素材加载异常，请检查网络！'], flips: 1, answers: ['', '', ''], remote: '-1' });
-    expect(await dialogOnScreen(page)).toEqual({ title: '消息', text: '素材加载异常，请检查网络！', buttons: ['确认'] });
+    expect(seen).toEqual({
+      alerts: ['素材加载异常，请检查网络！'],
+      flips: 1,
+      answers: ['', '', ''],
+      remote: '-1',
+    });
+    expect(await dialogOnScreen(page)).toEqual({
+      title: '消息',
+      text: '素材加载异常，请检查网络！',
+      buttons: ['确认'],
+    });
     await context.close();
   });
 });

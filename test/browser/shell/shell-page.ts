@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 export { openJuniorPage as openShellPage, waitForCatalogue } from '../junior-page';
 
 /** The message box as the user sees it: null when hidden. */
-export async function dialogOnScreen(page: Page): Promise<{ title: string; text: string; buttons: string[] } | null> {
+export async function dialogOnScreen(
+  page: Page,
+): Promise<{ title: string; text: string; buttons: string[] } | null> {
   return page.evaluate(() => {
     const box = document.getElementById('dvMsgBox');
     if (!box || getComputedStyle(box).display === 'none') return null;

@@ -21,7 +21,9 @@ const readStart = (page: Page) =>
     };
     return {
       page: w.brambletPage,
-      sheets: Array.from(document.querySelectorAll<HTMLStyleElement>('style[data-sheet]')).map((s) => s.dataset.sheet ?? ''),
+      sheets: Array.from(document.querySelectorAll<HTMLStyleElement>('style[data-sheet]')).map(
+        (s) => s.dataset.sheet ?? '',
+      ),
       settings: typeof w.Settings === 'object' && w.Settings !== null,
       texts: w.localize('CHARACTER_characters/Cat.svg'),
       catalogue: Object.keys(w.MediaLib.keys).length,
@@ -38,57 +40,145 @@ describe('page start', () => {
   });
 
   it.each([
-    ['/app/index.html', 'index', ['css/font.css', 'css/base.css', 'css/start.css', 'css/thumbs.css', 'css/editor.css', 'inapp/style/Pendry.css']],
-    ['/app/index-normal.html', 'index', ['css/font.css', 'css/base.css', 'css/start.css', 'css/thumbs.css', 'css/editor.css', 'inapp/style/Pendry.css']],
-    ['/app/home.html', 'home', ['css/font.css', 'css/base.css', 'css/editor.css', 'css/paintlook.css', 'css/lobby.css', 'css/thumbs.css', 'css/course.css', 'inapp/style/Pendry.css']],
-    ['/app/editor.html', 'editor', ['css/font.css', 'css/base.css', 'css/editor.css', 'css/editorleftpanel.css', 'css/editorstage.css', 'css/editormodal.css', 'css/librarymodal.css', 'css/paintlook.css', 'css/carousel.css', 'inapp/style/Pendry.css']],
+    [
+      '/app/index.html',
+      'index',
+      [
+        'css/font.css',
+        'css/base.css',
+        'css/start.css',
+        'css/thumbs.css',
+        'css/editor.css',
+        'inapp/style/Pendry.css',
+      ],
+    ],
+    [
+      '/app/index-normal.html',
+      'index',
+      [
+        'css/font.css',
+        'css/base.css',
+        'css/start.css',
+        'css/thumbs.css',
+        'css/editor.css',
+        'inapp/style/Pendry.css',
+      ],
+    ],
+    [
+      '/app/home.html',
+      'home',
+      [
+        'css/font.css',
+        'css/base.css',
+        'css/editor.css',
+        'css/paintlook.css',
+        'css/lobby.css',
+        'css/thumbs.css',
+        'css/course.css',
+        'inapp/style/Pendry.css',
+      ],
+    ],
+    [
+      '/app/editor.html',
+      'editor',
+      [
+        'css/font.css',
+        'css/base.css',
+        'css/editor.css',
+        'css/editorleftpanel.css',
+        'css/editorstage.css',
+        'css/editormodal.css',
+        'css/librarymodal.css',
+        'css/paintlook.css',
+        'css/carousel.css',
+        'inapp/style/Pendry.css',
+      ],
+    ],
     ['/app/gettingstarted.html', 'gettingStarted', ['css/font.css', 'css/base.css', 'css/gs.css']],
     ['/app/code.html', 'code', ['css/font.css', 'css/base.css', 'css/code.css']],
-    ['/app/mine.html', 'mine', ['css/code.css', 'css/editor.css', 'inapp/style/mine.css', 'inapp/style/Pendry.css']],
+    [
+      '/app/mine.html',
+      'mine',
+      ['css/code.css', 'css/editor.css', 'inapp/style/mine.css', 'inapp/style/Pendry.css'],
+    ],
     ['/app/inapp/mine.html', 'inappMine', ['style/mine.css', 'style/Pendry.css']],
     ['/app/inapp/about.html', 'inappAbout', ['style/about.css', 'style/Pendry.css']],
-    ['/app/inapp/interface.html', 'inappInterfaceGuide', ['style/style.css', 'style/interface.css']],
+    [
+      '/app/inapp/interface.html',
+      'inappInterfaceGuide',
+      ['style/style.css', 'style/interface.css'],
+    ],
     ['/app/inapp/paint.html', 'inappPaintEditorGuide', ['style/style.css', 'style/paint.css']],
     ['/app/inapp/blocks.html', 'inappBlocksGuide', ['style/style.css', 'style/blocks.css']],
-  ])('%s starts as page %s with its sheets, settings, texts and catalogue', async (path, name, sheets) => {
-    const { page, context, errors } = await openShellPage(browser, path);
-    await waitForCatalogue(page);
-    expect(await readStart(page)).toMatchObject({ page: name, sheets, settings: true, texts: '小猫' });
-    expect((await readStart(page)).catalogue).toBeGreaterThanOrEqual(30);
-    expect(await dialogOnScreen(page)).toBeNull();
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  ])(
+    '%s starts as page %s with its sheets, settings, texts and catalogue',
+    async (path, name, sheets) => {
+      const { page, context, errors } = await openShellPage(browser, path);
+      await waitForCatalogue(page);
+      expect(await readStart(page)).toMatchObject({
+        page: name,
+        sheets,
+        settings: true,
+        texts: '小猫',
+      });
+      expect((await readStart(page)).catalogue).toBeGreaterThanOrEqual(30);
+      expect(await dialogOnScreen(page)).toBeNull();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('fills the sheet templates for the window height and prefixes their references', async () => {
     const { page, context } = await openShellPage(browser, '/app/editor.html?native=none', {
       viewport: { width: 1000, height: 384 },
       beforeLoad: (p) =>
         p.route('**/app/css/editormodal.css', (route) =>
-          route.fulfill({ contentType: 'text/css', body: ".m{top:${css_vh(-10)};background:url('m.png');width:${bad()}}" }),
+          route.fulfill({
+            contentType: 'text/css',
+            body: ".m{top:${css_vh(-10)};background:url('m.png');width:${bad()}}",
+          }),
         ),
     });
     await waitForCatalogue(page);
-    const sheet = (name: string) => page.evaluate((n) => document.querySelector(`style[data-sheet="${n}"]`)?.textContent ?? '', name);
+    const sheet = (name: string) =>
+      page.evaluate(
+        (n) => document.querySelector(`style[data-sheet="${n}"]`)?.textContent ?? '',
+        name,
+      );
     expect(await sheet('css/editorleftpanel.css')).toContain('width: 85px;');
-    expect(await sheet('css/editormodal.css')).toBe(".m{top:-38.4px;background:url('css/m.png');width:${bad()}}");
+    expect(await sheet('css/editormodal.css')).toBe(
+      ".m{top:-38.4px;background:url('css/m.png');width:${bad()}}",
+    );
     await context.close();
   });
 
   it.each([
     ['settings.json', 'not json', '启动失败：设置文件 settings.json 缺失或已损坏。', false],
     ['settings.json', null, '启动失败：设置文件 settings.json 缺失或已损坏。', false],
-    ['localizations/zh-cn.json', '{"broken": ', '启动失败：文字文件 localizations/zh-cn.json 缺失或已损坏。', true],
+    [
+      'localizations/zh-cn.json',
+      '{"broken": ',
+      '启动失败：文字文件 localizations/zh-cn.json 缺失或已损坏。',
+      true,
+    ],
     ['media.json', '{"path": 3}', '启动失败：素材目录 media.json 缺失或已损坏。', true],
     ['media.json', null, '启动失败：素材目录 media.json 缺失或已损坏。', true],
   ])('a broken %s (%j) stops the start and says so', async (file, body, message, settingsRead) => {
     const { page, context } = await openShellPage(browser, '/app/home.html', {
       beforeLoad: (p) =>
         p.route(`**/app/${file}`, (route) =>
-          body === null ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }) : route.fulfill({ contentType: 'application/json', body }),
+          body === null
+            ? route.fulfill({
+                status: 404,
+                contentType: 'application/json',
+                body: '{"error":"not found"}',
+              })
+            : route.fulfill({ contentType: 'application/json', body }),
         ),
     });
-    await page.waitForFunction(() => document.getElementById('dvMsgBox')?.style.display === 'block');
+    await page.waitForFunction(
+      () => document.getElementById('dvMsgBox')?.style.display === 'block',
+    );
     expect(await dialogOnScreen(page)).toEqual({ title: '消息', text: message, buttons: ['确认'] });
     const state = await readStart(page);
     expect(state.settings).toBe(settingsRead);
@@ -101,7 +191,10 @@ describe('page start', () => {
       beforeLoad: async (p) => {
         await p.route('**/app/index.html', async (route) => {
           const response = await route.fetch();
-          const html = (await response.text()).replace("window.brambletPage = 'index'", "window.brambletPage = 'elsewhere'");
+          const html = (await response.text()).replace(
+            "window.brambletPage = 'index'",
+            "window.brambletPage = 'elsewhere'",
+          );
           await route.fulfill({ response, body: html });
         });
         await p.route('**/app/settings.json', (route) => route.fulfill({ status: 404, body: '' }));
@@ -110,8 +203,28 @@ describe('page start', () => {
     await page.waitForTimeout(500);
     const globals = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      const names = ['coast', 'getUser', 'initJavaScriptInterface', 'startAppRecord', 'stopAppRecord', 'getAudioBufferByApp', 'saveTk3ToApp', 'getTk3Cache', 'startOpenFileList', 'setAppVideoSensing', 'getAppVideoSensingData', 'indexGoMine', 'setCacheValue', 'getCacheValue', 'checkUserDeviceLogin', 'ajax'];
-      return { missing: names.filter((n) => !w[n]), fixed: [w.main_host, w.org, w.isMobile, w.videoUrl, w.player, w.appType] };
+      const names = [
+        'coast',
+        'getUser',
+        'initJavaScriptInterface',
+        'startAppRecord',
+        'stopAppRecord',
+        'getAudioBufferByApp',
+        'saveTk3ToApp',
+        'getTk3Cache',
+        'startOpenFileList',
+        'setAppVideoSensing',
+        'getAppVideoSensingData',
+        'indexGoMine',
+        'setCacheValue',
+        'getCacheValue',
+        'checkUserDeviceLogin',
+        'ajax',
+      ];
+      return {
+        missing: names.filter((n) => !w[n]),
+        fixed: [w.main_host, w.org, w.isMobile, w.videoUrl, w.player, w.appType],
+      };
     });
     expect(globals.missing).toEqual([]);
     expect(globals.fixed.slice(1)).toEqual(['0', true, null, null, '1']);

@@ -10,17 +10,33 @@ const log: string[] = [];
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'luvimo-accounts-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: (line) => log.push(line) });
+  host = await startHost({
+    dataDir,
+    distDir: join(dataDir, 'no-pages'),
+    port: 0,
+    log: (line) => log.push(line),
+  });
 }, 60_000);
 afterAll(async () => {
   await host?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-type Answer = { success?: unknown; message?: string; token?: string; user?: Record<string, string>; result?: string; userType?: string };
+type Answer = {
+  success?: unknown;
+  message?: string;
+  token?: string;
+  user?: Record<string, string>;
+  result?: string;
+  userType?: string;
+};
 
 /** Posts like the advanced pages do (a multipart form) or like the junior pages (form-encoded). */
-async function post(path: string, fields: Record<string, string>, form: 'multipart' | 'urlencoded' = 'multipart'): Promise<Answer> {
+async function post(
+  path: string,
+  fields: Record<string, string>,
+  form: 'multipart' | 'urlencoded' = 'multipart',
+): Promise<Answer> {
   let body: FormData | URLSearchParams;
   if (form === 'multipart') {
     body = new FormData();
@@ -36,7 +52,11 @@ async function post(path: string, fields: Record<string, string>, form: 'multipa
 let number = 13800000000;
 async function registered(password = 'secret-1', realName = '小明') {
   const mobile = String(++number);
-  const answer = await post('user_register.do', { 'user.username': mobile, 'user.realName': realName, 'user.password': password });
+  const answer = await post('user_register.do', {
+    'user.username': mobile,
+    'user.realName': realName,
+    'user.password': password,
+  });
   expect(answer.success).toBe('1');
   return { mobile, password, id: answer.user!.id, token: answer.token! };
 }
@@ -44,33 +64,65 @@ async function registered(password = 'secret-1', realName = '小明') {
 describe('registration and login', () => {
   it('registers, signs in with the password and hands out a session token', async () => {
     const { mobile, id } = await registered('pw-123', '小红');
-    const answer = await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'pw-123', itype: 'tinkra', org: '0', uuid: 'null' });
-    expect(answer).toMatchObject({ success: '1', user: { id, username: mobile, realName: '小红', type: '0', source: '', orgCourse: '' } });
+    const answer = await post('user_login.do', {
+      'lv.username': mobile,
+      'lv.pwd': 'pw-123',
+      itype: 'tinkra',
+      org: '0',
+      uuid: 'null',
+    });
+    expect(answer).toMatchObject({
+      success: '1',
+      user: { id, username: mobile, realName: '小红', type: '0', source: '', orgCourse: '' },
+    });
     expect(answer.token).toMatch(/^[\w-]{40,}$/);
   });
 
   it.each([
-    ['a ten-digit number', { 'user.username': '1380000000', 'user.password': 'x' }, '请输入有效的手机号码！'],
-    ['a number starting with 12', { 'user.username': '12800000000', 'user.password': 'x' }, '请输入有效的手机号码！'],
-    ['an empty password', { 'user.username': '13900000001', 'user.password': '' }, '密码不能为空！'],
+    [
+      'a ten-digit number',
+      { 'user.username': '1380000000', 'user.password': 'x' },
+      '请输入有效的手机号码！',
+    ],
+    [
+      'a number starting with 12',
+      { 'user.username': '12800000000', 'user.password': 'x' },
+      '请输入有效的手机号码！',
+    ],
+    [
+      'an empty password',
+      { 'user.username': '13900000001', 'user.password': '' },
+      '密码不能为空！',
+    ],
   ])('refuses %s', async (_case, fields, message) => {
     expect(await post('user_register.do', fields)).toEqual({ success: false, message });
   });
 
   it('refuses a second registration of a number and a wrong password', async () => {
     const { mobile } = await registered();
-    expect((await post('user_register.do', { 'user.username': mobile, 'user.password': 'other' })).message).toBe('该手机号已注册！');
-    const wrong = await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'nope' }, 'urlencoded');
+    expect(
+      (await post('user_register.do', { 'user.username': mobile, 'user.password': 'other' }))
+        .message,
+    ).toBe('该手机号已注册！');
+    const wrong = await post(
+      'user_login.do',
+      { 'lv.username': mobile, 'lv.pwd': 'nope' },
+      'urlencoded',
+    );
     expect(wrong).toEqual({ success: false, message: '用户名或密码错误！' });
   });
 
   it('stores salted scrypt hashes, never the passwords or the tokens', async () => {
     const a = await registered('same-password');
     const b = await registered('same-password');
-    const rows = host.ctx.hostDb.prepare('SELECT id, password_hash FROM accounts WHERE id IN (?, ?)').all(a.id, b.id) as { password_hash: string }[];
+    const rows = host.ctx.hostDb
+      .prepare('SELECT id, password_hash FROM accounts WHERE id IN (?, ?)')
+      .all(a.id, b.id) as { password_hash: string }[];
     expect(rows.map((row) => row.password_hash.split('$')[0])).toEqual(['scrypt', 'scrypt']);
     expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
-    const dump = JSON.stringify(host.ctx.hostDb.prepare('SELECT * FROM accounts').all()) + JSON.stringify(host.ctx.hostDb.prepare('SELECT * FROM account_sessions').all());
+    const dump =
+      JSON.stringify(host.ctx.hostDb.prepare('SELECT * FROM accounts').all()) +
+      JSON.stringify(host.ctx.hostDb.prepare('SELECT * FROM account_sessions').all());
     expect(dump).not.toContain('same-password');
     expect(dump).not.toContain(a.token);
   });
@@ -82,45 +134,89 @@ describe('account changes', () => {
     ['with a made-up token', { token: 'made-up' }],
   ])('refuse a change %s', async (_case, extra) => {
     const { id } = await registered();
-    expect(await post('user_updateUser.do', { 'user.id': id, 'user.realName': '黑客', ...extra })).toEqual({ success: false, message: '请先登录！' });
-    expect(await post('user_remove.do', { id, ...extra })).toEqual({ success: false, message: '请先登录！' });
+    expect(
+      await post('user_updateUser.do', { 'user.id': id, 'user.realName': '黑客', ...extra }),
+    ).toEqual({ success: false, message: '请先登录！' });
+    expect(await post('user_remove.do', { id, ...extra })).toEqual({
+      success: false,
+      message: '请先登录！',
+    });
   });
 
   it("refuses a token used on another user's account", async () => {
     const victim = await registered();
     const other = await registered();
-    const answer = await post('user_updateUser.do', { 'user.id': victim.id, 'user.realName': 'x', token: other.token });
+    const answer = await post('user_updateUser.do', {
+      'user.id': victim.id,
+      'user.realName': 'x',
+      token: other.token,
+    });
     expect(answer.message).toBe('无权修改该账号！');
   });
 
   it.each([
     ['no current password', { 'user.password': 'new-pw' }, '原密码不正确！'],
-    ['a wrong current password', { 'user.password': 'new-pw', password0: 'guess' }, '原密码不正确！'],
+    [
+      'a wrong current password',
+      { 'user.password': 'new-pw', password0: 'guess' },
+      '原密码不正确！',
+    ],
     ['an empty new password', { 'user.password': '', password0: 'old-pw' }, '密码不能为空！'],
   ])('refuses a password change with %s', async (_case, fields, message) => {
     const { mobile, id, token } = await registered('old-pw');
-    expect(await post('user_updateUser.do', { 'user.id': id, 'user.username': mobile, itype: 'tinkra', token, ...fields })).toEqual({ success: false, message });
-    expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'old-pw' })).success).toBe('1');
+    expect(
+      await post('user_updateUser.do', {
+        'user.id': id,
+        'user.username': mobile,
+        itype: 'tinkra',
+        token,
+        ...fields,
+      }),
+    ).toEqual({ success: false, message });
+    expect(
+      (await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'old-pw' })).success,
+    ).toBe('1');
   });
 
   it('changes the password with the current one and the name with the token (header or field)', async () => {
     const { mobile, id, token } = await registered('old-pw');
-    const changed = await post('user_updateUser.do', { 'user.username': mobile, 'user.password': 'new-pw', password0: 'old-pw', token }, 'urlencoded');
+    const changed = await post(
+      'user_updateUser.do',
+      { 'user.username': mobile, 'user.password': 'new-pw', password0: 'old-pw', token },
+      'urlencoded',
+    );
     expect(changed.success).toBe('1');
-    expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'old-pw' })).success).toBe(false);
-    expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'new-pw' })).success).toBe('1');
+    expect(
+      (await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'old-pw' })).success,
+    ).toBe(false);
+    expect(
+      (await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'new-pw' })).success,
+    ).toBe('1');
 
     const body = new FormData();
     body.append('user.id', id);
     body.append('user.realName', '新名字');
-    const reply = await fetch(`${host.origin}/maker/mobile/user_updateUser.do`, { method: 'POST', body, headers: { authorization: `Bearer ${token}` } });
-    expect(await reply.json()).toMatchObject({ success: '1', message: '修改成功！', user: { realName: '新名字' } });
+    const reply = await fetch(`${host.origin}/maker/mobile/user_updateUser.do`, {
+      method: 'POST',
+      body,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(await reply.json()).toMatchObject({
+      success: '1',
+      message: '修改成功！',
+      user: { realName: '新名字' },
+    });
   });
 
   it('removes an account, which ends its sign-in on every device', async () => {
     const { mobile, id, token } = await registered();
-    expect(await post('user_remove.do', { id, token }, 'urlencoded')).toEqual({ success: '1', message: '操作成功！' });
-    expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'secret-1' })).success).toBe(false);
+    expect(await post('user_remove.do', { id, token }, 'urlencoded')).toEqual({
+      success: '1',
+      message: '操作成功！',
+    });
+    expect(
+      (await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'secret-1' })).success,
+    ).toBe(false);
     expect((await post('user_checkDeviceId.do', { userId: id, uuid: 'A1' })).result).toBe('0');
   });
 });
@@ -133,31 +229,56 @@ describe('sign-in by SMS code and the device check', () => {
 
   it('sends the code to the log only, signs in with it once, and makes no password', async () => {
     const mobile = '15912345678';
-    const sent = await post('user_sendMobileCode.do?type=1&agent=', { 'user.mobile': mobile }, 'urlencoded');
+    const sent = await post(
+      'user_sendMobileCode.do?type=1&agent=',
+      { 'user.mobile': mobile },
+      'urlencoded',
+    );
     expect(sent).toEqual({ success: '1', message: '验证码已发送！' });
     const code = sentCode(mobile);
     expect(code).toMatch(/^\d{6}$/);
 
     const wrongCode = code === '000000' ? '111111' : '000000';
-    expect((await post('user_mobileLogin.do', { 'user.mobile': mobile, 'user.checkCode': wrongCode })).message).toBe('验证码错误！');
-    const answer = await post('user_mobileLogin.do', { 'user.mobile': mobile, 'user.checkCode': code, uuid: 'DEVICE-A', itype: 'tinkra' }, 'urlencoded');
+    expect(
+      (await post('user_mobileLogin.do', { 'user.mobile': mobile, 'user.checkCode': wrongCode }))
+        .message,
+    ).toBe('验证码错误！');
+    const answer = await post(
+      'user_mobileLogin.do',
+      { 'user.mobile': mobile, 'user.checkCode': code, uuid: 'DEVICE-A', itype: 'tinkra' },
+      'urlencoded',
+    );
     expect(answer).toMatchObject({ success: '1', user: { username: mobile } });
-    expect((await post('user_mobileLogin.do', { 'user.mobile': mobile, 'user.checkCode': code })).success).toBe(false);
+    expect(
+      (await post('user_mobileLogin.do', { 'user.mobile': mobile, 'user.checkCode': code }))
+        .success,
+    ).toBe(false);
 
     // No password was made for the account, so none (not even the last digits) signs in.
     for (const pwd of ['', '5678', mobile]) {
-      expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': pwd })).success).toBe(false);
+      expect((await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': pwd })).success).toBe(
+        false,
+      );
     }
     // Setting the first password needs only the session.
-    const set = await post('user_updateUser.do', { 'user.username': mobile, 'user.password': 'first-pw', token: answer.token! });
+    const set = await post('user_updateUser.do', {
+      'user.username': mobile,
+      'user.password': 'first-pw',
+      token: answer.token!,
+    });
     expect(set.success).toBe('1');
   });
 
   it('ends the sign-in of a device when the account signs in on another one', async () => {
     const { mobile, id } = await registered('pw');
     await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'pw', uuid: 'DEVICE-1' });
-    expect(await post('user_checkDeviceId.do?userId=' + id + '&uuid=DEVICE-1&org=0', {})).toEqual({ result: '1', userType: '0' });
+    expect(await post('user_checkDeviceId.do?userId=' + id + '&uuid=DEVICE-1&org=0', {})).toEqual({
+      result: '1',
+      userType: '0',
+    });
     await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'pw', uuid: 'DEVICE-2' });
-    expect((await post('user_checkDeviceId.do', { userId: id, uuid: 'DEVICE-1' })).result).toBe('0');
+    expect((await post('user_checkDeviceId.do', { userId: id, uuid: 'DEVICE-1' })).result).toBe(
+      '0',
+    );
   });
 });

@@ -1,7 +1,15 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
-import { archiveLimits, newerVersionText, openArchive } from '../../../app/src/archive/bmt-contents';
-import { costumeNames, listProjectMedia, renameMedia } from '../../../app/src/archive/project-media';
+import {
+  archiveLimits,
+  newerVersionText,
+  openArchive,
+} from '../../../app/src/archive/bmt-contents';
+import {
+  costumeNames,
+  listProjectMedia,
+  renameMedia,
+} from '../../../app/src/archive/project-media';
 
 const toBase64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
 
@@ -12,11 +20,20 @@ function body(): Record<string, unknown> {
     'page 1': {
       md5: 'bg1.svg',
       sprites: ['s1', 's2', 't1'],
-      s1: { type: 'sprite', name: '小猫 12', md5: 'f1.svg;f2.svg;characters/Cat.svg', sounds: ['r1.wav', 'pop.mp3'] },
+      s1: {
+        type: 'sprite',
+        name: '小猫 12',
+        md5: 'f1.svg;f2.svg;characters/Cat.svg',
+        sounds: ['r1.wav', 'pop.mp3'],
+      },
       s2: { type: 'sprite', name: 'Dog', md5: 'f1.svg', sounds: [] },
       t1: { type: 'text', str: 'hi' },
     },
-    'page 2': { md5: 'backgrounds/Park.svg', sprites: ['s3'], s3: { type: 'sprite', name: '%E7%8B%97%20 2', md5: 'samples/x.svg', sounds: ['r1.wav'] } },
+    'page 2': {
+      md5: 'backgrounds/Park.svg',
+      sprites: ['s3'],
+      s3: { type: 'sprite', name: '%E7%8B%97%20 2', md5: 'samples/x.svg', sounds: ['r1.wav'] },
+    },
   };
 }
 
@@ -25,7 +42,15 @@ function archive(files: Zippable): string {
 }
 
 const record = (extra: Record<string, unknown> = {}) =>
-  strToU8(JSON.stringify({ NAME: 'p', version: 'iOSv01', json: body(), thumbnail: { pagecount: 2, md5: 't.png' }, ...extra }));
+  strToU8(
+    JSON.stringify({
+      NAME: 'p',
+      version: 'iOSv01',
+      json: body(),
+      thumbnail: { pagecount: 2, md5: 't.png' },
+      ...extra,
+    }),
+  );
 
 describe('reading received archives', () => {
   afterEach(() => {
@@ -47,31 +72,83 @@ describe('reading received archives', () => {
     expect(contents.projects).toHaveLength(1);
     expect(contents.projects[0]!.record.name).toBe('p');
     expect(contents.projects[0]!.thumbnail).toEqual({ pagecount: 2, md5: 't.png' });
-    expect(contents.media.map((m) => `${m.folder}/${m.name}`)).toEqual(['thumbnails/t.png', 'characters/f1.svg', 'sounds/r1.wav']);
+    expect(contents.media.map((m) => `${m.folder}/${m.name}`)).toEqual([
+      'thumbnails/t.png',
+      'characters/f1.svg',
+      'sounds/r1.wav',
+    ]);
     expect(contents.ignored).toBe(2);
   });
 
   const good = { 'project/data.json': record() };
   it.each([
     ['text that is not base64', () => '%%%', /not base64/],
-    ['bytes that are not a zip', () => toBase64(strToU8('just some text, not an archive')), /not a readable zip/],
-    ['a truncated archive', () => toBase64(zipSync(good, { level: 0 }).subarray(0, 60)), /not a readable zip/],
-    ['an entry climbing out', () => archive({ ...good, 'project/../../evil.svg': strToU8('<svg/>') }), /path name/],
-    ['an absolute entry', () => archive({ ...good, '/etc/evil.svg': strToU8('<svg/>') }), /path name/],
-    ['a backslash entry', () => archive({ ...good, 'project\\characters\\a.svg': strToU8('<svg/>') }), /path name/],
-    ['a deep entry', () => archive({ ...good, 'project/characters/x/a.svg': strToU8('<svg/>') }), /path name/],
-    ['a huge entry', () => ((archiveLimits.entryBytes = 1000), archive({ ...good, 'project/sounds/a.wav': new Uint8Array(1001) })), /too large/],
-    ['a data file that is not JSON', () => archive({ 'project/data.json': strToU8('{"name": "p", ') }), /data.json is not valid JSON/],
-    ['a data file without a record', () => archive({ 'project/data.json': strToU8('[1]') }), /no project record/],
-    ['a body that is not JSON', () => archive({ 'project/data.json': strToU8(JSON.stringify({ name: 'p', json: '{oops' })) }), /not valid JSON/],
-    ['a newer version', () => archive({ 'project/data.json': record({ version: 'iOSv02' }) }), new RegExp(newerVersionText.replace(/\./g, '\\.'))],
+    [
+      'bytes that are not a zip',
+      () => toBase64(strToU8('just some text, not an archive')),
+      /not a readable zip/,
+    ],
+    [
+      'a truncated archive',
+      () => toBase64(zipSync(good, { level: 0 }).subarray(0, 60)),
+      /not a readable zip/,
+    ],
+    [
+      'an entry climbing out',
+      () => archive({ ...good, 'project/../../evil.svg': strToU8('<svg/>') }),
+      /path name/,
+    ],
+    [
+      'an absolute entry',
+      () => archive({ ...good, '/etc/evil.svg': strToU8('<svg/>') }),
+      /path name/,
+    ],
+    [
+      'a backslash entry',
+      () => archive({ ...good, 'project\\characters\\a.svg': strToU8('<svg/>') }),
+      /path name/,
+    ],
+    [
+      'a deep entry',
+      () => archive({ ...good, 'project/characters/x/a.svg': strToU8('<svg/>') }),
+      /path name/,
+    ],
+    [
+      'a huge entry',
+      () => (
+        (archiveLimits.entryBytes = 1000),
+        archive({ ...good, 'project/sounds/a.wav': new Uint8Array(1001) })
+      ),
+      /too large/,
+    ],
+    [
+      'a data file that is not JSON',
+      () => archive({ 'project/data.json': strToU8('{"name": "p", ') }),
+      /data.json is not valid JSON/,
+    ],
+    [
+      'a data file without a record',
+      () => archive({ 'project/data.json': strToU8('[1]') }),
+      /no project record/,
+    ],
+    [
+      'a body that is not JSON',
+      () => archive({ 'project/data.json': strToU8(JSON.stringify({ name: 'p', json: '{oops' })) }),
+      /not valid JSON/,
+    ],
+    [
+      'a newer version',
+      () => archive({ 'project/data.json': record({ version: 'iOSv02' }) }),
+      new RegExp(newerVersionText.replace(/\./g, '\\.')),
+    ],
   ])('refuses %s', (_what, make, message) => {
     expect(() => openArchive(make())).toThrow(message);
   });
 });
 
 describe('project media', () => {
-  const onDevice = (name: string) => name.startsWith('characters/') || name.startsWith('backgrounds/') || name === 'pop.mp3';
+  const onDevice = (name: string) =>
+    name.startsWith('characters/') || name.startsWith('backgrounds/') || name === 'pop.mp3';
 
   it('lists each own file once, every frame of a costume, and nothing that stays on the device', () => {
     expect(listProjectMedia(body(), { md5: 't.png' }, onDevice)).toEqual({
@@ -80,7 +157,13 @@ describe('project media', () => {
       backgrounds: ['bg1.svg'],
       sounds: ['r1.wav'],
     });
-    expect(listProjectMedia({ pages: ['p'], p: { md5: 'backgrounds/Park.svg', sprites: [] } }, { md5: 'samples/a.png' }, onDevice)).toEqual({
+    expect(
+      listProjectMedia(
+        { pages: ['p'], p: { md5: 'backgrounds/Park.svg', sprites: [] } },
+        { md5: 'samples/a.png' },
+        onDevice,
+      ),
+    ).toEqual({
       thumbnails: [],
       characters: [],
       backgrounds: [],
@@ -96,8 +179,23 @@ describe('project media', () => {
       ['samples/x.svg', '狗'],
     ]);
     const thumb = { md5: 't.png' };
-    renameMedia(b, thumb, new Map([['f1.svg', 'n1.svg'], ['r1.wav', 'n2.wav'], ['t.png', 'n3.png'], ['bg1.svg', 'n4.svg']]));
+    renameMedia(
+      b,
+      thumb,
+      new Map([
+        ['f1.svg', 'n1.svg'],
+        ['r1.wav', 'n2.wav'],
+        ['t.png', 'n3.png'],
+        ['bg1.svg', 'n4.svg'],
+      ]),
+    );
     const page = b['page 1'] as Record<string, Record<string, unknown>>;
-    expect([thumb.md5, page.md5, page.s1!.md5, page.s1!.sounds, page.s2!.md5]).toEqual(['n3.png', 'n4.svg', 'n1.svg;f2.svg;characters/Cat.svg', ['n2.wav', 'pop.mp3'], 'n1.svg']);
+    expect([thumb.md5, page.md5, page.s1!.md5, page.s1!.sounds, page.s2!.md5]).toEqual([
+      'n3.png',
+      'n4.svg',
+      'n1.svg;f2.svg;characters/Cat.svg',
+      ['n2.wav', 'pop.mp3'],
+      'n1.svg',
+    ]);
   });
 });

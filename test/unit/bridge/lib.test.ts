@@ -42,9 +42,18 @@ describe('fitting', () => {
   });
 
   it.each([
-    [[60, 45, 120, 90], [30, 22.5, 60, 45]],
-    [[480, 360, 120, 90], [0, 0, 120, 90]],
-    [[100, 400, 120, 90], [48.75, 0, 22.5, 90]],
+    [
+      [60, 45, 120, 90],
+      [30, 22.5, 60, 45],
+    ],
+    [
+      [480, 360, 120, 90],
+      [0, 0, 120, 90],
+    ],
+    [
+      [100, 400, 120, 90],
+      [48.75, 0, 22.5, 90],
+    ],
   ])('fitInRect%j places the source centred and never enlarged', (args, rect) => {
     expect(lib.fitInRect(...(args as [number, number, number, number]))).toEqual(rect);
   });
@@ -87,7 +96,11 @@ describe('query keys of the page address', () => {
   it.each([
     ['http://h/app/editor.html', [], {}],
     ['http://h/app/editor.html?id=12&mode=look', ['id', 'mode'], { id: '12', mode: 'look' }],
-    ['http://h/a.html?x=1=2&flag&name=%E4%B8%AD', ['x', 'flag', 'name'], { x: '1', flag: undefined, name: '%E4%B8%AD' }],
+    [
+      'http://h/a.html?x=1=2&flag&name=%E4%B8%AD',
+      ['x', 'flag', 'name'],
+      { x: '1', flag: undefined, name: '%E4%B8%AD' },
+    ],
   ])('getUrlVars on %s', (href, names, values) => {
     page.location.href = href;
     const vars = lib.getUrlVars();

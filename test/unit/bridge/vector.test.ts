@@ -29,6 +29,8 @@ describe('Vector', () => {
     ['touching at an end', [0, 0], [2, 0], [2, -1], [2, 1], { x: 2, y: 0 }],
   ])('lineIntersect of %s', (_name, a, b, c, d, meet) => {
     const p = ([x, y]: number[]) => ({ x: x!, y: y! });
-    expect(Vector.lineIntersect(p(a as number[]), p(b as number[]), p(c as number[]), p(d as number[]))).toEqual(meet);
+    expect(
+      Vector.lineIntersect(p(a as number[]), p(b as number[]), p(c as number[]), p(d as number[])),
+    ).toEqual(meet);
   });
 });

@@ -5,7 +5,8 @@ let TinkraSerial: Serial;
 const native = { disconnect: vi.fn(), connect: vi.fn() };
 
 /** One wand frame: acceleration, turn rate and angle records, each "555" + kind + three 16-bit values. */
-const frame = (n: number) => ['5551', '5552', '5553'].map((lead) => lead + n.toString(16).padStart(4, '0').repeat(3)).join('');
+const frame = (n: number) =>
+  ['5551', '5552', '5553'].map((lead) => lead + n.toString(16).padStart(4, '0').repeat(3)).join('');
 
 beforeAll(async () => {
   vi.stubGlobal('AndroidInterface', native);
@@ -35,7 +36,9 @@ describe('wand stream', () => {
 
   it('keeps the newest 10 frames', () => {
     TinkraSerial.resetData();
-    TinkraSerial.setSerialData(Array.from({ length: 12 }, (_, i) => frame(100 + i)).join('') + frame(999));
+    TinkraSerial.setSerialData(
+      Array.from({ length: 12 }, (_, i) => frame(100 + i)).join('') + frame(999),
+    );
     const kept = TinkraSerial.frames!;
     expect(kept).toHaveLength(10);
     expect(kept[0]).toEqual(frame(102).split('555'));
@@ -47,7 +50,10 @@ describe('wand stream', () => {
     // The buffer still holds the last frame start of the stream before.
     TinkraSerial.setSerialData('5551' + '0102' + frame(5));
     TinkraSerial.setSerialData('55510000000000005552000000000000' + frame(6));
-    expect(TinkraSerial.frames!.map((records) => records.join('555'))).toEqual([frame(999), frame(5)]);
+    expect(TinkraSerial.frames!.map((records) => records.join('555'))).toEqual([
+      frame(999),
+      frame(5),
+    ]);
   });
 
   it('falls back to not connected after 5000 ms without a frame and closes the port', () => {

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudProvider, cloudSocketAddress, type CloudVm } from '../../../tinkra3/gui/lib/cloud-provider';
+import {
+  CloudProvider,
+  cloudSocketAddress,
+  type CloudVm,
+} from '../../../tinkra3/gui/lib/cloud-provider';
 
 /** A socket that records what is sent and lets the test open, close and feed it. */
 class FakeSocket {
@@ -84,12 +88,36 @@ describe('outgoing lines', () => {
   });
 
   it.each([
-    ['create', (p: CloudProvider) => p.createVariable('☁ score', 5), '{"method":"create","user":"ann","project_id":"p7","name":"☁ score","value":5}'],
-    ['rename', (p: CloudProvider) => p.renameVariable('a', 'b'), '{"method":"rename","user":"ann","project_id":"p7","name":"a","new_name":"b"}'],
-    ['delete', (p: CloudProvider) => p.deleteVariable('a'), '{"method":"delete","user":"ann","project_id":"p7","name":"a"}'],
-    ['msg', (p: CloudProvider) => p.sendCloudMsg('go'), '{"method":"msg","user":"ann","project_id":"p7","name":"go","value":""}'],
-    ['set with type and index', (p: CloudProvider) => p.updateVariable('a', 'x', 'list', 3), '{"method":"set","user":"ann","project_id":"p7","name":"a","type":"list","index":3,"value":"x"}'],
-    ['set with index 0 and value 0', (p: CloudProvider) => p.updateVariable('a', 0, '', 0), '{"method":"set","user":"ann","project_id":"p7","name":"a","value":0}'],
+    [
+      'create',
+      (p: CloudProvider) => p.createVariable('☁ score', 5),
+      '{"method":"create","user":"ann","project_id":"p7","name":"☁ score","value":5}',
+    ],
+    [
+      'rename',
+      (p: CloudProvider) => p.renameVariable('a', 'b'),
+      '{"method":"rename","user":"ann","project_id":"p7","name":"a","new_name":"b"}',
+    ],
+    [
+      'delete',
+      (p: CloudProvider) => p.deleteVariable('a'),
+      '{"method":"delete","user":"ann","project_id":"p7","name":"a"}',
+    ],
+    [
+      'msg',
+      (p: CloudProvider) => p.sendCloudMsg('go'),
+      '{"method":"msg","user":"ann","project_id":"p7","name":"go","value":""}',
+    ],
+    [
+      'set with type and index',
+      (p: CloudProvider) => p.updateVariable('a', 'x', 'list', 3),
+      '{"method":"set","user":"ann","project_id":"p7","name":"a","type":"list","index":3,"value":"x"}',
+    ],
+    [
+      'set with index 0 and value 0',
+      (p: CloudProvider) => p.updateVariable('a', 0, '', 0),
+      '{"method":"set","user":"ann","project_id":"p7","name":"a","value":0}',
+    ],
   ])('%s', (_case, act, expected) => {
     const { provider, socket } = connected();
     act(provider);
@@ -99,7 +127,8 @@ describe('outgoing lines', () => {
 });
 
 describe('coalescing of sets', () => {
-  const set = (name: string, value: unknown) => `{"method":"set","user":"ann","project_id":"p7","name":"${name}","value":${JSON.stringify(value)}}`;
+  const set = (name: string, value: unknown) =>
+    `{"method":"set","user":"ann","project_id":"p7","name":"${name}","value":${JSON.stringify(value)}}`;
 
   it('sends only the last of a run of sets of one variable, 500 ms after the run', () => {
     const { provider, socket } = connected();
@@ -117,8 +146,16 @@ describe('coalescing of sets', () => {
   });
 
   it.each([
-    ['a set of another variable', (p: CloudProvider) => p.updateVariable('B', 2), [set('A', 1), set('B', 2)]],
-    ['a rename', (p: CloudProvider) => p.renameVariable('A', 'C'), [set('A', 1), '{"method":"rename","user":"ann","project_id":"p7","name":"A","new_name":"C"}']],
+    [
+      'a set of another variable',
+      (p: CloudProvider) => p.updateVariable('B', 2),
+      [set('A', 1), set('B', 2)],
+    ],
+    [
+      'a rename',
+      (p: CloudProvider) => p.renameVariable('A', 'C'),
+      [set('A', 1), '{"method":"rename","user":"ann","project_id":"p7","name":"A","new_name":"C"}'],
+    ],
   ])('sends a held set at once, before %s', (_case, act, expected) => {
     const { provider, socket } = connected();
     provider.updateVariable('A', 1);
@@ -136,7 +173,11 @@ describe('coalescing of sets', () => {
     provider.renameVariable('A', 'B');
     lastSocket().open();
     vi.advanceTimersByTime(1000);
-    expect(lines(lastSocket()).map((line) => JSON.parse(line).method)).toEqual(['handshake', 'create', 'rename']);
+    expect(lines(lastSocket()).map((line) => JSON.parse(line).method)).toEqual([
+      'handshake',
+      'create',
+      'rename',
+    ]);
   });
 
   it('drops a held set when its connection closes, so it never goes ahead of the next handshake', () => {
@@ -173,8 +214,13 @@ describe('incoming lines', () => {
 
   it('drops only a malformed line, not the lines after it', () => {
     const { socket, posted } = connected();
-    socket.receive('{"method":"set","name":"A","value":1}\n{not json\n{"method":"set","name":"B","value":2}\n');
-    expect(posted.map((data) => (data as { varUpdate: { name: string } }).varUpdate.name)).toEqual(['A', 'B']);
+    socket.receive(
+      '{"method":"set","name":"A","value":1}\n{not json\n{"method":"set","name":"B","value":2}\n',
+    );
+    expect(posted.map((data) => (data as { varUpdate: { name: string } }).varUpdate.name)).toEqual([
+      'A',
+      'B',
+    ]);
   });
 });
 

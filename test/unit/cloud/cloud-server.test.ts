@@ -26,7 +26,10 @@ async function client(user: string, projectId: string) {
   });
   await new Promise((done) => socket.once('open', done));
   socket.send(JSON.stringify({ method: 'handshake', user, project_id: projectId }) + '\n');
-  const write = (...lines: unknown[]) => socket.send(lines.map((line) => (typeof line === 'string' ? line : JSON.stringify(line)) + '\n').join(''));
+  const write = (...lines: unknown[]) =>
+    socket.send(
+      lines.map((line) => (typeof line === 'string' ? line : JSON.stringify(line)) + '\n').join(''),
+    );
   return { socket, received, write };
 }
 

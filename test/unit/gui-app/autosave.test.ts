@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Autosaver, autosaveIntervalMs, type AutosaveHooks } from '../../../tinkra3/gui/lib/project-loader/autosave';
+import {
+  Autosaver,
+  autosaveIntervalMs,
+  type AutosaveHooks,
+} from '../../../tinkra3/gui/lib/project-loader/autosave';
 
 /** A page with a cache, a changed flag and an archive builder that the test controls. */
 function makePage(options: { projectInfo?: string; refuseWrite?: boolean } = {}) {
@@ -21,7 +25,9 @@ function makePage(options: { projectInfo?: string; refuseWrite?: boolean } = {})
     buildArchive: () => {
       page.builds += 1;
       if (page.holdBuilds) return new Promise((resolve) => (page.pendingBuild = { resolve }));
-      return page.nextArchive instanceof Error ? Promise.reject(page.nextArchive) : Promise.resolve(page.nextArchive);
+      return page.nextArchive instanceof Error
+        ? Promise.reject(page.nextArchive)
+        : Promise.resolve(page.nextArchive);
     },
     writeCache: (archive) => {
       if (options.refuseWrite) return false;

@@ -1,9 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProjectLoader, type LoaderActions, type LoaderVm } from '../../../tinkra3/gui/lib/project-loader/project-loader';
+import {
+  ProjectLoader,
+  type LoaderActions,
+  type LoaderVm,
+} from '../../../tinkra3/gui/lib/project-loader/project-loader';
 
 const g = globalThis as Record<string, any>;
-const pageGlobals = ['isApp', 'isAndroid', 'isSenioDesk', 'isMetaData', 'isMetaverse', 'isUserShare', 'getQueryVariable',
-  'getTinkraCache', 'saveTk3ToLocal', 'sAlert', 'setProjectInfo', 'tablet', 'iosVmManagerHoc', '_vMachine', 'shouldUpdateProjectChanged'];
+const pageGlobals = [
+  'isApp',
+  'isAndroid',
+  'isSenioDesk',
+  'isMetaData',
+  'isMetaverse',
+  'isUserShare',
+  'getQueryVariable',
+  'getTinkraCache',
+  'saveTk3ToLocal',
+  'sAlert',
+  'setProjectInfo',
+  'tablet',
+  'iosVmManagerHoc',
+  '_vMachine',
+  'shouldUpdateProjectChanged',
+];
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -45,7 +64,10 @@ function fakeVm() {
 
 function makeLoader(vm = fakeVm()) {
   const calls: Array<[string, ...unknown[]]> = [];
-  const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const actions: LoaderActions = {
     onError: record('onError'),
     onLoadedProject: record('onLoadedProject'),
@@ -55,21 +77,35 @@ function makeLoader(vm = fakeVm()) {
     setProjectId: record('setProjectId'),
     onSetStageFull: record('onSetStageFull'),
   };
-  const view = { loadingState: 'LOADING_VM_NEW_DEFAULT' as const, projectData: 'default project', canSave: false,
-    isPlayerOnly: false, isStarted: true, locale: 'en', messages: {} };
-  const loader = new ProjectLoader(vm as unknown as LoaderVm, () => view, actions, () => 'audio engine');
+  const view = {
+    loadingState: 'LOADING_VM_NEW_DEFAULT' as const,
+    projectData: 'default project',
+    canSave: false,
+    isPlayerOnly: false,
+    isStarted: true,
+    locale: 'en',
+    messages: {},
+  };
+  const loader = new ProjectLoader(
+    vm as unknown as LoaderVm,
+    () => view,
+    actions,
+    () => 'audio engine',
+  );
   return { vm, loader, calls, names: () => calls.map(([name]) => name) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const bytesOf = (text: string) => new TextEncoder().encode(text);
-const textOf = (data: unknown) => (data instanceof Uint8Array ? new TextDecoder().decode(data) : data);
+const textOf = (data: unknown) =>
+  data instanceof Uint8Array ? new TextDecoder().decode(data) : data;
 
 describe('start-up project loader', () => {
   beforeEach(() => {
     g.localStorage = memoryStorage({ serverUrl: 'http://maker.test/' });
     g.getQueryVariable = () => false;
-    for (const name of ['isApp', 'isAndroid', 'isSenioDesk', 'isMetaData', 'isMetaverse']) g[name] = false;
+    for (const name of ['isApp', 'isAndroid', 'isSenioDesk', 'isMetaData', 'isMetaverse'])
+      g[name] = false;
   });
   afterEach(() => {
     for (const name of pageGlobals) delete g[name];
@@ -89,17 +125,25 @@ describe('start-up project loader', () => {
   it.each([
     ['the web copy in local storage', () => localStorage.setItem('tkData', 'web copy'), 'web copy'],
     ['the default project when nothing is stored', () => undefined, 'default project'],
-    ['the Android app cache', () => {
-      g.isApp = true;
-      g.isAndroid = true;
-      g.getTinkraCache = () => btoa('app cache');
-    }, 'app cache'],
-    ['the default project when New asked to skip the app cache', () => {
-      g.isApp = true;
-      g.isAndroid = true;
-      g.getTinkraCache = () => btoa('app cache');
-      localStorage.setItem('isCreateNew', 'Y');
-    }, 'default project'],
+    [
+      'the Android app cache',
+      () => {
+        g.isApp = true;
+        g.isAndroid = true;
+        g.getTinkraCache = () => btoa('app cache');
+      },
+      'app cache',
+    ],
+    [
+      'the default project when New asked to skip the app cache',
+      () => {
+        g.isApp = true;
+        g.isAndroid = true;
+        g.getTinkraCache = () => btoa('app cache');
+        localStorage.setItem('isCreateNew', 'Y');
+      },
+      'default project',
+    ],
   ])('loads %s', async (_source, prepare, expected) => {
     prepare();
     const { vm, loader, names } = makeLoader();
@@ -119,7 +163,9 @@ describe('start-up project loader', () => {
     expect(posted).toEqual([]);
     g.tablet = { postMessage: (message: unknown) => posted.push(message) };
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(posted).toEqual([{ id: 'tinkraCache', method: 'io_getfile', params: ['tinkraCache.tk3'] }]);
+    expect(posted).toEqual([
+      { id: 'tinkraCache', method: 'io_getfile', params: ['tinkraCache.tk3'] },
+    ]);
     expect(g.iosVmManagerHoc).toBe(loader);
     await g.iosVmManagerHoc.loadDefaultProject(btoa('ios cache'));
     expect(vm.loads.map(textOf)).toEqual(['ios cache']);
@@ -127,28 +173,39 @@ describe('start-up project loader', () => {
 
   it.each([
     ['web', () => localStorage.setItem('tkData', 'bad copy'), () => localStorage.getItem('tkData')],
-    ['app', () => {
-      g.isApp = true;
-      g.isAndroid = true;
-      g.getTinkraCache = () => btoa('bad cache');
-      g.saved = [];
-      g.saveTk3ToLocal = (name: string, text: string) => g.saved.push([name, text]);
-    }, () => g.saved],
-  ])('a damaged %s cache is cleared and the default project loads, without a message', async (_host, prepare, cache) => {
-    prepare();
-    const { vm, loader, names } = makeLoader();
-    loader.beginLoad();
-    await settle();
-    expect(vm.loads.map(textOf)).toEqual([expect.stringContaining('bad'), 'default project']);
-    expect(cache()).toEqual(g.isApp ? [['tinkraCache.tk3', '']] : '');
-    expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
-    delete g.saved;
-  });
+    [
+      'app',
+      () => {
+        g.isApp = true;
+        g.isAndroid = true;
+        g.getTinkraCache = () => btoa('bad cache');
+        g.saved = [];
+        g.saveTk3ToLocal = (name: string, text: string) => g.saved.push([name, text]);
+      },
+      () => g.saved,
+    ],
+  ])(
+    'a damaged %s cache is cleared and the default project loads, without a message',
+    async (_host, prepare, cache) => {
+      prepare();
+      const { vm, loader, names } = makeLoader();
+      loader.beginLoad();
+      await settle();
+      expect(vm.loads.map(textOf)).toEqual([expect.stringContaining('bad'), 'default project']);
+      expect(cache()).toEqual(g.isApp ? [['tinkraCache.tk3', '']] : '');
+      expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
+      delete g.saved;
+    },
+  );
 
   it('reports the error when the default project fails too, after one retry only', async () => {
     localStorage.setItem('tkData', 'bad copy');
     const { vm, loader, calls } = makeLoader();
-    (loader as unknown as { view: () => unknown }).view = () => ({ loadingState: 'LOADING_VM_NEW_DEFAULT', projectData: 'bad default', isStarted: true });
+    (loader as unknown as { view: () => unknown }).view = () => ({
+      loadingState: 'LOADING_VM_NEW_DEFAULT',
+      projectData: 'bad default',
+      isStarted: true,
+    });
     loader.beginLoad();
     await settle();
     expect(vm.loads).toHaveLength(2);
@@ -177,8 +234,11 @@ describe('start-up project loader', () => {
       const requests: string[] = [];
       vi.stubGlobal('fetch', async (address: string) => {
         requests.push(address);
-        if (address.includes('getTkFileDataTinkra.action')) return new Response(JSON.stringify(reply));
-        return archive ? new Response(archive as BodyInit) : new Response('missing', { status: 404 });
+        if (address.includes('getTkFileDataTinkra.action'))
+          return new Response(JSON.stringify(reply));
+        return archive
+          ? new Response(archive as BodyInit)
+          : new Response('missing', { status: 404 });
       });
       g.setProjectInfo = vi.fn();
       g.sAlert = vi.fn();
@@ -187,7 +247,14 @@ describe('start-up project loader', () => {
 
     it('loads the record, reads the archive from the bucket named by the reply and starts it', async () => {
       g.getQueryVariable = (key: string) => (key === 'id' ? '42' : false);
-      const requests = stubServer({ datas: { id: 42 }, ossUrl: 'projects/42.tk3', oss: { endpoint: 'http://bucket.test/oss/' } }, bytesOf('shared'));
+      const requests = stubServer(
+        {
+          datas: { id: 42 },
+          ossUrl: 'projects/42.tk3',
+          oss: { endpoint: 'http://bucket.test/oss/' },
+        },
+        bytesOf('shared'),
+      );
       const { vm, loader, names } = makeLoader();
       loader.beginLoad();
       await settle();
@@ -196,25 +263,52 @@ describe('start-up project loader', () => {
         'http://bucket.test/oss/projects/42.tk3',
       ]);
       expect(vm.loads.map(textOf)).toEqual(['shared']);
-      expect(names()).toEqual(['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished', 'onSetProjectUnchanged']);
+      expect(names()).toEqual([
+        'onLoadingStarted',
+        'setProjectId',
+        'onSetStageFull',
+        'onLoadingFinished',
+        'onSetProjectUnchanged',
+      ]);
       expect(vm.runtime.greenFlag).toHaveBeenCalledTimes(1);
       expect(g.isUserShare).toBe(true);
     });
 
     it.each([
-      ['a server message', { msg: '项目不存在！' }, bytesOf('x'), ['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished'], 0],
-      ['an archive key that leaves the bucket', { datas: {}, ossUrl: '../host.db' }, bytesOf('x'), ['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished', 'onError'], 0],
-      ['a missing archive', { datas: {}, ossUrl: 'projects/9.tk3' }, null, ['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished', 'onError'], 0],
-    ])('with %s loads nothing and closes the loading dialog', async (_case, reply, archive, expected, loads) => {
-      g.getQueryVariable = (key: string) => (key === 'id' ? '9' : false);
-      stubServer(reply, archive);
-      const { vm, loader, names } = makeLoader();
-      loader.beginLoad();
-      await settle();
-      expect(names()).toEqual(expected);
-      expect(vm.loads).toHaveLength(loads);
-      if ('msg' in reply) expect(g.sAlert).toHaveBeenCalledWith('项目不存在！');
-    });
+      [
+        'a server message',
+        { msg: '项目不存在！' },
+        bytesOf('x'),
+        ['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished'],
+        0,
+      ],
+      [
+        'an archive key that leaves the bucket',
+        { datas: {}, ossUrl: '../host.db' },
+        bytesOf('x'),
+        ['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished', 'onError'],
+        0,
+      ],
+      [
+        'a missing archive',
+        { datas: {}, ossUrl: 'projects/9.tk3' },
+        null,
+        ['onLoadingStarted', 'setProjectId', 'onSetStageFull', 'onLoadingFinished', 'onError'],
+        0,
+      ],
+    ])(
+      'with %s loads nothing and closes the loading dialog',
+      async (_case, reply, archive, expected, loads) => {
+        g.getQueryVariable = (key: string) => (key === 'id' ? '9' : false);
+        stubServer(reply, archive);
+        const { vm, loader, names } = makeLoader();
+        loader.beginLoad();
+        await settle();
+        expect(names()).toEqual(expected);
+        expect(vm.loads).toHaveLength(loads);
+        if ('msg' in reply) expect(g.sAlert).toHaveBeenCalledWith('项目不存在！');
+      },
+    );
 
     it('keeps the editor open for the administrator account', async () => {
       g.getQueryVariable = (key: string) => (key === 'id' ? '42' : false);

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { chooseLocale } from '../../../tinkra3/gui/lib/gui-start/choose-locale';
 import { desktopFlagFromAddress } from '../../../tinkra3/gui/lib/gui-start/desktop-mode';
-import { projectFilename, safeFileName } from '../../../tinkra3/gui/lib/project-loader/project-filename';
+import {
+  projectFilename,
+  safeFileName,
+} from '../../../tinkra3/gui/lib/project-loader/project-filename';
 
 describe('interface language', () => {
   it.each([

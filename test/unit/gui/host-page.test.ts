@@ -67,8 +67,14 @@ describe('page address and texts', () => {
   });
 
   it.each([
-    [{ name: 'P', content: '', classUsername: '三班', pType: '1' }, '我班级三班同学完成编程任务：P'],
-    [{ name: 'P', content: '小明', classUsername: '三班', pType: '0' }, '快来欣赏小明班级三班同学的编程作品：P'],
+    [
+      { name: 'P', content: '', classUsername: '三班', pType: '1' },
+      '我班级三班同学完成编程任务：P',
+    ],
+    [
+      { name: 'P', content: '小明', classUsername: '三班', pType: '0' },
+      '快来欣赏小明班级三班同学的编程作品：P',
+    ],
     [{ name: 'P', content: '小明', pType: '1' }, '小明完成编程任务：P'],
     [{ name: 'P' }, '快来欣赏我的编程作品：P'],
   ])('share title of %o', (record, title) => {
@@ -85,12 +91,48 @@ describe('page address and texts', () => {
   });
 
   it.each([
-    ['iPad', 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', 'iPad', 0, { ipad: true, isIOS: true, isMobile: false }],
-    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)', 'iPhone', 5, { isIphone: true, isIOS: true, isMobile: true }],
-    ['desktop iPad', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15)', 'MacIntel', 5, { ipad: false, isIOS: true, isMobile: false }],
-    ['Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15)', 'MacIntel', 0, { isIOS: false, isMobile: false }],
-    ['Android', 'Mozilla/5.0 (Linux; Android 13; Pixel)', 'Linux', 5, { isAndroid: true, isMobile: true }],
-    ['Harmony', 'Mozilla/5.0 (Phone; OpenHarmony 4.0)', 'Linux', 5, { isHarmony: true, isMobile: true }],
+    [
+      'iPad',
+      'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)',
+      'iPad',
+      0,
+      { ipad: true, isIOS: true, isMobile: false },
+    ],
+    [
+      'iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)',
+      'iPhone',
+      5,
+      { isIphone: true, isIOS: true, isMobile: true },
+    ],
+    [
+      'desktop iPad',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15)',
+      'MacIntel',
+      5,
+      { ipad: false, isIOS: true, isMobile: false },
+    ],
+    [
+      'Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15)',
+      'MacIntel',
+      0,
+      { isIOS: false, isMobile: false },
+    ],
+    [
+      'Android',
+      'Mozilla/5.0 (Linux; Android 13; Pixel)',
+      'Linux',
+      5,
+      { isAndroid: true, isMobile: true },
+    ],
+    [
+      'Harmony',
+      'Mozilla/5.0 (Phone; OpenHarmony 4.0)',
+      'Linux',
+      5,
+      { isHarmony: true, isMobile: true },
+    ],
   ])('platform flags of %s', (_name, ua, platform, touch, flags) => {
     expect(platformFlags(ua, platform, touch)).toMatchObject(flags);
   });
@@ -111,19 +153,63 @@ describe('start user', () => {
     });
 
   it.each([
-    ['web defaults', 'web', '', {}, undefined, { userId: 'guest', storedUserId: 'guest', isClassUser: '0', userType: '0' }],
+    [
+      'web defaults',
+      'web',
+      '',
+      {},
+      undefined,
+      { userId: 'guest', storedUserId: 'guest', isClassUser: '0', userType: '0' },
+    ],
     ['a stored "null"', 'web', '', { userId: 'null' }, undefined, { userId: 'guest' }],
-    ['stored user and org teacher', 'player', '', { userId: 'a', userType: '1', orgTeacher: '1' }, undefined,
-      { userId: 'a', userType: '1', isOrgTeacher: true }],
-    ['uid in thinking-course mode is ignored', 'web', '?mType=5&uid=bob&isDesk=Y', { userId: 'a' }, undefined,
-      { userId: 'a', storedUserId: 'a', isMetaData: true, isMetaDesk: true, onlineType: '5' }],
-    ['uid names the shown user of a shared view only', 'web', '?id=9&mType=5&uid=bob', { userId: 'a' }, undefined,
-      { userId: 'bob', storedUserId: 'a', isUserShare: true }],
-    ['in-app: the app cache user wins', 'inapp', '?id=metaverse&uid=bob', { userId: 'a' },
+    [
+      'stored user and org teacher',
+      'player',
+      '',
+      { userId: 'a', userType: '1', orgTeacher: '1' },
+      undefined,
+      { userId: 'a', userType: '1', isOrgTeacher: true },
+    ],
+    [
+      'uid in thinking-course mode is ignored',
+      'web',
+      '?mType=5&uid=bob&isDesk=Y',
+      { userId: 'a' },
+      undefined,
+      { userId: 'a', storedUserId: 'a', isMetaData: true, isMetaDesk: true, onlineType: '5' },
+    ],
+    [
+      'uid names the shown user of a shared view only',
+      'web',
+      '?id=9&mType=5&uid=bob',
+      { userId: 'a' },
+      undefined,
+      { userId: 'bob', storedUserId: 'a', isUserShare: true },
+    ],
+    [
+      'in-app: the app cache user wins',
+      'inapp',
+      '?id=metaverse&uid=bob',
+      { userId: 'a' },
       { userId: 'c', source: 'code', userType: '2', userName: 'Cee', orgCourse: 'x@tn' },
-      { userId: 'c', isClassUser: '1', userType: '2', userName: 'Cee', isOrgTeacher: true, isMetaverse: true, isUserShare: false }],
-    ['in-app: no cached user is a guest, whatever uid says', 'inapp', '?mType=3&uid=bob', {}, {},
-      { userId: 'guest', isMetaData: true, isMetaDesk: false, showBackAndHint: false }],
+      {
+        userId: 'c',
+        isClassUser: '1',
+        userType: '2',
+        userName: 'Cee',
+        isOrgTeacher: true,
+        isMetaverse: true,
+        isUserShare: false,
+      },
+    ],
+    [
+      'in-app: no cached user is a guest, whatever uid says',
+      'inapp',
+      '?mType=3&uid=bob',
+      {},
+      {},
+      { userId: 'guest', isMetaData: true, isMetaDesk: false, showBackAndHint: false },
+    ],
     ['in-app without mType shows back and hint', 'inapp', '', {}, {}, { showBackAndHint: true }],
   ] as const)('%s', (_name, variant, search, stored, junior, expected) => {
     expect(resolve(variant, search, stored, junior)).toMatchObject(expected);

@@ -46,7 +46,11 @@ const transitions: Array<[string, LoadingStateName[], LoadingStateName]> = [
   ['DONE_CREATING_NEW', [S.CREATING_NEW], S.SHOWING_WITH_ID],
   ['DONE_FETCHING_WITH_ID', [S.FETCHING_WITH_ID], S.LOADING_VM_WITH_ID],
   ['DONE_FETCHING_DEFAULT', [S.FETCHING_NEW_DEFAULT], S.LOADING_VM_NEW_DEFAULT],
-  ['DONE_LOADING_VM_WITHOUT_ID', [S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_NEW_DEFAULT], S.SHOWING_WITHOUT_ID],
+  [
+    'DONE_LOADING_VM_WITHOUT_ID',
+    [S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_NEW_DEFAULT],
+    S.SHOWING_WITHOUT_ID,
+  ],
   ['DONE_LOADING_VM_WITH_ID', [S.LOADING_VM_WITH_ID], S.SHOWING_WITH_ID],
   ['DONE_LOADING_VM_TO_SAVE', [S.LOADING_VM_FILE_UPLOAD], S.AUTO_UPDATING],
   ['DONE_REMIXING', [S.REMIXING], S.SHOWING_WITH_ID],
@@ -57,7 +61,11 @@ const transitions: Array<[string, LoadingStateName[], LoadingStateName]> = [
   ['START_AUTO_UPDATING', [S.SHOWING_WITH_ID], S.AUTO_UPDATING],
   ['START_CREATING_NEW', [S.SHOWING_WITHOUT_ID], S.CREATING_NEW],
   ['START_FETCHING_NEW', [S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID], S.FETCHING_NEW_DEFAULT],
-  ['START_LOADING_VM_FILE_UPLOAD', [S.NOT_LOADED, S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID], S.LOADING_VM_FILE_UPLOAD],
+  [
+    'START_LOADING_VM_FILE_UPLOAD',
+    [S.NOT_LOADED, S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID],
+    S.LOADING_VM_FILE_UPLOAD,
+  ],
   ['START_MANUAL_UPDATING', [S.SHOWING_WITH_ID], S.MANUAL_UPDATING],
   ['START_REMIXING', [S.SHOWING_WITH_ID], S.REMIXING],
   ['START_UPDATING_BEFORE_CREATING_COPY', [S.SHOWING_WITH_ID], S.UPDATING_BEFORE_COPY],
@@ -81,9 +89,21 @@ const errorTo: Partial<Record<LoadingStateName, LoadingStateName>> = {
 describe('project-state machine', () => {
   it('declares the sixteen states in order and starts not loaded', () => {
     expect(loadingStateNames).toEqual([
-      'NOT_LOADED', 'ERROR', 'AUTO_UPDATING', 'CREATING_COPY', 'CREATING_NEW', 'FETCHING_NEW_DEFAULT',
-      'FETCHING_WITH_ID', 'LOADING_VM_FILE_UPLOAD', 'LOADING_VM_NEW_DEFAULT', 'LOADING_VM_WITH_ID',
-      'MANUAL_UPDATING', 'REMIXING', 'SHOWING_WITH_ID', 'SHOWING_WITHOUT_ID', 'UPDATING_BEFORE_COPY',
+      'NOT_LOADED',
+      'ERROR',
+      'AUTO_UPDATING',
+      'CREATING_COPY',
+      'CREATING_NEW',
+      'FETCHING_NEW_DEFAULT',
+      'FETCHING_WITH_ID',
+      'LOADING_VM_FILE_UPLOAD',
+      'LOADING_VM_NEW_DEFAULT',
+      'LOADING_VM_WITH_ID',
+      'MANUAL_UPDATING',
+      'REMIXING',
+      'SHOWING_WITH_ID',
+      'SHOWING_WITHOUT_ID',
+      'UPDATING_BEFORE_COPY',
       'UPDATING_BEFORE_NEW',
     ]);
     expect(projectStateReducer(undefined, { type: '@@init' })).toBe(projectStateInitialState);
@@ -93,7 +113,11 @@ describe('project-state machine', () => {
   it.each(transitions)('%s moves only from its listed states', (name, from, to) => {
     for (const state of loadingStateNames) {
       const before = at(state);
-      const after = projectStateReducer(before, { type: p + name, projectId: '7', projectData: 'bytes' });
+      const after = projectStateReducer(before, {
+        type: p + name,
+        projectId: '7',
+        projectData: 'bytes',
+      });
       if (from.includes(state)) {
         expect(after.loadingState, `${name} in ${state}`).toBe(to);
         expect(after).not.toBe(before);
@@ -114,7 +138,11 @@ describe('project-state machine', () => {
     ['START_FETCHING_NEW', S.SHOWING_WITH_ID, { projectId: '0' }],
     ['DONE_LOADING_VM_WITH_ID', S.LOADING_VM_WITH_ID, { projectId: '42', projectData: null }],
   ] as const)('%s from %s sets its fields', (name, state, fields) => {
-    const after = projectStateReducer(at(state), { type: p + name, projectId: '7', projectData: 'bytes' });
+    const after = projectStateReducer(at(state), {
+      type: p + name,
+      projectId: '7',
+      projectData: 'bytes',
+    });
     expect(after).toMatchObject(fields);
   });
 
@@ -132,7 +160,9 @@ describe('project-state machine', () => {
     ['0', S.SHOWING_WITHOUT_ID],
     ['5', S.SHOWING_WITH_ID],
   ] as const)('START_ERROR while creating new with id %s shows %s', (projectId, to) => {
-    expect(projectStateReducer(at(S.CREATING_NEW, { projectId }), projectError('x')).loadingState).toBe(to);
+    expect(
+      projectStateReducer(at(S.CREATING_NEW, { projectId }), projectError('x')).loadingState,
+    ).toBe(to);
   });
 
   it.each([
@@ -141,7 +171,9 @@ describe('project-state machine', () => {
     ['9', S.SHOWING_WITH_ID, '9'],
   ] as const)('RETURN_TO_SHOWING with id %s, from any state, gives %s', (projectId, to, id) => {
     for (const state of loadingStateNames) {
-      const after = projectStateReducer(at(state, { projectId }), { type: p + 'RETURN_TO_SHOWING' });
+      const after = projectStateReducer(at(state, { projectId }), {
+        type: p + 'RETURN_TO_SHOWING',
+      });
       expect(after).toMatchObject({ loadingState: to, projectId: id });
     }
   });
@@ -166,13 +198,18 @@ describe('project-state machine', () => {
       const before = at(state, { projectId: '5' });
       expect(projectStateReducer(before, setProjectId('5'))).toBe(before);
     }
-    expect(projectStateReducer(at(S.SHOWING_WITH_ID, { projectId: '5' }), setProjectId(5)).projectId).toBe(5);
+    expect(
+      projectStateReducer(at(S.SHOWING_WITH_ID, { projectId: '5' }), setProjectId(5)).projectId,
+    ).toBe(5);
   });
 
   it('field setters copy their field in any state and change nothing else', () => {
     for (const state of loadingStateNames) {
       const before = at(state);
-      expect(projectStateReducer(before, setProjectVideoUrl('v.mp4'))).toEqual({ ...before, courseVideoUrl: 'v.mp4' });
+      expect(projectStateReducer(before, setProjectVideoUrl('v.mp4'))).toEqual({
+        ...before,
+        courseVideoUrl: 'v.mp4',
+      });
       expect(projectStateReducer(before, setQaStatus('2'))).toEqual({ ...before, qaStatus: '2' });
     }
   });
@@ -191,9 +228,12 @@ describe('project-state creators', () => {
     [S.LOADING_VM_NEW_DEFAULT, true, false, 'START_ERROR'],
     [S.FETCHING_WITH_ID, true, true, 'RETURN_TO_SHOWING'],
     [S.SHOWING_WITH_ID, false, false, 'RETURN_TO_SHOWING'],
-  ] as const)('onLoadedProject(%s, canSave %s, success %s) gives %s', (state, canSave, success, expected) => {
-    expect(type(onLoadedProject(state, canSave, success))).toBe(expected);
-  });
+  ] as const)(
+    'onLoadedProject(%s, canSave %s, success %s) gives %s',
+    (state, canSave, success, expected) => {
+      expect(type(onLoadedProject(state, canSave, success))).toBe(expected);
+    },
+  );
 
   it('a failed default load becomes an error without a value and moves to ERROR', () => {
     const action = onLoadedProject(S.LOADING_VM_NEW_DEFAULT, true, false);
@@ -204,16 +244,39 @@ describe('project-state creators', () => {
   });
 
   it.each([
-    ['doneCreatingProject', (s: LoadingStateName) => doneCreatingProject('8', s),
-      { CREATING_NEW: 'DONE_CREATING_NEW', CREATING_COPY: 'DONE_CREATING_COPY', REMIXING: 'DONE_REMIXING' }],
-    ['onFetchedProjectData', (s: LoadingStateName) => onFetchedProjectData('d', s),
-      { FETCHING_WITH_ID: 'DONE_FETCHING_WITH_ID', FETCHING_NEW_DEFAULT: 'DONE_FETCHING_DEFAULT' }],
-    ['doneUpdatingProject', (s: LoadingStateName) => doneUpdatingProject(s),
-      { AUTO_UPDATING: 'DONE_UPDATING', MANUAL_UPDATING: 'DONE_UPDATING', UPDATING_BEFORE_COPY: 'DONE_UPDATING_BEFORE_COPY',
-        UPDATING_BEFORE_NEW: 'DONE_UPDATING_BEFORE_NEW' }],
-    ['requestProjectUpload', (s: LoadingStateName) => requestProjectUpload(s),
-      { NOT_LOADED: 'START_LOADING_VM_FILE_UPLOAD', SHOWING_WITH_ID: 'START_LOADING_VM_FILE_UPLOAD',
-        SHOWING_WITHOUT_ID: 'START_LOADING_VM_FILE_UPLOAD' }],
+    [
+      'doneCreatingProject',
+      (s: LoadingStateName) => doneCreatingProject('8', s),
+      {
+        CREATING_NEW: 'DONE_CREATING_NEW',
+        CREATING_COPY: 'DONE_CREATING_COPY',
+        REMIXING: 'DONE_REMIXING',
+      },
+    ],
+    [
+      'onFetchedProjectData',
+      (s: LoadingStateName) => onFetchedProjectData('d', s),
+      { FETCHING_WITH_ID: 'DONE_FETCHING_WITH_ID', FETCHING_NEW_DEFAULT: 'DONE_FETCHING_DEFAULT' },
+    ],
+    [
+      'doneUpdatingProject',
+      (s: LoadingStateName) => doneUpdatingProject(s),
+      {
+        AUTO_UPDATING: 'DONE_UPDATING',
+        MANUAL_UPDATING: 'DONE_UPDATING',
+        UPDATING_BEFORE_COPY: 'DONE_UPDATING_BEFORE_COPY',
+        UPDATING_BEFORE_NEW: 'DONE_UPDATING_BEFORE_NEW',
+      },
+    ],
+    [
+      'requestProjectUpload',
+      (s: LoadingStateName) => requestProjectUpload(s),
+      {
+        NOT_LOADED: 'START_LOADING_VM_FILE_UPLOAD',
+        SHOWING_WITH_ID: 'START_LOADING_VM_FILE_UPLOAD',
+        SHOWING_WITHOUT_ID: 'START_LOADING_VM_FILE_UPLOAD',
+      },
+    ],
   ] as const)('%s gives an action only for its states', (_name, creator, table) => {
     for (const state of loadingStateNames) {
       expect(type(creator(state)), state).toBe((table as Record<string, string>)[state]);
@@ -230,24 +293,42 @@ describe('project-state creators', () => {
 
 describe('project-state selectors', () => {
   const table: Array<[string, (s: LoadingStateName) => boolean, LoadingStateName[]]> = [
-    ['getIsFetchingWithoutId', getIsFetchingWithoutId, [S.LOADING_VM_FILE_UPLOAD, S.FETCHING_NEW_DEFAULT]],
+    [
+      'getIsFetchingWithoutId',
+      getIsFetchingWithoutId,
+      [S.LOADING_VM_FILE_UPLOAD, S.FETCHING_NEW_DEFAULT],
+    ],
     ['getIsFetchingWithId', getIsFetchingWithId, [S.FETCHING_WITH_ID, S.FETCHING_NEW_DEFAULT]],
     ['getIsLoadingWithId', getIsLoadingWithId, [S.LOADING_VM_WITH_ID, S.LOADING_VM_NEW_DEFAULT]],
-    ['getIsLoading', getIsLoading, [S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_WITH_ID, S.LOADING_VM_NEW_DEFAULT]],
+    [
+      'getIsLoading',
+      getIsLoading,
+      [S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_WITH_ID, S.LOADING_VM_NEW_DEFAULT],
+    ],
     ['getIsLoadingUpload', getIsLoadingUpload, [S.LOADING_VM_FILE_UPLOAD]],
     ['getIsCreatingNew', getIsCreatingNew, [S.CREATING_NEW]],
-    ['getIsAnyCreatingNewState', getIsAnyCreatingNewState, [S.FETCHING_NEW_DEFAULT, S.LOADING_VM_NEW_DEFAULT, S.CREATING_NEW]],
+    [
+      'getIsAnyCreatingNewState',
+      getIsAnyCreatingNewState,
+      [S.FETCHING_NEW_DEFAULT, S.LOADING_VM_NEW_DEFAULT, S.CREATING_NEW],
+    ],
     ['getIsCreatingCopy', getIsCreatingCopy, [S.CREATING_COPY]],
     ['getIsManualUpdating', getIsManualUpdating, [S.MANUAL_UPDATING]],
     ['getIsRemixing', getIsRemixing, [S.REMIXING]],
-    ['getIsUpdating', getIsUpdating, [S.AUTO_UPDATING, S.MANUAL_UPDATING, S.UPDATING_BEFORE_COPY, S.UPDATING_BEFORE_NEW]],
+    [
+      'getIsUpdating',
+      getIsUpdating,
+      [S.AUTO_UPDATING, S.MANUAL_UPDATING, S.UPDATING_BEFORE_COPY, S.UPDATING_BEFORE_NEW],
+    ],
     ['getIsShowingProject', getIsShowingProject, [S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID]],
     ['getIsShowingWithId', getIsShowingWithId, [S.SHOWING_WITH_ID]],
     ['getIsShowingWithoutId', getIsShowingWithoutId, [S.SHOWING_WITHOUT_ID]],
     ['getIsError', getIsError, [S.ERROR]],
   ];
   it.each(table)('%s answers yes exactly for its states', (_name, selector, yes) => {
-    expect(loadingStateNames.filter(selector)).toEqual(loadingStateNames.filter((s) => yes.includes(s)));
+    expect(loadingStateNames.filter(selector)).toEqual(
+      loadingStateNames.filter((s) => yes.includes(s)),
+    );
   });
 });
 
@@ -256,7 +337,11 @@ describe('usual journeys', () => {
     actions.reduce<ProjectState>((s, a) => (a ? projectStateReducer(s, a as never) : s), state);
 
   it('default start, then a shared project named at start returns to showing it', () => {
-    let s = run(projectStateInitialState, setProjectId('0'), onFetchedProjectData('default', S.FETCHING_NEW_DEFAULT));
+    let s = run(
+      projectStateInitialState,
+      setProjectId('0'),
+      onFetchedProjectData('default', S.FETCHING_NEW_DEFAULT),
+    );
     expect(s.loadingState).toBe(S.LOADING_VM_NEW_DEFAULT);
     s = run(s, setProjectId('shared-1'));
     expect(s.loadingState).toBe(S.FETCHING_WITH_ID);

@@ -32,7 +32,10 @@ describe('number arguments of wait, glide and the counter', () => {
   });
 
   it('reads the block before the current one when asked', () => {
-    const first = chain([['wait', '6'], ['random', 'Cursor']]);
+    const first = chain([
+      ['wait', '6'],
+      ['random', 'Cursor'],
+    ]);
     const thread = world.start(first.next!);
     expect(getRandomNum(thread, true)).toBe(6);
   });

@@ -78,9 +78,26 @@ describe('forever', () => {
 describe('send message and wait', () => {
   it('moves on only after the last receiver has ended', () => {
     const other = world.addSprite('spr2');
-    world.addScript(chain([['onmessage', 'Red'], ['wait', '1']]), other);
-    world.addScript(chain([['onmessage', 'Red'], ['wait', '4']]));
-    world.addScript(chain([['onmessage', 'Blue'], ['wait', '50']]), other);
+    world.addScript(
+      chain([
+        ['onmessage', 'Red'],
+        ['wait', '1'],
+      ]),
+      other,
+    );
+    world.addScript(
+      chain([
+        ['onmessage', 'Red'],
+        ['wait', '4'],
+      ]),
+    );
+    world.addScript(
+      chain([
+        ['onmessage', 'Blue'],
+        ['wait', '50'],
+      ]),
+      other,
+    );
     const sender = world.start(chain([['onflag'], ['message', 'Red'], ['mark']]));
     world.runUntilDone(sender);
     expect(world.runtime.threadsRunning).toHaveLength(0);

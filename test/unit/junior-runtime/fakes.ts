@@ -47,7 +47,18 @@ export class FakeBlock implements JuniorBlock {
   }
 }
 
-const START_TYPES = new Set(['onflag', 'onclick', 'onkeyboard', 'ontouch', 'onmessage', 'magic', 'onmagic', 'speechcmd', 'eqcount', 'cloneStart']);
+const START_TYPES = new Set([
+  'onflag',
+  'onclick',
+  'onkeyboard',
+  'ontouch',
+  'onmessage',
+  'magic',
+  'onmagic',
+  'speechcmd',
+  'eqcount',
+  'cloneStart',
+]);
 
 /** A block description: a type, [type, argument], or ['repeat', n, [...inner]]. */
 export type BlockSpec = string | BlockTuple;
@@ -223,7 +234,11 @@ export class FakeRuntime implements JuniorRuntime {
       thread.waitTimer -= 1;
       if (thread.waitTimer > 0) return;
     }
-    for (let guard = 0; guard < 10000 && thread.isRunning && !(thread.waitTimer > 0) && !this.yield; guard++) {
+    for (
+      let guard = 0;
+      guard < 10000 && thread.isRunning && !(thread.waitTimer > 0) && !this.yield;
+      guard++
+    ) {
       if (!thread.thisblock) {
         const back = thread.stack.pop();
         if (!back) {

@@ -4,7 +4,12 @@ import type { Block } from '../../../platform/junior/Block';
 import type { EditorStage } from '../../../platform/junior/EditorStage';
 import type { Page } from '../../../platform/junior/Page';
 import type { Sprite } from '../../../platform/junior/Sprite';
-import type { JuniorBlock, JuniorPage, JuniorSprite, JuniorStage } from '../../../app/src/runtime/prims/framework-types';
+import type {
+  JuniorBlock,
+  JuniorPage,
+  JuniorSprite,
+  JuniorStage,
+} from '../../../app/src/runtime/prims/framework-types';
 
 export type FrameworkFits = [
   Block extends JuniorBlock ? true : never,

@@ -37,15 +37,18 @@ describe('show and hide', () => {
     ['show', 2, '', '1', 15],
     ['hide', 8, '1', '0', 3],
     ['show', 32, '0', '1', 1],
-  ] as [string, number, string, string, number][])('%s at speed %d from opacity "%s" ends on %s in tick %d', (type, speed, from, to, tick) => {
-    world.sprite.speed = speed;
-    world.sprite.div.style.opacity = from;
-    world.start(chain([[type], ['mark']]));
-    world.ticks(40);
-    expect(world.sprite.div.style.opacity).toBe(to);
-    expect(world.sprite.shown).toBe(type === 'show');
-    expect(world.marks).toEqual([tick]);
-  });
+  ] as [string, number, string, string, number][])(
+    '%s at speed %d from opacity "%s" ends on %s in tick %d',
+    (type, speed, from, to, tick) => {
+      world.sprite.speed = speed;
+      world.sprite.div.style.opacity = from;
+      world.start(chain([[type], ['mark']]));
+      world.ticks(40);
+      expect(world.sprite.div.style.opacity).toBe(to);
+      expect(world.sprite.shown).toBe(type === 'show');
+      expect(world.marks).toEqual([tick]);
+    },
+  );
 
   it('show at speed 1 rises in 15 steps of 2 ticks', () => {
     world.sprite.speed = 1;
@@ -62,12 +65,15 @@ describe('show and hide', () => {
   it.each([
     [['hide'], false],
     [['onflag'], true],
-  ] as [[string], boolean][])('the home visibility after a script starting with %j stays: %s', (first, stays) => {
-    world.sprite.speed = 4;
-    world.start(chain(first[0] === 'hide' ? [['hide']] : [first, ['hide']]));
-    world.ticks(3);
-    expect(world.sprite.homeshown).toBe(stays);
-  });
+  ] as [[string], boolean][])(
+    'the home visibility after a script starting with %j stays: %s',
+    (first, stays) => {
+      world.sprite.speed = 4;
+      world.start(chain(first[0] === 'hide' ? [['hide']] : [first, ['hide']]));
+      world.ticks(3);
+      expect(world.sprite.homeshown).toBe(stays);
+    },
+  );
 });
 
 describe('size', () => {
@@ -77,14 +83,17 @@ describe('size', () => {
     ['shrink', '3', 1, 0.7, 15],
     ['grow', '-2', 2, 0.8, 5],
     ['grow', '0', 2, 1, 0],
-  ] as [string, string, number, number, number][])('%s %s at speed %d reaches scale %d after %d steps', (type, arg, speed, target, steps) => {
-    world.sprite.speed = speed;
-    world.start(chain([[type, arg], ['mark']]));
-    world.ticks(40);
-    expect(world.sprite.scale).toBeCloseTo(target, 9);
-    expect(world.marks).toEqual([steps + 1]);
-    expect(world.sprite.homescale).toBeCloseTo(target, 9);
-  });
+  ] as [string, string, number, number, number][])(
+    '%s %s at speed %d reaches scale %d after %d steps',
+    (type, arg, speed, target, steps) => {
+      world.sprite.speed = speed;
+      world.start(chain([[type, arg], ['mark']]));
+      world.ticks(40);
+      expect(world.sprite.scale).toBeCloseTo(target, 9);
+      expect(world.marks).toEqual([steps + 1]);
+      expect(world.sprite.homescale).toBeCloseTo(target, 9);
+    },
+  );
 
   it('grow steps in hundredths of the default scale', () => {
     world.sprite.speed = 2;

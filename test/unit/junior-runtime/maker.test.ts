@@ -18,17 +18,20 @@ describe('move to a place', () => {
     ['Cursor', [], { x: 100, y: 50 }],
     ['@spr2', [], { x: 20, y: 30 }],
     ['@gone', [], { x: 240, y: 180 }],
-  ] as [string, number[], { x: number; y: number }][])('%s (randoms %j) jumps to %j', (value, randoms, target) => {
-    const other = world.addSprite('spr2');
-    other.setPos(20, 30);
-    world.randoms.push(...randoms);
-    world.start(chain([['random', value], ['mark']]));
-    world.ticks(2);
-    expect(world.sprite.xcoor).toBeCloseTo(target.x, 3);
-    expect(world.sprite.ycoor).toBeCloseTo(target.y, 3);
-    expect(world.sprite.cCenter.x).toBeCloseTo(target.x, 3);
-    expect(world.marks).toEqual([2]);
-  });
+  ] as [string, number[], { x: number; y: number }][])(
+    '%s (randoms %j) jumps to %j',
+    (value, randoms, target) => {
+      const other = world.addSprite('spr2');
+      other.setPos(20, 30);
+      world.randoms.push(...randoms);
+      world.start(chain([['random', value], ['mark']]));
+      world.ticks(2);
+      expect(world.sprite.xcoor).toBeCloseTo(target.x, 3);
+      expect(world.sprite.ycoor).toBeCloseTo(target.y, 3);
+      expect(world.sprite.cCenter.x).toBeCloseTo(target.x, 3);
+      expect(world.marks).toEqual([2]);
+    },
+  );
 
   it.each([
     ['10', 2],
@@ -164,14 +167,17 @@ describe('counter X', () => {
     ['7.8', [], 7],
     ['-7.8', [], -7],
     ['X', [], 11],
-  ] as [string, number[], number][])('set to %s (randoms %j) gives %d', (value, randoms, expected) => {
-    world.sprite.xxValue = 11;
-    world.randoms.push(...randoms);
-    world.start(chain([['setXValue', value]]));
-    world.ticks(1);
-    expect(world.sprite.xxValue).toBe(expected);
-    expect(world.sprite.calls).toContain('setXValue');
-  });
+  ] as [string, number[], number][])(
+    'set to %s (randoms %j) gives %d',
+    (value, randoms, expected) => {
+      world.sprite.xxValue = 11;
+      world.randoms.push(...randoms);
+      world.start(chain([['setXValue', value]]));
+      world.ticks(1);
+      expect(world.sprite.xxValue).toBe(expected);
+      expect(world.sprite.calls).toContain('setXValue');
+    },
+  );
 
   it.each([
     ['1-3', 0, false],
@@ -183,12 +189,15 @@ describe('counter X', () => {
     ['5', 5, true],
     ['5', 4, false],
     ['X', 5, false],
-  ] as [string, number, boolean][])('the trigger for %s with the counter at %d fires: %s', (value, counter, fires) => {
-    world.sprite.xxValue = counter;
-    world.start(chain([['eqcount', value], ['mark']]));
-    world.ticks(2);
-    expect(world.marks.length > 0).toBe(fires);
-  });
+  ] as [string, number, boolean][])(
+    'the trigger for %s with the counter at %d fires: %s',
+    (value, counter, fires) => {
+      world.sprite.xxValue = counter;
+      world.start(chain([['eqcount', value], ['mark']]));
+      world.ticks(2);
+      expect(world.marks.length > 0).toBe(fires);
+    },
+  );
 
   it.each([
     ['count1', 7, 8],
@@ -254,7 +263,12 @@ describe('order, transparency and 3D', () => {
   });
 
   it('sets the depth and turns the figure', () => {
-    world.start(chain([['set3d', '4'], ['make3d', 'y0']]));
+    world.start(
+      chain([
+        ['set3d', '4'],
+        ['make3d', 'y0'],
+      ]),
+    );
     world.ticks(2);
     expect(world.sprite.iMultiplier).toBe(4);
     expect(world.figures.calls).toEqual(['makeGroups spr1 4', 'init spr1 y0']);

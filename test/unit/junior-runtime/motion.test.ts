@@ -28,12 +28,15 @@ describe('moves by grid steps', () => {
     [['back', '-1'], 8, 'x', [256, 264]],
     [['up', '1'], 8, 'y', [164, 156]],
     [['down', '2'], 32, 'y', [228]],
-  ] as [[string, string], number, 'x' | 'y', number[]][])('%j at speed %d goes through %s %j', (block, speed, axis, expected) => {
-    const spr = world.sprite;
-    const seen = trace(block, speed, () => (axis === 'x' ? spr.xcoor : spr.ycoor));
-    expect(seen).toEqual(expected);
-    expect(world.marks).toEqual([expected.length]);
-  });
+  ] as [[string, string], number, 'x' | 'y', number[]][])(
+    '%j at speed %d goes through %s %j',
+    (block, speed, axis, expected) => {
+      const spr = world.sprite;
+      const seen = trace(block, speed, () => (axis === 'x' ? spr.xcoor : spr.ycoor));
+      expect(seen).toEqual(expected);
+      expect(world.marks).toEqual([expected.length]);
+    },
+  );
 
   it.each([
     ['forward', '-1', false],
@@ -51,13 +54,16 @@ describe('moves by grid steps', () => {
     ['forward', 2, 2],
     ['back', 4, 1],
     ['up', 1, 1],
-  ] as [string, number, number][])('%s 0 at speed %d moves on after %d ticks', (type, speed, wait) => {
-    world.sprite.speed = speed;
-    world.start(chain([['mark'], [type, '0'], ['mark']]));
-    world.ticks(10);
-    expect(world.marks[1] - world.marks[0]).toBe(wait);
-    expect(world.sprite.xcoor).toBe(240);
-  });
+  ] as [string, number, number][])(
+    '%s 0 at speed %d moves on after %d ticks',
+    (type, speed, wait) => {
+      world.sprite.speed = speed;
+      world.start(chain([['mark'], [type, '0'], ['mark']]));
+      world.ticks(10);
+      expect(world.marks[1] - world.marks[0]).toBe(wait);
+      expect(world.sprite.xcoor).toBe(240);
+    },
+  );
 
   it('a move resets the circle centre to the new position', () => {
     world.sprite.cAngle = 1;
@@ -82,9 +88,12 @@ describe('turns', () => {
     [['left', '-1'], 32, [30]],
     [['right', '12'], 32, [128, 256, 0]],
     [['right', '13'], 32, [128, 256, 384, 30]],
-  ] as [[string, string], number, number[]][])('%j at speed %d goes through %j', (block, speed, expected) => {
-    expect(trace(block, speed, () => world.sprite.angle)).toEqual(expected);
-  });
+  ] as [[string, string], number, number[]][])(
+    '%j at speed %d goes through %j',
+    (block, speed, expected) => {
+      expect(trace(block, speed, () => world.sprite.angle)).toEqual(expected);
+    },
+  );
 });
 
 describe('hop', () => {
@@ -93,7 +102,7 @@ describe('hop', () => {
     expect(seen[0]).toBeCloseTo(160.8, 9);
     expect(seen).toHaveLength(12);
     expect(seen[10]).toBeCloseTo(180, 9);
-    expect(Math.min(...seen)).toBeCloseTo(180 - 2 * (48 + 30 + 22 + 14 + 6) / 5, 9);
+    expect(Math.min(...seen)).toBeCloseTo(180 - (2 * (48 + 30 + 22 + 14 + 6)) / 5, 9);
   });
 
   it.each([

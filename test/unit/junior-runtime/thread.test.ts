@@ -8,7 +8,12 @@ beforeEach(() => {
 });
 
 /** Runs a script for some ticks, then stops it. */
-function stopAfter(specs: Parameters<typeof chain>[0], ticks: number, flag: boolean, speed = 4): BlockThread {
+function stopAfter(
+  specs: Parameters<typeof chain>[0],
+  ticks: number,
+  flag: boolean,
+  speed = 4,
+): BlockThread {
   world.sprite.speed = speed;
   const thread = world.start(chain(specs));
   world.ticks(ticks);
@@ -25,12 +30,26 @@ describe('a stop completes the move under way', () => {
     ['back 1 stopped part-way, to the left', [['back', '1']], 2, false, 2, 216, 180],
     ['up 2 stopped after one step', [['up', '2']], 1, false, 4, 240, 156],
     ['down -1 stopped after one step', [['down', '-1']], 1, false, 8, 240, 156],
-    ['a finished move', [['forward', '1'], ['wait', '10']], 5, false, 4, 264, 180],
-  ] as [string, [string, string][], number, boolean, number, number, number][])('%s', (_name, specs, ticks, flag, speed, x, y) => {
-    stopAfter(specs, ticks, flag, speed);
-    expect(world.sprite.xcoor).toBe(x);
-    expect(world.sprite.ycoor).toBe(y);
-  });
+    [
+      'a finished move',
+      [
+        ['forward', '1'],
+        ['wait', '10'],
+      ],
+      5,
+      false,
+      4,
+      264,
+      180,
+    ],
+  ] as [string, [string, string][], number, boolean, number, number, number][])(
+    '%s',
+    (_name, specs, ticks, flag, speed, x, y) => {
+      stopAfter(specs, ticks, flag, speed);
+      expect(world.sprite.xcoor).toBe(x);
+      expect(world.sprite.ycoor).toBe(y);
+    },
+  );
 
   it('a hop stopped after four of its steps lands where it began', () => {
     stopAfter([['hop', '2']], 4, false);
@@ -47,11 +66,14 @@ describe('a stop completes the move under way', () => {
     ['right', '3', 6, 5, 60],
     ['left', '1', 30, 2, 30],
     ['right', '1', 0, 0, 0],
-  ])('a %s %s turn from %d stopped after %d steps stands on %d', (type, arg, from, ticks, heading) => {
-    world.sprite.angle = from;
-    stopAfter([[type, arg]], ticks, true, 2);
-    expect(world.sprite.angle).toBe(heading);
-  });
+  ])(
+    'a %s %s turn from %d stopped after %d steps stands on %d',
+    (type, arg, from, ticks, heading) => {
+      world.sprite.angle = from;
+      stopAfter([[type, arg]], ticks, true, 2);
+      expect(world.sprite.angle).toBe(heading);
+    },
+  );
 });
 
 describe('a stop completes looks', () => {
@@ -60,21 +82,27 @@ describe('a stop completes looks', () => {
     ['hide with the stop block', [['hide']], true, '0', true],
     ['hide in a triggered script', [['onflag'], ['hide']], false, '0', true],
     ['show', [['show']], false, '1', true],
-  ] as [string, [string][], boolean, string, boolean][])('%s', (_name, specs, flag, opacity, homeshown) => {
-    world.sprite.homeshown = specs.at(-1)![0] === 'hide';
-    stopAfter(specs, 1, flag, 1);
-    expect(world.sprite.div.style.opacity).toBe(opacity);
-    expect(world.sprite.homeshown).toBe(homeshown);
-  });
+  ] as [string, [string][], boolean, string, boolean][])(
+    '%s',
+    (_name, specs, flag, opacity, homeshown) => {
+      world.sprite.homeshown = specs.at(-1)![0] === 'hide';
+      stopAfter(specs, 1, flag, 1);
+      expect(world.sprite.div.style.opacity).toBe(opacity);
+      expect(world.sprite.homeshown).toBe(homeshown);
+    },
+  );
 
   it.each([
     [false, 1.04],
     [true, 1],
-  ])('a grow in a script without trigger, stopped with flag %s, leaves home scale %d', (flag, home) => {
-    stopAfter([['grow', '2']], 1, flag, 2);
-    expect(world.sprite.scale).toBeCloseTo(1.04, 9);
-    expect(world.sprite.homescale).toBeCloseTo(home, 9);
-  });
+  ])(
+    'a grow in a script without trigger, stopped with flag %s, leaves home scale %d',
+    (flag, home) => {
+      stopAfter([['grow', '2']], 1, flag, 2);
+      expect(world.sprite.scale).toBeCloseTo(1.04, 9);
+      expect(world.sprite.homescale).toBeCloseTo(home, 9);
+    },
+  );
 
   it('a reset of size is finished at once', () => {
     world.sprite.scale = 1.6;
@@ -103,7 +131,11 @@ describe('stop and rewind', () => {
   }
 
   it('ends the script, takes every highlight off, resets every repeat and closes the balloon', () => {
-    const first = chain([['onflag'], ['repeat', '3', [['repeat', '2', [['say', 'hi']]]]], ['forward', '1']]);
+    const first = chain([
+      ['onflag'],
+      ['repeat', '3', [['repeat', '2', [['say', 'hi']]]]],
+      ['forward', '1'],
+    ]);
     const thread = world.start(first);
     world.ticks(3);
     const blocks = allBlocks(first);
@@ -122,13 +154,31 @@ describe('stop and rewind', () => {
   it('clear rewinds to the first block and keeps what the record lives on', () => {
     const first = chain([['onflag'], ['wait', '5'], ['forward', '3']]);
     const thread = new BlockThread(world.sprite, blockAt(first, 2));
-    Object.assign(thread, { count: 4, waitTimer: 3, distance: 10, firstTime: false, isStartMagic: true, time: 77 });
+    Object.assign(thread, {
+      count: 4,
+      waitTimer: 3,
+      distance: 10,
+      firstTime: false,
+      isStartMagic: true,
+      time: 77,
+    });
     thread.vector = { x: 2, y: 0 };
     thread.oldblock = first;
     thread.stack.push(first);
     thread.clear();
-    expect(thread).toMatchObject({ thisblock: first, count: -1, waitTimer: 0, distance: -1, firstTime: true });
-    expect(thread).toMatchObject({ isStartMagic: false, vector: { x: 0, y: 0 }, stack: [], called: [] });
+    expect(thread).toMatchObject({
+      thisblock: first,
+      count: -1,
+      waitTimer: 0,
+      distance: -1,
+      firstTime: true,
+    });
+    expect(thread).toMatchObject({
+      isStartMagic: false,
+      vector: { x: 0, y: 0 },
+      stack: [],
+      called: [],
+    });
     expect(thread).toMatchObject({ oldblock: first, isRunning: true, time: 77 });
   });
 
@@ -138,7 +188,12 @@ describe('stop and rewind', () => {
     thread.firstTime = false;
     thread.count = 5;
     const copy = thread.duplicate();
-    expect(copy).toMatchObject({ firstBlock: first, thisblock: blockAt(first, 1), firstTime: false, count: -1 });
+    expect(copy).toMatchObject({
+      firstBlock: first,
+      thisblock: blockAt(first, 1),
+      firstTime: false,
+      count: -1,
+    });
     copy.stack.push(first);
     expect(thread.stack.pop()).toBe(first);
     expect(copy.stack).toHaveLength(0);

@@ -98,9 +98,17 @@ export function lastContext(): FakeAudioContext {
 }
 
 export function resetAudio(): void {
-  Object.assign(audioState, { speechStarting: 0, speechFinished: false, quizReading: false, attempts: 0, context: null, source: null });
+  Object.assign(audioState, {
+    speechStarting: 0,
+    speechFinished: false,
+    quizReading: false,
+    attempts: 0,
+    context: null,
+    source: null,
+  });
   audioState.session += 1;
-  for (const timer of Object.values(robotState.timers)) if (timer !== null) clearInterval(timer as ReturnType<typeof setInterval>);
+  for (const timer of Object.values(robotState.timers))
+    if (timer !== null) clearInterval(timer as ReturnType<typeof setInterval>);
   Object.assign(robotState, {
     accepting: true,
     sprite: null,
@@ -134,7 +142,11 @@ export class Speaker {
   }
 }
 
-function block(type: string, arg: string | number | null, next: JuniorBlock | null = null): JuniorBlock {
+function block(
+  type: string,
+  arg: string | number | null,
+  next: JuniorBlock | null = null,
+): JuniorBlock {
   const made: JuniorBlock = {
     blocktype: type,
     getArgValue: () => arg,
@@ -150,7 +162,12 @@ function block(type: string, arg: string | number | null, next: JuniorBlock | nu
 }
 
 /** A thread standing at a block of the given type; `first` is the type of the script's start. */
-export function threadAt(type: string, arg: string | number | null, sprite: object = new Speaker(), first = 'onflag'): JuniorThread {
+export function threadAt(
+  type: string,
+  arg: string | number | null,
+  sprite: object = new Speaker(),
+  first = 'onflag',
+): JuniorThread {
   const after = block('done', null);
   const current = block(type, arg, after);
   const start = block(first, null, current);

@@ -55,11 +55,14 @@ describe('playing a note', () => {
   it.each([
     ['a download that fails', 404, 'x'],
     ['a sample that cannot be decoded', 200, 'bad'],
-  ])('%s ends the note instead of leaving every note block waiting', async (_case, status, body) => {
-    TinkraMusic.playNote({ instrument: '5' }, 0);
-    await server.last().answer(status, bytes(body));
-    expect(TinkraMusic.playState).toBe(2);
-  });
+  ])(
+    '%s ends the note instead of leaving every note block waiting',
+    async (_case, status, body) => {
+      TinkraMusic.playNote({ instrument: '5' }, 0);
+      await server.last().answer(status, bytes(body));
+      expect(TinkraMusic.playState).toBe(2);
+    },
+  );
 });
 
 describe('note block', () => {

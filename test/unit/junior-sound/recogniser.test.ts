@@ -17,7 +17,9 @@ describe('frequency bands of a frame', () => {
   });
 
   it('a full-scale sine on bin 64 peaks there at about -6 dB (the window halves it)', () => {
-    const frame = Float32Array.from({ length: 1024 }, (_, i) => Math.sin((2 * Math.PI * 64 * i) / 1024));
+    const frame = Float32Array.from({ length: 1024 }, (_, i) =>
+      Math.sin((2 * Math.PI * 64 * i) / 1024),
+    );
     const db = computeStandardDB(frame, 232);
     expect(db).toHaveLength(232);
     expect(db.indexOf(Math.max(...db))).toBe(64);
@@ -76,11 +78,22 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(100_000);
   TinkraSpeech.stop();
-  Object.assign(TinkraSpeech, { recognizer: null, wordLabels: [], lastRecognizedWord: null, lastTimestamp: 0, lastTriggerWord: null, lastTriggerTime: 0 });
+  Object.assign(TinkraSpeech, {
+    recognizer: null,
+    wordLabels: [],
+    lastRecognizedWord: null,
+    lastTimestamp: 0,
+    lastTriggerWord: null,
+    lastTriggerTime: 0,
+  });
   scores = [];
   recognised = 0;
   fetched = [];
-  vi.stubGlobal('fetch', () => new Promise((resolve) => fetched.push((body) => resolve({ arrayBuffer: async () => body }))));
+  vi.stubGlobal(
+    'fetch',
+    () =>
+      new Promise((resolve) => fetched.push((body) => resolve({ arrayBuffer: async () => body }))),
+  );
   vi.spyOn(iOS, 'requestPermission').mockReturnValue(1);
   vi.spyOn(iOS, 'sndrecord').mockImplementation(() => {});
   vi.spyOn(iOS, 'recordstop').mockImplementation(() => {});
@@ -121,7 +134,10 @@ describe('recognition', () => {
 
   it('the background and unknown labels are never published', async () => {
     await listening();
-    scores = [[0.99, 0, 0, 0], [0, 0.99, 0, 0]];
+    scores = [
+      [0.99, 0, 0, 0],
+      [0, 0.99, 0, 0],
+    ];
     await tickWith(windowLength + 2400);
     expect(recognised).toBe(2);
     expect(TinkraSpeech.lastRecognizedWord).toBeNull();

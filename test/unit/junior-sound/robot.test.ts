@@ -14,7 +14,15 @@ function page(): void {
   document.body.innerHTML = `<div id="page"><div id="bkg"></div></div>
     <div id="answer" style="display:none"><div id="answer1"></div><div id="answer2"></div><div id="answer3"></div></div>
     <div id="award" style="display:none"></div><div id="awardCount"></div><div id="bigAward"></div>`;
-  vi.stubGlobal('Bramblet', { stage: { currentPage: { bkg: document.getElementById('bkg'), div: document.getElementById('page'), showAnswer() {} } } });
+  vi.stubGlobal('Bramblet', {
+    stage: {
+      currentPage: {
+        bkg: document.getElementById('bkg'),
+        div: document.getElementById('page'),
+        showAnswer() {},
+      },
+    },
+  });
 }
 
 beforeEach(() => {
@@ -46,11 +54,19 @@ describe('robot requests and replies', () => {
       TinkraAudio.speechStarting = 0;
       const before = robotRequests().length;
       TinkraAudio.robot('你好 & hi', sprite);
-      if (robotRequests().length > before) await server.last().answer(200, reply('speech', [{ question: 'one' }, { question: 'two' }]));
+      if (robotRequests().length > before)
+        await server
+          .last()
+          .answer(200, reply('speech', [{ question: 'one' }, { question: 'two' }]));
       return sprite.balloon;
     };
     expect(await ask()).toBe('one');
-    expect(robotRequests()[0]).toMatchObject({ method: 'POST', body: '', timeoutMs: 6000, url: 'http://host/maker/getRobotTinkra.action?client=%E4%BD%A0%E5%A5%BD%20%26%20hi&userId=42' });
+    expect(robotRequests()[0]).toMatchObject({
+      method: 'POST',
+      body: '',
+      timeoutMs: 6000,
+      url: 'http://host/maker/getRobotTinkra.action?client=%E4%BD%A0%E5%A5%BD%20%26%20hi&userId=42',
+    });
     expect([await ask(), await ask()]).toEqual(['two', 'one']);
     expect(robotRequests()).toHaveLength(2);
   });
@@ -107,7 +123,9 @@ describe('robot requests and replies', () => {
     expect(sprite.balloon).toBe('意气风发');
     TinkraAudio.speechStarting = 0;
     TinkraAudio.robot('发扬光大', sprite);
-    expect(server.last().url).toContain('client=' + encodeURIComponent('成语接龙@意气风发@发扬光大'));
+    expect(server.last().url).toContain(
+      'client=' + encodeURIComponent('成语接龙@意气风发@发扬光大'),
+    );
     await server.last().answer(200, reply('cyjl', [{ question: '发扬光大', answer: '大显身手' }]));
     TinkraAudio.speechStarting = 0;
     TinkraAudio.robot('发扬光大', sprite);
@@ -130,7 +148,8 @@ describe('quiz', () => {
     expect(audioState.quizReading).toBe(false);
   }
 
-  const colour = (n: number): string => document.getElementById('answer' + n)!.style.backgroundColor;
+  const colour = (n: number): string =>
+    document.getElementById('answer' + n)!.style.backgroundColor;
 
   it('reads question and options one after another, keeping the block busy, and ignores touches meanwhile', async () => {
     TinkraAudio.robot('quiz', new Speaker());
@@ -174,7 +193,13 @@ describe('quiz', () => {
     ['Left', null],
     ['Right', null],
   ])('the wand gesture %s answers %s', async (gesture, choice) => {
-    const wand = { magicType: null as string | null, isMagicBlock: false, isOnMagic: false, resetData: vi.fn(), operSerialData: vi.fn() };
+    const wand = {
+      magicType: null as string | null,
+      isMagicBlock: false,
+      isOnMagic: false,
+      resetData: vi.fn(),
+      operSerialData: vi.fn(),
+    };
     vi.stubGlobal('TinkraSerial', wand);
     TinkraAudio.isMagic = true;
     await readQuiz();
@@ -191,9 +216,17 @@ describe('quiz', () => {
 describe('picture book', () => {
   it('marks 5, 12 and 20 show page 2 from second 5 and page 3 from second 12, and the timer stops at 20', async () => {
     TinkraAudio.robot('story', new Speaker());
-    await server.last().answer(200, reply('book', [{ answer: 'http://host/story.wav', answer1: '5,12,20', picUrl: 'p1.png,p2.png,p3.png' }]));
+    await server
+      .last()
+      .answer(
+        200,
+        reply('book', [
+          { answer: 'http://host/story.wav', answer1: '5,12,20', picUrl: 'p1.png,p2.png,p3.png' },
+        ]),
+      );
     expect(server.last().url).toBe('http://host/story.wav');
-    const picture = (): string => (document.getElementById('robotImgId') as HTMLImageElement).getAttribute('src')!;
+    const picture = (): string =>
+      (document.getElementById('robotImgId') as HTMLImageElement).getAttribute('src')!;
     const seen: string[] = [];
     for (let second = 0; second <= 21; second++) {
       seen.push(picture());
@@ -216,7 +249,13 @@ describe('robot block', () => {
     document.getElementById('answer')!.style.display = 'block';
     TinkraAudio.speechStarting = 2;
     Robot(thread);
-    expect([moved(thread), sprite.balloon, document.getElementById('answer')!.style.display, TinkraAudio.speechStarting, thread.count]).toEqual([true, null, 'none', 0, -1]);
+    expect([
+      moved(thread),
+      sprite.balloon,
+      document.getElementById('answer')!.style.display,
+      TinkraAudio.speechStarting,
+      thread.count,
+    ]).toEqual([true, null, 'none', 0, -1]);
   });
 
   it('a thread that did not ask leaves the finished state alone', () => {

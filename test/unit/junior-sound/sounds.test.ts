@@ -27,7 +27,10 @@ afterEach(() => {
 describe('registering sounds off Android', () => {
   it('init registers the interface sounds under "HTML5/sounds/" whatever prefix is passed, then "pop.mp3"', () => {
     TinkraAudio.init('ignored/');
-    expect(registered).toEqual([...uiSoundNames.map((name) => ['HTML5/sounds/', name]), ['HTML5/', 'pop.mp3']]);
+    expect(registered).toEqual([
+      ...uiSoundNames.map((name) => ['HTML5/sounds/', name]),
+      ['HTML5/', 'pop.mp3'],
+    ]);
     expect(Object.keys(TinkraAudio.uiSounds)).toEqual([...uiSoundNames]);
     expect(TinkraAudio.projectSounds['pop.mp3']).toBeTruthy();
   });
@@ -66,7 +69,10 @@ describe('on Android', () => {
     vi.stubGlobal('AndroidInterface', { audio_sndfxwithvolume: effect });
     TinkraAudio.sndFXWithVolume('tap.wav', 0.3);
     TinkraAudio.sndFX('other.wav');
-    expect(effect.mock.calls).toEqual([['tap.wav', 0.3], ['other.wav', 1]]);
+    expect(effect.mock.calls).toEqual([
+      ['tap.wav', 0.3],
+      ['other.wav', 1],
+    ]);
     expect(registered).toEqual([]);
   });
 });

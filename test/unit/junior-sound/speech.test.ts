@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioState } from '../../../app/src/audio/audio-state';
 import { TinkraAudio } from '../../../app/src/audio/TinkraAudio';
 import { speechText } from '../../../app/src/runtime/service-prims/speech';
-import { bytes, fakeServer, flush, installAudio, lastContext, moved, resetAudio, Speaker, threadAt } from './fakes';
+import {
+  bytes,
+  fakeServer,
+  installAudio,
+  lastContext,
+  moved,
+  resetAudio,
+  Speaker,
+  threadAt,
+} from './fakes';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -28,7 +37,9 @@ describe('speech requests', () => {
   ])('%s is sent percent-encoded with the voice and the user keys', (text, encoded) => {
     const sprite = new Speaker('woman');
     TinkraAudio.startSpeech(text, sprite);
-    expect(server.last().url).toBe(`http://host/maker/getSpeechTinkra.action?locale=cn&gender=woman&text=${encoded}&userId=u%201&userType=2`);
+    expect(server.last().url).toBe(
+      `http://host/maker/getSpeechTinkra.action?locale=cn&gender=woman&text=${encoded}&userId=u%201&userType=2`,
+    );
     expect(server.last().timeoutMs).toBe(12000);
     expect(sprite.balloon).toBe(text);
     expect(TinkraAudio.speechStarting).toBe(1);
@@ -37,11 +48,15 @@ describe('speech requests', () => {
   it('speaks the English translation for the "en" voice, shown in the balloon, without user keys', async () => {
     const sprite = new Speaker('en');
     TinkraAudio.startSpeech('苹果 & 梨', sprite);
-    expect(server.last().url).toBe('http://host/maker/getTranslateTinkra.action?language=en&text=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8&userId=u%201&userType=2');
+    expect(server.last().url).toBe(
+      'http://host/maker/getTranslateTinkra.action?language=en&text=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8&userId=u%201&userType=2',
+    );
     expect(server.last().timeoutMs).toBe(6000);
     await server.last().answer(200, JSON.stringify({ result: 'apple & pear' }));
     expect(sprite.balloon).toBe('apple & pear');
-    expect(server.last().url).toBe('http://host/maker/getSpeechTinkra.action?locale=cn&gender=en&text=apple%20%26%20pear');
+    expect(server.last().url).toBe(
+      'http://host/maker/getSpeechTinkra.action?locale=cn&gender=en&text=apple%20%26%20pear',
+    );
   });
 
   it('an empty text asks nothing and leaves the state idle', () => {

@@ -11,7 +11,9 @@ interface FakeBlock {
 }
 
 function chain(...types: string[]): FakeBlock {
-  const blocks = types.map((blocktype) => ({ blocktype, next: null, lit: false } as unknown as FakeBlock));
+  const blocks = types.map(
+    (blocktype) => ({ blocktype, next: null, lit: false }) as unknown as FakeBlock,
+  );
   blocks.forEach((b, i) => {
     b.next = blocks[i + 1] ?? null;
     b.highlight = () => (b.lit = true);
@@ -22,7 +24,19 @@ function chain(...types: string[]): FakeBlock {
 }
 
 function thread(block: FakeBlock): RuntimeThread & { log: string[] } {
-  return { firstBlock: block, thisblock: block, oldblock: null, spr: {}, stack: [], waitTimer: 0, isRunning: true, log: [], stop() { this.isRunning = false; } };
+  return {
+    firstBlock: block,
+    thisblock: block,
+    oldblock: null,
+    spr: {},
+    stack: [],
+    waitTimer: 0,
+    isRunning: true,
+    log: [],
+    stop() {
+      this.isRunning = false;
+    },
+  };
 }
 
 const advance: Handler = (t) => {
@@ -50,9 +64,14 @@ describe('script runtime', () => {
     { script: ['yields', 'a'], ticks: [['yields'], ['a', 'done']] },
     { script: ['a', 'nosuchblock', 'a'], ticks: [['a', 'done']] },
   ])('steps $script tick by tick', ({ script, ticks }) => {
-    runtime = new Runtime(() => table, (_s, b) => thread(b as unknown as FakeBlock));
+    runtime = new Runtime(
+      () => table,
+      (_s, b) => thread(b as unknown as FakeBlock),
+    );
     const first = chain(...script);
-    const t = runtime.restartThread({} as never, first as never) as RuntimeThread & { log: string[] };
+    const t = runtime.restartThread({} as never, first as never) as RuntimeThread & {
+      log: string[];
+    };
     const seen: string[][] = [];
     for (let i = 0; i < ticks.length; i++) {
       const before = t.log.length;
@@ -67,9 +86,14 @@ describe('script runtime', () => {
   });
 
   it('goes back to the block on top of the stack when a chain ends', () => {
-    runtime = new Runtime(() => table, (_s, b) => thread(b as unknown as FakeBlock));
+    runtime = new Runtime(
+      () => table,
+      (_s, b) => thread(b as unknown as FakeBlock),
+    );
     const first = chain('a');
-    const t = runtime.restartThread({} as never, first as never) as RuntimeThread & { log: string[] };
+    const t = runtime.restartThread({} as never, first as never) as RuntimeThread & {
+      log: string[];
+    };
     t.stack.push(chain('a', 'a'));
     runtime.tick();
     runtime.stopAll();

@@ -11,7 +11,12 @@ const wrapper = createTextWrapper({
 describe('text wrapper', () => {
   it.each([
     ['short text stays on one line', 100, 'hello', ['hello']],
-    ['breaks between words, keeping the space on the line before', 100, 'hello there world', ['hello ', 'there ', 'world']],
+    [
+      'breaks between words, keeping the space on the line before',
+      100,
+      'hello there world',
+      ['hello ', 'there ', 'world'],
+    ],
     ['every newline starts a line', 100, 'a\nb\r\nc', ['a', 'b', 'c']],
     ['an empty text is one empty line', 100, '', ['']],
     ['Chinese breaks between characters', 40, '你好世界朋友', ['你好世界', '朋友']],

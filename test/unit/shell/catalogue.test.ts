@@ -5,10 +5,26 @@ import { Localization, parseLocaleTable } from '../../../app/src/localize';
 import { MediaLib, parseCatalogue, type MediaEntry } from '../../../app/src/MediaLib';
 
 const appDir = resolve(import.meta.dirname, '../../../app');
-const entry = (md5: string, order: string, more: Partial<MediaEntry> = {}): MediaEntry => ({ md5, order, ...more });
+const entry = (md5: string, order: string, more: Partial<MediaEntry> = {}): MediaEntry => ({
+  md5,
+  order,
+  ...more,
+});
 
-function install(sprites: MediaEntry[], backgrounds: MediaEntry[] = [], audios: MediaEntry[] = []): void {
-  MediaLib.setCatalogue({ path: './lib/', pngpath: './png/', samples: [], sprites, backgrounds, sounds: [], audios });
+function install(
+  sprites: MediaEntry[],
+  backgrounds: MediaEntry[] = [],
+  audios: MediaEntry[] = [],
+): void {
+  MediaLib.setCatalogue({
+    path: './lib/',
+    pngpath: './png/',
+    samples: [],
+    sprites,
+    backgrounds,
+    sounds: [],
+    audios,
+  });
 }
 
 describe('media catalogue', () => {
@@ -21,7 +37,9 @@ describe('media catalogue', () => {
     ['B', 3],
     ['C', 0],
   ])('getIndex on orders A, A, B with %s is %i', (order, expected) => {
-    expect(MediaLib.getIndex([{ order: 'A' }, { order: 'A' }, { order: 'B' }], order)).toBe(expected);
+    expect(MediaLib.getIndex([{ order: 'A' }, { order: 'A' }, { order: 'B' }], order)).toBe(
+      expected,
+    );
   });
 
   it('getIndex stops behind the first run of a split group', () => {
@@ -30,15 +48,26 @@ describe('media catalogue', () => {
 
   it('localises names, prefers a character over a background of the same file, and answers the lookups', () => {
     install(
-      [entry('cat.svg', 'c,01', { pose: 'cat-2.svg;cat-3.svg', tags: ['c', '01', '3D'] }), entry('both.svg', 'c,01')],
+      [
+        entry('cat.svg', 'c,01', { pose: 'cat-2.svg;cat-3.svg', tags: ['c', '01', '3D'] }),
+        entry('both.svg', 'c,01'),
+      ],
       [entry('park.svg', 'b,01', { tags: ['b', '01'] }), entry('both.svg', 'b,01', { width: 480 })],
       [entry('meow.mp3', 'a', { name: '喵' })],
     );
     expect(MediaLib.sprites[0]!.name).toBe('小猫');
     expect(MediaLib.sprites[1]!.name).toBe('String missing: CHARACTER_both.svg');
     expect(MediaLib.keys['both.svg']!.width).toBeUndefined();
-    expect([MediaLib.is3D('cat.svg'), MediaLib.is3D('park.svg'), MediaLib.is3D('nothing.svg')]).toEqual([true, false, false]);
-    expect([MediaLib.isPoseMd5('cat-3.svg'), MediaLib.isPoseMd5('cat.svg'), MediaLib.isPoseMd5('at-3.svg')]).toEqual([true, true, false]);
+    expect([
+      MediaLib.is3D('cat.svg'),
+      MediaLib.is3D('park.svg'),
+      MediaLib.is3D('nothing.svg'),
+    ]).toEqual([true, false, false]);
+    expect([
+      MediaLib.isPoseMd5('cat-3.svg'),
+      MediaLib.isPoseMd5('cat.svg'),
+      MediaLib.isPoseMd5('at-3.svg'),
+    ]).toEqual([true, true, false]);
     expect(MediaLib.getAudioName('sounds/meow.mp3')).toBe('喵');
     expect(MediaLib.getAudioName('sounds/other.mp3')).toBe('pop');
   });
@@ -56,7 +85,13 @@ describe('media catalogue', () => {
         },
       }),
     );
-    expect(MediaLib.sprites.map((s) => s.md5)).toEqual(['@kite.svg', 'cat.svg', 'dog.svg', '@bus.svg', 'car.svg']);
+    expect(MediaLib.sprites.map((s) => s.md5)).toEqual([
+      '@kite.svg',
+      'cat.svg',
+      'dog.svg',
+      '@bus.svg',
+      'car.svg',
+    ]);
     expect(MediaLib.remote).toBe('http://maker/svglibrary/');
     expect(MediaLib.keys['@kite.svg']!.name).toBe('风筝');
     expect(MediaLib.sprites[3]!.name).toBeUndefined();
@@ -131,7 +166,12 @@ describe('shipped catalogue', () => {
       ...catalogue!.backgrounds.map((b) => ['BACKGROUND_', b] as const),
     ];
     for (const [prefix, item] of checks) {
-      const frames = [item.md5, ...String(item.pose ?? '').split(';').filter(Boolean)];
+      const frames = [
+        item.md5,
+        ...String(item.pose ?? '')
+          .split(';')
+          .filter(Boolean),
+      ];
       for (const file of frames) {
         const text = readFileSync(join(appDir, 'assets', file), 'utf8');
         expect(text, file).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);

@@ -7,8 +7,21 @@ describe('fixed markup of the message box', () => {
   });
 
   it.each([
-    ['an interpolated value', () => (fixedMarkup as (s: TemplateStringsArray, ...v: unknown[]) => unknown)(Object.assign(['a', 'b'], { raw: ['a', 'b'] }), '<img>')],
-    ['a text pretending to be a literal', () => (fixedMarkup as (s: unknown) => unknown)(Object.assign(['<b>x</b>', ''], { raw: ['<b>x</b>', ''] }))],
+    [
+      'an interpolated value',
+      () =>
+        (fixedMarkup as (s: TemplateStringsArray, ...v: unknown[]) => unknown)(
+          Object.assign(['a', 'b'], { raw: ['a', 'b'] }),
+          '<img>',
+        ),
+    ],
+    [
+      'a text pretending to be a literal',
+      () =>
+        (fixedMarkup as (s: unknown) => unknown)(
+          Object.assign(['<b>x</b>', ''], { raw: ['<b>x</b>', ''] }),
+        ),
+    ],
   ])('refuses %s', (_what, make) => {
     expect(make).toThrow();
   });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateTemplateExpression, fillTemplate, prefixStyleUrls, type TemplateEnv } from '../../../app/src/bootstrap/style-template';
+import {
+  evaluateTemplateExpression,
+  fillTemplate,
+  prefixStyleUrls,
+  type TemplateEnv,
+} from '../../../app/src/bootstrap/style-template';
 
 // A window 384 px high and 1000 px wide: the layout factor is 0.5.
 const env: TemplateEnv = {
@@ -38,7 +43,9 @@ describe('style-sheet templates', () => {
   ])('refuses the expression %j and leaves it in the sheet', (expression) => {
     expect(() => evaluateTemplateExpression(expression, env)).toThrow();
     const bad: string[] = [];
-    expect(fillTemplate(`x{a:\${${expression}}}`, env, (e) => bad.push(e))).toBe(`x{a:\${${expression}}}`);
+    expect(fillTemplate(`x{a:\${${expression}}}`, env, (e) => bad.push(e))).toBe(
+      `x{a:\${${expression}}}`,
+    );
     expect(bad).toEqual([expression]);
   });
 

@@ -17,7 +17,8 @@ export interface Intl {
 export function makeIntl(locales: Pick<LocalesState, 'locale' | 'messages'> | undefined): Intl {
   return {
     locale: locales?.locale ?? 'en',
-    formatMessage: (descriptor, values) => String(formatMessage(locales, { ...descriptor, values })),
+    formatMessage: (descriptor, values) =>
+      String(formatMessage(locales, { ...descriptor, values })),
   };
 }
 
@@ -27,7 +28,9 @@ export function useIntl(): Intl {
 }
 
 /** Gives the wrapped component the prop `intl`. */
-export function injectIntl<P extends { intl: Intl }>(Wrapped: ComponentType<P>): ComponentType<Omit<P, 'intl'>> {
+export function injectIntl<P extends { intl: Intl }>(
+  Wrapped: ComponentType<P>,
+): ComponentType<Omit<P, 'intl'>> {
   function WithIntl(props: Omit<P, 'intl'>) {
     const intl = useIntl();
     return <Wrapped {...(props as P)} intl={intl} />;

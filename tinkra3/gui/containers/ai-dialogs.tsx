@@ -1,10 +1,20 @@
 import { connect } from 'react-redux';
-import { CameraModal as CameraModalView, RecordModal as RecordModalView } from '../components/panes/panes';
+import {
+  CameraModal as CameraModalView,
+  RecordModal as RecordModalView,
+} from '../components/panes/panes';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import {
-  closeCameraCapture, closeCameraCaptureAI, closeCameraCaptureAITest, closeCameraCaptureFace, closeCameraCapturePose,
-  closeCameraCapturePoseTest, closeSoundRecorder, closeSoundRecorderAI, closeSoundRecorderAITest,
+  closeCameraCapture,
+  closeCameraCaptureAI,
+  closeCameraCaptureAITest,
+  closeCameraCaptureFace,
+  closeCameraCapturePose,
+  closeCameraCapturePoseTest,
+  closeSoundRecorder,
+  closeSoundRecorderAI,
+  closeSoundRecorderAITest,
 } from '../store/modals';
 
 type Dispatch = (action: GuiAction) => unknown;

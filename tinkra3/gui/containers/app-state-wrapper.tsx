@@ -26,26 +26,34 @@ export function AppStateWrapper<P extends object>(Wrapped: ComponentType<P>, loc
     constructor(props: AppStateProps) {
       super(props);
       const locale = chooseLocale(browserLanguage(), location.search);
-      const locales = locale === 'en' ? localesInitialState : initLocale(localesInitialState, locale);
+      const locales =
+        locale === 'en' ? localesInitialState : initLocale(localesInitialState, locale);
       // The locales-only form has the locale slice alone; the editor's form the whole GUI store.
       this.store = localesOnly
         ? createStore(combineReducers({ locales: localesReducer }), { locales })
         : createGuiStore({
-          locale,
-          isFullScreen: props.isFullScreen,
-          isPlayerOnly: props.isPlayerOnly,
-          showTelemetryModal: props.showTelemetryModal,
-        });
+            locale,
+            isFullScreen: props.isFullScreen,
+            isPlayerOnly: props.isPlayerOnly,
+            showTelemetryModal: props.showTelemetryModal,
+          });
     }
 
     componentDidUpdate(previous: AppStateProps): void {
       if (localesOnly) return;
-      if (previous.isPlayerOnly !== this.props.isPlayerOnly) this.store.dispatch(setPlayer(Boolean(this.props.isPlayerOnly)));
-      if (previous.isFullScreen !== this.props.isFullScreen) this.store.dispatch(setFullScreen(Boolean(this.props.isFullScreen)));
+      if (previous.isPlayerOnly !== this.props.isPlayerOnly)
+        this.store.dispatch(setPlayer(Boolean(this.props.isPlayerOnly)));
+      if (previous.isFullScreen !== this.props.isFullScreen)
+        this.store.dispatch(setFullScreen(Boolean(this.props.isFullScreen)));
     }
 
     render() {
-      const { isFullScreen: _full, isPlayerOnly: _player, showTelemetryModal: _telemetry, ...rest } = this.props;
+      const {
+        isFullScreen: _full,
+        isPlayerOnly: _player,
+        showTelemetryModal: _telemetry,
+        ...rest
+      } = this.props;
       return (
         <Provider store={this.store}>
           <Wrapped {...(rest as P)} />

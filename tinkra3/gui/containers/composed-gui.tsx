@@ -6,7 +6,13 @@ import { titledHoc } from './titled-hoc';
 import { vmListenerHoc } from './vm-listener-hoc';
 import { vmManagerHoc } from './vm-manager-hoc';
 
-export { costumeUpload, fileUploader, handleFileUpload, soundUpload, spriteUpload } from '../lib/gui-start/file-uploader';
+export {
+  costumeUpload,
+  fileUploader,
+  handleFileUpload,
+  soundUpload,
+  spriteUpload,
+} from '../lib/gui-start/file-uploader';
 export { editorFonts } from '../lib/gui-start/editor-fonts';
 
 type ComposedGui = ComponentType<Record<string, unknown>> & { setAppElement: typeof setAppElement };
@@ -15,7 +21,11 @@ type ComposedGui = ComponentType<Record<string, unknown>> & { setAppElement: typ
  * The editor as the entries mount it: the VM listener (file uploader, events, fonts) outside, then
  * the project fetcher, the start-up loader, the title, and the container with its root inside.
  */
-const GUI = vmListenerHoc(projectFetcherHoc(vmManagerHoc(titledHoc(ConnectedGUI as ComponentType<Record<string, unknown>>)))) as unknown as ComposedGui;
+const GUI = vmListenerHoc(
+  projectFetcherHoc(
+    vmManagerHoc(titledHoc(ConnectedGUI as ComponentType<Record<string, unknown>>)),
+  ),
+) as unknown as ComposedGui;
 GUI.setAppElement = setAppElement;
 
 export default GUI;

@@ -4,22 +4,54 @@ import type VirtualMachine from '../../../platform/vm/index';
 import ConnectedGUIComponent from '../components/gui/gui';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
-import { activateTab, codeTabIndex, costumesTabIndex, groupTabIndex, soundsTabIndex } from '../store/editor-tab';
 import {
-  closeBackdropLibrary, closeCostumeLibrary, closeLoadingProject, closeTelemetryModal, openExtensionLibrary, openOnlineProjectLibrary,
+  activateTab,
+  codeTabIndex,
+  costumesTabIndex,
+  groupTabIndex,
+  soundsTabIndex,
+} from '../store/editor-tab';
+import {
+  closeBackdropLibrary,
+  closeCostumeLibrary,
+  closeLoadingProject,
+  closeTelemetryModal,
+  openExtensionLibrary,
+  openOnlineProjectLibrary,
 } from '../store/modals';
 import { setStageHide } from '../store/mode';
 import {
-  getIsCreatingNew, getIsError, getIsFetchingWithId, getIsShowingProject, onLoadedProject, type LoadingStateName,
+  getIsCreatingNew,
+  getIsError,
+  getIsFetchingWithId,
+  getIsShowingProject,
+  onLoadedProject,
+  type LoadingStateName,
 } from '../store/project-state';
 
 type Predict = (sample: unknown, record: unknown) => Promise<unknown>;
 
 /** Props the container keeps for itself. */
 const withheld = new Set([
-  'assetHost', 'cloudHost', 'error', 'isError', 'isTinkraDesktop', 'isShowingProject', 'onProjectLoaded', 'onStorageInit',
-  'onUpdateProjectId', 'onOpenMetaverseLibrary', 'onHideStage', 'onLoadingFinished', 'onVmInit', 'projectHost', 'projectId',
-  'children', 'fetchingProject', 'isLoading', 'loadingStateVisible',
+  'assetHost',
+  'cloudHost',
+  'error',
+  'isError',
+  'isTinkraDesktop',
+  'isShowingProject',
+  'onProjectLoaded',
+  'onStorageInit',
+  'onUpdateProjectId',
+  'onOpenMetaverseLibrary',
+  'onHideStage',
+  'onLoadingFinished',
+  'onVmInit',
+  'projectHost',
+  'projectId',
+  'children',
+  'fetchingProject',
+  'isLoading',
+  'loadingStateVisible',
 ]);
 
 export interface GUIProps {
@@ -72,8 +104,11 @@ export class GUI extends Component<GUIProps, GUIState> {
 
   render() {
     const rootProps: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(this.props)) if (!withheld.has(key)) rootProps[key] = value;
-    const loading = Boolean(this.props.isLoading || this.props.fetchingProject || this.props.loadingStateVisible);
+    for (const [key, value] of Object.entries(this.props))
+      if (!withheld.has(key)) rootProps[key] = value;
+    const loading = Boolean(
+      this.props.isLoading || this.props.fetchingProject || this.props.loadingStateVisible,
+    );
     return (
       <ConnectedGUIComponent
         {...rootProps}
@@ -128,7 +163,11 @@ const mapState = (state: RootState) => {
     isFullScreen: Boolean(gui.mode.isFullScreen),
     isPlayerOnly: Boolean(gui.mode.isPlayerOnly || globalThis.isUserShare || globalThis.isMetaData),
     isRtl: state.locales.isRtl,
-    targetIsStage: Boolean(gui.targets.stage && gui.targets.stage.id && gui.targets.stage.id === gui.targets.editingTarget),
+    targetIsStage: Boolean(
+      gui.targets.stage &&
+      gui.targets.stage.id &&
+      gui.targets.stage.id === gui.targets.editingTarget,
+    ),
     vm: gui.vm,
   };
 };
@@ -150,10 +189,14 @@ const mapDispatch = (dispatch: (action: GuiAction) => unknown) => ({
   },
 });
 
-export const ConnectedGUI = connect(mapState, mapDispatch, (stateProps, dispatchProps, own: Record<string, unknown>) => {
-  const merged: Record<string, unknown> = { ...own, ...stateProps, ...dispatchProps };
-  // The loading-finished action takes the container's own canSave.
-  merged.onLoadingFinished = (loadingState: LoadingStateName, success: boolean) =>
-    dispatchProps.onLoadingFinished(loadingState, success, Boolean(own.canSave));
-  return merged;
-})(GUI as never) as unknown as (props: Record<string, unknown>) => ReactNode;
+export const ConnectedGUI = connect(
+  mapState,
+  mapDispatch,
+  (stateProps, dispatchProps, own: Record<string, unknown>) => {
+    const merged: Record<string, unknown> = { ...own, ...stateProps, ...dispatchProps };
+    // The loading-finished action takes the container's own canSave.
+    merged.onLoadingFinished = (loadingState: LoadingStateName, success: boolean) =>
+      dispatchProps.onLoadingFinished(loadingState, success, Boolean(own.canSave));
+    return merged;
+  },
+)(GUI as never) as unknown as (props: Record<string, unknown>) => ReactNode;

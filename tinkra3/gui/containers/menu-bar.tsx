@@ -13,22 +13,57 @@ import '../components/menu-bar/menu-bar.css';
 import { LoginDropdown } from '../components/login/login-dropdown';
 import { RegisterDropdown } from '../components/login/register-dropdown';
 import {
-  accountActions, handleSignInMouseUp, renderLogin, renderRegister, type AccountActions, type AccountFormChange, type AccountFormState,
+  handleSignInMouseUp,
+  renderLogin,
+  renderRegister,
+  type AccountActions,
+  type AccountFormChange,
+  type AccountFormState,
 } from '../components/login/account-requests';
 import { Autosaver } from '../lib/project-loader/autosave';
 import { buildArchive, type ArchiveVm } from '../lib/project-loader/project-archive';
-import { cacheFileName, cacheHost, writeProjectCache, type CacheProjectCallback } from '../lib/project-loader/project-cache';
+import {
+  cacheFileName,
+  cacheHost,
+  writeProjectCache,
+  type CacheProjectCallback,
+} from '../lib/project-loader/project-cache';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import { activateTab, codeTabIndex } from '../store/editor-tab';
 import {
-  closeEditMenu, closeFileMenu, closeLoginMenu, closeRegisterMenu, editMenuOpen, fileMenuOpen, loginMenuOpen, openEditMenu,
-  openFileMenu, openLoginMenu, openRegisterMenu, registerMenuOpen,
+  closeEditMenu,
+  closeFileMenu,
+  closeLoginMenu,
+  closeRegisterMenu,
+  editMenuOpen,
+  fileMenuOpen,
+  loginMenuOpen,
+  openEditMenu,
+  openFileMenu,
+  openLoginMenu,
+  openRegisterMenu,
+  registerMenuOpen,
 } from '../store/menus';
-import { closeAIGC, closeLoadingProject, openIframeLibrary, openLoadingProject, openOnlineProjectLibrary, openUploadLibrary } from '../store/modals';
 import {
-  manualUpdateProject, onLoadedProject, remixProject, requestNewProject, saveProjectAsCopy, setCoopManager, setCoopMember,
-  setProjectVideoTimes, setProjectVideoUrl, type LoadingStateName,
+  closeAIGC,
+  closeLoadingProject,
+  openIframeLibrary,
+  openLoadingProject,
+  openOnlineProjectLibrary,
+  openUploadLibrary,
+} from '../store/modals';
+import {
+  manualUpdateProject,
+  onLoadedProject,
+  remixProject,
+  requestNewProject,
+  saveProjectAsCopy,
+  setCoopManager,
+  setCoopMember,
+  setProjectVideoTimes,
+  setProjectVideoUrl,
+  type LoadingStateName,
 } from '../store/project-state';
 import Divider from '../widgets/divider';
 import { TK3Downloader } from './tk3-downloader';
@@ -101,7 +136,9 @@ interface MenuBarDispatchProps {
   setCoopMember(flag: boolean): void;
 }
 
-export type MenuBarProps = MenuBarOwnProps & MenuBarStoreProps & MenuBarDispatchProps & { intl: Intl };
+export type MenuBarProps = MenuBarOwnProps &
+  MenuBarStoreProps &
+  MenuBarDispatchProps & { intl: Intl };
 
 interface MenuBarState extends AccountFormState {
   isHideLogin: boolean;
@@ -118,8 +155,16 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   constructor(props: MenuBarProps) {
     super(props);
     this.state = {
-      userName: '', userRealName: '', userPwd: '', userPwd2: '', userPwdOld: '',
-      isLogin: false, isUpdatePwd: false, isHideLogin: false, isHideShare: false, isShowAll: true,
+      userName: '',
+      userRealName: '',
+      userPwd: '',
+      userPwd2: '',
+      userPwdOld: '',
+      isLogin: false,
+      isUpdatePwd: false,
+      isHideLogin: false,
+      isHideShare: false,
+      isShowAll: true,
       logo: props.logo ?? defaultLogo,
     };
     this.autosaver = new Autosaver({
@@ -179,7 +224,10 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
 
   handleClickNew = (): void => {
     const { intl, canSave, canCreateNew } = this.props;
-    const text = intl.formatMessage({ id: 'gui.sharedMessages.replaceProjectWarning', defaultMessage: 'Replace contents of the current project?' });
+    const text = intl.formatMessage({
+      id: 'gui.sharedMessages.replaceProjectWarning',
+      defaultMessage: 'Replace contents of the current project?',
+    });
     const needsUpdate = Boolean(canSave && canCreateNew);
     const agreed = () => this.replaceByNewProject(needsUpdate);
     if (globalThis.isApp) {
@@ -206,7 +254,10 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
       writeProjectCache('');
     }
     this.props.onClickNew(needsUpdate);
-    for (const [id, message] of [['cppIframeId', 'initCppIframe'], ['pyIframeId', 'initPythonIframe']]) {
+    for (const [id, message] of [
+      ['cppIframeId', 'initCppIframe'],
+      ['pyIframeId', 'initPythonIframe'],
+    ]) {
       const frame = document.getElementById(id!) as HTMLIFrameElement | null;
       frame?.contentWindow?.postMessage(message, '*');
     }
@@ -252,7 +303,8 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     }
   };
 
-  getSaveToComputerHandler = (downloadProject: () => Promise<void>) => () => this.downloadProjectLocal(downloadProject);
+  getSaveToComputerHandler = (downloadProject: () => Promise<void>) => () =>
+    this.downloadProjectLocal(downloadProject);
 
   downloadProjectLocal = (downloadProject: () => Promise<void>): void => {
     this.props.onRequestCloseFile();
@@ -270,11 +322,20 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     const { intl } = this.props;
     switch (deletedItem) {
       case 'Sprite':
-        return intl.formatMessage({ id: 'gui.menuBar.restoreSprite', defaultMessage: 'Restore Sprite' });
+        return intl.formatMessage({
+          id: 'gui.menuBar.restoreSprite',
+          defaultMessage: 'Restore Sprite',
+        });
       case 'Sound':
-        return intl.formatMessage({ id: 'gui.menuBar.restoreSound', defaultMessage: 'Restore Sound' });
+        return intl.formatMessage({
+          id: 'gui.menuBar.restoreSound',
+          defaultMessage: 'Restore Sound',
+        });
       case 'Costume':
-        return intl.formatMessage({ id: 'gui.menuBar.restoreCostume', defaultMessage: 'Restore Costume' });
+        return intl.formatMessage({
+          id: 'gui.menuBar.restoreCostume',
+          defaultMessage: 'Restore Costume',
+        });
       default:
         return intl.formatMessage({ id: 'gui.menuBar.restore', defaultMessage: 'Restore' });
     }
@@ -284,12 +345,25 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     return this.props.intl.formatMessage({ id, defaultMessage });
   }
 
-  private libraryItem(key: string, shown: boolean, label: string, onClick: () => void, icon = false): ReactNode {
+  private libraryItem(
+    key: string,
+    shown: boolean,
+    label: string,
+    onClick: () => void,
+    icon = false,
+  ): ReactNode {
     if (!shown) return null;
     return [
       <Divider key={`${key}-divider`} className="tk-menu-bar-divider" />,
-      <div key={key} className={`tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-${key}`} aria-label={label} onClick={onClick}>
-        {icon ? <img className="tk-menu-bar-item-icon" src={itemIcon} alt="" draggable={false} /> : null}
+      <div
+        key={key}
+        className={`tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-${key}`}
+        aria-label={label}
+        onClick={onClick}
+      >
+        {icon ? (
+          <img className="tk-menu-bar-item-icon" src={itemIcon} alt="" draggable={false} />
+        ) : null}
         <span>{label}</span>
       </div>,
     ];
@@ -308,7 +382,12 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
         onMouseUp={this.handleClickMenuItem(menu.onOpen)}
       >
         <span>{title}</span>
-        <MenuBarMenu className="tk-menu-bar-menu-holder" open={menu.open} place={this.props.isRtl ? 'left' : 'right'} onRequestClose={menu.onRequestClose}>
+        <MenuBarMenu
+          className="tk-menu-bar-menu-holder"
+          open={menu.open}
+          place={this.props.isRtl ? 'left' : 'right'}
+          onRequestClose={menu.onRequestClose}
+        >
           {items}
         </MenuBarMenu>
       </div>
@@ -317,20 +396,38 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
 
   private renderFileMenu(): ReactNode {
     const p = this.props;
-    const menu = { open: p.fileMenuOpen, onOpen: p.onClickFile, onRequestClose: p.onRequestCloseFile };
+    const menu = {
+      open: p.fileMenuOpen,
+      onOpen: p.onClickFile,
+      onRequestClose: p.onRequestCloseFile,
+    };
     return this.renderDropdown(
       'file',
       this.text('gui.menuBar.file', 'File'),
       menu,
       <>
         <MenuSection>
-          <MenuItem className="tk-menu-new" onClick={this.handleClickNew}>{this.text('gui.menuBar.new', 'New')}</MenuItem>
+          <MenuItem className="tk-menu-new" onClick={this.handleClickNew}>
+            {this.text('gui.menuBar.new', 'New')}
+          </MenuItem>
         </MenuSection>
         {p.canSave || p.canCreateCopy || p.canRemix ? (
           <MenuSection>
-            {p.canSave ? <MenuItem onClick={this.handleClickSave}>{this.text('gui.menuBar.saveNow', 'Save now')}</MenuItem> : null}
-            {p.canCreateCopy ? <MenuItem onClick={this.handleClickSaveAsCopy}>{this.text('gui.menuBar.saveAsCopy', 'Save as a copy')}</MenuItem> : null}
-            {p.canRemix ? <MenuItem onClick={this.handleClickRemix}>{this.text('gui.menuBar.remix', 'Remix')}</MenuItem> : null}
+            {p.canSave ? (
+              <MenuItem onClick={this.handleClickSave}>
+                {this.text('gui.menuBar.saveNow', 'Save now')}
+              </MenuItem>
+            ) : null}
+            {p.canCreateCopy ? (
+              <MenuItem onClick={this.handleClickSaveAsCopy}>
+                {this.text('gui.menuBar.saveAsCopy', 'Save as a copy')}
+              </MenuItem>
+            ) : null}
+            {p.canRemix ? (
+              <MenuItem onClick={this.handleClickRemix}>
+                {this.text('gui.menuBar.remix', 'Remix')}
+              </MenuItem>
+            ) : null}
           </MenuSection>
         ) : null}
         <MenuSection>
@@ -340,7 +437,10 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           {globalThis.ipad || globalThis.isIphone ? null : (
             <TK3Downloader>
               {(className, downloadProject) => (
-                <MenuItem className={['tk-menu-download', className].filter(Boolean).join(' ')} onClick={this.getSaveToComputerHandler(downloadProject)}>
+                <MenuItem
+                  className={['tk-menu-download', className].filter(Boolean).join(' ')}
+                  onClick={this.getSaveToComputerHandler(downloadProject)}
+                >
                   {this.text('gui.menuBar.downloadToComputer', 'Save to your computer')}
                 </MenuItem>
               )}
@@ -348,7 +448,9 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           )}
         </MenuSection>
         <MenuSection>
-          <MenuItem className="tk-menu-upload" onClick={this.handOpenSaveProject}>{this.text('gui.menuBar.uploadToServer', 'Upload to Server')}</MenuItem>
+          <MenuItem className="tk-menu-upload" onClick={this.handOpenSaveProject}>
+            {this.text('gui.menuBar.uploadToServer', 'Upload to Server')}
+          </MenuItem>
         </MenuSection>
       </>,
     );
@@ -357,13 +459,20 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   private renderEditMenu(): ReactNode {
     const p = this.props;
     const restore = p.restoreFun ?? (() => undefined);
-    const menu = { open: p.editMenuOpen, onOpen: p.onClickEdit, onRequestClose: p.onRequestCloseEdit };
+    const menu = {
+      open: p.editMenuOpen,
+      onOpen: p.onClickEdit,
+      onRequestClose: p.onRequestCloseEdit,
+    };
     return this.renderDropdown(
       'edit',
       this.text('gui.menuBar.edit', 'Edit'),
       menu,
       <>
-        <MenuItem className={p.restorable ? 'tk-menu-restore' : 'tk-menu-restore tk-menu-item-disabled'} onClick={this.handleRestoreOption(restore)}>
+        <MenuItem
+          className={p.restorable ? 'tk-menu-restore' : 'tk-menu-restore tk-menu-item-disabled'}
+          onClick={this.handleRestoreOption(restore)}
+        >
           {this.restoreOptionMessage(p.deletedItem)}
         </MenuItem>
         <MenuSection>
@@ -386,15 +495,29 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
       <div className="tk-menu-bar-account">
         {s.isLogin ? <Divider className="tk-menu-bar-divider" /> : null}
         {globalThis.updateStatus === '1' ? (
-          <div className="tk-menu-bar-item tk-menu-bar-update" onClick={() => window.open(globalThis.updatePath)}>
+          <div
+            className="tk-menu-bar-item tk-menu-bar-update"
+            onClick={() => window.open(globalThis.updatePath)}
+          >
             发现新版本，点击更新
           </div>
         ) : null}
-        <div className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-download" aria-label={this.text('gui.menuBar.download', 'Download')} onClick={p.onOpenDownloadLibrary}>
+        <div
+          className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-download"
+          aria-label={this.text('gui.menuBar.download', 'Download')}
+          onClick={p.onOpenDownloadLibrary}
+        >
           {this.text('gui.menuBar.download', 'Download')}
         </div>
-        <div className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-register" onMouseUp={p.onClickRegister}>
-          <span>{s.isLogin ? this.text('gui.menuBar.updateUser', 'UpdateUser') : this.text('gui.menuBar.register', 'Register')}</span>
+        <div
+          className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-register"
+          onMouseUp={p.onClickRegister}
+        >
+          <span>
+            {s.isLogin
+              ? this.text('gui.menuBar.updateUser', 'UpdateUser')
+              : this.text('gui.menuBar.register', 'Register')}
+          </span>
           <div className="tk-menu-bar-login-slot" onMouseUp={(event) => event.stopPropagation()}>
             <RegisterDropdown
               isOpen={p.registerMenuOpen}
@@ -402,7 +525,9 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
               onClose={p.onRequestCloseRegister}
               isLogin={s.isLogin}
               isUpdatePwd={s.isUpdatePwd}
-              renderRegister={() => void renderRegister(s, this.account).then(this.applyAccountChange)}
+              renderRegister={() =>
+                void renderRegister(s, this.account).then(this.applyAccountChange)
+              }
               onChangeUpdateStatus={() => this.setState({ isUpdatePwd: !s.isUpdatePwd })}
               userName={s.userName}
               userRealName={s.userRealName}
@@ -417,9 +542,20 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
             />
           </div>
         </div>
-        <div className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-sign-in" onMouseUp={() => this.applyAccountChange(handleSignInMouseUp(s, this.account))}>
-          <span>{s.isLogin ? this.text('gui.menuBar.signOut', 'Sign out') : this.text('gui.menuBar.signIn', 'Sign in')}</span>
-          <div className="tk-menu-bar-login-slot" data-place={place} onMouseUp={(event) => event.stopPropagation()}>
+        <div
+          className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-sign-in"
+          onMouseUp={() => this.applyAccountChange(handleSignInMouseUp(s, this.account))}
+        >
+          <span>
+            {s.isLogin
+              ? this.text('gui.menuBar.signOut', 'Sign out')
+              : this.text('gui.menuBar.signIn', 'Sign in')}
+          </span>
+          <div
+            className="tk-menu-bar-login-slot"
+            data-place={place}
+            onMouseUp={(event) => event.stopPropagation()}
+          >
             <LoginDropdown
               isOpen={p.loginMenuOpen}
               isRtl={p.isRtl}
@@ -439,14 +575,18 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   render() {
     const p = this.props;
     const s = this.state;
-    const bar = ['tk-menu-bar', globalThis.isScaleSize ? 'tk-menu-bar-scaled' : '', p.className].filter(Boolean).join(' ');
+    const bar = ['tk-menu-bar', globalThis.isScaleSize ? 'tk-menu-bar-scaled' : '', p.className]
+      .filter(Boolean)
+      .join(' ');
     const languageLabel = this.text('gui.menuBar.LanguageSelector', 'language selector');
     return (
       <div className={bar}>
         <div className="tk-menu-bar-main">
           <div className="tk-menu-bar-item tk-menu-bar-logo-item">
             <img
-              className={p.onClickLogo ? 'tk-menu-bar-logo tk-menu-bar-clickable' : 'tk-menu-bar-logo'}
+              className={
+                p.onClickLogo ? 'tk-menu-bar-logo tk-menu-bar-clickable' : 'tk-menu-bar-logo'
+              }
               src={s.logo}
               alt="Tinkra"
               draggable={false}
@@ -462,14 +602,58 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           ) : null}
           {p.canManageFiles !== false ? this.renderFileMenu() : null}
           {this.renderEditMenu()}
-          {this.libraryItem('projects', s.isShowAll, this.text('gui.menuBar.onlineProject', 'Projects'), p.onOpenOnlineProjectLibrary)}
-          {this.libraryItem('qa-bank', s.isShowAll, this.text('gui.menuBar.qaBank', 'question Bank'), p.onOpenIframeLibrary)}
-          {this.libraryItem('adventure', s.isShowAll, this.text('gui.menuBar.adventure', 'Adventure'), p.onOpenAdventureProjectLibrary, true)}
-          {this.libraryItem('ai-course', s.isShowAll, this.text('gui.menuBar.aicourse', 'AIcourse'), p.onOpenAIcourseProjectLibrary, true)}
-          {this.libraryItem('cooperate', s.isShowAll, this.text('gui.menuBar.cooperate', 'Cooperate'), p.onOpenCooperateProjectLibrary)}
-          {this.libraryItem('course', Boolean(globalThis.isOrgTeacher), this.text('gui.menuBar.course', 'course'), p.onOpenCourseLibrary)}
-          {this.libraryItem('mine', true, this.text('gui.menuBar.mineProject', 'mineProject'), p.onOpenMineProjectLibrary, true)}
-          {this.libraryItem('share', !s.isHideShare, this.text('gui.menuBar.shareProject', 'share'), p.onOpenShareLibrary, true)}
+          {this.libraryItem(
+            'projects',
+            s.isShowAll,
+            this.text('gui.menuBar.onlineProject', 'Projects'),
+            p.onOpenOnlineProjectLibrary,
+          )}
+          {this.libraryItem(
+            'qa-bank',
+            s.isShowAll,
+            this.text('gui.menuBar.qaBank', 'question Bank'),
+            p.onOpenIframeLibrary,
+          )}
+          {this.libraryItem(
+            'adventure',
+            s.isShowAll,
+            this.text('gui.menuBar.adventure', 'Adventure'),
+            p.onOpenAdventureProjectLibrary,
+            true,
+          )}
+          {this.libraryItem(
+            'ai-course',
+            s.isShowAll,
+            this.text('gui.menuBar.aicourse', 'AIcourse'),
+            p.onOpenAIcourseProjectLibrary,
+            true,
+          )}
+          {this.libraryItem(
+            'cooperate',
+            s.isShowAll,
+            this.text('gui.menuBar.cooperate', 'Cooperate'),
+            p.onOpenCooperateProjectLibrary,
+          )}
+          {this.libraryItem(
+            'course',
+            Boolean(globalThis.isOrgTeacher),
+            this.text('gui.menuBar.course', 'course'),
+            p.onOpenCourseLibrary,
+          )}
+          {this.libraryItem(
+            'mine',
+            true,
+            this.text('gui.menuBar.mineProject', 'mineProject'),
+            p.onOpenMineProjectLibrary,
+            true,
+          )}
+          {this.libraryItem(
+            'share',
+            !s.isHideShare,
+            this.text('gui.menuBar.shareProject', 'share'),
+            p.onOpenShareLibrary,
+            true,
+          )}
           {p.canSave ? (
             <div className="tk-menu-bar-item tk-menu-bar-save-status">
               <SaveStatusContainer />
@@ -537,4 +721,6 @@ const mapDispatch = (dispatch: (action: GuiAction) => unknown): MenuBarDispatchP
   setCoopMember: (flag) => dispatch(setCoopMember(flag)),
 });
 
-export default connect(mapState, mapDispatch)(injectIntl(MenuBar as never) as never) as unknown as (props: MenuBarOwnProps) => ReactNode;
+export default connect(mapState, mapDispatch)(injectIntl(MenuBar as never) as never) as unknown as (
+  props: MenuBarOwnProps,
+) => ReactNode;

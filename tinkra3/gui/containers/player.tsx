@@ -10,7 +10,11 @@ export interface PlayerProps {
 export function Player({ isPlayerOnly, onLookInside, projectId }: PlayerProps) {
   return (
     <div className={isPlayerOnly ? 'stage-only' : 'editor'}>
-      {isPlayerOnly ? <button type="button" onClick={onLookInside}>Look inside</button> : null}
+      {isPlayerOnly ? (
+        <button type="button" onClick={onLookInside}>
+          Look inside
+        </button>
+      ) : null}
       <GUI canEditTitle enableCommunity isPlayerOnly={isPlayerOnly} projectId={projectId} />
     </div>
   );

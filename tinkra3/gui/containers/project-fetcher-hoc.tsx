@@ -4,7 +4,12 @@ import { makeDefaultProject } from '../lib/project-loader/default-project';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import {
-  defaultProjectId, LoadingState, onFetchedProjectData, setProjectId, type LoadingStateName, type ProjectId,
+  defaultProjectId,
+  LoadingState,
+  onFetchedProjectData,
+  setProjectId,
+  type LoadingStateName,
+  type ProjectId,
 } from '../store/project-state';
 
 interface FetcherProps {
@@ -41,7 +46,12 @@ export function projectFetcherHoc<P extends object>(Wrapped: ComponentType<P>) {
     }
 
     render() {
-      const { loadingState: _state, reduxProjectId: _id, dispatch: _dispatch, ...rest } = this.props;
+      const {
+        loadingState: _state,
+        reduxProjectId: _id,
+        dispatch: _dispatch,
+        ...rest
+      } = this.props;
       return <Wrapped {...(rest as unknown as P)} />;
     }
   }

@@ -4,7 +4,10 @@ import { useIntl } from '../components/intl';
 import type { RootState } from '../store/create-gui-store';
 import { setProjectTitle } from '../store/project-title';
 
-export const defaultProjectTitle = { id: 'gui.gui.defaultProjectTitle', defaultMessage: 'Tinkra Project' };
+export const defaultProjectTitle = {
+  id: 'gui.gui.defaultProjectTitle',
+  defaultMessage: 'Tinkra Project',
+};
 
 /** Gives the project the default title while it has none. */
 export function titledHoc<P extends object>(Wrapped: ComponentType<P>) {

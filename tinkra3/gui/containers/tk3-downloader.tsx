@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
-import { archiveAs, archiveWithoutSprites, buildArchiveBytes, type ArchiveVm } from '../lib/project-loader/project-archive';
+import {
+  archiveAs,
+  archiveWithoutSprites,
+  buildArchiveBytes,
+  type ArchiveVm,
+} from '../lib/project-loader/project-archive';
 import { projectFilename } from '../lib/project-loader/project-filename';
 import type { RootState } from '../store/create-gui-store';
 
@@ -24,12 +29,18 @@ export function downloadBlob(filename: string, blob: Blob): void {
  * store, elsewhere as a browser download. The task-check sprite is left out of the file only; the
  * open project keeps it.
  */
-export async function saveProjectToComputer(vm: VirtualMachine, title: string, onSaveFinished?: () => void): Promise<void> {
+export async function saveProjectToComputer(
+  vm: VirtualMachine,
+  title: string,
+  onSaveFinished?: () => void,
+): Promise<void> {
   const filename = projectFilename(title);
   const inApp = Boolean(globalThis.isApp);
   let bytes: Uint8Array;
   try {
-    bytes = archiveWithoutSprites(await buildArchiveBytes(vm as unknown as ArchiveVm), [taskCheckSpriteName]);
+    bytes = archiveWithoutSprites(await buildArchiveBytes(vm as unknown as ArchiveVm), [
+      taskCheckSpriteName,
+    ]);
   } catch {
     return;
   }

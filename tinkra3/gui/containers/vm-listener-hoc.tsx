@@ -1,3 +1,4 @@
+import type { Listener } from '../../../platform/common/event-emitter';
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
@@ -23,7 +24,7 @@ interface ListenerProps {
  */
 export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
   class VMListener extends Component<ListenerProps> {
-    private readonly listeners: Array<[string, (...args: any[]) => void]>;
+    private readonly listeners: Array<[string, Listener]>;
     private mounted = false;
 
     constructor(props: ListenerProps) {
@@ -31,12 +32,18 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
       const { dispatch } = props;
       props.vm.fileUploader = fileUploader;
       this.listeners = [
-        ['targetsUpdate', (data: { targetList?: TargetRecord[]; editingTarget?: string | null }) =>
-          dispatch(updateTargets(data?.targetList ?? [], data?.editingTarget))],
-        ['PROJECT_CHANGED', () => {
-          globalThis.shouldUpdateProjectChanged = true;
-          dispatch(setProjectChanged());
-        }],
+        [
+          'targetsUpdate',
+          (data: { targetList?: TargetRecord[]; editingTarget?: string | null }) =>
+            dispatch(updateTargets(data?.targetList ?? [], data?.editingTarget)),
+        ],
+        [
+          'PROJECT_CHANGED',
+          () => {
+            globalThis.shouldUpdateProjectChanged = true;
+            dispatch(setProjectChanged());
+          },
+        ],
         ['RUNTIME_STARTED', () => dispatch(setStartedState(true))],
         ['PROJECT_RUN_START', () => dispatch(setRunningState(true))],
         ['PROJECT_RUN_STOP', () => dispatch(setRunningState(false))],

@@ -8,7 +8,11 @@ import { closeLoadingProject, openLoadingProject } from '../store/modals';
 import { setFullScreen } from '../store/mode';
 import { setProjectUnchanged } from '../store/project-changed';
 import {
-  getIsLoadingWithId, onLoadedProject, projectError, setProjectId, type LoadingStateName,
+  getIsLoadingWithId,
+  onLoadedProject,
+  projectError,
+  setProjectId,
+  type LoadingStateName,
 } from '../store/project-state';
 import type { GuiAction } from '../store/action';
 
@@ -62,7 +66,8 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
           onLoadedProject: (state, canSave) => this.props.onLoadedProject(state, canSave),
           onSetProjectUnchanged: () => this.props.onSetProjectUnchanged(),
           onLoadingStarted: () => this.props.onLoadingStarted(),
-          onLoadingFinished: (state, success) => this.props.onLoadingFinished(state, success, this.props.canSave),
+          onLoadingFinished: (state, success) =>
+            this.props.onLoadingFinished(state, success, this.props.canSave),
           setProjectId: (id) => this.props.setProjectId(id),
           onSetStageFull: () => this.props.onSetStageFull(),
         },
@@ -84,9 +89,20 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
 
     render() {
       const {
-        fontsLoaded: _fontsLoaded, loadingState: _loadingState, locale: _locale, messages: _messages, isStarted: _isStarted,
-        onError: _onError, onLoadedProject: _onLoadedProject, onSetProjectUnchanged: _unchanged, onSetStageFull: _full,
-        setProjectId: _setProjectId, projectData: _projectData, isLoadingWithId, vm, ...rest
+        fontsLoaded: _fontsLoaded,
+        loadingState: _loadingState,
+        locale: _locale,
+        messages: _messages,
+        isStarted: _isStarted,
+        onError: _onError,
+        onLoadedProject: _onLoadedProject,
+        onSetProjectUnchanged: _unchanged,
+        onSetStageFull: _full,
+        setProjectId: _setProjectId,
+        projectData: _projectData,
+        isLoadingWithId,
+        vm,
+        ...rest
       } = this.props;
       return <Wrapped {...(rest as unknown as P)} isLoading={isLoadingWithId} vm={vm} />;
     }
@@ -109,7 +125,8 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
   };
   const mapDispatch = (dispatch: (action: GuiAction) => unknown) => ({
     onError: (error: unknown) => dispatch(projectError(error)),
-    onLoadedProject: (loadingState: LoadingStateName, canSave: boolean) => dispatch(onLoadedProject(loadingState, canSave, true)),
+    onLoadedProject: (loadingState: LoadingStateName, canSave: boolean) =>
+      dispatch(onLoadedProject(loadingState, canSave, true)),
     onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
     onLoadingStarted: () => dispatch(openLoadingProject()),
     onLoadingFinished: (loadingState: LoadingStateName, success: boolean, canSave?: boolean) => {
@@ -131,5 +148,9 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
     // The parent's project id passes on; the store's is only read.
     projectId: own.projectId ?? stateProps.projectId,
   });
-  return connect(mapState, mapDispatch, mergeProps)(VMManager as unknown as ComponentType<Record<string, unknown>>);
+  return connect(
+    mapState,
+    mapDispatch,
+    mergeProps,
+  )(VMManager as unknown as ComponentType<Record<string, unknown>>);
 }

@@ -24,7 +24,11 @@ export const setCoalescingMs = 500;
  * The socket address for the cloud host: "ws://" when the server base is plain http, "wss://"
  * otherwise and always on a page served over https; null when there is no server base.
  */
-export function cloudSocketAddress(cloudHost: string, serverUrl: string | null, pageProtocol: string): string | null {
+export function cloudSocketAddress(
+  cloudHost: string,
+  serverUrl: string | null,
+  pageProtocol: string,
+): string | null {
   if (!serverUrl) return null;
   const secure = pageProtocol === 'https:' || !serverUrl.startsWith('http:');
   return (secure ? 'wss://' : 'ws://') + cloudHost;
@@ -32,7 +36,8 @@ export function cloudSocketAddress(cloudHost: string, serverUrl: string | null, 
 
 const isSet = (text: string | null): boolean => text !== null && text.startsWith('{"method":"set"');
 const nameOf = (text: string): unknown => (JSON.parse(text) as { name?: unknown }).name;
-const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const isPresent = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
 
 export class CloudProvider {
   cloudHost: string;
@@ -60,7 +65,11 @@ export class CloudProvider {
     this.connectionAttempts += 1;
     let socket: WebSocket;
     try {
-      const address = cloudSocketAddress(this.cloudHost, localStorage.getItem('serverUrl'), location.protocol);
+      const address = cloudSocketAddress(
+        this.cloudHost,
+        localStorage.getItem('serverUrl'),
+        location.protocol,
+      );
       if (!address) throw new Error('no server base');
       socket = new WebSocket(address);
     } catch {
@@ -90,7 +99,8 @@ export class CloudProvider {
         guiLogger.warn('Ignored a cloud data line that is not valid JSON');
         continue; // only this line is lost; the lines after it still apply
       }
-      if (parsed && typeof parsed === 'object') this.parseMessage(parsed as Record<string, unknown>);
+      if (parsed && typeof parsed === 'object')
+        this.parseMessage(parsed as Record<string, unknown>);
     }
   }
 
@@ -119,7 +129,9 @@ export class CloudProvider {
   }
 
   setTimeout(callback: () => void, time: number): void {
-    guiLogger.info(`Reconnecting in ${(time / 1000).toFixed(1)}s, attempt ${this.connectionAttempts}`);
+    guiLogger.info(
+      `Reconnecting in ${(time / 1000).toFixed(1)}s, attempt ${this.connectionAttempts}`,
+    );
     this._connectionTimeout = globalThis.setTimeout(callback, time);
   }
 
@@ -142,8 +154,19 @@ export class CloudProvider {
     this.vm.postIOData('cloud', data);
   }
 
-  writeToServer(method: Method, name?: string | null, value?: unknown, newName?: string | null, type?: unknown, index?: unknown): void {
-    const message: Record<string, unknown> = { method, user: this.username, project_id: this.projectId };
+  writeToServer(
+    method: Method,
+    name?: string | null,
+    value?: unknown,
+    newName?: string | null,
+    type?: unknown,
+    index?: unknown,
+  ): void {
+    const message: Record<string, unknown> = {
+      method,
+      user: this.username,
+      project_id: this.projectId,
+    };
     if (name) message.name = name;
     if (newName) message.new_name = newName;
     if (isPresent(type)) message.type = type;
@@ -151,7 +174,8 @@ export class CloudProvider {
     if (value !== null && value !== undefined) message.value = value;
     const text = JSON.stringify(message);
     if (this.isOpen()) this.sendCloudData(text);
-    else if (method === 'create' || method === 'delete' || method === 'rename') this.queuedData.push(text);
+    else if (method === 'create' || method === 'delete' || method === 'rename')
+      this.queuedData.push(text);
   }
 
   /** The sender: holds back the latest set of one variable; anything else goes at once, after it. */
@@ -197,7 +221,11 @@ export class CloudProvider {
 
   requestCloseConnection(): void {
     const socket = this.connection;
-    if (socket && socket.readyState !== WebSocket.CLOSING && socket.readyState !== WebSocket.CLOSED) {
+    if (
+      socket &&
+      socket.readyState !== WebSocket.CLOSING &&
+      socket.readyState !== WebSocket.CLOSED
+    ) {
       guiLogger.info('Request close cloud connection without reconnecting');
       socket.onclose = () => {};
       socket.onerror = () => {};

@@ -3,11 +3,19 @@ export const stageSizeModes = { large: 'large', small: 'small' } as const;
 export type StageSizeMode = keyof typeof stageSizeModes;
 
 /** Size at which the stage is drawn. */
-export const stageDisplaySizes = { large: 'large', largeConstrained: 'largeConstrained', small: 'small' } as const;
+export const stageDisplaySizes = {
+  large: 'large',
+  largeConstrained: 'largeConstrained',
+  small: 'small',
+} as const;
 export type StageDisplaySize = keyof typeof stageDisplaySizes;
 
 /** Factor on 480 x 360 for each display size. */
-export const stageDisplayScales: Record<StageDisplaySize, number> = { large: 1, largeConstrained: 0.85, small: 0.5 };
+export const stageDisplayScales: Record<StageDisplaySize, number> = {
+  large: 1,
+  largeConstrained: 0.85,
+  small: 0.5,
+};
 
 /** Start zoom of the block workspace for a viewport scale (the page global `initialScale`). */
 export function blockScaleFor(viewportScale: number | undefined): number {
@@ -29,5 +37,7 @@ export const defaultBlockScale = blockScaleFor(globalThis.initialScale);
 /** The display size for a size mode and a window width. */
 export function resolveStageSize(mode: StageSizeMode, windowWidth: number): StageDisplaySize {
   if (mode === stageSizeModes.small) return stageDisplaySizes.small;
-  return windowWidth >= layoutConstants.fullSizeMinWidth ? stageDisplaySizes.large : stageDisplaySizes.largeConstrained;
+  return windowWidth >= layoutConstants.fullSizeMinWidth
+    ? stageDisplaySizes.large
+    : stageDisplaySizes.largeConstrained;
 }

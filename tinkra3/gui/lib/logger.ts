@@ -22,7 +22,8 @@ export function createLogger(name: string): NamedLogger {
     error: (text) => write('error', text),
     enable(...levels) {
       enabled.clear();
-      for (const level of levels.length ? levels : (['info', 'warn', 'error'] as const)) enabled.add(level);
+      for (const level of levels.length ? levels : (['info', 'warn', 'error'] as const))
+        enabled.add(level);
     },
   };
 }

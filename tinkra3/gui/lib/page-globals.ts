@@ -105,7 +105,12 @@ declare global {
   var getProjectInfo: (id: string) => Promise<void>;
   var getUpdateDate: (id: string) => Promise<void>;
   var startSetWx: () => Promise<void>;
-  var initwxConfig: (signature: string, appId: string, nonceStr: string, timestamp: string | number) => void;
+  var initwxConfig: (
+    signature: string,
+    appId: string,
+    nonceStr: string,
+    timestamp: string | number,
+  ) => void;
   var initWxRead: () => void;
   var checkDevice: () => Promise<void>;
   var getUuid: () => string;

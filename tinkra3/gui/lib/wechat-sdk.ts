@@ -22,13 +22,19 @@ export interface WxShareData {
 }
 
 interface InPageBridge {
-  invoke(api: string, params: Record<string, unknown>, done?: (reply: { err_msg?: string }) => void): void;
+  invoke(
+    api: string,
+    params: Record<string, unknown>,
+    done?: (reply: { err_msg?: string }) => void,
+  ): void;
 }
 
-const bridge = (): InPageBridge | undefined => (globalThis as { WeixinJSBridge?: InPageBridge }).WeixinJSBridge;
+const bridge = (): InPageBridge | undefined =>
+  (globalThis as { WeixinJSBridge?: InPageBridge }).WeixinJSBridge;
 
 /** True when the page runs inside WeChat. */
-export const isInsideWeChat = (ua: string = navigator.userAgent): boolean => /MicroMessenger/i.test(ua);
+export const isInsideWeChat = (ua: string = navigator.userAgent): boolean =>
+  /MicroMessenger/i.test(ua);
 
 function whenBridgeReady(run: () => void): void {
   if (!isInsideWeChat()) return;

@@ -1,4 +1,9 @@
-import { alertCatalogue, type AlertEntry, type AlertLevel, type AlertType } from '../lib/alert-catalogue';
+import {
+  alertCatalogue,
+  type AlertEntry,
+  type AlertLevel,
+  type AlertType,
+} from '../lib/alert-catalogue';
 import { extensionCatalogue, type ExtensionEntry } from '../lib/extension-catalogue';
 import type { GuiAction } from './action';
 
@@ -8,7 +13,11 @@ export const CLOSE_ALERT = 'tinkra-gui/alerts/CLOSE_ALERT';
 export const CLOSE_ALERT_WITH_ID = 'tinkra-gui/alerts/CLOSE_ALERT_WITH_ID';
 export const CLOSE_ALERTS_WITH_ID = 'tinkra-gui/alerts/CLOSE_ALERTS_WITH_ID';
 
-export const AlertTypes = { STANDARD: 'standard', EXTENSION: 'extension', INLINE: 'inline' } as const;
+export const AlertTypes = {
+  STANDARD: 'standard',
+  EXTENSION: 'extension',
+  INLINE: 'inline',
+} as const;
 export const AlertLevels = { SUCCESS: 'success', INFO: 'info', WARN: 'warn' } as const;
 
 export interface AlertRecord {
@@ -35,8 +44,14 @@ export interface AlertsState {
 export const alertsInitialState: AlertsState = { visible: true, alertsList: [] };
 
 /** Builds the alerts reducer over a standard-alert catalogue and an extension catalogue. */
-export function makeAlertsReducer(alerts: readonly AlertEntry[], extensions: readonly ExtensionEntry[]) {
-  return function alertsReducer(state: AlertsState = alertsInitialState, action: GuiAction): AlertsState {
+export function makeAlertsReducer(
+  alerts: readonly AlertEntry[],
+  extensions: readonly ExtensionEntry[],
+) {
+  return function alertsReducer(
+    state: AlertsState = alertsInitialState,
+    action: GuiAction,
+  ): AlertsState {
     switch (action.type) {
       case SHOW_ALERT: {
         const entry = alerts.find((candidate) => candidate.alertId === action.alertId);
@@ -60,7 +75,9 @@ export function makeAlertsReducer(alerts: readonly AlertEntry[], extensions: rea
       }
       case SHOW_EXTENSION_ALERT: {
         const extensionId = (action.data as { extensionId?: string } | undefined)?.extensionId;
-        const entry = extensionId ? extensions.find((candidate) => candidate.extensionId === extensionId) : undefined;
+        const entry = extensionId
+          ? extensions.find((candidate) => candidate.extensionId === extensionId)
+          : undefined;
         if (!entry) return state;
         const record: AlertRecord = {
           alertType: AlertTypes.EXTENSION,
@@ -85,7 +102,10 @@ export function makeAlertsReducer(alerts: readonly AlertEntry[], extensions: rea
         return { ...state, alertsList: list };
       }
       case CLOSE_ALERTS_WITH_ID:
-        return { ...state, alertsList: state.alertsList.filter((alert) => alert.alertId !== action.alertId) };
+        return {
+          ...state,
+          alertsList: state.alertsList.filter((alert) => alert.alertId !== action.alertId),
+        };
       default:
         return state;
     }
@@ -95,23 +115,36 @@ export function makeAlertsReducer(alerts: readonly AlertEntry[], extensions: rea
 export const alertsReducer = makeAlertsReducer(alertCatalogue, extensionCatalogue);
 
 export const showStandardAlert = (alertId: string): GuiAction => ({ type: SHOW_ALERT, alertId });
-export const showExtensionAlert = (data: { extensionId?: string }): GuiAction => ({ type: SHOW_EXTENSION_ALERT, data });
+export const showExtensionAlert = (data: { extensionId?: string }): GuiAction => ({
+  type: SHOW_EXTENSION_ALERT,
+  data,
+});
 export const closeAlert = (index: number): GuiAction => ({ type: CLOSE_ALERT, index });
-export const closeAlertWithId = (alertId: string): GuiAction => ({ type: CLOSE_ALERT_WITH_ID, alertId });
+export const closeAlertWithId = (alertId: string): GuiAction => ({
+  type: CLOSE_ALERT_WITH_ID,
+  alertId,
+});
 
 /** Shows a standard alert; an entry with `maxDisplaySecs` removes every alert of its id after that time. */
-export function showAlertWithTimeout(dispatch: (action: GuiAction) => unknown, alertId: string): void {
+export function showAlertWithTimeout(
+  dispatch: (action: GuiAction) => unknown,
+  alertId: string,
+): void {
   const entry = alertCatalogue.find((candidate) => candidate.alertId === alertId);
   if (!entry) return;
   dispatch(showStandardAlert(alertId));
   if (entry.maxDisplaySecs) {
-    setTimeout(() => dispatch({ type: CLOSE_ALERTS_WITH_ID, alertId }), entry.maxDisplaySecs * 1000);
+    setTimeout(
+      () => dispatch({ type: CLOSE_ALERTS_WITH_ID, alertId }),
+      entry.maxDisplaySecs * 1000,
+    );
   }
 }
 
 const isPopup = (alert: AlertRecord): boolean =>
   alert.alertType === AlertTypes.STANDARD || alert.alertType === AlertTypes.EXTENSION;
 
-export const filterPopupAlerts = (list: readonly AlertRecord[]): AlertRecord[] => list.filter(isPopup);
+export const filterPopupAlerts = (list: readonly AlertRecord[]): AlertRecord[] =>
+  list.filter(isPopup);
 export const filterInlineAlerts = (list: readonly AlertRecord[]): AlertRecord[] =>
   list.filter((alert) => alert.alertType === AlertTypes.INLINE);

@@ -9,11 +9,21 @@ export interface AssetDragState {
   [field: string]: unknown;
 }
 
-export const assetDragInitialState: AssetDragState = { dragging: false, currentOffset: null, img: null };
+export const assetDragInitialState: AssetDragState = {
+  dragging: false,
+  currentOffset: null,
+  img: null,
+};
 
-export function assetDragReducer(state: AssetDragState = assetDragInitialState, action: GuiAction): AssetDragState {
+export function assetDragReducer(
+  state: AssetDragState = assetDragInitialState,
+  action: GuiAction,
+): AssetDragState {
   if (action.type !== DRAG_UPDATE) return state;
   return { ...state, ...(action.state as Partial<AssetDragState>) };
 }
 
-export const updateAssetDrag = (fields: Partial<AssetDragState>): GuiAction => ({ type: DRAG_UPDATE, state: fields });
+export const updateAssetDrag = (fields: Partial<AssetDragState>): GuiAction => ({
+  type: DRAG_UPDATE,
+  state: fields,
+});

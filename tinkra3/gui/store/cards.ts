@@ -80,8 +80,11 @@ export function cardsReducer(state: CardsState = cardsInitialState, action: GuiA
   }
 }
 
-export const activateDeck = (deckId: string | null, timesLen?: string): GuiAction =>
-  ({ type: ACTIVATE_DECK, activeDeckId: deckId, timesLen });
+export const activateDeck = (deckId: string | null, timesLen?: string): GuiAction => ({
+  type: ACTIVATE_DECK,
+  activeDeckId: deckId,
+  timesLen,
+});
 export const closeCards = (): GuiAction => ({ type: CLOSE_CARDS });
 export const shrinkExpandCards = (): GuiAction => ({ type: SHRINK_EXPAND_CARDS });
 export const nextStep = (): GuiAction => ({ type: NEXT_STEP });

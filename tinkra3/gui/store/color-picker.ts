@@ -19,7 +19,10 @@ export const colorPickerInitialState: ColorPickerState = {
   },
 };
 
-export function colorPickerReducer(state: ColorPickerState = colorPickerInitialState, action: GuiAction): ColorPickerState {
+export function colorPickerReducer(
+  state: ColorPickerState = colorPickerInitialState,
+  action: GuiAction,
+): ColorPickerState {
   switch (action.type) {
     case ACTIVATE_COLOR_PICKER:
       return { ...state, active: true, callback: action.callback as ColorCallback };
@@ -33,5 +36,11 @@ export function colorPickerReducer(state: ColorPickerState = colorPickerInitialS
   }
 }
 
-export const activateColorPicker = (callback: ColorCallback): GuiAction => ({ type: ACTIVATE_COLOR_PICKER, callback });
-export const deactivateColorPicker = (color: string | null): GuiAction => ({ type: DEACTIVATE_COLOR_PICKER, color });
+export const activateColorPicker = (callback: ColorCallback): GuiAction => ({
+  type: ACTIVATE_COLOR_PICKER,
+  callback,
+});
+export const deactivateColorPicker = (color: string | null): GuiAction => ({
+  type: DEACTIVATE_COLOR_PICKER,
+  color,
+});

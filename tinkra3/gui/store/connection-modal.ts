@@ -16,4 +16,7 @@ export function connectionModalReducer(
   return { ...state, extensionId: action.extensionId as string | null };
 }
 
-export const setConnectionModalExtensionId = (extensionId: string | null): GuiAction => ({ type: SET_ID, extensionId });
+export const setConnectionModalExtensionId = (extensionId: string | null): GuiAction => ({
+  type: SET_ID,
+  extensionId,
+});

@@ -1,6 +1,20 @@
-import { combineReducers, compose, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import {
+  combineReducers,
+  compose,
+  legacy_createStore as createStore,
+  type Reducer,
+  type Store,
+} from 'redux';
 import type { GuiAction } from './action';
-import { guiInitialState, guiMiddleware, guiReducer, initFullScreen, initPlayer, initTelemetryModal, type GuiState } from './gui-store';
+import {
+  guiInitialState,
+  guiMiddleware,
+  guiReducer,
+  initFullScreen,
+  initPlayer,
+  initTelemetryModal,
+  type GuiState,
+} from './gui-store';
 import { initLocale, localesInitialState, localesReducer, type LocalesState } from './locales';
 
 export interface GuiStoreOptions {
@@ -23,10 +37,15 @@ export type GuiStore = Store<RootState, GuiAction>;
 
 type ComposeFn = typeof compose;
 const devToolsCompose = (): ComposeFn | undefined =>
-  (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeFn }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeFn })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
 
 /** The GUI's start state for the given start mode. */
-export function guiStartState({ isFullScreen, isPlayerOnly, showTelemetryModal }: GuiStoreOptions = {}): GuiState {
+export function guiStartState({
+  isFullScreen,
+  isPlayerOnly,
+  showTelemetryModal,
+}: GuiStoreOptions = {}): GuiState {
   let state = guiInitialState;
   if (isFullScreen || isPlayerOnly) {
     if (isFullScreen) state = initFullScreen(state);
@@ -41,9 +60,17 @@ export function guiStartState({ isFullScreen, isPlayerOnly, showTelemetryModal }
 export function createGuiStore(options: GuiStoreOptions = {}): GuiStore {
   const locale = options.locale ?? 'en';
   const locales = locale === 'en' ? localesInitialState : initLocale(localesInitialState, locale);
-  const reducers: Record<string, Reducer<any, GuiAction>> = { locales: localesReducer, tinkraGui: guiReducer };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reducers of the slices and of the extra entries differ in state type
+  const reducers: Record<string, Reducer<any, GuiAction>> = {
+    locales: localesReducer,
+    tinkraGui: guiReducer,
+  };
   if (options.paintReducer) reducers.tinkraPaint = options.paintReducer;
-  const reducer = combineReducers(reducers) as unknown as Reducer<RootState, GuiAction, Partial<RootState>>;
+  const reducer = combineReducers(reducers) as unknown as Reducer<
+    RootState,
+    GuiAction,
+    Partial<RootState>
+  >;
   const enhancer = (devToolsCompose() ?? compose)(guiMiddleware);
   return createStore(reducer, { locales, tinkraGui: guiStartState(options) }, enhancer) as GuiStore;
 }

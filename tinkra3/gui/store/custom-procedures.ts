@@ -1,7 +1,8 @@
 import type { GuiAction } from './action';
 
 export const ACTIVATE_CUSTOM_PROCEDURES = 'tinkra-gui/custom-procedures/ACTIVATE_CUSTOM_PROCEDURES';
-export const DEACTIVATE_CUSTOM_PROCEDURES = 'tinkra-gui/custom-procedures/DEACTIVATE_CUSTOM_PROCEDURES';
+export const DEACTIVATE_CUSTOM_PROCEDURES =
+  'tinkra-gui/custom-procedures/DEACTIVATE_CUSTOM_PROCEDURES';
 export const SET_CALLBACK = 'tinkra-gui/custom-procedures/SET_CALLBACK';
 
 /** Receives the edited block description. */
@@ -13,7 +14,11 @@ export interface CustomProceduresState {
   callback: MutatorCallback | null;
 }
 
-export const customProceduresInitialState: CustomProceduresState = { active: false, mutator: null, callback: null };
+export const customProceduresInitialState: CustomProceduresState = {
+  active: false,
+  mutator: null,
+  callback: null,
+};
 
 export function customProceduresReducer(
   state: CustomProceduresState = customProceduresInitialState,
@@ -21,7 +26,12 @@ export function customProceduresReducer(
 ): CustomProceduresState {
   switch (action.type) {
     case ACTIVATE_CUSTOM_PROCEDURES:
-      return { ...state, active: true, mutator: action.mutator, callback: action.callback as MutatorCallback };
+      return {
+        ...state,
+        active: true,
+        mutator: action.mutator,
+        callback: action.callback as MutatorCallback,
+      };
     case DEACTIVATE_CUSTOM_PROCEDURES:
       if (action.mutator && state.callback) state.callback(action.mutator);
       return { ...state, active: false, mutator: null, callback: null };
@@ -32,7 +42,11 @@ export function customProceduresReducer(
   }
 }
 
-export const activateCustomProcedures = (mutator: unknown, callback: MutatorCallback): GuiAction =>
-  ({ type: ACTIVATE_CUSTOM_PROCEDURES, mutator, callback });
-export const deactivateCustomProcedures = (mutator?: unknown): GuiAction =>
-  ({ type: DEACTIVATE_CUSTOM_PROCEDURES, mutator });
+export const activateCustomProcedures = (
+  mutator: unknown,
+  callback: MutatorCallback,
+): GuiAction => ({ type: ACTIVATE_CUSTOM_PROCEDURES, mutator, callback });
+export const deactivateCustomProcedures = (mutator?: unknown): GuiAction => ({
+  type: DEACTIVATE_CUSTOM_PROCEDURES,
+  mutator,
+});

@@ -13,9 +13,15 @@ export interface EditorTabState {
 
 export const editorTabInitialState: EditorTabState = { activeTabIndex: codeTabIndex };
 
-export function editorTabReducer(state: EditorTabState = editorTabInitialState, action: GuiAction): EditorTabState {
+export function editorTabReducer(
+  state: EditorTabState = editorTabInitialState,
+  action: GuiAction,
+): EditorTabState {
   if (action.type !== ACTIVATE_TAB) return state;
   return { ...state, activeTabIndex: action.activeTabIndex as number };
 }
 
-export const activateTab = (index: number): GuiAction => ({ type: ACTIVATE_TAB, activeTabIndex: index });
+export const activateTab = (index: number): GuiAction => ({
+  type: ACTIVATE_TAB,
+  activeTabIndex: index,
+});

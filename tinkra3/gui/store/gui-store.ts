@@ -90,30 +90,64 @@ export const guiReducer = combineReducers({
   vm: vmReducer,
   vmStatus: vmStatusReducer,
   workspaceMetrics: workspaceMetricsReducer,
-} as Record<keyof GuiState, Reducer<unknown, GuiAction>>) as unknown as Reducer<GuiState, GuiAction, Partial<GuiState>>;
+} as Record<keyof GuiState, Reducer<unknown, GuiAction>>) as unknown as Reducer<
+  GuiState,
+  GuiAction,
+  Partial<GuiState>
+>;
 
 /** Throttles the actions marked with `meta.throttle` (300 ms unless the mark names a wait). */
-export const guiMiddleware: StoreEnhancer = applyMiddleware(createThrottleMiddleware({ wait: 300, leading: true, trailing: true }));
+export const guiMiddleware: StoreEnhancer = applyMiddleware(
+  createThrottleMiddleware({ wait: 300, leading: true, trailing: true }),
+);
 
 export function initPlayer(state: GuiState): GuiState {
-  return { ...state, mode: { isFullScreen: state.mode.isFullScreen, isPlayerOnly: true, hasEverEnteredEditor: false } };
+  return {
+    ...state,
+    mode: {
+      isFullScreen: state.mode.isFullScreen,
+      isPlayerOnly: true,
+      hasEverEnteredEditor: false,
+    },
+  };
 }
 
 export function initFullScreen(state: GuiState): GuiState {
   return {
     ...state,
-    mode: { isFullScreen: true, isPlayerOnly: state.mode.isPlayerOnly, hasEverEnteredEditor: state.mode.hasEverEnteredEditor },
+    mode: {
+      isFullScreen: true,
+      isPlayerOnly: state.mode.isPlayerOnly,
+      hasEverEnteredEditor: state.mode.hasEverEnteredEditor,
+    },
   };
 }
 
 export function initEmbedded(state: GuiState): GuiState {
-  return { ...state, mode: { showBranding: true, isFullScreen: true, isPlayerOnly: true, hasEverEnteredEditor: false } };
+  return {
+    ...state,
+    mode: {
+      showBranding: true,
+      isFullScreen: true,
+      isPlayerOnly: true,
+      hasEverEnteredEditor: false,
+    },
+  };
 }
 
 export function initTutorialCard(state: GuiState, deckId: string): GuiState {
   return {
     ...state,
-    cards: { visible: true, content: tutorialDecks, activeDeckId: deckId, expanded: true, step: 0, x: 0, y: 0, dragging: false },
+    cards: {
+      visible: true,
+      content: tutorialDecks,
+      activeDeckId: deckId,
+      expanded: true,
+      step: 0,
+      x: 0,
+      y: 0,
+      dragging: false,
+    },
   };
 }
 

@@ -8,7 +8,10 @@ export interface HoveredTargetState {
   receivedBlocks: boolean;
 }
 
-export const hoveredTargetInitialState: HoveredTargetState = { sprite: null, receivedBlocks: false };
+export const hoveredTargetInitialState: HoveredTargetState = {
+  sprite: null,
+  receivedBlocks: false,
+};
 
 export function hoveredTargetReducer(
   state: HoveredTargetState = hoveredTargetInitialState,
@@ -24,6 +27,12 @@ export function hoveredTargetReducer(
   }
 }
 
-export const setHoveredSprite = (spriteId: string | null): GuiAction =>
-  ({ type: SET_HOVERED_SPRITE, spriteId, meta: { throttle: 30 } });
-export const setReceivedBlocks = (receivedBlocks: boolean): GuiAction => ({ type: SET_RECEIVED_BLOCKS, receivedBlocks });
+export const setHoveredSprite = (spriteId: string | null): GuiAction => ({
+  type: SET_HOVERED_SPRITE,
+  spriteId,
+  meta: { throttle: 30 },
+});
+export const setReceivedBlocks = (receivedBlocks: boolean): GuiAction => ({
+  type: SET_RECEIVED_BLOCKS,
+  receivedBlocks,
+});

@@ -19,7 +19,10 @@ export const localesInitialState: LocalesState = {
   messages: messagesByLocale.en,
 };
 
-export function localesReducer(state: LocalesState = localesInitialState, action: GuiAction): LocalesState {
+export function localesReducer(
+  state: LocalesState = localesInitialState,
+  action: GuiAction,
+): LocalesState {
   switch (action.type) {
     case SELECT_LOCALE: {
       const locale = action.locale as string;

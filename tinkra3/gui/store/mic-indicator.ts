@@ -4,7 +4,10 @@ export const UPDATE = 'tinkra-gui/mic-indicator/UPDATE';
 
 export const micIndicatorInitialState = false;
 
-export function micIndicatorReducer(state: boolean = micIndicatorInitialState, action: GuiAction): boolean {
+export function micIndicatorReducer(
+  state: boolean = micIndicatorInitialState,
+  action: GuiAction,
+): boolean {
   if (action.type !== UPDATE) return state;
   return action.visible as boolean;
 }

@@ -37,9 +37,14 @@ export type ModalKey = (typeof modalKeys)[number];
 /** One flag per dialog; a key missing from the record reads as closed. */
 export type ModalsState = Partial<Record<string, boolean>>;
 
-export const modalsInitialState: ModalsState = Object.fromEntries(modalKeys.map((key) => [key, false]));
+export const modalsInitialState: ModalsState = Object.fromEntries(
+  modalKeys.map((key) => [key, false]),
+);
 
-export function modalsReducer(state: ModalsState = modalsInitialState, action: GuiAction): ModalsState {
+export function modalsReducer(
+  state: ModalsState = modalsInitialState,
+  action: GuiAction,
+): ModalsState {
   switch (action.type) {
     case OPEN_MODAL:
       return { ...state, [action.modal as string]: true };

@@ -47,8 +47,20 @@ export function modeReducer(state: ModeState = modeInitialState, action: GuiActi
   }
 }
 
-export const setFullScreen = (flag: boolean): GuiAction => ({ type: SET_FULL_SCREEN, isFullScreen: flag });
+export const setFullScreen = (flag: boolean): GuiAction => ({
+  type: SET_FULL_SCREEN,
+  isFullScreen: flag,
+});
 export const setPlayer = (flag: boolean): GuiAction => ({ type: SET_PLAYER, isPlayerOnly: flag });
-export const setKeyboardStatus = (flag: boolean): GuiAction => ({ type: SET_KEYBOARD_STATUS, isDisplayKeyBoard: flag });
-export const setStageHide = (flag: boolean): GuiAction => ({ type: SET_STAGE_HIDE, isHideStage: flag });
-export const setUprightShow = (flag: boolean): GuiAction => ({ type: SET_UPRIGHT_SCREEN, isUprightShow: flag });
+export const setKeyboardStatus = (flag: boolean): GuiAction => ({
+  type: SET_KEYBOARD_STATUS,
+  isDisplayKeyBoard: flag,
+});
+export const setStageHide = (flag: boolean): GuiAction => ({
+  type: SET_STAGE_HIDE,
+  isHideStage: flag,
+});
+export const setUprightShow = (flag: boolean): GuiAction => ({
+  type: SET_UPRIGHT_SCREEN,
+  isUprightShow: flag,
+});

@@ -22,7 +22,10 @@ export interface MonitorLayoutState {
   savedMonitorPositions: Record<string, Point>;
 }
 
-export const monitorLayoutInitialState: MonitorLayoutState = { monitors: {}, savedMonitorPositions: {} };
+export const monitorLayoutInitialState: MonitorLayoutState = {
+  monitors: {},
+  savedMonitorPositions: {},
+};
 
 /** The area in which new monitors are placed; smaller than the stage. */
 const searchWidth = 400;
@@ -31,8 +34,10 @@ const padding = 5;
 const xGrid = 50;
 
 const badRectMessage = 'Monitor rectangle not formatted correctly';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
-const has = (record: object, id: string): boolean => Object.prototype.hasOwnProperty.call(record, id);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && !Number.isNaN(value);
+const has = (record: object, id: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, id);
 
 function addRect(state: MonitorLayoutState, action: GuiAction): MonitorLayoutState {
   const id = action.monitorId as string;
@@ -43,9 +48,11 @@ function addRect(state: MonitorLayoutState, action: GuiAction): MonitorLayoutSta
     return state;
   }
   if (
-    !upperStart || !lowerEnd ||
+    !upperStart ||
+    !lowerEnd ||
     ![upperStart.x, upperStart.y, lowerEnd.x, lowerEnd.y].every(isNumber) ||
-    !(upperStart.x < lowerEnd.x) || !(upperStart.y < lowerEnd.y)
+    !(upperStart.x < lowerEnd.x) ||
+    !(upperStart.y < lowerEnd.y)
   ) {
     guiLogger.error(badRectMessage);
     return state;
@@ -74,7 +81,10 @@ function moveRect(state: MonitorLayoutState, action: GuiAction): MonitorLayoutSt
   const width = old.lowerEnd.x - old.upperStart.x;
   const height = old.lowerEnd.y - old.upperStart.y;
   return {
-    monitors: { ...state.monitors, [id]: { upperStart: { x: newX, y: newY }, lowerEnd: { x: newX + width, y: newY + height } } },
+    monitors: {
+      ...state.monitors,
+      [id]: { upperStart: { x: newX, y: newY }, lowerEnd: { x: newX + width, y: newY + height } },
+    },
     savedMonitorPositions: { ...state.savedMonitorPositions, [id]: { x: newX, y: newY } },
   };
 }
@@ -183,10 +193,24 @@ export function getInitialPosition(
   return rectAt(Math.ceil(200 * random()), Math.ceil(260 * random()), width, height);
 }
 
-export const addMonitorRect = (monitorId: string, upperStart: Point, lowerEnd: Point, savePosition?: boolean): GuiAction =>
-  ({ type: ADD_MONITOR_RECT, monitorId, upperStart, lowerEnd, savePosition });
-export const moveMonitorRect = (monitorId: string, newX: number, newY: number): GuiAction =>
-  ({ type: MOVE_MONITOR_RECT, monitorId, newX, newY });
-export const resizeMonitorRect = (monitorId: string, newWidth: number, newHeight: number): GuiAction =>
-  ({ type: RESIZE_MONITOR_RECT, monitorId, newWidth, newHeight });
-export const removeMonitorRect = (monitorId: string): GuiAction => ({ type: REMOVE_MONITOR_RECT, monitorId });
+export const addMonitorRect = (
+  monitorId: string,
+  upperStart: Point,
+  lowerEnd: Point,
+  savePosition?: boolean,
+): GuiAction => ({ type: ADD_MONITOR_RECT, monitorId, upperStart, lowerEnd, savePosition });
+export const moveMonitorRect = (monitorId: string, newX: number, newY: number): GuiAction => ({
+  type: MOVE_MONITOR_RECT,
+  monitorId,
+  newX,
+  newY,
+});
+export const resizeMonitorRect = (
+  monitorId: string,
+  newWidth: number,
+  newHeight: number,
+): GuiAction => ({ type: RESIZE_MONITOR_RECT, monitorId, newWidth, newHeight });
+export const removeMonitorRect = (monitorId: string): GuiAction => ({
+  type: REMOVE_MONITOR_RECT,
+  monitorId,
+});

@@ -7,10 +7,16 @@ export type MonitorsState = ReadonlyMap<string, unknown>;
 
 export const monitorsInitialState: MonitorsState = new Map();
 
-export function monitorsReducer(state: MonitorsState = monitorsInitialState, action: GuiAction): MonitorsState {
+export function monitorsReducer(
+  state: MonitorsState = monitorsInitialState,
+  action: GuiAction,
+): MonitorsState {
   if (action.type !== UPDATE_MONITORS) return state;
   return action.monitors as MonitorsState;
 }
 
-export const updateMonitors = (monitors: MonitorsState): GuiAction =>
-  ({ type: UPDATE_MONITORS, monitors, meta: { throttle: 30 } });
+export const updateMonitors = (monitors: MonitorsState): GuiAction => ({
+  type: UPDATE_MONITORS,
+  monitors,
+  meta: { throttle: 30 },
+});

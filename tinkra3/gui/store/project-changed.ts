@@ -4,7 +4,10 @@ export const SET_PROJECT_CHANGED = 'tinkra-gui/project-changed/SET_PROJECT_CHANG
 
 export const projectChangedInitialState = false;
 
-export function projectChangedReducer(state: boolean = projectChangedInitialState, action: GuiAction): boolean {
+export function projectChangedReducer(
+  state: boolean = projectChangedInitialState,
+  action: GuiAction,
+): boolean {
   if (action.type !== SET_PROJECT_CHANGED) return state;
   return action.changed as boolean;
 }

@@ -95,18 +95,29 @@ export const projectStateInitialState: ProjectState = {
   qaStatus: null,
 };
 
-const isDefaultOrNone = (id: unknown): boolean => id === null || id === undefined || id === defaultProjectId;
+const isDefaultOrNone = (id: unknown): boolean =>
+  id === null || id === undefined || id === defaultProjectId;
 
 /** The showing state that fits the stored id, with "0" in place of no id. */
 function showing(state: ProjectState, extra: Partial<ProjectState> = {}): ProjectState {
   if (isDefaultOrNone(state.projectId)) {
-    return { ...state, ...extra, loadingState: LoadingState.SHOWING_WITHOUT_ID, projectId: defaultProjectId };
+    return {
+      ...state,
+      ...extra,
+      loadingState: LoadingState.SHOWING_WITHOUT_ID,
+      projectId: defaultProjectId,
+    };
   }
   return { ...state, ...extra, loadingState: LoadingState.SHOWING_WITH_ID };
 }
 
 /** Moves to `to` when the state is one of `from`, else keeps the very same record. */
-function move(state: ProjectState, from: readonly LoadingStateName[], to: LoadingStateName, extra: Partial<ProjectState> = {}): ProjectState {
+function move(
+  state: ProjectState,
+  from: readonly LoadingStateName[],
+  to: LoadingStateName,
+  extra: Partial<ProjectState> = {},
+): ProjectState {
   if (!from.includes(state.loadingState)) return state;
   return { ...state, ...extra, loadingState: to };
 }
@@ -118,7 +129,11 @@ function setProjectIdIn(state: ProjectState, id: ProjectId): ProjectState {
     return { ...state, loadingState: LoadingState.FETCHING_WITH_ID, projectId: id };
   }
   if (isDefaultOrNone(id)) {
-    return { ...state, loadingState: LoadingState.FETCHING_NEW_DEFAULT, projectId: defaultProjectId };
+    return {
+      ...state,
+      loadingState: LoadingState.FETCHING_NEW_DEFAULT,
+      projectId: defaultProjectId,
+    };
   }
   return { ...state, loadingState: LoadingState.FETCHING_WITH_ID, projectId: id };
 }
@@ -136,34 +151,54 @@ const fieldSetters: Record<string, keyof ProjectState> = {
   [SET_QA_STATUS]: 'qaStatus',
 };
 
-export function projectStateReducer(state: ProjectState = projectStateInitialState, action: GuiAction): ProjectState {
+export function projectStateReducer(
+  state: ProjectState = projectStateInitialState,
+  action: GuiAction,
+): ProjectState {
   const field = fieldSetters[action.type];
   if (field) return { ...state, [field]: action[field] };
   switch (action.type) {
     case DONE_CREATING_NEW:
-      return move(state, [S.CREATING_NEW], S.SHOWING_WITH_ID, { projectId: action.projectId as ProjectId });
-    case DONE_FETCHING_WITH_ID:
-      return move(state, [S.FETCHING_WITH_ID], S.LOADING_VM_WITH_ID, { projectData: action.projectData });
-    case DONE_FETCHING_DEFAULT:
-      return move(state, [S.FETCHING_NEW_DEFAULT], S.LOADING_VM_NEW_DEFAULT, { projectData: action.projectData });
-    case DONE_LOADING_VM_WITHOUT_ID:
-      return move(state, [S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_NEW_DEFAULT], S.SHOWING_WITHOUT_ID, {
-        projectId: defaultProjectId,
+      return move(state, [S.CREATING_NEW], S.SHOWING_WITH_ID, {
+        projectId: action.projectId as ProjectId,
       });
+    case DONE_FETCHING_WITH_ID:
+      return move(state, [S.FETCHING_WITH_ID], S.LOADING_VM_WITH_ID, {
+        projectData: action.projectData,
+      });
+    case DONE_FETCHING_DEFAULT:
+      return move(state, [S.FETCHING_NEW_DEFAULT], S.LOADING_VM_NEW_DEFAULT, {
+        projectData: action.projectData,
+      });
+    case DONE_LOADING_VM_WITHOUT_ID:
+      return move(
+        state,
+        [S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_NEW_DEFAULT],
+        S.SHOWING_WITHOUT_ID,
+        {
+          projectId: defaultProjectId,
+        },
+      );
     case DONE_LOADING_VM_WITH_ID:
       return move(state, [S.LOADING_VM_WITH_ID], S.SHOWING_WITH_ID);
     case DONE_LOADING_VM_TO_SAVE:
       return move(state, [S.LOADING_VM_FILE_UPLOAD], S.AUTO_UPDATING);
     case DONE_REMIXING:
-      return move(state, [S.REMIXING], S.SHOWING_WITH_ID, { projectId: action.projectId as ProjectId });
+      return move(state, [S.REMIXING], S.SHOWING_WITH_ID, {
+        projectId: action.projectId as ProjectId,
+      });
     case DONE_CREATING_COPY:
-      return move(state, [S.CREATING_COPY], S.SHOWING_WITH_ID, { projectId: action.projectId as ProjectId });
+      return move(state, [S.CREATING_COPY], S.SHOWING_WITH_ID, {
+        projectId: action.projectId as ProjectId,
+      });
     case DONE_UPDATING:
       return move(state, [S.AUTO_UPDATING, S.MANUAL_UPDATING], S.SHOWING_WITH_ID);
     case DONE_UPDATING_BEFORE_COPY:
       return move(state, [S.UPDATING_BEFORE_COPY], S.CREATING_COPY);
     case DONE_UPDATING_BEFORE_NEW:
-      return move(state, [S.UPDATING_BEFORE_NEW], S.FETCHING_NEW_DEFAULT, { projectId: defaultProjectId });
+      return move(state, [S.UPDATING_BEFORE_NEW], S.FETCHING_NEW_DEFAULT, {
+        projectId: defaultProjectId,
+      });
     case RETURN_TO_SHOWING:
       return showing(state);
     case SET_PROJECT_ID:
@@ -177,7 +212,11 @@ export function projectStateReducer(state: ProjectState = projectStateInitialSta
         projectId: defaultProjectId,
       });
     case START_LOADING_VM_FILE_UPLOAD:
-      return move(state, [S.NOT_LOADED, S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID], S.LOADING_VM_FILE_UPLOAD);
+      return move(
+        state,
+        [S.NOT_LOADED, S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID],
+        S.LOADING_VM_FILE_UPLOAD,
+      );
     case START_MANUAL_UPDATING:
       return move(state, [S.SHOWING_WITH_ID], S.MANUAL_UPDATING);
     case START_REMIXING:
@@ -221,7 +260,10 @@ function errorIn(state: ProjectState, error: unknown): ProjectState {
 
 export const createProject = (): GuiAction => ({ type: START_CREATING_NEW });
 
-export function doneCreatingProject(id: ProjectId, loadingState: LoadingStateName): GuiAction | undefined {
+export function doneCreatingProject(
+  id: ProjectId,
+  loadingState: LoadingStateName,
+): GuiAction | undefined {
   switch (loadingState) {
     case S.CREATING_NEW:
       return { type: DONE_CREATING_NEW, projectId: id };
@@ -234,7 +276,10 @@ export function doneCreatingProject(id: ProjectId, loadingState: LoadingStateNam
   }
 }
 
-export function onFetchedProjectData(projectData: unknown, loadingState: LoadingStateName): GuiAction | undefined {
+export function onFetchedProjectData(
+  projectData: unknown,
+  loadingState: LoadingStateName,
+): GuiAction | undefined {
   switch (loadingState) {
     case S.FETCHING_WITH_ID:
       return { type: DONE_FETCHING_WITH_ID, projectData };
@@ -245,7 +290,11 @@ export function onFetchedProjectData(projectData: unknown, loadingState: Loading
   }
 }
 
-export function onLoadedProject(loadingState: LoadingStateName, canSave: boolean, success: boolean): GuiAction {
+export function onLoadedProject(
+  loadingState: LoadingStateName,
+  canSave: boolean,
+  success: boolean,
+): GuiAction {
   switch (loadingState) {
     case S.LOADING_VM_WITH_ID:
       return { type: success ? DONE_LOADING_VM_WITH_ID : RETURN_TO_SHOWING };
@@ -275,8 +324,9 @@ export function doneUpdatingProject(loadingState: LoadingStateName): GuiAction |
 
 export const projectError = (error: unknown): GuiAction => ({ type: START_ERROR, error });
 export const setProjectId = (id: ProjectId): GuiAction => ({ type: SET_PROJECT_ID, projectId: id });
-export const requestNewProject = (needSave: boolean): GuiAction =>
-  ({ type: needSave ? START_UPDATING_BEFORE_CREATING_NEW : START_FETCHING_NEW });
+export const requestNewProject = (needSave: boolean): GuiAction => ({
+  type: needSave ? START_UPDATING_BEFORE_CREATING_NEW : START_FETCHING_NEW,
+});
 
 export function requestProjectUpload(loadingState: LoadingStateName): GuiAction | undefined {
   switch (loadingState) {
@@ -293,33 +343,70 @@ export const autoUpdateProject = (): GuiAction => ({ type: START_AUTO_UPDATING }
 export const manualUpdateProject = (): GuiAction => ({ type: START_MANUAL_UPDATING });
 export const saveProjectAsCopy = (): GuiAction => ({ type: START_UPDATING_BEFORE_CREATING_COPY });
 export const remixProject = (): GuiAction => ({ type: START_REMIXING });
-export const setProjectVideoUrl = (url: string | null): GuiAction => ({ type: SET_PROJECT_VIDEOURL, courseVideoUrl: url });
-export const setProjectVideoTimes = (timesLen: string | null): GuiAction =>
-  ({ type: SET_PROJECT_VIDEOTIMESLEN, courseVideoTimesLen: timesLen });
-export const setCoopManager = (flag: boolean): GuiAction => ({ type: SET_PROJECT_COOPMANAGER, isCoopMamager: flag });
-export const setCoopMember = (flag: boolean): GuiAction => ({ type: SET_PROJECT_COOPMEMBER, isCoopMember: flag });
-export const setLoaderMsg = (record: Record<string, unknown> | null): GuiAction =>
-  ({ type: SET_PROJECT_LOADERMSG, loaderMsg: record });
-export const setProjectCostumes = (costumes: string | null): GuiAction =>
-  ({ type: SET_PROJECT_COSTUMES, projectCostumes: costumes });
-export const setStudentProject = (flag: boolean): GuiAction => ({ type: SET_PROJECT_STUDENT, isStudentPro: flag });
+export const setProjectVideoUrl = (url: string | null): GuiAction => ({
+  type: SET_PROJECT_VIDEOURL,
+  courseVideoUrl: url,
+});
+export const setProjectVideoTimes = (timesLen: string | null): GuiAction => ({
+  type: SET_PROJECT_VIDEOTIMESLEN,
+  courseVideoTimesLen: timesLen,
+});
+export const setCoopManager = (flag: boolean): GuiAction => ({
+  type: SET_PROJECT_COOPMANAGER,
+  isCoopMamager: flag,
+});
+export const setCoopMember = (flag: boolean): GuiAction => ({
+  type: SET_PROJECT_COOPMEMBER,
+  isCoopMember: flag,
+});
+export const setLoaderMsg = (record: Record<string, unknown> | null): GuiAction => ({
+  type: SET_PROJECT_LOADERMSG,
+  loaderMsg: record,
+});
+export const setProjectCostumes = (costumes: string | null): GuiAction => ({
+  type: SET_PROJECT_COSTUMES,
+  projectCostumes: costumes,
+});
+export const setStudentProject = (flag: boolean): GuiAction => ({
+  type: SET_PROJECT_STUDENT,
+  isStudentPro: flag,
+});
 export const setQatnId = (id: string | null): GuiAction => ({ type: SET_QATN_ID, qaTnId: id });
-export const setQaStatus = (status: string | null): GuiAction => ({ type: SET_QA_STATUS, qaStatus: status });
+export const setQaStatus = (status: string | null): GuiAction => ({
+  type: SET_QA_STATUS,
+  qaStatus: status,
+});
 
 // Selectors over a loading state.
-const isIn = (...states: LoadingStateName[]) => (loadingState: LoadingStateName): boolean => states.includes(loadingState);
+const isIn =
+  (...states: LoadingStateName[]) =>
+  (loadingState: LoadingStateName): boolean =>
+    states.includes(loadingState);
 
 export const getIsFetchingWithoutId = isIn(S.LOADING_VM_FILE_UPLOAD, S.FETCHING_NEW_DEFAULT);
 export const getIsFetchingWithId = isIn(S.FETCHING_WITH_ID, S.FETCHING_NEW_DEFAULT);
 export const getIsLoadingWithId = isIn(S.LOADING_VM_WITH_ID, S.LOADING_VM_NEW_DEFAULT);
-export const getIsLoading = isIn(S.LOADING_VM_FILE_UPLOAD, S.LOADING_VM_WITH_ID, S.LOADING_VM_NEW_DEFAULT);
+export const getIsLoading = isIn(
+  S.LOADING_VM_FILE_UPLOAD,
+  S.LOADING_VM_WITH_ID,
+  S.LOADING_VM_NEW_DEFAULT,
+);
 export const getIsLoadingUpload = isIn(S.LOADING_VM_FILE_UPLOAD);
 export const getIsCreatingNew = isIn(S.CREATING_NEW);
-export const getIsAnyCreatingNewState = isIn(S.FETCHING_NEW_DEFAULT, S.LOADING_VM_NEW_DEFAULT, S.CREATING_NEW);
+export const getIsAnyCreatingNewState = isIn(
+  S.FETCHING_NEW_DEFAULT,
+  S.LOADING_VM_NEW_DEFAULT,
+  S.CREATING_NEW,
+);
 export const getIsCreatingCopy = isIn(S.CREATING_COPY);
 export const getIsManualUpdating = isIn(S.MANUAL_UPDATING);
 export const getIsRemixing = isIn(S.REMIXING);
-export const getIsUpdating = isIn(S.AUTO_UPDATING, S.MANUAL_UPDATING, S.UPDATING_BEFORE_COPY, S.UPDATING_BEFORE_NEW);
+export const getIsUpdating = isIn(
+  S.AUTO_UPDATING,
+  S.MANUAL_UPDATING,
+  S.UPDATING_BEFORE_COPY,
+  S.UPDATING_BEFORE_NEW,
+);
 export const getIsShowingProject = isIn(S.SHOWING_WITH_ID, S.SHOWING_WITHOUT_ID);
 export const getIsShowingWithId = isIn(S.SHOWING_WITH_ID);
 export const getIsShowingWithoutId = isIn(S.SHOWING_WITHOUT_ID);

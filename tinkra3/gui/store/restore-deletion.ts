@@ -9,7 +9,10 @@ export interface RestoreDeletionState {
   deletedItem: string;
 }
 
-export const restoreDeletionInitialState: RestoreDeletionState = { restoreFun: null, deletedItem: '' };
+export const restoreDeletionInitialState: RestoreDeletionState = {
+  restoreFun: null,
+  deletedItem: '',
+};
 
 export function restoreDeletionReducer(
   state: RestoreDeletionState = restoreDeletionInitialState,
@@ -19,4 +22,7 @@ export function restoreDeletionReducer(
   return { ...state, ...(action.state as Partial<RestoreDeletionState>) };
 }
 
-export const setRestore = (restore: Partial<RestoreDeletionState>): GuiAction => ({ type: RESTORE_UPDATE, state: restore });
+export const setRestore = (restore: Partial<RestoreDeletionState>): GuiAction => ({
+  type: RESTORE_UPDATE,
+  state: restore,
+});

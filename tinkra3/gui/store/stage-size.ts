@@ -9,9 +9,15 @@ export interface StageSizeState {
 
 export const stageSizeInitialState: StageSizeState = { stageSize: stageSizeModes.large };
 
-export function stageSizeReducer(state: StageSizeState = stageSizeInitialState, action: GuiAction): StageSizeState {
+export function stageSizeReducer(
+  state: StageSizeState = stageSizeInitialState,
+  action: GuiAction,
+): StageSizeState {
   if (action.type !== SET_STAGE_SIZE) return state;
   return { stageSize: action.stageSize as StageSizeMode };
 }
 
-export const setStageSize = (stageSize: StageSizeMode): GuiAction => ({ type: SET_STAGE_SIZE, stageSize });
+export const setStageSize = (stageSize: StageSizeMode): GuiAction => ({
+  type: SET_STAGE_SIZE,
+  stageSize,
+});

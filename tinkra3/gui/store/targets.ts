@@ -27,7 +27,10 @@ export const targetsInitialState: TargetsState = {
   highlightedTargetTime: null,
 };
 
-export function targetsReducer(state: TargetsState = targetsInitialState, action: GuiAction): TargetsState {
+export function targetsReducer(
+  state: TargetsState = targetsInitialState,
+  action: GuiAction,
+): TargetsState {
   switch (action.type) {
     case UPDATE_TARGET_LIST: {
       const list = (action.targets as TargetRecord[] | undefined) ?? [];
@@ -51,7 +54,12 @@ export function targetsReducer(state: TargetsState = targetsInitialState, action
   }
 }
 
-export const updateTargets = (targets: TargetRecord[], editingTarget?: string | null): GuiAction =>
-  ({ type: UPDATE_TARGET_LIST, targets, editingTarget });
-export const highlightTarget = (targetId: string | null): GuiAction =>
-  ({ type: HIGHLIGHT_TARGET, targetId, updateTime: Date.now() });
+export const updateTargets = (
+  targets: TargetRecord[],
+  editingTarget?: string | null,
+): GuiAction => ({ type: UPDATE_TARGET_LIST, targets, editingTarget });
+export const highlightTarget = (targetId: string | null): GuiAction => ({
+  type: HIGHLIGHT_TARGET,
+  targetId,
+  updateTime: Date.now(),
+});

@@ -19,7 +19,11 @@ interface Gate {
  * last one held back passes when the wait is over, the ones in between are dropped. Every other
  * action passes straight through.
  */
-export function createThrottleMiddleware({ wait = 300, leading = true, trailing = true }: ThrottleOptions = {}): Middleware {
+export function createThrottleMiddleware({
+  wait = 300,
+  leading = true,
+  trailing = true,
+}: ThrottleOptions = {}): Middleware {
   const gates = new Map<string, Gate>();
   return () => (next) => (action) => {
     const record = action as { type?: unknown; meta?: { throttle?: unknown } } | null;

@@ -9,9 +9,15 @@ export interface TimeoutState {
 
 export const timeoutInitialState: TimeoutState = { autoSaveTimeoutId: null };
 
-export function timeoutReducer(state: TimeoutState = timeoutInitialState, action: GuiAction): TimeoutState {
+export function timeoutReducer(
+  state: TimeoutState = timeoutInitialState,
+  action: GuiAction,
+): TimeoutState {
   if (action.type !== SET_AUTOSAVE_TIMEOUT_ID) return state;
   return { ...state, autoSaveTimeoutId: action.id };
 }
 
-export const setAutoSaveTimeoutId = (id: unknown): GuiAction => ({ type: SET_AUTOSAVE_TIMEOUT_ID, id });
+export const setAutoSaveTimeoutId = (id: unknown): GuiAction => ({
+  type: SET_AUTOSAVE_TIMEOUT_ID,
+  id,
+});

@@ -9,9 +9,15 @@ export interface ToolboxState {
 
 export const toolboxInitialState: ToolboxState = { toolboxXML: makeToolboxXML(true) };
 
-export function toolboxReducer(state: ToolboxState = toolboxInitialState, action: GuiAction): ToolboxState {
+export function toolboxReducer(
+  state: ToolboxState = toolboxInitialState,
+  action: GuiAction,
+): ToolboxState {
   if (action.type !== UPDATE_TOOLBOX) return state;
   return { ...state, toolboxXML: action.toolboxXML as string };
 }
 
-export const updateToolbox = (toolboxXML: string): GuiAction => ({ type: UPDATE_TOOLBOX, toolboxXML });
+export const updateToolbox = (toolboxXML: string): GuiAction => ({
+  type: UPDATE_TOOLBOX,
+  toolboxXML,
+});

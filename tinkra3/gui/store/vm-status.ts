@@ -12,7 +12,10 @@ export interface VmStatusState {
 
 export const vmStatusInitialState: VmStatusState = { running: false, started: false, turbo: false };
 
-export function vmStatusReducer(state: VmStatusState = vmStatusInitialState, action: GuiAction): VmStatusState {
+export function vmStatusReducer(
+  state: VmStatusState = vmStatusInitialState,
+  action: GuiAction,
+): VmStatusState {
   switch (action.type) {
     case SET_RUNNING_STATE:
       return { ...state, running: action.running as boolean };
@@ -25,6 +28,12 @@ export function vmStatusReducer(state: VmStatusState = vmStatusInitialState, act
   }
 }
 
-export const setRunningState = (running: boolean): GuiAction => ({ type: SET_RUNNING_STATE, running });
+export const setRunningState = (running: boolean): GuiAction => ({
+  type: SET_RUNNING_STATE,
+  running,
+});
 export const setTurboState = (turbo: boolean): GuiAction => ({ type: SET_TURBO_STATE, turbo });
-export const setStartedState = (started: boolean): GuiAction => ({ type: SET_STARTED_STATE, started });
+export const setStartedState = (started: boolean): GuiAction => ({
+  type: SET_STARTED_STATE,
+  started,
+});

@@ -20,8 +20,13 @@ export function workspaceMetricsReducer(
 ): WorkspaceMetricsState {
   if (action.type !== UPDATE_METRICS) return state;
   const { scrollX, scrollY, scale } = action as unknown as WorkspaceMetrics;
-  return { ...state, targets: { ...state.targets, [action.targetID as string]: { scrollX, scrollY, scale } } };
+  return {
+    ...state,
+    targets: { ...state.targets, [action.targetID as string]: { scrollX, scrollY, scale } },
+  };
 }
 
-export const updateMetrics = (metrics: WorkspaceMetrics & { targetID: string }): GuiAction =>
-  ({ type: UPDATE_METRICS, ...metrics });
+export const updateMetrics = (metrics: WorkspaceMetrics & { targetID: string }): GuiAction => ({
+  type: UPDATE_METRICS,
+  ...metrics,
+});

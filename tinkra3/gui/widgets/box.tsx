@@ -7,7 +7,8 @@ export interface BoxProps {
   componentRef?: Ref<HTMLElement>;
   direction?: 'row' | 'row-reverse' | 'column' | 'column-reverse';
   wrap?: 'nowrap' | 'wrap' | 'wrap-reverse';
-  alignContent?: 'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around' | 'stretch';
+  alignContent?:
+    'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around' | 'stretch';
   alignItems?: 'flex-start' | 'flex-end' | 'center' | 'baseline' | 'stretch';
   alignSelf?: 'auto' | 'flex-start' | 'flex-end' | 'center' | 'baseline' | 'stretch';
   justifyContent?: 'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around';
@@ -22,8 +23,23 @@ export interface BoxProps {
 
 /** A flex container: each layout prop sets the flex property of the same name. */
 export function Box({
-  element = 'div', className, style = {}, componentRef, direction, wrap, alignContent, alignItems, alignSelf,
-  justifyContent, basis, grow, shrink, width, height, children, ...rest
+  element = 'div',
+  className,
+  style = {},
+  componentRef,
+  direction,
+  wrap,
+  alignContent,
+  alignItems,
+  alignSelf,
+  justifyContent,
+  basis,
+  grow,
+  shrink,
+  width,
+  height,
+  children,
+  ...rest
 }: BoxProps) {
   return createElement(
     element,

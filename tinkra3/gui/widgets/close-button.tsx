@@ -18,14 +18,23 @@ export interface CloseButtonProps {
 }
 
 /** A round close (or back) button. */
-export function CloseButton({ onClick, size = SIZE_LARGE, color = COLOR_NEUTRAL, buttonType = 'close', className }: CloseButtonProps) {
+export function CloseButton({
+  onClick,
+  size = SIZE_LARGE,
+  color = COLOR_NEUTRAL,
+  buttonType = 'close',
+  className,
+}: CloseButtonProps) {
   const orange = color === COLOR_ORANGE;
   const picture = buttonType === 'back' ? backIcon : orange ? closeOrangeIcon : closeIcon;
-  const pictureClass = buttonType === 'back' ? 'tk-close-back' : orange ? 'tk-close-orange' : 'tk-close-cross';
+  const pictureClass =
+    buttonType === 'back' ? 'tk-close-back' : orange ? 'tk-close-orange' : 'tk-close-cross';
   return (
     <div
       aria-label="Close"
-      className={['tk-close-button', `tk-close-${size}`, `tk-close-color-${color}`, className].filter(Boolean).join(' ')}
+      className={['tk-close-button', `tk-close-${size}`, `tk-close-color-${color}`, className]
+        .filter(Boolean)
+        .join(' ')}
       role="button"
       tabIndex={0}
       onClick={onClick}

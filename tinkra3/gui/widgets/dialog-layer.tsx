@@ -23,8 +23,15 @@ export interface DialogLayerProps {
 
 /** An always-open dialog over the page, drawn into the document body. */
 export function DialogLayer({
-  contentLabel, className, overlayClassName, overlayStyle, dir, shouldCloseOnOverlayClick = true,
-  onRequestClose, onAfterOpen, children,
+  contentLabel,
+  className,
+  overlayClassName,
+  overlayStyle,
+  dir,
+  shouldCloseOnOverlayClick = true,
+  onRequestClose,
+  onAfterOpen,
+  children,
 }: DialogLayerProps) {
   useEffect(() => {
     openDialogs += 1;
@@ -43,7 +50,13 @@ export function DialogLayer({
         if (event.target === event.currentTarget && shouldCloseOnOverlayClick) onRequestClose?.();
       }}
     >
-      <div className={className} role="dialog" aria-modal="true" aria-label={contentLabel} dir={dir}>
+      <div
+        className={className}
+        role="dialog"
+        aria-modal="true"
+        aria-label={contentLabel}
+        dir={dir}
+      >
         {children}
       </div>
     </div>,

@@ -18,7 +18,9 @@ export function formatMessage(
   if (!values) return text;
   try {
     const parts = new IntlMessageFormat(text, locales?.locale ?? 'en').format<ReactNode>(values);
-    return Array.isArray(parts) ? parts.map((part, index) => <Fragment key={index}>{part}</Fragment>) : parts;
+    return Array.isArray(parts)
+      ? parts.map((part, index) => <Fragment key={index}>{part}</Fragment>)
+      : parts;
   } catch {
     return text;
   }

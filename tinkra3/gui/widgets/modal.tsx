@@ -68,16 +68,42 @@ const join = (...names: Array<string | false | undefined>) => names.filter(Boole
 
 /** The frame of every dialog: overlay, box, header (help, title or picture tabs, close) and body. */
 export function ModalComponent(props: ModalComponentProps) {
-  const { contentLabel, className, headerClassName, fullScreen, headerImage, onHelp, onlineType, metaType,
-    onClickMetaVerse, isShowShare, isAIGC, isNoHead, isRtl, onRequestClose, onAfterOpen, onCloseModal, children } = props;
+  const {
+    contentLabel,
+    className,
+    headerClassName,
+    fullScreen,
+    headerImage,
+    onHelp,
+    onlineType,
+    metaType,
+    onClickMetaVerse,
+    isShowShare,
+    isAIGC,
+    isNoHead,
+    isRtl,
+    onRequestClose,
+    onAfterOpen,
+    onCloseModal,
+    children,
+  } = props;
   const kind = Number(onlineType);
   const tabs = tabKeysByKind[kind];
   const label = typeof contentLabel === 'string' ? contentLabel : 'dialog';
-  const overlayClass = isAIGC ? 'tk-modal-overlay tk-modal-overlay-aigc' : isShowShare ? 'tk-modal-overlay tk-modal-overlay-high' : 'tk-modal-overlay';
+  const overlayClass = isAIGC
+    ? 'tk-modal-overlay tk-modal-overlay-aigc'
+    : isShowShare
+      ? 'tk-modal-overlay tk-modal-overlay-high'
+      : 'tk-modal-overlay';
 
   const closeItem = fullScreen ? (
     globalThis.isMetaDesk ? null : (
-      <ButtonComponent className="tk-modal-back-button" iconSrc={backIcon} iconClassName="tk-modal-back-icon" onClick={onCloseModal}>
+      <ButtonComponent
+        className="tk-modal-back-button"
+        iconSrc={backIcon}
+        iconClassName="tk-modal-back-icon"
+        onClick={onCloseModal}
+      >
         <FormattedMessage id="gui.modal.back" defaultMessage="Back" />
       </ButtonComponent>
     )
@@ -89,14 +115,27 @@ export function ModalComponent(props: ModalComponentProps) {
     <DialogLayer
       contentLabel={label}
       overlayClassName={overlayClass}
-      className={join('tk-modal-content', fullScreen && 'tk-modal-full-screen', tabs && `tk-modal-tabs tk-modal-tabs-${kind}`, className)}
+      className={join(
+        'tk-modal-content',
+        fullScreen && 'tk-modal-full-screen',
+        tabs && `tk-modal-tabs tk-modal-tabs-${kind}`,
+        className,
+      )}
       shouldCloseOnOverlayClick={!isAIGC}
       onRequestClose={onRequestClose}
       onAfterOpen={onAfterOpen}
       dir={isRtl ? 'rtl' : 'ltr'}
     >
       <Box direction="column" grow={1} className="tk-modal-body" dir={isRtl ? 'rtl' : 'ltr'}>
-        <div className={join('tk-modal-header', !tabs && 'tk-modal-header-band', isNoHead && 'tk-modal-no-head', tabs && 'tk-modal-header-tabs', headerClassName)}>
+        <div
+          className={join(
+            'tk-modal-header',
+            !tabs && 'tk-modal-header-band',
+            isNoHead && 'tk-modal-no-head',
+            tabs && 'tk-modal-header-tabs',
+            headerClassName,
+          )}
+        >
           {onHelp ? (
             <div className="tk-modal-header-item tk-modal-help-item">
               <ButtonComponent className="tk-modal-help-button" iconSrc={helpIcon} onClick={onHelp}>
@@ -104,7 +143,13 @@ export function ModalComponent(props: ModalComponentProps) {
               </ButtonComponent>
             </div>
           ) : null}
-          <div className={join('tk-modal-header-item', 'tk-modal-title', fullScreen && 'tk-modal-title-full-screen')}>
+          <div
+            className={join(
+              'tk-modal-header-item',
+              'tk-modal-title',
+              fullScreen && 'tk-modal-title-full-screen',
+            )}
+          >
             {tabs ? (
               tabs.map((key) => (
                 <img
@@ -119,12 +164,26 @@ export function ModalComponent(props: ModalComponentProps) {
               ))
             ) : (
               <>
-                {headerImage ? <img className="tk-modal-header-image" src={headerImage} alt="" draggable={false} /> : null}
+                {headerImage ? (
+                  <img
+                    className="tk-modal-header-image"
+                    src={headerImage}
+                    alt=""
+                    draggable={false}
+                  />
+                ) : null}
                 {contentLabel}
               </>
             )}
           </div>
-          <div className={join('tk-modal-header-item', 'tk-modal-close-item', fullScreen && 'tk-modal-close-item-full-screen', isNoHead && 'tk-modal-close-no-head')}>
+          <div
+            className={join(
+              'tk-modal-header-item',
+              'tk-modal-close-item',
+              fullScreen && 'tk-modal-close-item-full-screen',
+              isNoHead && 'tk-modal-close-no-head',
+            )}
+          >
             {closeItem}
           </div>
         </div>
@@ -176,6 +235,8 @@ export class ModalContainer extends Component<ModalProps> {
   }
 }
 
-const Modal = connect((state: { locales: LocalesState }) => ({ isRtl: state.locales.isRtl }))(ModalContainer);
+const Modal = connect((state: { locales: LocalesState }) => ({ isRtl: state.locales.isRtl }))(
+  ModalContainer,
+);
 export default Modal;
 export { Modal };

@@ -7,14 +7,20 @@
 export function frameHostsFromSettings(settings: unknown): string[] {
   const value = (settings as { makerFrameHosts?: unknown } | null | undefined)?.makerFrameHosts;
   if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '').map((entry) => entry.trim().toLowerCase());
+  return value
+    .filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '')
+    .map((entry) => entry.trim().toLowerCase());
 }
 
 /**
  * The address to frame for a raw query value, or null when it is not allowed. The value is
  * percent-decoded once, must be an absolute address, and is accepted only on an allowed host.
  */
-export function allowedFrameAddress(raw: string, hosts: string[], pageOrigin: string): string | null {
+export function allowedFrameAddress(
+  raw: string,
+  hosts: string[],
+  pageOrigin: string,
+): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(raw);
@@ -30,5 +36,8 @@ export function allowedFrameAddress(raw: string, hosts: string[], pageOrigin: st
   if (address.username || address.password) return null;
   if (hosts.includes('self') && address.origin === pageOrigin) return address.href;
   if (address.protocol !== 'https:') return null;
-  return hosts.includes(address.host.toLowerCase()) || hosts.includes(address.hostname.toLowerCase()) ? address.href : null;
+  return hosts.includes(address.host.toLowerCase()) ||
+    hosts.includes(address.hostname.toLowerCase())
+    ? address.href
+    : null;
 }

@@ -7,5 +7,10 @@ export function countdownText(remaining: number): string {
   const hours = Math.floor((remaining % day) / hour);
   const minutes = Math.floor((remaining % hour) / minute);
   if (days === 0 && hours === 0 && minutes === 0) return '请不要走开，即将开始...';
-  return '距离开始还剩：' + (days ? `${days}天` : '') + (hours ? `${hours}小时` : '') + (minutes ? `${minutes}分钟` : '');
+  return (
+    '距离开始还剩：' +
+    (days ? `${days}天` : '') +
+    (hours ? `${hours}小时` : '') +
+    (minutes ? `${minutes}分钟` : '')
+  );
 }

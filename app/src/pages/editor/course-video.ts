@@ -83,7 +83,8 @@ function disposePlayer(): void {
 }
 
 function onPlayerReady(player: VideoPlayer, address: string): void {
-  for (const name of ['vp-volume', 'vp-settings', 'vp-caption']) player.controls.querySelector('.' + name)?.remove();
+  for (const name of ['vp-volume', 'vp-settings', 'vp-caption'])
+    player.controls.querySelector('.' + name)?.remove();
   for (const name of ['vp-retry', 'vp-refresh', 'vp-network', 'vp-highlight']) {
     const element = player.errorPanel.querySelector<HTMLElement>('.' + name);
     if (element) element.style.display = 'none';
@@ -112,7 +113,11 @@ export function createCoursePlayer(address: string): void {
   disposePlayer();
   const holder = area();
   if (!holder) return;
-  const player = createPlayer(holder, { live: state.live, width: '100%', autoplay: true, source: address }, (p) => onPlayerReady(p, address));
+  const player = createPlayer(
+    holder,
+    { live: state.live, width: '100%', autoplay: true, source: address },
+    (p) => onPlayerReady(p, address),
+  );
   globals().player = player;
   player.on('error', () => {
     player.errorText.textContent = courseTexts.playerError;
@@ -223,12 +228,18 @@ function goToLesson(offset: number): void {
     return;
   }
   formRequest({
-    url: withQuery(mainHost() + '/mobile/blog_listCourse1.do', { 'read.userId': getCacheValue('userId') ?? '' }),
+    url: withQuery(mainHost() + '/mobile/blog_listCourse1.do', {
+      'read.userId': getCacheValue('userId') ?? '',
+    }),
     method: 'POST',
     data: { vUrl: current, code: 'tinkra' },
     success: (answer: unknown) => {
       const datas = (answer as { datas?: unknown } | null)?.datas;
-      const list = Array.isArray(datas) ? datas : datas && typeof datas === 'object' ? Object.values(datas) : null;
+      const list = Array.isArray(datas)
+        ? datas
+        : datas && typeof datas === 'object'
+          ? Object.values(datas)
+          : null;
       if (!list) return;
       state.lessons = list as LessonList[];
       move(state.lessons);

@@ -33,7 +33,11 @@ function part(tag: string, className: string, parent: HTMLElement, text?: string
   return element;
 }
 
-export function createPlayer(container: HTMLElement, options: PlayerOptions, onReady: (player: VideoPlayer) => void): VideoPlayer {
+export function createPlayer(
+  container: HTMLElement,
+  options: PlayerOptions,
+  onReady: (player: VideoPlayer) => void,
+): VideoPlayer {
   const root = part('div', 'vp-player' + (options.live ? ' vp-live' : ''), container);
   root.style.width = options.width;
   const video = document.createElement('video');
@@ -57,7 +61,9 @@ export function createPlayer(container: HTMLElement, options: PlayerOptions, onR
 
   const handlers: Record<PlayerEvent, Array<() => void>> = { error: [], ended: [] };
   const emit = (event: PlayerEvent): void => handlers[event].forEach((handler) => handler());
-  play.addEventListener('click', () => (video.paused ? void video.play().catch(() => undefined) : video.pause()));
+  play.addEventListener('click', () =>
+    video.paused ? void video.play().catch(() => undefined) : video.pause(),
+  );
   video.addEventListener('error', () => {
     errorPanel.style.display = '';
     emit('error');

@@ -32,13 +32,16 @@ function courseBlock(): HTMLElement | null {
 }
 
 function newProjectFor(video: string): void {
-  const create = (window as unknown as { createNewProject?: (video: string) => void }).createNewProject;
+  const create = (window as unknown as { createNewProject?: (video: string) => void })
+    .createNewProject;
   create?.(video);
 }
 
 export const CoursePane = {
   init(ignoreQuery?: boolean): void {
-    selectedTag = ignoreQuery ? '' : new URLSearchParams(window.location.search).get('courseId') ?? '';
+    selectedTag = ignoreQuery
+      ? ''
+      : (new URLSearchParams(window.location.search).get('courseId') ?? '');
     const area = document.getElementById('htmlcontents');
     if (!area) return;
     const block = document.createElement('div');
@@ -53,7 +56,9 @@ export const CoursePane = {
 
   getTags(): void {
     formRequest({
-      url: withQuery(mainHost() + '/mobile/blog_getCourseTag.do', { userId: getCacheValue('userId') ?? '' }),
+      url: withQuery(mainHost() + '/mobile/blog_getCourseTag.do', {
+        userId: getCacheValue('userId') ?? '',
+      }),
       method: 'POST',
       success: (answer: unknown) => {
         if (!answer || typeof answer !== 'object') return;
@@ -99,7 +104,9 @@ export const CoursePane = {
     const block = courseBlock();
     if (block) block.textContent = '';
     formRequest({
-      url: withQuery(mainHost() + '/mobile/blog_listCourse.do', { 'read.userId': getCacheValue('userId') ?? '' }),
+      url: withQuery(mainHost() + '/mobile/blog_listCourse.do', {
+        'read.userId': getCacheValue('userId') ?? '',
+      }),
       method: 'POST',
       data: { objectId: tagId, code: 'tinkra' },
       success: (answer: unknown) => {
@@ -113,7 +120,8 @@ export const CoursePane = {
     const block = courseBlock();
     if (!block) return;
     block.textContent = '';
-    for (const course of courses) if (course && typeof course === 'object') CoursePane.addLink(block, course);
+    for (const course of courses)
+      if (course && typeof course === 'object') CoursePane.addLink(block, course);
   },
 
   addLink(block: HTMLElement, course: Course): void {

@@ -34,7 +34,9 @@ function firstRecord(text: string): Record<string, unknown> | null {
   try {
     const parsed = JSON.parse(text) as unknown;
     const row = Array.isArray(parsed) ? parsed[0] : null;
-    return row && typeof row === 'object' && !Array.isArray(row) ? IO.parseProjectData(row as Record<string, unknown>) : null;
+    return row && typeof row === 'object' && !Array.isArray(row)
+      ? IO.parseProjectData(row as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -100,7 +102,11 @@ export const SamplesPane = {
     parent.appendChild(tile);
   },
 
-  requestFromServer(index: number, path: string, done: (index: number, text: string) => void): void {
+  requestFromServer(
+    index: number,
+    path: string,
+    done: (index: number, text: string) => void,
+  ): void {
     IO.requestFromServer(path, (text) => done(index, text));
   },
 
@@ -122,7 +128,8 @@ export const SamplesPane = {
     }
     const md5 = (thumbnail as { md5?: unknown } | null)?.md5;
     const icon = tile.querySelector('.sampleicon');
-    if (typeof md5 === 'string' && md5 && icon instanceof HTMLElement) SamplesPane.insertThumbnail(icon, md5);
+    if (typeof md5 === 'string' && md5 && icon instanceof HTMLElement)
+      SamplesPane.insertThumbnail(icon, md5);
     tile.addEventListener('click', (event) => SamplesPane.loadMe(event, tile));
     tile.classList.add('ready');
   },

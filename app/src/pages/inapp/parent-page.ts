@@ -12,7 +12,8 @@ interface HostPage {
 /** The containing page's window when it can be reached, else this page's own. */
 export function hostPage(): HostPage {
   try {
-    if (window.parent !== window && (window.parent as unknown as HostPage).iOS) return window.parent as unknown as HostPage;
+    if (window.parent !== window && (window.parent as unknown as HostPage).iOS)
+      return window.parent as unknown as HostPage;
   } catch {
     /* a parent of another origin */
   }

@@ -9,13 +9,16 @@ export const serialPathKey = 'serialPath';
 
 /** The document of the about page: this page itself, or the one in the home page's content frame. */
 function aboutDocument(): Document | null {
-  if ((window as unknown as { brambletPage?: unknown }).brambletPage === 'inappAbout') return document;
+  if ((window as unknown as { brambletPage?: unknown }).brambletPage === 'inappAbout')
+    return document;
   const area = document.getElementById('htmlcontents');
   const frame = area instanceof HTMLIFrameElement ? area : area?.querySelector('iframe');
   if (!frame) return null;
   try {
     const framed = frame.contentWindow as (Window & { brambletPage?: unknown }) | null;
-    return framed?.brambletPage === 'inappAbout' && frame.contentDocument ? frame.contentDocument : null;
+    return framed?.brambletPage === 'inappAbout' && frame.contentDocument
+      ? frame.contentDocument
+      : null;
   } catch {
     return null;
   }

@@ -20,7 +20,12 @@ let timer: ReturnType<typeof setInterval> | null = null;
 let counter = 0;
 
 function isAdvert(value: unknown): value is AdvertConfig {
-  return value !== null && typeof value === 'object' && typeof (value as { img?: unknown }).img === 'string' && (value as { img: string }).img !== '';
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { img?: unknown }).img === 'string' &&
+    (value as { img: string }).img !== ''
+  );
 }
 
 export function cachedAdvert(): AdvertConfig | null {

@@ -7,7 +7,8 @@ import { iOS } from '../../iOS';
 import { lib } from '../../lib';
 import { byId, hasBack, pageGlobal, show } from './elements';
 
-export const storagePermissionText = '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？';
+export const storagePermissionText =
+  '该功能需开文件存储权限。您已关闭此权限，是否前往设置[若无效，请卸载重装并允许]？';
 
 /** The advanced editor's page, a sibling folder of the junior pages. */
 export const advancedPage = '../tinkra3/index.html';
@@ -57,10 +58,13 @@ export function wireButtons(): void {
   byId('startcode')?.addEventListener('touchend', () => openJunior());
   byId('senior')?.addEventListener('touchend', () => openAdvanced());
   byId('mine')?.addEventListener('touchend', () => indexGoMine());
-  const course = (mType: number) => () => leaveWithTap(`${advancedPage}?goto=senior&mType=${mType}&uid=${userId()}`);
+  const course = (mType: number) => () =>
+    leaveWithTap(`${advancedPage}?goto=senior&mType=${mType}&uid=${userId()}`);
   byId('art')?.addEventListener('mousedown', course(6));
   byId('gear')?.addEventListener('mousedown', course(5));
-  byId('metaverse')?.addEventListener('mousedown', () => leaveWithTap(`${advancedPage}?goto=senior&id=metaverse&uid=${userId()}`));
+  byId('metaverse')?.addEventListener('mousedown', () =>
+    leaveWithTap(`${advancedPage}?goto=senior&id=metaverse&uid=${userId()}`),
+  );
   byId('python')?.addEventListener('mousedown', () => leaveWithTap('code.html?type=python'));
   byId('cpp')?.addEventListener('mousedown', () => leaveWithTap('code.html?type=cpp'));
 }

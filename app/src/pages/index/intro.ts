@@ -21,7 +21,8 @@ export function endIntro(): void {
     document.addEventListener('touchmove', stopScrolling, { passive: false });
   }
   if (lib.isAndroid) {
-    const native = (window as unknown as { AndroidInterface?: { notifySplashDone?: () => void } }).AndroidInterface;
+    const native = (window as unknown as { AndroidInterface?: { notifySplashDone?: () => void } })
+      .AndroidInterface;
     native?.notifySplashDone?.();
   }
 }

@@ -3,7 +3,18 @@ import type { PageGlobals } from '../../bootstrap/page-globals';
 
 type AccountGlobals = Pick<
   PageGlobals,
-  'getUser' | 'setUser' | 'setUserId' | 'setUserType' | 'setNewCookie' | 'setCacheValue' | 'ajax' | 'org' | 'appType' | 'setOrgAuth' | 'openProtocal' | 'coast'
+  | 'getUser'
+  | 'setUser'
+  | 'setUserId'
+  | 'setUserType'
+  | 'setNewCookie'
+  | 'setCacheValue'
+  | 'ajax'
+  | 'org'
+  | 'appType'
+  | 'setOrgAuth'
+  | 'openProtocal'
+  | 'coast'
 > & { main_host: string };
 
 export function g(): AccountGlobals {

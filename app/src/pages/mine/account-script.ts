@@ -34,7 +34,8 @@ function wireControls(): void {
     if (button) {
       event.preventDefault();
       const name = button.dataset.call ?? '';
-      if (Object.prototype.hasOwnProperty.call(pageFunctions, name)) (pageFunctions[name as keyof typeof pageFunctions] as ButtonAction)(button);
+      if (Object.prototype.hasOwnProperty.call(pageFunctions, name))
+        (pageFunctions[name as keyof typeof pageFunctions] as ButtonAction)(button);
       return;
     }
     const agreement = target?.closest<HTMLElement>('[data-protocal]');

@@ -88,10 +88,14 @@ export function checkCode(): boolean {
 export function sendCode(button: HTMLButtonElement | HTMLInputElement): void {
   if (!checkCode()) return;
   settime(button);
-  post(`/mobile/user_sendMobileCode.do?type=1&agent=${encodeURIComponent(agent)}`, { 'user.mobile': fieldValue('mobile').trim() }, (answer) => {
-    // The code goes to the phone only: one carried by a reply is neither shown nor filled in.
-    messageOf(answer);
-  });
+  post(
+    `/mobile/user_sendMobileCode.do?type=1&agent=${encodeURIComponent(agent)}`,
+    { 'user.mobile': fieldValue('mobile').trim() },
+    (answer) => {
+      // The code goes to the phone only: one carried by a reply is neither shown nor filled in.
+      messageOf(answer);
+    },
+  );
 }
 
 function isSuccess(value: unknown): boolean {
@@ -124,7 +128,12 @@ export function login(): void {
   }
   if (!valid) return;
   userLogin(
-    { 'user.mobile': fieldValue('mobile').trim(), 'user.checkCode': fieldValue('mobileCode').trim(), uuid: stored('uuid'), itype: 'tinkra' },
+    {
+      'user.mobile': fieldValue('mobile').trim(),
+      'user.checkCode': fieldValue('mobileCode').trim(),
+      uuid: stored('uuid'),
+      itype: 'tinkra',
+    },
     '/mobile/user_mobileLogin.do',
   );
 }
@@ -135,7 +144,15 @@ export function login2(): void {
     g().coast.alert('请输入账号！');
     return;
   }
-  userLogin({ 'lv.username': username, 'lv.pwd': fieldValue('password'), uuid: stored('uuid'), itype: 'tinkra' }, '/mobile/user_login.do');
+  userLogin(
+    {
+      'lv.username': username,
+      'lv.pwd': fieldValue('password'),
+      uuid: stored('uuid'),
+      itype: 'tinkra',
+    },
+    '/mobile/user_login.do',
+  );
 }
 
 export function logout(): void {
@@ -168,18 +185,27 @@ export function summitPw(): void {
     g().coast.alert('前后密码不一致!');
     return;
   }
-  post('/mobile/user_updateUser.do', { 'user.username': stored('userName'), 'user.password': fresh, password0: old, token: stored(tokenKey) }, (answer) => {
-    if (!answer.success) {
-      messageOf(answer);
-      return;
-    }
-    for (const id of ['password0', 'password1', 'password2']) {
-      const field = byId<HTMLInputElement>(id);
-      if (field) field.value = '';
-    }
-    g().coast.alert('修改成功！');
-    cancelSetPw();
-  });
+  post(
+    '/mobile/user_updateUser.do',
+    {
+      'user.username': stored('userName'),
+      'user.password': fresh,
+      password0: old,
+      token: stored(tokenKey),
+    },
+    (answer) => {
+      if (!answer.success) {
+        messageOf(answer);
+        return;
+      }
+      for (const id of ['password0', 'password1', 'password2']) {
+        const field = byId<HTMLInputElement>(id);
+        if (field) field.value = '';
+      }
+      g().coast.alert('修改成功！');
+      cancelSetPw();
+    },
+  );
 }
 
 export function setRealName(): void {
@@ -200,12 +226,16 @@ export function updateRealName(): void {
     g().coast.alert('姓名不能为空!');
     return;
   }
-  post('/mobile/user_updateUser.do', { 'user.id': stored('userId'), 'user.realName': name, token: stored(tokenKey) }, (answer) => {
-    if (!answer.success) return;
-    const shown = byId('userNameId');
-    if (shown) shown.textContent = name;
-    g().setNewCookie('realName', name);
-    g().coast.alert('修改成功！');
-    cancelSetRealName();
-  });
+  post(
+    '/mobile/user_updateUser.do',
+    { 'user.id': stored('userId'), 'user.realName': name, token: stored(tokenKey) },
+    (answer) => {
+      if (!answer.success) return;
+      const shown = byId('userNameId');
+      if (shown) shown.textContent = name;
+      g().setNewCookie('realName', name);
+      g().coast.alert('修改成功！');
+      cancelSetRealName();
+    },
+  );
 }

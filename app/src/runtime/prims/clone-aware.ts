@@ -33,7 +33,8 @@ export function setCloneSpeed(thread: JuniorThread, n: number): void {
 }
 
 export function setClonePos(thread: JuniorThread, x: number, y: number): void {
-  if (isCloneThread(thread)) setCloneData(thread, { x: x - thread.spr.xcoor, y: y - thread.spr.ycoor });
+  if (isCloneThread(thread))
+    setCloneData(thread, { x: x - thread.spr.xcoor, y: y - thread.spr.ycoor });
   else thread.spr.setPos(x, y);
 }
 

@@ -13,7 +13,9 @@ export function set3d(thread: JuniorThread): void {
 
 /** Turns the figure one step: "x2", "x0", "y2", "y0", "z2", "z0" (2 forwards, 0 backwards). */
 export function make3d(thread: JuniorThread): void {
-  services().figures()?.init(thread.spr, String(thread.thisblock?.getArgValue() ?? ''));
+  services()
+    .figures()
+    ?.init(thread.spr, String(thread.thisblock?.getArgValue() ?? ''));
   thread.waitTimer = 1;
   advance(thread);
 }

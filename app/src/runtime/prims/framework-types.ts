@@ -134,7 +134,11 @@ export interface JuniorThread {
 export interface JuniorRuntime {
   yield: boolean;
   threadsRunning: JuniorThread[];
-  restartThread(sprite: JuniorSprite, block: JuniorBlock, fromEvent: boolean): JuniorThread | null | undefined;
+  restartThread(
+    sprite: JuniorSprite,
+    block: JuniorBlock,
+    fromEvent: boolean,
+  ): JuniorThread | null | undefined;
 }
 
 /** The editor core (`Bramblet`). */

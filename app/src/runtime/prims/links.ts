@@ -50,7 +50,8 @@ const defaults: PrimServices = {
   gridSize: () => StageGrid.size,
   scriptsOf: (sprite) => {
     if (typeof document === 'undefined') return null;
-    const element = document.getElementById(sprite.id + '_scripts') as (HTMLElement & { owner?: ScriptsOwner }) | null;
+    const element = document.getElementById(sprite.id + '_scripts') as
+      (HTMLElement & { owner?: ScriptsOwner }) | null;
     return element?.owner ?? null;
   },
   speechText2: speakNotWired,

@@ -38,7 +38,8 @@ export function faceRole(thread: JuniorThread, x: number, y: number): void {
   const spr = thread.spr;
   const before = thread.thisblock?.prev;
   const gliding = thread.distance >= 0;
-  const tenths = !gliding && before?.blocktype === 'wait' ? Math.abs(getRandomNum(thread, true)) : 0;
+  const tenths =
+    !gliding && before?.blocktype === 'wait' ? Math.abs(getRandomNum(thread, true)) : 0;
   if (gliding || tenths !== 0) {
     const dx = x - spr.xcoor;
     const dy = y - spr.ycoor;
@@ -83,7 +84,11 @@ export function circle(thread: JuniorThread): void {
     spr.penState = pen;
   }
   spr.cAngle = (spr.cAngle || 0) + spr.cAngleStep;
-  setClonePos(thread, r * Math.cos(spr.cAngle) + spr.cCenter.x, r * Math.sin(spr.cAngle) + spr.cCenter.y);
+  setClonePos(
+    thread,
+    r * Math.cos(spr.cAngle) + spr.cCenter.x,
+    r * Math.sin(spr.cAngle) + spr.cCenter.y,
+  );
   thread.waitTimer = 1;
   thread.count -= 1;
   if (thread.count === 0) {

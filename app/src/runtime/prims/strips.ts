@@ -24,7 +24,10 @@ export function findSprite(id: string): JuniorSprite | null {
 }
 
 /** Calls the action with every block of those types of every sprite of the current page. */
-export function applyToAllStrips(types: string[], action: (block: JuniorBlock, sprite: JuniorSprite) => void): void {
+export function applyToAllStrips(
+  types: string[],
+  action: (block: JuniorBlock, sprite: JuniorSprite) => void,
+): void {
   const page = currentPage();
   if (!page) return;
   for (const sprite of spritesOf(page)) {

@@ -5,12 +5,35 @@ import { getMaxAndMin, getNewArgValue, getRandomNum } from './args';
 import { getCloneSpeed, setCloneHeading, setClonePos, setCloneSpeed } from './clone-aware';
 import { clone, cloneDel } from './clones';
 import { setColor } from './colour';
-import { DoNextBlock, Forever, GotoPage, Message, Repeat, SetSpeed, StopAll, StopMine, Wait } from './control';
+import {
+  DoNextBlock,
+  Forever,
+  GotoPage,
+  Message,
+  Repeat,
+  SetSpeed,
+  StopAll,
+  StopMine,
+  Wait,
+} from './control';
 import { eqCount, setCount, setXValue } from './counter';
 import { make3d, set3d } from './figure3d';
 import { setZindex } from './layers';
 import { Grow, Hide, Pose, Same, Say, Show, Shrink } from './looks';
-import { Back, Down, Forward, Home, Hop, hopList, hopTo, Left, moveAtSpeed, Right, turning, Up } from './motion';
+import {
+  Back,
+  Down,
+  Forward,
+  Home,
+  Hop,
+  hopList,
+  hopTo,
+  Left,
+  moveAtSpeed,
+  Right,
+  turning,
+  Up,
+} from './motion';
 import { penEnd, penStart } from './pen';
 import { circle, faceAngle, faceRole, random } from './position';
 import { setTime, showTime } from './step';

@@ -66,7 +66,8 @@ export function bumpHolds(spr: JuniorSprite, value: string): boolean {
     const colour = value.replace('GetColor', '');
     return colour !== '' && spr.touchingAny(null, colour);
   }
-  if (value === 'Bedge') return (['l', 'r', 't', 'b'] as const).some((edge) => touchesEdge(spr, edge));
+  if (value === 'Bedge')
+    return (['l', 'r', 't', 'b'] as const).some((edge) => touchesEdge(spr, edge));
   const single: Record<string, Edge> = { Bedgel: 'l', Bedger: 'r', Bedget: 't', Bedgeb: 'b' };
   if (single[value]) return touchesEdge(spr, single[value]);
   const other = value.startsWith('@') ? findSprite(value.slice(1)) : null;

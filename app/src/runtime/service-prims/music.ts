@@ -15,7 +15,8 @@ export function setBeat(thread: JuniorThread): void {
 export function playNote(thread: JuniorThread): void {
   const sprite = spriteOf(thread);
   if (sprite.beat === undefined || sprite.beat === null || sprite.beat === '') sprite.beat = 1;
-  if (sprite.instrument === undefined || sprite.instrument === null || sprite.instrument === '') sprite.instrument = 0;
+  if (sprite.instrument === undefined || sprite.instrument === null || sprite.instrument === '')
+    sprite.instrument = 0;
   const note = Number(argText(thread));
   thread.waitTimer = 1;
   if (note > 6) {

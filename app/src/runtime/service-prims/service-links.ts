@@ -28,12 +28,16 @@ export function argText(thread: JuniorThread): string {
 /** The sound name that the block plays, from the sprite's list of sounds. */
 export function soundNameOf(thread: JuniorThread): string {
   const block = thread.thisblock as { getSoundName?(sounds: string[]): unknown } | null;
-  if (block && typeof block.getSoundName === 'function') return String(block.getSoundName(spriteOf(thread).sounds ?? []) ?? '');
+  if (block && typeof block.getSoundName === 'function')
+    return String(block.getSoundName(spriteOf(thread).sounds ?? []) ?? '');
   return argText(thread);
 }
 
 /** A setting block: the sprite keeps the block's argument text under `key`, then the script moves on after a tick. */
-export function keepSetting(thread: JuniorThread, key: 'language' | 'gender' | 'instrument' | 'beat'): void {
+export function keepSetting(
+  thread: JuniorThread,
+  key: 'language' | 'gender' | 'instrument' | 'beat',
+): void {
   spriteOf(thread)[key] = argText(thread);
   thread.waitTimer = 1;
   advance(thread);

@@ -1,6 +1,12 @@
 // The record of one running script: where it stands, what its primitive under way keeps
 // between ticks, and the clean-up that a stop leaves behind.
-import type { JuniorBlock, JuniorSprite, JuniorThread, PlayingSound, Point } from '../prims/framework-types';
+import type {
+  JuniorBlock,
+  JuniorSprite,
+  JuniorThread,
+  PlayingSound,
+  Point,
+} from '../prims/framework-types';
 import { endPrim } from '../prims/end-prim';
 
 export class BlockThread implements JuniorThread {

@@ -27,7 +27,9 @@ export function GuiTabs({ tabs, selectedIndex, isRtl, onSelect }: GuiTabsProps) 
               key={tab.key}
               role="tab"
               aria-selected={selected}
-              className={['tk-gui-tab', `tk-gui-tab-${tab.key}`, selected && 'tk-gui-tab-selected'].filter(Boolean).join(' ')}
+              className={['tk-gui-tab', `tk-gui-tab-${tab.key}`, selected && 'tk-gui-tab-selected']
+                .filter(Boolean)
+                .join(' ')}
               style={{ zIndex: selected ? 4 : Math.max(1, 3 - index) }}
               onClick={() => {
                 onSelect(index);
@@ -35,7 +37,12 @@ export function GuiTabs({ tabs, selectedIndex, isRtl, onSelect }: GuiTabsProps) 
               }}
             >
               <img
-                className={['tk-gui-tab-icon', isRtl && (index === 0 || index === 2) && 'tk-gui-tab-icon-mirrored'].filter(Boolean).join(' ')}
+                className={[
+                  'tk-gui-tab-icon',
+                  isRtl && (index === 0 || index === 2) && 'tk-gui-tab-icon-mirrored',
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
                 src={tab.icon}
                 alt=""
                 draggable={false}
@@ -49,7 +56,13 @@ export function GuiTabs({ tabs, selectedIndex, isRtl, onSelect }: GuiTabsProps) 
         <div
           key={tab.key}
           role="tabpanel"
-          className={['tk-gui-tab-panel', `tk-gui-tab-panel-${tab.key}`, index === selectedIndex && 'tk-gui-tab-panel-selected'].filter(Boolean).join(' ')}
+          className={[
+            'tk-gui-tab-panel',
+            `tk-gui-tab-panel-${tab.key}`,
+            index === selectedIndex && 'tk-gui-tab-panel-selected',
+          ]
+            .filter(Boolean)
+            .join(' ')}
         >
           {tab.panel}
         </div>

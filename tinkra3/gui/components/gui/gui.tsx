@@ -8,9 +8,30 @@ import type { RootState } from '../../store/create-gui-store';
 import Box from '../../widgets/box';
 import { injectIntl, type Intl } from '../intl';
 import {
-  AICode, Alerts, Backpack, BackdropLibrary, Blocks, BlocksIframe, Cards, ConnectionModal, CostumeLibrary, CostumeTab, DragLayer,
-  GroupTab, HorizontalMeter, LoaderComponent, ModelTrainer, OnlineProjects, SoundTab, StageWrapper, TargetPane, TelemetryModal,
-  TipsLibrary, Tk3UploadServer, Watermark, WebGlModal,
+  AICode,
+  Alerts,
+  Backpack,
+  BackdropLibrary,
+  Blocks,
+  BlocksIframe,
+  Cards,
+  ConnectionModal,
+  CostumeLibrary,
+  CostumeTab,
+  DragLayer,
+  GroupTab,
+  HorizontalMeter,
+  LoaderComponent,
+  ModelTrainer,
+  OnlineProjects,
+  SoundTab,
+  StageWrapper,
+  TargetPane,
+  TelemetryModal,
+  TipsLibrary,
+  Tk3UploadServer,
+  Watermark,
+  WebGlModal,
 } from '../panes/panes';
 import { GuiTabs, type GuiTab } from './gui-tabs';
 import codeIcon from './icons/code.svg';
@@ -21,6 +42,7 @@ import soundIcon from './icons/sound.svg';
 import { isRendererSupported, stageDisplaySizeFor, useFullSizeWindow } from './stage-size';
 import './gui.css';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props handed through untouched
 type Handler = (...args: any[]) => unknown;
 
 export interface GUIComponentProps {
@@ -50,31 +72,108 @@ export interface GUIComponentProps {
 
 /** Props that belong to the menu bar; the root only passes them on. */
 const menuBarPropNames = [
-  'accountNavOpen', 'authorId', 'authorThumbnailUrl', 'authorUsername', 'canChangeLanguage', 'canCreateCopy', 'canCreateNew',
-  'canEditTitle', 'canManageFiles', 'canRemix', 'canSave', 'canShare', 'enableCommunity', 'isShared', 'logo', 'renderLogin',
-  'onClickAccountNav', 'onClickLogo', 'onCacheProject', 'onGetProjectData', 'onCloseAccountNav', 'onLogOut', 'onOpenRegistration',
-  'onProjectTelemetryEvent', 'onSeeCommunity', 'onShare', 'onStartSelectingFileUpload', 'onToggleLoginOpen',
+  'accountNavOpen',
+  'authorId',
+  'authorThumbnailUrl',
+  'authorUsername',
+  'canChangeLanguage',
+  'canCreateCopy',
+  'canCreateNew',
+  'canEditTitle',
+  'canManageFiles',
+  'canRemix',
+  'canSave',
+  'canShare',
+  'enableCommunity',
+  'isShared',
+  'logo',
+  'renderLogin',
+  'onClickAccountNav',
+  'onClickLogo',
+  'onCacheProject',
+  'onGetProjectData',
+  'onCloseAccountNav',
+  'onLogOut',
+  'onOpenRegistration',
+  'onProjectTelemetryEvent',
+  'onSeeCommunity',
+  'onShare',
+  'onStartSelectingFileUpload',
+  'onToggleLoginOpen',
 ] as const;
 
 /** Every prop the root reads or hands to its children; the rest go to the outer box. */
 const rootPropNames = new Set<string>([
-  ...menuBarPropNames, 'vm', 'children', 'intl', 'activeTabIndex', 'blocksTabVisible', 'costumesTabVisible', 'soundsTabVisible',
-  'groupTabVisible', 'targetIsStage', 'isCoopMamager', 'basePath', 'backpackHost', 'backpackVisible', 'canUseCloud', 'isShowMoreFuns',
-  'stageSizeMode', 'isFullScreen', 'isRtl', 'isPlayerOnly', 'loading', 'isCreating', 'alertsVisible', 'cardsVisible',
-  'connectionModalVisible', 'modelTrainerVisible', 'aigcPanelVisible', 'costumeLibraryVisible', 'backdropLibraryVisible',
-  'telemetryModalVisible', 'tipsLibraryVisible', 'onlineprojectVisible', 'openUploadLibraryVisible', 'cameraCaptureFaceVisible',
-  'cameraCaptureAIVisible', 'cameraCaptureAITestVisible', 'cameraCapturePoseVisible', 'cameraCapturePoseTestVisible',
-  'soundRecorderAIVisible', 'soundRecorderAITestVisible', 'isShowAudio', 'recognizer', 'onPredict', 'onActivateTab',
-  'onActivateCostumesTab', 'onActivateSoundsTab', 'onActivateGroupTab', 'onExtensionButtonClick', 'onRequestCloseCostumeLibrary',
-  'onRequestCloseBackdropLibrary', 'onRequestCloseTelemetryModal', 'isTelemetryEnabled', 'onTelemetryModalCancel',
-  'onTelemetryModalOptIn', 'onTelemetryModalOptOut', 'onShowPrivacyPolicy', 'showComingSoon', 'onClickAbout', 'onTabSelect',
+  ...menuBarPropNames,
+  'vm',
+  'children',
+  'intl',
+  'activeTabIndex',
+  'blocksTabVisible',
+  'costumesTabVisible',
+  'soundsTabVisible',
+  'groupTabVisible',
+  'targetIsStage',
+  'isCoopMamager',
+  'basePath',
+  'backpackHost',
+  'backpackVisible',
+  'canUseCloud',
+  'isShowMoreFuns',
+  'stageSizeMode',
+  'isFullScreen',
+  'isRtl',
+  'isPlayerOnly',
+  'loading',
+  'isCreating',
+  'alertsVisible',
+  'cardsVisible',
+  'connectionModalVisible',
+  'modelTrainerVisible',
+  'aigcPanelVisible',
+  'costumeLibraryVisible',
+  'backdropLibraryVisible',
+  'telemetryModalVisible',
+  'tipsLibraryVisible',
+  'onlineprojectVisible',
+  'openUploadLibraryVisible',
+  'cameraCaptureFaceVisible',
+  'cameraCaptureAIVisible',
+  'cameraCaptureAITestVisible',
+  'cameraCapturePoseVisible',
+  'cameraCapturePoseTestVisible',
+  'soundRecorderAIVisible',
+  'soundRecorderAITestVisible',
+  'isShowAudio',
+  'recognizer',
+  'onPredict',
+  'onActivateTab',
+  'onActivateCostumesTab',
+  'onActivateSoundsTab',
+  'onActivateGroupTab',
+  'onExtensionButtonClick',
+  'onRequestCloseCostumeLibrary',
+  'onRequestCloseBackdropLibrary',
+  'onRequestCloseTelemetryModal',
+  'isTelemetryEnabled',
+  'onTelemetryModalCancel',
+  'onTelemetryModalOptIn',
+  'onTelemetryModalOptOut',
+  'onShowPrivacyPolicy',
+  'showComingSoon',
+  'onClickAbout',
+  'onTabSelect',
   // Props of the loading machinery that reach the root on their way through.
-  'onLoadingStarted', 'cloudHost', 'username', 'dispatch',
+  'onLoadingStarted',
+  'cloudHost',
+  'username',
+  'dispatch',
 ]);
 
 function split(props: Record<string, unknown>) {
   const boxProps: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(props)) if (!rootPropNames.has(key)) boxProps[key] = value;
+  for (const [key, value] of Object.entries(props))
+    if (!rootPropNames.has(key)) boxProps[key] = value;
   const menuBarProps: Record<string, unknown> = {};
   for (const key of menuBarPropNames) if (props[key] !== undefined) menuBarProps[key] = props[key];
   return { boxProps, menuBarProps };
@@ -83,9 +182,27 @@ function split(props: Record<string, unknown>) {
 /** The presentational root of the editor: picks one of four layouts and mounts its panes and dialogs. */
 export function GUIComponent(props: GUIComponentProps) {
   const {
-    vm, intl, children, activeTabIndex = 0, blocksTabVisible = true, costumesTabVisible, soundsTabVisible, groupTabVisible,
-    targetIsStage, isCoopMamager, basePath = './', backpackHost = null, backpackVisible = false, canUseCloud = false,
-    isShowMoreFuns = true, stageSizeMode = 'large', isFullScreen, isRtl, isPlayerOnly, loading = false, isCreating = false,
+    vm,
+    intl,
+    children,
+    activeTabIndex = 0,
+    blocksTabVisible = true,
+    costumesTabVisible,
+    soundsTabVisible,
+    groupTabVisible,
+    targetIsStage,
+    isCoopMamager,
+    basePath = './',
+    backpackHost = null,
+    backpackVisible = false,
+    canUseCloud = false,
+    isShowMoreFuns = true,
+    stageSizeMode = 'large',
+    isFullScreen,
+    isRtl,
+    isPlayerOnly,
+    loading = false,
+    isCreating = false,
   } = props;
   const flag = (name: string) => Boolean(props[name]);
   const handler = (name: string) => props[name] as Handler | undefined;
@@ -98,8 +215,13 @@ export function GUIComponent(props: GUIComponentProps) {
 
   const stageSize = stageDisplaySizeFor(stageSizeMode, fullSize);
   const rendererSupported = isRendererSupported();
-  const anyCamera = ['cameraCaptureFaceVisible', 'cameraCaptureAIVisible', 'cameraCaptureAITestVisible', 'cameraCapturePoseVisible',
-    'cameraCapturePoseTestVisible'].some(flag);
+  const anyCamera = [
+    'cameraCaptureFaceVisible',
+    'cameraCaptureAIVisible',
+    'cameraCaptureAITestVisible',
+    'cameraCapturePoseVisible',
+    'cameraCapturePoseTestVisible',
+  ].some(flag);
   const cameraDialog = anyCamera ? (
     <CameraModal
       vm={vm}
@@ -114,7 +236,14 @@ export function GUIComponent(props: GUIComponentProps) {
   ) : null;
   const audioMeter = flag('isShowAudio') ? (
     <div className="tk-gui-audio-meter">
-      <HorizontalMeter height={16} level={0.7} width={120} recognizer={props.recognizer} onPredict={handler('onPredict')} vm={vm} />
+      <HorizontalMeter
+        height={16}
+        level={0.7}
+        width={120}
+        recognizer={props.recognizer}
+        onPredict={handler('onPredict')}
+        vm={vm}
+      />
     </div>
   ) : null;
   const onCacheProject = handler('onCacheProject');
@@ -122,11 +251,20 @@ export function GUIComponent(props: GUIComponentProps) {
   if (globalThis.isMetaData || globalThis.isMetaverse) {
     return (
       <Box className="tk-gui-course" data-layout="course">
-        <StageWrapper isFullScreen={Boolean(isFullScreen)} isRendererSupported={rendererSupported} isRtl={Boolean(isRtl)} loading={loading} stageSize="large" vm={vm} />
+        <StageWrapper
+          isFullScreen={Boolean(isFullScreen)}
+          isRendererSupported={rendererSupported}
+          isRtl={Boolean(isRtl)}
+          loading={loading}
+          stageSize="large"
+          vm={vm}
+        />
         {loading ? <LoaderComponent /> : null}
         {flag('cardsVisible') ? <Cards vm={vm} /> : null}
         <OnlineProjects />
-        {flag('openUploadLibraryVisible') ? <Tk3UploadServer onCacheProject={onCacheProject} /> : null}
+        {flag('openUploadLibraryVisible') ? (
+          <Tk3UploadServer onCacheProject={onCacheProject} />
+        ) : null}
         <BlocksIframe stageSize={stageSize} vm={vm} />
       </Box>
     );
@@ -135,7 +273,14 @@ export function GUIComponent(props: GUIComponentProps) {
   if (isPlayerOnly) {
     return (
       <Box className="tk-gui-player" data-layout="player">
-        <StageWrapper isFullScreen={Boolean(isFullScreen)} isRendererSupported={rendererSupported} isRtl={Boolean(isRtl)} loading={loading} stageSize="large" vm={vm} />
+        <StageWrapper
+          isFullScreen={Boolean(isFullScreen)}
+          isRendererSupported={rendererSupported}
+          isRtl={Boolean(isRtl)}
+          loading={loading}
+          stageSize="large"
+          vm={vm}
+        />
         {cameraDialog}
         {globalThis.isUserShare ? <BlocksIframe stageSize={stageSize} vm={vm} /> : null}
         {audioMeter}
@@ -150,16 +295,31 @@ export function GUIComponent(props: GUIComponentProps) {
       label: intl.formatMessage({ id: 'gui.gui.codeTab', defaultMessage: 'Code' }),
       panel: (
         <Box className="tk-gui-blocks-wrapper" grow={1}>
-          <Blocks canUseCloud={canUseCloud} grow={1} isVisible={blocksTabVisible} options={{ media: `${basePath}static/blocks-media/` }} stageSize={stageSize} vm={vm} />
+          <Blocks
+            canUseCloud={canUseCloud}
+            grow={1}
+            isVisible={blocksTabVisible}
+            options={{ media: `${basePath}static/blocks-media/` }}
+            stageSize={stageSize}
+            vm={vm}
+          />
           {isShowMoreFuns ? (
             <Box className="tk-gui-extension-button-container">
               <button
                 className="tk-gui-extension-button"
                 type="button"
-                title={intl.formatMessage({ id: 'gui.gui.addExtension', defaultMessage: 'Add Extension' })}
+                title={intl.formatMessage({
+                  id: 'gui.gui.addExtension',
+                  defaultMessage: 'Add Extension',
+                })}
                 onClick={handler('onExtensionButtonClick')}
               >
-                <img className="tk-gui-extension-button-icon" src={extensionIcon} alt="" draggable={false} />
+                <img
+                  className="tk-gui-extension-button-icon"
+                  src={extensionIcon}
+                  alt=""
+                  draggable={false}
+                />
               </button>
             </Box>
           ) : null}
@@ -198,7 +358,12 @@ export function GUIComponent(props: GUIComponentProps) {
   const soundRecorder = flag('soundRecorderAIVisible') || flag('soundRecorderAITestVisible');
 
   return (
-    <Box className="tk-gui-page-wrapper" data-layout="editor" dir={isRtl ? 'rtl' : 'ltr'} {...boxProps}>
+    <Box
+      className="tk-gui-page-wrapper"
+      data-layout="editor"
+      dir={isRtl ? 'rtl' : 'ltr'}
+      {...boxProps}
+    >
       {flag('telemetryModalVisible') ? (
         <TelemetryModal
           isRtl={Boolean(isRtl)}
@@ -215,27 +380,51 @@ export function GUIComponent(props: GUIComponentProps) {
       {rendererSupported ? null : <WebGlModal isRtl={Boolean(isRtl)} />}
       {flag('tipsLibraryVisible') ? <TipsLibrary /> : null}
       {flag('onlineprojectVisible') ? <OnlineProjects /> : null}
-      {flag('openUploadLibraryVisible') ? <Tk3UploadServer onCacheProject={onCacheProject} /> : null}
+      {flag('openUploadLibraryVisible') ? (
+        <Tk3UploadServer onCacheProject={onCacheProject} />
+      ) : null}
       {flag('cardsVisible') ? <Cards vm={vm} /> : null}
       {flag('alertsVisible') ? <Alerts className="tk-gui-alerts-container" /> : null}
       {flag('connectionModalVisible') ? <ConnectionModal vm={vm} /> : null}
       {flag('modelTrainerVisible') ? <ModelTrainer vm={vm} /> : null}
       {flag('aigcPanelVisible') ? <AICode vm={vm} /> : null}
       {soundRecorder ? (
-        <RecordModal vm={vm} isAITraining={flag('soundRecorderAIVisible')} isAITrainingTest={flag('soundRecorderAITestVisible')} />
+        <RecordModal
+          vm={vm}
+          isAITraining={flag('soundRecorderAIVisible')}
+          isAITrainingTest={flag('soundRecorderAITestVisible')}
+        />
       ) : null}
-      {flag('costumeLibraryVisible') ? <CostumeLibrary vm={vm} onRequestClose={handler('onRequestCloseCostumeLibrary')} /> : null}
-      {flag('backdropLibraryVisible') ? <BackdropLibrary vm={vm} onRequestClose={handler('onRequestCloseBackdropLibrary')} /> : null}
+      {flag('costumeLibraryVisible') ? (
+        <CostumeLibrary vm={vm} onRequestClose={handler('onRequestCloseCostumeLibrary')} />
+      ) : null}
+      {flag('backdropLibraryVisible') ? (
+        <BackdropLibrary vm={vm} onRequestClose={handler('onRequestCloseBackdropLibrary')} />
+      ) : null}
       {cameraDialog}
       <MenuBar {...menuBarProps} className="tk-gui-menu-bar-position" />
       <Box className="tk-gui-body-wrapper">
         <Box className="tk-gui-flex-wrapper" direction="row">
           <Box className="tk-gui-editor-wrapper" direction="column">
-            <GuiTabs tabs={tabs} selectedIndex={Math.min(activeTabIndex, tabs.length - 1)} isRtl={Boolean(isRtl)} onSelect={(index) => handler('onActivateTab')?.(index)} />
+            <GuiTabs
+              tabs={tabs}
+              selectedIndex={Math.min(activeTabIndex, tabs.length - 1)}
+              isRtl={Boolean(isRtl)}
+              onSelect={(index) => handler('onActivateTab')?.(index)}
+            />
             {backpackVisible ? <Backpack host={backpackHost ?? ''} /> : null}
           </Box>
-          <Box className={`tk-gui-stage-and-target-wrapper tk-gui-stage-${stageSize}`} direction="column">
-            <StageWrapper isFullScreen={Boolean(isFullScreen)} isRendererSupported={rendererSupported} isRtl={Boolean(isRtl)} stageSize={stageSize} vm={vm} />
+          <Box
+            className={`tk-gui-stage-and-target-wrapper tk-gui-stage-${stageSize}`}
+            direction="column"
+          >
+            <StageWrapper
+              isFullScreen={Boolean(isFullScreen)}
+              isRendererSupported={rendererSupported}
+              isRtl={Boolean(isRtl)}
+              stageSize={stageSize}
+              vm={vm}
+            />
             <Box className="tk-gui-target-wrapper">
               <TargetPane stageSize={stageSize} vm={vm} />
             </Box>
@@ -255,5 +444,7 @@ const ConnectedGUIComponent = connect(
     stageSizeMode: state.tinkraGui.stageSize.stageSize,
   }),
   () => ({}),
-)(injectIntl(GUIComponent as never) as never) as unknown as (props: Record<string, unknown>) => ReactNode;
+)(injectIntl(GUIComponent as never) as never) as unknown as (
+  props: Record<string, unknown>,
+) => ReactNode;
 export default ConnectedGUIComponent;

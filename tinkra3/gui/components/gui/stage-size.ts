@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import RenderWebGL from '../../../../platform/render/index';
-import layoutConstants, { stageDisplaySizes, stageSizeModes, type StageDisplaySize, type StageSizeMode } from '../../lib/layout-constants';
+import layoutConstants, {
+  stageDisplaySizes,
+  stageSizeModes,
+  type StageDisplaySize,
+  type StageSizeMode,
+} from '../../lib/layout-constants';
 
 /** True while the window is at least `minWidth` wide; re-renders when the answer changes. */
 export function useMinWidth(minWidth: number): boolean {

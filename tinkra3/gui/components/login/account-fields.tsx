@@ -12,7 +12,15 @@ export interface AccountFieldProps {
 }
 
 /** One labelled text field of an account form. */
-export function AccountField({ messageId, defaultMessage, type, name, autoComplete, value, onChange }: AccountFieldProps) {
+export function AccountField({
+  messageId,
+  defaultMessage,
+  type,
+  name,
+  autoComplete,
+  value,
+  onChange,
+}: AccountFieldProps) {
   return (
     <label className="tk-account-label">
       <FormattedMessage id={messageId} defaultMessage={defaultMessage} />

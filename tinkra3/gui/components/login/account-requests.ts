@@ -51,7 +51,14 @@ export interface LoginAnswer {
   message?: unknown;
   /** Session token; every later account change sends it back. */
   token?: unknown;
-  user?: { id?: unknown; username?: unknown; realName?: unknown; source?: unknown; type?: unknown; orgCourse?: unknown };
+  user?: {
+    id?: unknown;
+    username?: unknown;
+    realName?: unknown;
+    source?: unknown;
+    type?: unknown;
+    orgCourse?: unknown;
+  };
 }
 
 /** Storage key of the session token of the signed-in account. */
@@ -59,16 +66,24 @@ export const tokenKey = 'userToken';
 export const mobileNumberPattern = /^1[3456789]\d{9}$/;
 const networkFailure = '网络请求异常！';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 const alertUser = (message: unknown) => globalThis.sAlert(text(message));
 const isSuccess = (answer: LoginAnswer): boolean => Boolean(answer.success);
 
 /** POSTs a multipart form in cross-origin mode to the server base; null when it fails or is not JSON. */
-export async function postAccountForm(path: string, fields: [string, string][]): Promise<LoginAnswer | null> {
+export async function postAccountForm(
+  path: string,
+  fields: [string, string][],
+): Promise<LoginAnswer | null> {
   const body = new FormData();
   for (const [key, value] of fields) body.append(key, value);
   try {
-    const reply = await fetch(`${localStorage.getItem('serverUrl') ?? ''}${path}`, { method: 'POST', mode: 'cors', body });
+    const reply = await fetch(`${localStorage.getItem('serverUrl') ?? ''}${path}`, {
+      method: 'POST',
+      mode: 'cors',
+      body,
+    });
     const answer: unknown = await reply.json();
     return answer && typeof answer === 'object' ? (answer as LoginAnswer) : null;
   } catch {
@@ -77,7 +92,10 @@ export async function postAccountForm(path: string, fields: [string, string][]):
 }
 
 /** Posts an account form; tells the user what went wrong and answers null unless the server reports success. */
-async function postAccountRequest(path: string, fields: [string, string][]): Promise<LoginAnswer | null> {
+async function postAccountRequest(
+  path: string,
+  fields: [string, string][],
+): Promise<LoginAnswer | null> {
   const answer = await postAccountForm(path, fields);
   if (!answer) {
     alertUser(networkFailure);
@@ -101,7 +119,10 @@ function storeSignedInUser(answer: LoginAnswer): NonNullable<LoginAnswer['user']
 }
 
 /** Sign-in with the account name and password. */
-export async function renderLogin(form: AccountFormState, actions: AccountActions): Promise<AccountFormChange> {
+export async function renderLogin(
+  form: AccountFormState,
+  actions: AccountActions,
+): Promise<AccountFormChange> {
   const answer = await postAccountRequest('mobile/user_login.do', [
     ['lv.username', form.userName],
     ['lv.pwd', form.userPwd],
@@ -123,7 +144,10 @@ export async function renderLogin(form: AccountFormState, actions: AccountAction
 }
 
 /** OK of the registration form: registration when signed out, else the account change. */
-export async function renderRegister(form: AccountFormState, actions: AccountActions): Promise<AccountFormChange> {
+export async function renderRegister(
+  form: AccountFormState,
+  actions: AccountActions,
+): Promise<AccountFormChange> {
   if (form.isLogin && form.isUpdatePwd) {
     if (form.userPwd !== form.userPwd2) {
       alertUser('两次输入的密码不一致！');
@@ -146,7 +170,10 @@ export async function renderRegister(form: AccountFormState, actions: AccountAct
 }
 
 /** Registration of a new account under a mobile number. */
-export async function renderRegister1(form: AccountFormState, actions: AccountActions): Promise<AccountFormChange> {
+export async function renderRegister1(
+  form: AccountFormState,
+  actions: AccountActions,
+): Promise<AccountFormChange> {
   if (!mobileNumberPattern.test(form.userName)) {
     alertUser('请输入有效的手机号码！');
     return {};
@@ -170,13 +197,17 @@ export async function renderRegister1(form: AccountFormState, actions: AccountAc
 }
 
 /** Change of the signed-in account's password (with the current one) or personal name. */
-export async function updateUser(form: AccountFormState, actions: AccountActions): Promise<AccountFormChange> {
+export async function updateUser(
+  form: AccountFormState,
+  actions: AccountActions,
+): Promise<AccountFormChange> {
   const fields: [string, string][] = [
     ['user.id', localStorage.getItem('userId') ?? ''],
     ['user.username', localStorage.getItem('userName') ?? ''],
     ['itype', 'tinkra'],
   ];
-  if (form.isUpdatePwd) fields.push(['user.password', form.userPwd], ['password0', form.userPwdOld]);
+  if (form.isUpdatePwd)
+    fields.push(['user.password', form.userPwd], ['password0', form.userPwdOld]);
   else fields.push(['user.realName', form.userRealName]);
   fields.push(['token', localStorage.getItem(tokenKey) ?? '']);
   const answer = await postAccountRequest('mobile/user_updateUser.do', fields);
@@ -203,7 +234,10 @@ export function logout(actions: AccountActions): AccountFormChange {
 }
 
 /** Mouse-up on the sign-in item: sign out at once when signed in, else open the login form. */
-export function handleSignInMouseUp(form: AccountFormState, actions: AccountActions): AccountFormChange {
+export function handleSignInMouseUp(
+  form: AccountFormState,
+  actions: AccountActions,
+): AccountFormChange {
   const change = form.isLogin ? logout(actions) : (actions.onClickLogin(), {});
   actions.onCloseAIGC();
   return change;

@@ -10,7 +10,13 @@ export interface DropdownFrameProps {
 }
 
 /** A drop-down below a menu-bar item: shows its content while open, asks to close on a click elsewhere. */
-export function DropdownFrame({ className, open, place, onRequestClose, children }: DropdownFrameProps) {
+export function DropdownFrame({
+  className,
+  open,
+  place,
+  onRequestClose,
+  children,
+}: DropdownFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open || !onRequestClose) return undefined;
@@ -26,7 +32,10 @@ export function DropdownFrame({ className, open, place, onRequestClose, children
   }, [open, onRequestClose]);
   if (!open) return null;
   return (
-    <div ref={frame} className={['tk-dropdown', `tk-dropdown-${place}`, className].filter(Boolean).join(' ')}>
+    <div
+      ref={frame}
+      className={['tk-dropdown', `tk-dropdown-${place}`, className].filter(Boolean).join(' ')}
+    >
       {children}
     </div>
   );

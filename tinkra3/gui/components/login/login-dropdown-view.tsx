@@ -18,7 +18,12 @@ export interface LoginDropdownViewProps {
 /** The sign-in form: user name, password, Cancel and OK. */
 export function LoginDropdownView(props: LoginDropdownViewProps) {
   return (
-    <DropdownFrame className={props.className} open={props.isOpen} place={props.isRtl ? 'right' : 'left'} onRequestClose={props.onClose}>
+    <DropdownFrame
+      className={props.className}
+      open={props.isOpen}
+      place={props.isRtl ? 'right' : 'left'}
+      onRequestClose={props.onClose}
+    >
       <form className="tk-account-form" onSubmit={props.onSubmit}>
         <AccountField
           messageId="general.username"

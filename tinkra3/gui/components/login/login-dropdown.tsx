@@ -24,15 +24,32 @@ interface StoreShape {
 }
 
 /** The sign-in drop-down under the menu bar's sign-in item. */
-export function LoginDropdown({ isOpen, isRtl, onClose, renderLogin, ...rest }: LoginDropdownProps) {
+export function LoginDropdown({
+  isOpen,
+  isRtl,
+  onClose,
+  renderLogin,
+  ...rest
+}: LoginDropdownProps) {
   const storeOpen = useSelector(loginMenuOpen);
   const storeRtl = useSelector((state: StoreShape) => state.locales.isRtl);
   const dispatch = useDispatch();
-  const close = useCallback(() => (onClose ? onClose() : dispatch(closeLoginMenu())), [onClose, dispatch]);
+  const close = useCallback(
+    () => (onClose ? onClose() : dispatch(closeLoginMenu())),
+    [onClose, dispatch],
+  );
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     renderLogin();
   };
-  return <LoginDropdownView {...rest} isOpen={isOpen ?? storeOpen} isRtl={isRtl ?? storeRtl} onClose={close} onSubmit={submit} />;
+  return (
+    <LoginDropdownView
+      {...rest}
+      isOpen={isOpen ?? storeOpen}
+      isRtl={isRtl ?? storeRtl}
+      onClose={close}
+      onSubmit={submit}
+    />
+  );
 }
 export default LoginDropdown;

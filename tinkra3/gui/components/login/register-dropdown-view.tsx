@@ -35,18 +35,68 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
   const passwordMode = props.isLogin && props.isUpdatePwd;
   const nameMode = props.isLogin && !props.isUpdatePwd;
   const fields: Array<AccountFieldProps & { shown: boolean }> = [
-    { shown: registering, messageId: 'general.mobile', defaultMessage: 'Mobile', type: 'tel', name: 'mobile', autoComplete: 'tel', value: props.userName, onChange: props.onChangeUserName },
-    { shown: registering || nameMode, messageId: 'general.realname', defaultMessage: 'Username', type: 'text', name: 'username', autoComplete: 'username', value: props.userRealName, onChange: props.onChangeUserRealName },
-    { shown: passwordMode, messageId: 'general.currentPassword', defaultMessage: 'Current password', type: 'password', name: 'currentPassword', autoComplete: 'current-password', value: props.userPwdOld, onChange: props.onChangePasswordOld },
-    { shown: registering || passwordMode, messageId: 'general.password', defaultMessage: 'Password', type: 'password', name: 'password', autoComplete: 'new-password', value: props.userPwd, onChange: props.onChangePassword },
-    { shown: registering || passwordMode, messageId: 'general.password2', defaultMessage: 'Password', type: 'password', name: 'confirmPassword', autoComplete: 'new-password', value: props.userPwd2, onChange: props.onChangePassword2 },
+    {
+      shown: registering,
+      messageId: 'general.mobile',
+      defaultMessage: 'Mobile',
+      type: 'tel',
+      name: 'mobile',
+      autoComplete: 'tel',
+      value: props.userName,
+      onChange: props.onChangeUserName,
+    },
+    {
+      shown: registering || nameMode,
+      messageId: 'general.realname',
+      defaultMessage: 'Username',
+      type: 'text',
+      name: 'username',
+      autoComplete: 'username',
+      value: props.userRealName,
+      onChange: props.onChangeUserRealName,
+    },
+    {
+      shown: passwordMode,
+      messageId: 'general.currentPassword',
+      defaultMessage: 'Current password',
+      type: 'password',
+      name: 'currentPassword',
+      autoComplete: 'current-password',
+      value: props.userPwdOld,
+      onChange: props.onChangePasswordOld,
+    },
+    {
+      shown: registering || passwordMode,
+      messageId: 'general.password',
+      defaultMessage: 'Password',
+      type: 'password',
+      name: 'password',
+      autoComplete: 'new-password',
+      value: props.userPwd,
+      onChange: props.onChangePassword,
+    },
+    {
+      shown: registering || passwordMode,
+      messageId: 'general.password2',
+      defaultMessage: 'Password',
+      type: 'password',
+      name: 'confirmPassword',
+      autoComplete: 'new-password',
+      value: props.userPwd2,
+      onChange: props.onChangePassword2,
+    },
   ];
   const switchMode = (event: MouseEvent) => {
     event.preventDefault();
     props.onChangeUpdateStatus?.();
   };
   return (
-    <DropdownFrame className={props.className} open={props.isOpen} place={props.isRtl ? 'right' : 'left'} onRequestClose={props.onClose}>
+    <DropdownFrame
+      className={props.className}
+      open={props.isOpen}
+      place={props.isRtl ? 'right' : 'left'}
+      onRequestClose={props.onClose}
+    >
       <form className="tk-account-form" onSubmit={props.onSubmit}>
         {passwordMode ? (
           <input
@@ -58,11 +108,18 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
             value={props.userRealName || props.userName || ''}
           />
         ) : null}
-        {fields.map(({ shown, ...field }) => (shown ? <AccountField key={field.name} {...field} /> : null))}
+        {fields.map(({ shown, ...field }) =>
+          shown ? <AccountField key={field.name} {...field} /> : null,
+        )}
         {registering ? (
           <div className="tk-account-note">
             注册视为同意
-            <a className="tk-account-link" href={props.termsAddress} target="_blank" rel="noopener noreferrer">
+            <a
+              className="tk-account-link"
+              href={props.termsAddress}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
               《隐私和服务条款》
             </a>
           </div>

@@ -44,11 +44,22 @@ function serverSite(): string {
 }
 
 /** The registration or account drop-down under the menu bar's account item. */
-export function RegisterDropdown({ isOpen, isRtl, onClose, renderRegister, termsSite, userPwdOld, ...rest }: RegisterDropdownProps) {
+export function RegisterDropdown({
+  isOpen,
+  isRtl,
+  onClose,
+  renderRegister,
+  termsSite,
+  userPwdOld,
+  ...rest
+}: RegisterDropdownProps) {
   const storeOpen = useSelector(registerMenuOpen);
   const storeRtl = useSelector((state: StoreShape) => state.locales.isRtl);
   const dispatch = useDispatch();
-  const close = useCallback(() => (onClose ? onClose() : dispatch(closeRegisterMenu())), [onClose, dispatch]);
+  const close = useCallback(
+    () => (onClose ? onClose() : dispatch(closeRegisterMenu())),
+    [onClose, dispatch],
+  );
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     renderRegister();

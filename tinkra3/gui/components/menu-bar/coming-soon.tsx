@@ -11,8 +11,13 @@ const messages = [
 const emojis = ['🛠️', '🚧'];
 
 /** One of the three coming-soon messages at random, with one of the two emoji in its place. */
-export function comingSoonText(formatMessage: (descriptor: { id: string; defaultMessage: string }, values?: Record<string, string>) => string,
-  random: () => number = Math.random): string {
+export function comingSoonText(
+  formatMessage: (
+    descriptor: { id: string; defaultMessage: string },
+    values?: Record<string, string>,
+  ) => string,
+  random: () => number = Math.random,
+): string {
   const message = messages[Math.floor(random() * messages.length)]!;
   const emoji = emojis[Math.floor(random() * emojis.length)]!;
   return formatMessage(message, { emoji });
@@ -25,9 +30,21 @@ export interface ComingSoonContentProps {
   showing: boolean;
 }
 
-export function ComingSoonContent({ className, place = 'bottom', tooltipId, showing }: ComingSoonContentProps) {
+export function ComingSoonContent({
+  className,
+  place = 'bottom',
+  tooltipId,
+  showing,
+}: ComingSoonContentProps) {
   const intl = useIntl();
-  const classes = ['tk-coming-soon', className, showing && 'tk-coming-soon-show', `tk-coming-soon-${place}`].filter(Boolean).join(' ');
+  const classes = [
+    'tk-coming-soon',
+    className,
+    showing && 'tk-coming-soon-show',
+    `tk-coming-soon-${place}`,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <span id={tooltipId} role="tooltip" className={classes}>
       {showing ? comingSoonText(intl.formatMessage) : null}
@@ -46,7 +63,15 @@ export interface ComingSoonTooltipProps {
 }
 
 /** Wraps a control that is not available yet: hovering it shows a coming-soon message. */
-export function ComingSoonTooltip({ children, className, delayHide = 0, delayShow = 0, place = 'bottom', tooltipClassName, tooltipId }: ComingSoonTooltipProps) {
+export function ComingSoonTooltip({
+  children,
+  className,
+  delayHide = 0,
+  delayShow = 0,
+  place = 'bottom',
+  tooltipClassName,
+  tooltipId,
+}: ComingSoonTooltipProps) {
   const [isShowing, setShowing] = useState(false);
   return (
     <div className={className}>
@@ -62,7 +87,12 @@ export function ComingSoonTooltip({ children, className, delayHide = 0, delaySho
       >
         {children}
       </div>
-      <ComingSoonContent className={tooltipClassName} place={place} tooltipId={tooltipId} showing={isShowing} />
+      <ComingSoonContent
+        className={tooltipClassName}
+        place={place}
+        tooltipId={tooltipId}
+        showing={isShowing}
+      />
     </div>
   );
 }

@@ -16,7 +16,12 @@ export interface LanguageSelectorProps {
 /** The native selection list of the interface languages. */
 export function LanguageSelector({ currentLocale, label, onChange }: LanguageSelectorProps) {
   return (
-    <select className="tk-language-select" aria-label={label} value={currentLocale} onChange={onChange}>
+    <select
+      className="tk-language-select"
+      aria-label={label}
+      value={currentLocale}
+      onChange={onChange}
+    >
       {Object.entries(localeList)
         .filter(([code]) => !excludedLocales.includes(code))
         .map(([code, { name }]) => (

@@ -1,6 +1,16 @@
-import { Children, cloneElement, isValidElement, useEffect, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
-const join = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(' ');
+const join = (...names: Array<string | false | null | undefined>) =>
+  names.filter(Boolean).join(' ');
 
 export type MenuPlace = 'left' | 'right';
 
@@ -12,7 +22,12 @@ export interface MenuComponentProps {
 }
 
 /** A drop-down list of menu items. */
-export function MenuComponent({ className = '', children, componentRef, place = 'right' }: MenuComponentProps) {
+export function MenuComponent({
+  className = '',
+  children,
+  componentRef,
+  place = 'right',
+}: MenuComponentProps) {
   return (
     <ul className={join('tk-menu', className, `tk-menu-${place}`)} ref={componentRef}>
       {children}
@@ -56,7 +71,14 @@ export interface MenuBarMenuProps {
 }
 
 /** Hangs a menu below its bar item: shown while `open`, asks to close on a click outside it. */
-export function MenuBarMenu({ children, className, ignoreClickEvent, onRequestClose, open, place = 'right' }: MenuBarMenuProps) {
+export function MenuBarMenu({
+  children,
+  className,
+  ignoreClickEvent,
+  onRequestClose,
+  open,
+  place = 'right',
+}: MenuBarMenuProps) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open || !onRequestClose) return undefined;

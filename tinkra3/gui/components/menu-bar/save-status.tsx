@@ -10,17 +10,29 @@ export interface InlineMessageProps {
   level?: string;
 }
 
-export function InlineMessageComponent({ content, iconSpinner, level = 'info' }: InlineMessageProps) {
+export function InlineMessageComponent({
+  content,
+  iconSpinner,
+  level = 'info',
+}: InlineMessageProps) {
   return (
     <div className={`tk-inline-message tk-inline-message-${level}`}>
-      {iconSpinner ? <span className="tk-inline-spinner tk-inline-spinner-info" aria-hidden="true" /> : null}
+      {iconSpinner ? (
+        <span className="tk-inline-spinner tk-inline-spinner-info" aria-hidden="true" />
+      ) : null}
       {content as never}
     </div>
   );
 }
 
 /** The first inline alert, or nothing. */
-export function InlineMessages({ alertsList, className }: { alertsList?: readonly AlertRecord[]; className?: string }) {
+export function InlineMessages({
+  alertsList,
+  className,
+}: {
+  alertsList?: readonly AlertRecord[];
+  className?: string;
+}) {
   if (!alertsList) return null;
   const first = filterInlineAlerts(alertsList)[0];
   if (!first) return null;
@@ -55,5 +67,11 @@ export function SaveStatusContainer() {
   const alertsList = useSelector((state: RootState) => state.tinkraGui.alerts.alertsList);
   const projectChanged = useSelector((state: RootState) => state.tinkraGui.projectChanged);
   const dispatch = useDispatch();
-  return <SaveStatus alertsList={alertsList} projectChanged={projectChanged} onClickSave={() => dispatch(manualUpdateProject())} />;
+  return (
+    <SaveStatus
+      alertsList={alertsList}
+      projectChanged={projectChanged}
+      onClickSave={() => dispatch(manualUpdateProject())}
+    />
+  );
 }

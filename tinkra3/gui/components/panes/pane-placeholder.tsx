@@ -23,7 +23,12 @@ export function paneSlot(name: string, { dialog = false }: { dialog?: boolean } 
         data[`data-${kebab(key)}`] = 'object';
       }
     }
-    const classes = ['tk-pane-slot', dialog ? 'tk-pane-slot-dialog' : '', `tk-pane-${kebab(name)}`, props.className as string | undefined]
+    const classes = [
+      'tk-pane-slot',
+      dialog ? 'tk-pane-slot-dialog' : '',
+      `tk-pane-${kebab(name)}`,
+      props.className as string | undefined,
+    ]
       .filter(Boolean)
       .join(' ');
     return (

@@ -15,7 +15,17 @@ export interface SpriteSelectorViewProps {
   onSelect: (targetId: string) => void;
 }
 
-function Tile({ tile, selected, onSelect, className }: { tile: SpriteTile; selected: boolean; onSelect: (id: string) => void; className: string }) {
+function Tile({
+  tile,
+  selected,
+  onSelect,
+  className,
+}: {
+  tile: SpriteTile;
+  selected: boolean;
+  onSelect: (id: string) => void;
+  className: string;
+}) {
   return (
     <button
       type="button"
@@ -33,22 +43,42 @@ function Tile({ tile, selected, onSelect, className }: { tile: SpriteTile; selec
 }
 
 /** The list of the project's sprites and the stage; a tile click makes that target the one being edited. */
-export function SpriteSelectorView({ sprites, stage, editingTarget, onSelect }: SpriteSelectorViewProps) {
+export function SpriteSelectorView({
+  sprites,
+  stage,
+  editingTarget,
+  onSelect,
+}: SpriteSelectorViewProps) {
   const intl = useIntl();
   return (
     <div className="tk-target-pane">
       <section className="tk-sprite-selector">
-        <header className="tk-sprite-selector-header">{intl.formatMessage({ id: 'gui.spriteSelector.sprites', defaultMessage: 'Sprites' })}</header>
+        <header className="tk-sprite-selector-header">
+          {intl.formatMessage({ id: 'gui.spriteSelector.sprites', defaultMessage: 'Sprites' })}
+        </header>
         <div className="tk-sprite-selector-items">
           {sprites.map((tile) => (
-            <Tile key={tile.id} tile={tile} selected={tile.id === editingTarget} onSelect={onSelect} className="tk-sprite-tile" />
+            <Tile
+              key={tile.id}
+              tile={tile}
+              selected={tile.id === editingTarget}
+              onSelect={onSelect}
+              className="tk-sprite-tile"
+            />
           ))}
         </div>
       </section>
       {stage ? (
         <section className="tk-stage-selector">
-          <header className="tk-sprite-selector-header">{intl.formatMessage({ id: 'gui.spriteSelector.stage', defaultMessage: 'Stage' })}</header>
-          <Tile tile={stage} selected={stage.id === editingTarget} onSelect={onSelect} className="tk-sprite-tile tk-stage-tile" />
+          <header className="tk-sprite-selector-header">
+            {intl.formatMessage({ id: 'gui.spriteSelector.stage', defaultMessage: 'Stage' })}
+          </header>
+          <Tile
+            tile={stage}
+            selected={stage.id === editingTarget}
+            onSelect={onSelect}
+            className="tk-sprite-tile tk-stage-tile"
+          />
         </section>
       ) : null}
     </div>

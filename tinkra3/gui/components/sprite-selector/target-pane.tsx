@@ -14,7 +14,11 @@ export interface TargetPaneProps {
 
 function tileOf(target: Partial<TargetRecord>): SpriteTile {
   const url = (target.costume as { url?: unknown } | undefined)?.url;
-  return { id: String(target.id), name: String(target.name ?? ''), thumbnail: typeof url === 'string' ? url : '' };
+  return {
+    id: String(target.id),
+    name: String(target.name ?? ''),
+    thumbnail: typeof url === 'string' ? url : '',
+  };
 }
 
 /** The sprite list under the stage, fed by the store's target list (the VM's targets updates). */
@@ -22,14 +26,22 @@ export function TargetPane(props: TargetPaneProps) {
   const { vm } = props;
   const targets = useSelector((state: RootState) => state.tinkraGui.targets);
   const sprites = useMemo(
-    () => Object.values(targets.sprites).sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0)).map(tileOf),
+    () =>
+      Object.values(targets.sprites)
+        .sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0))
+        .map(tileOf),
     [targets.sprites],
   );
   const stage = targets.stage.id ? tileOf(targets.stage) : null;
   const onSelect = useCallback((targetId: string) => vm.setEditingTarget(targetId), [vm]);
   return (
     <div className="tk-target-pane-slot" {...paneData('TargetPane', props)}>
-      <SpriteSelectorView sprites={sprites} stage={stage} editingTarget={targets.editingTarget ?? null} onSelect={onSelect} />
+      <SpriteSelectorView
+        sprites={sprites}
+        stage={stage}
+        editingTarget={targets.editingTarget ?? null}
+        onSelect={onSelect}
+      />
     </div>
   );
 }

@@ -15,7 +15,14 @@ export interface ControlsViewProps {
 }
 
 /** The row of run buttons: green flag, stop and, in turbo mode, the turbo indicator. */
-export function ControlsView({ active, turbo, className, onGreenFlagClick, onStopAllClick, ...rowProps }: ControlsViewProps) {
+export function ControlsView({
+  active,
+  turbo,
+  className,
+  onGreenFlagClick,
+  onStopAllClick,
+  ...rowProps
+}: ControlsViewProps) {
   const intl = useIntl();
   const scale = globalThis.isScaleSize ? ' tk-controls-scaled' : '';
   const activeClass = active ? ' tk-controls-button-active' : '';
@@ -41,7 +48,9 @@ export function ControlsView({ active, turbo, className, onGreenFlagClick, onSto
       {turbo && !courseMode ? (
         <div className="tk-turbo-mode">
           <img className="tk-turbo-mode-icon" src={turboIcon} alt="" draggable={false} />
-          <span className="tk-turbo-mode-label">{intl.formatMessage({ id: 'gui.turboMode.active', defaultMessage: 'Turbo Mode' })}</span>
+          <span className="tk-turbo-mode-label">
+            {intl.formatMessage({ id: 'gui.turboMode.active', defaultMessage: 'Turbo Mode' })}
+          </span>
         </div>
       ) : null}
     </div>

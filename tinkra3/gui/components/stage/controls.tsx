@@ -54,4 +54,8 @@ class ControlsContainer extends Component<ControlsProps> {
 export const Controls = connect((state: RootState) => ({
   running: state.tinkraGui.vmStatus.running,
   turbo: state.tinkraGui.vmStatus.turbo,
-}))(ControlsContainer as never) as unknown as ComponentType<{ vm: VirtualMachine; className?: string; [rowProp: string]: unknown }>;
+}))(ControlsContainer as never) as unknown as ComponentType<{
+  vm: VirtualMachine;
+  className?: string;
+  [rowProp: string]: unknown;
+}>;

@@ -9,7 +9,8 @@ export function paneData(name: string, props: Record<string, unknown>): Record<s
   const data: Record<string, string> = { 'data-pane': name };
   for (const [key, value] of Object.entries(props)) {
     if (key === 'children' || key === 'className') continue;
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') data[`data-${kebab(key)}`] = String(value);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      data[`data-${kebab(key)}`] = String(value);
     else if (typeof value === 'function') data[`data-${kebab(key)}`] = 'function';
     else if (value !== undefined && value !== null) data[`data-${kebab(key)}`] = 'object';
   }

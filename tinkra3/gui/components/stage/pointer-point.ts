@@ -8,4 +8,5 @@ export function viewportPoint(event: MouseEvent | TouchEvent): { x: number; y: n
   return { x: event.clientX, y: event.clientY };
 }
 
-export const isTouchEvent = (event: Event): event is TouchEvent => typeof TouchEvent !== 'undefined' && event instanceof TouchEvent;
+export const isTouchEvent = (event: Event): event is TouchEvent =>
+  typeof TouchEvent !== 'undefined' && event instanceof TouchEvent;

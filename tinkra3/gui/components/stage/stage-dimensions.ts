@@ -1,4 +1,7 @@
-import layoutConstants, { stageDisplayScales, type StageDisplaySize } from '../../lib/layout-constants';
+import layoutConstants, {
+  stageDisplayScales,
+  type StageDisplaySize,
+} from '../../lib/layout-constants';
 
 /** The stage's on-screen size and its scale against the 480 x 360 stage. */
 export interface StageDimensions {
@@ -40,7 +43,11 @@ export function screenFacts(): ScreenFacts {
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
 /** The stage size for a display size, or (in full screen) for the window the page has. */
-export function getStageDimensions(stageSize: StageDisplaySize | undefined, isFullScreen: boolean, facts?: ScreenFacts): StageDimensions {
+export function getStageDimensions(
+  stageSize: StageDisplaySize | undefined,
+  isFullScreen: boolean,
+  facts?: ScreenFacts,
+): StageDimensions {
   const dimensions: StageDimensions = {
     widthDefault: layoutConstants.standardStageWidth,
     heightDefault: layoutConstants.standardStageHeight,

@@ -4,7 +4,17 @@ import { getStageDimensions } from './stage-dimensions';
 import './stage.css';
 
 /** Puts a DOM element made elsewhere (the stage canvas, the renderer's overlay) into the view, sized to the stage. */
-function ElementMounter({ element, width, height, className }: { element: HTMLElement | null; width: number; height: number; className: string }) {
+function ElementMounter({
+  element,
+  width,
+  height,
+  className,
+}: {
+  element: HTMLElement | null;
+  width: number;
+  height: number;
+  className: string;
+}) {
   const holder = useRef<HTMLDivElement>(null);
   // Mounted before the stage measures its canvas, which happens as the stage itself mounts.
   useLayoutEffect(() => {
@@ -31,17 +41,39 @@ export interface StageViewProps {
 }
 
 /** The stage laid out at its display size: the canvas with the renderer's overlay above it. */
-export function StageView({ canvas, overlay, stageSize, isFullScreen, rendererError, onDoubleClick }: StageViewProps) {
+export function StageView({
+  canvas,
+  overlay,
+  stageSize,
+  isFullScreen,
+  rendererError,
+  onDoubleClick,
+}: StageViewProps) {
   const { width, height } = getStageDimensions(stageSize, isFullScreen);
   return (
-    <div className={`tk-stage-outer${isFullScreen ? ' tk-stage-outer-full-screen' : ''}`} onDoubleClick={onDoubleClick}>
+    <div
+      className={`tk-stage-outer${isFullScreen ? ' tk-stage-outer-full-screen' : ''}`}
+      onDoubleClick={onDoubleClick}
+    >
       <div className="tk-stage" style={{ width, height }}>
         {rendererError ? (
-          <div className="tk-stage-notice" role="alert">{rendererError}</div>
+          <div className="tk-stage-notice" role="alert">
+            {rendererError}
+          </div>
         ) : (
           <>
-            <ElementMounter className="tk-stage-canvas-holder" element={canvas} width={width} height={height} />
-            <ElementMounter className="tk-stage-overlay-holder" element={overlay} width={width} height={height} />
+            <ElementMounter
+              className="tk-stage-canvas-holder"
+              element={canvas}
+              width={width}
+              height={height}
+            />
+            <ElementMounter
+              className="tk-stage-overlay-holder"
+              element={overlay}
+              width={width}
+              height={height}
+            />
           </>
         )}
       </div>

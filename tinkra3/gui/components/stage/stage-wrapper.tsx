@@ -23,15 +23,32 @@ export interface StageWrapperProps {
 
 /** The frame of the stage: the header with the run controls above the stage itself. */
 export function StageWrapper(props: StageWrapperProps) {
-  const { vm, stageSize, isRendererSupported, isRtl, isFullScreen = false, loading = false } = props;
+  const {
+    vm,
+    stageSize,
+    isRendererSupported,
+    isRtl,
+    isFullScreen = false,
+    loading = false,
+  } = props;
   const intl = useIntl();
   const bigScreen = isFullScreen && getStageDimensions(undefined, true).bigScreen === 1;
   const dark = Boolean(globalThis.isMetaData || globalThis.isMetaverse);
-  const classes = ['tk-stage-wrapper', isFullScreen ? 'tk-stage-wrapper-full-screen' : '', bigScreen ? 'tk-stage-wrapper-big-screen' : '',
-    dark ? 'tk-stage-wrapper-dark' : ''].filter(Boolean).join(' ');
+  const classes = [
+    'tk-stage-wrapper',
+    isFullScreen ? 'tk-stage-wrapper-full-screen' : '',
+    bigScreen ? 'tk-stage-wrapper-big-screen' : '',
+    dark ? 'tk-stage-wrapper-dark' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const { width } = getStageDimensions(stageSize, isFullScreen);
   return (
-    <div className={classes} dir={isRtl ? 'rtl' : 'ltr'} {...paneData('StageWrapper', props as unknown as Record<string, unknown>)}>
+    <div
+      className={classes}
+      dir={isRtl ? 'rtl' : 'ltr'}
+      {...paneData('StageWrapper', props as unknown as Record<string, unknown>)}
+    >
       <div className="tk-stage-header" style={{ width }}>
         <Controls vm={vm} />
       </div>
@@ -39,8 +56,15 @@ export function StageWrapper(props: StageWrapperProps) {
         {isRendererSupported ? (
           <Stage vm={vm} stageSize={stageSize} />
         ) : (
-          <div className="tk-stage-unsupported" role="alert" style={getStageDimensions(stageSize, isFullScreen)}>
-            {intl.formatMessage({ id: 'gui.webglModal.label', defaultMessage: 'Your Browser Does Not Support WebGL' })}
+          <div
+            className="tk-stage-unsupported"
+            role="alert"
+            style={getStageDimensions(stageSize, isFullScreen)}
+          >
+            {intl.formatMessage({
+              id: 'gui.webglModal.label',
+              defaultMessage: 'Your Browser Does Not Support WebGL',
+            })}
           </div>
         )}
       </div>

@@ -84,7 +84,11 @@ class StageContainer extends Component<StageProps> {
   }
 
   componentDidUpdate(previous: StageProps): void {
-    if (previous.stageSize !== this.props.stageSize || previous.isFullScreen !== this.props.isFullScreen) this.layOut();
+    if (
+      previous.stageSize !== this.props.stageSize ||
+      previous.isFullScreen !== this.props.isFullScreen
+    )
+      this.layOut();
   }
 
   componentWillUnmount(): void {
@@ -133,7 +137,13 @@ class StageContainer extends Component<StageProps> {
   }
 
   private postMouse(x: number, y: number, extra: Record<string, unknown> = {}): void {
-    this.props.vm.postIOData('mouse', { ...extra, x, y, canvasWidth: this.rect.width, canvasHeight: this.rect.height });
+    this.props.vm.postIOData('mouse', {
+      ...extra,
+      x,
+      y,
+      canvasWidth: this.rect.width,
+      canvasHeight: this.rect.height,
+    });
   }
 
   onMouseDown = (event: MouseEvent | TouchEvent): void => {
@@ -165,7 +175,11 @@ class StageContainer extends Component<StageProps> {
     }
     if (this.mouseDown && this.dragId !== null) {
       const [x, y] = this.stageCoords(point[0], point[1]);
-      this.props.vm.postSpriteInfo({ x: x + this.dragOffset[0], y: -(y + this.dragOffset[1]), force: true });
+      this.props.vm.postSpriteInfo({
+        x: x + this.dragOffset[0],
+        y: -(y + this.dragOffset[1]),
+        force: true,
+      });
     }
     this.postMouse(point[0], point[1]);
   };
@@ -242,4 +256,7 @@ class StageContainer extends Component<StageProps> {
 export const Stage = connect((state: RootState) => ({
   isFullScreen: Boolean(state.tinkraGui.mode.isFullScreen),
   useEditorDragStyle: !(state.tinkraGui.mode.isFullScreen || state.tinkraGui.mode.isPlayerOnly),
-}))(StageContainer as never) as unknown as ComponentType<{ vm: VirtualMachine; stageSize: StageDisplaySize }>;
+}))(StageContainer as never) as unknown as ComponentType<{
+  vm: VirtualMachine;
+  stageSize: StageDisplaySize;
+}>;

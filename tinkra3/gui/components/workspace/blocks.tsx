@@ -1,3 +1,4 @@
+import type { Listener } from '../../../../platform/common/event-emitter';
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { TinkraBlocks, type TinkraWorkspace } from '../../../../platform/blocks/index';
@@ -11,8 +12,6 @@ import { updateMetrics, type WorkspaceMetrics } from '../../store/workspace-metr
 import { paneData } from '../stage/pane-data';
 import { BlocksView } from './blocks-view';
 import { toolboxXmlFor } from './toolbox-xml';
-
-type Listener = (...args: any[]) => void;
 
 interface CategoryInfo {
   id: string;
@@ -37,8 +36,20 @@ interface BlocksProps {
 }
 
 /** Props of the container that do not go on to the view's box. */
-const ownProps = new Set(['vm', 'isVisible', 'canUseCloud', 'options', 'stageSize', 'toolboxXML', 'locale', 'messages', 'isRtl',
-  'workspaceMetrics', 'anyModalVisible', 'dispatch']);
+const ownProps = new Set([
+  'vm',
+  'isVisible',
+  'canUseCloud',
+  'options',
+  'stageSize',
+  'toolboxXML',
+  'locale',
+  'messages',
+  'isRtl',
+  'workspaceMetrics',
+  'anyModalVisible',
+  'dispatch',
+]);
 
 /** True when a toolbox text has categories to show (the store starts with an empty one). */
 const hasCategories = (xml: string | null | undefined) => Boolean(xml && xml.includes('<category'));
@@ -60,13 +71,19 @@ class BlocksContainer extends Component<BlocksProps> {
 
   constructor(props: BlocksProps) {
     super(props);
-    const glow = (kind: 'glowStack' | 'glowBlock', on: boolean) => ({ id }: { id: string }) => this.workspace?.[kind](id, on);
+    const glow =
+      (kind: 'glowStack' | 'glowBlock', on: boolean) =>
+      ({ id }: { id: string }) =>
+        this.workspace?.[kind](id, on);
     this.vmListeners = [
       ['SCRIPT_GLOW_ON', glow('glowStack', true)],
       ['SCRIPT_GLOW_OFF', glow('glowStack', false)],
       ['BLOCK_GLOW_ON', glow('glowBlock', true)],
       ['BLOCK_GLOW_OFF', glow('glowBlock', false)],
-      ['VISUAL_REPORT', ({ id, value }: { id: string; value: unknown }) => this.workspace?.reportValue(id, value)],
+      [
+        'VISUAL_REPORT',
+        ({ id, value }: { id: string; value: unknown }) => this.workspace?.reportValue(id, value),
+      ],
       ['workspaceUpdate', (data: { xml: string }) => this.onWorkspaceUpdate(data)],
       ['EXTENSION_ADDED', (info: CategoryInfo) => this.handleExtensionAdded(info)],
       ['BLOCKSINFO_UPDATE', (info: CategoryInfo) => this.handleExtensionAdded(info)],
@@ -87,7 +104,9 @@ class BlocksContainer extends Component<BlocksProps> {
         .filter((t) => !t.isStage && t.isOriginal && t !== vm.editingTarget)
         .map((t) => [t.getName(), t.getName()] as [string, string]);
     const storeToolbox = this.props.toolboxXML;
-    const toolbox = hasCategories(storeToolbox) ? storeToolbox : (toolboxXmlFor(vm) ?? TinkraBlocks.defaultToolboxXml());
+    const toolbox = hasCategories(storeToolbox)
+      ? storeToolbox
+      : (toolboxXmlFor(vm) ?? TinkraBlocks.defaultToolboxXml());
     const workspace = TinkraBlocks.inject(this.container, {
       ...options,
       rtl: isRtl,
@@ -95,9 +114,16 @@ class BlocksContainer extends Component<BlocksProps> {
       zoom: { controls: true, wheel: true, startScale: defaultBlockScale },
       grid: { spacing: 40, length: 2, colour: '#ddd' },
       colours: {
-        workspace: '#F9F9F9', flyout: '#F9F9F9', toolbox: '#FFFFFF', toolboxSelected: '#E9EEF2', scrollbar: '#CECDCE',
-        scrollbarHover: '#CECDCE', insertionMarker: '#000000', insertionMarkerOpacity: 0.2,
-        fieldShadow: 'rgba(255, 255, 255, 0.3)', dragShadowOpacity: 0.6,
+        workspace: '#F9F9F9',
+        flyout: '#F9F9F9',
+        toolbox: '#FFFFFF',
+        toolboxSelected: '#E9EEF2',
+        scrollbar: '#CECDCE',
+        scrollbarHover: '#CECDCE',
+        insertionMarker: '#000000',
+        insertionMarkerOpacity: 0.2,
+        fieldShadow: 'rgba(255, 255, 255, 0.3)',
+        dragShadowOpacity: 0.6,
       },
       comments: true,
       collapse: false,
@@ -115,8 +141,13 @@ class BlocksContainer extends Component<BlocksProps> {
 
   shouldComponentUpdate(next: BlocksProps): boolean {
     const now = this.props;
-    return next.isVisible !== now.isVisible || next.toolboxXML !== this.renderedToolboxXML || next.locale !== now.locale ||
-      next.anyModalVisible !== now.anyModalVisible || next.stageSize !== now.stageSize;
+    return (
+      next.isVisible !== now.isVisible ||
+      next.toolboxXML !== this.renderedToolboxXML ||
+      next.locale !== now.locale ||
+      next.anyModalVisible !== now.anyModalVisible ||
+      next.stageSize !== now.stageSize
+    );
   }
 
   componentDidUpdate(previous: BlocksProps): void {
@@ -246,14 +277,23 @@ class BlocksContainer extends Component<BlocksProps> {
     setTimeout(() => {
       const workspace = this.workspace;
       if (!workspace) return;
-      this.props.dispatch(updateMetrics({ targetID, scrollX: workspace.scrollX, scrollY: workspace.scrollY, scale: workspace.scale }));
+      this.props.dispatch(
+        updateMetrics({
+          targetID,
+          scrollX: workspace.scrollX,
+          scrollY: workspace.scrollY,
+          scale: workspace.scale,
+        }),
+      );
     }, 0);
   }
 
   /** Defines the plain blocks and menus of a loaded extension, then shows its category. */
   private handleExtensionAdded(info: CategoryInfo): void {
     for (const list of [info.menus ?? [], info.blocks ?? []]) {
-      const plain = list.filter((entry) => entry.json && !entry.info?.isDynamic).map((entry) => entry.json!);
+      const plain = list
+        .filter((entry) => entry.json && !entry.info?.isDynamic)
+        .map((entry) => entry.json!);
       if (plain.length > 0) TinkraBlocks.defineBlocksWithJsonArray(plain);
     }
     const toolbox = toolboxXmlFor(this.props.vm);
@@ -262,7 +302,8 @@ class BlocksContainer extends Component<BlocksProps> {
 
   render() {
     const boxProps: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(this.props)) if (!ownProps.has(key)) boxProps[key] = value;
+    for (const [key, value] of Object.entries(this.props))
+      if (!ownProps.has(key)) boxProps[key] = value;
     const { vm, isVisible, canUseCloud, options, stageSize } = this.props;
     return (
       <BlocksView

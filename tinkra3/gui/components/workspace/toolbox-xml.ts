@@ -24,7 +24,10 @@ export function toolboxXmlFor(vm: VirtualMachine): string | null {
       backdropName: backdrop,
       soundName: lastName(target.getSounds()) ?? '',
     });
-    const extensions = runtime.getBlocksXML(target).map((category) => category.xml).join('');
+    const extensions = runtime
+      .getBlocksXML(target)
+      .map((category) => category.xml)
+      .join('');
     return extensions ? base.replace(/<\/xml>\s*$/, `${extensions}</xml>`) : base;
   } catch {
     return null;

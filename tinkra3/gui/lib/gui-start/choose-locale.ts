@@ -12,7 +12,9 @@ export function chooseLocale(browserLanguage: string | undefined, search: string
   if (supported(language)) chosen = language;
   else if (supported(language.split('-')[0]!)) chosen = language.split('-')[0]!;
   const query = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search);
-  const asked = [...query.getAll('locale'), ...query.getAll('lang')].filter((value) => value !== '');
+  const asked = [...query.getAll('locale'), ...query.getAll('lang')].filter(
+    (value) => value !== '',
+  );
   if (asked.length === 0) return chosen;
   const first = asked[0]!.toLowerCase();
   return supported(first) ? first : chosen;

@@ -1,5 +1,5 @@
 /** Set only in the desktop build of the editor; no page of this system sets it. */
-let tinkraDesktop = false;
+const tinkraDesktop = false;
 
 export const isTinkraDesktop = (): boolean => tinkraDesktop;
 export const notTinkraDesktop = (): boolean => !tinkraDesktop;

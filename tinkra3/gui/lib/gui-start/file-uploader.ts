@@ -2,7 +2,8 @@ import { AssetType, type AssetStorage } from '../../../../platform/storage/index
 
 type Bytes = ArrayBuffer | Uint8Array;
 
-const toUint8 = (buffer: Bytes): Uint8Array => (buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer));
+const toUint8 = (buffer: Bytes): Uint8Array =>
+  buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
 
 /** A costume record made from uploaded bytes. */
 export interface UploadedCostume {
@@ -44,7 +45,13 @@ async function asPng(bytes: Uint8Array, mimeType: string): Promise<Uint8Array> {
 /** Reads every chosen file in turn as bytes; the next read starts after `onload` of the one before. */
 export function handleFileUpload(
   fileInput: HTMLInputElement,
-  onload: (buffer: ArrayBuffer, mimeType: string, name: string, index: number, count: number) => void,
+  onload: (
+    buffer: ArrayBuffer,
+    mimeType: string,
+    name: string,
+    index: number,
+    count: number,
+  ) => void,
   onerror?: (event: ProgressEvent<FileReader>) => void,
 ): void {
   const files = fileInput.files ? Array.from(fileInput.files) : [];
@@ -56,7 +63,13 @@ export function handleFileUpload(
     const file = files[index]!;
     const reader = new FileReader();
     reader.onload = () => {
-      onload(reader.result as ArrayBuffer, file.type, file.name.split('.')[0] ?? '', index, files.length);
+      onload(
+        reader.result as ArrayBuffer,
+        file.type,
+        file.name.split('.')[0] ?? '',
+        index,
+        files.length,
+      );
       readAt(index + 1);
     };
     reader.onerror = (event) => onerror?.(event);
@@ -79,11 +92,27 @@ export function costumeUpload(
     return;
   }
   const bytes = toUint8(buffer);
-  const ready = mimeType === 'image/bmp' || mimeType === 'image/gif' ? asPng(bytes, mimeType) : Promise.resolve(bytes);
+  const ready =
+    mimeType === 'image/bmp' || mimeType === 'image/gif'
+      ? asPng(bytes, mimeType)
+      : Promise.resolve(bytes);
   ready.then(
     (data) => {
-      const asset = storage.createAsset(format === 'svg' ? AssetType.ImageVector : AssetType.ImageBitmap, format, data);
-      onload([{ name: '', dataFormat: format, assetId: asset.assetId, md5ext: asset.md5ext, bitmapResolution: format === 'svg' ? 1 : 2, asset }]);
+      const asset = storage.createAsset(
+        format === 'svg' ? AssetType.ImageVector : AssetType.ImageBitmap,
+        format,
+        data,
+      );
+      onload([
+        {
+          name: '',
+          dataFormat: format,
+          assetId: asset.assetId,
+          md5ext: asset.md5ext,
+          bitmapResolution: format === 'svg' ? 1 : 2,
+          asset,
+        },
+      ]);
     },
     (error: Error) => onerror?.(error.message),
   );
@@ -94,7 +123,13 @@ export function soundUpload(
   buffer: Bytes,
   mimeType: string,
   storage: AssetStorage,
-  onload: (sound: { name: string; dataFormat: string; assetId: string; md5ext: string; asset: unknown }) => void,
+  onload: (sound: {
+    name: string;
+    dataFormat: string;
+    assetId: string;
+    md5ext: string;
+    asset: unknown;
+  }) => void,
   onerror?: (message: string) => void,
 ): void {
   const format = soundFormats[mimeType];
@@ -123,15 +158,40 @@ export function spriteUpload(
     onerror?.(`Encountered unexpected file type: ${mimeType}`);
     return;
   }
-  costumeUpload(buffer, mimeType, storage, (costumes) => {
-    const named = costumes.map(({ asset: _asset, ...costume }, index) => ({ ...costume, name: index === 0 ? name : `${name}${index + 1}` }));
-    onload(JSON.stringify({
-      isStage: false, name, variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {},
-      currentCostume: 0, costumes: named, sounds: [], volume: 100, visible: true,
-      x: Math.round(Math.random() * 200 - 100), y: Math.round(Math.random() * 100 - 50),
-      size: 100, direction: 90, draggable: false, rotationStyle: 'all around',
-    }));
-  }, onerror);
+  costumeUpload(
+    buffer,
+    mimeType,
+    storage,
+    (costumes) => {
+      const named = costumes.map(({ asset: _asset, ...costume }, index) => ({
+        ...costume,
+        name: index === 0 ? name : `${name}${index + 1}`,
+      }));
+      onload(
+        JSON.stringify({
+          isStage: false,
+          name,
+          variables: {},
+          lists: {},
+          broadcasts: {},
+          blocks: {},
+          comments: {},
+          currentCostume: 0,
+          costumes: named,
+          sounds: [],
+          volume: 100,
+          visible: true,
+          x: Math.round(Math.random() * 200 - 100),
+          y: Math.round(Math.random() * 100 - 50),
+          size: 100,
+          direction: 90,
+          draggable: false,
+          rotationStyle: 'all around',
+        }),
+      );
+    },
+    onerror,
+  );
 }
 
 /** The file-uploader group, also the VM's `fileUploader`. */

@@ -20,11 +20,14 @@ export async function checkDevice(): Promise<void> {
   const uuid = getUuid();
   const userId = globalThis.userId;
   if (!userId || userId === 'guest') return;
-  const reply = await postToServer<{ result?: unknown; userType?: unknown }>('mobile/user_checkDeviceId.do', {
-    userId,
-    uuid,
-    org: globalThis.org,
-  });
+  const reply = await postToServer<{ result?: unknown; userType?: unknown }>(
+    'mobile/user_checkDeviceId.do',
+    {
+      userId,
+      uuid,
+      org: globalThis.org,
+    },
+  );
   if (!reply) return;
   if (String(reply.result) === '0') {
     localStorage.setItem('userId', 'guest');

@@ -92,7 +92,13 @@ export function mountGui(entry: string, options: GuiStoreOptions = {}): void {
       return;
     }
     case 'blocksonly': {
-      const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <GUI {...props}><BlocksOnlyPanes /></GUI>));
+      const Wrapped = AppStateWrapper(
+        withStartRecord(entry, (props) => (
+          <GUI {...props}>
+            <BlocksOnlyPanes />
+          </GUI>
+        )),
+      );
       createRoot(newPageElement('app')).render(<Wrapped />);
       return;
     }

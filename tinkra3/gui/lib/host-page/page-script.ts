@@ -20,7 +20,10 @@ import { initwxConfig, initWxRead, startSetWx } from './wechat-share';
 
 const g = globalThis;
 
-const pageTitles: Record<Exclude<PageVariant, 'inapp'>, string> = { web: '龙Luvimo', player: '少儿Luvimo' };
+const pageTitles: Record<Exclude<PageVariant, 'inapp'>, string> = {
+  web: '龙Luvimo',
+  player: '少儿Luvimo',
+};
 
 /** Scales the viewport of very narrow or very wide pages and places the progress box. */
 function scaleViewport(): void {
@@ -28,10 +31,12 @@ function scaleViewport(): void {
   const progress = document.getElementById('progressid');
   const bar = document.getElementById('myProgress');
   if (scale.viewportScale !== null) {
-    document.getElementById('viewportId')?.setAttribute(
-      'content',
-      `width=device-width, initial-scale=${scale.viewportScale}, user-scalable=no`,
-    );
+    document
+      .getElementById('viewportId')
+      ?.setAttribute(
+        'content',
+        `width=device-width, initial-scale=${scale.viewportScale}, user-scalable=no`,
+      );
     if (progress) progress.style.transform = `scale(${scale.initialScale2})`;
   }
   if (progress) {
@@ -98,7 +103,8 @@ export function runHostPageScript(variant: PageVariant): void {
   g.isUserShare = user.isUserShare;
   g.isMetaverse = user.isMetaverse;
   if (user.onlineType !== null) localStorage.setItem('onlineType', user.onlineType);
-  if (inApp && user.userName !== undefined && user.userName !== null) localStorage.setItem('userName', user.userName);
+  if (inApp && user.userName !== undefined && user.userName !== null)
+    localStorage.setItem('userName', user.userName);
   localStorage.setItem('userId', user.storedUserId);
   localStorage.setItem('isClassUser', user.isClassUser);
   localStorage.setItem('userType', user.userType);
@@ -140,11 +146,14 @@ export function runHostPageScript(variant: PageVariant): void {
   g.setKeyUp = makeSetKeyUp(() => (inApp ? 50 : g.isAndroid ? 100 : 0));
   g.getUserRealName = getUserRealName;
   g.makePayQcode = makePayQcode;
-  g.getDownUrl = (isBindWx) => downloadPageAddress(settings.appDownloadPage, localStorage.getItem('userId'), isBindWx);
+  g.getDownUrl = (isBindWx) =>
+    downloadPageAddress(settings.appDownloadPage, localStorage.getItem('userId'), isBindWx);
   g.getPcDownUrl = () => settings.desktopInstaller;
   g.setProjectInfo = setProjectInfo;
   g.setShareInfo = setShareInfo;
-  g.getProjectInfo = makeGetProjectInfo(inApp ? (message) => window.alert(message) : (message) => g.sAlert(message));
+  g.getProjectInfo = makeGetProjectInfo(
+    inApp ? (message) => window.alert(message) : (message) => g.sAlert(message),
+  );
   g.getUpdateDate = getUpdateDate;
   g.startSetWx = startSetWx;
   g.initwxConfig = initwxConfig;

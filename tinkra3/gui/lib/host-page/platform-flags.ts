@@ -14,5 +14,12 @@ export function platformFlags(ua: string, platform: string, maxTouchPoints: numb
   const isAndroid = /Android\s+[\d.]+/.test(ua);
   const isIOS = ipad || isIphone || (platform === 'MacIntel' && maxTouchPoints > 1);
   const isHarmony = /HarmonyOS|OpenHarmony/i.test(ua);
-  return { ipad, isIphone, isAndroid, isIOS, isHarmony, isMobile: isIphone || isAndroid || isHarmony };
+  return {
+    ipad,
+    isIphone,
+    isAndroid,
+    isIOS,
+    isHarmony,
+    isMobile: isIphone || isAndroid || isHarmony,
+  };
 }

@@ -6,7 +6,10 @@ import { isHttpsAddress, shareTitleFor } from './share-texts';
 export function setProjectInfo(reply: { datas?: ProjectInfoRecord } | null | undefined): void {
   const record = reply?.datas;
   if (!record || typeof record !== 'object') return;
-  if (String(record.projectType) === '4' && localStorage.getItem('userId') !== String(record.userId)) {
+  if (
+    String(record.projectType) === '4' &&
+    localStorage.getItem('userId') !== String(record.userId)
+  ) {
     globalThis.isMetaverse = true;
   }
   localStorage.setItem('projectInfo', JSON.stringify(record));

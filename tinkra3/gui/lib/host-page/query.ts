@@ -13,4 +13,5 @@ export function queryVariable(search: string, key: string): string | false {
 }
 
 /** `getQueryVariable` of the page: reads the page address's own query. */
-export const getQueryVariable = (key: string): string | false => queryVariable(location.search, key);
+export const getQueryVariable = (key: string): string | false =>
+  queryVariable(location.search, key);

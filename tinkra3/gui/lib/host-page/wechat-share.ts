@@ -3,15 +3,28 @@ import { postToServer } from './server-request';
 
 /** Requests the page signature for the share address and configures WeChat's page calls with it. */
 export async function startSetWx(): Promise<void> {
-  const reply = await postToServer<{ datas?: Record<string, string> }>('mobile/wxRead_wxParams.do', {
-    url: decodeURIComponent(globalThis.domain),
-  });
+  const reply = await postToServer<{ datas?: Record<string, string> }>(
+    'mobile/wxRead_wxParams.do',
+    {
+      url: decodeURIComponent(globalThis.domain),
+    },
+  );
   const datas = reply?.datas;
   if (!datas) return;
-  initwxConfig(datas.signature ?? '', datas.appId ?? '', datas.nonceStr ?? '', datas.timestamp ?? '');
+  initwxConfig(
+    datas.signature ?? '',
+    datas.appId ?? '',
+    datas.nonceStr ?? '',
+    datas.timestamp ?? '',
+  );
 }
 
-export function initwxConfig(signature: string, appId: string, nonceStr: string, timestamp: string | number): void {
+export function initwxConfig(
+  signature: string,
+  appId: string,
+  nonceStr: string,
+  timestamp: string | number,
+): void {
   wx.config({
     debug: false,
     appId,

@@ -20,7 +20,11 @@ function isUncachedProject(info: string | null): boolean {
   if (!info) return false;
   try {
     const record = JSON.parse(info) as { projectType?: unknown } | null;
-    return record !== null && typeof record === 'object' && uncachedProjectTypes.has(String(record.projectType));
+    return (
+      record !== null &&
+      typeof record === 'object' &&
+      uncachedProjectTypes.has(String(record.projectType))
+    );
   } catch {
     return false;
   }

@@ -58,7 +58,8 @@ async function toBytes(archive: unknown): Promise<Uint8Array> {
 
 /** The project archive as bytes, with the trained models. */
 export async function buildArchiveBytes(vm: ArchiveVm): Promise<Uint8Array> {
-  if (typeof vm.saveProjectTk3 === 'function') return toBytes(await vm.saveProjectTk3('string', true));
+  if (typeof vm.saveProjectTk3 === 'function')
+    return toBytes(await vm.saveProjectTk3('string', true));
   return buildPlainArchive(vm);
 }
 
@@ -70,7 +71,9 @@ export async function buildArchive(vm: ArchiveVm, kind: 'string' | 'blob'): Prom
 }
 
 export function archiveAs(bytes: Uint8Array, kind: 'string' | 'blob'): string | Blob {
-  return kind === 'string' ? bytesToByteText(bytes) : new Blob([bytes as BlobPart], { type: tk3MediaType });
+  return kind === 'string'
+    ? bytesToByteText(bytes)
+    : new Blob([bytes as BlobPart], { type: tk3MediaType });
 }
 
 /**
@@ -81,7 +84,9 @@ export function archiveWithoutSprites(bytes: Uint8Array, names: readonly string[
   const files = unzipSync(bytes);
   const entry = files['project.json'];
   if (!entry) return bytes;
-  const project = JSON.parse(strFromU8(entry)) as { targets?: Array<{ isStage?: boolean; name?: string }> };
+  const project = JSON.parse(strFromU8(entry)) as {
+    targets?: Array<{ isStage?: boolean; name?: string }>;
+  };
   const targets = project.targets ?? [];
   const kept = targets.filter((target) => target.isStage || !names.includes(String(target.name)));
   if (kept.length === targets.length) return bytes;

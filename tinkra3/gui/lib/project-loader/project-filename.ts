@@ -1,5 +1,5 @@
 const unsafeCharacters = /[/?<>\\:*|"]/g;
-// eslint-disable-next-line no-control-regex
+
 const controlCharacters = /[\u0000-\u001f\u0080-\u009f]/g;
 const reservedNames = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
 

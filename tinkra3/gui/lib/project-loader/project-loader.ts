@@ -67,7 +67,10 @@ const inAppOrDesktop = () => Boolean(globalThis.isApp || globalThis.isSenioDesk)
  * (a web view whose agent text says nothing of Android still reads the cache through the bridge).
  */
 function onAndroidApp(): boolean {
-  return Boolean(globalThis.isAndroid) || typeof (globalThis as { AndroidInterface?: unknown }).AndroidInterface === 'object';
+  return (
+    Boolean(globalThis.isAndroid) ||
+    typeof (globalThis as { AndroidInterface?: unknown }).AndroidInterface === 'object'
+  );
 }
 
 export class ProjectLoader {
@@ -132,7 +135,8 @@ export class ProjectLoader {
     if (this.waitingForTablet) return;
     this.waitingForTablet = true;
     const attempt = () => {
-      const tablet = (globalThis as { tablet?: { postMessage?: (message: unknown) => void } }).tablet;
+      const tablet = (globalThis as { tablet?: { postMessage?: (message: unknown) => void } })
+        .tablet;
       if (!tablet || typeof tablet !== 'object') {
         setTimeout(attempt, 100);
         return;
@@ -150,7 +154,10 @@ export class ProjectLoader {
     let text = '';
     if (inAppOrDesktop()) {
       if (!this.isReload && localStorage.getItem('isCreateNew') !== 'Y') {
-        text = onAndroidApp() || globalThis.isSenioDesk ? readAppCache() : base64ToByteText(typeof base64 === 'string' ? base64 : '');
+        text =
+          onAndroidApp() || globalThis.isSenioDesk
+            ? readAppCache()
+            : base64ToByteText(typeof base64 === 'string' ? base64 : '');
       }
       localStorage.setItem('isCreateNew', '');
     } else {
@@ -184,16 +191,21 @@ export class ProjectLoader {
     globalThis.isUserShare = true;
     try {
       const base = localStorage.getItem('serverUrl') ?? '';
-      const response = await fetch(`${base}getTkFileDataTinkra.action?oss=y&isShare=y&id=${encodeURIComponent(id)}`, {
-        method: 'POST',
-        mode: 'cors',
-      });
+      const response = await fetch(
+        `${base}getTkFileDataTinkra.action?oss=y&isShare=y&id=${encodeURIComponent(id)}`,
+        {
+          method: 'POST',
+          mode: 'cors',
+        },
+      );
       const reply = (await response.json()) as ShareReply;
       if (stale()) return;
-      if (!reply || typeof reply !== 'object') throw new Error('The shared project reply is not a record.');
+      if (!reply || typeof reply !== 'object')
+        throw new Error('The shared project reply is not a record.');
       globalThis.setProjectInfo?.(reply as Parameters<typeof globalThis.setProjectInfo>[0]);
       actions.setProjectId(id);
-      if (localStorage.getItem('userId') === loaderSettings.adminUserId) globalThis.isUserShare = false;
+      if (localStorage.getItem('userId') === loaderSettings.adminUserId)
+        globalThis.isUserShare = false;
       else actions.onSetStageFull();
       if (reply.msg) {
         actions.onLoadingFinished(this.view().loadingState, false);
@@ -205,7 +217,8 @@ export class ProjectLoader {
       await this.loadIntoVm(stored.content);
       if (stale()) return;
       const service = this.vm.runtime.tfService;
-      if (service && typeof service.loadModelsFromOss === 'function') await service.loadModelsFromOss(this.vm.runtime, reply);
+      if (service && typeof service.loadModelsFromOss === 'function')
+        await service.loadModelsFromOss(this.vm.runtime, reply);
       if (stale()) return;
       actions.onLoadingFinished(this.view().loadingState, false);
       this.afterLoad();
@@ -229,7 +242,8 @@ export class ProjectLoader {
       this.actions.onSetProjectUnchanged();
       globalThis.shouldUpdateProjectChanged = false;
     });
-    if (!this.view().isStarted) nextTurn(() => (this.vm.renderer as { draw?: () => void } | undefined)?.draw?.());
+    if (!this.view().isStarted)
+      nextTurn(() => (this.vm.renderer as { draw?: () => void } | undefined)?.draw?.());
   }
 
   private clearCache(): void {

@@ -15,7 +15,7 @@ export interface StorageSettings {
 /** A key is a relative path of plain segments; anything that could leave the bucket is refused. */
 export function isSafeStorageKey(key: unknown): key is string {
   if (typeof key !== 'string' || !key || key.length > 512) return false;
-  // eslint-disable-next-line no-control-regex
+
   if (/[\\\u0000-\u001f]/.test(key)) return false;
   return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
@@ -26,7 +26,8 @@ function endpointOf(settings: StorageSettings | null | undefined): string {
   if (typeof given === 'string') {
     try {
       const url = new URL(given, page?.href);
-      if (url.protocol === 'http:' || url.protocol === 'https:') return url.href.endsWith('/') ? url.href : `${url.href}/`;
+      if (url.protocol === 'http:' || url.protocol === 'https:')
+        return url.href.endsWith('/') ? url.href : `${url.href}/`;
     } catch {
       /* not an address */
     }
@@ -49,7 +50,13 @@ export function bucketClient(settings: StorageSettings | null | undefined): Stor
 }
 
 /** The runtime's own storage client when it offers one, else the bucket client. */
-export function storageClientFor(runtime: { getOss?: (reply: unknown) => unknown }, reply: StorageSettings): StorageClient {
-  const own = typeof runtime.getOss === 'function' ? (runtime.getOss(reply) as StorageClient | undefined) : undefined;
+export function storageClientFor(
+  runtime: { getOss?: (reply: unknown) => unknown },
+  reply: StorageSettings,
+): StorageClient {
+  const own =
+    typeof runtime.getOss === 'function'
+      ? (runtime.getOss(reply) as StorageClient | undefined)
+      : undefined;
   return own && typeof own.get === 'function' ? own : bucketClient(reply);
 }
