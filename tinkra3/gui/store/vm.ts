@@ -1,13 +1,13 @@
-import VirtualMachine from '../../../platform/vm/index';
+import type VirtualMachine from '../../../platform/vm/index';
+import { Tinkra3VM } from '../../vm/tinkra3-vm';
 import storage from '../lib/storage';
 import type { GuiAction } from './action';
 
 export const SET_VM = 'tinkra-gui/vm/SET_VM';
 
 /** The one virtual machine of the page, made when this module first loads; every store shares it. */
-export const defaultVM: VirtualMachine = new VirtualMachine();
-// The machine takes the editor's shared asset storage once it offers a way to attach it.
-(defaultVM as unknown as { attachStorage?: (s: typeof storage) => void }).attachStorage?.(storage);
+export const defaultVM: Tinkra3VM = new Tinkra3VM();
+defaultVM.attachStorage(storage);
 
 export function vmReducer(state: VirtualMachine = defaultVM, action: GuiAction): VirtualMachine {
   if (action.type !== SET_VM) return state;

@@ -1,51 +1,13 @@
-import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { byteTextToBytes, bytesToByteText } from './byte-text';
 
-export const tk3MediaType = 'application/x.tinkra.tk3';
+import { tk3MediaType } from '../../../vm/archive/archive-output';
 
-interface ArchiveAsset {
-  assetId: string;
-  dataFormat: string;
-  data: Uint8Array;
-}
+export { tk3MediaType };
 
-/** What the archive builder needs of the virtual machine. */
+/** What the archive builder needs of the virtual machine: its project archive writer. */
 export interface ArchiveVm {
-  saveProjectTk3?: (kind?: string, withModels?: boolean) => Promise<unknown>;
-  toJSON(): string;
-  runtime: {
-    targets: Array<{
-      isOriginal?: boolean;
-      getCostumes(): Array<{ asset: ArchiveAsset | null }>;
-      getSounds(): Array<{ asset: ArchiveAsset | null }>;
-    }>;
-    models?: Array<{ id?: unknown; name?: unknown; type?: unknown; selected?: unknown }>;
-    pythonContent?: string;
-    cppContent?: string;
-  };
-}
-
-/**
- * The machine's own project zip, for a machine that does not yet offer the archive with models:
- * project.json, the costume and sound files, the code files and the model headers.
- */
-function buildPlainArchive(vm: ArchiveVm): Uint8Array {
-  const files: Zippable = { 'project.json': strToU8(vm.toJSON()) };
-  for (const target of vm.runtime.targets) {
-    if (target.isOriginal === false) continue;
-    for (const item of [...target.getCostumes(), ...target.getSounds()]) {
-      const asset = item.asset;
-      if (asset) files[`${asset.assetId}.${asset.dataFormat}`] = asset.data;
-    }
-  }
-  if (vm.runtime.pythonContent) files['main.py'] = strToU8(vm.runtime.pythonContent);
-  if (vm.runtime.cppContent) files['main.cpp'] = strToU8(vm.runtime.cppContent);
-  const models = vm.runtime.models ?? [];
-  if (models.length) {
-    const headers = models.map(({ id, name, type, selected }) => ({ id, name, type, selected }));
-    files['models.json'] = strToU8(JSON.stringify(headers));
-  }
-  return zipSync(files, { level: 6 });
+  saveProjectTk3(kind?: string, withModels?: boolean): Promise<unknown>;
 }
 
 async function toBytes(archive: unknown): Promise<Uint8Array> {
@@ -58,16 +20,16 @@ async function toBytes(archive: unknown): Promise<Uint8Array> {
 
 /** The project archive as bytes, with the trained models. */
 export async function buildArchiveBytes(vm: ArchiveVm): Promise<Uint8Array> {
-  if (typeof vm.saveProjectTk3 === 'function')
-    return toBytes(await vm.saveProjectTk3('string', true));
-  return buildPlainArchive(vm);
+  return toBytes(await vm.saveProjectTk3('uint8array', true));
 }
 
 /** The project archive in the zip writer's output kind: "string" (one character per byte) or "blob". */
 export async function buildArchive(vm: ArchiveVm, kind: 'string'): Promise<string>;
 export async function buildArchive(vm: ArchiveVm, kind: 'blob'): Promise<Blob>;
 export async function buildArchive(vm: ArchiveVm, kind: 'string' | 'blob'): Promise<string | Blob> {
-  return archiveAs(await buildArchiveBytes(vm), kind);
+  const archive = await vm.saveProjectTk3(kind, true);
+  if (typeof archive === 'string' || archive instanceof Blob) return archive;
+  return archiveAs(await toBytes(archive), kind);
 }
 
 export function archiveAs(bytes: Uint8Array, kind: 'string' | 'blob'): string | Blob {

@@ -3,7 +3,8 @@ import type { LoadingStateName } from '../../store/project-state';
 import { base64ToByteText, byteTextToBytes } from './byte-text';
 import { cacheFileName, readAppCache, readWebCache } from './project-cache';
 import { loaderSettings } from './loader-settings';
-import { storageClientFor, type StorageSettings } from './storage-client';
+import { storageClientFor, type StorageClient, type StorageSettings } from './storage-client';
+import { refusalText } from './refusal-text';
 
 /** What the loader needs of the virtual machine and its runtime. */
 export interface LoaderVm {
@@ -18,8 +19,9 @@ export interface LoaderVm {
     greenFlag(): void;
     setVmManagerHoc?: (loader: unknown) => void;
     getOss?: (reply: unknown) => unknown;
-    tfService?: { loadModelsFromOss?: (runtime: unknown, reply: unknown) => Promise<unknown> };
   };
+  /** Loads the project's models from the storage bucket, by their ids. */
+  loadModelsFromOss?: (client: StorageClient) => Promise<void>;
 }
 
 /** The store's view that the loader reads each time it needs it. */
@@ -212,13 +214,12 @@ export class ProjectLoader {
         globalThis.sAlert?.(String(reply.msg));
         return;
       }
-      const stored = await storageClientFor(this.vm.runtime, reply).get(String(reply.ossUrl ?? ''));
+      const client = storageClientFor(this.vm.runtime, reply);
+      const stored = await client.get(String(reply.ossUrl ?? ''));
       if (stale()) return;
       await this.loadIntoVm(stored.content);
       if (stale()) return;
-      const service = this.vm.runtime.tfService;
-      if (service && typeof service.loadModelsFromOss === 'function')
-        await service.loadModelsFromOss(this.vm.runtime, reply);
+      await this.vm.loadModelsFromOss?.(client);
       if (stale()) return;
       actions.onLoadingFinished(this.view().loadingState, false);
       this.afterLoad();
@@ -226,6 +227,8 @@ export class ProjectLoader {
     } catch (error) {
       if (stale()) return;
       actions.onLoadingFinished(this.view().loadingState, false);
+      const refused = refusalText(error);
+      if (refused) globalThis.sAlert?.(refused);
       actions.onError(error);
     }
   }
