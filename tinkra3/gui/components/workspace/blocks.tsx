@@ -12,6 +12,7 @@ import { updateMetrics, type WorkspaceMetrics } from '../../store/workspace-metr
 import { paneData } from '../stage/pane-data';
 import { BlocksView } from './blocks-view';
 import { toolboxXmlFor } from './toolbox-xml';
+import { otherSpriteDefinitions } from './procedure-menus';
 
 interface CategoryInfo {
   id: string;
@@ -103,6 +104,7 @@ class BlocksContainer extends Component<BlocksProps> {
       vm.runtime.targets
         .filter((t) => !t.isStage && t.isOriginal && t !== vm.editingTarget)
         .map((t) => [t.getName(), t.getName()] as [string, string]);
+    TinkraBlocks.menuProviders.otherProcedureDefinitions = () => otherSpriteDefinitions(vm);
     const storeToolbox = this.props.toolboxXML;
     const toolbox = hasCategories(storeToolbox)
       ? storeToolbox
