@@ -34,8 +34,8 @@ export function wavFile(samples = 800, seed = 1) {
   view.setUint32(40, samples * 2, true);
   let state = seed;
   for (let i = 0; i < samples; i++) {
-    state = (state * 1103515245 + 12345) & 0x7fffffff;
-    view.setInt16(44 + i * 2, (state % 20000) - 10000, true);
+    state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
+    view.setInt16(44 + i * 2, ((state >>> 12) % 20000) - 10000, true);
   }
   const assetId = md5(bytes);
   return { bytes, assetId, md5ext: `${assetId}.wav` };
