@@ -170,6 +170,8 @@ export const en: Record<string, string> = {
   OPERATORS_LETTEROF_APPLE: 'a',
   OPERATORS_LENGTH: 'length of %1',
   OPERATORS_CONTAINS: '%1 contains %2?',
+  OPERATORS_CONTAINS_APPLE: 'apple',
+  OPERATORS_CONTAINS_A: 'a',
   OPERATORS_MOD: '%1 mod %2',
   OPERATORS_ROUND: 'round %1',
   OPERATORS_MATHOP: '%1 of %2',

@@ -160,6 +160,8 @@ export const zhCn: Record<string, string> = {
   OPERATORS_LETTEROF_APPLE: '果',
   OPERATORS_LENGTH: '%1 的字符数',
   OPERATORS_CONTAINS: '%1 包含 %2 ?',
+  OPERATORS_CONTAINS_APPLE: '苹果',
+  OPERATORS_CONTAINS_A: '果',
   OPERATORS_MOD: '%1 除以 %2 的余数',
   OPERATORS_ROUND: '四舍五入 %1',
   OPERATORS_MATHOP: '%1 %2',

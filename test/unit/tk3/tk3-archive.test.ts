@@ -1,8 +1,14 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
-import type { ModelRecord } from '../../../tinkra3/vm/model-service/model-archive';
-import { uploadModelsToStorage } from '../../../tinkra3/vm/model-service/model-storage';
+import {
+  modelArchiveFileName,
+  type ModelRecord,
+} from '../../../tinkra3/vm/model-service/model-archive';
+import {
+  safeDownloadName,
+  uploadModelsToStorage,
+} from '../../../tinkra3/vm/model-service/model-storage';
 import { predictions, projectArchive, refusedArchives, trainedModel } from './fixtures';
 
 const idA = '0123456789abcdef';
@@ -228,5 +234,16 @@ describe('model archives in the storage bucket', () => {
     expect(loaded.bestLoss).toBe(0.25);
     expect(await predictions(loaded)).toEqual(await predictions(record));
     expect(missing).toEqual({ id: idB, name: 'nlp1', type: 'NLP' });
+  });
+});
+
+describe('names of downloaded model files', () => {
+  it.each([
+    [{ type: 'IMAGE', name: 'image1' }, 'IMAGE_image1.zip'],
+    [{ type: 'NLP', name: '../../etc/passwd' }, 'NLP_____etc_passwd.zip'],
+    [{ type: 'AUDIO', name: 'a\\b:c*?\u0001' }, 'AUDIO_a_b_c___.zip'],
+    [{ type: 'POSE', name: 'x'.repeat(300) }, `POSE_${'x'.repeat(111)}.zip`],
+  ])('%o downloads as %s', (record, expected) => {
+    expect(safeDownloadName(modelArchiveFileName({ id: idA, ...record }))).toBe(expected);
   });
 });
