@@ -40,12 +40,14 @@ async function projectWithModels(withWeights: boolean) {
   return { archive, models, expected: await Promise.all(models.map(predictions)) };
 }
 
-/** Puts an object straight into the bucket folder of the local host. */
-function putObject(key: string, bytes: Uint8Array): void {
-  const file = join(hostDataDir(), 'bucket', ...key.split('/'));
+function putFile(file: string, bytes: Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
 }
+
+/** Puts an object straight into the bucket folder of the local host. */
+const putObject = (key: string, bytes: Uint8Array) =>
+  putFile(join(hostDataDir(), 'bucket', ...key.split('/')), bytes);
 
 async function shareProject(id: number, archive: Uint8Array): Promise<void> {
   const key = `projects/${id}.tk3`;
