@@ -130,6 +130,38 @@ describe('the project archive', () => {
     ]);
   });
 
+  it('writes a costume whose file was missing under its own name only, not the stand-in', async () => {
+    const files = unzipSync(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
+    const project = JSON.parse(strFromU8(files['project.json']));
+    const lost = project.targets[1].costumes[0].md5ext as string;
+    delete files[lost];
+    const vm = await openVm(zipSync(files));
+    const costume = vm.runtime.getSpriteTargetByName('Cat')!.getCostumes()[0];
+    expect(costume.broken?.md5ext).toBe(lost);
+    const saved = unzipSync(await save(vm, false));
+    expect(Object.keys(saved)).not.toContain(costume.md5ext);
+    const written = JSON.parse(strFromU8(saved['project.json']));
+    expect(written.targets[1].costumes[0].md5ext).toBe(lost);
+  });
+
+  it('clearing the models has the model service free them while it has its tensor library', async () => {
+    const vm = await openVm(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
+    const freed: unknown[] = [];
+    const service = {
+      tf: {} as unknown,
+      dispose: async (models: unknown[]) => {
+        freed.push(...models);
+        service.tf = null;
+      },
+    };
+    vm.runtime.tfService = service;
+    const model = { id: idA, name: 'image1' };
+    vm.runtime.models = [model];
+    expect(vm.isHasModel()).toBe(true);
+    await vm.clearAllModel();
+    expect([freed, vm.runtime.models, vm.isHasModel()]).toEqual([[model], [], false]);
+  });
+
   it('saves with weights although one record came without its model, keeping every header', async () => {
     const vm = await openVm(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
     vm.runtime.models = [
