@@ -51,8 +51,21 @@ function parseDescription(text: string): unknown {
   }
 }
 
+/** Frees a record's network (or its recogniser's), where it can be freed. */
+function disposeNetwork(record: ModelRecord): void {
+  const held = record.model as { dispose?: () => void; model?: { dispose?: () => void } } | null;
+  try {
+    if (typeof held?.dispose === 'function') held.dispose();
+    else if (typeof held?.model?.dispose === 'function') held.model.dispose();
+  } catch {
+    /* already freed */
+  }
+}
+
 export class Tinkra3VM extends VirtualMachine {
   readonly procedureBlocks: Tinkra3ProcedureBlocks;
+  /** Models of a project that `clear` has emptied the list of, still to be freed. */
+  private retiredModels: ModelRecord[] = [];
 
   constructor() {
     super();
@@ -153,13 +166,25 @@ export class Tinkra3VM extends VirtualMachine {
 
   // ------------------------------------------------------------ models
 
-  /** Stops the project and frees every loaded model; the model list is then empty. */
+  /** Empties the project; its models are freed by the next `clearAllModel`. */
+  override clear(): void {
+    this.retiredModels.push(...((this.runtime.models ?? []) as ModelRecord[]));
+    super.clear();
+  }
+
+  /**
+   * Stops the project and frees every model, also those of a project `clear` emptied: through
+   * the model service while it has its tensor library, else network by network. The model list
+   * is then empty.
+   */
   override async clearAllModel(): Promise<void> {
     this.runtime.stopAll();
-    const service = this.runtime.tfService;
-    if (this.isHasModel() && typeof service?.dispose === 'function')
-      await service.dispose(this.runtime.models);
+    const models = [...this.retiredModels, ...((this.runtime.models ?? []) as ModelRecord[])];
+    this.retiredModels = [];
     this.runtime.models = [];
+    const service = this.runtime.tfService;
+    if (this.isHasModel() && typeof service?.dispose === 'function') await service.dispose(models);
+    else models.forEach(disposeNetwork);
   }
 
   /** True while the model service has its tensor library loaded. */

@@ -162,6 +162,15 @@ describe('the project archive', () => {
     expect([freed, vm.runtime.models, vm.isHasModel()]).toEqual([[model], [], false]);
   });
 
+  it('opening another project frees the networks of the one it replaces', async () => {
+    const vm = await openVm(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
+    const record = await trainedModel(idA, 'image1', 'IMAGE', 3);
+    vm.runtime.models = [record];
+    await vm.loadProject(projectArchive([{ name: 'Dog', colour: '#0088ff' }]));
+    expect(spriteNames(vm)).toEqual(['Dog']);
+    await expect(predictions(record)).rejects.toThrow(/disposed/);
+  });
+
   it('saves with weights although one record came without its model, keeping every header', async () => {
     const vm = await openVm(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
     vm.runtime.models = [
