@@ -20,7 +20,7 @@ import type { ModelRecord, RecognizerFactory } from './model-service/model-archi
 import {
   loadModelsFromStorage,
   loadModelsZip,
-  modelEntries,
+  saveModelsZip,
   readModelHeaders,
   uploadModelsToStorage,
   type ModelStorageClient,
@@ -97,7 +97,7 @@ export class Tinkra3VM extends VirtualMachine {
     if (typeof pythonContent === 'string' && pythonContent)
       entries['main.py'] = strToU8(pythonContent);
     if (typeof cppContent === 'string' && cppContent) entries['main.cpp'] = strToU8(cppContent);
-    if (models.length) Object.assign(entries, await modelEntries(models, withWeights));
+    await saveModelsZip(models, entries as Record<string, Uint8Array>, withWeights);
     entries['project.json'] = strToU8(projectJson);
     for (const file of [...sounds, ...costumes])
       if (!(file.fileName in entries)) entries[file.fileName] = file.fileContent;

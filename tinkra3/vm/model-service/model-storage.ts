@@ -38,15 +38,18 @@ export function readModelHeaders(files: ZipEntries | null): ModelRecord[] | null
   );
 }
 
-/** The entries of the model list for a project archive: "models.json", and "models.zip" with weights. */
-export async function modelEntries(
+/**
+ * Adds the model list to a project archive being written: "models.json", and "models.zip" with
+ * weights. Nothing for an empty list.
+ */
+export async function saveModelsZip(
   models: readonly ModelRecord[],
+  entries: ZipEntries,
   withWeights: boolean,
-): Promise<ZipEntries> {
-  const entries: ZipEntries = {};
-  if (models.length === 0) return entries;
+): Promise<void> {
+  if (models.length === 0) return;
   entries['models.json'] = strToU8(JSON.stringify(models.map(modelHeader)));
-  if (!withWeights) return entries;
+  if (!withWeights) return;
   const archives: ZipEntries = {};
   for (const record of models) {
     // A record that came without its archive (or with a foreign id) has nothing to write.
@@ -54,7 +57,6 @@ export async function modelEntries(
     archives[`${record.id}.zip`] = await createModelZip(record);
   }
   entries['models.zip'] = zipSync(archives, { level: 0 });
-  return entries;
 }
 
 /**
@@ -163,3 +165,29 @@ export function safeDownloadName(name: string): string {
   }
   return safe;
 }
+
+/** The storage client the runtime gives for a server reply's storage settings. */
+export interface StorageRuntime {
+  models: ModelRecord[];
+  getOss?: (settings: unknown) => unknown;
+}
+
+/**
+ * The model service's archive and storage operations, under the names and with the arguments
+ * the rest of the editor calls them by, for the model service to offer as its own.
+ */
+export const modelStorageOperations = {
+  saveModelsZip,
+  loadModelsZip,
+  createModelZip,
+  loadModel,
+  downloadModel,
+  uploadModelsToOss: uploadModelsToStorage,
+  /** Loads the runtime's models from the storage client its `getOss` gives; never fails. */
+  async loadModelsFromOss(runtime: StorageRuntime, settings: unknown): Promise<void> {
+    if (!runtime.models?.length || typeof runtime.getOss !== 'function') return;
+    const client = runtime.getOss(settings) as ModelStorageReader | undefined;
+    if (client && typeof client.get === 'function')
+      await loadModelsFromStorage(runtime.models, client);
+  },
+};
