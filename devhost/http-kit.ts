@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 /** A route handler answers the request and returns true, or returns false to let the next one try. */
 export type RouteHandler = (
@@ -40,19 +41,64 @@ export function sendBytes(
   res.end(bytes);
 }
 
+/** A request the host refuses with this status and message (the server turns it into a JSON answer). */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Largest request body the local host accepts (media files travel base64-encoded). */
 export const maxBodyBytes = 64 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Refuses a body that says up front it is larger than `limit`. */
+export function checkDeclaredLength(req: IncomingMessage, limit = maxBodyBytes): void {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) throw new HttpError(413, 'request body too large');
+}
+
+export async function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
+  checkDeclaredLength(req, limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const piece = chunk as Buffer;
     size += piece.length;
-    if (size > maxBodyBytes) throw new Error('request body too large');
+    if (size > limit) {
+      req.resume();
+      throw new HttpError(413, 'request body too large');
+    }
     chunks.push(piece);
   }
-  return Buffer.concat(chunks);
+  const body = Buffer.concat(chunks);
+  if (String(req.headers['content-encoding'] ?? '').toLowerCase() !== 'gzip') return body;
+  try {
+    return gunzipSync(body, { maxOutputLength: limit });
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+      throw new HttpError(413, 'request body too large');
+    throw new HttpError(400, 'request body is not gzip');
+  }
+}
+
+/** A JSON object body; anything else is a 400. */
+export async function readJsonObject(
+  req: IncomingMessage,
+  limit = maxBodyBytes,
+): Promise<Record<string, unknown>> {
+  const text = (await readBody(req, limit)).toString('utf8');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'request body is not JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new HttpError(400, 'request body is not a JSON object');
+  return parsed as Record<string, unknown>;
 }
 
 /** Reads a form-encoded or JSON body, merged over the query, as a flat record of strings. */

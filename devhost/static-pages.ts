@@ -4,7 +4,7 @@ import { contentTypeOf, sendBytes, sendText, type RouteHandler } from './http-ki
 import { injectSimulatedNative } from './simulated-native-script';
 
 /** Serves the built pages from a folder, with the simulated native app put into every page. */
-export function staticPages(distDir: string): RouteHandler {
+export function staticPages(distDir: string, hostKey: Buffer): RouteHandler {
   const root = resolve(distDir);
   return (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -27,7 +27,7 @@ export function staticPages(distDir: string): RouteHandler {
     if (!existsSync(file) || !statSync(file).isFile()) return false;
     const type = contentTypeOf(file);
     if (type.startsWith('text/html')) {
-      sendText(res, 200, injectSimulatedNative(readFileSync(file, 'utf8')), type);
+      sendText(res, 200, injectSimulatedNative(readFileSync(file, 'utf8'), hostKey), type);
     } else {
       sendBytes(res, 200, readFileSync(file), type);
     }

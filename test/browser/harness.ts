@@ -13,6 +13,21 @@ export function hostDataDir(): string {
   return inject('hostDataDir');
 }
 
+/**
+ * The simulated native app's script element for a page a test builds itself, with a secret signed
+ * by the host as the host puts into every page it serves (native calls are refused without one).
+ */
+export async function simulatedNativeTag(dataDir = hostDataDir()): Promise<string> {
+  const { simulatedNativeTagFor } = await import('../../devhost/simulated-native-script');
+  return simulatedNativeTagFor(dataDir);
+}
+
+/** A page secret for a test that plays the native app itself (posting microphone frames). */
+export async function nativePageSecret(dataDir = hostDataDir()): Promise<string> {
+  const { loadHostKey, newPageSecret } = await import('../../devhost/host-secret');
+  return newPageSecret(loadHostKey(dataDir));
+}
+
 let contextsOpened = 0;
 
 /**
