@@ -102,10 +102,14 @@ export async function readJsonObject(
 }
 
 /** Reads a form-encoded or JSON body, merged over the query, as a flat record of strings. */
-export async function readParams(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
+export async function readParams(
+  req: IncomingMessage,
+  url: URL,
+  limit = maxBodyBytes,
+): Promise<Record<string, string>> {
   const params: Record<string, string> = Object.fromEntries(url.searchParams);
   if (req.method === 'GET' || req.method === 'HEAD') return params;
-  const body = (await readBody(req)).toString('utf8');
+  const body = (await readBody(req, limit)).toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/json')) {
     try {
