@@ -28,6 +28,42 @@ export async function nativePageSecret(dataDir = hostDataDir()): Promise<string>
   return newPageSecret(loadHostKey(dataDir));
 }
 
+let bucketToken: Promise<string> | undefined;
+
+/** The session of a user of this test process who writes the bucket objects that tests share. */
+function bucketWriterToken(): Promise<string> {
+  bucketToken ??= (async () => {
+    const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+    const reply = await fetch(`${hostOrigin()}/maker/mobile/user_register.do`, {
+      method: 'POST',
+      body: new URLSearchParams({ 'user.username': mobile, 'user.password': `pw-${mobile}` }),
+    });
+    const answer = (await reply.json()) as { token?: string; message?: string };
+    if (!answer.token) throw new Error(`no bucket writer: ${answer.message}`);
+    return answer.token;
+  })();
+  return bucketToken;
+}
+
+/** Stores an object in the bucket as a signed-in user does: a presigned address, then a PUT. */
+export async function putBucketObject(key: string, content: Uint8Array): Promise<void> {
+  const presign = await fetch(`${hostOrigin()}/maker/oss/presign.do`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      token: await bucketWriterToken(),
+      key,
+      size: String(content.byteLength),
+    }),
+  });
+  const answer = (await presign.json()) as { url?: string; message?: string };
+  if (!answer.url) throw new Error(`no address for ${key}: ${answer.message}`);
+  const stored = await fetch(hostOrigin() + answer.url, {
+    method: 'PUT',
+    body: Buffer.from(content),
+  });
+  if (!stored.ok) throw new Error(`bucket refused ${key}: ${stored.status}`);
+}
+
 let contextsOpened = 0;
 
 /**
