@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createReadStream, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { BucketWriter } from './bucket-writer';
 import type { HostContext } from './host-context';
 import { signatureMatches, signText } from './host-secret';
 import { HttpError, sendJson, type RouteHandler } from './http-kit';
-import { partialFilePrefix } from './write-file-whole';
+import { partialFilePrefix, removePartialFiles } from './write-file-whole';
 
 /** Address under which the local host plays the storage bucket. */
 export const objectStoragePath = '/oss/';
@@ -100,15 +100,6 @@ function serveObject(req: IncomingMessage, res: ServerResponse, file: string): v
     return;
   }
   createReadStream(file).pipe(res);
-}
-
-/** Removes temporary files a stopped host left behind in a folder tree. */
-export function removePartialFiles(dir: string): void {
-  if (!existsSync(dir)) return;
-  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (entry.isFile() && entry.name.startsWith(partialFilePrefix))
-      rmSync(join(entry.parentPath, entry.name), { force: true });
-  }
 }
 
 /**

@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { closeSync, fsyncSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 /** Prefix of the temporary files the host writes beside a file before it takes its place. */
@@ -37,5 +46,14 @@ export function writeFileWhole(file: string, bytes: Uint8Array, mode = 0o644): v
   } catch (error) {
     rmSync(partial, { force: true });
     throw error;
+  }
+}
+
+/** Removes temporary files a stopped host left behind in a folder tree. */
+export function removePartialFiles(dir: string): void {
+  if (!existsSync(dir)) return;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && entry.name.startsWith(partialFilePrefix))
+      rmSync(join(entry.parentPath, entry.name), { force: true });
   }
 }

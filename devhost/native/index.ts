@@ -19,6 +19,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
   const db = new NativeDatabase(ctx.dataDir);
   ctx.onClose.push(() => db.db.close());
   const media = new MediaStore(ctx.dataDir);
+  ctx.onClose.push(() => media.close());
   const virtualHost = new VirtualHost();
   const calls = nativeCalls(db, media);
 
