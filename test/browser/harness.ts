@@ -152,13 +152,13 @@ export async function openPage(
 
 /**
  * Bundles a TypeScript entry (a test fixture that builds a platform piece on its own) into one
- * script and opens it on an empty page at the local host's origin, so that a piece with no page
+ * script and opens it on an empty page at the local host's origin (or `origin`), so that a piece with no page
  * of its own (the renderer, the block editor, the virtual machine) can run in a real browser.
  */
 export async function openBundledPage(
   browser: Browser,
   entryFile: string,
-  options: OpenPageOptions & { bodyHtml?: string } = {},
+  options: OpenPageOptions & { bodyHtml?: string; origin?: string } = {},
 ): Promise<OpenedPage> {
   const { bundleClassicScript, inlineScriptElement } = await import('../../devhost/bundle-script');
   const script = await bundleClassicScript(entryFile, {
@@ -168,7 +168,7 @@ export async function openBundledPage(
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
   const errors = collectErrors(page);
-  const address = `${hostOrigin()}/__test/bundled-page.html`;
+  const address = `${options.origin ?? hostOrigin()}/__test/bundled-page.html`;
   await page.route(address, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
