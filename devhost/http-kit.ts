@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import { encodedBody, isCompressible } from './compression';
 
 /** A route handler answers the request and returns true, or returns false to let the next one try. */
 export type RouteHandler = (
@@ -8,13 +9,31 @@ export type RouteHandler = (
   url: URL,
 ) => boolean | Promise<boolean>;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+/**
+ * Sends a whole body, compressed when the client takes it and the type is text. `headers` adds to
+ * or replaces the defaults (no caching unless a caller says otherwise).
+ */
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  bytes: Uint8Array,
+  type: string,
+  headers: Record<string, string> = {},
+): void {
+  const { body, encoding } = encodedBody(res.req, type, bytes);
   res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
+    'content-type': type,
     'cache-control': 'no-store',
+    ...(isCompressible(type) ? { vary: 'accept-encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(body.byteLength),
+    ...headers,
   });
-  res.end(text);
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendBody(res, status, Buffer.from(JSON.stringify(body)), 'application/json; charset=utf-8');
 }
 
 export function sendText(
@@ -23,8 +42,7 @@ export function sendText(
   text: string,
   type = 'text/plain; charset=utf-8',
 ): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
-  res.end(text);
+  sendBody(res, status, Buffer.from(text), type);
 }
 
 export function sendBytes(
@@ -33,12 +51,7 @@ export function sendBytes(
   bytes: Uint8Array,
   type: string,
 ): void {
-  res.writeHead(status, {
-    'content-type': type,
-    'content-length': String(bytes.byteLength),
-    'cache-control': 'no-store',
-  });
-  res.end(bytes);
+  sendBody(res, status, bytes, type);
 }
 
 /** A request the host refuses with this status and message (the server turns it into a JSON answer). */
