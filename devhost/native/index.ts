@@ -4,7 +4,7 @@ import {
   HttpError,
   readBody,
   readJsonObject,
-  sendBytes,
+  sendBody,
   sendJson,
   type RouteHandler,
 } from '../http-kit';
@@ -13,6 +13,8 @@ import { nativeRefusal } from './call-guard';
 import { NativeDatabase } from './database';
 import { MediaStore } from './media-store';
 import { VirtualHost } from './virtual-host';
+
+const sameOriginOnly = { 'cross-origin-resource-policy': 'same-origin' };
 
 /** Server side of the simulated native app: its database, media store, files and virtual local host. */
 export function nativeRoutes(ctx: HostContext): RouteHandler {
@@ -77,12 +79,13 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       }
       const bytes = media.read(name);
       if (!bytes) sendJson(res, 404, { error: 'no such file' });
-      else sendBytes(res, 200, bytes, contentTypeOf(name));
+      // The child's pictures and recordings are for the host's own pages, not others' to embed.
+      else sendBody(res, 200, bytes, contentTypeOf(name), sameOriginOnly);
       return true;
     }
 
     if (path === '/audio/latest_frame.bin' && req.method === 'GET') {
-      sendBytes(res, 200, virtualHost.takeSamples(), 'application/octet-stream');
+      sendBody(res, 200, virtualHost.takeSamples(), 'application/octet-stream', sameOriginOnly);
       return true;
     }
     if (path === '/__native/audio/frame' && req.method === 'POST') {
@@ -93,7 +96,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
 
     if (path === '/camera' && req.method === 'GET') {
       const picture = virtualHost.currentPicture();
-      sendBytes(res, 200, picture.bytes, picture.type);
+      sendBody(res, 200, picture.bytes, picture.type, sameOriginOnly);
       return true;
     }
     if (path === '/__native/camera/frame' && req.method === 'POST') {
