@@ -99,7 +99,9 @@ function serveObject(req: IncomingMessage, res: ServerResponse, file: string): v
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /**

@@ -16,8 +16,8 @@ import { partialFilePrefix, removePartialFiles, writeFileWhole } from '../write-
 /** Open chunked reads are closed, oldest first, beyond this many (in all and for one page). */
 const maxOpenTransfers = 32;
 const maxOpenTransfersOfPage = 8;
-/** Longest piece of base64 text one chunk read answers. */
-const maxChunkCharacters = 4 * 1024 * 1024;
+/** Longest piece of base64 text one chunk read answers (a sanity bound; pages ask for far less). */
+const maxChunkCharacters = 128 * 1024 * 1024;
 
 /**
  * An open chunked read: the file stays open, so a file replaced meanwhile is still read whole
