@@ -20,7 +20,11 @@ export function sendBody(
   type: string,
   headers: Record<string, string> = {},
 ): void {
-  const { body, encoding } = encodedBody(res.req, type, bytes);
+  // Answers of the simulated native app never cross a network: packing them only costs time.
+  const local = res.req?.url?.startsWith('/__native/') ?? false;
+  const { body, encoding } = local
+    ? { body: bytes, encoding: null }
+    : encodedBody(res.req, type, bytes);
   res.writeHead(status, {
     'content-type': type,
     'cache-control': 'no-store',
