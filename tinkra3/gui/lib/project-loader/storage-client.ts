@@ -6,7 +6,7 @@ export interface StoredObject {
 export interface StorageClient {
   get(key: string): Promise<StoredObject>;
   /** Writes an object under the key for the signed-in user (the bucket takes presigned writes only). */
-  put(key: string, content: Uint8Array): Promise<void>;
+  put(key: string, content: Uint8Array | Blob): Promise<void>;
 }
 
 /** The storage settings a server reply carries. */
@@ -76,7 +76,8 @@ export function bucketClient(settings: StorageSettings | null | undefined): Stor
     },
     async put(key, content) {
       if (!isSafeStorageKey(key)) throw new Error(`Refused storage key: ${String(key)}`);
-      const address = await presignedWriteAddress(key, content.byteLength, endpoint);
+      const size = content instanceof Blob ? content.size : content.byteLength;
+      const address = await presignedWriteAddress(key, size, endpoint);
       const reply = await fetch(address, { method: 'PUT', body: content as BodyInit });
       if (!reply.ok)
         throw new Error(`Storage object ${key} could not be written (${reply.status}).`);
