@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
 import { startHost } from '../devhost/server';
+import { simulatedNativeTag } from '../devhost/simulated-native-script';
 import { launchBrowser } from '../test/browser/chromium';
 
 const fileBytes = 5 * 1024 * 1024;
@@ -22,12 +23,13 @@ try {
   const script = await bundleClassicScript(
     join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts'),
   );
+  const nativeApp = simulatedNativeTag(host.ctx.hostKey);
   const page = await browser.newPage();
   const isBenchPage = (url: URL) => url.pathname === '/__bench/bridge.html';
   await page.route(isBenchPage, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script></head><body>${inlineScriptElement(script)}</body></html>`,
+      body: `<!doctype html><html><head>${nativeApp}</head><body>${inlineScriptElement(script)}</body></html>`,
     }),
   );
   await page.goto(`${host.origin}/__bench/bridge.html`);

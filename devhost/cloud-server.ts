@@ -4,13 +4,17 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { HostContext } from './host-context';
+import { isFromOwnOrigin } from './host-names';
+import { ensureSharedProjectsTable } from './maker/groups/projects';
 
 /** Address of the cloud-data socket on the local host. */
 export const cloudPath = '/cloud';
 
 const maxMessageBytes = 1024 * 1024;
 const maxNameLength = 1024;
-const maxValueLength = 128 * 1024;
+
+/** Close code for a handshake naming a project the host does not know. */
+export const unknownProjectCode = 4004;
 
 export interface CloudServer {
   /** Takes the upgrade when it is for the cloud path; false leaves it to others. */
@@ -22,16 +26,15 @@ interface Client {
   socket: WebSocket;
   user: string;
   projectId: string | null;
+  /** Changes made in the current second, and when that second began. */
+  changes: number;
+  secondStart: number;
 }
 
 type Line = Record<string, unknown>;
 
 const isName = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
-const isValue = (value: unknown): value is string | number | boolean =>
-  (typeof value === 'string' && value.length <= maxValueLength) ||
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  typeof value === 'boolean';
 
 /** The lines of one incoming message; a line that is not a JSON object is skipped on its own. */
 export function parseLines(text: string): Line[] {
@@ -51,6 +54,11 @@ export function parseLines(text: string): Line[] {
 
 export function createCloudServer(ctx: HostContext): CloudServer {
   const db = ctx.hostDb;
+  const limits = ctx.limits;
+  const isValue = (value: unknown): value is string | number | boolean =>
+    (typeof value === 'string' && value.length <= limits.cloudValueLength) ||
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    typeof value === 'boolean';
   db.exec(`CREATE TABLE IF NOT EXISTS cloud_values (
     project_id TEXT NOT NULL,
     name TEXT NOT NULL,
@@ -65,10 +73,24 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     `INSERT INTO cloud_values (project_id, name, value, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(project_id, name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
   );
-  const rename = db.prepare(
-    'UPDATE OR REPLACE cloud_values SET name = ? WHERE project_id = ? AND name = ?',
-  );
+  const rename = db.prepare('UPDATE cloud_values SET name = ? WHERE project_id = ? AND name = ?');
   const remove = db.prepare('DELETE FROM cloud_values WHERE project_id = ? AND name = ?');
+  const exists = db.prepare('SELECT 1 FROM cloud_values WHERE project_id = ? AND name = ?');
+  const countOf = db.prepare('SELECT COUNT(*) AS n FROM cloud_values WHERE project_id = ?');
+  ensureSharedProjectsTable(db);
+  const knownProject = db.prepare('SELECT 1 FROM tinkra_projects WHERE id = ?');
+  const isKnownProject = (id: string) => /^\d{1,15}$/.test(id) && !!knownProject.get(Number(id));
+
+  /** Whether the connection may make one more change this second (more are dropped). */
+  const mayChange = (client: Client): boolean => {
+    const now = Date.now();
+    if (now - client.secondStart >= 1000) {
+      client.secondStart = now;
+      client.changes = 0;
+    }
+    client.changes += 1;
+    return client.changes <= limits.cloudSetsPerSecond;
+  };
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   const clients = new Set<Client>();
@@ -94,6 +116,10 @@ export function createCloudServer(ctx: HostContext): CloudServer {
         String(projectId).length > 256
       )
         return;
+      if (!isKnownProject(String(projectId))) {
+        client.socket.close(unknownProjectCode, 'unknown project');
+        return;
+      }
       client.projectId = String(projectId);
       client.user = typeof line.user === 'string' ? line.user.slice(0, 256) : '';
       const values = selectAll.all(client.projectId) as { name: string; value: string }[];
@@ -110,10 +136,14 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     const projectId = client.projectId;
     if (projectId === null || !isName(line.name)) return;
     const name = line.name;
+    if (!mayChange(client)) return;
     switch (method) {
       case 'create':
       case 'set': {
         if (!isValue(line.value)) return;
+        const isNew = !exists.get(projectId, name);
+        if (isNew && (countOf.get(projectId) as { n: number }).n >= limits.cloudVariablesPerProject)
+          return;
         upsert.run(projectId, name, JSON.stringify(line.value), Date.now());
         const update: Line = { method: 'set', name, value: line.value, userName: client.user };
         if (typeof line.type === 'string' && line.type) update.type = line.type;
@@ -122,7 +152,8 @@ export function createCloudServer(ctx: HostContext): CloudServer {
         return;
       }
       case 'rename':
-        if (!isName(line.new_name)) return;
+        // A rename onto a name in use would delete that variable: it is refused.
+        if (!isName(line.new_name) || exists.get(projectId, line.new_name)) return;
         rename.run(line.new_name, projectId, name);
         relay(client, { method: 'rename', name, new_name: line.new_name });
         return;
@@ -138,7 +169,7 @@ export function createCloudServer(ctx: HostContext): CloudServer {
   }
 
   wss.on('connection', (socket: WebSocket) => {
-    const client: Client = { socket, user: '', projectId: null };
+    const client: Client = { socket, user: '', projectId: null, changes: 0, secondStart: 0 };
     clients.add(client);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
@@ -161,6 +192,11 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     handleUpgrade(req, socket, head) {
       const path = new URL(req.url ?? '/', 'http://localhost').pathname;
       if (path !== cloudPath) return false;
+      // Only the app's own pages share cloud variables; a page of another site is turned away.
+      if (!isFromOwnOrigin(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+        return true;
+      }
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
       return true;
     },

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadHostKey } from './host-secret';
+import { hostLimits, type HostLimits } from './host-limits';
 
 /** What every part of the local host shares: its data folder, its own database and its log. */
 export interface HostContext {
@@ -14,12 +16,28 @@ export interface HostContext {
   makerBasePath: string;
   /** Run when the host closes: parts that open files of their own register their clean-up here. */
   onClose: Array<() => void>;
+  /** Key the host signs page secrets and presigned bucket addresses with. */
+  hostKey: Buffer;
+  /** Limits against guessing and flooding (smaller in tests). */
+  limits: HostLimits;
 }
 
-export function createHostContext(dataDir: string, log: (line: string) => void): HostContext {
+export function createHostContext(
+  dataDir: string,
+  log: (line: string) => void,
+  limits: Partial<HostLimits> = {},
+): HostContext {
   const dir = resolve(dataDir);
   mkdirSync(dir, { recursive: true });
   const hostDb = new Database(join(dir, 'host.db'));
   hostDb.pragma('journal_mode = WAL');
-  return { dataDir: dir, hostDb, log, makerBasePath: '/maker/', onClose: [] };
+  return {
+    dataDir: dir,
+    hostDb,
+    log,
+    makerBasePath: '/maker/',
+    onClose: [],
+    hostKey: loadHostKey(dir),
+    limits: { ...hostLimits, ...limits },
+  };
 }

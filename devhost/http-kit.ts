@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import { encodedBody, isCompressible } from './compression';
 
 /** A route handler answers the request and returns true, or returns false to let the next one try. */
 export type RouteHandler = (
@@ -7,13 +9,35 @@ export type RouteHandler = (
   url: URL,
 ) => boolean | Promise<boolean>;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+/**
+ * Sends a whole body, compressed when the client takes it and the type is text. `headers` adds to
+ * or replaces the defaults (no caching unless a caller says otherwise).
+ */
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  bytes: Uint8Array,
+  type: string,
+  headers: Record<string, string> = {},
+): void {
+  // Answers of the simulated native app never cross a network: packing them only costs time.
+  const local = res.req?.url?.startsWith('/__native/') ?? false;
+  const { body, encoding } = local
+    ? { body: bytes, encoding: null }
+    : encodedBody(res.req, type, bytes);
   res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
+    'content-type': type,
     'cache-control': 'no-store',
+    ...(isCompressible(type) ? { vary: 'accept-encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(body.byteLength),
+    ...headers,
   });
-  res.end(text);
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendBody(res, status, Buffer.from(JSON.stringify(body)), 'application/json; charset=utf-8');
 }
 
 export function sendText(
@@ -22,8 +46,7 @@ export function sendText(
   text: string,
   type = 'text/plain; charset=utf-8',
 ): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
-  res.end(text);
+  sendBody(res, status, Buffer.from(text), type);
 }
 
 export function sendBytes(
@@ -32,34 +55,78 @@ export function sendBytes(
   bytes: Uint8Array,
   type: string,
 ): void {
-  res.writeHead(status, {
-    'content-type': type,
-    'content-length': String(bytes.byteLength),
-    'cache-control': 'no-store',
-  });
-  res.end(bytes);
+  sendBody(res, status, bytes, type);
+}
+
+/** A request the host refuses with this status and message (the server turns it into a JSON answer). */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** Largest request body the local host accepts (media files travel base64-encoded). */
 export const maxBodyBytes = 64 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Refuses a body that says up front it is larger than `limit`. */
+export function checkDeclaredLength(req: IncomingMessage, limit = maxBodyBytes): void {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) throw new HttpError(413, 'request body too large');
+}
+
+export async function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
+  checkDeclaredLength(req, limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const piece = chunk as Buffer;
     size += piece.length;
-    if (size > maxBodyBytes) throw new Error('request body too large');
+    if (size > limit) {
+      req.resume();
+      throw new HttpError(413, 'request body too large');
+    }
     chunks.push(piece);
   }
-  return Buffer.concat(chunks);
+  const body = Buffer.concat(chunks);
+  if (String(req.headers['content-encoding'] ?? '').toLowerCase() !== 'gzip') return body;
+  try {
+    return gunzipSync(body, { maxOutputLength: limit });
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+      throw new HttpError(413, 'request body too large');
+    throw new HttpError(400, 'request body is not gzip');
+  }
+}
+
+/** A JSON object body; anything else is a 400. */
+export async function readJsonObject(
+  req: IncomingMessage,
+  limit = maxBodyBytes,
+): Promise<Record<string, unknown>> {
+  const text = (await readBody(req, limit)).toString('utf8');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'request body is not JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new HttpError(400, 'request body is not a JSON object');
+  return parsed as Record<string, unknown>;
 }
 
 /** Reads a form-encoded or JSON body, merged over the query, as a flat record of strings. */
-export async function readParams(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
+export async function readParams(
+  req: IncomingMessage,
+  url: URL,
+  limit = maxBodyBytes,
+): Promise<Record<string, string>> {
   const params: Record<string, string> = Object.fromEntries(url.searchParams);
   if (req.method === 'GET' || req.method === 'HEAD') return params;
-  const body = (await readBody(req)).toString('utf8');
+  const body = (await readBody(req, limit)).toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/json')) {
     try {

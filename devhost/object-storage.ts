@@ -1,7 +1,11 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
+import { BucketWriter } from './bucket-writer';
 import type { HostContext } from './host-context';
-import { contentTypeOf, readBody, sendBytes, sendJson, type RouteHandler } from './http-kit';
+import { signatureMatches, signText } from './host-secret';
+import { HttpError, sendJson, type RouteHandler } from './http-kit';
+import { partialFilePrefix, removePartialFiles } from './write-file-whole';
 
 /** Address under which the local host plays the storage bucket. */
 export const objectStoragePath = '/oss/';
@@ -15,44 +19,131 @@ export function bucketFileForKey(bucketDir: string, key: string): string | null 
   const segments = key.split('/');
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..'))
     return null;
+  if (segments.some((segment) => segment.startsWith(partialFilePrefix))) return null;
   const root = resolve(bucketDir);
   const file = resolve(root, ...segments);
   return file.startsWith(root + sep) ? file : null;
 }
 
-/** The storage bucket: PUT stores the body under the key, GET gives it back, 404 when nothing is there. */
+/** A presigned write: one key, for one owner, up to a size, until a time. */
+export interface BucketGrant {
+  key: string;
+  owner: number;
+  size: number;
+  expires: number;
+}
+
+const grantText = (grant: BucketGrant) =>
+  ['PUT', grant.key, grant.owner, grant.size, grant.expires].join('\n');
+
+/** The address under which the owner may write the key, signed by the host. */
+export function presignedAddress(hostKey: Buffer, grant: BucketGrant): string {
+  const query = new URLSearchParams({
+    owner: String(grant.owner),
+    size: String(grant.size),
+    expires: String(grant.expires),
+    signature: signText(hostKey, 'bucket', grantText(grant)),
+  });
+  return `${objectStoragePath}${grant.key.split('/').map(encodeURIComponent).join('/')}?${query}`;
+}
+
+/** The grant an address carries when its signature is the host's and it has not run out. */
+function grantOf(hostKey: Buffer, key: string, url: URL, now: number): BucketGrant | null {
+  const grant: BucketGrant = {
+    key,
+    owner: Number(url.searchParams.get('owner')),
+    size: Number(url.searchParams.get('size')),
+    expires: Number(url.searchParams.get('expires')),
+  };
+  const signature = url.searchParams.get('signature') ?? '';
+  if (![grant.owner, grant.size, grant.expires].every(Number.isSafeInteger)) return null;
+  if (grant.expires < now) return null;
+  return signatureMatches(hostKey, 'bucket', grantText(grant), signature) ? grant : null;
+}
+
+/** Types a stored object may be served as; anything else goes out as plain bytes. */
+const servedTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.zip': 'application/zip',
+  '.json': 'application/json',
+};
+
+function servedTypeOf(file: string): string {
+  const dot = file.lastIndexOf('.');
+  return (dot >= 0 && servedTypes[file.slice(dot).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** Headers that keep a stored object from ever acting as a page of the host's origin. */
+export const downloadHeaders: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'",
+  'content-disposition': 'attachment',
+  'cache-control': 'no-cache',
+};
+
+function serveObject(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const size = statSync(file).size;
+  res.writeHead(200, {
+    ...downloadHeaders,
+    'content-type': servedTypeOf(file),
+    'content-length': String(size),
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/**
+ * The storage bucket. A write (PUT) needs an address the host presigned for the signed-in owner
+ * of that one key, for a short time and up to a size; every user has a quota. GET gives an object
+ * back as a download, never as a page; 404 when nothing is there.
+ */
 export function objectStorageRoutes(ctx: HostContext): RouteHandler {
   const bucketDir = join(ctx.dataDir, 'bucket');
   mkdirSync(bucketDir, { recursive: true });
+  removePartialFiles(bucketDir);
+  const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);
   return async (req, res, url) => {
     if (!url.pathname.startsWith(objectStoragePath)) return false;
     let key: string;
     try {
       key = decodeURIComponent(url.pathname.slice(objectStoragePath.length));
     } catch {
-      sendJson(res, 400, { error: 'bad key' });
-      return true;
+      throw new HttpError(400, 'bad key');
     }
     const file = bucketFileForKey(bucketDir, key);
-    if (!file) {
-      sendJson(res, 400, { error: 'bad key' });
-      return true;
-    }
-    if (req.method === 'PUT' || req.method === 'POST') {
-      const body = await readBody(req);
+    if (!file) throw new HttpError(400, 'bad key');
+    if (req.method === 'PUT') {
+      const grant = grantOf(ctx.hostKey, key, url, Date.now());
+      if (!grant) {
+        req.resume();
+        throw new HttpError(403, 'writes need an address the host presigned for this key');
+      }
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, body);
-      sendJson(res, 200, { status: 200, key });
+      const size = await writer.write(req, file, grant);
+      sendJson(res, 200, { status: 200, key, size });
       return true;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      if (!existsSync(file)) {
+      if (!existsSync(file) || !statSync(file).isFile()) {
         sendJson(res, 404, { error: 'no such object', key });
         return true;
       }
-      sendBytes(res, 200, readFileSync(file), contentTypeOf(file));
+      serveObject(req, res, file);
       return true;
     }
+    req.resume();
     sendJson(res, 405, { error: 'method not allowed' });
     return true;
   };

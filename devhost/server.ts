@@ -2,7 +2,9 @@ import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { createCloudServer } from './cloud-server';
 import { createHostContext, type HostContext } from './host-context';
-import { sendJson, sendText, type RouteHandler } from './http-kit';
+import { isOwnHost, ownHostNames } from './host-names';
+import type { HostLimits } from './host-limits';
+import { HttpError, sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
 import { nativeRoutes } from './native/index';
 import { objectStorageRoutes } from './object-storage';
@@ -22,6 +24,8 @@ export interface HostOptions {
   port: number;
   host?: string;
   log?: (line: string) => void;
+  /** Smaller limits against guessing and flooding, for tests. */
+  limits?: Partial<HostLimits>;
 }
 
 export interface RunningHost {
@@ -37,7 +41,10 @@ export const projectRoot = resolve(import.meta.dirname, '..');
 /** Starts the local host: pages, the simulated native app's side and the maker's server stand-in. */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const ctx = createHostContext(options.dataDir, log);
+  const ctx = createHostContext(options.dataDir, log, options.limits);
+  const listenHost = options.host ?? '127.0.0.1';
+  // Filled in once the port is known: requests that name another host are refused.
+  let ownNames = new Set<string>();
   let nativeScript = await bundleSimulatedNative(projectRoot);
 
   const handlers: RouteHandler[] = [
@@ -53,12 +60,23 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!isOwnHost(req, ownNames)) {
+      // A site whose name was pointed at this machine reaches the host under that name.
+      req.resume();
+      sendJson(res, 421, { error: 'this host answers only to its own names' });
+      return;
+    }
     try {
       for (const handler of handlers) {
         if (await handler(req, res, url)) return;
       }
       sendJson(res, 404, { error: 'not found', path: url.pathname });
     } catch (error) {
+      if (error instanceof HttpError) {
+        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+        else res.end();
+        return;
+      }
       log(`${req.method} ${url.pathname}: ${(error as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
       else res.end();
@@ -71,12 +89,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     const vite = await createViteServer({
       configFile: resolve(projectRoot, 'vite.config.ts'),
       // The reload socket shares the host's own port, so hosts side by side never collide.
-      server: { middlewareMode: true, hmr: { server } },
+      // No other origin may read the pages: each holds its own native secret.
+      server: { middlewareMode: true, hmr: { server }, cors: false },
       appType: 'mpa',
       plugins: [
         {
           name: 'luvimo-simulated-native',
-          transformIndexHtml: (html) => injectSimulatedNative(html),
+          transformIndexHtml: (html) => injectSimulatedNative(html, ctx.hostKey),
         },
       ],
     });
@@ -99,24 +118,29 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     );
     closeVite = () => vite.close();
   } else {
-    handlers.push(staticPages(options.distDir ?? resolve(projectRoot, 'dist')));
+    handlers.push(staticPages(options.distDir ?? resolve(projectRoot, 'dist'), ctx.hostKey));
   }
 
   const cloud = createCloudServer(ctx);
   server.on('upgrade', (req, socket, head) => {
+    if (!isOwnHost(req, ownNames)) {
+      socket.destroy();
+      return;
+    }
     // Vite's reload socket (development mode) answers its own upgrades.
     if (options.dev && String(req.headers['sec-websocket-protocol'] ?? '').includes('vite-hmr'))
       return;
     if (!cloud.handleUpgrade(req, socket, head)) socket.destroy();
   });
 
-  const host = options.host ?? '127.0.0.1';
+  const host = listenHost;
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
     server.listen(options.port, host, () => ready());
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  ownNames = ownHostNames(host, port);
   return {
     server,
     ctx,

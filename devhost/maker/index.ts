@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { HostContext } from '../host-context';
-import { sendJson, type RouteHandler } from '../http-kit';
+import { HttpError, sendJson, type RouteHandler } from '../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from './endpoint';
 
 const groupsDir = join(import.meta.dirname, 'groups');
@@ -55,6 +55,7 @@ export async function makerServerRoutes(ctx: HostContext): Promise<RouteHandler>
     try {
       await endpoint.handle(req, res, url, ctx);
     } catch (error) {
+      if (error instanceof HttpError) throw error;
       ctx.log(`maker ${path}: ${(error as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
     }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { checkPageStatement } from './statement-guard';
 
 /** A database command as the pages send it: SQL with "?" placeholders and one value per placeholder. */
 interface DbCommand {
@@ -40,6 +41,7 @@ function parseCommand(json: unknown): DbCommand {
     if (value !== null && typeof value !== 'string' && typeof value !== 'number')
       throw new Error('database command value is not a text or number');
   }
+  checkPageStatement(stmt);
   return { stmt, values: list as DbCommand['values'] };
 }
 

@@ -1,37 +1,61 @@
 import type { HostContext } from '../host-context';
-import { contentTypeOf, readBody, sendBytes, sendJson, type RouteHandler } from '../http-kit';
+import {
+  contentTypeOf,
+  HttpError,
+  readBody,
+  readJsonObject,
+  sendBody,
+  sendJson,
+  type RouteHandler,
+} from '../http-kit';
 import { deviceOf, documentsAddress, nativeCalls } from './calls';
+import { nativeRefusal } from './call-guard';
 import { NativeDatabase } from './database';
 import { MediaStore } from './media-store';
 import { VirtualHost } from './virtual-host';
+
+const sameOriginOnly = { 'cross-origin-resource-policy': 'same-origin' };
 
 /** Server side of the simulated native app: its database, media store, files and virtual local host. */
 export function nativeRoutes(ctx: HostContext): RouteHandler {
   const db = new NativeDatabase(ctx.dataDir);
   ctx.onClose.push(() => db.db.close());
   const media = new MediaStore(ctx.dataDir);
+  ctx.onClose.push(() => media.close());
   const virtualHost = new VirtualHost();
   const calls = nativeCalls(db, media);
 
   return async (req, res, url) => {
     const path = url.pathname;
 
+    // Writes to the native app's side come only from the host's own pages. A question first
+    // (another site's preflight) gets no permission; the refused request then never goes out.
+    if (path.startsWith('/__native/') && req.method === 'OPTIONS') {
+      sendJson(res, 403, { error: 'native calls come only from the pages of this host' });
+      return true;
+    }
+    if (path.startsWith('/__native/') && req.method === 'POST') {
+      const refusal = nativeRefusal(req, ctx.hostKey, path === '/__native/call');
+      if (refusal) {
+        ctx.log(`native ${path}: refused (${refusal})`);
+        req.resume();
+        sendJson(res, 403, { error: refusal });
+        return true;
+      }
+    }
+
     if (path === '/__native/call' && req.method === 'POST') {
-      let request: { session?: unknown; method?: unknown; args?: unknown };
+      const request = await readJsonObject(req);
+      const method = request.method;
+      const call =
+        typeof method === 'string' && Object.hasOwn(calls, method) ? calls[method] : undefined;
+      if (!call) throw new HttpError(404, `unknown native method ${String(method)}`);
+      if (request.args !== undefined && !Array.isArray(request.args))
+        throw new HttpError(400, 'native call arguments are not a list');
+      if (request.session !== undefined && typeof request.session !== 'string')
+        throw new HttpError(400, 'native call session is not a text');
       try {
-        request = JSON.parse((await readBody(req)).toString('utf8')) as typeof request;
-      } catch {
-        sendJson(res, 400, { error: 'native call is not JSON' });
-        return true;
-      }
-      const method = String(request.method ?? '');
-      const call = Object.hasOwn(calls, method) ? calls[method] : undefined;
-      if (!call) {
-        sendJson(res, 404, { error: `unknown native method ${method}` });
-        return true;
-      }
-      try {
-        const args = Array.isArray(request.args) ? request.args : [];
+        const args = (request.args as unknown[] | undefined) ?? [];
         sendJson(res, 200, {
           result: call(String(request.session ?? ''), args, deviceOf(req.headers.cookie)) ?? null,
         });
@@ -55,12 +79,13 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       }
       const bytes = media.read(name);
       if (!bytes) sendJson(res, 404, { error: 'no such file' });
-      else sendBytes(res, 200, bytes, contentTypeOf(name));
+      // The child's pictures and recordings are for the host's own pages, not others' to embed.
+      else sendBody(res, 200, bytes, contentTypeOf(name), sameOriginOnly);
       return true;
     }
 
     if (path === '/audio/latest_frame.bin' && req.method === 'GET') {
-      sendBytes(res, 200, virtualHost.takeSamples(), 'application/octet-stream');
+      sendBody(res, 200, virtualHost.takeSamples(), 'application/octet-stream', sameOriginOnly);
       return true;
     }
     if (path === '/__native/audio/frame' && req.method === 'POST') {
@@ -71,7 +96,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
 
     if (path === '/camera' && req.method === 'GET') {
       const picture = virtualHost.currentPicture();
-      sendBytes(res, 200, picture.bytes, picture.type);
+      sendBody(res, 200, picture.bytes, picture.type, sameOriginOnly);
       return true;
     }
     if (path === '/__native/camera/frame' && req.method === 'POST') {

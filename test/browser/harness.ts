@@ -13,6 +13,57 @@ export function hostDataDir(): string {
   return inject('hostDataDir');
 }
 
+/**
+ * The simulated native app's script element for a page a test builds itself, with a secret signed
+ * by the host as the host puts into every page it serves (native calls are refused without one).
+ */
+export async function simulatedNativeTag(dataDir = hostDataDir()): Promise<string> {
+  const { simulatedNativeTagFor } = await import('../../devhost/simulated-native-script');
+  return simulatedNativeTagFor(dataDir);
+}
+
+/** A page secret for a test that plays the native app itself (posting microphone frames). */
+export async function nativePageSecret(dataDir = hostDataDir()): Promise<string> {
+  const { loadHostKey, newPageSecret } = await import('../../devhost/host-secret');
+  return newPageSecret(loadHostKey(dataDir));
+}
+
+let bucketToken: Promise<string> | undefined;
+
+/** The session of a user of this test process who writes the bucket objects that tests share. */
+function bucketWriterToken(): Promise<string> {
+  bucketToken ??= (async () => {
+    const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+    const reply = await fetch(`${hostOrigin()}/maker/mobile/user_register.do`, {
+      method: 'POST',
+      body: new URLSearchParams({ 'user.username': mobile, 'user.password': `pw-${mobile}` }),
+    });
+    const answer = (await reply.json()) as { token?: string; message?: string };
+    if (!answer.token) throw new Error(`no bucket writer: ${answer.message}`);
+    return answer.token;
+  })();
+  return bucketToken;
+}
+
+/** Stores an object in the bucket as a signed-in user does: a presigned address, then a PUT. */
+export async function putBucketObject(key: string, content: Uint8Array): Promise<void> {
+  const presign = await fetch(`${hostOrigin()}/maker/oss/presign.do`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      token: await bucketWriterToken(),
+      key,
+      size: String(content.byteLength),
+    }),
+  });
+  const answer = (await presign.json()) as { url?: string; message?: string };
+  if (!answer.url) throw new Error(`no address for ${key}: ${answer.message}`);
+  const stored = await fetch(hostOrigin() + answer.url, {
+    method: 'PUT',
+    body: Buffer.from(content),
+  });
+  if (!stored.ok) throw new Error(`bucket refused ${key}: ${stored.status}`);
+}
+
 let contextsOpened = 0;
 
 /**
@@ -101,13 +152,13 @@ export async function openPage(
 
 /**
  * Bundles a TypeScript entry (a test fixture that builds a platform piece on its own) into one
- * script and opens it on an empty page at the local host's origin, so that a piece with no page
+ * script and opens it on an empty page at the local host's origin (or `origin`), so that a piece with no page
  * of its own (the renderer, the block editor, the virtual machine) can run in a real browser.
  */
 export async function openBundledPage(
   browser: Browser,
   entryFile: string,
-  options: OpenPageOptions & { bodyHtml?: string } = {},
+  options: OpenPageOptions & { bodyHtml?: string; origin?: string } = {},
 ): Promise<OpenedPage> {
   const { bundleClassicScript, inlineScriptElement } = await import('../../devhost/bundle-script');
   const script = await bundleClassicScript(entryFile, {
@@ -117,7 +168,7 @@ export async function openBundledPage(
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();
   const errors = collectErrors(page);
-  const address = `${hostOrigin()}/__test/bundled-page.html`;
+  const address = `${options.origin ?? hostOrigin()}/__test/bundled-page.html`;
   await page.route(address, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',

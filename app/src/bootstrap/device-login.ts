@@ -41,6 +41,8 @@ function checkWithId(uuid: string): void {
         org: pageGlobal('org') ?? '0',
       }),
       method: 'POST',
+      // The host answers only for the session's own account.
+      data: { token: getCacheValue('userToken') ?? '' },
       success: (answer: unknown) => {
         if (!isAnswer(answer)) return;
         if (String(answer.result) === '0') {

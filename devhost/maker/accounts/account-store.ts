@@ -1,6 +1,7 @@
 // The accounts of the maker's server stand-in, shared by the junior and the advanced editor.
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { hostLimits, type HostLimits } from '../../host-limits';
 import { digest, hashPassword, newSecret, verifyPassword } from './password-hash';
 
 export interface AccountRow {
@@ -37,6 +38,11 @@ export const smsCodeTries = 5;
 
 export const mobilePattern = /^1[3456789]\d{9}$/;
 
+/** Longest account name, real name and password taken (longer ones are refused, not cut). */
+export const maxUsernameLength = 64;
+export const maxRealNameLength = 32;
+export const maxPasswordLength = 128;
+
 /** Device ids that mean "no device id": a page without one sends these texts. */
 const noDevice = new Set(['', 'null', 'undefined']);
 
@@ -54,11 +60,22 @@ export function userRecord(row: AccountRow): UserRecord {
   };
 }
 
-export type CodeCheck = 'ok' | 'wrong' | 'expired';
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked';
+export type SendCheck = 'sent' | 'too-soon' | 'too-many';
+export type PasswordCheck = { account: AccountRow } | { refused: 'wrong' | 'locked' };
+
+const sameDigest = (a: string, b: string): boolean => {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+};
+
+const hourMs = 3600_000;
 
 export class AccountStore {
   constructor(
     private db: Database.Database,
+    private limits: HostLimits = hostLimits,
     private now: () => number = Date.now,
   ) {}
 
@@ -89,7 +106,49 @@ export class AccountStore {
         expires_at INTEGER NOT NULL,
         tries_left INTEGER NOT NULL
       );
+      CREATE TABLE IF NOT EXISTS account_sms_sends (
+        mobile TEXT NOT NULL,
+        client TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS account_sms_sends_mobile ON account_sms_sends (mobile, sent_at);
+      CREATE INDEX IF NOT EXISTS account_sms_sends_client ON account_sms_sends (client, sent_at);
+      CREATE TABLE IF NOT EXISTS account_failures (
+        subject TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL
+      );
     `);
+  }
+
+  /** Whether wrong tries have locked the subject ("sms:<number>", "password:<name>") for now. */
+  private isLocked(subject: string): boolean {
+    const row = this.db
+      .prepare('SELECT locked_until FROM account_failures WHERE subject = ?')
+      .get(subject) as { locked_until: number } | undefined;
+    return !!row && row.locked_until > this.now();
+  }
+
+  /** Counts a wrong try; the one that reaches the limit locks the subject for a while. */
+  private countFailure(subject: string, limit: number): void {
+    const row = this.db
+      .prepare('SELECT failures, locked_until FROM account_failures WHERE subject = ?')
+      .get(subject) as { failures: number; locked_until: number } | undefined;
+    // After a lock has run out the count starts again.
+    const failures =
+      (row && row.locked_until <= this.now() && row.locked_until > 0 ? 0 : (row?.failures ?? 0)) +
+      1;
+    const lockedUntil = failures >= limit ? this.now() + this.limits.lockMs : 0;
+    this.db
+      .prepare(
+        `INSERT INTO account_failures (subject, failures, locked_until) VALUES (?, ?, ?)
+         ON CONFLICT(subject) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+      )
+      .run(subject, failures >= limit ? 0 : failures, lockedUntil);
+  }
+
+  private clearFailures(subject: string): void {
+    this.db.prepare('DELETE FROM account_failures WHERE subject = ?').run(subject);
   }
 
   byId(id: string | number): AccountRow | undefined {
@@ -120,6 +179,23 @@ export class AccountStore {
     const row = this.byUsername(username);
     if (!row || !row.password_hash) return undefined;
     return (await verifyPassword(password, row.password_hash)) ? row : undefined;
+  }
+
+  /**
+   * A sign-in by password: wrong passwords in a row lock the name for a while, and while it is
+   * locked not even the right one signs in. Names without an account count alike, so a lock says
+   * nothing about whether the account exists.
+   */
+  async signInWithPassword(username: string, password: string): Promise<PasswordCheck> {
+    const subject = `password:${username}`;
+    if (this.isLocked(subject)) return { refused: 'locked' };
+    const account = await this.checkPassword(username, password);
+    if (!account) {
+      this.countFailure(subject, this.limits.passwordWrongTriesBeforeLock);
+      return { refused: this.isLocked(subject) ? 'locked' : 'wrong' };
+    }
+    this.clearFailures(subject);
+    return { account };
   }
 
   async setPassword(account: AccountRow, password: string, keepToken: string): Promise<void> {
@@ -157,6 +233,12 @@ export class AccountStore {
     return account.device_uuid === uuid;
   }
 
+  /** Ends a session: its token changes nothing any more. */
+  closeSession(token: string | undefined): void {
+    if (token)
+      this.db.prepare('DELETE FROM account_sessions WHERE token_digest = ?').run(digest(token));
+  }
+
   /** Opens a session; the token is handed out once and kept only as a digest. */
   openSession(account: AccountRow): string {
     const token = newSecret();
@@ -182,6 +264,31 @@ export class AccountStore {
     return this.byId(session.account_id);
   }
 
+  /**
+   * Whether a code may be sent to the number for this client (its network address): one a
+   * while per number, a few an hour per number and per client. A send that is allowed is counted.
+   */
+  mayOpenSmsSend(mobile: string, client: string): SendCheck {
+    const now = this.now();
+    this.db.prepare('DELETE FROM account_sms_sends WHERE sent_at <= ?').run(now - hourMs);
+    const last = this.db
+      .prepare('SELECT MAX(sent_at) AS at FROM account_sms_sends WHERE mobile = ?')
+      .get(mobile) as { at: number | null };
+    if (last.at !== null && now - last.at < this.limits.smsNumberGapMs) return 'too-soon';
+    const count = (column: 'mobile' | 'client', value: string) =>
+      (
+        this.db
+          .prepare(`SELECT COUNT(*) AS n FROM account_sms_sends WHERE ${column} = ?`)
+          .get(value) as { n: number }
+      ).n;
+    if (count('mobile', mobile) >= this.limits.smsPerNumberPerHour) return 'too-many';
+    if (count('client', client) >= this.limits.smsPerClientPerHour) return 'too-many';
+    this.db
+      .prepare('INSERT INTO account_sms_sends (mobile, client, sent_at) VALUES (?, ?, ?)')
+      .run(mobile, client, now);
+    return 'sent';
+  }
+
   /** A new six-digit code for the number, replacing any earlier one. */
   issueSmsCode(mobile: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -194,22 +301,37 @@ export class AccountStore {
     return code;
   }
 
-  /** Checks a code; a right code is used up, and so is a code after too many wrong tries. */
+  /**
+   * Checks a code; a right code is used up, and so is a code after too many wrong tries. Wrong
+   * tries are counted for the number over all its codes: a new code does not start them afresh,
+   * and after a handful the number is locked for a while (every code of it refused).
+   */
   useSmsCode(mobile: string, code: string): CodeCheck {
+    const subject = `sms:${mobile}`;
+    if (this.isLocked(subject)) return 'locked';
     const row = this.db.prepare('SELECT * FROM account_sms_codes WHERE mobile = ?').get(mobile) as
       { code_digest: string; expires_at: number; tries_left: number } | undefined;
-    if (!row) return 'wrong';
+    if (!row) {
+      this.countFailure(subject, this.limits.smsWrongTriesBeforeLock);
+      return 'wrong';
+    }
     if (row.expires_at <= this.now() || row.tries_left <= 0) {
       this.db.prepare('DELETE FROM account_sms_codes WHERE mobile = ?').run(mobile);
       return 'expired';
     }
-    if (row.code_digest === digest(code)) {
+    if (sameDigest(row.code_digest, digest(code))) {
       this.db.prepare('DELETE FROM account_sms_codes WHERE mobile = ?').run(mobile);
+      this.clearFailures(subject);
       return 'ok';
     }
     this.db
       .prepare('UPDATE account_sms_codes SET tries_left = tries_left - 1 WHERE mobile = ?')
       .run(mobile);
+    this.countFailure(subject, this.limits.smsWrongTriesBeforeLock);
+    if (this.isLocked(subject)) {
+      this.db.prepare('DELETE FROM account_sms_codes WHERE mobile = ?').run(mobile);
+      return 'locked';
+    }
     return 'wrong';
   }
 }

@@ -2,11 +2,15 @@
 import type { IncomingMessage } from 'node:http';
 import { readBody, readParams } from '../../http-kit';
 
-export async function readFields(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
+export async function readFields(
+  req: IncomingMessage,
+  url: URL,
+  limit?: number,
+): Promise<Record<string, string>> {
   const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data')) return readParams(req, url);
+  if (!type.startsWith('multipart/form-data')) return readParams(req, url, limit);
   const fields: Record<string, string> = Object.fromEntries(url.searchParams);
-  const body = await readBody(req);
+  const body = await readBody(req, limit);
   let form: FormData;
   try {
     form = await new Response(new Uint8Array(body), {

@@ -4,6 +4,9 @@ import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import {
   AccountStore,
+  maxPasswordLength,
+  maxRealNameLength,
+  maxUsernameLength,
   mobilePattern,
   userRecord,
   type AccountRow,
@@ -15,7 +18,7 @@ const stores = new WeakMap<HostContext['hostDb'], AccountStore>();
 function storeOf(ctx: HostContext): AccountStore {
   let store = stores.get(ctx.hostDb);
   if (!store) {
-    store = new AccountStore(ctx.hostDb);
+    store = new AccountStore(ctx.hostDb, ctx.limits);
     stores.set(ctx.hostDb, store);
   }
   return store;
@@ -26,6 +29,31 @@ function reply(res: ServerResponse, body: Record<string, unknown>): void {
   sendJson(res, 200, body);
 }
 const refuse = (res: ServerResponse, message: string) => reply(res, { success: false, message });
+
+const lockedText = '尝试次数过多，请稍后再试！';
+const sendLimitText = '发送过于频繁，请稍后再试！';
+const tooLongText = '输入内容过长！';
+
+/** Fields an account request may hold, and how long each may be. */
+const fieldLengths: Record<string, number> = {
+  'lv.username': maxUsernameLength,
+  'user.username': maxUsernameLength,
+  'user.mobile': maxUsernameLength,
+  'user.realName': maxRealNameLength,
+  'lv.pwd': maxPasswordLength,
+  'user.password': maxPasswordLength,
+  password0: maxPasswordLength,
+  'user.checkCode': 16,
+};
+
+const tooLong = (fields: Record<string, string>): boolean =>
+  Object.entries(fieldLengths).some(([name, limit]) => (fields[name]?.length ?? 0) > limit);
+
+/** Largest account request body: a few short fields. */
+const accountBodyBytes = 64 * 1024;
+
+/** The network address a request comes from, the client that SMS sends are counted for. */
+const clientOf = (req: IncomingMessage): string => req.socket.remoteAddress ?? '';
 
 /** A signed-in answer: the user record and a new session token for the account changes. */
 function signedIn(
@@ -53,8 +81,11 @@ type Handler = (
 function endpoint(path: string, handler: Handler): MakerEndpoint {
   return {
     path,
-    handle: async (req, res, url, ctx) =>
-      handler(await readFields(req, url), res, storeOf(ctx), ctx, req),
+    handle: async (req, res, url, ctx) => {
+      const fields = await readFields(req, url, accountBodyBytes);
+      if (tooLong(fields)) return refuse(res, tooLongText);
+      return handler(fields, res, storeOf(ctx), ctx, req);
+    },
   };
 }
 
@@ -87,10 +118,16 @@ const endpoints: MakerEndpoint[] = [
   endpoint('mobile/user_login.do', async (fields, res, store) => {
     const username = (fields['lv.username'] ?? '').trim();
     if (!username) return refuse(res, '请输入账号！');
-    const account = await store.checkPassword(username, fields['lv.pwd'] ?? '');
-    if (!account) return refuse(res, '用户名或密码错误！');
-    store.recordDevice(account, fields.uuid);
-    signedIn(res, store, account, '登录成功！');
+    const check = await store.signInWithPassword(username, fields['lv.pwd'] ?? '');
+    if ('refused' in check)
+      return refuse(res, check.refused === 'locked' ? lockedText : '用户名或密码错误！');
+    store.recordDevice(check.account, fields.uuid);
+    signedIn(res, store, check.account, '登录成功！');
+  }),
+
+  endpoint('mobile/user_logout.do', (fields, res, store, _ctx, req) => {
+    store.closeSession(sessionToken(req, fields));
+    reply(res, { success: '1', message: '已退出登录！' });
   }),
 
   endpoint('mobile/user_register.do', async (fields, res, store) => {
@@ -104,9 +141,10 @@ const endpoints: MakerEndpoint[] = [
     signedIn(res, store, account, '注册成功！');
   }),
 
-  endpoint('mobile/user_sendMobileCode.do', (fields, res, store, ctx) => {
+  endpoint('mobile/user_sendMobileCode.do', (fields, res, store, ctx, req) => {
     const mobile = (fields['user.mobile'] ?? '').trim();
     if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
+    if (store.mayOpenSmsSend(mobile, clientOf(req)) !== 'sent') return refuse(res, sendLimitText);
     const code = store.issueSmsCode(mobile);
     // The SMS gateway: the code goes to the phone (here the host's log), never into the reply.
     ctx.log(`SMS to ${mobile}: 您的验证码是${code}，5分钟内有效。`);
@@ -119,6 +157,7 @@ const endpoints: MakerEndpoint[] = [
     if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
     if (!code) return refuse(res, '请输入有效的验证码！');
     const check = store.useSmsCode(mobile, code);
+    if (check === 'locked') return refuse(res, lockedText);
     if (check === 'expired') return refuse(res, '验证码已过期，请重新获取！');
     if (check === 'wrong') return refuse(res, '验证码错误！');
     // A first sign-in by code registers the number; such an account has no password until one is set.
@@ -158,10 +197,14 @@ const endpoints: MakerEndpoint[] = [
     reply(res, { success: '1', message: '操作成功！' });
   }),
 
-  endpoint('mobile/user_checkDeviceId.do', (fields, res, store) => {
-    const account = fields.userId ? store.byId(fields.userId) : undefined;
-    if (!store.isCurrentDevice(account, fields.uuid)) return reply(res, { result: '0' });
-    reply(res, { result: '1', userType: account!.type });
+  // Answers only for the session's own account: without a live session, or for another
+  // account's id, the device is not signed in, so ids cannot be tried one after another.
+  endpoint('mobile/user_checkDeviceId.do', (fields, res, store, _ctx, req) => {
+    const account = store.accountForToken(sessionToken(req, fields));
+    const sameAccount = !!account && (!fields.userId || fields.userId === String(account.id));
+    if (!sameAccount || !store.isCurrentDevice(account, fields.uuid))
+      return reply(res, { result: '0' });
+    reply(res, { result: '1', userType: account.type });
   }),
 ];
 

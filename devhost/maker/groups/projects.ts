@@ -27,6 +27,11 @@ const createTable = `CREATE TABLE IF NOT EXISTS tinkra_projects (
   created INTEGER NOT NULL DEFAULT 0
 )`;
 
+/** Makes the table of shared projects when it is not there yet (the cloud server reads it too). */
+export function ensureSharedProjectsTable(db: HostContext['hostDb']): void {
+  db.exec(createTable);
+}
+
 function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
@@ -38,9 +43,7 @@ function reply(res: ServerResponse, body: Record<string, unknown>): void {
 
 const group: MakerEndpointGroup = {
   name: 'projects',
-  setup: (ctx: HostContext) => {
-    ctx.hostDb.exec(createTable);
-  },
+  setup: (ctx: HostContext) => ensureSharedProjectsTable(ctx.hostDb),
   endpoints: [
     {
       path: 'getTkFileDataTinkra.action',

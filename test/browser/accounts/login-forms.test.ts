@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openBundledPage } from '../harness';
+import { hostOrigin, launchBrowser, openBundledPage } from '../harness';
 
 const fixture = new URL('./fixtures/account-group.tsx', import.meta.url).pathname;
 
@@ -79,9 +79,20 @@ describe('registration, account change and sign-in forms', () => {
   });
 
   it('signs out at once and signs in again with the shared user name', async () => {
+    const token = (await storage('userToken'))!;
     await page.dispatchEvent('#sign-in-item', 'mouseup');
     expect(await storage('userId')).toBe('guest');
     expect(await storage('userToken')).toBeNull();
+    // The host ended the session: the old token changes nothing any more.
+    await expect
+      .poll(async () => {
+        const reply = await fetch(`${hostOrigin()}/maker/mobile/user_updateUser.do`, {
+          method: 'POST',
+          body: new URLSearchParams({ 'user.realName': 'x', token }),
+        });
+        return ((await reply.json()) as { message?: string }).message;
+      })
+      .toBe('请先登录！');
     await page.dispatchEvent('#sign-in-item', 'mouseup');
     expect(await page.inputValue('.login-form input[name=username]')).toBe(mobile);
     await page.fill('.login-form input[name=password]', 'first-pw');

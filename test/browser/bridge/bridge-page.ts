@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { bundleClassicScript, inlineScriptElement } from '../../../devhost/bundle-script';
-import { hostOrigin, newDeviceContext } from '../harness';
+import { hostOrigin, newDeviceContext, simulatedNativeTag } from '../harness';
 
 let script: Promise<string> | undefined;
 
@@ -26,6 +26,7 @@ export async function openBridgePage(
   options: BridgePageOptions = {},
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const code = await bridgeScript();
+  const nativeApp = await simulatedNativeTag();
   const context = await newDeviceContext(browser, { viewport: options.viewport });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -34,7 +35,7 @@ export async function openBridgePage(
   await page.route(isBridgePage, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><head><script src="/__native/simulated-native.js"></script><meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}${inlineScriptElement(code)}</body></html>`,
+      body: `<!doctype html><html><head>${nativeApp}<meta charset="utf-8"></head><body>${options.bodyHtml ?? ''}${inlineScriptElement(code)}</body></html>`,
     }),
   );
   await page.goto(`${hostOrigin()}/__test/bridge-page.html${options.query ?? ''}`);

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -111,17 +112,13 @@ describe('native database', () => {
   });
 
   it('has the tables of characters and backgrounds with their columns', async () => {
-    const { page, close } = await openBridgePage(browser, { query: '?native=ios' });
-    const columns = await page.evaluate(() =>
-      ['projects', 'usershapes', 'userbkgs'].map((table) => {
-        let text = '';
-        window.iOS.query(
-          { stmt: `select name from pragma_table_info(?)`, values: [table] },
-          (t) => (text = String(t)),
-        );
-        return (JSON.parse(text) as Array<{ name: string }>).map((c) => c.name);
-      }),
+    const { close } = await openBridgePage(browser, { query: '?native=ios' });
+    // Read from the file itself: the bridge takes only the store's own statements.
+    const file = new Database(join(hostDataDir(), 'native.db'), { readonly: true });
+    const columns = ['projects', 'usershapes', 'userbkgs'].map((table) =>
+      (file.pragma(`table_info(${table})`) as Array<{ name: string }>).map((c) => c.name),
     );
+    file.close();
     expect(columns).toEqual([
       [
         'id',

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { startHost, type RunningHost } from '../../../devhost/server';
-import { hostOrigin, launchBrowser, openBundledPage } from '../harness';
+import { hostDataDir, hostOrigin, launchBrowser, openBundledPage } from '../harness';
 
 const fixture = new URL('./fixtures/cloud-page.ts', import.meta.url).pathname;
 
@@ -28,8 +29,30 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function cloudPage(cloudHost: string, user: string, projectId: string): Promise<Page> {
-  const { page } = await openBundledPage(browser, fixture);
+/** Makes a shared project the host knows: cloud variables are shared only for those. */
+function knownProject(db: Database.Database): string {
+  const id = (Date.now() % 1e9) * 1000 + Math.floor(Math.random() * 1000);
+  db.prepare('INSERT INTO tinkra_projects (id, oss_key) VALUES (?, ?)').run(id, `p/${id}.tk3`);
+  return String(id);
+}
+
+function knownProjectOfTestHost(): string {
+  const db = new Database(join(hostDataDir(), 'host.db'));
+  db.pragma('busy_timeout = 5000');
+  try {
+    return knownProject(db);
+  } finally {
+    db.close();
+  }
+}
+
+async function cloudPage(
+  cloudHost: string,
+  user: string,
+  projectId: string,
+  origin = hostOrigin(),
+): Promise<Page> {
+  const { page } = await openBundledPage(browser, fixture, { origin });
   await page.evaluate(
     ([host, name, id]) => cloudTest.start(host, name, id),
     [cloudHost, user, projectId],
@@ -42,10 +65,10 @@ const cloudHostOf = (origin: string) => `${new URL(origin).host}/cloud`;
 
 describe('cloud variables between pages', () => {
   it("shows each page the other's changes of the same project, and none of another project", async () => {
-    const projectId = `shared-${Date.now()}`;
+    const projectId = knownProjectOfTestHost();
     const ann = await cloudPage(cloudHostOf(hostOrigin()), 'ann', projectId);
     const bo = await cloudPage(cloudHostOf(hostOrigin()), 'bo', projectId);
-    const stranger = await cloudPage(cloudHostOf(hostOrigin()), 'cy', `${projectId}-other`);
+    const stranger = await cloudPage(cloudHostOf(hostOrigin()), 'cy', knownProjectOfTestHost());
 
     await ann.evaluate(() => cloudTest.set(7));
     await expect.poll(() => bo.evaluate(() => cloudTest.value())).toBe(7);
@@ -75,7 +98,8 @@ describe('cloud server restart', () => {
     const options = { dataDir, distDir: join(dataDir, 'no-pages'), log: () => {} };
     host = await startHost({ ...options, port: 0 });
     const port = new URL(host.origin).port;
-    const page = await cloudPage(cloudHostOf(host.origin), 'ann', 'restart-1');
+    const projectId = knownProject(host.ctx.hostDb);
+    const page = await cloudPage(cloudHostOf(host.origin), 'ann', projectId, host.origin);
 
     await host.close();
     host = null;
@@ -92,10 +116,8 @@ describe('cloud server restart', () => {
       .toBe(true);
     const stored = () =>
       host!.ctx.hostDb
-        .prepare(
-          "SELECT value FROM cloud_values WHERE project_id = 'restart-1' AND name = '☁ queued'",
-        )
-        .get() as { value: string } | undefined;
+        .prepare("SELECT value FROM cloud_values WHERE project_id = ? AND name = '☁ queued'")
+        .get(projectId) as { value: string } | undefined;
     await expect.poll(() => stored()?.value).toBe('5');
   }, 60_000);
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { openAdvancedPage, type OpenedAdvancedPage } from '../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
+import { hostDataDir, hostOrigin, launchBrowser, putBucketObject } from '../harness';
 import { byteText, projectArchive } from './archives';
 
 const androidAgent =
@@ -53,11 +53,7 @@ const writeAppCache = (bytes: Uint8Array) => {
 
 async function shareProject(id: number, spriteNames: string[], projectType = '0'): Promise<void> {
   const key = `projects/${id}.tk3`;
-  const stored = await fetch(`${hostOrigin()}/oss/${key}`, {
-    method: 'PUT',
-    body: Buffer.from(projectArchive(spriteNames)),
-  });
-  expect(stored.status).toBe(200);
+  await putBucketObject(key, projectArchive(spriteNames));
   const db = new Database(join(hostDataDir(), 'host.db'));
   try {
     db.prepare(

@@ -108,12 +108,22 @@ describe('account page', () => {
       false,
     ]);
 
+    const token = await stored(page, 'userToken');
+    const sessionsOf = (t: string) =>
+      (
+        hostDb
+          .prepare('SELECT COUNT(*) AS n FROM account_sessions WHERE token_digest = ?')
+          .get(digest(t)) as { n: number }
+      ).n;
+    expect(sessionsOf(token!)).toBe(1);
     await page.click('[data-call="logout"]');
     expect([
       await visible(page, 'loginDivId'),
       await stored(page, 'userId'),
       await stored(page, 'userType'),
     ]).toEqual([true, '', '0']);
+    // The host ends the session: the token is worth nothing even where it was copied.
+    await expect.poll(() => sessionsOf(token!)).toBe(0);
     await page.waitForFunction(() =>
       (document.getElementById('mineIframeId') as HTMLIFrameElement).src.includes('userId=&'),
     );

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openBundledPage } from '../harness';
+import { launchBrowser, nativePageSecret, openBundledPage, simulatedNativeTag } from '../harness';
 
 const fixture = join(import.meta.dirname, 'fixtures/sound-page.ts');
 
@@ -39,7 +39,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await launchBrowser();
   // The iOS form of the native app: sounds are registered and played through the bridge.
-  const nativeApp = `<script>history.replaceState(null, '', '?native=ios')</script><script src="/__native/simulated-native.js"></script>`;
+  const nativeApp = `<script>history.replaceState(null, '', '?native=ios')</script>${await simulatedNativeTag()}`;
   ({ page } = await openBundledPage(browser, fixture, { bodyHtml: nativeApp }));
   await page.waitForFunction(() => (window as unknown as Globals).bridgeReady === true);
 });
@@ -133,19 +133,24 @@ describe('speech and notes from the local host', () => {
 
 describe('speech commands', () => {
   it('a command word in the microphone frames is recognised by the shipped model', async () => {
-    const word = await page.evaluate(async () => {
+    const secret = await nativePageSecret();
+    const word = await page.evaluate(async (pageSecret) => {
       const g = window as unknown as Globals;
       // Only the frames posted here reach the virtual local host.
       g.tablet.recordsound_recordstart = () => '1';
       await g.TinkraSpeech.start();
       if (!g.TinkraSpeech.isListening) return 'not listening';
-      await fetch('/__native/audio/frame', { method: 'POST', body: g.wordFrames('go') });
+      await fetch('/__native/audio/frame', {
+        method: 'POST',
+        body: g.wordFrames('go'),
+        headers: { 'x-luvimo-page': pageSecret },
+      });
       const started = Date.now();
       while (!g.TinkraSpeech.lastRecognizedWord && Date.now() - started < 10000)
         await new Promise((r) => setTimeout(r, 50));
       g.TinkraSpeech.stop();
       return g.TinkraSpeech.lastRecognizedWord;
-    });
+    }, secret);
     expect(word).toBe('go');
   });
 });

@@ -271,14 +271,163 @@ describe('sign-in by SMS code and the device check', () => {
 
   it('ends the sign-in of a device when the account signs in on another one', async () => {
     const { mobile, id } = await registered('pw');
-    await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'pw', uuid: 'DEVICE-1' });
-    expect(await post('user_checkDeviceId.do?userId=' + id + '&uuid=DEVICE-1&org=0', {})).toEqual({
+    const first = await post('user_login.do', {
+      'lv.username': mobile,
+      'lv.pwd': 'pw',
+      uuid: 'DEVICE-1',
+    });
+    const token = first.token!;
+    expect(
+      await post('user_checkDeviceId.do?userId=' + id + '&uuid=DEVICE-1&org=0', { token }),
+    ).toEqual({
       result: '1',
       userType: '0',
     });
     await post('user_login.do', { 'lv.username': mobile, 'lv.pwd': 'pw', uuid: 'DEVICE-2' });
-    expect((await post('user_checkDeviceId.do', { userId: id, uuid: 'DEVICE-1' })).result).toBe(
-      '0',
+    expect(
+      (await post('user_checkDeviceId.do', { userId: id, uuid: 'DEVICE-1', token })).result,
+    ).toBe('0');
+  });
+});
+
+describe('guessing and flooding', () => {
+  it('answers the device check only for the session of the account: ids cannot be tried', async () => {
+    const { id, token } = await registered();
+    const other = await registered();
+    const answers = await Promise.all(
+      [
+        { userId: id, uuid: 'A', token: '' },
+        { userId: id, uuid: 'A', token: 'made-up' },
+        { userId: other.id, uuid: 'A', token },
+      ].map(async (fields) => (await post('user_checkDeviceId.do', fields)).result),
     );
+    expect(answers).toEqual(['0', '0', '0']);
+    expect((await post('user_checkDeviceId.do', { userId: id, uuid: 'A', token })).result).toBe(
+      '1',
+    );
+  });
+
+  it('ends the session on logout: the token changes nothing afterwards', async () => {
+    const { token } = await registered();
+    expect((await post('user_logout.do', { token }, 'urlencoded')).success).toBe('1');
+    expect((await post('user_updateUser.do', { 'user.realName': 'x', token })).message).toBe(
+      '请先登录！',
+    );
+  });
+
+  it.each([
+    ['a 5 MB name', { 'lv.username': 'n'.repeat(5_000_000), 'lv.pwd': 'x' }, 413],
+    ['a long name', { 'lv.username': 'n'.repeat(65), 'lv.pwd': 'x' }, 200],
+    ['a long password', { 'lv.username': '13900000002', 'lv.pwd': 'p'.repeat(129) }, 200],
+  ])('refuses %s', async (_case, fields, status) => {
+    const reply = await fetch(`${host.origin}/maker/mobile/user_login.do`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+    });
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toMatchObject(
+      status === 413 ? { error: 'request body too large' } : { success: false },
+    );
+  });
+});
+
+describe('limits on codes and passwords', () => {
+  let limited: RunningHost;
+  let limitedDir: string;
+  const smsLog: string[] = [];
+  beforeAll(async () => {
+    limitedDir = mkdtempSync(join(tmpdir(), 'luvimo-limits-'));
+    limited = await startHost({
+      dataDir: limitedDir,
+      distDir: join(limitedDir, 'no-pages'),
+      port: 0,
+      log: (line) => smsLog.push(line),
+      limits: {
+        smsNumberGapMs: 0,
+        smsPerNumberPerHour: 3,
+        smsPerClientPerHour: 4,
+        smsWrongTriesBeforeLock: 3,
+        passwordWrongTriesBeforeLock: 3,
+      },
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await limited?.close();
+    rmSync(limitedDir, { recursive: true, force: true });
+  });
+  const call = async (path: string, fields: Record<string, string>) =>
+    (await (
+      await fetch(`${limited.origin}/maker/mobile/${path}`, {
+        method: 'POST',
+        body: new URLSearchParams(fields),
+      })
+    ).json()) as Answer;
+  const codeSentTo = (mobile: string) =>
+    /(\d{6})/.exec(
+      (smsLog.filter((l) => l.includes(mobile)).at(-1) ?? '').replace(mobile, ''),
+    )?.[1];
+
+  it('the "new code, then guesses" attack: tries count across codes, the number locks, sends run out', async () => {
+    const mobile = '13700000001';
+    const outcomes: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      const sent = await call('user_sendMobileCode.do', { 'user.mobile': mobile });
+      outcomes.push(String(sent.message));
+      const code = codeSentTo(mobile)!;
+      const wrong = code === '000000' ? '111111' : '000000';
+      outcomes.push(
+        String(
+          (await call('user_mobileLogin.do', { 'user.mobile': mobile, 'user.checkCode': wrong }))
+            .message,
+        ),
+      );
+    }
+    // The right code is refused too while the number is locked.
+    const code = codeSentTo(mobile)!;
+    const right = await call('user_mobileLogin.do', {
+      'user.mobile': mobile,
+      'user.checkCode': code,
+    });
+    outcomes.push(String(right.message));
+    outcomes.push(
+      String((await call('user_sendMobileCode.do', { 'user.mobile': mobile })).message),
+    );
+    expect(outcomes).toEqual([
+      '验证码已发送！',
+      '验证码错误！',
+      '验证码已发送！',
+      '验证码错误！',
+      '验证码已发送！',
+      '尝试次数过多，请稍后再试！',
+      '尝试次数过多，请稍后再试！',
+      '发送过于频繁，请稍后再试！',
+    ]);
+    expect(right.token).toBeUndefined();
+    // One client cannot go on with other numbers without end either.
+    const others = [];
+    for (const n of ['13700000002', '13700000003']) {
+      others.push((await call('user_sendMobileCode.do', { 'user.mobile': n })).message);
+    }
+    expect(others).toEqual(['验证码已发送！', '发送过于频繁，请稍后再试！']);
+  });
+
+  it('locks an account after wrong passwords in a row, even for the right one', async () => {
+    const reg = await call('user_register.do', {
+      'user.username': '13600000001',
+      'user.password': 'right-pw',
+    });
+    expect(reg.success).toBe('1');
+    const messages = [];
+    for (const pwd of ['a', 'b', 'c', 'right-pw']) {
+      messages.push(
+        (await call('user_login.do', { 'lv.username': '13600000001', 'lv.pwd': pwd })).message,
+      );
+    }
+    expect(messages).toEqual([
+      '用户名或密码错误！',
+      '用户名或密码错误！',
+      '尝试次数过多，请稍后再试！',
+      '尝试次数过多，请稍后再试！',
+    ]);
   });
 });

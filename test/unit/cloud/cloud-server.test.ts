@@ -10,16 +10,27 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'luvimo-cloud-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
+  host = await startHost({
+    dataDir,
+    distDir: join(dataDir, 'no-pages'),
+    port: 0,
+    log: () => {},
+    limits: { cloudSetsPerSecond: 5, cloudValueLength: 100, cloudVariablesPerProject: 3 },
+  });
+  // The projects the host knows: cloud variables are shared only for these.
+  for (const id of [1, 2, 3, 4, 5])
+    host.ctx.hostDb
+      .prepare('INSERT INTO tinkra_projects (id, oss_key) VALUES (?, ?)')
+      .run(id, `projects/${id}.tk3`);
 }, 60_000);
 afterAll(async () => {
   await host?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** A client that collects every line it receives. */
-async function client(user: string, projectId: string) {
-  const socket = new WebSocket(host.origin.replace('http:', 'ws:') + '/cloud');
+/** A client that collects every line it receives (a page of the host's own origin by default). */
+async function client(user: string, projectId: string, origin = host.origin) {
+  const socket = new WebSocket(host.origin.replace('http:', 'ws:') + '/cloud', { origin });
   const received: Record<string, unknown>[] = [];
   socket.on('message', (data) => {
     for (const line of String(data).split('\n')) if (line) received.push(JSON.parse(line));
@@ -37,15 +48,15 @@ const settle = () => new Promise((done) => setTimeout(done, 150));
 
 describe('cloud-data server', () => {
   it('relays changes to the other clients of the project only, and keeps the values', async () => {
-    const ann = await client('ann', 'p1');
-    const bo = await client('bo', 'p1');
-    const other = await client('cy', 'p2');
+    const ann = await client('ann', '1');
+    const bo = await client('bo', '1');
+    const other = await client('cy', '2');
     await settle();
     ann.write(
-      { method: 'create', user: 'ann', project_id: 'p1', name: '☁ a', value: 0 },
+      { method: 'create', user: 'ann', project_id: '1', name: '☁ a', value: 0 },
       '{broken line',
-      { method: 'set', user: 'ann', project_id: 'p1', name: '☁ a', value: 42 },
-      { method: 'msg', user: 'ann', project_id: 'p1', name: 'go', value: '' },
+      { method: 'set', user: 'ann', project_id: '1', name: '☁ a', value: 42 },
+      { method: 'msg', user: 'ann', project_id: '1', name: 'go', value: '' },
     );
     await settle();
     expect(bo.received).toEqual([
@@ -56,9 +67,9 @@ describe('cloud-data server', () => {
     expect(ann.received).toEqual([]);
     expect(other.received).toEqual([]);
 
-    ann.write({ method: 'rename', user: 'ann', project_id: 'p1', name: '☁ a', new_name: '☁ b' });
+    ann.write({ method: 'rename', user: 'ann', project_id: '1', name: '☁ a', new_name: '☁ b' });
     await settle();
-    const late = await client('dee', 'p1');
+    const late = await client('dee', '1');
     await settle();
     expect(late.received).toEqual([{ method: 'set', name: '☁ b', value: 42 }]);
     for (const c of [ann, bo, other, late]) c.socket.close();
@@ -71,5 +82,55 @@ describe('cloud-data server', () => {
       socket.once('open', () => done(false));
     });
     expect(failed).toBe(true);
+  });
+
+  it('turns away pages of another site', async () => {
+    const socket = new WebSocket(host.origin.replace('http:', 'ws:') + '/cloud', {
+      origin: 'http://127.0.0.1:1',
+    });
+    const failed = await new Promise((done) => {
+      socket.once('error', () => done(true));
+      socket.once('open', () => done(false));
+    });
+    expect(failed).toBe(true);
+  });
+
+  it('closes a handshake for a project the host does not know', async () => {
+    const socket = new WebSocket(host.origin.replace('http:', 'ws:') + '/cloud', {
+      origin: host.origin,
+    });
+    await new Promise((done) => socket.once('open', done));
+    const closed = new Promise<number>((done) => socket.once('close', (code) => done(code)));
+    socket.send(
+      JSON.stringify({ method: 'handshake', user: 'x', project_id: 'anything-42' }) + '\n',
+    );
+    expect(await closed).toBe(4004);
+  });
+
+  it('drops floods, long values, variables past the cap and a rename onto a name in use', async () => {
+    const ann = await client('ann', '3');
+    const bo = await client('bo', '3');
+    await settle();
+    const set = (name: string, value: unknown) => ({ method: 'set', name, value });
+    ann.write(...Array.from({ length: 40 }, (_, i) => set('☁ a', i)));
+    await settle();
+    // One connection's changes beyond the limit of the second are not relayed or kept.
+    expect(bo.received.length).toBe(5);
+    // The limit is per connection: another page goes on.
+    const cy = await client('cy', '3');
+    cy.write(set('☁ long', 'x'.repeat(101)), set('☁ b', 1), set('☁ c', 2), set('☁ d', 3), {
+      method: 'rename',
+      name: '☁ b',
+      new_name: '☁ c',
+    });
+    await settle();
+    const late = await client('dee', '3');
+    await settle();
+    expect(late.received).toEqual([
+      { method: 'set', name: '☁ a', value: 4 },
+      { method: 'set', name: '☁ b', value: 1 },
+      { method: 'set', name: '☁ c', value: 2 },
+    ]);
+    for (const c of [ann, bo, cy, late]) c.socket.close();
   });
 });

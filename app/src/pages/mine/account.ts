@@ -156,6 +156,9 @@ export function login2(): void {
 }
 
 export function logout(): void {
+  // The host ends the session too, so the token is worth nothing even where it was copied.
+  const token = stored(tokenKey);
+  if (token) post('/mobile/user_logout.do', { token }, () => undefined);
   g().setUserId('');
   g().setUserType('0');
   // The session ends with the logout: nothing stored can change the account any more.

@@ -219,8 +219,10 @@ export async function updateUser(
   return { userRealName: realName, userPwdOld: '' };
 }
 
-/** Sign-out: no request; the texts in the forms stay. */
+/** Sign-out: the host ends the session; the texts in the forms stay. */
 export function logout(actions: AccountActions): AccountFormChange {
+  const token = localStorage.getItem(tokenKey);
+  if (token) void postAccountForm('mobile/user_logout.do', [['token', token]]);
   localStorage.setItem('userId', 'guest');
   localStorage.setItem('isClassUser', '0');
   localStorage.setItem('userType', '0');

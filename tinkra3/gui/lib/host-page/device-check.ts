@@ -20,6 +20,7 @@ export async function checkDevice(): Promise<void> {
   const uuid = getUuid();
   const userId = globalThis.userId;
   if (!userId || userId === 'guest') return;
+  // The host answers only for the session's own account, named by its token.
   const reply = await postToServer<{ result?: unknown; userType?: unknown }>(
     'mobile/user_checkDeviceId.do',
     {
@@ -27,6 +28,7 @@ export async function checkDevice(): Promise<void> {
       uuid,
       org: globalThis.org,
     },
+    { token: localStorage.getItem('userToken') ?? '' },
   );
   if (!reply) return;
   if (String(reply.result) === '0') {

@@ -5,6 +5,8 @@ export interface StoredObject {
 
 export interface StorageClient {
   get(key: string): Promise<StoredObject>;
+  /** Writes an object under the key for the signed-in user (the bucket takes presigned writes only). */
+  put(key: string, content: Uint8Array | Blob): Promise<void>;
 }
 
 /** The storage settings a server reply carries. */
@@ -35,6 +37,32 @@ function endpointOf(settings: StorageSettings | null | undefined): string {
   return `${page?.origin ?? ''}/oss/`;
 }
 
+/**
+ * Asks the maker's server for an address under which the signed-in user may write the key: the
+ * bucket takes a write only at such an address, for that key, up to its size, for a short time.
+ */
+async function presignedWriteAddress(key: string, size: number, endpoint: string): Promise<string> {
+  const token = localStorage.getItem('userToken') ?? '';
+  if (!token) throw new Error('请先登录！');
+  const form = new FormData();
+  form.append('token', token);
+  form.append('key', key);
+  form.append('size', String(size));
+  const reply = await fetch(`${localStorage.getItem('serverUrl') ?? ''}oss/presign.do`, {
+    method: 'POST',
+    mode: 'cors',
+    body: form,
+  });
+  const answer = (await reply.json().catch(() => null)) as {
+    success?: unknown;
+    url?: unknown;
+    message?: unknown;
+  } | null;
+  if (!answer?.success || typeof answer.url !== 'string')
+    throw new Error(String(answer?.message ?? `Storage object ${key} could not be written.`));
+  return new URL(answer.url, endpoint).href;
+}
+
 /** A client of the storage bucket named by a server reply: objects are read by key with GET. */
 export function bucketClient(settings: StorageSettings | null | undefined): StorageClient {
   const endpoint = endpointOf(settings);
@@ -46,6 +74,14 @@ export function bucketClient(settings: StorageSettings | null | undefined): Stor
       if (!reply.ok) throw new Error(`Storage object ${key} could not be read (${reply.status}).`);
       return { content: new Uint8Array(await reply.arrayBuffer()) };
     },
+    async put(key, content) {
+      if (!isSafeStorageKey(key)) throw new Error(`Refused storage key: ${String(key)}`);
+      const size = content instanceof Blob ? content.size : content.byteLength;
+      const address = await presignedWriteAddress(key, size, endpoint);
+      const reply = await fetch(address, { method: 'PUT', body: content as BodyInit });
+      if (!reply.ok)
+        throw new Error(`Storage object ${key} could not be written (${reply.status}).`);
+    },
   };
 }
 
@@ -56,7 +92,12 @@ export function storageClientFor(
 ): StorageClient {
   const own =
     typeof runtime.getOss === 'function'
-      ? (runtime.getOss(reply) as StorageClient | undefined)
+      ? (runtime.getOss(reply) as Partial<StorageClient> | undefined)
       : undefined;
-  return own && typeof own.get === 'function' ? own : bucketClient(reply);
+  const bucket = bucketClient(reply);
+  if (!own || typeof own.get !== 'function') return bucket;
+  return {
+    get: own.get.bind(own),
+    put: typeof own.put === 'function' ? own.put.bind(own) : bucket.put,
+  };
 }

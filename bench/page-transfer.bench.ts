@@ -1,0 +1,98 @@
+// What opening the editors costs on the wire, in headless Chromium against a local host serving
+// the build: bytes sent compressed against their size unpacked on the first open, and on the
+// next open how many of the build's hashed files still went to the host.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { buildIfNeeded } from '../devhost/build-if-needed';
+import { projectRoot, startHost } from '../devhost/server';
+import { launchBrowser } from '../test/browser/chromium';
+
+/** Compressed bytes may be at most this share of the unpacked ones on a first open. */
+const wireShareBudget = 0.4;
+
+interface Counted {
+  wire: number;
+  unpacked: number;
+  requests: number;
+  hashedFetched: number;
+  hashedFromCache: number;
+}
+
+async function countedOpen(page: Page, cdp: CDPSession, address: string, ready: string) {
+  const counted: Counted = {
+    wire: 0,
+    unpacked: 0,
+    requests: 0,
+    hashedFetched: 0,
+    hashedFromCache: 0,
+  };
+  // Chromium tells that a request was served from its cache before it gives the response.
+  const fromCache = new Set<string>();
+  const onServedFromCache = (event: { requestId: string }) => fromCache.add(event.requestId);
+  const onResponse = (event: {
+    requestId: string;
+    response: { url: string; fromDiskCache?: boolean };
+  }) => {
+    if (!/\/assets\/.+-[A-Za-z0-9_-]{8}\.\w+$/.test(new URL(event.response.url).pathname)) return;
+    if (fromCache.has(event.requestId) || event.response.fromDiskCache) counted.hashedFromCache++;
+    else counted.hashedFetched++;
+  };
+  const onData = (event: { dataLength: number }) => (counted.unpacked += event.dataLength);
+  const onFinished = (event: { encodedDataLength: number }) => {
+    counted.wire += event.encodedDataLength;
+    counted.requests++;
+  };
+  cdp.on('Network.responseReceived', onResponse as never);
+  cdp.on('Network.requestServedFromCache', onServedFromCache as never);
+  cdp.on('Network.dataReceived', onData as never);
+  cdp.on('Network.loadingFinished', onFinished as never);
+  await page.goto(address);
+  await page.waitForSelector(ready, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  cdp.off('Network.responseReceived', onResponse as never);
+  cdp.off('Network.requestServedFromCache', onServedFromCache as never);
+  cdp.off('Network.dataReceived', onData as never);
+  cdp.off('Network.loadingFinished', onFinished as never);
+  return counted;
+}
+
+const distDir = resolve(projectRoot, 'dist');
+await buildIfNeeded(projectRoot, distDir);
+const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
+const host = await startHost({
+  dataDir: join(tempRoot, 'data'),
+  distDir,
+  port: 0,
+  log: () => undefined,
+});
+const browser = await launchBrowser();
+try {
+  const pages = [
+    ['junior editor', '/app/editor.html', 'body[data-editor-ready="1"]'],
+    ['advanced editor', '/tinkra3/index.html', 'canvas'],
+  ] as const;
+  for (const [name, path, ready] of pages) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const cold = await countedOpen(page, cdp, host.origin + path, ready);
+    // A new visit (not a reload, which revalidates everything): hashed files come from the cache.
+    await page.goto('about:blank');
+    const warm = await countedOpen(page, cdp, host.origin + path, ready);
+    const share = cold.wire / cold.unpacked;
+    console.log(
+      `${name}, first open: ${(cold.wire / 1024).toFixed(0)} KiB on the wire for ${(cold.unpacked / 1024).toFixed(0)} KiB unpacked in ${cold.requests} requests; share ${share.toFixed(2)}, budget ${wireShareBudget}, ratio ${(share / wireShareBudget).toFixed(2)}`,
+    );
+    console.log(
+      `${name}, next open: ${(warm.wire / 1024).toFixed(0)} KiB on the wire; hashed files fetched again ${warm.hashedFetched} (budget 0), from the cache ${warm.hashedFromCache}`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await host.close();
+  rmSync(tempRoot, { recursive: true, force: true });
+}

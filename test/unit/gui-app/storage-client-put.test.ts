@@ -1,0 +1,58 @@
+// The advanced storage client writes bucket objects as the signed-in user: it asks the maker's
+// server for a presigned address itself, so its callers only say put(key, bytes).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost, type RunningHost } from '../../../devhost/server';
+import { bucketClient } from '../../../tinkra3/gui/lib/project-loader/storage-client';
+
+let host: RunningHost;
+let dataDir: string;
+const stored = new Map<string, string>();
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-storage-client-'));
+  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
+  // The page's storage, as the advanced editor keeps its server address and session token.
+  Object.assign(globalThis, {
+    localStorage: {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+    },
+  });
+  stored.set('serverUrl', `${host.origin}/maker/`);
+}, 60_000);
+afterAll(async () => {
+  await host?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  Reflect.deleteProperty(globalThis, 'localStorage');
+});
+
+async function signIn(mobile: string): Promise<void> {
+  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
+    method: 'POST',
+    body: new URLSearchParams({ 'user.username': mobile, 'user.password': 'pw' }),
+  });
+  stored.set('userToken', ((await reply.json()) as { token: string }).token);
+}
+
+describe('the advanced storage client', () => {
+  it("puts and gets an object as the signed-in user, and refuses another user's key", async () => {
+    const client = bucketClient({ oss: { endpoint: `${host.origin}/oss/` } });
+    stored.delete('userToken');
+    await expect(client.put('models/a.zip', new Uint8Array([1]))).rejects.toThrow('请先登录！');
+
+    await signIn('13200000001');
+    const bytes = new Uint8Array([1, 2, 3, 250]);
+    await client.put('models/a.zip', bytes);
+    await client.put('models/b.zip', new Blob([new Uint8Array([9])]));
+    expect((await client.get('models/a.zip')).content).toEqual(bytes);
+    expect((await client.get('models/b.zip')).content).toEqual(new Uint8Array([9]));
+
+    await signIn('13200000002');
+    await expect(client.put('models/a.zip', new Uint8Array([0]))).rejects.toThrow(
+      '无权写入该文件！',
+    );
+    expect((await client.get('models/a.zip')).content).toEqual(bytes);
+  });
+});
