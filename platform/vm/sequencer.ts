@@ -11,6 +11,10 @@ import type { Runtime } from './runtime';
 /** Longest time (ms) a warp-mode script runs before it lets the frame end. */
 export const WARP_TIME = 500;
 
+/** The frame's clock is read after at most this many rounds, or this many blocks. */
+const CLOCK_ROUNDS = 8;
+const CLOCK_BLOCKS = 64;
+
 export class Sequencer {
   runtime: Runtime;
   readonly util: BlockUtility;
@@ -33,12 +37,22 @@ export class Sequencer {
     let ranFirstTick = false;
     const doneThreads: Thread[] = [];
 
+    // Rounds that ran only a few blocks are short: the clock is read again after a handful of them.
+    let roundsSinceClock = 0;
+    let blocksAtClock = this.blocksExecuted;
     while (
       threads.length > 0 &&
       numActiveThreads > 0 &&
-      runtime.now() - start < workTime &&
       (runtime.turboMode || !runtime.redrawRequested)
     ) {
+      if (
+        ++roundsSinceClock >= CLOCK_ROUNDS ||
+        this.blocksExecuted - blocksAtClock >= CLOCK_BLOCKS
+      ) {
+        if (runtime.now() - start >= workTime) break;
+        roundsSinceClock = 0;
+        blocksAtClock = this.blocksExecuted;
+      }
       numActiveThreads = 0;
       let stoppedThread = false;
       // threads started during the round are stepped in the same round
@@ -135,20 +149,18 @@ export class Sequencer {
   }
 
   stepToProcedure(thread: Thread, procedureCode: string): void {
-    const container = thread.blockContainer;
-    const definition = container.getProcedureDefinition(procedureCode);
+    const info = thread.blockContainer.getProcedureInfo(procedureCode);
     const params = thread.pendingParams ?? {};
     thread.pendingParams = null;
-    if (!definition) return;
-    const isRecursive = thread.isRecursiveCall(procedureCode);
-    const info = container.getProcedureParamNamesIdsAndDefaults(procedureCode);
-    const body = container.getNextBlock(definition);
-    thread.pushStack(body);
+    if (info.definition === null) return;
+    thread.pushStack(info.body);
     const frame = thread.peekStackFrame();
     frame.params = params;
-    if (info && info[3]) frame.warpMode = true;
-    if (!frame.warpMode && isRecursive) thread.status = ThreadStatus.YIELD;
-    if (body === null) {
+    if (info.params !== null && info.params[3]) frame.warpMode = true;
+    // a recursive call outside warp mode lets the other threads run first
+    if (!frame.warpMode && thread.isRecursiveCall(procedureCode))
+      thread.status = ThreadStatus.YIELD;
+    if (info.body === null) {
       // an empty procedure returns at once
       thread.popStack();
     }

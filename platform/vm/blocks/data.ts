@@ -1,20 +1,75 @@
 /** Variable and list blocks. */
 import { Cast } from '../cast';
+import { withFastForm } from '../fast-form';
 import type { Runtime, BlockPackage } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import type { Variable } from '../variable';
+import type { RenderedTarget } from '../target';
 
 type Args = Record<string, any>;
 
 /** Longest list a block may build. */
 export const LIST_ITEM_LIMIT = 200000;
 
+/** A variable field of a block as its handler gets it, with the variable last found for it. */
+interface VariableField {
+  id: string;
+  name: string;
+  found?: { target: RenderedTarget; owner: RenderedTarget; variable: Variable };
+}
+
+/** The variable found for the field on this target before, while it is still the one in use. */
+function cachedVariable(field: VariableField, target: RenderedTarget): Variable | undefined {
+  const found = field.found;
+  if (found === undefined || found.target !== target) return undefined;
+  const { owner, variable } = found;
+  if (owner.variables[field.id] !== variable) return undefined;
+  // a sprite's own variable of the same id hides the stage's
+  if (owner !== target && target.variables[field.id] !== undefined) return undefined;
+  return variable;
+}
+
+function remember(field: VariableField, target: RenderedTarget, variable: Variable): Variable {
+  const stage = target.runtime.getTargetForStage();
+  const owner =
+    target.variables[variable.id] === variable
+      ? target
+      : stage && stage.variables[variable.id] === variable
+        ? stage
+        : null;
+  if (owner !== null && variable.id === field.id) field.found = { target, owner, variable };
+  return variable;
+}
+
+function variableOn(field: VariableField, target: RenderedTarget): Variable {
+  return (
+    cachedVariable(field, target) ??
+    remember(field, target, target.lookupOrCreateVariable(field.id, field.name))
+  );
+}
+
+function listOn(field: VariableField, target: RenderedTarget): Variable {
+  return (
+    cachedVariable(field, target) ??
+    remember(field, target, target.lookupOrCreateList(field.id, field.name))
+  );
+}
+
+function itemOf(list: Variable, requested: unknown): unknown {
+  const index = Cast.toListIndex(requested, list.value.length, false);
+  if (index === Cast.LIST_INVALID || index === Cast.LIST_ALL) return '';
+  return list.value[index - 1];
+}
+
 export class DataBlocks implements BlockPackage {
   constructor(private runtime: Runtime) {}
 
   getPrimitives() {
     return {
-      data_variable: this.getVariable,
+      data_variable: withFastForm(this.getVariable, (_input, cached) => {
+        const field = cached.staticArgs.VARIABLE as VariableField;
+        return (thread) => variableOn(field, thread.target).value;
+      }),
       data_setvariableto: this.setVariableTo,
       data_changevariableby: this.changeVariableBy,
       data_hidevariable: (a: Args, util: BlockUtility) =>
@@ -27,9 +82,19 @@ export class DataBlocks implements BlockPackage {
       data_deletealloflist: this.deleteAllOfList,
       data_insertatlist: this.insertAtList,
       data_replaceitemoflist: this.replaceItemOfList,
-      data_itemoflist: this.getItemOfList,
+      data_itemoflist: withFastForm(this.getItemOfList, (input, cached) => {
+        const field = cached.staticArgs.LIST as VariableField;
+        const index = input('INDEX');
+        return (thread) => itemOf(listOn(field, thread.target), index(thread));
+      }),
       data_itemnumoflist: this.getItemNumOfList,
-      data_lengthoflist: (a: Args, util: BlockUtility) => this._list(a, util).value.length,
+      data_lengthoflist: withFastForm(
+        (a: Args, util: BlockUtility) => this._list(a, util).value.length,
+        (_input, cached) => {
+          const field = cached.staticArgs.LIST as VariableField;
+          return (thread) => listOn(field, thread.target).value.length;
+        },
+      ),
       data_listcontainsitem: this.listContainsItem,
       data_hidelist: (a: Args, util: BlockUtility) => this._setMonitorVisible(a.LIST, false, util),
       data_showlist: (a: Args, util: BlockUtility) => this._setMonitorVisible(a.LIST, true, util),
@@ -37,11 +102,11 @@ export class DataBlocks implements BlockPackage {
   }
 
   private _variable(args: Args, util: BlockUtility): Variable {
-    return util.target.lookupOrCreateVariable(args.VARIABLE.id, args.VARIABLE.name);
+    return variableOn(args.VARIABLE, util.target);
   }
 
   private _list(args: Args, util: BlockUtility): Variable {
-    return util.target.lookupOrCreateList(args.LIST.id, args.LIST.name);
+    return listOn(args.LIST, util.target);
   }
 
   getVariable = (args: Args, util: BlockUtility) => this._variable(args, util).value;
@@ -152,12 +217,7 @@ export class DataBlocks implements BlockPackage {
     list._monitorUpToDate = false;
   };
 
-  getItemOfList = (args: Args, util: BlockUtility) => {
-    const list = this._list(args, util);
-    const index = Cast.toListIndex(args.INDEX, list.value.length, false);
-    if (index === Cast.LIST_INVALID || index === Cast.LIST_ALL) return '';
-    return list.value[index - 1];
-  };
+  getItemOfList = (args: Args, util: BlockUtility) => itemOf(this._list(args, util), args.INDEX);
 
   getItemNumOfList = (args: Args, util: BlockUtility) => {
     const list = this._list(args, util);

@@ -1,16 +1,29 @@
 /** Custom blocks: the definition hat, the call and the argument reporters. */
 import type { BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
+import { withFastForm, type FastForm } from '../fast-form';
+import type { Thread } from '../thread';
 
 type Args = Record<string, any>;
+
+/** A parameter of the running procedure; 0 outside one or for a name it does not bind. */
+function argumentValue(thread: Thread, name: unknown): unknown {
+  const value = thread.getParam(String(name));
+  return value === null || value === undefined ? 0 : value;
+}
+
+const argumentForm: FastForm = (_input, cached) => {
+  const name = cached.staticArgs.VALUE;
+  return (thread) => argumentValue(thread, name);
+};
 
 export class ProcedureBlocks implements BlockPackage {
   getPrimitives() {
     return {
       procedures_definition: () => {},
       procedures_call: this.call,
-      argument_reporter_string_number: this.argumentReporter,
-      argument_reporter_boolean: this.argumentReporter,
+      argument_reporter_string_number: withFastForm(this.argumentReporter, argumentForm),
+      argument_reporter_boolean: withFastForm(this.argumentReporter, argumentForm),
     };
   }
 
@@ -36,8 +49,5 @@ export class ProcedureBlocks implements BlockPackage {
     util.startProcedure(procedureCode);
   };
 
-  argumentReporter = (args: Args, util: BlockUtility) => {
-    const value = util.getParam(String(args.VALUE));
-    return value === null || value === undefined ? 0 : value;
-  };
+  argumentReporter = (args: Args, util: BlockUtility) => argumentValue(util.thread, args.VALUE);
 }
