@@ -10,6 +10,9 @@ import { stageProject, type SpriteSketch } from './stage-project';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+const phoneAgent =
+  'Mozilla/5.0 (Linux; Android 12; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
 const counter = (name: string) => variableField(name, name);
 const countUp = (name: string) =>
   blk('data_changevariableby', { fields: { VARIABLE: counter(name) }, inputs: { VALUE: 1 } });
@@ -318,6 +321,61 @@ describe('the stage', () => {
     await expect.poll(() => runningThreads(page)).toBe(0);
     expect(await stageVariable(page, 'presses')).toBe(2);
     expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('on a phone the shared project can be liked once; a failed like says so and can be tried again', async () => {
+    await shareProject(910004, stageProject([hero]));
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&id=910004',
+      {
+        viewport: { width: 390, height: 844 },
+        context: { isMobile: true, hasTouch: true, userAgent: phoneAgent },
+      },
+    );
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await waitForSprites(page, ['Hero']);
+    const like = page.locator('.tk-project-like-icon');
+    const count = page.locator('.tk-project-like-count');
+    await like.waitFor();
+    expect(await count.textContent()).toBe('0');
+
+    // the server fails once: the user is told, nothing is counted or kept
+    let failNext = true;
+    const likeAddress = '**/updateShareStatusTinkra.action';
+    await page.route(likeAddress, (route) =>
+      failNext
+        ? route.fulfill({ status: 500, body: '{"error":"server error"}' })
+        : route.fallback(),
+    );
+    await like.tap();
+    await expect.poll(() => alerts).toEqual(['网络请求异常！']);
+    expect(await count.textContent()).toBe('0');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+
+    // two quick taps send one like; a later tap sends nothing
+    failNext = false;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('updateShareStatusTinkra.action')) sent.push(request.method());
+    });
+    await like.tap();
+    await like.tap();
+    await expect.poll(() => count.textContent()).toBe('1');
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await like.tap();
+    const record = await fetch(`${hostOrigin()}/maker/getTkFileDataTinkra.action?id=910004`).then(
+      (answer) => answer.json() as Promise<{ datas: { supportCount: number } }>,
+    );
+    expect(record.datas.supportCount).toBe(1);
+    expect(sent).toEqual(['POST']);
+    expect(alerts).toHaveLength(1);
+    expect(errors.filter((text) => !text.includes('500'))).toEqual([]);
     await close();
   });
 });
