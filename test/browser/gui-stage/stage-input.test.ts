@@ -139,6 +139,28 @@ describe('the stage', () => {
     await close();
   });
 
+  it('a sprite chosen in the sprite list flashes a frame around it on the stage', async () => {
+    const helper: SpriteSketch = { name: 'Helper', colour: '#ff8c1a', size: 40, x: 100, y: 50 };
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+      { storage: { tkData: byteText(stageProject([hero, helper])) } },
+    );
+    await waitForSprites(page, ['Hero', 'Helper']);
+    const box = await stageBox(page);
+    await page.click('.tk-sprite-tile:has-text("Helper")');
+    const frame = await page.locator('.tk-target-highlight').boundingBox();
+    // 40 units square around (100, 50), 2 px of border room on each side
+    expect(frame).toMatchObject({
+      x: box.x + 240 + 80 - 2,
+      y: box.y + 180 - 70 - 2,
+      width: 44,
+      height: 44,
+    });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('in the shared player a draggable sprite follows the pointer and a locked one stays', async () => {
     await shareProject(
       910001,
