@@ -16,7 +16,7 @@ import {
   commentFromXml,
   mutationToXml,
 } from './blocks-adapter';
-import { compileReporter, type Reporter } from './fast-form';
+import { compileBlock, type Reporter } from './fast-form';
 import { escapeXml, parseXml, xmlSourceText } from './xml';
 
 export type Primitive = (args: Record<string, any>, util: any) => unknown;
@@ -45,6 +45,8 @@ export interface CachedBlock {
   reuseArgs: boolean;
   /** The argument object kept between runs of a block whose handler allows it, or null. */
   args: Record<string, any> | null;
+  /** The block compiled with its inputs when they all have fast forms, else null. */
+  fast: Reporter | null;
 }
 
 /** What running a custom block needs to know of its definition, looked up once. */
@@ -248,14 +250,14 @@ export class BlocksContainer {
           name,
           blockId: inputBlockId,
           cached: child,
-          fast: child ? compileReporter(child) : null,
+          fast: child ? child.fast : null,
         });
     }
     const fieldNames = Object.keys(block.fields);
     const isConstant =
       block.shadow && Object.keys(block.inputs).length === 0 && fieldNames.length === 1;
     if (block.mutation) staticArgs.mutation = block.mutation;
-    return {
+    const cached: CachedBlock = {
       id: block.id,
       opcode: block.opcode,
       fn: runtime ? runtime.getPrimitive(block.opcode) : null,
@@ -267,7 +269,10 @@ export class BlocksContainer {
       mutation: block.mutation,
       reuseArgs: Boolean(runtime?.reusesArguments?.(block.opcode)),
       args: null,
+      fast: null,
     };
+    if (!cached.isHat) cached.fast = compileBlock(cached);
+    return cached;
   }
 
   // ---------------------------------------------------------------- changes

@@ -36,6 +36,12 @@ export function execute(util: BlockUtility, thread: Thread): void {
     reportTop(util, thread, cached.constantValue);
     return;
   }
+  const fast = cached.fast;
+  if (fast !== null) {
+    const value = fast(thread, util);
+    if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
+    return;
+  }
   const value = evaluate(util, thread, cached, frame, true);
   if (value === PENDING) return;
   frame.reported = null;
@@ -72,7 +78,7 @@ function evaluate(
     }
     const fast = input.fast;
     if (fast !== null) {
-      args[input.name] = fast(thread);
+      args[input.name] = fast(thread, util);
       continue;
     }
     const child = input.cached;

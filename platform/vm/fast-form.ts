@@ -1,14 +1,19 @@
 /**
- * Reporters compiled into plain closures. A block handler that always answers at once may carry a
- * fast form: given closures for its inputs it returns one closure that computes the block's value
- * from the running thread, without building an argument object. A reporter whose whole input tree
- * has fast forms is evaluated through them; anything else goes the general way.
+ * Blocks compiled into plain closures. A block handler that always finishes at once (it may start
+ * a branch or yield, never wait on a promise) may carry a fast form: given closures for its
+ * inputs it returns one closure that runs the block for the running thread, without building an
+ * argument object. A block whose whole input tree has fast forms runs through them; anything else
+ * goes the general way.
  */
+import type { BlockUtility } from './block-utility';
 import type { CachedBlock, Primitive } from './blocks-container';
 import type { Thread } from './thread';
 
-/** Computes a reporter's value for the thread running it. */
-export type Reporter = (thread: Thread) => unknown;
+/**
+ * Runs a block for the thread running it (whose helper is `util`, its `thread` already set) and
+ * answers the block's value, undefined for a command.
+ */
+export type Reporter = (thread: Thread, util: BlockUtility) => unknown;
 
 /** Builds a block's closure from closures of its inputs (by input or field name); null declines. */
 export type FastForm = (input: (name: string) => Reporter, cached: CachedBlock) => Reporter | null;
@@ -25,33 +30,44 @@ export function withFastForm<T extends Primitive>(primitive: T, form: FastForm):
 export function binaryForm(
   first: string,
   second: string,
-  operation: (a: unknown, b: unknown) => unknown,
+  operation: (a: unknown, b: unknown, util: BlockUtility) => unknown,
 ): Primitive {
   return withFastForm(
-    (args) => operation(args[first], args[second]),
+    (args, util) => operation(args[first], args[second], util),
     (input) => {
       const a = input(first);
       const b = input(second);
-      return (thread) => operation(a(thread), b(thread));
+      return (thread, util) => operation(a(thread, util), b(thread, util), util);
     },
   );
 }
 
 /** Handlers of one input whose value only depends on that input's value. */
-export function unaryForm(name: string, operation: (a: unknown) => unknown): Primitive {
+export function unaryForm(
+  name: string,
+  operation: (a: unknown, util: BlockUtility) => unknown,
+): Primitive {
   return withFastForm(
-    (args) => operation(args[name]),
+    (args, util) => operation(args[name], util),
     (input) => {
       const a = input(name);
-      return (thread) => operation(a(thread));
+      return (thread, util) => operation(a(thread, util), util);
     },
   );
 }
 
 class Declined extends Error {}
 
+/** Whether the prepared block has an input or field of this name. */
+export function hasInput(cached: CachedBlock, name: string): boolean {
+  return (
+    cached.inputs.some((entry) => entry.name === name) ||
+    Object.prototype.hasOwnProperty.call(cached.staticArgs, name)
+  );
+}
+
 /** The closure of a prepared block, or null when some block of its tree has no fast form. */
-export function compileReporter(cached: CachedBlock): Reporter | null {
+export function compileBlock(cached: CachedBlock): Reporter | null {
   if (cached.isConstant) {
     const value = cached.constantValue;
     return () => value;

@@ -55,6 +55,13 @@ function listOn(field: VariableField, target: RenderedTarget): Variable {
   );
 }
 
+function addItem(list: Variable, item: unknown): void {
+  if (list.value.length < LIST_ITEM_LIMIT) {
+    list.value.push(item);
+    list._monitorUpToDate = false;
+  }
+}
+
 function itemOf(list: Variable, requested: unknown): unknown {
   const index = Cast.toListIndex(requested, list.value.length, false);
   if (index === Cast.LIST_INVALID || index === Cast.LIST_ALL) return '';
@@ -70,14 +77,27 @@ export class DataBlocks implements BlockPackage {
         const field = cached.staticArgs.VARIABLE as VariableField;
         return (thread) => variableOn(field, thread.target).value;
       }),
-      data_setvariableto: this.setVariableTo,
-      data_changevariableby: this.changeVariableBy,
+      data_setvariableto: withFastForm(this.setVariableTo, (input, cached) => {
+        const field = cached.staticArgs.VARIABLE as VariableField;
+        const value = input('VALUE');
+        return (thread, util) => this._set(variableOn(field, thread.target), value(thread, util));
+      }),
+      data_changevariableby: withFastForm(this.changeVariableBy, (input, cached) => {
+        const field = cached.staticArgs.VARIABLE as VariableField;
+        const value = input('VALUE');
+        return (thread, util) =>
+          this._change(variableOn(field, thread.target), value(thread, util));
+      }),
       data_hidevariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, false, util),
       data_showvariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, true, util),
       data_listcontents: this.getListContents,
-      data_addtolist: this.addToList,
+      data_addtolist: withFastForm(this.addToList, (input, cached) => {
+        const field = cached.staticArgs.LIST as VariableField;
+        const item = input('ITEM');
+        return (thread, util) => addItem(listOn(field, thread.target), item(thread, util));
+      }),
       data_deleteoflist: this.deleteOfList,
       data_deletealloflist: this.deleteAllOfList,
       data_insertatlist: this.insertAtList,
@@ -85,7 +105,7 @@ export class DataBlocks implements BlockPackage {
       data_itemoflist: withFastForm(this.getItemOfList, (input, cached) => {
         const field = cached.staticArgs.LIST as VariableField;
         const index = input('INDEX');
-        return (thread) => itemOf(listOn(field, thread.target), index(thread));
+        return (thread, util) => itemOf(listOn(field, thread.target), index(thread, util));
       }),
       data_itemnumoflist: this.getItemNumOfList,
       data_lengthoflist: withFastForm(
@@ -111,19 +131,22 @@ export class DataBlocks implements BlockPackage {
 
   getVariable = (args: Args, util: BlockUtility) => this._variable(args, util).value;
 
-  setVariableTo = (args: Args, util: BlockUtility) => {
-    const variable = this._variable(args, util);
-    variable.value = args.VALUE;
-    if (variable.isCloud)
-      this.runtime.ioDevices.cloud.requestUpdateVariable(variable.name, args.VALUE);
-  };
+  setVariableTo = (args: Args, util: BlockUtility) =>
+    this._set(this._variable(args, util), args.VALUE);
 
-  changeVariableBy = (args: Args, util: BlockUtility) => {
-    const variable = this._variable(args, util);
-    const value = Cast.toNumber(variable.value) + Cast.toNumber(args.VALUE);
+  changeVariableBy = (args: Args, util: BlockUtility) =>
+    this._change(this._variable(args, util), args.VALUE);
+
+  private _set(variable: Variable, value: unknown): void {
     variable.value = value;
     if (variable.isCloud) this.runtime.ioDevices.cloud.requestUpdateVariable(variable.name, value);
-  };
+  }
+
+  private _change(variable: Variable, by: unknown): void {
+    const value = Cast.toNumber(variable.value) + Cast.toNumber(by);
+    variable.value = value;
+    if (variable.isCloud) this.runtime.ioDevices.cloud.requestUpdateVariable(variable.name, value);
+  }
 
   private _setMonitorVisible(
     field: { id: string; name: string },
@@ -177,13 +200,7 @@ export class DataBlocks implements BlockPackage {
     return items.map((item) => Cast.toString(item)).join(allSingle ? '' : ' ');
   };
 
-  addToList = (args: Args, util: BlockUtility) => {
-    const list = this._list(args, util);
-    if (list.value.length < LIST_ITEM_LIMIT) {
-      list.value.push(args.ITEM);
-      list._monitorUpToDate = false;
-    }
-  };
+  addToList = (args: Args, util: BlockUtility) => addItem(this._list(args, util), args.ITEM);
 
   deleteOfList = (args: Args, util: BlockUtility) => {
     const list = this._list(args, util);

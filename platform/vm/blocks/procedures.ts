@@ -1,7 +1,7 @@
 /** Custom blocks: the definition hat, the call and the argument reporters. */
 import type { BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
-import { withFastForm, type FastForm } from '../fast-form';
+import { withFastForm, type FastForm, type Reporter } from '../fast-form';
 import type { Thread } from '../thread';
 
 type Args = Record<string, any>;
@@ -12,6 +12,42 @@ function argumentValue(thread: Thread, name: unknown): unknown {
   return value === null || value === undefined ? 0 : value;
 }
 
+/** Marks an argument the call block does not give. */
+const missing = Symbol('missing');
+
+/** Starts a custom block: its parameters from the call's arguments (or their defaults). */
+function startCall(
+  procedureCode: string | undefined,
+  util: BlockUtility,
+  argumentOf: (id: string) => unknown,
+): void {
+  const frame = util.stackFrame;
+  if (frame.executed) return;
+  if (!procedureCode) return;
+  const info = util.getProcedureParamNamesIdsAndDefaults(procedureCode);
+  if (info === null) return;
+  const [names, ids, defaults] = info;
+  util.initParams();
+  for (let i = 0; i < ids.length; i++) {
+    const value = argumentOf(ids[i]);
+    util.pushParam(names[i], value === missing ? defaults[i] : value);
+  }
+  frame.executed = true;
+  util.startProcedure(procedureCode);
+}
+
+const callForm: FastForm = (input, cached) => {
+  const procedureCode = cached.mutation?.proccode as string | undefined;
+  const given = new Map<string, Reporter>();
+  for (const entry of cached.inputs) given.set(entry.name, input(entry.name));
+  for (const name of Object.keys(cached.staticArgs)) given.set(name, input(name));
+  return (thread, util) =>
+    startCall(procedureCode, util, (id) => {
+      const argument = given.get(id);
+      return argument === undefined ? missing : argument(thread, util);
+    });
+};
+
 const argumentForm: FastForm = (_input, cached) => {
   const name = cached.staticArgs.VALUE;
   return (thread) => argumentValue(thread, name);
@@ -21,7 +57,7 @@ export class ProcedureBlocks implements BlockPackage {
   getPrimitives() {
     return {
       procedures_definition: () => {},
-      procedures_call: this.call,
+      procedures_call: withFastForm(this.call, callForm),
       argument_reporter_string_number: withFastForm(this.argumentReporter, argumentForm),
       argument_reporter_boolean: withFastForm(this.argumentReporter, argumentForm),
     };
@@ -31,23 +67,10 @@ export class ProcedureBlocks implements BlockPackage {
     return {};
   }
 
-  call = (args: Args, util: BlockUtility) => {
-    const frame = util.stackFrame;
-    if (frame.executed) return;
-    const procedureCode: string | undefined = args.mutation?.proccode;
-    if (!procedureCode) return;
-    const info = util.getProcedureParamNamesIdsAndDefaults(procedureCode);
-    if (info === null) return;
-    const [names, ids, defaults] = info;
-    util.initParams();
-    for (let i = 0; i < ids.length; i++) {
-      if (Object.prototype.hasOwnProperty.call(args, ids[i]))
-        util.pushParam(names[i], args[ids[i]]);
-      else util.pushParam(names[i], defaults[i]);
-    }
-    frame.executed = true;
-    util.startProcedure(procedureCode);
-  };
+  call = (args: Args, util: BlockUtility) =>
+    startCall(args.mutation?.proccode, util, (id) =>
+      Object.prototype.hasOwnProperty.call(args, id) ? args[id] : missing,
+    );
 
   argumentReporter = (args: Args, util: BlockUtility) => argumentValue(util.thread, args.VALUE);
 }
