@@ -285,6 +285,18 @@ describe('the stage', () => {
     });
     const field = page.locator(`.tk-blocks .blocklyBlockCanvas g[data-id="${shadowId}"]`).first();
     await field.waitFor({ timeout: 30_000 });
+    const fieldValue = () =>
+      page.evaluate((id) => {
+        const vm = (globalThis as unknown as { _vMachine: any })._vMachine;
+        return vm.runtime.getSpriteTargetByName('Hero').blocks.getBlock(id).fields.COLOUR.value;
+      }, shadowId);
+    // a click on the shade around the stage ends picking without a colour
+    await field.click();
+    await page.click('.tinkraEyedropper');
+    await page.mouse.click(box.x - 100, box.y + box.height + 100);
+    await page.waitForSelector('.tk-color-picker-shade', { state: 'detached' });
+    expect(await fieldValue()).toBe('#ff0000');
+
     await field.click();
     await page.click('.tinkraEyedropper');
     await page.waitForSelector('.tk-color-picker-shade');
@@ -295,14 +307,7 @@ describe('the stage', () => {
     await page.mouse.down();
     await page.mouse.up();
     await page.waitForSelector('.tk-color-picker-shade', { state: 'detached' });
-    await expect
-      .poll(() =>
-        page.evaluate((id) => {
-          const vm = (globalThis as unknown as { _vMachine: any })._vMachine;
-          return vm.runtime.getSpriteTargetByName('Hero').blocks.getBlock(id).fields.COLOUR.value;
-        }, shadowId),
-      )
-      .toBe('#ff8c1a');
+    await expect.poll(fieldValue).toBe('#ff8c1a');
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,6 +1,8 @@
 import type { MouseEvent as ReactMouseEvent } from 'react';
+import { useState } from 'react';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageDisplaySize } from '../../lib/layout-constants';
+import { ColorPickerShade } from './color-picker-shade';
 import { DOMElementRenderer } from './dom-element-renderer';
 import { GreenFlagOverlay } from './green-flag-overlay';
 import { KeyColumns, KeyRows } from './key-pads';
@@ -65,6 +67,7 @@ export function StageView(props: StageViewProps) {
     onDeactivateColorPicker,
     vm,
   } = props;
+  const [stageBox, setStageBox] = useState<HTMLDivElement | null>(null);
   const dimensions = getStageDimensions(stageSize, isFullScreen);
   const { width, height } = dimensions;
   const raised = isColorPicking && !isFullScreen;
@@ -80,7 +83,7 @@ export function StageView(props: StageViewProps) {
   return (
     <>
       <div className={outerClasses} onDoubleClick={onDoubleClick}>
-        <div className="tk-stage" style={{ width, height }}>
+        <div className="tk-stage" style={{ width, height }} ref={setStageBox}>
           {rendererError || !canvas ? (
             <div className="tk-stage-notice" role="alert">
               {rendererError}
@@ -122,8 +125,8 @@ export function StageView(props: StageViewProps) {
         )}
       </div>
       {isColorPicking ? (
-        <div
-          className="tk-color-picker-shade"
+        <ColorPickerShade
+          around={stageBox}
           onClick={(event) => onDeactivateColorPicker(event.nativeEvent)}
         />
       ) : null}
