@@ -5,7 +5,7 @@ import { VirtualMachine, type ProjectDescription } from '../platform/vm';
 import { blk, project, target, variableField, type BlockSketch } from '../test/unit/vm/fixtures';
 
 const BUDGET_RATIO = 60;
-const ROUNDS = Number(process.env.VM_BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.VM_BENCH_ROUNDS ?? 15);
 
 const read = (field: ReturnType<typeof variableField>) =>
   blk('data_variable', { fields: { VARIABLE: field } });

@@ -47,6 +47,8 @@ export interface CachedBlock {
   args: Record<string, any> | null;
   /** The block compiled with its inputs when they all have fast forms, else null. */
   fast: Reporter | null;
+  /** The block after this one in its stack. */
+  next: string | null;
 }
 
 /** What running a custom block needs to know of its definition, looked up once. */
@@ -72,6 +74,11 @@ export interface BlocksRuntime {
   onStackClick?(blockId: string, container: BlocksContainer): void;
   onVariableEvent?(event: Record<string, any>): void;
 }
+
+/** Names of the branch inputs of C-blocks, by branch number (1-based). */
+const branchInputNames = ['SUBSTACK', 'SUBSTACK', 'SUBSTACK2', 'SUBSTACK3', 'SUBSTACK4'];
+const branchInputName = (branchNum: number): string =>
+  branchInputNames[branchNum] ?? (branchNum > 1 ? `SUBSTACK${branchNum}` : 'SUBSTACK');
 
 export class BlocksContainer {
   _blocks: Record<string, BlockRecord> = Object.create(null);
@@ -124,7 +131,7 @@ export class BlocksContainer {
   getBranch(id: string, branchNum: number): string | null {
     const block = this._blocks[id];
     if (!block) return null;
-    const input = block.inputs[branchNum > 1 ? `SUBSTACK${branchNum}` : 'SUBSTACK'];
+    const input = block.inputs[branchInputName(branchNum)];
     return input ? input.block : null;
   }
 
@@ -270,6 +277,7 @@ export class BlocksContainer {
       reuseArgs: Boolean(runtime?.reusesArguments?.(block.opcode)),
       args: null,
       fast: null,
+      next: block.next,
     };
     if (!cached.isHat) cached.fast = compileBlock(cached);
     return cached;

@@ -21,35 +21,37 @@ export function retireThread(thread: Thread): void {
   thread.status = ThreadStatus.DONE;
 }
 
-export function execute(util: BlockUtility, thread: Thread): void {
+/** Runs the thread's current block; answers the prepared block it ran, or null. */
+export function execute(util: BlockUtility, thread: Thread): CachedBlock | null {
   const blockId = thread.peekStack();
-  if (!blockId) return;
+  if (!blockId) return null;
   const cached =
     thread.blockContainer.getCached(blockId) ?? util.runtime.findCachedBlock(blockId, thread);
   if (!cached) {
     retireThread(thread);
-    return;
+    return null;
   }
   util.thread = thread;
   const frame = thread.peekStackFrame();
   if (cached.isConstant) {
     reportTop(util, thread, cached.constantValue);
-    return;
+    return cached;
   }
   const fast = cached.fast;
   if (fast !== null) {
     const value = fast(thread, util);
     if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
-    return;
+    return cached;
   }
   const value = evaluate(util, thread, cached, frame, true);
-  if (value === PENDING) return;
+  if (value === PENDING) return cached;
   frame.reported = null;
   if (cached.isHat) {
     handleHatResult(util, thread, cached, value);
-    return;
+    return cached;
   }
   if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
+  return cached;
 }
 
 function evaluate(

@@ -108,7 +108,7 @@ export class Sequencer {
       if (isWarpMode && thread.warpTimer === null) thread.warpTimer = runtime.now();
       currentBlockId = thread.peekStack();
       this.blocksExecuted++;
-      execute(util, thread);
+      const ran = execute(util, thread);
       if (thread.status === ThreadStatus.DONE) return;
       thread.blockGlowInFrame = currentBlockId;
       if (thread.status === ThreadStatus.YIELD) {
@@ -121,7 +121,10 @@ export class Sequencer {
       ) {
         return;
       }
-      if (thread.peekStack() === currentBlockId) thread.goToNextBlock();
+      if (thread.peekStack() === currentBlockId) {
+        if (ran !== null) thread.reuseStackForNextBlock(ran.next);
+        else thread.goToNextBlock();
+      }
       while (!thread.peekStack()) {
         thread.popStack();
         if (thread.stack.length === 0) {

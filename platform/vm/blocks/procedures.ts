@@ -16,10 +16,11 @@ function argumentValue(thread: Thread, name: unknown): unknown {
 const missing = Symbol('missing');
 
 /** Starts a custom block: its parameters from the call's arguments (or their defaults). */
-function startCall(
+function startCall<T>(
   procedureCode: string | undefined,
   util: BlockUtility,
-  argumentOf: (id: string) => unknown,
+  source: T,
+  argumentOf: (source: T, id: string, util: BlockUtility) => unknown,
 ): void {
   const frame = util.stackFrame;
   if (frame.executed) return;
@@ -29,23 +30,31 @@ function startCall(
   const [names, ids, defaults] = info;
   util.initParams();
   for (let i = 0; i < ids.length; i++) {
-    const value = argumentOf(ids[i]);
+    const value = argumentOf(source, ids[i], util);
     util.pushParam(names[i], value === missing ? defaults[i] : value);
   }
   frame.executed = true;
   util.startProcedure(procedureCode);
 }
 
+const argumentOfArgs = (args: Args, id: string): unknown =>
+  Object.prototype.hasOwnProperty.call(args, id) ? args[id] : missing;
+
+const argumentOfInputs = (
+  given: Map<string, Reporter>,
+  id: string,
+  util: BlockUtility,
+): unknown => {
+  const argument = given.get(id);
+  return argument === undefined ? missing : argument(util.thread, util);
+};
+
 const callForm: FastForm = (input, cached) => {
   const procedureCode = cached.mutation?.proccode as string | undefined;
   const given = new Map<string, Reporter>();
   for (const entry of cached.inputs) given.set(entry.name, input(entry.name));
   for (const name of Object.keys(cached.staticArgs)) given.set(name, input(name));
-  return (thread, util) =>
-    startCall(procedureCode, util, (id) => {
-      const argument = given.get(id);
-      return argument === undefined ? missing : argument(thread, util);
-    });
+  return (_thread, util) => startCall(procedureCode, util, given, argumentOfInputs);
 };
 
 const argumentForm: FastForm = (_input, cached) => {
@@ -68,9 +77,7 @@ export class ProcedureBlocks implements BlockPackage {
   }
 
   call = (args: Args, util: BlockUtility) =>
-    startCall(args.mutation?.proccode, util, (id) =>
-      Object.prototype.hasOwnProperty.call(args, id) ? args[id] : missing,
-    );
+    startCall(args.mutation?.proccode, util, args, argumentOfArgs);
 
   argumentReporter = (args: Args, util: BlockUtility) => argumentValue(util.thread, args.VALUE);
 }

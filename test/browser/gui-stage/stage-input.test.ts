@@ -77,7 +77,7 @@ async function dragWithMouse(
 }
 
 /** Puts a project in the storage bucket and the host's shared-project table. */
-async function shareProject(id: number, archive: Uint8Array, fields: { desc?: string } = {}) {
+async function shareProject(id: number, archive: Uint8Array, name = 'Stage game') {
   const key = `projects/stage-${id}.tk3`;
   const stored = await fetch(`${hostOrigin()}/oss/${key}`, {
     method: 'PUT',
@@ -88,7 +88,7 @@ async function shareProject(id: number, archive: Uint8Array, fields: { desc?: st
   try {
     db.prepare(
       'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, fields.desc ?? 'Stage game', 'alice', '0', key);
+    ).run(id, name, 'alice', '0', key);
   } finally {
     db.close();
   }
