@@ -140,6 +140,8 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     video: Video;
   };
   _primitives: Record<string, Primitive> = Object.create(null);
+  /** Counts variables made on sprites, which may hide a stage variable of the same id. */
+  localVariableEpoch = 0;
   /** Opcodes of block packages, whose handlers read their argument object only while they run. */
   private _argumentReaders = new Set<string>();
   _hats: Record<string, HatInfo> = Object.create(null);

@@ -6,6 +6,7 @@
 import { BlockUtility } from './block-utility';
 import { execute } from './execute';
 import { Thread, ThreadStatus } from './thread';
+import type { ProcedureInfo } from './blocks-container';
 import type { Runtime } from './runtime';
 
 /** Longest time (ms) a warp-mode script runs before it lets the frame end. */
@@ -151,8 +152,11 @@ export class Sequencer {
     else if (isLoop) thread.pushStack(null);
   }
 
-  stepToProcedure(thread: Thread, procedureCode: string): void {
-    const info = thread.blockContainer.getProcedureInfo(procedureCode);
+  stepToProcedure(
+    thread: Thread,
+    procedureCode: string,
+    info: ProcedureInfo = thread.blockContainer.getProcedureInfo(procedureCode),
+  ): void {
     const params = thread.pendingParams ?? {};
     thread.pendingParams = null;
     if (info.definition === null) return;

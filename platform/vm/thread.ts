@@ -20,6 +20,8 @@ export class StackFrame {
   executionContext: Record<string, any> | null = null;
   /** Parameters of the procedure whose body runs at this level. */
   params: Record<string, unknown> | null = null;
+  /** The custom-block call at this level has started its procedure. */
+  callStarted = false;
 
   constructor(warpMode: boolean) {
     this.warpMode = warpMode;
@@ -29,6 +31,7 @@ export class StackFrame {
     this.isLoop = false;
     this.reported = null;
     this.executionContext = null;
+    this.callStarted = false;
   }
 }
 
@@ -49,6 +52,7 @@ function giveBack(frame: StackFrame): void {
   frame.reported = null;
   frame.executionContext = null;
   frame.params = null;
+  frame.callStarted = false;
   sparePool.push(frame);
 }
 

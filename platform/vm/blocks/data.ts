@@ -15,7 +15,13 @@ export const LIST_ITEM_LIMIT = 200000;
 interface VariableField {
   id: string;
   name: string;
-  found?: { target: RenderedTarget; owner: RenderedTarget; variable: Variable };
+  found?: {
+    target: RenderedTarget;
+    owner: RenderedTarget;
+    variable: Variable;
+    /** The runtime's count of sprite variables when the target was last seen not to hide it. */
+    epoch: number;
+  };
 }
 
 /** The variable found for the field on this target before, while it is still the one in use. */
@@ -24,8 +30,14 @@ function cachedVariable(field: VariableField, target: RenderedTarget): Variable 
   if (found === undefined || found.target !== target) return undefined;
   const { owner, variable } = found;
   if (owner.variables[field.id] !== variable) return undefined;
-  // a sprite's own variable of the same id hides the stage's
-  if (owner !== target && target.variables[field.id] !== undefined) return undefined;
+  if (owner !== target) {
+    // a sprite's own variable of the same id, made since, hides the stage's
+    const epoch = target.runtime.localVariableEpoch;
+    if (found.epoch !== epoch) {
+      if (target.variables[field.id] !== undefined) return undefined;
+      found.epoch = epoch;
+    }
+  }
   return variable;
 }
 
@@ -37,7 +49,8 @@ function remember(field: VariableField, target: RenderedTarget, variable: Variab
       : stage && stage.variables[variable.id] === variable
         ? stage
         : null;
-  if (owner !== null && variable.id === field.id) field.found = { target, owner, variable };
+  if (owner !== null && variable.id === field.id)
+    field.found = { target, owner, variable, epoch: target.runtime.localVariableEpoch };
   return variable;
 }
 

@@ -22,10 +22,12 @@ function startCall<T>(
   source: T,
   argumentOf: (source: T, id: string, util: BlockUtility) => unknown,
 ): void {
-  const frame = util.stackFrame;
-  if (frame.executed) return;
+  const thread = util.thread;
+  const frame = thread.peekStackFrame();
+  if (frame.callStarted) return;
   if (!procedureCode) return;
-  const info = util.getProcedureParamNamesIdsAndDefaults(procedureCode);
+  const procedure = thread.blockContainer.getProcedureInfo(procedureCode);
+  const info = procedure.params;
   if (info === null) return;
   const [names, ids, defaults] = info;
   util.initParams();
@@ -33,8 +35,8 @@ function startCall<T>(
     const value = argumentOf(source, ids[i], util);
     util.pushParam(names[i], value === missing ? defaults[i] : value);
   }
-  frame.executed = true;
-  util.startProcedure(procedureCode);
+  frame.callStarted = true;
+  util.sequencer.stepToProcedure(thread, procedureCode, procedure);
 }
 
 const argumentOfArgs = (args: Args, id: string): unknown =>

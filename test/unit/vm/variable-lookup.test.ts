@@ -68,4 +68,21 @@ describe('variables a running block finds', () => {
     expect(deleted.value).toBe(1);
     expect(cat.lookupVariableById('count')!.value).toBe(1);
   });
+
+  it('follow a sprite variable made later with the id of a stage variable: it hides the stage one', async () => {
+    const count = variableField('count', 'count');
+    const vm = new VirtualMachine();
+    await vm.loadProject(
+      project([target('Cat', [[blk('event_whenflagclicked'), increment(count)]])], {
+        variables: { count: ['count', 0] },
+      }),
+    );
+    runToEnd(vm);
+    const stage = vm.runtime.getTargetForStage()!;
+    const cat = vm.runtime.getSpriteTargetByName('Cat')!;
+    cat.createVariable('count', 'count', '');
+    runToEnd(vm);
+    expect(stage.variables.count.value).toBe(1);
+    expect(cat.variables.count.value).toBe(1);
+  });
 });
