@@ -1,96 +1,271 @@
-// Tight loop of arithmetic and variable blocks in turbo mode, headless:
-// blocks run per second, and the same computation in plain code, as a ratio.
-import { VirtualMachine } from '../platform/vm';
-import { blk, project, target, variableField } from '../test/unit/vm/fixtures';
+// Four block programs run headless in turbo mode, each against the same work in plain JavaScript
+// measured in the same run: a counting loop, recursive fibonacci in a run-without-refresh custom
+// block, a list filled and summed, and a text built by joining. The budget is 60 times plain code.
+import { VirtualMachine, type ProjectDescription } from '../platform/vm';
+import { blk, project, target, variableField, type BlockSketch } from '../test/unit/vm/fixtures';
 
-const ITERATIONS = 200_000;
+const BUDGET_RATIO = 60;
+const ROUNDS = Number(process.env.VM_BENCH_ROUNDS ?? 15);
 
-function buildProject() {
-  const sum = variableField('sum', 'sum');
-  const i = variableField('i', 'i');
-  const read = (field: typeof sum) => blk('data_variable', { fields: { VARIABLE: field } });
-  // sum = (sum + i * 3) mod 1000003 ; i += 1   (repeat ITERATIONS)
-  return project(
-    [
-      target('Runner', [
-        [
-          blk('event_whenflagclicked'),
-          blk('data_setvariableto', { fields: { VARIABLE: sum }, inputs: { VALUE: 0 } }),
-          blk('data_setvariableto', { fields: { VARIABLE: i }, inputs: { VALUE: 0 } }),
-          blk('control_repeat', {
-            inputs: { TIMES: ITERATIONS },
-            substacks: [
-              [
-                blk('data_setvariableto', {
-                  fields: { VARIABLE: sum },
+const read = (field: ReturnType<typeof variableField>) =>
+  blk('data_variable', { fields: { VARIABLE: field } });
+const setTo = (field: ReturnType<typeof variableField>, value: BlockSketch | number | string) =>
+  blk('data_setvariableto', { fields: { VARIABLE: field }, inputs: { VALUE: value } });
+const changeBy = (field: ReturnType<typeof variableField>, value: BlockSketch | number) =>
+  blk('data_changevariableby', { fields: { VARIABLE: field }, inputs: { VALUE: value } });
+const repeat = (times: BlockSketch | number, body: BlockSketch[]) =>
+  blk('control_repeat', { inputs: { TIMES: times }, substacks: [body] });
+
+const sum = variableField('sum', 'sum');
+const i = variableField('i', 'i');
+const text = variableField('text', 'text');
+const numbers = { value: 'numbers', id: 'numbers', variableType: 'list' };
+
+interface Program {
+  name: string;
+  build(): ProjectDescription;
+  /** The stage variable whose final value is the program's result. */
+  result: string;
+  plain(): number | string;
+}
+
+const COUNT = 200_000;
+const counting: Program = {
+  name: `counting loop, ${COUNT} rounds`,
+  result: 'sum',
+  // sum = (sum + i * 3) mod 1000003 ; i += 1
+  build: () =>
+    project(
+      [
+        target('Runner', [
+          [
+            blk('event_whenflagclicked'),
+            setTo(sum, 0),
+            setTo(i, 0),
+            repeat(COUNT, [
+              setTo(
+                sum,
+                blk('operator_mod', {
                   inputs: {
-                    VALUE: blk('operator_mod', {
+                    NUM1: blk('operator_add', {
                       inputs: {
-                        NUM1: blk('operator_add', {
-                          inputs: {
-                            NUM1: read(sum),
-                            NUM2: blk('operator_multiply', { inputs: { NUM1: read(i), NUM2: 3 } }),
-                          },
-                        }),
-                        NUM2: 1000003,
+                        NUM1: read(sum),
+                        NUM2: blk('operator_multiply', { inputs: { NUM1: read(i), NUM2: 3 } }),
                       },
                     }),
+                    NUM2: 1000003,
                   },
                 }),
-                blk('data_changevariableby', { fields: { VARIABLE: i }, inputs: { VALUE: 1 } }),
+              ),
+              changeBy(i, 1),
+            ]),
+          ],
+        ]),
+      ],
+      { variables: { sum: ['sum', 0], i: ['i', 0] } },
+    ),
+  plain() {
+    let total = 0;
+    let n = 0;
+    for (let r = 0; r < COUNT; r++) {
+      total = (((total + n * 3) % 1000003) + 1000003) % 1000003;
+      n += 1;
+    }
+    return total;
+  },
+};
+
+const FIB = 20;
+const fibCode = 'fib %s';
+const fibArgument = () => blk('argument_reporter_string_number', { fields: { VALUE: 'n' } });
+const fibCall = (n: BlockSketch | number) =>
+  blk('procedures_call', {
+    mutation: { proccode: fibCode, argumentids: '["argn"]', warp: 'true' },
+    inputs: { argn: n },
+  });
+const fibonacci: Program = {
+  name: `recursive fibonacci ${FIB}, run without screen refresh`,
+  result: 'sum',
+  // define fib n: if n < 2 then change sum by n else fib (n - 1); fib (n - 2)
+  build: () =>
+    project(
+      [
+        target('Runner', [
+          [blk('event_whenflagclicked'), setTo(sum, 0), fibCall(FIB)],
+          [
+            blk('procedures_definition', {
+              inputs: {
+                custom_block: blk('procedures_prototype', {
+                  shadow: true,
+                  mutation: {
+                    proccode: fibCode,
+                    argumentids: '["argn"]',
+                    argumentnames: '["n"]',
+                    argumentdefaults: '[""]',
+                    warp: 'true',
+                  },
+                }),
+              },
+            }),
+            blk('control_if_else', {
+              inputs: {
+                CONDITION: blk('operator_lt', { inputs: { OPERAND1: fibArgument(), OPERAND2: 2 } }),
+              },
+              substacks: [
+                [changeBy(sum, fibArgument())],
+                [
+                  fibCall(blk('operator_subtract', { inputs: { NUM1: fibArgument(), NUM2: 1 } })),
+                  fibCall(blk('operator_subtract', { inputs: { NUM1: fibArgument(), NUM2: 2 } })),
+                ],
               ],
-            ],
-          }),
-        ],
-      ]),
-    ],
-    { variables: { sum: ['sum', 0], i: ['i', 0] } },
-  );
-}
+            }),
+          ],
+        ]),
+      ],
+      { variables: { sum: ['sum', 0] } },
+    ),
+  plain() {
+    let total = 0;
+    const fib = (n: number): void => {
+      if (n < 2) total += n;
+      else {
+        fib(n - 1);
+        fib(n - 2);
+      }
+    };
+    fib(FIB);
+    return total;
+  },
+};
 
-function plain(): number {
-  let sum = 0;
-  let i = 0;
-  for (let n = 0; n < ITERATIONS; n++) {
-    sum = (((sum + i * 3) % 1000003) + 1000003) % 1000003;
-    i += 1;
+const ITEMS = 10_000;
+const listField = { LIST: numbers };
+const listSum: Program = {
+  name: `${ITEMS} list items added and summed`,
+  result: 'sum',
+  build: () =>
+    project(
+      [
+        target('Runner', [
+          [
+            blk('event_whenflagclicked'),
+            blk('data_deletealloflist', { fields: listField }),
+            setTo(i, 1),
+            repeat(ITEMS, [
+              blk('data_addtolist', { fields: listField, inputs: { ITEM: read(i) } }),
+              changeBy(i, 1),
+            ]),
+            setTo(sum, 0),
+            setTo(i, 1),
+            repeat(blk('data_lengthoflist', { fields: listField }), [
+              changeBy(
+                sum,
+                blk('data_itemoflist', { fields: listField, inputs: { INDEX: read(i) } }),
+              ),
+              changeBy(i, 1),
+            ]),
+          ],
+        ]),
+      ],
+      { variables: { sum: ['sum', 0], i: ['i', 0] }, lists: { numbers: ['numbers', []] } },
+    ),
+  plain() {
+    const list: number[] = [];
+    for (let n = 1; n <= ITEMS; n++) list.push(n);
+    let total = 0;
+    for (let n = 0; n < list.length; n++) total += list[n];
+    return total;
+  },
+};
+
+const JOINS = 5_000;
+const joining: Program = {
+  name: `${JOINS}-item join`,
+  result: 'text',
+  build: () =>
+    project(
+      [
+        target('Runner', [
+          [
+            blk('event_whenflagclicked'),
+            setTo(text, ''),
+            setTo(i, 1),
+            repeat(JOINS, [
+              setTo(
+                text,
+                blk('operator_join', { inputs: { STRING1: read(text), STRING2: read(i) } }),
+              ),
+              changeBy(i, 1),
+            ]),
+          ],
+        ]),
+      ],
+      { variables: { text: ['text', ''], i: ['i', 0] } },
+    ),
+  plain() {
+    let joined = '';
+    for (let n = 1; n <= JOINS; n++) joined = joined + String(n);
+    return joined;
+  },
+};
+
+// The fastest of several runs, for both sides: the machine is shared, and other work only slows.
+const fastest = (values: number[]) => Math.min(...values);
+
+async function vmRun(program: Program): Promise<{ ms: number; value: unknown; blocks: number }> {
+  const vm = new VirtualMachine();
+  await vm.loadProject(program.build());
+  vm.setTurboMode(true);
+  const stage = vm.runtime.getTargetForStage()!;
+  const times: number[] = [];
+  let blocks = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    vm.runtime.sequencer.blocksExecuted = 0;
+    vm.greenFlag();
+    const start = performance.now();
+    while (vm.runtime.threads.length > 0) vm.runtime._step();
+    times.push(performance.now() - start);
+    if (process.env.VM_BENCH_TRACE) console.log(times.at(-1)!.toFixed(2));
+    blocks = vm.runtime.sequencer.blocksExecuted;
   }
-  return sum;
+  return { ms: fastest(times), value: stage.variables[program.result].value, blocks };
 }
 
-const vm = new VirtualMachine();
-await vm.loadProject(buildProject());
-vm.setTurboMode(true);
-const stage = vm.runtime.getTargetForStage()!;
-vm.greenFlag();
-vm.runtime.sequencer.blocksExecuted = 0;
-const start = performance.now();
-let frames = 0;
-while (vm.runtime.threads.length > 0) {
-  vm.runtime._step();
-  frames++;
+function plainRun(program: Program): { ms: number; value: number | string } {
+  let value = program.plain();
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS * 20; round++) {
+    const start = performance.now();
+    value = program.plain();
+    times.push(performance.now() - start);
+  }
+  return { ms: fastest(times), value };
 }
-const vmMs = performance.now() - start;
-const blocks = vm.runtime.sequencer.blocksExecuted;
 
-const plainRuns = 50;
-const plainStart = performance.now();
-let expected = 0;
-for (let r = 0; r < plainRuns; r++) expected = plain();
-const plainMs = (performance.now() - plainStart) / plainRuns;
-
-if (stage.variables.sum.value !== expected) {
-  console.error(`result differs: vm ${stage.variables.sum.value}, plain ${expected}`);
-  process.exit(1);
+let failed = false;
+console.log(
+  `budget: each program within ${BUDGET_RATIO} x plain JavaScript (fastest of several runs each)`,
+);
+// A word on the command line runs only the programs whose name holds it.
+const only = process.argv[2];
+const programs = [counting, fibonacci, listSum, joining].filter(
+  (program) => !only || program.name.includes(only),
+);
+for (const program of programs) {
+  const vm = await vmRun(program);
+  const plain = plainRun(program);
+  const exact = String(vm.value) === String(plain.value);
+  const ratio = vm.ms / plain.ms;
+  const verdict = !exact ? 'WRONG RESULT' : ratio <= BUDGET_RATIO ? 'within budget' : 'OVER BUDGET';
+  if (!exact || ratio > BUDGET_RATIO) failed = true;
+  console.log(
+    `${program.name.padEnd(52)} vm ${vm.ms.toFixed(2).padStart(8)} ms (${vm.blocks} stack blocks)` +
+      `  plain ${plain.ms.toFixed(3).padStart(7)} ms  vm/plain ${ratio.toFixed(1).padStart(6)}x` +
+      `  = ${(ratio / BUDGET_RATIO).toFixed(2)} of budget  ${verdict}`,
+  );
+  if (!exact)
+    console.log(
+      `  vm result ${String(vm.value).slice(0, 40)}, plain ${String(plain.value).slice(0, 40)}`,
+    );
 }
-// statement blocks stepped; each iteration also evaluates 6 reporters inside them
-const reportersPerIteration = 6;
-const evaluated = blocks + ITERATIONS * reportersPerIteration;
-console.log(`iterations            ${ITERATIONS}`);
-console.log(`frames                ${frames}`);
-console.log(`stack blocks run      ${blocks}`);
-console.log(`blocks incl. reporters ${evaluated}`);
-console.log(`vm time               ${vmMs.toFixed(1)} ms`);
-console.log(`blocks per second     ${Math.round(evaluated / (vmMs / 1000)).toLocaleString('en')}`);
-console.log(`plain code time       ${plainMs.toFixed(3)} ms`);
-console.log(`vm / plain            ${(vmMs / plainMs).toFixed(0)}x slower`);
+if (failed) process.exitCode = 1;

@@ -16,6 +16,7 @@ import {
   commentFromXml,
   mutationToXml,
 } from './blocks-adapter';
+import { compileBlock, type Reporter } from './fast-form';
 import { escapeXml, parseXml, xmlSourceText } from './xml';
 
 export type Primitive = (args: Record<string, any>, util: any) => unknown;
@@ -31,14 +32,40 @@ export interface CachedBlock {
   constantValue: unknown;
   /** Field values (and constant inputs) by name. */
   staticArgs: Record<string, unknown>;
-  /** Inputs that must be evaluated, in order. */
-  inputs: Array<{ name: string; blockId: string }>;
+  /** Inputs that must be evaluated, in order, with the prepared block of each. */
+  inputs: Array<{
+    name: string;
+    blockId: string;
+    cached: CachedBlock | null;
+    /** The input's compiled closure when its whole tree has fast forms, else null. */
+    fast: Reporter | null;
+  }>;
   mutation: MutationRecord | undefined;
+  /** The handler may be given the same argument object on every run (see `args`). */
+  reuseArgs: boolean;
+  /** The argument object kept between runs of a block whose handler allows it, or null. */
+  args: Record<string, any> | null;
+  /** The block compiled with its inputs when they all have fast forms, else null. */
+  fast: Reporter | null;
+  /** The block after this one in its stack. */
+  next: string | null;
+}
+
+/** What running a custom block needs to know of its definition, looked up once. */
+export interface ProcedureInfo {
+  /** The definition hat, or null when the procedure is not defined in this container. */
+  definition: string | null;
+  /** First block under the definition hat. */
+  body: string | null;
+  /** [names, ids, defaults, warp], or null without a prototype. */
+  params: [string[], string[], unknown[], boolean] | null;
 }
 
 /** What the container needs of its runtime. */
 export interface BlocksRuntime {
   getPrimitive(opcode: string): Primitive | null;
+  /** Whether the opcode's handler only reads its argument object while it runs. */
+  reusesArguments?(opcode: string): boolean;
   isHat(opcode: string): boolean;
   emitProjectChanged(): void;
   lookupVariableName?(id: string): string | null;
@@ -48,12 +75,17 @@ export interface BlocksRuntime {
   onVariableEvent?(event: Record<string, any>): void;
 }
 
+/** Names of the branch inputs of C-blocks, by branch number (1-based). */
+const branchInputNames = ['SUBSTACK', 'SUBSTACK', 'SUBSTACK2', 'SUBSTACK3', 'SUBSTACK4'];
+const branchInputName = (branchNum: number): string =>
+  branchInputNames[branchNum] ?? (branchNum > 1 ? `SUBSTACK${branchNum}` : 'SUBSTACK');
+
 export class BlocksContainer {
   _blocks: Record<string, BlockRecord> = Object.create(null);
   _scripts: string[] = [];
   comments: Record<string, CommentRecord> = Object.create(null);
   private _cache = new Map<string, CachedBlock | null>();
-  private _procedureCache = new Map<string, unknown>();
+  private _procedureCache = new Map<string, ProcedureInfo>();
   /** Blocks of the flyout are replaced freely and never mark the project changed. */
   readonly forceNoGlow: boolean;
   runtime: BlocksRuntime | null;
@@ -99,7 +131,7 @@ export class BlocksContainer {
   getBranch(id: string, branchNum: number): string | null {
     const block = this._blocks[id];
     if (!block) return null;
-    const input = block.inputs[branchNum > 1 ? `SUBSTACK${branchNum}` : 'SUBSTACK'];
+    const input = block.inputs[branchInputName(branchNum)];
     return input ? input.block : null;
   }
 
@@ -117,28 +149,42 @@ export class BlocksContainer {
     return block.id;
   }
 
+  /** Where a procedure is defined, its body and its parameters (cached until the blocks change). */
+  getProcedureInfo(procedureCode: string): ProcedureInfo {
+    let info = this._procedureCache.get(procedureCode);
+    if (info !== undefined) return info;
+    const definition = this._findProcedureDefinition(procedureCode);
+    info = {
+      definition,
+      body: definition === null ? null : this.getNextBlock(definition),
+      params: this._procedureParams(procedureCode, definition),
+    };
+    this._procedureCache.set(procedureCode, info);
+    return info;
+  }
+
   /** Id of the definition hat of a procedure, or null. */
   getProcedureDefinition(procedureCode: string): string | null {
-    const key = `def:${procedureCode}`;
-    if (this._procedureCache.has(key)) return this._procedureCache.get(key) as string | null;
-    let found: string | null = null;
+    return this.getProcedureInfo(procedureCode).definition;
+  }
+
+  private _findProcedureDefinition(procedureCode: string): string | null {
     for (const id of this._scripts) {
       const block = this._blocks[id];
       if (!block || block.opcode !== 'procedures_definition') continue;
       const prototypeId = block.inputs.custom_block?.block;
       const prototype = prototypeId ? this._blocks[prototypeId] : undefined;
-      if (prototype?.mutation?.proccode === procedureCode) {
-        found = id;
-        break;
-      }
+      if (prototype?.mutation?.proccode === procedureCode) return id;
     }
-    this._procedureCache.set(key, found);
-    return found;
+    return null;
   }
 
   /** The prototype block of a procedure, or null. */
   getProcedurePrototype(procedureCode: string): BlockRecord | null {
-    const definition = this.getProcedureDefinition(procedureCode);
+    return this._prototypeOf(procedureCode, this.getProcedureDefinition(procedureCode));
+  }
+
+  private _prototypeOf(procedureCode: string, definition: string | null): BlockRecord | null {
     if (!definition) {
       for (const block of Object.values(this._blocks)) {
         if (block.opcode === 'procedures_prototype' && block.mutation?.proccode === procedureCode)
@@ -154,20 +200,20 @@ export class BlocksContainer {
   getProcedureParamNamesIdsAndDefaults(
     procedureCode: string,
   ): [string[], string[], unknown[], boolean] | null {
-    const key = `params:${procedureCode}`;
-    if (this._procedureCache.has(key))
-      return this._procedureCache.get(key) as [string[], string[], unknown[], boolean] | null;
-    const prototype = this.getProcedurePrototype(procedureCode);
-    let result: [string[], string[], unknown[], boolean] | null = null;
-    if (prototype?.mutation) {
-      const names = parseJsonList(prototype.mutation.argumentnames) as string[];
-      const ids = parseJsonList(prototype.mutation.argumentids) as string[];
-      const defaults = parseJsonList(prototype.mutation.argumentdefaults);
-      const warp = String(prototype.mutation.warp) === 'true';
-      result = [names, ids, defaults.length ? defaults : ids.map(() => ''), warp];
-    }
-    this._procedureCache.set(key, result);
-    return result;
+    return this.getProcedureInfo(procedureCode).params;
+  }
+
+  private _procedureParams(
+    procedureCode: string,
+    definition: string | null,
+  ): [string[], string[], unknown[], boolean] | null {
+    const prototype = this._prototypeOf(procedureCode, definition);
+    if (!prototype?.mutation) return null;
+    const names = parseJsonList(prototype.mutation.argumentnames) as string[];
+    const ids = parseJsonList(prototype.mutation.argumentids) as string[];
+    const defaults = parseJsonList(prototype.mutation.argumentdefaults);
+    const warp = String(prototype.mutation.warp) === 'true';
+    return [names, ids, defaults.length ? defaults : ids.map(() => ''), warp];
   }
 
   getProcedureParamNamesAndIds(procedureCode: string): [string[], string[]] | null {
@@ -197,7 +243,7 @@ export class BlocksContainer {
       const field = block.fields[name];
       staticArgs[name] = field.id !== undefined ? { id: field.id, name: field.value } : field.value;
     }
-    const inputs: Array<{ name: string; blockId: string }> = [];
+    const inputs: CachedBlock['inputs'] = [];
     for (const name of Object.keys(block.inputs)) {
       if (name.startsWith('SUBSTACK') || name === 'custom_block') continue;
       const inputBlockId = block.inputs[name].block;
@@ -206,13 +252,19 @@ export class BlocksContainer {
       if (!inputBlock) continue;
       const child = this.getCached(inputBlockId);
       if (child && child.isConstant) staticArgs[name] = child.constantValue;
-      else inputs.push({ name, blockId: inputBlockId });
+      else
+        inputs.push({
+          name,
+          blockId: inputBlockId,
+          cached: child,
+          fast: child ? child.fast : null,
+        });
     }
     const fieldNames = Object.keys(block.fields);
     const isConstant =
       block.shadow && Object.keys(block.inputs).length === 0 && fieldNames.length === 1;
     if (block.mutation) staticArgs.mutation = block.mutation;
-    return {
+    const cached: CachedBlock = {
       id: block.id,
       opcode: block.opcode,
       fn: runtime ? runtime.getPrimitive(block.opcode) : null,
@@ -222,7 +274,13 @@ export class BlocksContainer {
       staticArgs,
       inputs,
       mutation: block.mutation,
+      reuseArgs: Boolean(runtime?.reusesArguments?.(block.opcode)),
+      args: null,
+      fast: null,
+      next: block.next,
     };
+    if (!cached.isHat) cached.fast = compileBlock(cached);
+    return cached;
   }
 
   // ---------------------------------------------------------------- changes

@@ -21,29 +21,37 @@ export function retireThread(thread: Thread): void {
   thread.status = ThreadStatus.DONE;
 }
 
-export function execute(util: BlockUtility, thread: Thread): void {
+/** Runs the thread's current block; answers the prepared block it ran, or null. */
+export function execute(util: BlockUtility, thread: Thread): CachedBlock | null {
   const blockId = thread.peekStack();
-  if (!blockId) return;
+  if (!blockId) return null;
   const cached =
     thread.blockContainer.getCached(blockId) ?? util.runtime.findCachedBlock(blockId, thread);
   if (!cached) {
     retireThread(thread);
-    return;
+    return null;
   }
   util.thread = thread;
   const frame = thread.peekStackFrame();
   if (cached.isConstant) {
     reportTop(util, thread, cached.constantValue);
-    return;
+    return cached;
+  }
+  const fast = cached.fast;
+  if (fast !== null) {
+    const value = fast(thread, util);
+    if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
+    return cached;
   }
   const value = evaluate(util, thread, cached, frame, true);
-  if (value === PENDING) return;
+  if (value === PENDING) return cached;
   frame.reported = null;
   if (cached.isHat) {
     handleHatResult(util, thread, cached, value);
-    return;
+    return cached;
   }
   if (thread.topBlock === blockId && value !== undefined) reportTop(util, thread, value);
+  return cached;
 }
 
 function evaluate(
@@ -53,19 +61,33 @@ function evaluate(
   frame: StackFrame,
   isTop: boolean,
 ): unknown {
-  const args: Record<string, any> = {};
-  const staticArgs = cached.staticArgs;
-  for (const key in staticArgs) args[key] = staticArgs[key];
+  // Core blocks reuse one argument object a block (its fields set once, its inputs overwritten);
+  // other blocks get a fresh one, since their handlers may keep it.
+  let args = cached.args;
+  if (args === null) {
+    args = {};
+    const staticArgs = cached.staticArgs;
+    for (const key in staticArgs) args[key] = staticArgs[key];
+    if (cached.reuseArgs) cached.args = args;
+  }
   const inputs = cached.inputs;
+  const reported = frame.reported;
   for (let i = 0; i < inputs.length; i++) {
     const input = inputs[i];
-    const reported = frame.reported;
     if (reported !== null && reported.has(input.blockId)) {
       args[input.name] = reported.get(input.blockId);
       continue;
     }
-    const child = thread.blockContainer.getCached(input.blockId);
-    if (!child) continue;
+    const fast = input.fast;
+    if (fast !== null) {
+      args[input.name] = fast(thread, util);
+      continue;
+    }
+    const child = input.cached;
+    if (child === null) {
+      delete args[input.name];
+      continue;
+    }
     const value = child.isConstant
       ? child.constantValue
       : evaluate(util, thread, child, frame, false);
@@ -77,6 +99,8 @@ function evaluate(
   util.thread = thread;
   const result = fn(args, util);
   if (!isPromise(result)) return result;
+  // The waiting handler keeps this argument object; the block's next run gets its own.
+  if (cached.args === args) cached.args = null;
 
   thread.status = ThreadStatus.PROMISE_WAIT;
   const settle = (resolved: unknown) => {

@@ -87,6 +87,10 @@ export const THREAD_STEP_INTERVAL = 1000 / 60;
 export const THREAD_STEP_INTERVAL_COMPATIBILITY = 1000 / 30;
 export const CLOUD_DATA_LIMIT = 10;
 
+/** Milliseconds of a monotonic clock where there is one. */
+const clockNow: () => number =
+  typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
+
 export class Runtime extends EventEmitter implements BlocksRuntime {
   // event names
   static readonly SCRIPT_GLOW_ON = 'SCRIPT_GLOW_ON';
@@ -136,6 +140,10 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     video: Video;
   };
   _primitives: Record<string, Primitive> = Object.create(null);
+  /** Counts variables made on sprites, which may hide a stage variable of the same id. */
+  localVariableEpoch = 0;
+  /** Opcodes of block packages, whose handlers read their argument object only while they run. */
+  private _argumentReaders = new Set<string>();
   _hats: Record<string, HatInfo> = Object.create(null);
   _monitorInfo: Record<
     string,
@@ -162,7 +170,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   readonly stageWidth = 480;
   readonly stageHeight = 360;
   /** Time source in milliseconds (replaceable for tests). */
-  now: () => number = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+  now: () => number = clockNow;
   /** Extra classes offered to extensions. */
   exports = { RenderedTarget, Sprite, Variable, Thread, BlocksContainer };
   /** Packages by name. */
@@ -220,7 +228,9 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
 
   registerPackage(name: string, pkg: BlockPackage): void {
     this.packages[name] = pkg;
-    Object.assign(this._primitives, pkg.getPrimitives());
+    const primitives = pkg.getPrimitives();
+    Object.assign(this._primitives, primitives);
+    for (const opcode of Object.keys(primitives)) this._argumentReaders.add(opcode);
     if (pkg.getHats) Object.assign(this._hats, pkg.getHats());
     if (pkg.getMonitored) Object.assign(this._monitorInfo, pkg.getMonitored());
     this.resetAllCaches();
@@ -228,6 +238,10 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
 
   getPrimitive(opcode: string): Primitive | null {
     return this._primitives[opcode] ?? null;
+  }
+
+  reusesArguments(opcode: string): boolean {
+    return this._argumentReaders.has(opcode);
   }
 
   isHat(opcode: string): boolean {
@@ -613,6 +627,9 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   }
 
   getTargetForStage(): RenderedTarget | undefined {
+    // the stage is nearly always the first target
+    const first = this.targets[0];
+    if (first !== undefined && first.isStage) return first;
     return this.targets.find((t) => t.isStage);
   }
 
@@ -946,6 +963,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     if (index >= 0) this._blockInfo[index] = info;
     else this._blockInfo.push(info);
     Object.assign(this._primitives, primitives);
+    for (const opcode of Object.keys(primitives)) this._argumentReaders.delete(opcode);
     Object.assign(this._hats, hats);
     this.resetAllCaches();
   }

@@ -6,10 +6,15 @@
 import { BlockUtility } from './block-utility';
 import { execute } from './execute';
 import { Thread, ThreadStatus } from './thread';
+import type { ProcedureInfo } from './blocks-container';
 import type { Runtime } from './runtime';
 
 /** Longest time (ms) a warp-mode script runs before it lets the frame end. */
 export const WARP_TIME = 500;
+
+/** The frame's clock is read after at most this many rounds, or this many blocks. */
+const CLOCK_ROUNDS = 8;
+const CLOCK_BLOCKS = 64;
 
 export class Sequencer {
   runtime: Runtime;
@@ -33,12 +38,22 @@ export class Sequencer {
     let ranFirstTick = false;
     const doneThreads: Thread[] = [];
 
+    // Rounds that ran only a few blocks are short: the clock is read again after a handful of them.
+    let roundsSinceClock = 0;
+    let blocksAtClock = this.blocksExecuted;
     while (
       threads.length > 0 &&
       numActiveThreads > 0 &&
-      runtime.now() - start < workTime &&
       (runtime.turboMode || !runtime.redrawRequested)
     ) {
+      if (
+        ++roundsSinceClock >= CLOCK_ROUNDS ||
+        this.blocksExecuted - blocksAtClock >= CLOCK_BLOCKS
+      ) {
+        if (runtime.now() - start >= workTime) break;
+        roundsSinceClock = 0;
+        blocksAtClock = this.blocksExecuted;
+      }
       numActiveThreads = 0;
       let stoppedThread = false;
       // threads started during the round are stepped in the same round
@@ -94,7 +109,7 @@ export class Sequencer {
       if (isWarpMode && thread.warpTimer === null) thread.warpTimer = runtime.now();
       currentBlockId = thread.peekStack();
       this.blocksExecuted++;
-      execute(util, thread);
+      const ran = execute(util, thread);
       if (thread.status === ThreadStatus.DONE) return;
       thread.blockGlowInFrame = currentBlockId;
       if (thread.status === ThreadStatus.YIELD) {
@@ -107,7 +122,10 @@ export class Sequencer {
       ) {
         return;
       }
-      if (thread.peekStack() === currentBlockId) thread.goToNextBlock();
+      if (thread.peekStack() === currentBlockId) {
+        if (ran !== null) thread.reuseStackForNextBlock(ran.next);
+        else thread.goToNextBlock();
+      }
       while (!thread.peekStack()) {
         thread.popStack();
         if (thread.stack.length === 0) {
@@ -134,21 +152,22 @@ export class Sequencer {
     else if (isLoop) thread.pushStack(null);
   }
 
-  stepToProcedure(thread: Thread, procedureCode: string): void {
-    const container = thread.blockContainer;
-    const definition = container.getProcedureDefinition(procedureCode);
+  stepToProcedure(
+    thread: Thread,
+    procedureCode: string,
+    info: ProcedureInfo = thread.blockContainer.getProcedureInfo(procedureCode),
+  ): void {
     const params = thread.pendingParams ?? {};
     thread.pendingParams = null;
-    if (!definition) return;
-    const isRecursive = thread.isRecursiveCall(procedureCode);
-    const info = container.getProcedureParamNamesIdsAndDefaults(procedureCode);
-    const body = container.getNextBlock(definition);
-    thread.pushStack(body);
+    if (info.definition === null) return;
+    thread.pushStack(info.body);
     const frame = thread.peekStackFrame();
     frame.params = params;
-    if (info && info[3]) frame.warpMode = true;
-    if (!frame.warpMode && isRecursive) thread.status = ThreadStatus.YIELD;
-    if (body === null) {
+    if (info.params !== null && info.params[3]) frame.warpMode = true;
+    // a recursive call outside warp mode lets the other threads run first
+    if (!frame.warpMode && thread.isRecursiveCall(procedureCode))
+      thread.status = ThreadStatus.YIELD;
+    if (info.body === null) {
       // an empty procedure returns at once
       thread.popStack();
     }

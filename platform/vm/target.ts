@@ -689,6 +689,7 @@ export class RenderedTarget extends EventEmitter {
     if (byName) return byName;
     const created = new Variable(id, name, type);
     this.variables[created.id] = created;
+    if (!this.isStage) this.runtime.localVariableEpoch++;
     return created;
   }
 
@@ -707,6 +708,7 @@ export class RenderedTarget extends EventEmitter {
     );
     if (variable.isCloud) this.runtime.addCloudVariable();
     this.variables[id] = variable;
+    if (!this.isStage) this.runtime.localVariableEpoch++;
     return variable;
   }
 

@@ -20,6 +20,8 @@ export class StackFrame {
   executionContext: Record<string, any> | null = null;
   /** Parameters of the procedure whose body runs at this level. */
   params: Record<string, unknown> | null = null;
+  /** The custom-block call at this level has started its procedure. */
+  callStarted = false;
 
   constructor(warpMode: boolean) {
     this.warpMode = warpMode;
@@ -29,7 +31,29 @@ export class StackFrame {
     this.isLoop = false;
     this.reported = null;
     this.executionContext = null;
+    this.callStarted = false;
   }
+}
+
+/** Frames given back by finished levels, taken again by new ones (loops push one a round). */
+const sparePool: StackFrame[] = [];
+const SPARE_LIMIT = 256;
+
+function takeFrame(warpMode: boolean): StackFrame {
+  const frame = sparePool.pop();
+  if (frame === undefined) return new StackFrame(warpMode);
+  frame.warpMode = warpMode;
+  return frame;
+}
+
+function giveBack(frame: StackFrame): void {
+  if (sparePool.length >= SPARE_LIMIT) return;
+  frame.isLoop = false;
+  frame.reported = null;
+  frame.executionContext = null;
+  frame.params = null;
+  frame.callStarted = false;
+  sparePool.push(frame);
 }
 
 let nextThreadId = 1;
@@ -73,9 +97,10 @@ export class Thread {
   }
 
   pushStack(blockId: string | null): void {
-    const parent = this.stackFrames[this.stackFrames.length - 1];
+    const frames = this.stackFrames;
+    const parent = frames.length > 0 ? frames[frames.length - 1] : undefined;
     this.stack.push(blockId);
-    this.stackFrames.push(new StackFrame(parent ? parent.warpMode : false));
+    frames.push(takeFrame(parent !== undefined ? parent.warpMode : false));
   }
 
   /** Replaces the top block (moving on in a stack), keeping the frame's parameters. */
@@ -85,7 +110,9 @@ export class Thread {
   }
 
   popStack(): string | null | undefined {
-    this.stackFrames.pop();
+    const frame = this.stackFrames.pop();
+    // a frame whose handler still waits on a promise may be read when the promise settles
+    if (frame !== undefined && this.status !== ThreadStatus.PROMISE_WAIT) giveBack(frame);
     return this.stack.pop();
   }
 

@@ -5,6 +5,7 @@ import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { objectStoragePath } from '../../object-storage';
 import type { MakerEndpointGroup } from '../endpoint';
+import { likeCount } from './share-likes';
 
 /** A shared project as the host keeps it. */
 export interface SharedProjectRow {
@@ -62,6 +63,7 @@ const group: MakerEndpointGroup = {
             projectType: row.project_type,
             content: row.content,
             createDate: row.created,
+            supportCount: likeCount(ctx, row.id),
           },
           ossUrl: row.oss_key,
           oss: { endpoint: `${originOf(req)}${objectStoragePath}`, bucket: 'tinkra-projects' },

@@ -1,24 +1,41 @@
 /** Control blocks: loops, conditions, waits, stops and clones. */
 import { Cast } from '../cast';
+import { unaryForm } from '../fast-form';
 import type { Runtime, BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import type { RenderedTarget } from '../target';
 
 type Args = Record<string, any>;
 
+function repeat(timesValue: unknown, util: BlockUtility): void {
+  const times = Math.round(Cast.toNumber(timesValue));
+  const frame = util.stackFrame;
+  if (typeof frame.loopCounter === 'undefined') frame.loopCounter = times;
+  frame.loopCounter--;
+  if (frame.loopCounter >= 0) util.startBranch(1, true);
+}
+
+function ifThen(condition: unknown, util: BlockUtility): void {
+  if (Cast.toBoolean(condition)) util.startBranch(1, false);
+}
+
+function ifThenElse(condition: unknown, util: BlockUtility): void {
+  util.startBranch(Cast.toBoolean(condition) ? 1 : 2, false);
+}
+
 export class ControlBlocks implements BlockPackage {
   constructor(private runtime: Runtime) {}
 
   getPrimitives() {
     return {
-      control_repeat: this.repeat,
+      control_repeat: unaryForm('TIMES', repeat),
       control_repeat_until: this.repeatUntil,
       control_while: this.repeatWhile,
       control_forever: this.forever,
       control_wait: this.wait,
       control_wait_until: this.waitUntil,
-      control_if: this.if,
-      control_if_else: this.ifElse,
+      control_if: unaryForm('CONDITION', ifThen),
+      control_if_else: unaryForm('CONDITION', ifThenElse),
       control_stop: this.stop,
       control_create_clone_of: this.createClone,
       control_create_clone_of_menu: (args: Args) => args.CLONE_OPTION,
@@ -29,14 +46,6 @@ export class ControlBlocks implements BlockPackage {
   getHats(): Record<string, HatInfo> {
     return { control_start_as_clone: { restartExistingThreads: false } };
   }
-
-  repeat = (args: Args, util: BlockUtility) => {
-    const times = Math.round(Cast.toNumber(args.TIMES));
-    const frame = util.stackFrame;
-    if (typeof frame.loopCounter === 'undefined') frame.loopCounter = times;
-    frame.loopCounter--;
-    if (frame.loopCounter >= 0) util.startBranch(1, true);
-  };
 
   repeatUntil = (args: Args, util: BlockUtility) => {
     if (!Cast.toBoolean(args.CONDITION)) util.startBranch(1, true);
@@ -63,14 +72,6 @@ export class ControlBlocks implements BlockPackage {
 
   waitUntil = (args: Args, util: BlockUtility) => {
     if (!Cast.toBoolean(args.CONDITION)) util.yield();
-  };
-
-  if = (args: Args, util: BlockUtility) => {
-    if (Cast.toBoolean(args.CONDITION)) util.startBranch(1, false);
-  };
-
-  ifElse = (args: Args, util: BlockUtility) => {
-    util.startBranch(Cast.toBoolean(args.CONDITION) ? 1 : 2, false);
   };
 
   stop = (args: Args, util: BlockUtility) => {

@@ -1,35 +1,133 @@
 /** Variable and list blocks. */
 import { Cast } from '../cast';
+import { withFastForm } from '../fast-form';
 import type { Runtime, BlockPackage } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import type { Variable } from '../variable';
+import type { RenderedTarget } from '../target';
 
 type Args = Record<string, any>;
 
 /** Longest list a block may build. */
 export const LIST_ITEM_LIMIT = 200000;
 
+/** A variable field of a block as its handler gets it, with the variable last found for it. */
+interface VariableField {
+  id: string;
+  name: string;
+  found?: {
+    target: RenderedTarget;
+    owner: RenderedTarget;
+    variable: Variable;
+    /** The runtime's count of sprite variables when the target was last seen not to hide it. */
+    epoch: number;
+  };
+}
+
+/** The variable found for the field on this target before, while it is still the one in use. */
+function cachedVariable(field: VariableField, target: RenderedTarget): Variable | undefined {
+  const found = field.found;
+  if (found === undefined || found.target !== target) return undefined;
+  const { owner, variable } = found;
+  if (owner.variables[field.id] !== variable) return undefined;
+  if (owner !== target) {
+    // a sprite's own variable of the same id, made since, hides the stage's
+    const epoch = target.runtime.localVariableEpoch;
+    if (found.epoch !== epoch) {
+      if (target.variables[field.id] !== undefined) return undefined;
+      found.epoch = epoch;
+    }
+  }
+  return variable;
+}
+
+function remember(field: VariableField, target: RenderedTarget, variable: Variable): Variable {
+  const stage = target.runtime.getTargetForStage();
+  const owner =
+    target.variables[variable.id] === variable
+      ? target
+      : stage && stage.variables[variable.id] === variable
+        ? stage
+        : null;
+  if (owner !== null && variable.id === field.id)
+    field.found = { target, owner, variable, epoch: target.runtime.localVariableEpoch };
+  return variable;
+}
+
+function variableOn(field: VariableField, target: RenderedTarget): Variable {
+  return (
+    cachedVariable(field, target) ??
+    remember(field, target, target.lookupOrCreateVariable(field.id, field.name))
+  );
+}
+
+function listOn(field: VariableField, target: RenderedTarget): Variable {
+  return (
+    cachedVariable(field, target) ??
+    remember(field, target, target.lookupOrCreateList(field.id, field.name))
+  );
+}
+
+function addItem(list: Variable, item: unknown): void {
+  if (list.value.length < LIST_ITEM_LIMIT) {
+    list.value.push(item);
+    list._monitorUpToDate = false;
+  }
+}
+
+function itemOf(list: Variable, requested: unknown): unknown {
+  const index = Cast.toListIndex(requested, list.value.length, false);
+  if (index === Cast.LIST_INVALID || index === Cast.LIST_ALL) return '';
+  return list.value[index - 1];
+}
+
 export class DataBlocks implements BlockPackage {
   constructor(private runtime: Runtime) {}
 
   getPrimitives() {
     return {
-      data_variable: this.getVariable,
-      data_setvariableto: this.setVariableTo,
-      data_changevariableby: this.changeVariableBy,
+      data_variable: withFastForm(this.getVariable, (_input, cached) => {
+        const field = cached.staticArgs.VARIABLE as VariableField;
+        return (thread) => variableOn(field, thread.target).value;
+      }),
+      data_setvariableto: withFastForm(this.setVariableTo, (input, cached) => {
+        const field = cached.staticArgs.VARIABLE as VariableField;
+        const value = input('VALUE');
+        return (thread, util) => this._set(variableOn(field, thread.target), value(thread, util));
+      }),
+      data_changevariableby: withFastForm(this.changeVariableBy, (input, cached) => {
+        const field = cached.staticArgs.VARIABLE as VariableField;
+        const value = input('VALUE');
+        return (thread, util) =>
+          this._change(variableOn(field, thread.target), value(thread, util));
+      }),
       data_hidevariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, false, util),
       data_showvariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, true, util),
       data_listcontents: this.getListContents,
-      data_addtolist: this.addToList,
+      data_addtolist: withFastForm(this.addToList, (input, cached) => {
+        const field = cached.staticArgs.LIST as VariableField;
+        const item = input('ITEM');
+        return (thread, util) => addItem(listOn(field, thread.target), item(thread, util));
+      }),
       data_deleteoflist: this.deleteOfList,
       data_deletealloflist: this.deleteAllOfList,
       data_insertatlist: this.insertAtList,
       data_replaceitemoflist: this.replaceItemOfList,
-      data_itemoflist: this.getItemOfList,
+      data_itemoflist: withFastForm(this.getItemOfList, (input, cached) => {
+        const field = cached.staticArgs.LIST as VariableField;
+        const index = input('INDEX');
+        return (thread, util) => itemOf(listOn(field, thread.target), index(thread, util));
+      }),
       data_itemnumoflist: this.getItemNumOfList,
-      data_lengthoflist: (a: Args, util: BlockUtility) => this._list(a, util).value.length,
+      data_lengthoflist: withFastForm(
+        (a: Args, util: BlockUtility) => this._list(a, util).value.length,
+        (_input, cached) => {
+          const field = cached.staticArgs.LIST as VariableField;
+          return (thread) => listOn(field, thread.target).value.length;
+        },
+      ),
       data_listcontainsitem: this.listContainsItem,
       data_hidelist: (a: Args, util: BlockUtility) => this._setMonitorVisible(a.LIST, false, util),
       data_showlist: (a: Args, util: BlockUtility) => this._setMonitorVisible(a.LIST, true, util),
@@ -37,28 +135,31 @@ export class DataBlocks implements BlockPackage {
   }
 
   private _variable(args: Args, util: BlockUtility): Variable {
-    return util.target.lookupOrCreateVariable(args.VARIABLE.id, args.VARIABLE.name);
+    return variableOn(args.VARIABLE, util.target);
   }
 
   private _list(args: Args, util: BlockUtility): Variable {
-    return util.target.lookupOrCreateList(args.LIST.id, args.LIST.name);
+    return listOn(args.LIST, util.target);
   }
 
   getVariable = (args: Args, util: BlockUtility) => this._variable(args, util).value;
 
-  setVariableTo = (args: Args, util: BlockUtility) => {
-    const variable = this._variable(args, util);
-    variable.value = args.VALUE;
-    if (variable.isCloud)
-      this.runtime.ioDevices.cloud.requestUpdateVariable(variable.name, args.VALUE);
-  };
+  setVariableTo = (args: Args, util: BlockUtility) =>
+    this._set(this._variable(args, util), args.VALUE);
 
-  changeVariableBy = (args: Args, util: BlockUtility) => {
-    const variable = this._variable(args, util);
-    const value = Cast.toNumber(variable.value) + Cast.toNumber(args.VALUE);
+  changeVariableBy = (args: Args, util: BlockUtility) =>
+    this._change(this._variable(args, util), args.VALUE);
+
+  private _set(variable: Variable, value: unknown): void {
     variable.value = value;
     if (variable.isCloud) this.runtime.ioDevices.cloud.requestUpdateVariable(variable.name, value);
-  };
+  }
+
+  private _change(variable: Variable, by: unknown): void {
+    const value = Cast.toNumber(variable.value) + Cast.toNumber(by);
+    variable.value = value;
+    if (variable.isCloud) this.runtime.ioDevices.cloud.requestUpdateVariable(variable.name, value);
+  }
 
   private _setMonitorVisible(
     field: { id: string; name: string },
@@ -112,13 +213,7 @@ export class DataBlocks implements BlockPackage {
     return items.map((item) => Cast.toString(item)).join(allSingle ? '' : ' ');
   };
 
-  addToList = (args: Args, util: BlockUtility) => {
-    const list = this._list(args, util);
-    if (list.value.length < LIST_ITEM_LIMIT) {
-      list.value.push(args.ITEM);
-      list._monitorUpToDate = false;
-    }
-  };
+  addToList = (args: Args, util: BlockUtility) => addItem(this._list(args, util), args.ITEM);
 
   deleteOfList = (args: Args, util: BlockUtility) => {
     const list = this._list(args, util);
@@ -152,12 +247,7 @@ export class DataBlocks implements BlockPackage {
     list._monitorUpToDate = false;
   };
 
-  getItemOfList = (args: Args, util: BlockUtility) => {
-    const list = this._list(args, util);
-    const index = Cast.toListIndex(args.INDEX, list.value.length, false);
-    if (index === Cast.LIST_INVALID || index === Cast.LIST_ALL) return '';
-    return list.value[index - 1];
-  };
+  getItemOfList = (args: Args, util: BlockUtility) => itemOf(this._list(args, util), args.INDEX);
 
   getItemNumOfList = (args: Args, util: BlockUtility) => {
     const list = this._list(args, util);

@@ -1,96 +1,108 @@
 /** Operator blocks: arithmetic, comparisons, logic, text and maths. */
 import { Cast } from '../cast';
+import { binaryForm, unaryForm } from '../fast-form';
 import type { BlockPackage } from '../runtime';
-
-type Args = Record<string, any>;
 
 export class OperatorBlocks implements BlockPackage {
   getPrimitives() {
     return {
-      operator_add: (a: Args) => Cast.toNumber(a.NUM1) + Cast.toNumber(a.NUM2),
-      operator_subtract: (a: Args) => Cast.toNumber(a.NUM1) - Cast.toNumber(a.NUM2),
-      operator_multiply: (a: Args) => Cast.toNumber(a.NUM1) * Cast.toNumber(a.NUM2),
-      operator_divide: (a: Args) => Cast.toNumber(a.NUM1) / Cast.toNumber(a.NUM2),
-      operator_lt: (a: Args) => Cast.compare(a.OPERAND1, a.OPERAND2) < 0,
-      operator_equals: (a: Args) => Cast.compare(a.OPERAND1, a.OPERAND2) === 0,
-      operator_gt: (a: Args) => Cast.compare(a.OPERAND1, a.OPERAND2) > 0,
-      operator_and: (a: Args) => Cast.toBoolean(a.OPERAND1) && Cast.toBoolean(a.OPERAND2),
-      operator_or: (a: Args) => Cast.toBoolean(a.OPERAND1) || Cast.toBoolean(a.OPERAND2),
-      operator_not: (a: Args) => !Cast.toBoolean(a.OPERAND),
-      operator_random: this.random,
-      operator_join: (a: Args) => Cast.toString(a.STRING1) + Cast.toString(a.STRING2),
-      operator_letter_of: this.letterOf,
-      operator_length: (a: Args) => Cast.toString(a.STRING).length,
-      operator_contains: (a: Args) =>
-        Cast.toString(a.STRING1).toLowerCase().includes(Cast.toString(a.STRING2).toLowerCase()),
-      operator_mod: this.mod,
-      operator_round: (a: Args) => Math.round(Cast.toNumber(a.NUM)),
-      operator_mathop: this.mathop,
+      operator_add: binaryForm('NUM1', 'NUM2', (a, b) => Cast.toNumber(a) + Cast.toNumber(b)),
+      operator_subtract: binaryForm('NUM1', 'NUM2', (a, b) => Cast.toNumber(a) - Cast.toNumber(b)),
+      operator_multiply: binaryForm('NUM1', 'NUM2', (a, b) => Cast.toNumber(a) * Cast.toNumber(b)),
+      operator_divide: binaryForm('NUM1', 'NUM2', (a, b) => Cast.toNumber(a) / Cast.toNumber(b)),
+      operator_lt: binaryForm('OPERAND1', 'OPERAND2', (a, b) => Cast.compare(a, b) < 0),
+      operator_equals: binaryForm('OPERAND1', 'OPERAND2', (a, b) => Cast.compare(a, b) === 0),
+      operator_gt: binaryForm('OPERAND1', 'OPERAND2', (a, b) => Cast.compare(a, b) > 0),
+      operator_and: binaryForm(
+        'OPERAND1',
+        'OPERAND2',
+        (a, b) => Cast.toBoolean(a) && Cast.toBoolean(b),
+      ),
+      operator_or: binaryForm(
+        'OPERAND1',
+        'OPERAND2',
+        (a, b) => Cast.toBoolean(a) || Cast.toBoolean(b),
+      ),
+      operator_not: unaryForm('OPERAND', (a) => !Cast.toBoolean(a)),
+      operator_random: binaryForm('FROM', 'TO', random),
+      operator_join: binaryForm(
+        'STRING1',
+        'STRING2',
+        (a, b) => Cast.toString(a) + Cast.toString(b),
+      ),
+      operator_letter_of: binaryForm('LETTER', 'STRING', letterOf),
+      operator_length: unaryForm('STRING', (a) => Cast.toString(a).length),
+      operator_contains: binaryForm('STRING1', 'STRING2', (a, b) =>
+        Cast.toString(a).toLowerCase().includes(Cast.toString(b).toLowerCase()),
+      ),
+      operator_mod: binaryForm('NUM1', 'NUM2', mod),
+      operator_round: unaryForm('NUM', (a) => Math.round(Cast.toNumber(a))),
+      operator_mathop: binaryForm('OPERATOR', 'NUM', mathop),
     };
   }
+}
 
-  random = (args: Args) => {
-    const from = Cast.toNumber(args.FROM);
-    const to = Cast.toNumber(args.TO);
-    const low = from <= to ? from : to;
-    const high = from <= to ? to : from;
-    if (low === high) return low;
-    if (Cast.isInt(args.FROM) && Cast.isInt(args.TO))
-      return low + Math.floor(Math.random() * (high + 1 - low));
-    return Math.random() * (high - low) + low;
-  };
+function random(fromValue: unknown, toValue: unknown): number {
+  const from = Cast.toNumber(fromValue);
+  const to = Cast.toNumber(toValue);
+  const low = from <= to ? from : to;
+  const high = from <= to ? to : from;
+  if (low === high) return low;
+  if (Cast.isInt(fromValue) && Cast.isInt(toValue))
+    return low + Math.floor(Math.random() * (high + 1 - low));
+  return Math.random() * (high - low) + low;
+}
 
-  letterOf = (args: Args) => {
-    const index = Cast.toNumber(args.LETTER) - 1;
-    const text = Cast.toString(args.STRING);
-    if (index < 0 || index >= text.length) return '';
-    return text.charAt(index);
-  };
+function letterOf(letter: unknown, string: unknown): string {
+  const index = Cast.toNumber(letter) - 1;
+  const text = Cast.toString(string);
+  if (index < 0 || index >= text.length) return '';
+  return text.charAt(index);
+}
 
-  mod = (args: Args) => {
-    const n = Cast.toNumber(args.NUM1);
-    const modulus = Cast.toNumber(args.NUM2);
-    let result = n % modulus;
-    if (result / modulus < 0) result += modulus;
-    return result;
-  };
+function mod(first: unknown, second: unknown): number {
+  const n = Cast.toNumber(first);
+  const modulus = Cast.toNumber(second);
+  let result = n % modulus;
+  if (result / modulus < 0) result += modulus;
+  return result;
+}
 
-  mathop = (args: Args) => {
-    const operator = Cast.toString(args.OPERATOR).toLowerCase();
-    const n = Cast.toNumber(args.NUM);
-    switch (operator) {
-      case 'abs':
-        return Math.abs(n);
-      case 'floor':
-        return Math.floor(n);
-      case 'ceiling':
-        return Math.ceil(n);
-      case 'sqrt':
-        return Math.sqrt(n);
-      case 'sin':
-        return Number.parseFloat(Math.sin((Math.PI * n) / 180).toFixed(10));
-      case 'cos':
-        return Number.parseFloat(Math.cos((Math.PI * n) / 180).toFixed(10));
-      case 'tan':
-        return tanDegrees(n);
-      case 'asin':
-        return (Math.asin(n) * 180) / Math.PI;
-      case 'acos':
-        return (Math.acos(n) * 180) / Math.PI;
-      case 'atan':
-        return (Math.atan(n) * 180) / Math.PI;
-      case 'ln':
-        return Math.log(n);
-      case 'log':
-        return Math.log(n) / Math.LN10;
-      case 'e ^':
-        return Math.exp(n);
-      case '10 ^':
-        return Math.pow(10, n);
-      default:
-        return 0;
-    }
-  };
+function mathop(operatorName: unknown, value: unknown): number {
+  const operator = Cast.toString(operatorName).toLowerCase();
+  const n = Cast.toNumber(value);
+  switch (operator) {
+    case 'abs':
+      return Math.abs(n);
+    case 'floor':
+      return Math.floor(n);
+    case 'ceiling':
+      return Math.ceil(n);
+    case 'sqrt':
+      return Math.sqrt(n);
+    case 'sin':
+      return Number.parseFloat(Math.sin((Math.PI * n) / 180).toFixed(10));
+    case 'cos':
+      return Number.parseFloat(Math.cos((Math.PI * n) / 180).toFixed(10));
+    case 'tan':
+      return tanDegrees(n);
+    case 'asin':
+      return (Math.asin(n) * 180) / Math.PI;
+    case 'acos':
+      return (Math.acos(n) * 180) / Math.PI;
+    case 'atan':
+      return (Math.atan(n) * 180) / Math.PI;
+    case 'ln':
+      return Math.log(n);
+    case 'log':
+      return Math.log(n) / Math.LN10;
+    case 'e ^':
+      return Math.exp(n);
+    case '10 ^':
+      return Math.pow(10, n);
+    default:
+      return 0;
+  }
 }
 
 function tanDegrees(angle: number): number {

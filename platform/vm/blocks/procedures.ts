@@ -1,16 +1,76 @@
 /** Custom blocks: the definition hat, the call and the argument reporters. */
 import type { BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
+import { withFastForm, type FastForm, type Reporter } from '../fast-form';
+import type { Thread } from '../thread';
 
 type Args = Record<string, any>;
+
+/** A parameter of the running procedure; 0 outside one or for a name it does not bind. */
+function argumentValue(thread: Thread, name: unknown): unknown {
+  const value = thread.getParam(String(name));
+  return value === null || value === undefined ? 0 : value;
+}
+
+/** Marks an argument the call block does not give. */
+const missing = Symbol('missing');
+
+/** Starts a custom block: its parameters from the call's arguments (or their defaults). */
+function startCall<T>(
+  procedureCode: string | undefined,
+  util: BlockUtility,
+  source: T,
+  argumentOf: (source: T, id: string, util: BlockUtility) => unknown,
+): void {
+  const thread = util.thread;
+  const frame = thread.peekStackFrame();
+  if (frame.callStarted) return;
+  if (!procedureCode) return;
+  const procedure = thread.blockContainer.getProcedureInfo(procedureCode);
+  const info = procedure.params;
+  if (info === null) return;
+  const [names, ids, defaults] = info;
+  util.initParams();
+  for (let i = 0; i < ids.length; i++) {
+    const value = argumentOf(source, ids[i], util);
+    util.pushParam(names[i], value === missing ? defaults[i] : value);
+  }
+  frame.callStarted = true;
+  util.sequencer.stepToProcedure(thread, procedureCode, procedure);
+}
+
+const argumentOfArgs = (args: Args, id: string): unknown =>
+  Object.prototype.hasOwnProperty.call(args, id) ? args[id] : missing;
+
+const argumentOfInputs = (
+  given: Map<string, Reporter>,
+  id: string,
+  util: BlockUtility,
+): unknown => {
+  const argument = given.get(id);
+  return argument === undefined ? missing : argument(util.thread, util);
+};
+
+const callForm: FastForm = (input, cached) => {
+  const procedureCode = cached.mutation?.proccode as string | undefined;
+  const given = new Map<string, Reporter>();
+  for (const entry of cached.inputs) given.set(entry.name, input(entry.name));
+  for (const name of Object.keys(cached.staticArgs)) given.set(name, input(name));
+  return (_thread, util) => startCall(procedureCode, util, given, argumentOfInputs);
+};
+
+const argumentForm: FastForm = (_input, cached) => {
+  const name = cached.staticArgs.VALUE;
+  return (thread) => argumentValue(thread, name);
+};
 
 export class ProcedureBlocks implements BlockPackage {
   getPrimitives() {
     return {
       procedures_definition: () => {},
-      procedures_call: this.call,
-      argument_reporter_string_number: this.argumentReporter,
-      argument_reporter_boolean: this.argumentReporter,
+      procedures_call: withFastForm(this.call, callForm),
+      argument_reporter_string_number: withFastForm(this.argumentReporter, argumentForm),
+      argument_reporter_boolean: withFastForm(this.argumentReporter, argumentForm),
     };
   }
 
@@ -18,26 +78,8 @@ export class ProcedureBlocks implements BlockPackage {
     return {};
   }
 
-  call = (args: Args, util: BlockUtility) => {
-    const frame = util.stackFrame;
-    if (frame.executed) return;
-    const procedureCode: string | undefined = args.mutation?.proccode;
-    if (!procedureCode) return;
-    const info = util.getProcedureParamNamesIdsAndDefaults(procedureCode);
-    if (info === null) return;
-    const [names, ids, defaults] = info;
-    util.initParams();
-    for (let i = 0; i < ids.length; i++) {
-      if (Object.prototype.hasOwnProperty.call(args, ids[i]))
-        util.pushParam(names[i], args[ids[i]]);
-      else util.pushParam(names[i], defaults[i]);
-    }
-    frame.executed = true;
-    util.startProcedure(procedureCode);
-  };
+  call = (args: Args, util: BlockUtility) =>
+    startCall(args.mutation?.proccode, util, args, argumentOfArgs);
 
-  argumentReporter = (args: Args, util: BlockUtility) => {
-    const value = util.getParam(String(args.VALUE));
-    return value === null || value === undefined ? 0 : value;
-  };
+  argumentReporter = (args: Args, util: BlockUtility) => argumentValue(util.thread, args.VALUE);
 }

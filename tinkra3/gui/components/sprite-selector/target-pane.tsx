@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { RootState } from '../../store/create-gui-store';
-import type { TargetRecord } from '../../store/targets';
+import { highlightTarget, type TargetRecord } from '../../store/targets';
 import { paneData } from '../stage/pane-data';
 import { SpriteSelectorView, type SpriteTile } from './sprite-selector-view';
 import './sprite-selector-messages';
@@ -33,7 +33,15 @@ export function TargetPane(props: TargetPaneProps) {
     [targets.sprites],
   );
   const stage = targets.stage.id ? tileOf(targets.stage) : null;
-  const onSelect = useCallback((targetId: string) => vm.setEditingTarget(targetId), [vm]);
+  const dispatch = useDispatch();
+  // a chosen sprite also flashes a frame around itself on the stage
+  const onSelect = useCallback(
+    (targetId: string) => {
+      vm.setEditingTarget(targetId);
+      if (targetId !== targets.stage.id) dispatch(highlightTarget(targetId));
+    },
+    [vm, dispatch, targets.stage.id],
+  );
   return (
     <div className="tk-target-pane-slot" {...paneData('TargetPane', props)}>
       <SpriteSelectorView

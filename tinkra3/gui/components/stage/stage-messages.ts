@@ -5,6 +5,7 @@ const texts: Record<string, [string, string]> = {
   'gui.controls.go': ['运行', '執行'],
   'gui.controls.stop': ['停止', '停止'],
   'gui.turboMode.active': ['加速模式', '加速模式'],
+  'gui.stageHeader.keyboard': ['按键', '按鍵'],
   'gui.webglModal.label': ['你的浏览器不支持 WebGL', '你的瀏覽器不支援 WebGL'],
 };
 

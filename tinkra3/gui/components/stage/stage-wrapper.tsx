@@ -1,6 +1,11 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageDisplaySize } from '../../lib/layout-constants';
+import type { RootState } from '../../store/create-gui-store';
+import { setKeyboardStatus, setUprightShow } from '../../store/mode';
 import { useIntl } from '../intl';
+import keyboardIcon from './icons/keyboard.svg';
 import { paneSlot } from '../panes/pane-placeholder';
 import { Controls } from './controls';
 import { paneData } from './pane-data';
@@ -21,6 +26,31 @@ export interface StageWrapperProps {
   loading?: boolean;
 }
 
+/** The device's orientation angle, or undefined where the browser gives none (desktops). */
+function orientationAngle(): number | undefined {
+  const legacy = (window as { orientation?: number }).orientation;
+  return typeof legacy === 'number' ? legacy : undefined;
+}
+
+/**
+ * On a shared project's page in full screen, the key pads follow the device: rows under the stage
+ * when it is held upright, columns beside it when it lies on its side.
+ */
+function useUprightFromOrientation(isFullScreen: boolean): void {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (!isFullScreen || !globalThis.isUserShare) return;
+    const follow = () => {
+      const angle = orientationAngle();
+      if (angle === undefined) return;
+      dispatch(setUprightShow(!(angle === 0 || angle === 180)));
+    };
+    follow();
+    window.addEventListener('orientationchange', follow);
+    return () => window.removeEventListener('orientationchange', follow);
+  }, [dispatch, isFullScreen]);
+}
+
 /** The frame of the stage: the header with the run controls above the stage itself. */
 export function StageWrapper(props: StageWrapperProps) {
   const {
@@ -32,6 +62,11 @@ export function StageWrapper(props: StageWrapperProps) {
     loading = false,
   } = props;
   const intl = useIntl();
+  const dispatch = useDispatch();
+  const isDisplayKeyBoard = useSelector((state: RootState) =>
+    Boolean(state.tinkraGui.mode.isDisplayKeyBoard),
+  );
+  useUprightFromOrientation(isFullScreen);
   const bigScreen = isFullScreen && getStageDimensions(undefined, true).bigScreen === 1;
   const dark = Boolean(globalThis.isMetaData || globalThis.isMetaverse);
   const classes = [
@@ -51,6 +86,18 @@ export function StageWrapper(props: StageWrapperProps) {
     >
       <div className="tk-stage-header" style={{ width }}>
         <Controls vm={vm} />
+        {isFullScreen ? (
+          <img
+            className={`tk-stage-header-keyboard${isDisplayKeyBoard ? ' tk-stage-header-keyboard-on' : ''}`}
+            src={keyboardIcon}
+            alt=""
+            role="button"
+            aria-pressed={isDisplayKeyBoard}
+            draggable={false}
+            title={intl.formatMessage({ id: 'gui.stageHeader.keyboard', defaultMessage: 'Keys' })}
+            onClick={() => dispatch(setKeyboardStatus(!isDisplayKeyBoard))}
+          />
+        ) : null}
       </div>
       <div className="tk-stage-canvas-area">
         {isRendererSupported ? (

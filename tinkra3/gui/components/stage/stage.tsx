@@ -1,27 +1,61 @@
 import { Component, type ComponentType, type MouseEvent as ReactMouseEvent } from 'react';
 import { connect } from 'react-redux';
+import { TinkraBlocks } from '../../../../platform/blocks/index';
 import RenderWebGL from '../../../../platform/render/index';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { RenderContract } from '../../../../platform/vm/render-contract';
+import { BitmapAdapter } from '../../lib/bitmap-adapter';
 import type { StageDisplaySize } from '../../lib/layout-constants';
 import { guiLogger } from '../../lib/logger';
+import { CameraVideoProvider } from '../../lib/video-provider';
+import type { GuiAction } from '../../store/action';
+import {
+  activateColorPicker,
+  deactivateColorPicker,
+  type ColorCallback,
+} from '../../store/color-picker';
 import type { RootState } from '../../store/create-gui-store';
-import { isTouchEvent, viewportPoint } from './pointer-point';
+import { openCameraCaptureFace } from '../../store/modals';
+import { sendLike } from './like-request';
+import { isLiked } from './like-marker';
+import { colorText, type ColorInfo } from './loupe';
+import { TouchMouseGuard, isTouchEvent, viewportPoint } from './pointer-point';
 import { StageView } from './stage-view';
 
 /** A press held this long without moving lifts the sprite under it. */
 const longPressMs = 400;
 /** A press that moves further than this (CSS pixels) lifts the sprite under the press point. */
 const dragThreshold = 3;
+/** While a colour is picked, the pixels under the pointer are sampled this often. */
+const colorSampleMs = 30;
+/** Half the side of the sampled pixel block. */
+const colorSampleRadius = 20;
 
 type StageRenderer = RenderContract & { canvas: HTMLCanvasElement };
 
-interface StageProps {
+export interface StageProps {
   vm: VirtualMachine;
   stageSize: StageDisplaySize;
+  isColorPicking: boolean;
   isFullScreen: boolean;
-  /** In the editor every sprite can be dragged; elsewhere only sprites set draggable. */
+  isDisplayKeyBoard: boolean;
+  isHideStage: boolean;
+  isUprightShow: boolean;
+  isStarted: boolean;
+  micIndicator: boolean;
+  projectId: string | null;
+  /** In the editor every sprite can be dragged, as an image; elsewhere only sprites set draggable. */
   useEditorDragStyle: boolean;
+  onDeactivateColorPicker: (color: string | null | Event) => void;
+  onOpenFaceRecognition: () => void;
+  /** Starts picking a colour from the stage for a colour field's eyedropper. */
+  onActivateColorPicker: (callback: ColorCallback) => void;
+}
+
+interface StageState {
+  colorInfo: ColorInfo | null;
+  question: string | null;
+  isSupportClick: boolean;
 }
 
 interface Rect {
@@ -31,36 +65,61 @@ interface Rect {
   height: number;
 }
 
-/** The renderer of the VM, made on a fresh canvas and attached the first time a stage is shown. */
+/** Props whose change lays the stage out again (presses, drags and the project id do not). */
+const layoutProps: Array<keyof StageProps> = [
+  'stageSize',
+  'isColorPicking',
+  'isFullScreen',
+  'isUprightShow',
+  'micIndicator',
+  'isDisplayKeyBoard',
+  'isHideStage',
+  'isStarted',
+];
+
+/**
+ * The renderer of the VM. The first stage shown makes it on a fresh canvas, attaches it and gives
+ * the VM a camera video provider; later stages reuse them, since they live as long as the VM.
+ */
 function rendererFor(vm: VirtualMachine): StageRenderer {
-  const existing = vm.renderer;
-  if (existing?.canvas) return existing as StageRenderer;
+  const existing = vm.renderer as StageRenderer | undefined;
+  if (existing?.canvas) return existing;
   const canvas = document.createElement('canvas');
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
+  vm.setVideoProvider(new CameraVideoProvider());
   renderer.draw();
   return renderer as unknown as StageRenderer;
 }
 
 /**
- * The stage: draws the project through the VM's renderer and turns presses, moves, releases and
- * wheel turns on it into the VM's mouse data; a press that moves or is held lifts the sprite under
- * it and drags it with the pointer.
+ * The stage: draws the project through the VM's renderer and turns presses, moves, releases,
+ * wheel turns and double clicks on it into the VM's data; lets the user drag sprites; samples
+ * colours for a colour field's eyedropper; shows the questions of "ask and wait".
  */
-class StageContainer extends Component<StageProps> {
+export class StageContainer extends Component<StageProps, StageState> {
+  state: StageState = { colorInfo: null, question: null, isSupportClick: false };
   private renderer: StageRenderer | null = null;
   private rendererError: string | null = null;
   private rect: Rect = { left: 0, top: 0, width: 0, height: 0 };
   private mouseDown = false;
   private mouseDownPosition: [number, number] | null = null;
   private mouseDownTimeoutId: ReturnType<typeof setTimeout> | null = null;
+  private isDragging = false;
   private dragId: string | null = null;
-  private dragOffset: [number, number] = [0, 0];
+  private dragOffset: [number, number] | null = null;
+  private pickX: number | null = null;
+  private pickY: number | null = null;
+  private intervalId: ReturnType<typeof setInterval> | null = null;
+  private dragCanvas: HTMLCanvasElement | null = null;
+  private likeInFlight = false;
+  private readonly touchGuard = new TouchMouseGuard();
 
   constructor(props: StageProps) {
     super(props);
     try {
       this.renderer = rendererFor(props.vm);
+      props.vm.attachBitmapAdapter(new BitmapAdapter());
     } catch (error) {
       this.rendererError = error instanceof Error ? error.message : String(error);
       guiLogger.error(`Stage renderer could not start: ${this.rendererError}`);
@@ -68,43 +127,74 @@ class StageContainer extends Component<StageProps> {
   }
 
   componentDidMount(): void {
-    window.addEventListener('resize', this.updateRect);
-    window.addEventListener('scroll', this.updateRect, true);
-    const canvas = this.renderer?.canvas;
-    if (canvas) {
-      document.addEventListener('mousemove', this.onMouseMove);
-      document.addEventListener('touchmove', this.onMouseMove);
-      document.addEventListener('mouseup', this.onMouseUp);
-      document.addEventListener('touchend', this.onMouseUp);
-      canvas.addEventListener('mousedown', this.onMouseDown);
-      canvas.addEventListener('touchstart', this.onMouseDown, { passive: false });
-      canvas.addEventListener('wheel', this.onWheel, { passive: true });
-    }
+    this.attachRectEvents();
+    if (this.renderer) this.attachMouseEvents(this.renderer.canvas);
     this.layOut();
+    this.props.vm.runtime.addListener('QUESTION', this.questionListener);
+    this.props.vm.addListener('FACE_RECOGNITION_OPEN', this.handleOpenFaceRecognition);
+    if (this.props.isColorPicking) this.startColorPickingLoop();
+    TinkraBlocks.hooks.activateEyedropper = this.activateEyedropper;
+  }
+
+  /** A colour field's eyedropper picks from this stage. */
+  private activateEyedropper = (callback: ColorCallback): void => {
+    this.props.onActivateColorPicker(callback);
+  };
+
+  shouldComponentUpdate(next: StageProps, nextState: StageState): boolean {
+    return (
+      layoutProps.some((name) => next[name] !== this.props[name]) ||
+      nextState.colorInfo !== this.state.colorInfo ||
+      nextState.question !== this.state.question ||
+      nextState.isSupportClick !== this.state.isSupportClick
+    );
   }
 
   componentDidUpdate(previous: StageProps): void {
-    if (
-      previous.stageSize !== this.props.stageSize ||
-      previous.isFullScreen !== this.props.isFullScreen
-    )
-      this.layOut();
+    if (this.props.isColorPicking && !previous.isColorPicking) this.startColorPickingLoop();
+    else if (!this.props.isColorPicking && previous.isColorPicking) this.stopColorPickingLoop();
+    this.layOut();
   }
 
   componentWillUnmount(): void {
-    const canvas = this.renderer?.canvas;
-    if (canvas) {
-      document.removeEventListener('mousemove', this.onMouseMove);
-      document.removeEventListener('touchmove', this.onMouseMove);
-      document.removeEventListener('mouseup', this.onMouseUp);
-      document.removeEventListener('touchend', this.onMouseUp);
-      canvas.removeEventListener('mousedown', this.onMouseDown);
-      canvas.removeEventListener('touchstart', this.onMouseDown);
-      canvas.removeEventListener('wheel', this.onWheel);
-    }
+    if (this.renderer) this.detachMouseEvents(this.renderer.canvas);
+    this.detachRectEvents();
+    this.stopColorPickingLoop();
+    this.props.vm.runtime.removeListener('QUESTION', this.questionListener);
+    this.props.vm.removeListener('FACE_RECOGNITION_OPEN', this.handleOpenFaceRecognition);
+    this.cancelMouseDownTimeout();
+    if (TinkraBlocks.hooks.activateEyedropper === this.activateEyedropper)
+      TinkraBlocks.hooks.activateEyedropper = () => {};
+  }
+
+  private attachRectEvents(): void {
+    window.addEventListener('resize', this.updateRect);
+    window.addEventListener('scroll', this.updateRect, true);
+  }
+
+  private detachRectEvents(): void {
     window.removeEventListener('resize', this.updateRect);
     window.removeEventListener('scroll', this.updateRect, true);
-    this.cancelMouseDownTimeout();
+  }
+
+  private attachMouseEvents(canvas: HTMLCanvasElement): void {
+    document.addEventListener('mousemove', this.onMouseMove);
+    document.addEventListener('touchmove', this.onMouseMove, { passive: false });
+    document.addEventListener('mouseup', this.onMouseUp);
+    document.addEventListener('touchend', this.onMouseUp);
+    canvas.addEventListener('mousedown', this.onMouseDown);
+    canvas.addEventListener('touchstart', this.onMouseDown, { passive: false });
+    canvas.addEventListener('wheel', this.onWheel, { passive: true });
+  }
+
+  private detachMouseEvents(canvas: HTMLCanvasElement): void {
+    document.removeEventListener('mousemove', this.onMouseMove);
+    document.removeEventListener('touchmove', this.onMouseMove);
+    document.removeEventListener('mouseup', this.onMouseUp);
+    document.removeEventListener('touchend', this.onMouseUp);
+    canvas.removeEventListener('mousedown', this.onMouseDown);
+    canvas.removeEventListener('touchstart', this.onMouseDown);
+    canvas.removeEventListener('wheel', this.onWheel);
   }
 
   /** Measures the canvas and gives the renderer a drawing buffer of the on-screen size. */
@@ -130,10 +220,14 @@ class StageContainer extends Component<StageProps> {
   }
 
   /** A canvas point in stage units, the second one counted downward from the centre. */
-  private stageCoords(x: number, y: number): [number, number] {
+  getTinkraCoords(x: number, y: number): [number, number] {
     const [nativeWidth, nativeHeight] = this.renderer!.getNativeSize();
     const { width, height } = this.rect;
     return [(nativeWidth / width) * (x - width / 2), (nativeHeight / height) * (y - height / 2)];
+  }
+
+  getColorInfo(x: number, y: number): ColorInfo {
+    return { x, y, ...this.renderer!.extractColor(x, y, colorSampleRadius) };
   }
 
   private postMouse(x: number, y: number, extra: Record<string, unknown> = {}): void {
@@ -147,9 +241,15 @@ class StageContainer extends Component<StageProps> {
   }
 
   onMouseDown = (event: MouseEvent | TouchEvent): void => {
+    if (this.touchGuard.isEmulated(event)) return;
     this.updateRect();
     const point = this.canvasPoint(event);
-    if (!point) return;
+    if (!point || !this.renderer) return;
+    if (this.props.isColorPicking) {
+      [this.pickX, this.pickY] = point;
+      this.setState({ colorInfo: this.getColorInfo(point[0], point[1]) });
+      return;
+    }
     const primary = isTouchEvent(event) || (event as MouseEvent).button === 0;
     if (primary) {
       this.mouseDown = true;
@@ -164,36 +264,53 @@ class StageContainer extends Component<StageProps> {
   };
 
   onMouseMove = (event: MouseEvent | TouchEvent): void => {
+    if (this.touchGuard.isEmulated(event)) return;
     const point = this.canvasPoint(event);
     if (!point) return;
-    if (this.mouseDown && this.dragId === null && this.mouseDownPosition) {
+    if (this.props.isColorPicking) [this.pickX, this.pickY] = point;
+    if (this.mouseDown && !this.isDragging && this.mouseDownPosition) {
       const [startX, startY] = this.mouseDownPosition;
       if (Math.hypot(point[0] - startX, point[1] - startY) > dragThreshold) {
         this.cancelMouseDownTimeout();
         this.onStartDrag(startX, startY);
       }
     }
-    if (this.mouseDown && this.dragId !== null) {
-      const [x, y] = this.stageCoords(point[0], point[1]);
-      this.props.vm.postSpriteInfo({
-        x: x + this.dragOffset[0],
-        y: -(y + this.dragOffset[1]),
-        force: true,
-      });
+    if (this.mouseDown && this.isDragging) {
+      if (this.props.useEditorDragStyle) this.positionDragCanvas(point[0], point[1]);
+      else {
+        const [x, y] = this.getTinkraCoords(point[0], point[1]);
+        const offset = this.dragOffset ?? [0, 0];
+        this.props.vm.postSpriteInfo({ x: x + offset[0], y: -(y + offset[1]), force: true });
+      }
+      // a finger dragging a sprite does not scroll the page
+      if (isTouchEvent(event) && event.cancelable) event.preventDefault();
     }
     this.postMouse(point[0], point[1]);
   };
 
   onMouseUp = (event: MouseEvent | TouchEvent): void => {
+    if (this.touchGuard.isEmulated(event)) return;
     const point = this.canvasPoint(event);
     this.cancelMouseDownTimeout();
     this.mouseDown = false;
     this.mouseDownPosition = null;
     if (!point) return;
-    const wasDragged = this.dragId !== null;
-    if (wasDragged) this.onStopDrag();
+    const wasDragged = this.isDragging;
+    if (wasDragged) this.onStopDrag(point[0], point[1]);
     this.postMouse(point[0], point[1], { isDown: false, wasDragged });
+    if (this.props.isColorPicking) this.finishPick(point[0], point[1]);
   };
+
+  /** A release inside the canvas with a sample ends picking with the sampled colour. */
+  private finishPick(x: number, y: number): void {
+    const info = this.state.colorInfo;
+    const inside = x > 0 && x < this.rect.width && y > 0 && y < this.rect.height;
+    if (!inside || !info) return;
+    this.props.onDeactivateColorPicker(colorText(info.color));
+    this.pickX = null;
+    this.pickY = null;
+    this.setState({ colorInfo: null });
+  }
 
   onWheel = (event: WheelEvent): void => {
     this.props.vm.postIOData('mouseWheel', { deltaX: event.deltaX, deltaY: event.deltaY });
@@ -210,13 +327,13 @@ class StageContainer extends Component<StageProps> {
     if (targetId) this.props.vm.setEditingTarget(targetId);
   };
 
-  private cancelMouseDownTimeout(): void {
+  cancelMouseDownTimeout(): void {
     if (this.mouseDownTimeoutId !== null) clearTimeout(this.mouseDownTimeoutId);
     this.mouseDownTimeoutId = null;
   }
 
   /** Lifts the sprite at a canvas point, keeping the grab offset while it follows the pointer. */
-  private onStartDrag(x: number, y: number): void {
+  onStartDrag(x: number, y: number): void {
     if (this.dragId !== null || !this.renderer) return;
     const { vm, useEditorDragStyle } = this.props;
     const drawableId = this.renderer.pick(x, y);
@@ -226,37 +343,169 @@ class StageContainer extends Component<StageProps> {
     const target = vm.runtime.getTargetById(targetId);
     if (!target || !(useEditorDragStyle || target.draggable)) return;
     target.goToFront();
-    const [stageX, stageY] = this.stageCoords(x, y);
+    const [stageX, stageY] = this.getTinkraCoords(x, y);
     this.dragOffset = [target.x - stageX, -(target.y + stageY)];
     vm.startDrag(targetId);
+    this.isDragging = true;
     this.dragId = targetId;
+    if (!useEditorDragStyle) return;
+    const image = this.renderer.extractDrawableScreenSpace(drawableId);
+    this.drawDragCanvas(image, x, y);
+    this.positionDragCanvas(x, y);
+    vm.postSpriteInfo({ visible: false });
+    this.renderer.draw();
   }
 
-  private onStopDrag(): void {
+  /** Ends a drag; in the editor the sprite shows again, moved where it was dropped on the stage. */
+  onStopDrag(x: number, y: number): void {
+    const { vm, useEditorDragStyle } = this.props;
     const id = this.dragId;
+    if (useEditorDragStyle) {
+      const spriteInfo: Record<string, unknown> = { visible: true };
+      if (x > 0 && x < this.rect.width && y > 0 && y < this.rect.height) {
+        const [stageX, stageY] = this.getTinkraCoords(x, y);
+        const offset = this.dragOffset ?? [0, 0];
+        spriteInfo.x = stageX + offset[0];
+        spriteInfo.y = -(stageY + offset[1]);
+        spriteInfo.force = true;
+      }
+      vm.postSpriteInfo(spriteInfo);
+      this.clearDragCanvas();
+    }
+    if (id !== null) vm.stopDrag(id);
+    this.isDragging = false;
+    this.dragOffset = null;
     this.dragId = null;
-    this.dragOffset = [0, 0];
-    if (id !== null) this.props.vm.stopDrag(id);
+    if (useEditorDragStyle) this.renderer?.draw();
   }
+
+  drawDragCanvas(
+    image: { imageData: ImageData; x: number; y: number; width: number; height: number },
+    x: number,
+    y: number,
+  ): void {
+    const canvas = this.dragCanvas;
+    if (!canvas) return;
+    canvas.width = image.imageData.width;
+    canvas.height = image.imageData.height;
+    canvas.style.width = `${image.width}px`;
+    canvas.style.height = `${image.height}px`;
+    canvas.getContext('2d')?.putImageData(image.imageData, 0, 0);
+    canvas.style.left = `${image.x - x}px`;
+    canvas.style.top = `${image.y - y}px`;
+    canvas.style.display = 'block';
+  }
+
+  positionDragCanvas(x: number, y: number): void {
+    if (this.dragCanvas) this.dragCanvas.style.transform = `translate(${x}px, ${y}px)`;
+  }
+
+  clearDragCanvas(): void {
+    const canvas = this.dragCanvas;
+    if (!canvas) return;
+    canvas.width = 0;
+    canvas.height = 0;
+    canvas.style.display = 'none';
+  }
+
+  setDragCanvas = (element: HTMLCanvasElement | null): void => {
+    this.dragCanvas = element;
+  };
+
+  startColorPickingLoop(): void {
+    this.stopColorPickingLoop();
+    this.intervalId = setInterval(() => {
+      if (typeof this.pickX === 'number' && typeof this.pickY === 'number')
+        this.setState({ colorInfo: this.getColorInfo(this.pickX, this.pickY) });
+    }, colorSampleMs);
+  }
+
+  stopColorPickingLoop(): void {
+    if (this.intervalId !== null) clearInterval(this.intervalId);
+    this.intervalId = null;
+  }
+
+  questionListener = (question: unknown): void => {
+    this.setState({ question: typeof question === 'string' ? question : null });
+  };
+
+  /** Hides the question box, then hands the answer to the runtime. */
+  handleQuestionAnswered = (answer: string): void => {
+    this.setState({ question: null }, () => {
+      this.props.vm.runtime.emit('ANSWER', answer);
+    });
+  };
+
+  handleOpenFaceRecognition = (): void => {
+    this.props.onOpenFaceRecognition();
+  };
+
+  /** Likes the shown project once on this device; a tap while the request is out does nothing. */
+  handleSupportClick = (): void => {
+    const projectId = this.props.projectId;
+    if (!projectId || this.likeInFlight || isLiked(projectId)) return;
+    this.likeInFlight = true;
+    void sendLike(projectId)
+      .then((liked) => {
+        if (liked) this.setState({ isSupportClick: true });
+        else globalThis.sAlert('网络请求异常！');
+      })
+      .finally(() => {
+        this.likeInFlight = false;
+      });
+  };
 
   render() {
+    const { vm, stageSize } = this.props;
     return (
       <StageView
         canvas={this.renderer?.canvas ?? null}
         overlay={this.renderer?.overlayContainer ?? null}
-        stageSize={this.props.stageSize}
-        isFullScreen={this.props.isFullScreen}
         rendererError={this.rendererError}
+        colorInfo={this.state.colorInfo}
+        isSupportClick={this.state.isSupportClick}
+        dragRef={this.setDragCanvas}
+        question={this.state.question}
+        stageSize={stageSize}
+        isColorPicking={this.props.isColorPicking}
+        isFullScreen={this.props.isFullScreen}
+        isDisplayKeyBoard={this.props.isDisplayKeyBoard}
+        isUprightShow={this.props.isUprightShow}
+        isStarted={this.props.isStarted}
+        micIndicator={this.props.micIndicator}
+        useEditorDragStyle={this.props.useEditorDragStyle}
         onDoubleClick={this.handleDoubleClick}
+        onQuestionAnswered={this.handleQuestionAnswered}
+        onSupportClick={this.handleSupportClick}
+        onDeactivateColorPicker={this.props.onDeactivateColorPicker}
+        vm={vm}
       />
     );
   }
 }
 
-export const Stage = connect((state: RootState) => ({
-  isFullScreen: Boolean(state.tinkraGui.mode.isFullScreen),
-  useEditorDragStyle: !(state.tinkraGui.mode.isFullScreen || state.tinkraGui.mode.isPlayerOnly),
-}))(StageContainer as never) as unknown as ComponentType<{
+export const Stage = connect(
+  (state: RootState) => {
+    const gui = state.tinkraGui;
+    return {
+      isColorPicking: gui.colorPicker.active,
+      isFullScreen: Boolean(gui.mode.isFullScreen),
+      isDisplayKeyBoard: Boolean(gui.mode.isDisplayKeyBoard),
+      isHideStage: Boolean(gui.mode.isHideStage),
+      isUprightShow: gui.mode.isUprightShow !== false,
+      isStarted: gui.vmStatus.started,
+      micIndicator: Boolean(gui.micIndicator),
+      projectId: gui.projectState.projectId === null ? null : String(gui.projectState.projectId),
+      useEditorDragStyle: !(gui.mode.isFullScreen || gui.mode.isPlayerOnly),
+    };
+  },
+  (dispatch: (action: GuiAction) => void) => ({
+    onDeactivateColorPicker: (color: string | null | Event) =>
+      dispatch(deactivateColorPicker(typeof color === 'string' ? color : null)),
+    onOpenFaceRecognition: () => dispatch(openCameraCaptureFace()),
+    onActivateColorPicker: (callback: ColorCallback) => dispatch(activateColorPicker(callback)),
+  }),
+)(StageContainer as never) as unknown as ComponentType<{
   vm: VirtualMachine;
   stageSize: StageDisplaySize;
 }>;

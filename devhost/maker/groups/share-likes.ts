@@ -1,0 +1,82 @@
+// Likes of shared projects: a tap on the like button under a shared project's stage adds one to
+// the project's count, which the project record then reports as `supportCount`.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HostContext } from '../../host-context';
+import { readBody, readParams, sendJson } from '../../http-kit';
+import type { MakerEndpointGroup } from '../endpoint';
+
+const createTable = `CREATE TABLE IF NOT EXISTS tinkra_project_likes (
+  project_id INTEGER PRIMARY KEY,
+  count INTEGER NOT NULL DEFAULT 0
+)`;
+
+/** The status a like sends. */
+const likeStatus = '9';
+
+/** The text fields of a multipart form body (files are left out). */
+export function multipartFields(body: Buffer, contentType: string): Record<string, string> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const marker = boundary?.[1] ?? boundary?.[2];
+  if (!marker) return {};
+  const fields: Record<string, string> = {};
+  for (const part of body.toString('utf8').split(`--${marker}`)) {
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = part.slice(0, split);
+    const name = /content-disposition:[^\r\n]*\bname="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined || /\bfilename=/i.test(head)) continue;
+    fields[name] = part.slice(split + 4).replace(/\r\n$/, '');
+  }
+  return fields;
+}
+
+async function formOf(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
+  const type = String(req.headers['content-type'] ?? '');
+  if (!type.toLowerCase().startsWith('multipart/form-data')) return readParams(req, url);
+  return { ...Object.fromEntries(url.searchParams), ...multipartFields(await readBody(req), type) };
+}
+
+function reply(res: ServerResponse, status: number, body: Record<string, unknown>): void {
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, status, body);
+}
+
+/** The number of likes a shared project has. */
+export function likeCount(ctx: HostContext, projectId: number): number {
+  const row = ctx.hostDb
+    .prepare('SELECT count FROM tinkra_project_likes WHERE project_id = ?')
+    .get(projectId) as { count: number } | undefined;
+  return row?.count ?? 0;
+}
+
+const group: MakerEndpointGroup = {
+  name: 'share-likes',
+  setup: (ctx: HostContext) => {
+    ctx.hostDb.exec(createTable);
+  },
+  endpoints: [
+    {
+      path: 'updateShareStatusTinkra.action',
+      handle: async (req, res, url, ctx) => {
+        if (req.method !== 'POST') return reply(res, 405, { code: 1, msg: 'POST only' });
+        const form = await formOf(req, url);
+        const pid = form.pid ?? '';
+        if (!/^\d{1,15}$/.test(pid)) return reply(res, 400, { code: 1, msg: '项目不存在！' });
+        if (form.shareStatus !== likeStatus)
+          return reply(res, 400, { code: 1, msg: 'unknown share status' });
+        const known = ctx.hostDb
+          .prepare('SELECT 1 FROM tinkra_projects WHERE id = ?')
+          .get(Number(pid));
+        if (!known) return reply(res, 404, { code: 1, msg: '项目不存在！' });
+        ctx.hostDb
+          .prepare(
+            `INSERT INTO tinkra_project_likes (project_id, count) VALUES (?, 1)
+             ON CONFLICT(project_id) DO UPDATE SET count = count + 1`,
+          )
+          .run(Number(pid));
+        reply(res, 200, { code: 0, supportCount: likeCount(ctx, Number(pid)) });
+      },
+    },
+  ],
+};
+export default group;

@@ -1,0 +1,92 @@
+/**
+ * Blocks compiled into plain closures. A block handler that always finishes at once (it may start
+ * a branch or yield, never wait on a promise) may carry a fast form: given closures for its
+ * inputs it returns one closure that runs the block for the running thread, without building an
+ * argument object. A block whose whole input tree has fast forms runs through them; anything else
+ * goes the general way.
+ */
+import type { BlockUtility } from './block-utility';
+import type { CachedBlock, Primitive } from './blocks-container';
+import type { Thread } from './thread';
+
+/**
+ * Runs a block for the thread running it (whose helper is `util`, its `thread` already set) and
+ * answers the block's value, undefined for a command.
+ */
+export type Reporter = (thread: Thread, util: BlockUtility) => unknown;
+
+/** Builds a block's closure from closures of its inputs (by input or field name); null declines. */
+export type FastForm = (input: (name: string) => Reporter, cached: CachedBlock) => Reporter | null;
+
+type WithFastForm = Primitive & { fastForm?: FastForm };
+
+/** Gives a handler its fast form (the handler stays what the block runs the general way). */
+export function withFastForm<T extends Primitive>(primitive: T, form: FastForm): T {
+  (primitive as WithFastForm).fastForm = form;
+  return primitive;
+}
+
+/** Handlers of two inputs whose value only depends on the two input values. */
+export function binaryForm(
+  first: string,
+  second: string,
+  operation: (a: unknown, b: unknown, util: BlockUtility) => unknown,
+): Primitive {
+  return withFastForm(
+    (args, util) => operation(args[first], args[second], util),
+    (input) => {
+      const a = input(first);
+      const b = input(second);
+      return (thread, util) => operation(a(thread, util), b(thread, util), util);
+    },
+  );
+}
+
+/** Handlers of one input whose value only depends on that input's value. */
+export function unaryForm(
+  name: string,
+  operation: (a: unknown, util: BlockUtility) => unknown,
+): Primitive {
+  return withFastForm(
+    (args, util) => operation(args[name], util),
+    (input) => {
+      const a = input(name);
+      return (thread, util) => operation(a(thread, util), util);
+    },
+  );
+}
+
+class Declined extends Error {}
+
+/** Whether the prepared block has an input or field of this name. */
+export function hasInput(cached: CachedBlock, name: string): boolean {
+  return (
+    cached.inputs.some((entry) => entry.name === name) ||
+    Object.prototype.hasOwnProperty.call(cached.staticArgs, name)
+  );
+}
+
+/** The closure of a prepared block, or null when some block of its tree has no fast form. */
+export function compileBlock(cached: CachedBlock): Reporter | null {
+  if (cached.isConstant) {
+    const value = cached.constantValue;
+    return () => value;
+  }
+  const form = (cached.fn as WithFastForm | null)?.fastForm;
+  if (form === undefined) return null;
+  const input = (name: string): Reporter => {
+    for (const entry of cached.inputs) {
+      if (entry.name !== name) continue;
+      if (entry.fast === null) throw new Declined();
+      return entry.fast;
+    }
+    const value = cached.staticArgs[name];
+    return () => value;
+  };
+  try {
+    return form(input, cached);
+  } catch (error) {
+    if (error instanceof Declined) return null;
+    throw error;
+  }
+}
