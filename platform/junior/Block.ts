@@ -1,9 +1,5 @@
 // One picture block: its element, its place in a horizontal chain, and its value widget.
-import {
-  BlockSpecs,
-  type ArgDefault,
-  type CatalogueRow,
-} from '../../app/src/blocks/block-catalogue';
+import { BlockSpecs, type ArgDefault, type CatalogueRow } from './deps';
 import { BlockArg, type ArgOwner } from './BlockArg';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';

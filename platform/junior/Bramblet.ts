@@ -1,14 +1,10 @@
 // The editor core: builds the editor into the page, keeps the stage, the palette, the scripts
 // and the runtime, and ties the user's changes to undo and to saving.
-import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
-import { Library } from '../../app/src/magic/Library';
-import { BlockPrims } from '../../app/src/runtime/BlockPrims';
-import { BlockThread } from '../../app/src/runtime/BlockThread';
 import { Alert } from './Alert';
 import type { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { closeOpenMenu } from './BlockArg';
-import { coast, lib } from './deps';
+import { BlockSpecs, coast, lib, Library, scripts } from './deps';
 import { el, onTap } from './dom';
 import { EditorStage } from './EditorStage';
 import {
@@ -23,13 +19,13 @@ import {
   STAGE_Y,
   TOP_BAR_H,
 } from './geometry';
-import { FrameworkHooks, type ChangeNotice } from './hooks';
+import { FrameworkHooks, initScriptSteps, requireJuniorApp, type ChangeNotice } from './hooks';
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
 import { Palette } from './Palette';
 import { MISSING_MEDIA_TEXT, Project } from './Project';
-import { Runtime, type Handler, type RuntimeThread } from './Runtime';
+import type { ScriptRunner } from './Runtime';
 import { ScriptsPane } from './ScriptsPane';
 import { Sprite } from './Sprite';
 import { SpriteList } from './SpriteList';
@@ -72,10 +68,10 @@ export const Bramblet = {
   version: 'iOSv01',
   stagecolor: '#ffffff',
   stage: null as EditorStage | null,
-  runtime: new Runtime(
-    () => (BlockPrims as unknown as { table: Record<string, Handler> }).table ?? {},
-    (sprite, block) => new BlockThread(sprite as never, block as never) as unknown as RuntimeThread,
-  ),
+  /** The runtime that steps the scripts (made when the editor hands over its step handlers). */
+  get runtime(): ScriptRunner {
+    return scripts;
+  },
   mousePos: { x: 0, y: 0 },
   onHold: false,
   /** True once the project has been read and shown. */
@@ -85,6 +81,7 @@ export const Bramblet = {
   project: Project,
 
   appinit(version?: string): void {
+    requireJuniorApp();
     if (version) Bramblet.version = version;
     (window as unknown as Record<string, unknown>).Bramblet = Bramblet;
     BlockSpecs.useStage(
@@ -92,7 +89,7 @@ export const Bramblet = {
       (id) => Bramblet.findSprite(id),
     );
     BlockSpecs.initBlocks();
-    BlockPrims.init?.();
+    initScriptSteps();
     Bramblet.buildLayout();
     Undo.use(
       {
