@@ -5,7 +5,7 @@ import type { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { closeOpenMenu } from './BlockArg';
 import { BlockSpecs, coast, lib, Library, scripts } from './deps';
-import { el, onTap } from './dom';
+import { el, onTap, type Owned } from './dom';
 import { EditorStage } from './EditorStage';
 import {
   BOTTOM_Y,
@@ -252,8 +252,11 @@ export const Bramblet = {
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
     BlockDrag.deleteZones = () => [paletteFrame, categories];
     ScriptsPane.onTapScript = (pane, first) => Bramblet.tapScript(pane, first);
-    Bramblet.runtime.onRunningChange = (running) =>
+    Bramblet.runtime.onRunningChange = (running) => {
       flagButton?.classList.toggle('running', running);
+      // While scripts run, each character is a layer of its own: a move only places the layer.
+      stage.div.classList.toggle('jr-running', running);
+    };
     root.addEventListener('pointerdown', (e) => {
       const target = e.target as HTMLElement;
       if (!target.closest('.jr-menu') && !target.closest('.jr-keypad')) Bramblet.unfocus(e);
@@ -317,10 +320,12 @@ export const Bramblet = {
 
   showScripts(sprite: Sprite | null): void {
     if (!scriptsContainer) return;
-    for (const child of Array.from(scriptsContainer.children) as HTMLElement[])
-      child.style.display = 'none';
+    for (const child of Array.from(scriptsContainer.children) as Owned<ScriptsPane>[]) {
+      if (child.owner instanceof ScriptsPane) child.owner.setShown(false);
+      else child.style.display = 'none';
+    }
     if (sprite) {
-      sprite.scripts.div.style.display = 'block';
+      sprite.scripts.setShown(true);
       sprite.scripts.layoutAll();
     }
     scriptsContainer.classList.toggle('empty', !sprite || sprite.type === 'text');

@@ -1,5 +1,6 @@
 // The script runtime: steps every running script at a fixed tick through the opcode table.
 import type { Block } from './Block';
+import { FrameWrites } from './frame-writes';
 import type { Sprite } from './Sprite';
 
 /** What the runtime needs of a script record. */
@@ -106,12 +107,14 @@ export class Runtime<T extends RuntimeThread = RuntimeThread> implements ScriptR
     }
   }
 
-  /** One tick: every running script takes its turn. */
+  /** One tick: every running script takes its turn; the characters are drawn at the next frame. */
   tick(): void {
-    for (const thread of this.threadsRunning.slice()) {
-      if (!this.threadsRunning.includes(thread)) continue;
-      this.step(thread);
-    }
+    FrameWrites.during(() => {
+      for (const thread of this.threadsRunning.slice()) {
+        if (!this.threadsRunning.includes(thread)) continue;
+        this.step(thread);
+      }
+    });
     this.threadsRunning = this.threadsRunning.filter((t) => t.isRunning);
     this.checkIdle();
   }
