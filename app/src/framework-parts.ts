@@ -11,6 +11,7 @@ import { Library } from './magic/Library';
 import { MediaLib } from './MediaLib';
 import { BlockPrims } from './runtime/BlockPrims';
 import { BlockThread } from './runtime/BlockThread';
+import { loadKeywordRunner } from './speech/keyword-loader';
 
 function pageSetting(name: string): unknown {
   const settings: unknown = Reflect.get(globalThis, 'Settings');
@@ -35,5 +36,9 @@ export function registerFrameworkParts(): void {
     texts: localize,
     page: lib,
     setting: pageSetting,
+    projectOpened: (blockTypes) => {
+      // A project that listens for words gets the recogniser's code while the child looks.
+      if (blockTypes.has('speechcmd')) void loadKeywordRunner();
+    },
   });
 }

@@ -19,7 +19,13 @@ import {
   STAGE_Y,
   TOP_BAR_H,
 } from './geometry';
-import { FrameworkHooks, initScriptSteps, requireJuniorApp, type ChangeNotice } from './hooks';
+import {
+  FrameworkHooks,
+  initScriptSteps,
+  projectOpened,
+  requireJuniorApp,
+  type ChangeNotice,
+} from './hooks';
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
@@ -270,6 +276,11 @@ export const Bramblet = {
     Undo.reset();
     Bramblet.ready = true;
     document.body.dataset.editorReady = '1';
+    const types = new Set<string>();
+    for (const page of stage.pages)
+      for (const sprite of page.spriteList())
+        for (const block of sprite.scripts.allBlocks()) types.add(block.blocktype);
+    projectOpened(types);
   },
 
   /** Collects a message for the user; messages close together are shown in one dialog. */

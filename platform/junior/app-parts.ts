@@ -177,4 +177,6 @@ export interface JuniorAppParts<T extends RuntimeThread> {
   page: PageHelpers;
   /** A field of the page's settings file. */
   setting(name: string): unknown;
+  /** Told the block types of a project once it is open in the editor. */
+  projectOpened(blockTypes: ReadonlySet<string>): void;
 }

@@ -44,6 +44,7 @@ export let lib: PageHelpers;
 export let scripts: ScriptRunner;
 let readSetting: (name: string) => unknown = () => undefined;
 let initSteps: () => void = () => {};
+let tellOpened: (blockTypes: ReadonlySet<string>) => void = () => {};
 let registered = false;
 
 /** Hands the editor's parts to the framework; the page entries call this before they start it. */
@@ -57,6 +58,7 @@ export function registerJuniorApp<T extends RuntimeThread>(parts: JuniorAppParts
   localize = parts.texts;
   lib = parts.page;
   readSetting = parts.setting;
+  tellOpened = (types) => parts.projectOpened(types);
   const steps = parts.steps;
   scripts = new Runtime<T>(
     () => steps.handlers(),
@@ -74,6 +76,11 @@ export function requireJuniorApp(): void {
 /** Fills the step handlers' table (once, when the editor starts). */
 export function initScriptSteps(): void {
   initSteps();
+}
+
+/** Tells the editor the block types of the project just opened. */
+export function projectOpened(blockTypes: ReadonlySet<string>): void {
+  tellOpened(blockTypes);
 }
 
 /** A field of the page's settings file. */
