@@ -18,10 +18,15 @@ export interface JuniorBench {
 
 let devices = 0;
 
-/** Builds the pages (kept between runs while no source changes) and serves them. */
+/**
+ * Builds the pages (kept between runs while no source changes) and serves them; with
+ * LUVIMO_BENCH_DIST set, serves that build instead (to compare with an earlier one).
+ */
 export async function startJuniorBench(): Promise<JuniorBench> {
-  const distDir = join(tmpdir(), 'luvimo-bench-dist-' + Buffer.from(projectRoot).toString('hex'));
-  await buildIfNeeded(projectRoot, distDir);
+  const given = process.env.LUVIMO_BENCH_DIST;
+  const distDir =
+    given ?? join(tmpdir(), 'luvimo-bench-dist-' + Buffer.from(projectRoot).toString('hex'));
+  if (!given) await buildIfNeeded(projectRoot, distDir);
   const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
   const host = await startHost({
     distDir,
