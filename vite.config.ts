@@ -41,9 +41,9 @@ function pageEntries(): Record<string, string> {
   return entries;
 }
 
-/** Source and tool scripts that sit beside the data (generators, training scripts) stay out of the build. */
+/** Source files never sit among the data; should one appear there, it stays out of the build. */
 function isRuntimeDataFile(path: string): boolean {
-  return !/\.(ts|tsx|mts)$/.test(path) && !/[\\/]tools$/.test(path);
+  return !/\.(ts|tsx|mts)$/.test(path);
 }
 
 function copyRuntimeData(): Plugin {

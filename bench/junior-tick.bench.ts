@@ -1,52 +1,106 @@
-// One tick of the junior block runtime: 100 sprites on one page, each running a forever loop of
-// motion blocks, stepped headless with the test stand-ins of the framework's objects (their
-// sprite operations are trivial, so this is the handlers' and threads' own share of a tick).
-import { performance } from 'node:perf_hooks';
-import { chain, makeWorld } from '../test/unit/junior-runtime/fakes';
+// The junior editor running a project of many characters, each in a forever loop of moves, in
+// the real editor page in headless Chromium: frames drawn a second at full speed (30 and 100
+// characters), and the JavaScript time of the runtime's tick at a 4x CPU slow-down.
+import type { Page } from 'playwright-core';
+import {
+  movingSpritesProject,
+  percentile,
+  report,
+  startJuniorBench,
+  storeProject,
+  waitEditorReady,
+} from './junior-editor-host';
 
-const TICK_MS = 32;
-const SPRITES = 100;
-const WARM_UP = 300;
-const MEASURED = 3000;
+const FPS_BUDGET: Record<number, number> = { 30: 55, 100: 30 };
+const TICK_P99_BUDGET_MS = 5;
+const MEASURE_MS = 3000;
+const SLOWED_TICKS = 300;
 
-const world = makeWorld();
-for (let i = 0; i < SPRITES; i++) {
-  const sprite = i === 0 ? world.sprite : world.addSprite('spr' + (i + 1));
-  sprite.speed = [1, 2, 4, 8][i % 4];
-  sprite.setPos(20 + (i % 10) * 44, 20 + Math.floor(i / 10) * 32);
-  world.start(
-    chain([
-      ['onflag'],
-      ['forward', '1'],
-      ['up', '1'],
-      ['right', '1'],
-      ['back', '1'],
-      ['down', '1'],
-      ['left', '1'],
-      ['hop', '1'],
-      ['circle', '5'],
-      ['faceAngle', '45'],
-      ['forever'],
-    ]),
-    sprite,
-  );
+interface RuntimeProbe {
+  Bramblet: { runtime: { threadsRunning: unknown[]; tick(): void } };
 }
 
-world.ticks(WARM_UP);
-const times: number[] = [];
-for (let i = 0; i < MEASURED; i++) {
-  const start = performance.now();
-  world.runtime.tick();
-  times.push(performance.now() - start);
-}
-times.sort((a, b) => a - b);
-const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-const p99 = times[Math.floor(times.length * 0.99)];
-const running = world.runtime.threadsRunning.length;
+// The page functions are sent as source text, so that the loader adds nothing to them.
 
-const fmt = (ms: number): string =>
-  `${(ms * 1000).toFixed(1)} µs (${((ms / TICK_MS) * 100).toFixed(3)} % of the ${TICK_MS} ms tick)`;
-console.log(`${SPRITES} sprites, ${running} threads running, ${MEASURED} ticks measured`);
-console.log(`mean tick   ${fmt(mean)}`);
-console.log(`median tick ${fmt(times[Math.floor(times.length / 2)])}`);
-console.log(`p99 tick    ${fmt(p99)}`);
+/** Frames the page draws in `ms` of running scripts. */
+async function framesPerSecond(page: Page, ms: number): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    let frames = 0;
+    let first = 0;
+    const frame = (now) => {
+      if (!first) first = now;
+      else frames++;
+      if (now - first < ${ms}) requestAnimationFrame(frame);
+      else done((frames * 1000) / (now - first));
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+/** JavaScript time of each of the next `count` ticks of the runtime, in ms. */
+async function tickTimes(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(`new Promise((done) => {
+    const runtime = window.Bramblet.runtime;
+    const tick = runtime.tick;
+    const times = [];
+    runtime.tick = () => {
+      const start = performance.now();
+      tick.call(runtime);
+      times.push(performance.now() - start);
+      if (times.length >= ${count}) {
+        runtime.tick = tick;
+        done(times);
+      }
+    };
+  })`);
+}
+
+const bench = await startJuniorBench();
+try {
+  for (const count of [30, 100]) {
+    const context = await bench.newDevice();
+    const page = await context.newPage();
+    await page.goto(`${bench.origin}/app/editor.html`);
+    await waitEditorReady(page);
+    const id = await storeProject(page, `Movers ${count}`, movingSpritesProject(count));
+    await page.goto(`${bench.origin}/app/editor.html?pmd5=${id}&mode=edit`);
+    await waitEditorReady(page);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.stagepage .sprite').length >= n,
+      count,
+    );
+    const go = (await page.locator('#go').boundingBox())!;
+    await page.mouse.click(go.x + go.width / 2, go.y + go.height / 2);
+    await page.waitForFunction(
+      (n) => (window as unknown as RuntimeProbe).Bramblet.runtime.threadsRunning.length >= n,
+      count,
+    );
+    // A second of running first, so the pictures are decoded and the page has settled.
+    await framesPerSecond(page, 1000);
+    const fps = await framesPerSecond(page, MEASURE_MS);
+    report(
+      `${count} characters in forever loops, frames drawn a second at 1x`,
+      fps,
+      'fps',
+      `at least ${FPS_BUDGET[count]} fps`,
+      fps / FPS_BUDGET[count]!,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tickTimes(page, 20);
+    const times = await tickTimes(page, SLOWED_TICKS);
+    const slowedFps = await framesPerSecond(page, MEASURE_MS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const p99 = percentile(times, 99);
+    report(
+      `${count} characters, the tick's JavaScript p99 at 4x CPU slow-down (median ${percentile(times, 50).toFixed(2)} ms, ${slowedFps.toFixed(1)} fps)`,
+      p99,
+      'ms',
+      `under ${TICK_P99_BUDGET_MS} ms`,
+      p99 / TICK_P99_BUDGET_MS,
+    );
+    await context.close();
+  }
+} finally {
+  await bench.close();
+}

@@ -14,7 +14,7 @@ import { loadProjectFromBmt } from './archive/load-bmt';
 import { shareProject } from './archive/share-project';
 import { uniqueProjectName } from './archive/unique-project-name';
 import { zipProject } from './archive/zip-project';
-import { drawSvgLayer } from './svg-layer';
+import { drawSvgLayer } from '../../platform/junior/svg-layer';
 
 export type DbValue = string | number | null;
 export type Row = Record<string, unknown>;

@@ -34,6 +34,9 @@ function formatterFor(key: string, text: string): IntlMessageFormat {
   return formatter;
 }
 
+/** Characters that can make a message format differently from its text. */
+const MESSAGE_SYNTAX = /[{}'<#]/;
+
 export const Localization = {
   get currentLocale(): string {
     return loadedLocale;
@@ -65,6 +68,9 @@ export const Localization = {
   localize(key: string, args?: MessageArgs): string {
     const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
     if (text === undefined) return 'String missing: ' + key;
+    // A text with no message syntax formats to itself; building a formatter for it is the
+    // start's slowest step when the media names are put into the user's language.
+    if (!MESSAGE_SYNTAX.test(text)) return text;
     try {
       const formatted = formatterFor(key, text).format(args ?? {});
       return typeof formatted === 'string' ? formatted : String(formatted);

@@ -1,9 +1,5 @@
 // One picture block: its element, its place in a horizontal chain, and its value widget.
-import {
-  BlockSpecs,
-  type ArgDefault,
-  type CatalogueRow,
-} from '../../app/src/blocks/block-catalogue';
+import { BlockSpecs, type ArgDefault, type CatalogueRow } from './deps';
 import { BlockArg, type ArgOwner } from './BlockArg';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
@@ -41,8 +37,15 @@ export class Block implements ArgOwner {
   /** Where the block stands in a script: the sprite and page ids. */
   ownerIds: () => { who: string | null; where: string | null } = () => ({ who: null, where: null });
   readonly kind: keyof typeof STEP | 'repeat';
+  /** True while a running script stands on this block. */
+  lit = false;
+  /** True while the block's scripts pane is on screen; only blocks shown there light up. */
+  onScreen: () => boolean = () => false;
   private shape: HTMLImageElement | null = null;
-  private highlighted = false;
+  /** The lit outline, made the first time the block lights up on screen. */
+  private litShape: HTMLImageElement | null = null;
+  /** The lit look is on the element. */
+  private shownLit = false;
 
   constructor(type: string, inpalette: boolean, scale: number, value?: ArgDefault) {
     const row = BlockSpecs.defs[type] ?? BlockSpecs.defs.missing;
@@ -169,21 +172,38 @@ export class Block implements ArgOwner {
   }
 
   highlight(): void {
-    if (this.highlighted) return;
-    this.highlighted = true;
-    const h = this.spec[5];
-    if (!h) return;
-    if (this.shape) this.shape.src = h.src;
-    else this.div.style.borderImageSource = `url("${h.src}")`;
-    this.div.classList.add('running');
+    if (this.lit) return;
+    this.lit = true;
+    if (this.onScreen()) this.showLit();
   }
 
   unhighlight(): void {
-    if (!this.highlighted) return;
-    this.highlighted = false;
-    if (this.shape) this.shape.src = this.spec[2].src;
-    else this.div.style.borderImageSource = `url("${this.spec[2].src}")`;
-    this.div.classList.remove('running');
+    if (!this.lit) return;
+    this.lit = false;
+    if (this.shownLit) this.showLit();
+  }
+
+  /**
+   * Brings the element's look in line with `lit`: the lit outline, made once from the catalogue's
+   * preloaded picture, is shown or hidden by the class alone, so a running script touches no
+   * picture address.
+   */
+  showLit(): void {
+    const on = this.lit && this.onScreen();
+    if (on === this.shownLit) return;
+    this.shownLit = on;
+    const lit = this.spec[5];
+    if (on && lit && !this.litShape) {
+      if (this.shape) {
+        this.litShape = el('img', 'jr-shape jr-litshape');
+        this.litShape.src = lit.src;
+        this.litShape.draggable = false;
+        this.shape.after(this.litShape);
+      } else {
+        this.div.style.setProperty('--lit-shape', `url("${lit.src}")`);
+      }
+    }
+    this.div.classList.toggle('running', on);
   }
 
   /** The saved form of the chain from this block on. */

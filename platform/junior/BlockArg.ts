@@ -1,14 +1,5 @@
 // The value widget on a block: a number or text field, a picture menu, a speed menu, a sound
 // name with the library button, a recorded-sound slot or the miniature of a page.
-import {
-  BlockSpecs,
-  menuValue,
-  type ArgDefault,
-  type ArgKind,
-  type ShapeName,
-} from '../../app/src/blocks/block-catalogue';
-import { Library } from '../../app/src/magic/Library';
-import { MediaLib } from '../../app/src/MediaLib';
 import { ColorPicker } from './arg-widgets/ColorPicker';
 import {
   editorCore,
@@ -27,7 +18,15 @@ import {
 } from './arg-widgets/drawing';
 import { drawPageIcon, PAGE_ICON_H, PAGE_ICON_W } from './arg-widgets/PageIcon';
 import { installArgStyle } from './arg-widgets/style';
-import { localize, setting } from './deps';
+import {
+  BlockSpecs,
+  Library,
+  localize,
+  MediaLib,
+  setting,
+  type ArgDefault,
+  type ArgKind,
+} from './deps';
 import { el, onTap } from './dom';
 import {
   DropDownMenu,
@@ -62,7 +61,7 @@ const RANGE_BLOCKS = new Set(['wait', 'glide', 'setXValue', 'eqcount']);
 /** Block pictures are drawn 64 units wide in a 46 px place. */
 const PICTURE_SHOWN = 46 / 64;
 
-function buttonPicture(type: string, inPalette: boolean): ShapeName {
+function buttonPicture(type: string, inPalette: boolean): string {
   const variant = ['speechlanguage', 'speechgender', 'playsnd', 'speechcmd'].includes(type)
     ? '1'
     : type === 'setcolor'
@@ -72,13 +71,13 @@ function buttonPicture(type: string, inPalette: boolean): ShapeName {
         : type === 'make3d'
           ? '4'
           : '';
-  return `pressbutton${variant}${inPalette ? 'Small' : ''}` as ShapeName;
+  return `pressbutton${variant}${inPalette ? 'Small' : ''}`;
 }
 
 /** The menu value of a picture name; sprite and costume entries are their own values. */
 function valueOfName(name: string): string {
   if (name.startsWith('@') || name.startsWith('##') || name.includes(COLOUR_MARK)) return name;
-  return menuValue(name);
+  return BlockSpecs.menuValue(name);
 }
 
 export class BlockArg {
@@ -409,7 +408,7 @@ export class BlockArg {
     blockElement: BlockElement,
     name: string,
   ): void => {
-    if (menuValue(name) !== 'GetColor') {
+    if (BlockSpecs.menuValue(name) !== 'GetColor') {
       this.closePictureMenu(event, menu, blockElement, name);
       return;
     }

@@ -1,15 +1,11 @@
 // The editor core: builds the editor into the page, keeps the stage, the palette, the scripts
 // and the runtime, and ties the user's changes to undo and to saving.
-import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
-import { Library } from '../../app/src/magic/Library';
-import { BlockPrims } from '../../app/src/runtime/BlockPrims';
-import { BlockThread } from '../../app/src/runtime/BlockThread';
 import { Alert } from './Alert';
 import type { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { closeOpenMenu } from './BlockArg';
-import { coast, lib } from './deps';
-import { el, onTap } from './dom';
+import { BlockSpecs, coast, lib, Library, scripts } from './deps';
+import { el, onTap, type Owned } from './dom';
 import { EditorStage } from './EditorStage';
 import {
   BOTTOM_Y,
@@ -23,13 +19,19 @@ import {
   STAGE_Y,
   TOP_BAR_H,
 } from './geometry';
-import { FrameworkHooks, type ChangeNotice } from './hooks';
+import {
+  FrameworkHooks,
+  initScriptSteps,
+  projectOpened,
+  requireJuniorApp,
+  type ChangeNotice,
+} from './hooks';
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
 import { Palette } from './Palette';
 import { MISSING_MEDIA_TEXT, Project } from './Project';
-import { Runtime, type Handler, type RuntimeThread } from './Runtime';
+import type { ScriptRunner } from './Runtime';
 import { ScriptsPane } from './ScriptsPane';
 import { Sprite } from './Sprite';
 import { SpriteList } from './SpriteList';
@@ -72,10 +74,10 @@ export const Bramblet = {
   version: 'iOSv01',
   stagecolor: '#ffffff',
   stage: null as EditorStage | null,
-  runtime: new Runtime(
-    () => (BlockPrims as unknown as { table: Record<string, Handler> }).table ?? {},
-    (sprite, block) => new BlockThread(sprite as never, block as never) as unknown as RuntimeThread,
-  ),
+  /** The runtime that steps the scripts (made when the editor hands over its step handlers). */
+  get runtime(): ScriptRunner {
+    return scripts;
+  },
   mousePos: { x: 0, y: 0 },
   onHold: false,
   /** True once the project has been read and shown. */
@@ -85,6 +87,7 @@ export const Bramblet = {
   project: Project,
 
   appinit(version?: string): void {
+    requireJuniorApp();
     if (version) Bramblet.version = version;
     (window as unknown as Record<string, unknown>).Bramblet = Bramblet;
     BlockSpecs.useStage(
@@ -92,7 +95,7 @@ export const Bramblet = {
       (id) => Bramblet.findSprite(id),
     );
     BlockSpecs.initBlocks();
-    BlockPrims.init?.();
+    initScriptSteps();
     Bramblet.buildLayout();
     Undo.use(
       {
@@ -255,8 +258,11 @@ export const Bramblet = {
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
     BlockDrag.deleteZones = () => [paletteFrame, categories];
     ScriptsPane.onTapScript = (pane, first) => Bramblet.tapScript(pane, first);
-    Bramblet.runtime.onRunningChange = (running) =>
+    Bramblet.runtime.onRunningChange = (running) => {
       flagButton?.classList.toggle('running', running);
+      // While scripts run, each character is a layer of its own: a move only places the layer.
+      stage.div.classList.toggle('jr-running', running);
+    };
     root.addEventListener('pointerdown', (e) => {
       const target = e.target as HTMLElement;
       if (!target.closest('.jr-menu') && !target.closest('.jr-keypad')) Bramblet.unfocus(e);
@@ -270,6 +276,11 @@ export const Bramblet = {
     Undo.reset();
     Bramblet.ready = true;
     document.body.dataset.editorReady = '1';
+    const types = new Set<string>();
+    for (const page of stage.pages)
+      for (const sprite of page.spriteList())
+        for (const block of sprite.scripts.allBlocks()) types.add(block.blocktype);
+    projectOpened(types);
   },
 
   /** Collects a message for the user; messages close together are shown in one dialog. */
@@ -320,10 +331,12 @@ export const Bramblet = {
 
   showScripts(sprite: Sprite | null): void {
     if (!scriptsContainer) return;
-    for (const child of Array.from(scriptsContainer.children) as HTMLElement[])
-      child.style.display = 'none';
+    for (const child of Array.from(scriptsContainer.children) as Owned<ScriptsPane>[]) {
+      if (child.owner instanceof ScriptsPane) child.owner.setShown(false);
+      else child.style.display = 'none';
+    }
     if (sprite) {
-      sprite.scripts.div.style.display = 'block';
+      sprite.scripts.setShown(true);
       sprite.scripts.layoutAll();
     }
     scriptsContainer.classList.toggle('empty', !sprite || sprite.type === 'text');

@@ -1,8 +1,7 @@
 // The picture menu of a block argument: a grid of pictures under the block, one menu at a time.
-import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
 import { installArgStyle } from './arg-widgets/style';
 import { devicePixels, scaleOf } from './arg-widgets/core';
-import { lib } from './deps';
+import { BlockSpecs, lib } from './deps';
 import { FrameworkHooks } from './hooks';
 
 /** The argument widget's menu fields that the menu reads and refreshes. */

@@ -1,6 +1,7 @@
 // The home screen: the user's projects, a new project, and the other tabs of the home page.
 import { coast, IO, iOS, localize } from './deps';
 import { el, onTap } from './dom';
+import { requireJuniorApp } from './hooks';
 import { PROJECT_VERSION } from './Project';
 
 type Pane = { init(ignoreQuery?: boolean): void };
@@ -47,6 +48,7 @@ export const HomeScreen = {
   current: '',
 
   appinit(version?: string): void {
+    requireJuniorApp();
     if (version) HomeScreen.version = version;
     const place = new URLSearchParams(window.location.search).get('place');
     for (const tab of [

@@ -1,5 +1,5 @@
 // The block palette: seven category buttons and the blocks of the chosen category.
-import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
+import { BlockSpecs } from './deps';
 import { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { el, onTap } from './dom';

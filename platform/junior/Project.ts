@@ -1,6 +1,6 @@
 // The open project: reading a project row (or sample file) into the stage, and writing the
 // project body and its row back.
-import { coast, IO, iOS, localize } from './deps';
+import { coast, IO, iOS, localize, type ProjectFields } from './deps';
 import type { EditorStage } from './EditorStage';
 import type { Page } from './Page';
 
@@ -163,7 +163,7 @@ export const Project = {
       });
     } else write();
     function write(): void {
-      const record: Record<string, unknown> = {
+      const record: ProjectFields = {
         name: Project.name,
         version: PROJECT_VERSION,
         deleted: 'NO',

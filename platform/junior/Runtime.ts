@@ -1,5 +1,6 @@
 // The script runtime: steps every running script at a fixed tick through the opcode table.
 import type { Block } from './Block';
+import { FrameWrites } from './frame-writes';
 import type { Sprite } from './Sprite';
 
 /** What the runtime needs of a script record. */
@@ -13,8 +14,23 @@ export interface RuntimeThread {
   isRunning: boolean;
   stop(flag: boolean): void;
 }
-export type ThreadFactory = (sprite: Sprite, block: Block) => RuntimeThread;
-export type Handler = (thread: RuntimeThread) => void;
+export type ThreadFactory<T extends RuntimeThread = RuntimeThread> = (
+  sprite: Sprite,
+  block: Block,
+) => T;
+export type Handler<T extends RuntimeThread = RuntimeThread> = (thread: T) => void;
+
+/** The runtime as the editor core drives it. */
+export interface ScriptRunner {
+  readonly threadsRunning: readonly RuntimeThread[];
+  yield: boolean;
+  onRunningChange: (running: boolean) => void;
+  restartThread(sprite: Sprite, block: Block, fromEvent?: boolean): RuntimeThread;
+  isRunning(sprite: Sprite, first: Block): boolean;
+  stopThread(sprite: Sprite, first: Block): void;
+  stopAll(): void;
+  tick(): void;
+}
 
 export const TICK_MS = 32;
 /** Calls of handlers one thread may make in one tick before it is made to wait. */
@@ -26,22 +42,22 @@ interface Highlightable {
   blocktype?: string;
 }
 
-export class Runtime {
-  threadsRunning: RuntimeThread[] = [];
+export class Runtime<T extends RuntimeThread = RuntimeThread> implements ScriptRunner {
+  threadsRunning: T[] = [];
   yield = false;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private table: () => Record<string, Handler>;
-  private makeThread: ThreadFactory;
+  private table: () => Readonly<Record<string, Handler<T>>>;
+  private makeThread: ThreadFactory<T>;
   /** Told when the running state changes (some scripts running or none). */
   onRunningChange: (running: boolean) => void = () => {};
 
-  constructor(table: () => Record<string, Handler>, makeThread: ThreadFactory) {
+  constructor(table: () => Readonly<Record<string, Handler<T>>>, makeThread: ThreadFactory<T>) {
     this.table = table;
     this.makeThread = makeThread;
   }
 
   /** Starts the script of that block for the sprite anew, stopping a run of it under way. */
-  restartThread(sprite: Sprite, block: Block, _fromEvent = true): RuntimeThread {
+  restartThread(sprite: Sprite, block: Block, _fromEvent = true): T {
     const first = block.findFirst();
     for (const t of this.threadsRunning) {
       if (t.spr === sprite && t.firstBlock === first) {
@@ -91,17 +107,19 @@ export class Runtime {
     }
   }
 
-  /** One tick: every running script takes its turn. */
+  /** One tick: every running script takes its turn; the characters are drawn at the next frame. */
   tick(): void {
-    for (const thread of this.threadsRunning.slice()) {
-      if (!this.threadsRunning.includes(thread)) continue;
-      this.step(thread);
-    }
+    FrameWrites.during(() => {
+      for (const thread of this.threadsRunning.slice()) {
+        if (!this.threadsRunning.includes(thread)) continue;
+        this.step(thread);
+      }
+    });
     this.threadsRunning = this.threadsRunning.filter((t) => t.isRunning);
     this.checkIdle();
   }
 
-  private step(thread: RuntimeThread): void {
+  private step(thread: T): void {
     if (thread.waitTimer > 0) {
       thread.waitTimer--;
       if (thread.waitTimer > 0) return;
@@ -142,7 +160,7 @@ export class Runtime {
     this.yield = false;
   }
 
-  private finish(thread: RuntimeThread, table: Record<string, Handler>): void {
+  private finish(thread: T, table: Readonly<Record<string, Handler<T>>>): void {
     const done = table.done;
     if (done) {
       try {

@@ -22,6 +22,8 @@ export class ScriptsPane {
   top = 0;
   left = 0;
   scripts: Block[] = [];
+  /** True while the pane is the one on screen. */
+  shown = false;
   /** Called when a script is tapped. */
   static onTapScript: (pane: ScriptsPane, first: Block) => void = () => {};
 
@@ -56,6 +58,8 @@ export class ScriptsPane {
     for (const b of block.allBlocks()) {
       b.inpalette = false;
       b.ownerIds = () => ({ who: this.spr.id, where: this.spr.page()?.id ?? null });
+      b.onScreen = () => this.shown;
+      b.showLit();
     }
   }
 
@@ -125,6 +129,14 @@ export class ScriptsPane {
     };
     place(head, x, y);
     for (const b of head.allBlocks()) this.div.appendChild(b.div);
+  }
+
+  /** Puts the pane on screen or takes it off; its running blocks light up only while shown. */
+  setShown(shown: boolean): void {
+    this.div.style.display = shown ? 'block' : 'none';
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const b of this.allBlocks()) b.showLit();
   }
 
   layoutAll(): void {

@@ -2,6 +2,7 @@
 import { assetAddress } from './assets';
 import { MediaLib } from './deps';
 import { el, type Owned } from './dom';
+import { FrameWrites, type FrameWriter } from './frame-writes';
 import { STAGE_H, STAGE_W } from './geometry';
 import { ScriptsPane } from './ScriptsPane';
 
@@ -29,7 +30,7 @@ const bool = (value: unknown, fallback: boolean): boolean =>
 
 const randomColours = ['#f03c3c', '#ff9b26', '#ffe033', '#34b757', '#2f7ff0', '#9a4ee8', '#ff8ae9'];
 
-export class Sprite {
+export class Sprite implements FrameWriter {
   type: 'sprite' | 'text';
   id: string;
   name = '';
@@ -77,6 +78,8 @@ export class Sprite {
   /** Set when a picture file of this sprite could not be read. */
   missing: string | null = null;
   private pageRef: SpritePage;
+  /** The size last written to the element. */
+  private shownSize = { w: -1, h: -1 };
   private balloon: HTMLElement | null = null;
   private counter: HTMLElement | null = null;
   /** Told about a picture file that could not be read. */
@@ -96,7 +99,7 @@ export class Sprite {
     this.img = el('img', 'jr-costume', this.div);
     this.img.draggable = false;
     this.scripts = new ScriptsPane(this, scriptsContainer);
-    this.scripts.div.style.display = 'none';
+    this.scripts.setShown(false);
     this.readRecord(record);
     record.page.div.appendChild(this.div);
     if (this.type === 'sprite') this.createSprite(record.page, this.md5, this.id, cb);
@@ -242,9 +245,18 @@ export class Sprite {
   }
 
   render(): void {
+    FrameWrites.write(this);
+  }
+
+  /** Writes the sprite's place, turn, size and flip to its element. */
+  writeStyle(): void {
     const sx = this.flip ? -this.scale : this.scale;
-    this.div.style.width = `${this.w}px`;
-    this.div.style.height = `${this.h}px`;
+    // Only what changed is written: a move changes the transform alone.
+    if (this.w !== this.shownSize.w || this.h !== this.shownSize.h) {
+      this.shownSize = { w: this.w, h: this.h };
+      this.div.style.width = `${this.w}px`;
+      this.div.style.height = `${this.h}px`;
+    }
     this.div.style.transform = `translate(${this.xcoor - this.w / 2}px, ${this.ycoor - this.h / 2}px) rotate(${this.angle}deg) scale(${sx}, ${this.scale})`;
     if (this.balloon) this.placeBalloon();
   }

@@ -1,5 +1,5 @@
 // Drawing of SVG elements onto 2-D canvases.
-import { drawSvgLayer } from '../../app/src/svg-layer';
+import { drawSvgLayer } from './svg-layer';
 
 export const SVGTools = {
   /** Draws one SVG element (and what it holds) onto the context. */

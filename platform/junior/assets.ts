@@ -11,14 +11,10 @@ function svgAddress(text: string): string {
 /** Gives cb an address that an image can show; remote library names ("@...") come from the maker's server. */
 export function assetAddress(name: string, cb: (address: string) => void): void {
   if (name.startsWith('@')) {
-    const remote = (MediaLib as unknown as { remote: string }).remote;
+    const remote = MediaLib.remote;
     if (remote && remote !== '-1') cb(name.replace('@', remote));
     else if (remote === '-1') cb('');
-    else
-      (IO as unknown as { loadServer(n: string, c: (t: string) => void): void }).loadServer(
-        name,
-        (text) => cb(svgAddress(text)),
-      );
+    else IO.loadServer(name, (text) => cb(svgAddress(text)));
     return;
   }
   // The frames of a character's pose list ship beside its costume but are not catalogue keys.

@@ -32,6 +32,7 @@ const css = `
 .jr-bkgimage { position: absolute; left: 0; top: 0; width: 480px; height: 360px; }
 .pagecanvas { position: absolute; left: 0; top: 0; width: 480px; height: 360px; pointer-events: none; }
 .sprite { position: absolute; left: 0; top: 0; transform-origin: 50% 50%; cursor: grab; }
+.stage.jr-running .sprite { will-change: transform; }
 .sprite img.jr-costume { display: block; width: 100%; height: 100%; pointer-events: none; }
 .sprite.missing { border: 4px dashed #ff8a8a; border-radius: 14px; background: rgba(255,255,255,0.7); }
 .sprite.missing::after { content: "?"; position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; font-size: 60px; color: #ff8a8a; font-weight: bold; }
@@ -97,6 +98,9 @@ const css = `
 .jr-block.repeat .jr-arg { left: auto; right: calc(var(--s) * -6px); top: auto; bottom: calc(var(--s) * -23px); width: calc(var(--s) * 46px); }
 .jr-arg h3 { margin: 0; font-size: calc(var(--s) * 16px); line-height: calc(var(--s) * 21px); font-weight: bold; color: #555; white-space: nowrap; }
 .jr-block.running { filter: drop-shadow(0 0 4px #fff36b); }
+.jr-block .jr-litshape { visibility: hidden; }
+.jr-block.running .jr-litshape { visibility: visible; }
+.jr-block.repeat.running { border-image-source: var(--lit-shape) !important; }
 .jr-draglayer { position: absolute; z-index: 1000; pointer-events: none; filter: drop-shadow(0 8px 6px rgba(0,0,0,0.25)); }
 .jr-shadow { position: absolute; pointer-events: none; opacity: 0.8; }
 .jr-menu { position: absolute; z-index: 100000; display: flex; flex-wrap: wrap; padding: 4px; border-radius: 14px; box-shadow: 0 6px 14px rgba(0,0,0,0.25); background: #ffcf3d; }

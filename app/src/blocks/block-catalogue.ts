@@ -3,21 +3,14 @@
 import { IO } from '../IO';
 import { localize } from '../localize';
 
-export type ArgKind = 'n' | 't' | 'm' | 'd' | 's' | 'r' | 'p';
-export type ArgDefault = string | number | null;
-/** [type, icon or value list, shape, argument kind, default, highlighted shape, min, max, shadow]. */
-export type CatalogueRow = [
-  string,
-  HTMLImageElement | string[] | null,
-  HTMLImageElement,
-  ArgKind | null,
+import type {
   ArgDefault,
-  HTMLImageElement | null,
-  number | null,
-  number | null,
-  HTMLImageElement?,
-];
-export type CategoryRow = [HTMLImageElement, HTMLImageElement, string];
+  ArgKind,
+  CatalogueRow,
+  CategoryRow,
+} from '../../../platform/junior/app-parts';
+
+export type { ArgDefault, ArgKind, CatalogueRow, CategoryRow };
 
 /** What the catalogue needs to know of the stage to list sprites and costume frames. */
 interface SpriteLike {
@@ -453,6 +446,7 @@ export const BlockSpecs = {
   balloon: '',
   loadCount: 0,
   images,
+  menuValue,
 
   get speeds(): string[] {
     return valueLists.speeds.slice();

@@ -13,7 +13,7 @@ import { MediaLib } from '../MediaLib';
 import { pageSetup } from './page-table';
 import { UsageAnswer } from './persisted';
 import { mainHostFromSettings } from './server-address';
-import { loadStyleTemplate } from './style-loader';
+import { loadStyleTemplates } from './style-loader';
 
 export const startFailureTexts = {
   settings: '启动失败：设置文件 settings.json 缺失或已损坏。',
@@ -35,14 +35,29 @@ function parseSettings(text: string): Record<string, unknown> | null {
 export function startPage(): void {
   const pageName = (window as unknown as { brambletPage?: unknown }).brambletPage;
   const setup = pageSetup(pageName);
-  if (setup) for (const sheet of setup.sheets) loadStyleTemplate(sheet.folder, sheet.address);
   const base = setup?.base ?? './';
   const fail = (text: string): void => {
     // A page without a page name (the advanced in-app page) has no settings of its own.
     if (setup) coast.alert(text);
   };
 
+  // The style sheets and the settings file are asked for at once; the chain goes on when both are in.
+  let settingsText: string | null = null;
+  let sheetsIn = !setup;
+  const goOn = (): void => {
+    if (sheetsIn && settingsText !== null) afterSettings(settingsText);
+  };
+  if (setup)
+    loadStyleTemplates(setup.sheets, () => {
+      sheetsIn = true;
+      goOn();
+    });
   IO.requestFromServer(base + 'settings.json', (text) => {
+    settingsText = text;
+    goOn();
+  });
+
+  function afterSettings(text: string): void {
     const settings = parseSettings(text);
     if (!settings) {
       fail(startFailureTexts.settings);
@@ -71,10 +86,15 @@ export function startPage(): void {
       () => fail(startFailureTexts.locale),
     );
     UsageAnswer.initUsage();
-  });
+  }
 }
 
-/** Runs the start once the page has loaded; replaces any earlier load handler. */
+/**
+ * Runs the start as soon as the document is parsed: the start needs the page's elements, not its
+ * pictures, so it does not wait for the load event.
+ */
 export function bootstrapOnLoad(): void {
-  window.onload = () => startPage();
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', () => startPage(), { once: true });
+  else startPage();
 }

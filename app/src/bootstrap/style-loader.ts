@@ -1,5 +1,4 @@
-/** Loads a style-sheet template synchronously, fills in its layout values and adds it to the head. */
-import { IO } from '../IO';
+/** Loads the style-sheet templates of a page, fills in their layout values and adds them to the head. */
 import { lib } from '../lib';
 import { fillTemplate, prefixStyleUrls, type TemplateEnv } from './style-template';
 
@@ -15,10 +14,48 @@ export function layoutEnv(): TemplateEnv {
   };
 }
 
-/** Fetches, templates and prefixes one sheet; a sheet that cannot be read adds nothing. */
-export function loadStyleTemplate(folder: string, address: string): HTMLStyleElement | null {
-  // Ask for the sheet as a style sheet, so a development server hands over its text unchanged.
-  const text = IO.requestSynchronous(address, 'text/css');
+/** Asks for the sheet's text as a style sheet; an empty text for any failure. */
+function requestSheet(address: string, cb: (text: string) => void): void {
+  const xhr = new XMLHttpRequest();
+  let answered = false;
+  const answer = (text: string): void => {
+    if (answered) return;
+    answered = true;
+    cb(text);
+  };
+  try {
+    xhr.open('GET', address, true);
+    xhr.setRequestHeader('Accept', 'text/css');
+    xhr.onloadend = () => answer(xhr.status === 0 || xhr.status === 200 ? xhr.responseText : '');
+    xhr.send();
+  } catch {
+    setTimeout(() => answer(''), 0);
+  }
+}
+
+/** Asks for every sheet at once and adds them in their order; `done` runs once all are in. */
+export function loadStyleTemplates(
+  sheets: readonly { folder: string; address: string }[],
+  done: () => void,
+): void {
+  const texts: string[] = [];
+  let waiting = sheets.length;
+  if (!waiting) {
+    done();
+    return;
+  }
+  sheets.forEach((sheet, index) =>
+    requestSheet(sheet.address, (text) => {
+      texts[index] = text;
+      if (--waiting > 0) return;
+      sheets.forEach((s, i) => addStyleTemplate(s.folder, s.address, texts[i] ?? ''));
+      done();
+    }),
+  );
+}
+
+/** Templates and prefixes one sheet's text and adds it to the head; an empty text adds nothing. */
+function addStyleTemplate(folder: string, address: string, text: string): HTMLStyleElement | null {
   if (!text) return null;
   const css = prefixStyleUrls(
     fillTemplate(text, layoutEnv(), (expression) =>

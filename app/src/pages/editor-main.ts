@@ -1,6 +1,7 @@
 // Entry of the junior editor page: reads the native settings, starts the editor core, sets up the
 // course-video and live-lesson dialog, and wires the dark mode and the on-screen key pad.
 import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
+import { registerFrameworkParts } from '../framework-parts';
 import { iOS } from '../iOS';
 import { setUpCourseVideo } from './editor/course-video';
 
@@ -45,6 +46,7 @@ function switchDarkMode(icon: HTMLImageElement): void {
 
 export function editorMain(): void {
   iOS.getsettings((answer: unknown) => applyNativeSettings(answer));
+  registerFrameworkParts();
   installFramework();
   Bramblet.appinit(settingsVersion());
   setTimeout(setUpCourseVideo, courseVideoDelay);

@@ -2,6 +2,7 @@
 import { HomeScreen, installFramework } from '../../../platform/junior';
 import { checkUserDeviceLogin } from '../bootstrap/device-login';
 import { homeGoBack } from '../bootstrap/navigation';
+import { registerFrameworkParts } from '../framework-parts';
 import { iOS } from '../iOS';
 import { localize } from '../localize';
 import { CoursePane } from './home/CoursePane';
@@ -19,6 +20,7 @@ function setText(id: string, key: string): void {
 }
 
 export function homeMain(): void {
+  registerFrameworkParts();
   installFramework();
   Object.assign(window, { SamplesPane, CoursePane });
   document.getElementById('logotab')?.addEventListener('touchend', () => homeGoBack());

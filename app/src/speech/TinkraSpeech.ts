@@ -6,6 +6,7 @@ import { coast } from '../coast';
 import { iOS } from '../iOS';
 import { serverBase } from '../audio/page-env';
 import type { KeywordGlobals, KeywordRecognizer } from './keyword-types';
+import { loadKeywordRunner } from './keyword-loader';
 import { SampleBuffer } from './sample-buffer';
 import { frequencyFramesOf, windowGeometry, type WindowGeometry } from './frequency-frames';
 import { computeStandardDB } from './decibel-bands';
@@ -66,6 +67,7 @@ function joinedWhileRunning<A extends unknown[]>(
 
 const loadModel = joinedWhileRunning(async () => {
   try {
+    await loadKeywordRunner();
     const runner = pageGlobals().speechCommands;
     if (!runner) throw new Error('keyword runner not loaded');
     const base = speechModelHost() + '/models/speechcommands/';

@@ -1,6 +1,6 @@
 // The keyword-recognition runner: loads a layers model and its word list, and scores
 // frequency frames that the speech-command recogniser prepares.
-import type * as tfTypes from '@tensorflow/tfjs';
+import type * as tfTypes from './keyword-tensors';
 import type { KeywordParams, KeywordRecognizer, KeywordRunner, TensorLike } from './keyword-types';
 import { normalizeFloat32Array } from './decibel-bands';
 

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readBody, sendBytes, sendJson, sendText } from '../../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
-import { renderNotes, wavFile, wordPattern } from '../../../app/assets/speech-model/word-tones';
+import { renderNotes, wavFile, wordPattern } from '../../../tools/word-tones';
 
 const assets = join(import.meta.dirname, '../../../app/assets');
 

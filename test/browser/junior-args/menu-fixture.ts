@@ -1,7 +1,9 @@
 // A page with the picture menu alone: fake blocks in a fake scripts pane.
 import { DropDownMenu, type BlockElement } from '../../../platform/junior/DropDownMenu';
 import { installFrameworkStyle } from '../../../platform/junior/style';
+import { registerFrameworkParts } from '../../../app/src/framework-parts';
 
+registerFrameworkParts();
 installFrameworkStyle();
 const pane = document.createElement('div') as HTMLElement & { owner?: unknown };
 pane.className = 'look';

@@ -55,7 +55,7 @@ const table: Record<string, Handler> = {
   },
   done: (t) => (t as RuntimeThread & { log: string[] }).log.push('done'),
 };
-let runtime: Runtime;
+let runtime: Runtime<ReturnType<typeof thread>>;
 
 describe('script runtime', () => {
   it.each([

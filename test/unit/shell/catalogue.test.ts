@@ -121,6 +121,7 @@ describe('texts', () => {
       GRID_NUMBER: '{N, number}',
       CHARACTER_cat: '小猫',
       CHARACTER_cathead: '小猫头',
+      QUOTED_BRACES: "点 '{'开始'}'",
     });
   });
 
@@ -128,6 +129,8 @@ describe('texts', () => {
     ['NO_SUCH_KEY', undefined, 'String missing: NO_SUCH_KEY'],
     ['BLOCK_DESC_PLAY_SOUND', { SOUND_NAME: '喵' }, '播放声音 喵'],
     ['GRID_NUMBER', { N: 12345 }, '12,345'],
+    ['CHARACTER_cat', undefined, '小猫'],
+    ['QUOTED_BRACES', undefined, '点 {开始}'],
   ])('localize %s', (key, args, expected) => {
     expect(Localization.localize(key, args)).toBe(expected);
   });

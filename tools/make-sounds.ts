@@ -1,13 +1,13 @@
-// Makes the interface sounds of this folder and the instrument samples of ../music (one note
+// Makes the interface sounds of app/sounds and the instrument samples of app/assets/music (one note
 // at pitch 60 per instrument) as synthesised 16-bit mono WAV files.
-//   npx tsx app/assets/sounds/make-sounds.ts
+//   npx tsx tools/make-sounds.ts
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { encodeWav } from '../../platform/common/wav';
-import { seededRandom } from '../assets/speech-model/word-tones';
+import { join, resolve } from 'node:path';
+import { encodeWav } from '../platform/common/wav';
+import { seededRandom } from './word-tones';
 
 const rate = 22050;
-const here = import.meta.dirname;
+const here = resolve(import.meta.dirname, '../app/sounds');
 const random = seededRandom(7);
 const pitch60 = 261.63;
 
@@ -54,18 +54,35 @@ const uiSounds: Record<string, Float32Array> = {
   'snap.wav': sweep(0.04, 2200, 1800, 120),
   'copy.wav': join2(sweep(0.06, 900, 900, 40), sweep(0.08, 1300, 1300, 40)),
   'grab.wav': sweep(0.07, 300, 520, 30),
-  'boing.wav': render(0.45, (t) => Math.sin(2 * Math.PI * (180 * t + 12 * Math.sin(2 * Math.PI * 9 * t) / (2 * Math.PI * 9) * 30)) * Math.exp(-t * 7)),
+  'boing.wav': render(
+    0.45,
+    (t) =>
+      Math.sin(
+        2 * Math.PI * (180 * t + ((12 * Math.sin(2 * Math.PI * 9 * t)) / (2 * Math.PI * 9)) * 30),
+      ) * Math.exp(-t * 7),
+  ),
   'tap.wav': sweep(0.06, 1200, 1100, 70),
   'keydown.wav': sweep(0.04, 800, 760, 90),
   'entertap.wav': sweep(0.12, 600, 1200, 18),
   'exittap.wav': sweep(0.12, 1200, 600, 18),
   'splash.wav': noise(0.5, 7, 0.35),
-  'pop.mp3': render(0.12, (t) => Math.sin(2 * Math.PI * (400 * t + 2600 * t * t)) * Math.exp(-t * 40)),
-  'award.wav': join2(sweep(0.12, 523, 523, 8), sweep(0.12, 659, 659, 8), sweep(0.12, 784, 784, 8), sweep(0.32, 1047, 1047, 6)),
+  'pop.mp3': render(
+    0.12,
+    (t) => Math.sin(2 * Math.PI * (400 * t + 2600 * t * t)) * Math.exp(-t * 40),
+  ),
+  'award.wav': join2(
+    sweep(0.12, 523, 523, 8),
+    sweep(0.12, 659, 659, 8),
+    sweep(0.12, 784, 784, 8),
+    sweep(0.32, 1047, 1047, 6),
+  ),
 };
 
 function partials(list: Array<[number, number]>, decay: number, attack = 0.005): Voice {
-  return (t) => Math.min(1, t / attack) * Math.exp(-t * decay) * list.reduce((s, [ratio, level]) => s + level * Math.sin(2 * Math.PI * pitch60 * ratio * t), 0);
+  return (t) =>
+    Math.min(1, t / attack) *
+    Math.exp(-t * decay) *
+    list.reduce((s, [ratio, level]) => s + level * Math.sin(2 * Math.PI * pitch60 * ratio * t), 0);
 }
 
 function plucked(seconds: number): Float32Array {
@@ -82,12 +99,67 @@ function plucked(seconds: number): Float32Array {
 }
 
 const instruments: Record<string, Float32Array> = {
-  piano: render(1.2, partials([[1, 1], [2, 0.5], [3, 0.25], [4, 0.12]], 3)),
-  organ: render(1.2, partials([[1, 1], [2, 0.7], [3, 0.45], [4, 0.3]], 0.2, 0.03)),
+  piano: render(
+    1.2,
+    partials(
+      [
+        [1, 1],
+        [2, 0.5],
+        [3, 0.25],
+        [4, 0.12],
+      ],
+      3,
+    ),
+  ),
+  organ: render(
+    1.2,
+    partials(
+      [
+        [1, 1],
+        [2, 0.7],
+        [3, 0.45],
+        [4, 0.3],
+      ],
+      0.2,
+      0.03,
+    ),
+  ),
   guitar: plucked(1.2),
-  cello: render(1.2, (t) => Math.min(1, t / 0.08) * [1, 2, 3, 4, 5].reduce((s, k) => s + Math.sin(2 * Math.PI * pitch60 * k * t * (1 + 0.004 * Math.sin(2 * Math.PI * 5 * t))) / k, 0)),
-  steeldrum: render(1.2, partials([[1, 1], [2, 0.6], [2.76, 0.4], [5.4, 0.2]], 3.5)),
-  musicbox: render(1.2, partials([[1, 1], [4, 0.5], [6.27, 0.3]], 4, 0.002)),
+  cello: render(
+    1.2,
+    (t) =>
+      Math.min(1, t / 0.08) *
+      [1, 2, 3, 4, 5].reduce(
+        (s, k) =>
+          s +
+          Math.sin(2 * Math.PI * pitch60 * k * t * (1 + 0.004 * Math.sin(2 * Math.PI * 5 * t))) / k,
+        0,
+      ),
+  ),
+  steeldrum: render(
+    1.2,
+    partials(
+      [
+        [1, 1],
+        [2, 0.6],
+        [2.76, 0.4],
+        [5.4, 0.2],
+      ],
+      3.5,
+    ),
+  ),
+  musicbox: render(
+    1.2,
+    partials(
+      [
+        [1, 1],
+        [4, 0.5],
+        [6.27, 0.3],
+      ],
+      4,
+      0.002,
+    ),
+  ),
 };
 
 // pop.mp3 holds WAV data under the name the library lists; browsers play it by its content.
@@ -96,5 +168,8 @@ for (const [name, samples] of Object.entries(uiSounds)) {
   // The app also looks for its default project sound beside its pages.
   if (name === 'pop.mp3') writeFileSync(join(here, '../pop.mp3'), encodeWav(samples, rate));
 }
-for (const [name, samples] of Object.entries(instruments)) writeFileSync(join(here, '../assets/music', `${name}-60.wav`), encodeWav(samples, rate));
-console.log(`${Object.keys(uiSounds).length} interface sounds and ${Object.keys(instruments).length} instrument samples written`);
+for (const [name, samples] of Object.entries(instruments))
+  writeFileSync(join(here, '../assets/music', `${name}-60.wav`), encodeWav(samples, rate));
+console.log(
+  `${Object.keys(uiSounds).length} interface sounds and ${Object.keys(instruments).length} instrument samples written`,
+);

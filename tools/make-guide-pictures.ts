@@ -1,25 +1,41 @@
 /**
  * Draws the pictures of the in-app guides as SVG files: the editor (interface.svg), the paint
  * editor (paint.svg) and one picture per block of the blocks guide (blocks/<name>.svg).
- * Run: npx tsx app/assets/guide/tools/make-guide-pictures.ts
+ * Run: npx tsx tools/make-guide-pictures.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const guideDir = resolve(import.meta.dirname, '..');
+const guideDir = resolve(import.meta.dirname, '../app/assets/guide');
 const ink = '#3b3b4f';
 
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n${body.trim()}\n</svg>\n`;
 }
-const rect = (x: number, y: number, w: number, h: number, fill: string, r = 8, extra = ''): string =>
+const rect = (
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: string,
+  r = 8,
+  extra = '',
+): string =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" ${extra}/>`;
 const label = (x: number, y: number, text: string, size = 18, fill = ink): string =>
   `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="${fill}" text-anchor="middle" dominant-baseline="central">${text}</text>`;
 const icon = (x: number, y: number, glyph: string, fill = '#ffffff', back = '#4f8ff7'): string =>
   `<circle cx="${x}" cy="${y}" r="18" fill="${back}"/>${label(x, y, glyph, 18, fill)}`;
 
-const categoryColors = ['#ffd93b', '#4f8ff7', '#b07cf7', '#5cc45c', '#ff9f43', '#00b8d4', '#ff5d5d'];
+const categoryColors = [
+  '#ffd93b',
+  '#4f8ff7',
+  '#b07cf7',
+  '#5cc45c',
+  '#ff9f43',
+  '#00b8d4',
+  '#ff5d5d',
+];
 
 /** A picture block of the palette: a rounded block with a notch and a glyph. */
 function miniBlock(x: number, y: number, color: string, glyph: string, size = 56): string {
@@ -27,11 +43,35 @@ function miniBlock(x: number, y: number, color: string, glyph: string, size = 56
 }
 
 function interfacePicture(): string {
-  const palette = ['→', '←', '↑', '↓', '↻', '↺', '⤴', '⌂'].map((g, i) => miniBlock(90 + i * 66, 390, '#4f8ff7', g)).join('');
+  const palette = ['→', '←', '↑', '↓', '↻', '↺', '⤴', '⌂']
+    .map((g, i) => miniBlock(90 + i * 66, 390, '#4f8ff7', g))
+    .join('');
   const categories = categoryColors.map((c, i) => rect(12, 384 + i * 36, 40, 30, c, 6)).join('');
-  const script = [miniBlock(230, 520, '#ffd93b', '⚑'), miniBlock(286, 520, '#4f8ff7', '→'), miniBlock(342, 520, '#4f8ff7', '↑'), miniBlock(398, 520, '#ff5d5d', '■')].join('');
-  const characters = [0, 1, 2].map((i) => `${rect(14, 80 + i * 92, 122, 80, '#ffffff', 10, `stroke="#c9d6ea" stroke-width="2"`)}<circle cx="75" cy="${120 + i * 92}" r="24" fill="${['#f7b15a', '#8fd16f', '#ff9fb0'][i]}"/>`).join('');
-  const pages = [0, 1].map((i) => rect(866, 80 + i * 110, 144, 96, i === 0 ? '#d7ecff' : '#ffffff', 10, `stroke="#c9d6ea" stroke-width="2"`)).join('');
+  const script = [
+    miniBlock(230, 520, '#ffd93b', '⚑'),
+    miniBlock(286, 520, '#4f8ff7', '→'),
+    miniBlock(342, 520, '#4f8ff7', '↑'),
+    miniBlock(398, 520, '#ff5d5d', '■'),
+  ].join('');
+  const characters = [0, 1, 2]
+    .map(
+      (i) =>
+        `${rect(14, 80 + i * 92, 122, 80, '#ffffff', 10, `stroke="#c9d6ea" stroke-width="2"`)}<circle cx="75" cy="${120 + i * 92}" r="24" fill="${['#f7b15a', '#8fd16f', '#ff9fb0'][i]}"/>`,
+    )
+    .join('');
+  const pages = [0, 1]
+    .map((i) =>
+      rect(
+        866,
+        80 + i * 110,
+        144,
+        96,
+        i === 0 ? '#d7ecff' : '#ffffff',
+        10,
+        `stroke="#c9d6ea" stroke-width="2"`,
+      ),
+    )
+    .join('');
   const tools = ['⛶', '#', '▦', 'A', '⟲'].map((g, i) => icon(192 + i * 48, 80, g)).join('');
   return svg(
     1024,
@@ -60,9 +100,29 @@ ${icon(946, 600, '↶')}${icon(994, 600, '↷')}
 function paintPicture(): string {
   const shapes = ['✎', '▭', '◯', '╱'].map((g, i) => icon(40, 120 + i * 56, g)).join('');
   const tools = ['✂', '⧉', '⟳', '✥'].map((g, i) => icon(984, 120 + i * 56, g)).join('');
-  const colors = ['#ff5d5d', '#ff9f43', '#ffd93b', '#5cc45c', '#00b8d4', '#4f8ff7', '#b07cf7', '#3b3b4f', '#ffffff'];
-  const swatches = colors.map((c, i) => `<circle cx="${300 + i * 52}" cy="600" r="18" fill="${c}" stroke="${ink}" stroke-opacity="0.3" stroke-width="2"/>`).join('');
-  const widths = [3, 7, 12].map((w, i) => `<line x1="${20}" y1="${470 + i * 40}" x2="${64}" y2="${470 + i * 40}" stroke="${ink}" stroke-width="${w}" stroke-linecap="round"/>`).join('');
+  const colors = [
+    '#ff5d5d',
+    '#ff9f43',
+    '#ffd93b',
+    '#5cc45c',
+    '#00b8d4',
+    '#4f8ff7',
+    '#b07cf7',
+    '#3b3b4f',
+    '#ffffff',
+  ];
+  const swatches = colors
+    .map(
+      (c, i) =>
+        `<circle cx="${300 + i * 52}" cy="600" r="18" fill="${c}" stroke="${ink}" stroke-opacity="0.3" stroke-width="2"/>`,
+    )
+    .join('');
+  const widths = [3, 7, 12]
+    .map(
+      (w, i) =>
+        `<line x1="${20}" y1="${470 + i * 40}" x2="${64}" y2="${470 + i * 40}" stroke="${ink}" stroke-width="${w}" stroke-linecap="round"/>`,
+    )
+    .join('');
   return svg(
     1024,
     640,
@@ -86,18 +146,64 @@ ${swatches}
 
 /** The blocks of the guide: picture name, category colour index and glyph. */
 const blockPictures: Array<[name: string, category: number, glyph: string]> = [
-  ['onflag', 0, '⚑'], ['ontap', 0, '☝'], ['onbump', 0, '✦'], ['messagereceive', 0, '✉'], ['messagesend', 0, '➹'],
-  ['nextpose', 0, '⇉'], ['magic', 0, '✧'], ['onmagic', 0, '✨'], ['effect', 0, '❋'], ['clear', 0, '⌫'], ['onkeyboard', 0, '⌨'],
-  ['right', 1, '→'], ['left', 1, '←'], ['up', 1, '↑'], ['down', 1, '↓'], ['turnright', 1, '↻'], ['turnleft', 1, '↺'],
-  ['hop', 1, '⤴'], ['gohome', 1, '⌂'], ['random', 1, '?'], ['circle', 1, '◯'], ['faceAngle', 1, '∠'],
-  ['say', 2, '…'], ['grow', 2, '⤢'], ['shrink', 2, '⤡'], ['reset', 2, '='], ['hide', 2, '◌'], ['show', 2, '●'],
-  ['robot', 2, '☺'], ['color', 2, '◐'], ['penstart', 2, '✎'], ['penend', 2, '✐'],
-  ['pop', 3, '♪'], ['playsound', 3, '♫'], ['speechlanguage', 3, '文'], ['speech', 3, '☏'], ['speechcommand', 3, '◎'],
-  ['wait', 4, '◷'], ['stop', 4, '✋'], ['speed', 4, '»'], ['repeat', 4, '⟳'], ['ifEqual', 4, '≟'], ['variable', 4, 'x'],
-  ['setXValue', 4, 'x='], ['music', 4, '♬'], ['beat', 4, '♩'], ['note', 4, '♪'],
-  ['VR_reset', 5, '0'], ['VR_add', 5, '+1'], ['3ddistance', 5, '↔'], ['3ddirect', 5, '⇗'], ['cloneStart', 5, '⧉'],
-  ['clone', 5, '❐'], ['cloneDel', 5, '✕'], ['cloneAdd', 5, '⊕'],
-  ['end', 6, '■'], ['forever', 6, '∞'], ['page', 6, '▤'],
+  ['onflag', 0, '⚑'],
+  ['ontap', 0, '☝'],
+  ['onbump', 0, '✦'],
+  ['messagereceive', 0, '✉'],
+  ['messagesend', 0, '➹'],
+  ['nextpose', 0, '⇉'],
+  ['magic', 0, '✧'],
+  ['onmagic', 0, '✨'],
+  ['effect', 0, '❋'],
+  ['clear', 0, '⌫'],
+  ['onkeyboard', 0, '⌨'],
+  ['right', 1, '→'],
+  ['left', 1, '←'],
+  ['up', 1, '↑'],
+  ['down', 1, '↓'],
+  ['turnright', 1, '↻'],
+  ['turnleft', 1, '↺'],
+  ['hop', 1, '⤴'],
+  ['gohome', 1, '⌂'],
+  ['random', 1, '?'],
+  ['circle', 1, '◯'],
+  ['faceAngle', 1, '∠'],
+  ['say', 2, '…'],
+  ['grow', 2, '⤢'],
+  ['shrink', 2, '⤡'],
+  ['reset', 2, '='],
+  ['hide', 2, '◌'],
+  ['show', 2, '●'],
+  ['robot', 2, '☺'],
+  ['color', 2, '◐'],
+  ['penstart', 2, '✎'],
+  ['penend', 2, '✐'],
+  ['pop', 3, '♪'],
+  ['playsound', 3, '♫'],
+  ['speechlanguage', 3, '文'],
+  ['speech', 3, '☏'],
+  ['speechcommand', 3, '◎'],
+  ['wait', 4, '◷'],
+  ['stop', 4, '✋'],
+  ['speed', 4, '»'],
+  ['repeat', 4, '⟳'],
+  ['ifEqual', 4, '≟'],
+  ['variable', 4, 'x'],
+  ['setXValue', 4, 'x='],
+  ['music', 4, '♬'],
+  ['beat', 4, '♩'],
+  ['note', 4, '♪'],
+  ['VR_reset', 5, '0'],
+  ['VR_add', 5, '+1'],
+  ['3ddistance', 5, '↔'],
+  ['3ddirect', 5, '⇗'],
+  ['cloneStart', 5, '⧉'],
+  ['clone', 5, '❐'],
+  ['cloneDel', 5, '✕'],
+  ['cloneAdd', 5, '⊕'],
+  ['end', 6, '■'],
+  ['forever', 6, '∞'],
+  ['page', 6, '▤'],
 ];
 
 function blockPicture(category: number, glyph: string): string {
@@ -124,5 +230,6 @@ ${label(42, 37, glyph, 26, '#ffffff')}
 mkdirSync(join(guideDir, 'blocks'), { recursive: true });
 writeFileSync(join(guideDir, 'interface.svg'), interfacePicture());
 writeFileSync(join(guideDir, 'paint.svg'), paintPicture());
-for (const [name, category, glyph] of blockPictures) writeFileSync(join(guideDir, 'blocks', `${name}.svg`), blockPicture(category, glyph));
+for (const [name, category, glyph] of blockPictures)
+  writeFileSync(join(guideDir, 'blocks', `${name}.svg`), blockPicture(category, glyph));
 console.log(`guide pictures: 2 screens, ${blockPictures.length} blocks`);

@@ -1,14 +1,14 @@
 /**
  * Draws the getting-started intro as a short animation in headless Chromium and records it:
  * writes app/assets/lobby/intro.mp4 (H.264) and its first frame as app/assets/lobby/poster.png.
- * Run: npx tsx app/assets/lobby/tools/make-intro.ts   (Chromium from CHROMIUM_PATH or PATH)
+ * Run: npx tsx tools/make-intro.ts   (Chromium from CHROMIUM_PATH or PATH)
  */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const lobbyDir = resolve(import.meta.dirname, '..');
+const lobbyDir = resolve(import.meta.dirname, '../app/assets/lobby');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -92,9 +92,13 @@ try {
   await page.setContent('<!doctype html><body style="margin:0"></body>');
   await page.addScriptTag({ content: drawScript() });
   await page.evaluate(() => (window as unknown as { drawFrame(t: number): void }).drawFrame(0));
-  const poster = await page.evaluate(() => document.querySelector('canvas')!.toDataURL('image/png'));
+  const poster = await page.evaluate(() =>
+    document.querySelector('canvas')!.toDataURL('image/png'),
+  );
   writeFileSync(join(lobbyDir, 'poster.png'), Buffer.from(poster.split(',')[1]!, 'base64'));
-  const video = await page.evaluate(() => (window as unknown as { record(s: number): Promise<string> }).record(3));
+  const video = await page.evaluate(() =>
+    (window as unknown as { record(s: number): Promise<string> }).record(3),
+  );
   writeFileSync(join(lobbyDir, 'intro.mp4'), Buffer.from(video, 'base64'));
   console.log(`intro.mp4 ${Buffer.from(video, 'base64').length} bytes`);
 } finally {

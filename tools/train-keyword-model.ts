@@ -1,16 +1,24 @@
-// Trains the small keyword model of this folder on frequency frames of the command words' tone
+// Trains the small keyword model of app/assets/speech-model on frequency frames of the command words' tone
 // patterns (word-tones.ts), made by the same windowing, decibel bands and normalisation as the
-// recogniser, and writes model.json, weights.bin and metadata.json beside this file.
-//   npx tsx app/assets/speech-model/train.ts
+// recogniser, and writes model.json, weights.bin and metadata.json into app/assets/speech-model.
+//   npx tsx tools/train-keyword-model.ts
 import * as tf from '@tensorflow/tfjs';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { frequencyFramesOf, windowGeometry } from '../../src/speech/frequency-frames';
-import { normalizeFloat32Array } from '../../src/speech/decibel-bands';
-import { commandWords, labels, noteFrequencies, renderNotes, sampleRate, seededRandom, wordPattern } from './word-tones';
+import { join, resolve } from 'node:path';
+import { frequencyFramesOf, windowGeometry } from '../app/src/speech/frequency-frames';
+import { normalizeFloat32Array } from '../app/src/speech/decibel-bands';
+import {
+  commandWords,
+  labels,
+  noteFrequencies,
+  renderNotes,
+  sampleRate,
+  seededRandom,
+  wordPattern,
+} from './word-tones';
 
 export const geometry = windowGeometry(1024, 640, 24, 64);
-const here = import.meta.dirname;
+const here = resolve(import.meta.dirname, '../app/assets/speech-model');
 const perWord = Number(process.env.PER_WORD ?? 120);
 const epochs = Number(process.env.EPOCHS ?? 14);
 
@@ -30,7 +38,9 @@ function addNoise(window: Float32Array, level: number, random: Random): void {
 
 function randomNotes(count: number, random: Random, onScale: boolean): number[] {
   return Array.from({ length: count }, () =>
-    onScale ? noteFrequencies[Math.floor(random() * noteFrequencies.length)]! : 240 + random() * 700,
+    onScale
+      ? noteFrequencies[Math.floor(random() * noteFrequencies.length)]!
+      : 240 + random() * 700,
   );
 }
 
@@ -39,7 +49,11 @@ function isWordCode(frequencies: number[]): boolean {
 }
 
 function varied(frequencies: number[], random: Random): Float32Array {
-  return renderNotes(frequencies, { amplitude: 0.05 + random() * 0.7, detune: (random() - 0.5) * 0.04, tempo: 0.85 + random() * 0.3 });
+  return renderNotes(frequencies, {
+    amplitude: 0.05 + random() * 0.7,
+    detune: (random() - 0.5) * 0.04,
+    tempo: 0.85 + random() * 0.3,
+  });
 }
 
 /** One window of samples for the label. */
@@ -61,14 +75,18 @@ export function exampleWindow(label: string, random: Random): Float32Array {
     else notes = wordPattern(commandWords[Math.floor(random() * commandWords.length)]!)!;
     const samples = varied(notes, random);
     // A word pattern counts as unknown only while a note of it lies outside the window.
-    const offset = kind === 3
-      ? (random() < 0.5 ? -Math.floor(samples.length * (0.3 + random() * 0.4)) : window.length - Math.floor(samples.length * (0.3 + random() * 0.4)))
-      : Math.floor(random() * Math.max(1, window.length - samples.length));
+    const offset =
+      kind === 3
+        ? random() < 0.5
+          ? -Math.floor(samples.length * (0.3 + random() * 0.4))
+          : window.length - Math.floor(samples.length * (0.3 + random() * 0.4))
+        : Math.floor(random() * Math.max(1, window.length - samples.length));
     addInto(window, samples, offset);
   } else {
     const hum = random() < 0.3 ? 0.05 + random() * 0.2 : 0;
     const f = 50 + random() * 150;
-    for (let i = 0; i < window.length && hum > 0; i++) window[i] += hum * Math.sin((2 * Math.PI * f * i) / sampleRate);
+    for (let i = 0; i < window.length && hum > 0; i++)
+      window[i] += hum * Math.sin((2 * Math.PI * f * i) / sampleRate);
     addNoise(window, random() * 0.05, random);
   }
   addNoise(window, noise, random);
@@ -84,7 +102,13 @@ function dataset(seed: number, scale: number): { xs: tf.Tensor4D; ys: tf.Tensor2
   const rows: Float32Array[] = [];
   const classes: number[] = [];
   labels.forEach((label, index) => {
-    const count = Math.round((label === '_unknown_' ? perWord * 3 : label === '_background_noise_' ? perWord * 1.5 : perWord) * scale);
+    const count = Math.round(
+      (label === '_unknown_'
+        ? perWord * 3
+        : label === '_background_noise_'
+          ? perWord * 1.5
+          : perWord) * scale,
+    );
     for (let i = 0; i < count; i++) {
       rows.push(features(exampleWindow(label, random)));
       classes.push(index);
@@ -106,13 +130,24 @@ function dataset(seed: number, scale: number): { xs: tf.Tensor4D; ys: tf.Tensor2
  */
 function buildModel(): tf.LayersModel {
   const model = tf.sequential();
-  model.add(tf.layers.conv2d({ inputShape: [geometry.frames, geometry.bins, 1], filters: 16, kernelSize: [3, geometry.bins], activation: 'relu' }));
+  model.add(
+    tf.layers.conv2d({
+      inputShape: [geometry.frames, geometry.bins, 1],
+      filters: 16,
+      kernelSize: [3, geometry.bins],
+      activation: 'relu',
+    }),
+  );
   model.add(tf.layers.maxPooling2d({ poolSize: [2, 1] }));
   model.add(tf.layers.conv2d({ filters: 32, kernelSize: [7, 1], activation: 'relu' }));
   model.add(tf.layers.globalMaxPooling2d({}));
   model.add(tf.layers.dropout({ rate: 0.2 }));
   model.add(tf.layers.dense({ units: labels.length, activation: 'softmax' }));
-  model.compile({ optimizer: tf.train.adam(0.003), loss: 'categoricalCrossentropy', metrics: ['accuracy'] });
+  model.compile({
+    optimizer: tf.train.adam(0.003),
+    loss: 'categoricalCrossentropy',
+    metrics: ['accuracy'],
+  });
   return model;
 }
 
@@ -123,7 +158,7 @@ async function save(model: tf.LayersModel): Promise<void> {
       writeFileSync(join(here, 'weights.bin'), Buffer.from(weights));
       const manifest = {
         format: 'layers-model',
-        generatedBy: 'app/assets/speech-model/train.ts',
+        generatedBy: 'tools/train-keyword-model.ts',
         convertedBy: null,
         modelTopology: artifacts.modelTopology,
         weightsManifest: [{ paths: ['weights.bin'], weights: artifacts.weightSpecs }],
@@ -132,7 +167,14 @@ async function save(model: tf.LayersModel): Promise<void> {
       return { modelArtifactsInfo: { dateSaved: new Date(), modelTopologyType: 'JSON' } };
     }),
   );
-  const metadata = { words: labels, fftSize: geometry.fftSize, hopSize: geometry.hop, sampleRateHz: sampleRate, frames: geometry.frames, bins: geometry.bins };
+  const metadata = {
+    words: labels,
+    fftSize: geometry.fftSize,
+    hopSize: geometry.hop,
+    sampleRateHz: sampleRate,
+    frames: geometry.frames,
+    bins: geometry.bins,
+  };
   writeFileSync(join(here, 'metadata.json'), JSON.stringify(metadata, null, 1) + '\n');
 }
 
@@ -141,7 +183,12 @@ function detections(model: tf.LayersModel, stream: Float32Array): string[] {
   const found: string[] = [];
   let start = 0;
   while (start + geometry.length <= stream.length) {
-    const input = tf.tensor4d(features(stream.subarray(start, start + geometry.length)), [1, geometry.frames, geometry.bins, 1]);
+    const input = tf.tensor4d(features(stream.subarray(start, start + geometry.length)), [
+      1,
+      geometry.frames,
+      geometry.bins,
+      1,
+    ]);
     const scores = (model.predict(input) as tf.Tensor).dataSync();
     input.dispose();
     let best = 0;
@@ -170,13 +217,17 @@ function streamOf(parts: Float32Array[], random: Random): Float32Array {
 /** Each word said three times in a stream of quiet, and a stream of other tone runs. */
 function streamCheck(model: tf.LayersModel): void {
   const random = seededRandom(3);
-  const quiet = (seconds: number): Float32Array => new Float32Array(Math.round(seconds * sampleRate));
+  const quiet = (seconds: number): Float32Array =>
+    new Float32Array(Math.round(seconds * sampleRate));
   let right = 0;
   let wrong = 0;
   let missed = 0;
   for (const word of commandWords) {
     for (let k = 0; k < 3; k++) {
-      const found = detections(model, streamOf([quiet(0.3 + random()), varied(wordPattern(word)!, random), quiet(1.2)], random));
+      const found = detections(
+        model,
+        streamOf([quiet(0.3 + random()), varied(wordPattern(word)!, random), quiet(1.2)], random),
+      );
       if (found.length === 0) missed += 1;
       for (const w of found) {
         if (w === word) right += 1;
@@ -192,7 +243,9 @@ function streamCheck(model: tf.LayersModel): void {
     others.push(varied(notes, random), quiet(0.4 + random() * 0.6));
   }
   const falseAlarms = detections(model, streamOf(others, random)).length;
-  console.log(`stream check: ${right} right, ${wrong} wrong, ${missed} missed of ${commandWords.length * 3} words; ${falseAlarms} false alarms in 40 other tone runs`);
+  console.log(
+    `stream check: ${right} right, ${wrong} wrong, ${missed} missed of ${commandWords.length * 3} words; ${falseAlarms} false alarms in 40 other tone runs`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -200,14 +253,19 @@ async function main(): Promise<void> {
   const started = Date.now();
   const train = dataset(1, 1);
   const test = dataset(2, 0.25);
-  console.log(`examples: ${train.count} for training, ${test.count} held out (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  console.log(
+    `examples: ${train.count} for training, ${test.count} held out (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
   const model = buildModel();
   await model.fit(train.xs, train.ys, {
     epochs,
     batchSize: 32,
     shuffle: true,
     callbacks: {
-      onEpochEnd: (epoch, logs) => console.log(`epoch ${epoch + 1}: loss ${logs?.loss?.toFixed(4)} accuracy ${logs?.acc?.toFixed(4)}`),
+      onEpochEnd: (epoch, logs) =>
+        console.log(
+          `epoch ${epoch + 1}: loss ${logs?.loss?.toFixed(4)} accuracy ${logs?.acc?.toFixed(4)}`,
+        ),
     },
   });
   const [, accuracy] = model.evaluate(test.xs, test.ys) as tf.Scalar[];

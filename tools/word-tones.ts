@@ -2,13 +2,29 @@
 // notes. The keyword model is trained on them, and the local host's speech endpoint answers a
 // command word with its pattern, so that a spoken word can be heard back by the recogniser.
 
-import { encodeWav } from '../../../platform/common/wav';
+import { encodeWav } from '../platform/common/wav';
 
 export const sampleRate = 16000;
 
 export const commandWords = [
-  'zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine',
-  'up', 'down', 'left', 'right', 'go', 'stop', 'yes', 'no',
+  'zero',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'up',
+  'down',
+  'left',
+  'right',
+  'go',
+  'stop',
+  'yes',
+  'no',
 ] as const;
 
 export const labels = ['_background_noise_', '_unknown_', ...commandWords];
@@ -29,7 +45,8 @@ function chooseCodes(): number[][] {
     const k = (i * 173) % all;
     const code = [Math.floor(k / (n * n)), Math.floor(k / n) % n, k % n];
     if (code[0] === code[1] || code[1] === code[2]) continue;
-    if (codes.every((other) => other.filter((note, j) => note !== code[j]).length >= 2)) codes.push(code);
+    if (codes.every((other) => other.filter((note, j) => note !== code[j]).length >= 2))
+      codes.push(code);
   }
   return codes;
 }
@@ -68,7 +85,9 @@ export function renderNotes(frequencies: number[], options: ToneOptions = {}): F
   const tempo = options.tempo ?? 1;
   const note = Math.round(noteSeconds * tempo * sampleRate);
   const gap = Math.round(gapSeconds * tempo * sampleRate);
-  const out = new Float32Array(frequencies.length * note + Math.max(0, frequencies.length - 1) * gap);
+  const out = new Float32Array(
+    frequencies.length * note + Math.max(0, frequencies.length - 1) * gap,
+  );
   const fade = Math.round(0.01 * sampleRate);
   frequencies.forEach((frequency, k) => {
     const f = frequency * (1 + (options.detune ?? 0));
@@ -76,7 +95,10 @@ export function renderNotes(frequencies: number[], options: ToneOptions = {}): F
     for (let i = 0; i < note; i++) {
       const t = i / sampleRate;
       const envelope = Math.min(1, i / fade, (note - i) / fade);
-      out[start + i] = amplitude * envelope * (0.75 * Math.sin(2 * Math.PI * f * t) + 0.25 * Math.sin(4 * Math.PI * f * t));
+      out[start + i] =
+        amplitude *
+        envelope *
+        (0.75 * Math.sin(2 * Math.PI * f * t) + 0.25 * Math.sin(4 * Math.PI * f * t));
     }
   });
   return out;
