@@ -27,6 +27,7 @@ import { FrameworkHooks, type ChangeNotice } from './hooks';
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
+import { offeredBlocks, offerFollowsPages } from './offered-blocks';
 import { Palette } from './Palette';
 import { MISSING_MEDIA_TEXT, Project } from './Project';
 import { Runtime, type Handler, type RuntimeThread } from './Runtime';
@@ -250,6 +251,8 @@ export const Bramblet = {
     scripts.id = 'scripts';
     scripts.appendChild(scriptsContainer);
     palette = new Palette(categories, paletteFrame);
+    palette.extraBlocks = (category) => offeredBlocks(category, Bramblet.stage);
+    palette.refresh();
     Bramblet.palette = palette;
 
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
@@ -305,6 +308,7 @@ export const Bramblet = {
       spriteList?.update(page);
     }
     pageStrip?.update(Bramblet.stage?.pages ?? [], page);
+    palette?.refresh();
   },
 
   selectSprite(sprite: Sprite, quiet = false): void {
@@ -341,6 +345,7 @@ export const Bramblet = {
     thumbnailStale = true;
     Bramblet.saveSoon();
     if (Bramblet.stage?.currentPage) pageStrip?.refresh(Bramblet.stage.currentPage);
+    if (palette && offerFollowsPages(palette.selected)) palette.refresh();
   },
 
   saveSoon(): void {

@@ -5,7 +5,15 @@ import { BlockDrag } from './BlockDrag';
 import { el, onTap } from './dom';
 import { BLOCK_SCALE } from './geometry';
 
+/** A block that the palette offers beside its category's row, with its starting value. */
+export interface OfferedBlock {
+  type: string;
+  value?: string | number;
+}
+
 export class Palette {
+  /** Blocks offered after a category's row (sounds the device can play, the project's pages). */
+  extraBlocks: (category: number) => OfferedBlock[] = () => [];
   categoriesDiv: HTMLElement;
   div: HTMLElement;
   selected = 0;
@@ -37,20 +45,30 @@ export class Palette {
     const colour = BlockSpecs.categories[index]?.[2] ?? '#ffffff';
     this.div.style.setProperty('--category', colour);
     this.div.dataset.category = String(index);
-    this.fill(BlockSpecs.palettes[index] ?? []);
+    this.fill([
+      ...(BlockSpecs.palettes[index] ?? []).map((type) => ({ type })),
+      ...this.extraBlocks(index),
+    ]);
   }
 
-  private fill(types: string[]): void {
+  /** Fills the shown category again (after the pages changed). */
+  refresh(): void {
+    const scroll = this.div.scrollLeft;
+    this.selectCategory(this.selected);
+    this.div.scrollLeft = scroll;
+  }
+
+  private fill(offered: OfferedBlock[]): void {
     this.div.textContent = '';
     this.blocks = [];
-    for (const type of types) {
+    for (const { type, value } of offered) {
       if (type === 'space') {
         el('div', 'jr-palettegap', this.div);
         continue;
       }
       if (!BlockSpecs.defs[type]) continue;
       const slot = el('div', 'jr-paletteslot', this.div);
-      const block = new Block(type, true, BLOCK_SCALE);
+      const block = new Block(type, true, BLOCK_SCALE, value);
       slot.appendChild(block.div);
       slot.style.width = `${block.stepWidth() + 12 * BLOCK_SCALE}px`;
       block.div.title = BlockSpecs.blockDesc(block);
