@@ -33,6 +33,7 @@ import { MISSING_MEDIA_TEXT, Project } from './Project';
 import { Runtime, type Handler, type RuntimeThread } from './Runtime';
 import { ScriptsPane } from './ScriptsPane';
 import { Sprite } from './Sprite';
+import { StageTools } from './StageTools';
 import { SpriteList } from './SpriteList';
 import { Undo } from './Undo';
 
@@ -82,6 +83,8 @@ export const Bramblet = {
   /** True once the project has been read and shown. */
   ready: false,
   palette: null as Palette | null,
+  /** Presentation mode, grid lines and the reset of the characters. */
+  stageTools: null as StageTools | null,
   /** The open project (its row id, name and save state). */
   project: Project,
 
@@ -198,6 +201,19 @@ export const Bramblet = {
       Bramblet.mousePos = stage.getStagePt(e);
     });
     Bramblet.stage = stage;
+    const toolBar = el('div', 'jr-stagetools', stageFrame, {
+      position: 'absolute',
+      left: `${STAGE_X + 70}px`,
+      top: '4px',
+      width: '210px',
+      height: '56px',
+      zIndex: '6',
+    });
+    Bramblet.stageTools = new StageTools(stage, toolBar, {
+      runFlag: () => Bramblet.runFlag(),
+      stopAll: () => Bramblet.stopStrips(),
+      charactersReset: () => Bramblet.changed({ action: 'reset' }),
+    });
 
     pageStrip = new PageStrip(root, {
       choose: (page) => {

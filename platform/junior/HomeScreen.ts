@@ -74,6 +74,9 @@ export const HomeScreen = {
     area.textContent = '';
     for (const tab of document.querySelectorAll('[id$="tab"]'))
       tab.classList.toggle('on', tab.id === name + 'tab');
+    // The getting-started video is offered beside the samples.
+    const videoIcon = document.getElementById('tabicon');
+    if (videoIcon) videoIcon.style.display = name === 'help' ? 'flex' : 'none';
     if (name === 'home') {
       HomeScreen.showProjects(area);
       return;

@@ -3,6 +3,7 @@
 import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
 import { iOS } from '../iOS';
 import { setUpCourseVideo } from './editor/course-video';
+import { onPress } from './press';
 
 /** The course video and live lesson are set up this long after the editor starts. */
 const courseVideoDelay = 2000;
@@ -51,11 +52,10 @@ export function editorMain(): void {
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   if (icon) {
     icon.src = './assets/ui/dark.svg';
-    icon.addEventListener('touchstart', () => switchDarkMode(icon));
-    icon.addEventListener('click', () => switchDarkMode(icon));
+    onPress(icon, () => switchDarkMode(icon));
   }
   for (const id of KEY_IDS) {
     const key = document.getElementById(id);
-    key?.addEventListener('touchstart', () => Bramblet.stage?.currentPage?.setKeyboardPressed(id));
+    onPress(key, () => Bramblet.stage?.currentPage?.setKeyboardPressed(id), 'down');
   }
 }

@@ -5,6 +5,7 @@ import { homeGoBack } from '../bootstrap/navigation';
 import { iOS } from '../iOS';
 import { localize } from '../localize';
 import { CoursePane } from './home/CoursePane';
+import { onPress } from './press';
 import { SamplesPane } from './home/SamplesPane';
 
 /** Sets the documents path from the native settings answer ("path,flag,..."). */
@@ -21,7 +22,7 @@ function setText(id: string, key: string): void {
 export function homeMain(): void {
   installFramework();
   Object.assign(window, { SamplesPane, CoursePane });
-  document.getElementById('logotab')?.addEventListener('touchend', () => homeGoBack());
+  onPress(document.getElementById('logotab'), () => homeGoBack());
   setText('abouttab-text', 'ABOUT_BRAMBLET');
   setText('interfacetab-text', 'INTERFACE_GUIDE');
   setText('painttab-text', 'PAINT_EDITOR_GUIDE');
