@@ -34,6 +34,7 @@ import { Runtime, type Handler, type RuntimeThread } from './Runtime';
 import { ScriptsPane } from './ScriptsPane';
 import { Sprite } from './Sprite';
 import { StageTools } from './StageTools';
+import { installShareStyle, shareProjectById } from './share';
 import { SpriteList } from './SpriteList';
 import { Undo } from './Undo';
 
@@ -142,6 +143,11 @@ export const Bramblet = {
     nameLabel = el('div', 'jr-projectname', top);
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
+    installShareStyle();
+    const share = el('div', 'jr-button share', top, { right: '160px', top: '4px' });
+    share.id = 'share';
+    share.title = '分享';
+    onTap(share, () => Bramblet.share());
     const tools = el('div', 'jr-undoredo', top);
     undoButton = el('div', 'jr-button undo', tools);
     undoButton.id = 'undo';
@@ -630,6 +636,11 @@ export const Bramblet = {
       nameLabel!.textContent = name;
       Bramblet.changed({ action: 'name' });
     });
+  },
+
+  /** Writes what is pending, then shares the written project. */
+  share(): void {
+    Bramblet.saveNow(true, () => shareProjectById(Project.id));
   },
 
   goHome(): void {

@@ -2,6 +2,7 @@
 import { coast, IO, iOS, localize } from './deps';
 import { el, onTap } from './dom';
 import { PROJECT_VERSION } from './Project';
+import { installShareStyle, shareProjectById } from './share';
 
 type Pane = { init(ignoreQuery?: boolean): void };
 const pane = (name: string): Pane | null =>
@@ -159,6 +160,11 @@ export const HomeScreen = {
     onTap(tile, () => {
       window.location.href = `editor.html?pmd5=${encodeURIComponent(id)}&mode=edit`;
     });
+    installShareStyle();
+    const share = el('div', 'jr-projectshare', tile);
+    share.title = '分享';
+    share.addEventListener('pointerup', (e) => e.stopPropagation());
+    onTap(share, () => shareProjectById(id));
     const remove = el('div', 'jr-projectdelete', tile);
     remove.textContent = '✕';
     remove.addEventListener('pointerup', (e) => e.stopPropagation());

@@ -27,6 +27,8 @@ export interface StoreOps {
   parseProjectData(row: Record<string, unknown>): Record<string, unknown>;
   getFilename(name: string): string;
   getExtension(name: string): string;
+  /** Hands the project's archive to the native share sheet; cb(false) when that failed. */
+  shareProject(id: string | number, cb?: (shared: boolean) => void): void;
 }
 
 export interface CatalogueEntry {
