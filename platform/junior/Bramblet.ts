@@ -35,6 +35,7 @@ import { ScriptsPane } from './ScriptsPane';
 import { Sprite } from './Sprite';
 import { StageTools } from './StageTools';
 import { installShareStyle, shareProjectById } from './share';
+import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './SpriteList';
 import { Undo } from './Undo';
 
@@ -140,6 +141,7 @@ export const Bramblet = {
     home.id = 'gohome';
     home.title = '回到首页';
     onTap(home, () => Bramblet.goHome());
+    saveProblem.build(top);
     nameLabel = el('div', 'jr-projectname', top);
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
@@ -224,6 +226,8 @@ export const Bramblet = {
     pageStrip = new PageStrip(root, {
       choose: (page) => {
         stage.showPage(page);
+        // The project reopens on the page where it was left.
+        Project.changed = true;
         Bramblet.saveSoon();
       },
       add: () => Bramblet.addPage(),
@@ -341,7 +345,10 @@ export const Bramblet = {
     BlockSpecs.setPosList(page, sprite.id);
     Bramblet.showScripts(sprite);
     spriteList?.update(page);
-    if (changed && !quiet) Bramblet.saveSoon();
+    if (changed && !quiet) {
+      Project.changed = true;
+      Bramblet.saveSoon();
+    }
   },
 
   showScripts(sprite: Sprite | null): void {
@@ -376,22 +383,50 @@ export const Bramblet = {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = setTimeout(() => {
       saveTimer = null;
-      if (Project.changed) Project.save(Bramblet.stage!, null);
+      if (Project.changed) Bramblet.writePending(true);
     }, SAVE_DELAY_MS);
   },
 
-  /** Writes a pending change at once (the bridge answers synchronously). */
-  saveNow(thumbnail = false, cb?: () => void): void {
+  /** Writes a pending change at once (the bridge answers synchronously); cb(false) when it failed. */
+  saveNow(thumbnail = false, cb?: (saved: boolean) => void): void {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = null;
-    // The timed save writes no picture, so a picture still owed is written even when nothing else is.
+    // A picture still owed is written even when nothing else is.
     const owesPicture = thumbnail && thumbnailStale;
     if (!Bramblet.stage || (!Project.changed && !owesPicture)) {
-      cb?.();
+      cb?.(true);
       return;
     }
-    if (thumbnail) thumbnailStale = false;
-    Project.save(Bramblet.stage, thumbnail ? Bramblet.thumbnailData() : null, cb);
+    Bramblet.writePending(thumbnail, cb);
+  },
+
+  /**
+   * Writes the project with its picture when one is owed. A change stays pending until the write
+   * is confirmed; while writes fail the child sees why, and the write is tried again on the next
+   * change, every few seconds, and when the device is back on line.
+   */
+  writePending(withPicture: boolean, cb?: (saved: boolean) => void): void {
+    const stage = Bramblet.stage;
+    if (!stage) {
+      cb?.(false);
+      return;
+    }
+    if (Project.isSample && Project.changed) {
+      Project.becomeOwnCopy(() => {
+        if (nameLabel) nameLabel.textContent = Project.name;
+        Bramblet.writePending(withPicture, cb);
+      });
+      return;
+    }
+    const picture = withPicture && thumbnailStale ? Bramblet.thumbnailData() : null;
+    if (picture) thumbnailStale = false;
+    Project.save(stage, picture, (saved) => {
+      if (!saved && picture) thumbnailStale = true;
+      saveProblem.show(!saved, () => {
+        if (Project.changed || thumbnailStale) Bramblet.writePending(true);
+      });
+      cb?.(saved);
+    });
   },
 
   thumbnailData(): string | null {
@@ -640,13 +675,17 @@ export const Bramblet = {
 
   /** Writes what is pending, then shares the written project. */
   share(): void {
-    Bramblet.saveNow(true, () => shareProjectById(Project.id));
+    Bramblet.saveNow(true, (saved) => {
+      if (saved) shareProjectById(Project.id);
+      else coast.alert(NOT_SAVED_LEAVING_TEXT);
+    });
   },
 
   goHome(): void {
     Bramblet.stopStrips();
-    Bramblet.saveNow(true, () => {
-      window.location.href = 'home.html';
+    Bramblet.saveNow(true, (saved) => {
+      if (saved) window.location.href = 'home.html';
+      else coast.alert(NOT_SAVED_LEAVING_TEXT);
     });
   },
 

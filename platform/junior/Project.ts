@@ -149,19 +149,30 @@ export const Project = {
     return body;
   },
 
-  /** Writes the project row (a new row the first time); samples are never written. */
-  save(stage: EditorStage, thumbnail: string | null, cb?: () => void): void {
+  /**
+   * Writes the project row (a new row the first time); samples are never written. The change
+   * stays pending until the store confirms the write: cb(true) then, cb(false) when it failed.
+   */
+  save(stage: EditorStage, thumbnail: string | null, cb?: (saved: boolean) => void): void {
     if (Project.isSample) {
-      cb?.();
+      cb?.(true);
       return;
     }
-    if (thumbnail) {
-      const base64 = thumbnail.slice(thumbnail.indexOf(',') + 1);
-      iOS.setmedia(base64, 'png', (name) => {
-        if (typeof name === 'string' && name) Project.thumbnailMd5 = name;
-        write();
-      });
-    } else write();
+    const failed = (): void => {
+      Project.changed = true;
+      cb?.(false);
+    };
+    try {
+      if (thumbnail) {
+        const base64 = thumbnail.slice(thumbnail.indexOf(',') + 1);
+        iOS.setmedia(base64, 'png', (name) => {
+          if (typeof name === 'string' && name) Project.thumbnailMd5 = name;
+          write();
+        });
+      } else write();
+    } catch {
+      failed();
+    }
     function write(): void {
       const record: Record<string, unknown> = {
         name: Project.name,
@@ -171,18 +182,53 @@ export const Project = {
         json: Project.body(stage),
         thumbnail: { pagecount: stage.pages.length, md5: Project.thumbnailMd5 },
       };
-      Project.changed = false;
       if (Project.id !== null) {
         record.id = Project.id;
-        IO.saveProject(record, () => cb?.());
+        IO.saveProject(record, (answer) => {
+          // The store answers the number of rows written; no answer at all is a failed write.
+          if (Number(answer) >= 1) {
+            Project.changed = false;
+            cb?.(true);
+          } else if (answer === '0' || answer === 0) {
+            // The row is gone (deleted meanwhile): the project is kept as a new row.
+            Project.id = null;
+            write();
+          } else failed();
+        });
         return;
       }
+      delete record.id;
       IO.createProject(record, (answer) => {
         const id = Number(answer);
-        if (Number.isFinite(id) && id > 0) Project.id = id;
-        cb?.();
+        if (Number.isFinite(id) && id > 0) {
+          Project.id = id;
+          Project.changed = false;
+          cb?.(true);
+        } else failed();
       });
     }
+  },
+
+  /**
+   * A sample that the child changes becomes a project of the child's own (the sample itself
+   * stays as it is): from now on the open project is a new row under a name no project has.
+   */
+  becomeOwnCopy(cb: () => void): void {
+    const sampleName = localize('SAMPLE_' + Project.name);
+    const base = sampleName.startsWith('String missing') ? Project.name : sampleName;
+    Project.isSample = false;
+    Project.mode = 'look';
+    Project.id = null;
+    Project.gallery = null;
+    Project.isgift = '0';
+    IO.uniqueProjectName(
+      { name: base },
+      (record) => {
+        Project.name = record.name;
+        cb();
+      },
+      false,
+    );
   },
 
   /** Tells the user about what could not be read. */

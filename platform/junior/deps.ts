@@ -27,6 +27,12 @@ export interface StoreOps {
   parseProjectData(row: Record<string, unknown>): Record<string, unknown>;
   getFilename(name: string): string;
   getExtension(name: string): string;
+  /** Gives the record a name that no live project has. */
+  uniqueProjectName<T extends { name: string }>(
+    record: T,
+    cb: (record: T) => void,
+    always?: boolean,
+  ): void;
   /** Hands the project's archive to the native share sheet; cb(false) when that failed. */
   shareProject(id: string | number, cb?: (shared: boolean) => void): void;
 }
