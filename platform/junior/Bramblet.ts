@@ -29,6 +29,7 @@ import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
 import { offeredBlocks, offerFollowsPages } from './offered-blocks';
 import { Palette } from './Palette';
+import { loadProjectSounds } from './project-sounds';
 import { MISSING_MEDIA_TEXT, Project } from './Project';
 import { Runtime, type Handler, type RuntimeThread } from './Runtime';
 import { ScriptsPane } from './ScriptsPane';
@@ -295,6 +296,7 @@ export const Bramblet = {
   afterOpen(): void {
     const stage = Bramblet.stage!;
     if (nameLabel) nameLabel.textContent = Project.name;
+    loadProjectSounds(stage.pages.flatMap((page) => page.spriteList()));
     Bramblet.pageShown(stage.currentPage!);
     Undo.reset();
     Bramblet.ready = true;

@@ -1,6 +1,7 @@
 // Entry of the junior editor page: reads the native settings, starts the editor core, sets up the
 // course-video and live-lesson dialog, and wires the dark mode and the on-screen key pad.
 import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
+import { TinkraAudio } from '../audio/TinkraAudio';
 import { iOS } from '../iOS';
 import { setUpCourseVideo } from './editor/course-video';
 import { onPress } from './press';
@@ -47,6 +48,8 @@ function switchDarkMode(icon: HTMLImageElement): void {
 export function editorMain(): void {
   iOS.getsettings((answer: unknown) => applyNativeSettings(answer));
   installFramework();
+  // Interface sounds and the project's sounds play on this page too.
+  TinkraAudio.init();
   Bramblet.appinit(settingsVersion());
   setTimeout(setUpCourseVideo, courseVideoDelay);
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;

@@ -1,5 +1,6 @@
 /** Entry of the home page: the project list, the samples and the courses around the home screen. */
 import { HomeScreen, installFramework } from '../../../platform/junior';
+import { TinkraAudio } from '../audio/TinkraAudio';
 import { checkUserDeviceLogin } from '../bootstrap/device-login';
 import { homeGoBack } from '../bootstrap/navigation';
 import { iOS } from '../iOS';
@@ -21,6 +22,7 @@ function setText(id: string, key: string): void {
 
 export function homeMain(): void {
   installFramework();
+  TinkraAudio.init();
   Object.assign(window, { SamplesPane, CoursePane });
   onPress(document.getElementById('logotab'), () => homeGoBack());
   setText('abouttab-text', 'ABOUT_BRAMBLET');

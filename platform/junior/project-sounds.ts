@@ -1,0 +1,40 @@
+// A project's sounds are loaded when it opens, so its sound blocks play at once: every sound a
+// character keeps and every sound a sound block names (web addresses are fetched when played).
+
+interface SoundLoader {
+  loadProjectSound(name: string): void;
+}
+
+interface SoundfulSprite {
+  sounds: string[];
+  scripts: { scripts: { allBlocks(): { blocktype: string; getArgValue(): unknown }[] }[] };
+}
+
+function pageAudio(): SoundLoader | null {
+  const audio = (globalThis as { TinkraAudio?: Partial<SoundLoader> }).TinkraAudio;
+  return audio && typeof audio.loadProjectSound === 'function' ? (audio as SoundLoader) : null;
+}
+
+/** The sound names of the characters, each once. */
+export function soundsOf(sprites: SoundfulSprite[]): string[] {
+  const names = new Set<string>();
+  for (const sprite of sprites) {
+    for (const name of sprite.sounds) names.add(name);
+    for (const first of sprite.scripts.scripts)
+      for (const block of first.allBlocks())
+        if (block.blocktype === 'playsnd') names.add(String(block.getArgValue() ?? ''));
+  }
+  return [...names].filter((name) => name && !/^https?:/i.test(name));
+}
+
+export function loadProjectSounds(sprites: SoundfulSprite[]): void {
+  const audio = pageAudio();
+  if (!audio) return;
+  for (const name of soundsOf(sprites)) {
+    try {
+      audio.loadProjectSound(name);
+    } catch {
+      /* a sound that cannot be registered is skipped; its block moves on without playing */
+    }
+  }
+}
