@@ -38,6 +38,7 @@ import { StageTools } from './StageTools';
 import { installShareStyle, shareProjectById } from './share';
 import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './SpriteList';
+import { fitTouchTargets } from './touch-targets';
 import { Undo } from './Undo';
 
 /** Trigger types that the green flag starts: the flag itself and the triggers that poll. */
@@ -130,12 +131,19 @@ export const Bramblet = {
       transform: `scale(${sm})`,
     });
     root.id = 'jr-editor';
+    fitTouchTargets(root, sm);
     FrameworkHooks.floatLayer = () => root!;
     FrameworkHooks.layoutScale = () => layoutScale();
     FrameworkHooks.onHold = () => Bramblet.onHold;
     FrameworkHooks.changed = (notice) => Bramblet.changed(notice);
 
-    const leftWidth = Math.min(300, Math.max(130, width - STAGE_X - STAGE_W - 16 - PAGES_W - 10));
+    // The row of characters, stage and pages: on a wide screen the character list grows and
+    // the row stands in the middle, so no side of the screen is left empty.
+    const rowWidth = (left: number): number => left + STAGE_X + STAGE_W + 16 + PAGES_W + 10;
+    let leftWidth = Math.min(300, Math.max(130, width - STAGE_X - STAGE_W - 16 - PAGES_W - 10));
+    const spare = width - rowWidth(leftWidth);
+    if (spare > 0) leftWidth += Math.min(spare / 2, 270);
+    const rowLeft = Math.max(0, Math.round((width - rowWidth(leftWidth)) / 2));
     const top = el('div', 'jr-topbar', root, { height: `${TOP_BAR_H}px` });
     top.id = 'topsection';
     const home = el('div', 'jr-button home', top);
@@ -162,14 +170,14 @@ export const Bramblet = {
     onTap(redoButton, () => Undo.redo());
 
     const left = el('div', 'jr-leftpanel', root, {
-      left: '0px',
+      left: `${rowLeft}px`,
       top: `${TOP_BAR_H}px`,
       width: `${leftWidth}px`,
       height: `${BOTTOM_Y - TOP_BAR_H}px`,
     });
     left.id = 'leftpanel';
     const stageFrame = el('div', 'jr-stageframe', root, {
-      left: `${leftWidth}px`,
+      left: `${rowLeft + leftWidth}px`,
       top: '0px',
       width: `${STAGE_X + STAGE_W + 16}px`,
       height: `${BOTTOM_Y}px`,
@@ -235,7 +243,7 @@ export const Bramblet = {
       remove: (page) => Bramblet.removePage(page),
     });
     Object.assign(pageStrip.div.style, {
-      left: `${leftWidth + STAGE_X + STAGE_W + 16}px`,
+      left: `${rowLeft + leftWidth + STAGE_X + STAGE_W + 16}px`,
       top: `${TOP_BAR_H}px`,
       width: `${PAGES_W}px`,
       height: `${BOTTOM_Y - TOP_BAR_H}px`,
