@@ -61,6 +61,11 @@ let redoButton: HTMLElement | null = null;
 let nameLabel: HTMLElement | null = null;
 let flagButton: HTMLElement | null = null;
 
+/** The wand module of the page, which owns the drawing canvases of the pages. */
+function wandModule(): { clearCurCanvas?(): void } | null {
+  return (globalThis as { TinkraSerial?: { clearCurCanvas?(): void } }).TinkraSerial ?? null;
+}
+
 function layoutScale(): number {
   return lib.scaleMultiplier || window.innerHeight / DESIGN_HEIGHT || 1;
 }
@@ -151,11 +156,16 @@ export const Bramblet = {
     home.title = '回到首页';
     onTap(home, () => Bramblet.goHome());
     saveProblem.build(top);
-    nameLabel = el('div', 'jr-projectname', top);
+    // The name stands between the share button and the stage's own buttons.
+    nameLabel = el('div', 'jr-projectname', top, {
+      left: '152px',
+      minWidth: '120px',
+      maxWidth: `${Math.max(120, rowLeft + leftWidth + STAGE_X - 8 - 152)}px`,
+    });
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
     installShareStyle();
-    const share = el('div', 'jr-button share', top, { right: '160px', top: '4px' });
+    const share = el('div', 'jr-button share', top, { left: '82px', top: '4px' });
     share.id = 'share';
     share.title = '分享';
     onTap(share, () => Bramblet.share());
@@ -229,7 +239,11 @@ export const Bramblet = {
     Bramblet.stageTools = new StageTools(stage, toolBar, {
       runFlag: () => Bramblet.runFlag(),
       stopAll: () => Bramblet.stopStrips(),
-      charactersReset: () => Bramblet.changed({ action: 'reset' }),
+      charactersReset: () => {
+        // A fresh start: the page's pen lines and effect drawings go too (the wand module's).
+        wandModule()?.clearCurCanvas?.();
+        Bramblet.changed({ action: 'reset' });
+      },
     });
 
     pageStrip = new PageStrip(root, {

@@ -1,9 +1,10 @@
 // Sharing from the home screen by touch, and receiving the shared archive back as a project.
 import { readFileSync } from 'node:fs';
+import { strFromU8, unzipSync } from 'fflate';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage } from '../harness';
-import { insertRow, tap } from '../junior/editor-driver';
+import { insertRow, tap, waitReady } from '../junior/editor-driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,6 +47,21 @@ describe('sharing from the home screen', () => {
         [...document.querySelectorAll('.jr-projecttile p')].some((p) => p.textContent === expected),
       `${name} 2`,
     );
+    await context.close();
+  });
+
+  it('the share button of the editor shares the project being made', async () => {
+    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await tap(page, 'touch', '#addpage', cdp);
+    const download = page.waitForEvent('download');
+    await tap(page, 'touch', '#share', cdp);
+    const entries = unzipSync(readFileSync((await (await download).path())!));
+    const record = JSON.parse(strFromU8(entries['project/data.json']!)) as {
+      json: { pages: string[] };
+    };
+    expect(record.json.pages).toHaveLength(2);
     await context.close();
   });
 

@@ -115,6 +115,11 @@ describe('the stage by touch', () => {
     );
     await tap(t.page, 'touch', '#exitfull', t.cdp);
     await t.page.waitForSelector('#keyBoardId', { state: 'hidden' });
+    // The reset button puts the character back where it started; the grid button shows the grid.
+    await tap(t.page, 'touch', '#resetall', t.cdp);
+    expect(await t.page.evaluate(() => window.Bramblet.currentSprite().xcoor)).toBe(x0);
+    await tap(t.page, 'touch', '#grid', t.cdp);
+    await t.page.waitForSelector('.jr-gridlines.on', { state: 'visible' });
     await t.close();
   });
 
