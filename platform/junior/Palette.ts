@@ -1,9 +1,14 @@
 // The block palette: seven category buttons and the blocks of the chosen category.
 import { BlockSpecs } from '../../app/src/blocks/block-catalogue';
+import { Alert } from './Alert';
 import { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { el, onTap } from './dom';
 import { BLOCK_SCALE } from './geometry';
+import { FrameworkHooks } from './hooks';
+
+/** How long a finger rests on a palette block before its description shows. */
+const DESCRIBE_HOLD_MS = 600;
 
 /** A block that the palette offers beside its category's row, with its starting value. */
 export interface OfferedBlock {
@@ -51,6 +56,29 @@ export class Palette {
     ]);
   }
 
+  /** A finger held still on a palette block shows what the block does. */
+  private describeOnHold(event: PointerEvent, block: Block): void {
+    const start = { x: event.clientX, y: event.clientY };
+    const stop = (): void => {
+      clearTimeout(timer);
+      window.removeEventListener('pointermove', moved);
+      window.removeEventListener('pointerup', stop);
+      window.removeEventListener('pointercancel', stop);
+    };
+    const moved = (e: PointerEvent): void => {
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > 6) stop();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      if (BlockDrag.dragging) return;
+      const text = BlockSpecs.blockDesc(block);
+      if (text) Alert.open(FrameworkHooks.floatLayer(), block.div, text, '#5a8dee');
+    }, DESCRIBE_HOLD_MS);
+    window.addEventListener('pointermove', moved);
+    window.addEventListener('pointerup', stop);
+    window.addEventListener('pointercancel', stop);
+  }
+
   /** Fills the shown category again (after the pages changed). */
   refresh(): void {
     const scroll = this.div.scrollLeft;
@@ -72,7 +100,10 @@ export class Palette {
       slot.appendChild(block.div);
       slot.style.width = `${block.stepWidth() + 12 * BLOCK_SCALE}px`;
       block.div.title = BlockSpecs.blockDesc(block);
-      block.div.addEventListener('pointerdown', (e) => BlockDrag.press(e, block, true));
+      block.div.addEventListener('pointerdown', (e) => {
+        this.describeOnHold(e, block);
+        BlockDrag.press(e, block, true);
+      });
       this.blocks.push(block);
     }
   }

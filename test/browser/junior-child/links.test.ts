@@ -27,6 +27,17 @@ describe('links to the maker pages', () => {
     await context.close();
   });
 
+  it('the samples tab offers the getting-started video', async () => {
+    const { page, context } = await openPage(browser, '/app/home.html', { hasTouch: true });
+    await page.waitForSelector('#newproject');
+    expect(await page.locator('#tabicon').isVisible()).toBe(false);
+    await page.locator('#helptab').tap();
+    await page.waitForSelector('#tabicon', { state: 'visible' });
+    await page.locator('#tabicon').tap();
+    await page.waitForURL(/gettingstarted\.html\?place=help/);
+    await context.close();
+  });
+
   it('the coding page shows a notice in its frame, beside the way home', async () => {
     const { page, context } = await openPage(browser, '/app/code.html?type=python', {
       hasTouch: true,

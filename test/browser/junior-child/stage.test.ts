@@ -145,6 +145,17 @@ describe('the stage by touch', () => {
     await t.close();
   });
 
+  it('a finger held on a palette block shows what the block does', async () => {
+    const t = await openEditor();
+    const box = await t.page.locator('.jr-palette .jr-block[data-type="onflag"]').boundingBox();
+    const point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, id: 1 };
+    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await t.page.waitForSelector('.jr-alertballoon');
+    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await t.page.locator('.jr-alertballoon').textContent()).toBe('点击绿旗时开始');
+    await t.close();
+  });
+
   it('one tap turns dark mode on, the next turns it off', async () => {
     const t = await openEditor();
     const colour = () =>
