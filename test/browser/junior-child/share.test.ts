@@ -36,6 +36,8 @@ describe('sharing from the home screen', () => {
     await page.reload();
     const tile = `.jr-projecttile[data-project="${id}"]`;
     await page.waitForSelector(tile);
+    // Other projects of the shared host may stand before it.
+    await page.locator(tile).scrollIntoViewIfNeeded();
     const download = page.waitForEvent('download');
     await tap(page, 'touch', `${tile} .jr-projectshare`, cdp);
     const archive = readFileSync((await (await download).path())!).toString('base64');
@@ -73,6 +75,8 @@ describe('sharing from the home screen', () => {
     await page.reload();
     const tile = `.jr-projecttile[data-project="${id}"]`;
     await page.waitForSelector(tile);
+    // Other projects of the shared host may stand before it.
+    await page.locator(tile).scrollIntoViewIfNeeded();
     // The row goes away before the share reads it.
     await page.evaluate((rowId) => {
       (window as unknown as { iOS: { stmt(c: unknown, cb: (a: unknown) => void): void } }).iOS.stmt(
