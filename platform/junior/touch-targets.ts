@@ -1,10 +1,11 @@
 // On a small screen the whole editor is drawn smaller, and its buttons with it. A finger still
 // needs about 40 CSS pixels, so each button's touch area reaches at least that far around its
-// middle (the button itself keeps its drawn size and place).
+// middle (the button itself keeps its drawn size and place). The small delete marks on the
+// tiles keep their own size, so a touch on a tile never deletes it by mistake.
 const MIN_TAP_CSS_PX = 40;
 
 const css = `
-.jr-button::after, .jr-tool::after, .jr-addpage::after, .jr-projectshare::after, .jr-spritedelete::after, .jr-pagedelete::after {
+.jr-button::after, .jr-tool::after, .jr-addpage::after {
   content: ""; position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
 .jr-tool, .jr-addpage { position: relative; }
