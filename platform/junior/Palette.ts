@@ -4,8 +4,20 @@ import { Alert } from './Alert';
 import { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { el, onTap } from './dom';
-import { BLOCK_SCALE } from './geometry';
+import { BLOCK_SCALE, PICTURE_H } from './geometry';
 import { FrameworkHooks } from './hooks';
+
+/** Smallest size of a palette block's picture on the screen, in CSS pixels (a finger's). */
+const MIN_BLOCK_CSS_PX = 40;
+
+/**
+ * Blocks in the palette are drawn larger on a small screen so a finger can take them (the
+ * palette's band is high enough); blocks in the scripts keep their size.
+ */
+function paletteScale(): number {
+  const screen = FrameworkHooks.layoutScale() || 1;
+  return Math.max(BLOCK_SCALE, Math.min(1, MIN_BLOCK_CSS_PX / (PICTURE_H * screen)));
+}
 
 /** How long a finger rests on a palette block before its description shows. */
 const DESCRIBE_HOLD_MS = 600;
@@ -96,9 +108,10 @@ export class Palette {
       }
       if (!BlockSpecs.defs[type]) continue;
       const slot = el('div', 'jr-paletteslot', this.div);
-      const block = new Block(type, true, BLOCK_SCALE, value);
+      const scale = paletteScale();
+      const block = new Block(type, true, scale, value);
       slot.appendChild(block.div);
-      slot.style.width = `${block.stepWidth() + 12 * BLOCK_SCALE}px`;
+      slot.style.width = `${block.stepWidth() + 12 * scale}px`;
       block.div.title = BlockSpecs.blockDesc(block);
       block.div.addEventListener('pointerdown', (e) => {
         this.describeOnHold(e, block);
