@@ -700,7 +700,8 @@ export const Bramblet = {
   /** Writes what is pending, then shares the written project. */
   share(): void {
     Bramblet.saveNow(true, (saved) => {
-      if (saved) shareProjectById(Project.id);
+      // An unchanged sample is shared from its own file.
+      if (saved) shareProjectById(Project.id ?? Project.samplePath);
       else coast.alert(NOT_SAVED_LEAVING_TEXT);
     });
   },

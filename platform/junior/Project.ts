@@ -43,6 +43,8 @@ export const Project = {
   thumbnailMd5: '',
   /** True when the open project is a sample or story starter (never written over). */
   isSample: false,
+  /** The sample file the open project was read from, while it is still the sample. */
+  samplePath: null as string | null,
   mode: 'look',
   /** A change was made that is not written yet. */
   changed: false,
@@ -54,6 +56,7 @@ export const Project = {
     Project.changed = false;
     Project.gallery = null;
     Project.isSample = false;
+    Project.samplePath = null;
     Project.thumbnailMd5 = '';
     Project.name = localize('NEW_PROJECT_PREFIX');
     if (!pmd5) {
@@ -76,6 +79,7 @@ export const Project = {
       Project.isgift = typeof row.isgift === 'string' ? row.isgift : '0';
       Project.gallery = typeof row.gallery === 'string' ? row.gallery : null;
       Project.isSample = isPath || Project.gallery === 'samples';
+      if (isPath) Project.samplePath = pmd5;
       const thumb = typeof row.thumbnail === 'string' ? safeParse(row.thumbnail) : row.thumbnail;
       if (
         thumb &&
@@ -217,6 +221,7 @@ export const Project = {
     const sampleName = localize('SAMPLE_' + Project.name);
     const base = sampleName.startsWith('String missing') ? Project.name : sampleName;
     Project.isSample = false;
+    Project.samplePath = null;
     Project.mode = 'look';
     Project.id = null;
     Project.gallery = null;
