@@ -14,6 +14,7 @@ import { loadProjectFromBmt } from './archive/load-bmt';
 import { shareProject } from './archive/share-project';
 import { uniqueProjectName } from './archive/unique-project-name';
 import { zipProject } from './archive/zip-project';
+import { checkColumns, checkCondition, checkTable } from './checked-sql';
 import { drawSvgLayer } from '../../platform/junior/svg-layer';
 
 export type DbValue = string | number | null;
@@ -75,27 +76,6 @@ type Callback<T = unknown> = ((answer: T) => void) | null | undefined;
 export const projectVersion = 'iOSv01';
 const remoteMediaFailureText = '素材加载异常，请检查网络！';
 const databaseAnswerFailureText = '作品数据读取失败，请稍后再试。已保存的作品没有改动。';
-
-/** The tables of the native database; no other table name ever reaches a command. */
-const tables = new Set(['projects', 'usershapes', 'userbkgs']);
-/** Column lists and orderings: column names, "*", commas, blanks, asc/desc. */
-const columnText = /^[A-Za-z_][\w]*(\s+(asc|desc))?(\s*,\s*[A-Za-z_][\w]*(\s+(asc|desc))?)*$|^\*$/i;
-
-function checkTable(table: string): string {
-  if (!tables.has(table)) throw new Error(`unknown table ${table}`);
-  return table;
-}
-
-function checkColumns(text: string, what: string): string {
-  if (!columnText.test(text.trim())) throw new Error(`bad ${what}: ${text}`);
-  return text.trim();
-}
-
-/** Conditions come from the program; values never do: a condition may hold no quoted text. */
-function checkCondition(cond: string): string {
-  if (/['";]|--|\/\*/.test(cond)) throw new Error(`condition must bind its values: ${cond}`);
-  return cond;
-}
 
 function bindable(value: unknown): DbValue {
   if (value === null || value === undefined) return null;

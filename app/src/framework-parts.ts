@@ -2,12 +2,14 @@
 // this before they start the framework.
 import { registerJuniorApp } from '../../platform/junior/hooks';
 import { BlockSpecs } from './blocks/block-catalogue';
+import { TinkraAudio } from './audio/TinkraAudio';
 import { coast } from './coast';
 import { iOS } from './iOS';
 import { IO } from './IO';
 import { lib } from './lib';
 import { localize } from './localize';
 import { Library } from './magic/Library';
+import { TinkraSerial } from './magic/TinkraSerial';
 import { MediaLib } from './MediaLib';
 import { BlockPrims } from './runtime/BlockPrims';
 import { BlockThread } from './runtime/BlockThread';
@@ -35,6 +37,8 @@ export function registerFrameworkParts(): void {
     dialogs: coast,
     texts: localize,
     page: lib,
+    sounds: TinkraAudio,
+    drawings: TinkraSerial,
     setting: pageSetting,
     projectOpened: (blockTypes) => {
       // A project that listens for words gets the recogniser's code while the child looks.

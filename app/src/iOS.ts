@@ -6,6 +6,7 @@
  */
 import { alertBalloon } from './balloon-minimal';
 import { lib } from './lib';
+import { setFieldCommand } from './checked-sql';
 import { TinkraSerial } from './magic/TinkraSerial';
 
 /** The injected native object: method names to synchronous functions. */
@@ -128,13 +129,8 @@ export const iOS = {
     value: string | number | null,
     cb?: Callback,
   ): void {
-    iOS.stmt(
-      {
-        stmt: `update ${table} set ${field} = ?, mtime = ? where id = ?`,
-        values: [value, String(Date.now()), id],
-      },
-      cb,
-    );
+    // Table and column are names that cannot be bound: the store's checks refuse any other.
+    iOS.stmt(setFieldCommand(table, id, field, value), cb);
   },
 
   clearDb(cb?: Callback): void {

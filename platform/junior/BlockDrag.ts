@@ -74,8 +74,10 @@ export const BlockDrag = {
         origin = { prev: block.prev, holder: block.holder, x: block.x, y: block.y };
         pane.detach(block);
       }
-      const here = layerPoint(e);
-      grab = { x: here.x - blockX, y: here.y - blockY };
+      // The block keeps the place under the finger where it was pressed, however far the
+      // first move went.
+      const pressed = layerPoint({ clientX: startX, clientY: startY } as PointerEvent);
+      grab = { x: pressed.x - blockX, y: pressed.y - blockY };
       layer = el('div', 'jr-draglayer', FrameworkHooks.floatLayer());
       pane.layout(head, 0, 0);
       for (const b of head.allBlocks()) layer.appendChild(b.div);

@@ -22,6 +22,7 @@ import {
 import {
   FrameworkHooks,
   initScriptSteps,
+  pageDrawings,
   projectOpened,
   requireJuniorApp,
   type ChangeNotice,
@@ -29,12 +30,18 @@ import {
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
+import { offeredBlocks, offerFollowsPages } from './offered-blocks';
 import { Palette } from './Palette';
+import { loadProjectSounds } from './project-sounds';
 import { MISSING_MEDIA_TEXT, Project } from './Project';
 import type { ScriptRunner } from './Runtime';
 import { ScriptsPane } from './ScriptsPane';
 import { Sprite } from './Sprite';
+import { StageTools } from './StageTools';
+import { installShareStyle, shareProjectById } from './share';
+import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './SpriteList';
+import { fitTouchTargets } from './touch-targets';
 import { Undo } from './Undo';
 
 /** Trigger types that the green flag starts: the flag itself and the triggers that poll. */
@@ -83,6 +90,8 @@ export const Bramblet = {
   /** True once the project has been read and shown. */
   ready: false,
   palette: null as Palette | null,
+  /** Presentation mode, grid lines and the reset of the characters. */
+  stageTools: null as StageTools | null,
   /** The open project (its row id, name and save state). */
   project: Project,
 
@@ -126,21 +135,39 @@ export const Bramblet = {
       transform: `scale(${sm})`,
     });
     root.id = 'jr-editor';
+    fitTouchTargets(root, sm);
     FrameworkHooks.floatLayer = () => root!;
     FrameworkHooks.layoutScale = () => layoutScale();
     FrameworkHooks.onHold = () => Bramblet.onHold;
     FrameworkHooks.changed = (notice) => Bramblet.changed(notice);
 
-    const leftWidth = Math.min(300, Math.max(130, width - STAGE_X - STAGE_W - 16 - PAGES_W - 10));
+    // The row of characters, stage and pages: on a wide screen the character list grows and
+    // the row stands in the middle, so no side of the screen is left empty.
+    const rowWidth = (left: number): number => left + STAGE_X + STAGE_W + 16 + PAGES_W + 10;
+    let leftWidth = Math.min(300, Math.max(130, width - STAGE_X - STAGE_W - 16 - PAGES_W - 10));
+    const spare = width - rowWidth(leftWidth);
+    if (spare > 0) leftWidth += Math.min(spare / 2, 270);
+    const rowLeft = Math.max(0, Math.round((width - rowWidth(leftWidth)) / 2));
     const top = el('div', 'jr-topbar', root, { height: `${TOP_BAR_H}px` });
     top.id = 'topsection';
     const home = el('div', 'jr-button home', top);
     home.id = 'gohome';
     home.title = '回到首页';
     onTap(home, () => Bramblet.goHome());
-    nameLabel = el('div', 'jr-projectname', top);
+    saveProblem.build(top);
+    // The name stands between the share button and the stage's own buttons.
+    nameLabel = el('div', 'jr-projectname', top, {
+      left: '152px',
+      minWidth: '120px',
+      maxWidth: `${Math.max(120, rowLeft + leftWidth + STAGE_X - 8 - 152)}px`,
+    });
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
+    installShareStyle();
+    const share = el('div', 'jr-button share', top, { left: '82px', top: '4px' });
+    share.id = 'share';
+    share.title = '分享';
+    onTap(share, () => Bramblet.share());
     const tools = el('div', 'jr-undoredo', top);
     undoButton = el('div', 'jr-button undo', tools);
     undoButton.id = 'undo';
@@ -152,14 +179,14 @@ export const Bramblet = {
     onTap(redoButton, () => Undo.redo());
 
     const left = el('div', 'jr-leftpanel', root, {
-      left: '0px',
+      left: `${rowLeft}px`,
       top: `${TOP_BAR_H}px`,
       width: `${leftWidth}px`,
       height: `${BOTTOM_Y - TOP_BAR_H}px`,
     });
     left.id = 'leftpanel';
     const stageFrame = el('div', 'jr-stageframe', root, {
-      left: `${leftWidth}px`,
+      left: `${rowLeft + leftWidth}px`,
       top: '0px',
       width: `${STAGE_X + STAGE_W + 16}px`,
       height: `${BOTTOM_Y}px`,
@@ -200,17 +227,36 @@ export const Bramblet = {
       Bramblet.mousePos = stage.getStagePt(e);
     });
     Bramblet.stage = stage;
+    const toolBar = el('div', 'jr-stagetools', stageFrame, {
+      position: 'absolute',
+      left: `${STAGE_X + 70}px`,
+      top: '4px',
+      width: '210px',
+      height: '56px',
+      zIndex: '6',
+    });
+    Bramblet.stageTools = new StageTools(stage, toolBar, {
+      runFlag: () => Bramblet.runFlag(),
+      stopAll: () => Bramblet.stopStrips(),
+      charactersReset: () => {
+        // A fresh start: the page's pen lines and effect drawings go too (the wand module's).
+        pageDrawings.clearCurCanvas();
+        Bramblet.changed({ action: 'reset' });
+      },
+    });
 
     pageStrip = new PageStrip(root, {
       choose: (page) => {
         stage.showPage(page);
+        // The project reopens on the page where it was left.
+        Project.changed = true;
         Bramblet.saveSoon();
       },
       add: () => Bramblet.addPage(),
       remove: (page) => Bramblet.removePage(page),
     });
     Object.assign(pageStrip.div.style, {
-      left: `${leftWidth + STAGE_X + STAGE_W + 16}px`,
+      left: `${rowLeft + leftWidth + STAGE_X + STAGE_W + 16}px`,
       top: `${TOP_BAR_H}px`,
       width: `${PAGES_W}px`,
       height: `${BOTTOM_Y - TOP_BAR_H}px`,
@@ -253,6 +299,8 @@ export const Bramblet = {
     scripts.id = 'scripts';
     scripts.appendChild(scriptsContainer);
     palette = new Palette(categories, paletteFrame);
+    palette.extraBlocks = (category) => offeredBlocks(category, Bramblet.stage);
+    palette.refresh();
     Bramblet.palette = palette;
 
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
@@ -272,6 +320,7 @@ export const Bramblet = {
   afterOpen(): void {
     const stage = Bramblet.stage!;
     if (nameLabel) nameLabel.textContent = Project.name;
+    loadProjectSounds(stage.pages.flatMap((page) => page.spriteList()));
     Bramblet.pageShown(stage.currentPage!);
     Undo.reset();
     Bramblet.ready = true;
@@ -316,6 +365,7 @@ export const Bramblet = {
       spriteList?.update(page);
     }
     pageStrip?.update(Bramblet.stage?.pages ?? [], page);
+    palette?.refresh();
   },
 
   selectSprite(sprite: Sprite, quiet = false): void {
@@ -326,7 +376,10 @@ export const Bramblet = {
     BlockSpecs.setPosList(page, sprite.id);
     Bramblet.showScripts(sprite);
     spriteList?.update(page);
-    if (changed && !quiet) Bramblet.saveSoon();
+    if (changed && !quiet) {
+      Project.changed = true;
+      Bramblet.saveSoon();
+    }
   },
 
   showScripts(sprite: Sprite | null): void {
@@ -354,6 +407,7 @@ export const Bramblet = {
     thumbnailStale = true;
     Bramblet.saveSoon();
     if (Bramblet.stage?.currentPage) pageStrip?.refresh(Bramblet.stage.currentPage);
+    if (palette && offerFollowsPages(palette.selected)) palette.refresh();
   },
 
   saveSoon(): void {
@@ -362,22 +416,50 @@ export const Bramblet = {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = setTimeout(() => {
       saveTimer = null;
-      if (Project.changed) Project.save(Bramblet.stage!, null);
+      if (Project.changed) Bramblet.writePending(true);
     }, SAVE_DELAY_MS);
   },
 
-  /** Writes a pending change at once (the bridge answers synchronously). */
-  saveNow(thumbnail = false, cb?: () => void): void {
+  /** Writes a pending change at once (the bridge answers synchronously); cb(false) when it failed. */
+  saveNow(thumbnail = false, cb?: (saved: boolean) => void): void {
     if (saveTimer) clearTimeout(saveTimer);
     saveTimer = null;
-    // The timed save writes no picture, so a picture still owed is written even when nothing else is.
+    // A picture still owed is written even when nothing else is.
     const owesPicture = thumbnail && thumbnailStale;
     if (!Bramblet.stage || (!Project.changed && !owesPicture)) {
-      cb?.();
+      cb?.(true);
       return;
     }
-    if (thumbnail) thumbnailStale = false;
-    Project.save(Bramblet.stage, thumbnail ? Bramblet.thumbnailData() : null, cb);
+    Bramblet.writePending(thumbnail, cb);
+  },
+
+  /**
+   * Writes the project with its picture when one is owed. A change stays pending until the write
+   * is confirmed; while writes fail the child sees why, and the write is tried again on the next
+   * change, every few seconds, and when the device is back on line.
+   */
+  writePending(withPicture: boolean, cb?: (saved: boolean) => void): void {
+    const stage = Bramblet.stage;
+    if (!stage) {
+      cb?.(false);
+      return;
+    }
+    if (Project.isSample && Project.changed) {
+      Project.becomeOwnCopy(() => {
+        if (nameLabel) nameLabel.textContent = Project.name;
+        Bramblet.writePending(withPicture, cb);
+      });
+      return;
+    }
+    const picture = withPicture && thumbnailStale ? Bramblet.thumbnailData() : null;
+    if (picture) thumbnailStale = false;
+    Project.save(stage, picture, (saved) => {
+      if (!saved && picture) thumbnailStale = true;
+      saveProblem.show(!saved, () => {
+        if (Project.changed || thumbnailStale) Bramblet.writePending(true);
+      });
+      cb?.(saved);
+    });
   },
 
   thumbnailData(): string | null {
@@ -624,10 +706,20 @@ export const Bramblet = {
     });
   },
 
+  /** Writes what is pending, then shares the written project. */
+  share(): void {
+    Bramblet.saveNow(true, (saved) => {
+      // An unchanged sample is shared from its own file.
+      if (saved) shareProjectById(Project.id ?? Project.samplePath);
+      else coast.alert(NOT_SAVED_LEAVING_TEXT);
+    });
+  },
+
   goHome(): void {
     Bramblet.stopStrips();
-    Bramblet.saveNow(true, () => {
-      window.location.href = 'home.html';
+    Bramblet.saveNow(true, (saved) => {
+      if (saved) window.location.href = 'home.html';
+      else coast.alert(NOT_SAVED_LEAVING_TEXT);
     });
   },
 

@@ -3,6 +3,7 @@ import { coast, IO, iOS, localize } from './deps';
 import { el, onTap } from './dom';
 import { requireJuniorApp } from './hooks';
 import { PROJECT_VERSION } from './Project';
+import { installShareStyle, shareProjectById } from './share';
 
 type Pane = { init(ignoreQuery?: boolean): void };
 const pane = (name: string): Pane | null =>
@@ -76,6 +77,9 @@ export const HomeScreen = {
     area.textContent = '';
     for (const tab of document.querySelectorAll('[id$="tab"]'))
       tab.classList.toggle('on', tab.id === name + 'tab');
+    // The getting-started video is offered beside the samples.
+    const videoIcon = document.getElementById('tabicon');
+    if (videoIcon) videoIcon.style.display = name === 'help' ? 'flex' : 'none';
     if (name === 'home') {
       HomeScreen.showProjects(area);
       return;
@@ -158,6 +162,11 @@ export const HomeScreen = {
     onTap(tile, () => {
       window.location.href = `editor.html?pmd5=${encodeURIComponent(id)}&mode=edit`;
     });
+    installShareStyle();
+    const share = el('div', 'jr-projectshare', tile);
+    share.title = '分享';
+    share.addEventListener('pointerup', (e) => e.stopPropagation());
+    onTap(share, () => shareProjectById(id));
     const remove = el('div', 'jr-projectdelete', tile);
     remove.textContent = '✕';
     remove.addEventListener('pointerup', (e) => e.stopPropagation());

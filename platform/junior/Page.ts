@@ -3,6 +3,7 @@ import { assetAddress } from './assets';
 import { el, type Owned } from './dom';
 import { STAGE_H, STAGE_W } from './geometry';
 import { Sprite, type SpriteRecord } from './Sprite';
+import { drawSprite } from './sprite-picture';
 
 export interface PageHost {
   pagesdiv: HTMLElement;
@@ -162,28 +163,18 @@ export class Page {
     const k = Math.min(canvas.width / STAGE_W, canvas.height / STAGE_H);
     ctx.save();
     ctx.scale(k, k);
+    this.drawPicture(ctx);
+    ctx.restore();
+  }
+
+  /** Draws the page in stage coordinates: colour, background, pen lines and characters. */
+  drawPicture(ctx: CanvasRenderingContext2D, except: Sprite | null = null): void {
     ctx.fillStyle = this.host.stagecolor;
     ctx.fillRect(0, 0, STAGE_W, STAGE_H);
     if (this.background?.complete && this.background.naturalWidth)
       ctx.drawImage(this.background, 0, 0, STAGE_W, STAGE_H);
     if (this.canvas) ctx.drawImage(this.canvas, 0, 0);
-    for (const s of this.spriteList()) {
-      if (!s.shown) continue;
-      ctx.save();
-      ctx.translate(s.xcoor, s.ycoor);
-      ctx.rotate((s.angle * Math.PI) / 180);
-      ctx.scale(s.flip ? -s.scale : s.scale, s.scale);
-      if (s.type === 'text') {
-        ctx.fillStyle = s.color;
-        ctx.font = `${s.fontsize}px sans-serif`;
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'middle';
-        ctx.fillText(s.str, 0, 0);
-      } else if (s.img.complete && s.img.naturalWidth)
-        ctx.drawImage(s.img, -s.w / 2, -s.h / 2, s.w, s.h);
-      ctx.restore();
-    }
-    ctx.restore();
+    for (const s of this.spriteList()) if (s !== except) drawSprite(ctx, s);
   }
 
   setPageThumbNormal(canvas: HTMLCanvasElement): void {

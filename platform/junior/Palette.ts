@@ -1,11 +1,36 @@
 // The block palette: seven category buttons and the blocks of the chosen category.
 import { BlockSpecs } from './deps';
+import { Alert } from './Alert';
 import { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
 import { el, onTap } from './dom';
-import { BLOCK_SCALE } from './geometry';
+import { BLOCK_SCALE, PICTURE_H } from './geometry';
+import { FrameworkHooks } from './hooks';
+
+/** Smallest size of a palette block's picture on the screen, in CSS pixels (a finger's). */
+const MIN_BLOCK_CSS_PX = 40;
+
+/**
+ * Blocks in the palette are drawn larger on a small screen so a finger can take them (the
+ * palette's band is high enough); blocks in the scripts keep their size.
+ */
+function paletteScale(): number {
+  const screen = FrameworkHooks.layoutScale() || 1;
+  return Math.max(BLOCK_SCALE, Math.min(1, MIN_BLOCK_CSS_PX / (PICTURE_H * screen)));
+}
+
+/** How long a finger rests on a palette block before its description shows. */
+const DESCRIBE_HOLD_MS = 600;
+
+/** A block that the palette offers beside its category's row, with its starting value. */
+export interface OfferedBlock {
+  type: string;
+  value?: string | number;
+}
 
 export class Palette {
+  /** Blocks offered after a category's row (sounds the device can play, the project's pages). */
+  extraBlocks: (category: number) => OfferedBlock[] = () => [];
   categoriesDiv: HTMLElement;
   div: HTMLElement;
   selected = 0;
@@ -37,24 +62,61 @@ export class Palette {
     const colour = BlockSpecs.categories[index]?.[2] ?? '#ffffff';
     this.div.style.setProperty('--category', colour);
     this.div.dataset.category = String(index);
-    this.fill(BlockSpecs.palettes[index] ?? []);
+    this.fill([
+      ...(BlockSpecs.palettes[index] ?? []).map((type) => ({ type })),
+      ...this.extraBlocks(index),
+    ]);
   }
 
-  private fill(types: string[]): void {
+  /** A finger held still on a palette block shows what the block does. */
+  private describeOnHold(event: PointerEvent, block: Block): void {
+    const start = { x: event.clientX, y: event.clientY };
+    const stop = (): void => {
+      clearTimeout(timer);
+      window.removeEventListener('pointermove', moved);
+      window.removeEventListener('pointerup', stop);
+      window.removeEventListener('pointercancel', stop);
+    };
+    const moved = (e: PointerEvent): void => {
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > 6) stop();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      if (BlockDrag.dragging) return;
+      const text = BlockSpecs.blockDesc(block);
+      if (text) Alert.open(FrameworkHooks.floatLayer(), block.div, text, '#5a8dee');
+    }, DESCRIBE_HOLD_MS);
+    window.addEventListener('pointermove', moved);
+    window.addEventListener('pointerup', stop);
+    window.addEventListener('pointercancel', stop);
+  }
+
+  /** Fills the shown category again (after the pages changed). */
+  refresh(): void {
+    const scroll = this.div.scrollLeft;
+    this.selectCategory(this.selected);
+    this.div.scrollLeft = scroll;
+  }
+
+  private fill(offered: OfferedBlock[]): void {
     this.div.textContent = '';
     this.blocks = [];
-    for (const type of types) {
+    for (const { type, value } of offered) {
       if (type === 'space') {
         el('div', 'jr-palettegap', this.div);
         continue;
       }
       if (!BlockSpecs.defs[type]) continue;
       const slot = el('div', 'jr-paletteslot', this.div);
-      const block = new Block(type, true, BLOCK_SCALE);
+      const scale = paletteScale();
+      const block = new Block(type, true, scale, value);
       slot.appendChild(block.div);
-      slot.style.width = `${block.stepWidth() + 12 * BLOCK_SCALE}px`;
+      slot.style.width = `${block.stepWidth() + 12 * scale}px`;
       block.div.title = BlockSpecs.blockDesc(block);
-      block.div.addEventListener('pointerdown', (e) => BlockDrag.press(e, block, true));
+      block.div.addEventListener('pointerdown', (e) => {
+        this.describeOnHold(e, block);
+        BlockDrag.press(e, block, true);
+      });
       this.blocks.push(block);
     }
   }

@@ -43,6 +43,8 @@ export const Project = {
   thumbnailMd5: '',
   /** True when the open project is a sample or story starter (never written over). */
   isSample: false,
+  /** The sample file the open project was read from, while it is still the sample. */
+  samplePath: null as string | null,
   mode: 'look',
   /** A change was made that is not written yet. */
   changed: false,
@@ -54,6 +56,7 @@ export const Project = {
     Project.changed = false;
     Project.gallery = null;
     Project.isSample = false;
+    Project.samplePath = null;
     Project.thumbnailMd5 = '';
     Project.name = localize('NEW_PROJECT_PREFIX');
     if (!pmd5) {
@@ -76,6 +79,7 @@ export const Project = {
       Project.isgift = typeof row.isgift === 'string' ? row.isgift : '0';
       Project.gallery = typeof row.gallery === 'string' ? row.gallery : null;
       Project.isSample = isPath || Project.gallery === 'samples';
+      if (isPath) Project.samplePath = pmd5;
       const thumb = typeof row.thumbnail === 'string' ? safeParse(row.thumbnail) : row.thumbnail;
       if (
         thumb &&
@@ -149,19 +153,30 @@ export const Project = {
     return body;
   },
 
-  /** Writes the project row (a new row the first time); samples are never written. */
-  save(stage: EditorStage, thumbnail: string | null, cb?: () => void): void {
+  /**
+   * Writes the project row (a new row the first time); samples are never written. The change
+   * stays pending until the store confirms the write: cb(true) then, cb(false) when it failed.
+   */
+  save(stage: EditorStage, thumbnail: string | null, cb?: (saved: boolean) => void): void {
     if (Project.isSample) {
-      cb?.();
+      cb?.(true);
       return;
     }
-    if (thumbnail) {
-      const base64 = thumbnail.slice(thumbnail.indexOf(',') + 1);
-      iOS.setmedia(base64, 'png', (name) => {
-        if (typeof name === 'string' && name) Project.thumbnailMd5 = name;
-        write();
-      });
-    } else write();
+    const failed = (): void => {
+      Project.changed = true;
+      cb?.(false);
+    };
+    try {
+      if (thumbnail) {
+        const base64 = thumbnail.slice(thumbnail.indexOf(',') + 1);
+        iOS.setmedia(base64, 'png', (name) => {
+          if (typeof name === 'string' && name) Project.thumbnailMd5 = name;
+          write();
+        });
+      } else write();
+    } catch {
+      failed();
+    }
     function write(): void {
       const record: ProjectFields = {
         name: Project.name,
@@ -171,18 +186,54 @@ export const Project = {
         json: Project.body(stage),
         thumbnail: { pagecount: stage.pages.length, md5: Project.thumbnailMd5 },
       };
-      Project.changed = false;
       if (Project.id !== null) {
         record.id = Project.id;
-        IO.saveProject(record, () => cb?.());
+        IO.saveProject(record, (answer) => {
+          // The store answers the number of rows written; no answer at all is a failed write.
+          if (Number(answer) >= 1) {
+            Project.changed = false;
+            cb?.(true);
+          } else if (answer === '0' || answer === 0) {
+            // The row is gone (deleted meanwhile): the project is kept as a new row.
+            Project.id = null;
+            write();
+          } else failed();
+        });
         return;
       }
+      delete record.id;
       IO.createProject(record, (answer) => {
         const id = Number(answer);
-        if (Number.isFinite(id) && id > 0) Project.id = id;
-        cb?.();
+        if (Number.isFinite(id) && id > 0) {
+          Project.id = id;
+          Project.changed = false;
+          cb?.(true);
+        } else failed();
       });
     }
+  },
+
+  /**
+   * A sample that the child changes becomes a project of the child's own (the sample itself
+   * stays as it is): from now on the open project is a new row under a name no project has.
+   */
+  becomeOwnCopy(cb: () => void): void {
+    const sampleName = localize('SAMPLE_' + Project.name);
+    const base = sampleName.startsWith('String missing') ? Project.name : sampleName;
+    Project.isSample = false;
+    Project.samplePath = null;
+    Project.mode = 'look';
+    Project.id = null;
+    Project.gallery = null;
+    Project.isgift = '0';
+    IO.uniqueProjectName(
+      { name: base },
+      (record) => {
+        Project.name = record.name;
+        cb();
+      },
+      false,
+    );
   },
 
   /** Tells the user about what could not be read. */

@@ -4,12 +4,14 @@ import { MediaLib } from './deps';
 import { el, type Owned } from './dom';
 import { FrameWrites, type FrameWriter } from './frame-writes';
 import { STAGE_H, STAGE_W } from './geometry';
+import { touchesColour, type PagePicture } from './colour-touch';
 import { ScriptsPane } from './ScriptsPane';
 
 export interface SpritePage {
   id: string;
   div: HTMLElement;
   canvas: HTMLCanvasElement | null;
+  drawPicture?(ctx: CanvasRenderingContext2D, except?: Sprite | null): void;
   getSprites(): string[];
   spriteById(id: string): Sprite | null;
 }
@@ -80,6 +82,9 @@ export class Sprite implements FrameWriter {
   private pageRef: SpritePage;
   /** The size last written to the element. */
   private shownSize = { w: -1, h: -1 };
+  /** Colour laid over the picture by the colour block; empty for none. */
+  tint = '';
+  private tintLayer: HTMLElement | null = null;
   private balloon: HTMLElement | null = null;
   private counter: HTMLElement | null = null;
   /** Told about a picture file that could not be read. */
@@ -194,6 +199,7 @@ export class Sprite implements FrameWriter {
       this.div.classList.remove('missing');
       this.img.style.visibility = '';
       this.render();
+      if (this.tint) this.showTint();
     };
     this.img.onerror = () => this.markMissing(this.md5.split(';')[index] ?? this.md5);
     if (!address || address.endsWith(',')) {
@@ -344,7 +350,10 @@ export class Sprite implements FrameWriter {
   }
 
   touchingAny(sprite?: Sprite | null, colour?: string): boolean {
-    if (colour && !sprite) return false;
+    if (colour && !sprite)
+      return this.pageRef.drawPicture
+        ? touchesColour(this, this.pageRef as PagePicture, colour)
+        : false;
     const others = sprite
       ? [sprite]
       : this.pageRef
@@ -380,7 +389,43 @@ export class Sprite implements FrameWriter {
     return randomColours[Math.floor(Math.random() * randomColours.length)]!;
   }
 
-  setSpriteColor(): void {}
+  /** Tints the character in its pen colour (the colour block); `restoreCostume` takes it off. */
+  setSpriteColor(): void {
+    this.tint = this.penColor || '';
+    this.showTint();
+  }
+
+  /** Back to the first saved costume frame, without tint (the clear block). */
+  restoreCostume(): void {
+    this.tint = '';
+    this.showTint();
+    if (this.originalDataurl.length && this.type === 'sprite') {
+      this.dataurlArray = this.originalDataurl.slice();
+      this.showFrame(0);
+    }
+  }
+
+  /** The tint lies over the picture's own opaque pixels only. */
+  private showTint(): void {
+    if (!this.tint || this.type !== 'sprite' || !this.img.src) {
+      this.tintLayer?.remove();
+      this.tintLayer = null;
+      return;
+    }
+    this.tintLayer ??= el('div', 'jr-tint', this.div);
+    const mask = `url("${this.img.src}")`;
+    Object.assign(this.tintLayer.style, {
+      position: 'absolute',
+      inset: '0',
+      pointerEvents: 'none',
+      background: this.tint,
+      opacity: '0.55',
+      maskImage: mask,
+      maskSize: '100% 100%',
+    });
+    this.tintLayer.style.setProperty('-webkit-mask-image', mask);
+    this.tintLayer.style.setProperty('-webkit-mask-size', '100% 100%');
+  }
 
   nextPose(value: string): void {
     const count = this.dataurlArray.length;

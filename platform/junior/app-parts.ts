@@ -98,6 +98,24 @@ export interface ProjectStore {
   saveProject(record: ProjectFields, cb?: Answer): void;
   query(table: string, request: ProjectQuery, cb: Answer<string>): void;
   parseProjectData(row: Record<string, unknown>): Record<string, unknown>;
+  /** Gives the record a name that no live project has. */
+  uniqueProjectName<R extends { name: string }>(
+    record: R,
+    cb: (record: R) => void,
+    always?: boolean,
+  ): void;
+  /** Hands the project's archive to the native share sheet; cb(false) when that failed. */
+  shareProject(id: string | number, cb?: (shared: boolean) => void): void;
+}
+
+/** The page's sound player: a project's sounds are registered with it when the project opens. */
+export interface ProjectSoundLoader {
+  loadProjectSound(name: string): void;
+}
+
+/** The magic wand's module, which owns the drawing canvases of the pages. */
+export interface PageDrawings {
+  clearCurCanvas(): void;
 }
 
 /** A project row as the framework writes it. */
@@ -175,6 +193,8 @@ export interface JuniorAppParts<T extends RuntimeThread> {
   dialogs: Dialogs;
   texts: Texts;
   page: PageHelpers;
+  sounds: ProjectSoundLoader;
+  drawings: PageDrawings;
   /** A field of the page's settings file. */
   setting(name: string): unknown;
   /** Told the block types of a project once it is open in the editor. */

@@ -7,7 +7,9 @@ import type {
   JuniorAppParts,
   MediaCatalogue,
   NativeBridge,
+  PageDrawings,
   PageHelpers,
+  ProjectSoundLoader,
   ProjectStore,
   Texts,
 } from './app-parts';
@@ -40,6 +42,8 @@ export let iOS: NativeBridge;
 export let coast: Dialogs;
 export let localize: Texts;
 export let lib: PageHelpers;
+export let projectSounds: ProjectSoundLoader;
+export let pageDrawings: PageDrawings;
 /** The runtime that steps the scripts through the editor's handlers. */
 export let scripts: ScriptRunner;
 let readSetting: (name: string) => unknown = () => undefined;
@@ -57,6 +61,8 @@ export function registerJuniorApp<T extends RuntimeThread>(parts: JuniorAppParts
   coast = parts.dialogs;
   localize = parts.texts;
   lib = parts.page;
+  projectSounds = parts.sounds;
+  pageDrawings = parts.drawings;
   readSetting = parts.setting;
   tellOpened = (types) => parts.projectOpened(types);
   const steps = parts.steps;

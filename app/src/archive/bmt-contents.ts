@@ -5,6 +5,10 @@
  */
 import { unzipSync } from 'fflate';
 import { entryParts, isMediaFolder, storableName, type MediaFolder } from './file-names';
+import { checkEntry, readDirectory } from './zip-directory';
+
+/** The one data file of an archive: its own project record. */
+export const projectEntry = 'project/data.json';
 
 /** Largest entry and largest sum of entries, unpacked. */
 export const archiveLimits = {
@@ -97,6 +101,14 @@ function readDataFile(bytes: Uint8Array): ReceivedProject {
 /** Reads and checks a received archive given as base64 text; throws on any fault. */
 export function openArchive(base64: string): ArchiveContents {
   const zipped = base64ToBytes(base64);
+  let directory: ReturnType<typeof readDirectory>;
+  try {
+    directory = readDirectory(zipped);
+  } catch (error) {
+    throw new Error(
+      `not a readable zip archive (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
   const faults: string[] = [];
   let total = 0;
   let count = 0;
@@ -106,10 +118,13 @@ export function openArchive(base64: string): ArchiveContents {
       filter: (file) => {
         count += 1;
         total += file.originalSize;
+        const said = directory.get(file.name);
         if (!entryParts(file.name))
           faults.push(`entry with a path name: ${file.name.slice(0, 80)}`);
         else if (file.originalSize > archiveLimits.entryBytes)
           faults.push(`entry too large: ${file.name.slice(0, 80)}`);
+        else if (!said || said.size !== file.originalSize)
+          faults.push(`entry does not match its header: ${file.name.slice(0, 80)}`);
         if (faults.length > 0 || total > archiveLimits.totalBytes || count > archiveLimits.entries)
           return false;
         return true;
@@ -129,9 +144,11 @@ export function openArchive(base64: string): ArchiveContents {
     if (path.endsWith('/')) continue;
     if (bytes.length > archiveLimits.entryBytes)
       throw new Error(`entry too large: ${path.slice(0, 80)}`);
+    checkEntry(path, bytes, directory);
     const parts = entryParts(path)!;
     const name = parts[parts.length - 1]!;
-    if (name === 'data.json') {
+    // Only the archive's own project entry is a project; any other data file is left unread.
+    if (path === projectEntry) {
       contents.projects.push(readDataFile(bytes));
       continue;
     }

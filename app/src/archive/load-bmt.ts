@@ -11,6 +11,8 @@ import { IO, projectVersion, type ProjectRecord } from '../IO';
 import { MediaLib } from '../MediaLib';
 import { openArchive, type ReceivedMedia } from './bmt-contents';
 import { costumeFrames, costumeNames, renameMedia } from './project-media';
+import { keepLocalNames } from './received-names';
+import { withoutOutsideLinks } from './received-svg';
 import { uniqueProjectName } from './unique-project-name';
 
 const thumbnailWidth = 120;
@@ -182,6 +184,11 @@ export function loadProjectFromBmt(base64: string): void {
   const backgrounds = new Map<string, string>();
   try {
     for (const file of media) {
+      if (file.ext.toLowerCase() === 'svg') {
+        const text = utf8(file.bytes);
+        const clean = withoutOutsideLinks(text);
+        if (clean !== text) file.bytes = new TextEncoder().encode(clean);
+      }
       const base64Bytes = bytesToBase64(file.bytes);
       const stored = storeMedia(file, base64Bytes);
       if (stored.written) written.push(stored.name);
@@ -191,6 +198,7 @@ export function loadProjectFromBmt(base64: string): void {
       else finishOne();
     }
     for (const project of contents.projects) {
+      keepLocalNames(project.body, project.thumbnail);
       renameMedia(project.body, project.thumbnail, renamed);
       const record: ProjectRecord = {
         ...project.record,

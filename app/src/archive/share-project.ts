@@ -14,7 +14,12 @@ export function shareProject(id: string | number, cb?: (shared: boolean) => void
       cb?.(false);
       return;
     }
-    iOS.sendBmtToShareDialog(archiveState.zipFileName, archiveState.shareName, '', base64, 'bmt');
+    try {
+      iOS.sendBmtToShareDialog(archiveState.zipFileName, archiveState.shareName, '', base64, 'bmt');
+    } catch {
+      cb?.(false);
+      return;
+    }
     cb?.(true);
   });
 }

@@ -384,6 +384,13 @@ const descriptions: Record<string, string> = {
   cloneAdd: 'BLOCK_DESC_CLONEADD',
   onkeyboard: 'BLOCK_DESC_ONKEYBOARD',
 };
+/** Texts that fill the placeholders of the descriptions. */
+const descriptionFillers = ['BLOCK_DESC_MESSAGE_COLOR_ORANGE', 'BLOCK_DESC_PLAY_SOUND_POP'];
+
+/** Every text key that the block descriptions name. */
+export function blockDescriptionKeys(): string[] {
+  return [...new Set([...Object.values(descriptions), ...descriptionFillers])];
+}
 
 const pending = new Map<string, HTMLImageElement>();
 const images: Partial<Record<ShapeName, HTMLImageElement>> = {};
@@ -635,8 +642,8 @@ export const BlockSpecs = {
     const arg = block.getArgValue?.();
     return localize(key, {
       CHARACTER_NAME: name,
-      COLOR: localize('BLOCK_DESC_MESSAGE_COLOR_ORANGE'),
-      SOUND_NAME: localize('BLOCK_DESC_PLAY_SOUND_POP'),
+      COLOR: localize(descriptionFillers[0]!),
+      SOUND_NAME: localize(descriptionFillers[1]!),
       PAGE: arg === null || arg === undefined ? '' : String(arg),
     });
   },

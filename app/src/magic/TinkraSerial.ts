@@ -1,4 +1,5 @@
 import { iOS } from '../iOS';
+import { clearCanvas, clearCurCanvas } from './wand-canvas';
 
 /** The text that opens every wand frame (the bytes 0x55 0x51). */
 const frameStart = '5551';
@@ -44,6 +45,8 @@ export const TinkraSerial = {
   isMagicBlock: false,
   isOnMagic: false,
   isConnected: false,
+  clearCanvas,
+  clearCurCanvas,
 
   /** Takes one piece of the stream as hex text and stores every frame that it completes. */
   setSerialData(hex: string): void {

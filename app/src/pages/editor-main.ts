@@ -2,8 +2,10 @@
 // course-video and live-lesson dialog, and wires the dark mode and the on-screen key pad.
 import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
 import { registerFrameworkParts } from '../framework-parts';
+import { TinkraAudio } from '../audio/TinkraAudio';
 import { iOS } from '../iOS';
 import { setUpCourseVideo } from './editor/course-video';
+import { onPress } from './press';
 
 /** The course video and live lesson are set up this long after the editor starts. */
 const courseVideoDelay = 2000;
@@ -48,16 +50,17 @@ export function editorMain(): void {
   iOS.getsettings((answer: unknown) => applyNativeSettings(answer));
   registerFrameworkParts();
   installFramework();
+  // Interface sounds and the project's sounds play on this page too.
+  TinkraAudio.init();
   Bramblet.appinit(settingsVersion());
   setTimeout(setUpCourseVideo, courseVideoDelay);
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   if (icon) {
     icon.src = './assets/ui/dark.svg';
-    icon.addEventListener('touchstart', () => switchDarkMode(icon));
-    icon.addEventListener('click', () => switchDarkMode(icon));
+    onPress(icon, () => switchDarkMode(icon));
   }
   for (const id of KEY_IDS) {
     const key = document.getElementById(id);
-    key?.addEventListener('touchstart', () => Bramblet.stage?.currentPage?.setKeyboardPressed(id));
+    onPress(key, () => Bramblet.stage?.currentPage?.setKeyboardPressed(id), 'down');
   }
 }

@@ -5,6 +5,7 @@
 import { lib } from '../lib';
 import { go } from '../bootstrap/navigation';
 import { mainHost } from '../bootstrap/server-address';
+import { onPress } from './press';
 import { queryValue } from './query-value';
 
 export const introVideo = 'assets/lobby/intro.mp4';
@@ -26,8 +27,7 @@ export function gettingStartedMain(): void {
   const place = queryValue('place', true) ?? '';
   const close = document.getElementById('closeHelp');
   const back = (): void => go('home.html?place=' + encodeURIComponent(place));
-  close?.addEventListener('click', back);
-  close?.addEventListener('touchstart', back);
+  onPress(close, back, 'down');
 
   const video = document.getElementById('myVideo') as HTMLVideoElement | null;
   if (video) {

@@ -1,11 +1,13 @@
 /** Entry of the home page: the project list, the samples and the courses around the home screen. */
 import { HomeScreen, installFramework } from '../../../platform/junior';
+import { TinkraAudio } from '../audio/TinkraAudio';
 import { checkUserDeviceLogin } from '../bootstrap/device-login';
 import { homeGoBack } from '../bootstrap/navigation';
 import { registerFrameworkParts } from '../framework-parts';
 import { iOS } from '../iOS';
 import { localize } from '../localize';
 import { CoursePane } from './home/CoursePane';
+import { onPress } from './press';
 import { SamplesPane } from './home/SamplesPane';
 
 /** Sets the documents path from the native settings answer ("path,flag,..."). */
@@ -22,8 +24,9 @@ function setText(id: string, key: string): void {
 export function homeMain(): void {
   registerFrameworkParts();
   installFramework();
+  TinkraAudio.init();
   Object.assign(window, { SamplesPane, CoursePane });
-  document.getElementById('logotab')?.addEventListener('touchend', () => homeGoBack());
+  onPress(document.getElementById('logotab'), () => homeGoBack());
   setText('abouttab-text', 'ABOUT_BRAMBLET');
   setText('interfacetab-text', 'INTERFACE_GUIDE');
   setText('painttab-text', 'PAINT_EDITOR_GUIDE');

@@ -10,6 +10,7 @@ import { iOS } from '../iOS';
 import { startAdvert, wireAdvert } from './index/advert';
 import { buttonVisibility, wireButtons } from './index/buttons';
 import { byId, hasBack, show } from './index/elements';
+import { onPress } from './press';
 import { endIntro } from './index/intro';
 
 function startTurning(): void {
@@ -21,8 +22,8 @@ function startTurning(): void {
 export function indexMain(): void {
   wireButtons();
   wireAdvert();
-  byId('agree')?.addEventListener('touchstart', () => buttonVisibility(true));
-  byId('disAgree')?.addEventListener('touchstart', () => iOS.exitApp());
+  onPress(byId('agree'), () => buttonVisibility(true), 'down');
+  onPress(byId('disAgree'), () => iOS.exitApp(), 'down');
   byId('protocalUser')?.addEventListener('click', () => openProtocal());
   byId('protocalPrivacy')?.addEventListener('click', () => openProtocal(1));
   byId('protocalChild')?.addEventListener('click', () => openProtocal(2));
@@ -31,7 +32,7 @@ export function indexMain(): void {
     startAdvert();
     iOS.askpermission();
     setTimeout(() => {
-      iOS.hidesplash(() => document.addEventListener('touchend', () => endIntro()));
+      iOS.hidesplash(() => onPress(document, () => endIntro()));
     }, 500);
     setTimeout(() => endIntro(), 2000);
   }

@@ -40,7 +40,7 @@ const svgB =
 const svgBg =
   '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="480" height="360"><rect width="480" height="360" fill="#3366ff"/>' +
   '<image x="10" y="10" width="20" height="20" xlink:href="data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIyIiBoZWlnaHQ9IjIiLz4="/>' +
-  '<image x="40" y="10" width="20" height="20" xlink:href="/nowhere/missing.png"/></svg>';
+  '<image x="40" y="10" width="20" height="20" xlink:href="data:image/png;base64,AAAA"/></svg>';
 
 /** Stores the media of a small project of the user's own and the project row; answers its id and names. */
 async function makeProject(page: Page, name: string) {

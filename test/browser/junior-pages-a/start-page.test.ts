@@ -30,14 +30,9 @@ function shown(page: Page, id: string): Promise<boolean> {
   }, id);
 }
 
+/** A finger tap on a button (the buttons take pointer events, so a mouse or pen works too). */
 async function touchEnd(page: Page, id: string): Promise<void> {
-  await page.evaluate(
-    (i) =>
-      document
-        .getElementById(i)!
-        .dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true })),
-    id,
-  );
+  await page.locator('#' + id).tap();
 }
 
 /** Counts the advert requests of a page. */
@@ -114,6 +109,26 @@ describe('start page', () => {
     await context.close();
   });
 
+  it.each([
+    ['mouse', false],
+    ['finger', true],
+  ])('the junior button answers a %s press once', async (_kind, hasTouch) => {
+    const { page, context } = await openJuniorPage(browser, '/app/index.html?back=yes', {
+      hasTouch,
+    });
+    await page.evaluate(() => {
+      window.simulatedNative.setPermissionAnswer(2);
+      window.simulatedNative.clearCalls();
+    });
+    if (hasTouch) await page.locator('#startcode').tap();
+    else await page.locator('#startcode').click();
+    await page.waitForFunction(() => document.getElementById('dvMsgBox')?.style.display !== 'none');
+    expect(
+      await page.evaluate(() => window.simulatedNative.callsOf('requestPermission').length),
+    ).toBe(1);
+    await context.close();
+  });
+
   it('asks for consent without a stored user, and the answers show the entries or end the app', async () => {
     // On iOS the stored user lives in the page's own storage, so no other page's sign-in counts.
     const { page, context } = await openJuniorPage(browser, '/app/index-normal.html?native=ios', {
@@ -128,17 +143,9 @@ describe('start page', () => {
     expect(await shown(page, 'startcode')).toBe(false);
     expect(await shown(page, 'gear')).toBe(false);
     await page.evaluate(() => window.simulatedNative.clearCalls());
-    await page.evaluate(() =>
-      document
-        .getElementById('disAgree')!
-        .dispatchEvent(new TouchEvent('touchstart', { bubbles: true })),
-    );
+    await page.locator('#disAgree').tap();
     expect(await page.evaluate(() => window.simulatedNative.callsOf('exitApp').length)).toBe(1);
-    await page.evaluate(() =>
-      document
-        .getElementById('agree')!
-        .dispatchEvent(new TouchEvent('touchstart', { bubbles: true })),
-    );
+    await page.locator('#agree').tap();
     expect(await shown(page, 'protocal')).toBe(false);
     // The advert of the local host covers the start screen for its three seconds.
     await page.waitForFunction(

@@ -199,3 +199,46 @@ describe('project media', () => {
     ]);
   });
 });
+
+describe('archives that are not what they say', () => {
+  /** Offset of the central directory entry of `name`, and of its local header. */
+  function entryOffsets(bytes: Uint8Array, name: string): { central: number; local: number } {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const encoded = new TextEncoder().encode(name);
+    for (let at = 0; at + 46 < bytes.length; at += 1) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const length = view.getUint16(at + 28, true);
+      const candidate = bytes.subarray(at + 46, at + 46 + length);
+      if (length === encoded.length && candidate.every((b, i) => b === encoded[i]))
+        return { central: at, local: view.getUint32(at + 42, true) };
+    }
+    throw new Error('no entry ' + name);
+  }
+
+  const picture = strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+
+  it('reads only its own project entry, however many other data files it holds', () => {
+    const files: Zippable = { 'project/data.json': record() };
+    for (let i = 0; i < 1500; i += 1) files[`copy${i}/data.json`] = record({ name: `c${i}` });
+    const contents = openArchive(archive(files));
+    expect(contents.projects).toHaveLength(1);
+    expect(contents.projects[0]!.record.name).toBe('p');
+  });
+
+  it.each([
+    ['a checksum', 16],
+    ['an unpacked size', 24],
+  ])('refuses an entry whose headers lie about %s', (_what, field) => {
+    const bytes = zipSync(
+      { 'project/data.json': record(), 'project/characters/f1.svg': picture },
+      { level: 0 },
+    );
+    const { central, local } = entryOffsets(bytes, 'project/characters/f1.svg');
+    const view = new DataView(bytes.buffer);
+    // The same lie in both headers, as a made-up archive would carry it.
+    const lie = view.getUint32(central + field, true) + 7;
+    view.setUint32(central + field, lie, true);
+    view.setUint32(local + field - 2, lie, true);
+    expect(() => openArchive(toBase64(bytes))).toThrow(/does not match|not a readable/);
+  });
+});

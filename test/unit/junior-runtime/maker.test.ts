@@ -145,7 +145,8 @@ describe('pen and colour', () => {
     world.ticks(1);
     expect(world.sprite.penColor).toBe(pen);
     expect(world.sprite.ranColor).toBe(chosen);
-    expect(world.sprite.calls.includes('setSpriteColor')).toBe(value === 'other');
+    // Every colour tints the character, the random one included.
+    expect(world.sprite.calls.includes('setSpriteColor')).toBe(true);
   });
 
   it('pen down takes the counter as width, pen up lifts it', () => {

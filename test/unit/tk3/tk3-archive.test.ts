@@ -230,6 +230,8 @@ describe('the project archive', () => {
       expect(spriteNames(vm)).toEqual(['Kept']);
       expect(vm.runtime.models).toEqual([model]);
     },
+    // Making the oversized archive packs 129 MB, which a busy machine takes a while to do.
+    30_000,
   );
 });
 

@@ -7,6 +7,7 @@ import { go } from '../../bootstrap/navigation';
 import { iOS } from '../../iOS';
 import { IO } from '../../IO';
 import { localize } from '../../localize';
+import { onPress } from '../press';
 import { MediaLib } from '../../MediaLib';
 
 interface HomeScreenLike {
@@ -49,7 +50,7 @@ export const SamplesPane = {
     const icon = document.getElementById('tabicon');
     if (icon && !icon.dataset.howto) {
       icon.dataset.howto = '1';
-      icon.addEventListener('touchstart', (event) => SamplesPane.playHowTo(event));
+      onPress(icon, (event) => SamplesPane.playHowTo(event), 'down');
     }
     container = document.createElement('div');
     container.id = 'samples';

@@ -3,6 +3,7 @@
  * button's number shows that entry's header and description in the key panel.
  */
 import { localize } from '../../localize';
+import { onPress } from '../press';
 import { playHostSound } from './parent-page';
 
 export interface KeyGuide {
@@ -44,18 +45,23 @@ export function startKeyGuide(guide: KeyGuide): void {
 
   const textClass = guide.buttonClass + '-text';
   let selected = document.getElementById(guide.firstSelectedId);
-  document.addEventListener('touchstart', (event) => {
-    const target = event.target;
-    if (!(target instanceof Element) || target.className !== textClass) return;
-    const number = Number((target.textContent ?? '').trim());
-    if (!entries.has(number)) return;
-    show(number);
-    if (selected) selected.className = guide.buttonClass;
-    const button = target.parentElement;
-    if (button) {
-      button.classList.add(guide.buttonClass + '-selected');
-      selected = button;
-    }
-    playHostSound('keydown.wav', 0.3);
-  });
+  // A finger, a mouse or a pen picks a number, once for each press.
+  onPress(
+    document,
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || target.className !== textClass) return;
+      const number = Number((target.textContent ?? '').trim());
+      if (!entries.has(number)) return;
+      show(number);
+      if (selected) selected.className = guide.buttonClass;
+      const button = target.parentElement;
+      if (button) {
+        button.classList.add(guide.buttonClass + '-selected');
+        selected = button;
+      }
+      playHostSound('keydown.wav', 0.3);
+    },
+    'down',
+  );
 }

@@ -5,6 +5,7 @@ import { getCacheValue } from '../../bootstrap/persisted';
 import { coast } from '../../coast';
 import { iOS } from '../../iOS';
 import { lib } from '../../lib';
+import { onPress } from '../press';
 import { byId, hasBack, pageGlobal, show } from './elements';
 
 export const storagePermissionText =
@@ -55,18 +56,20 @@ function openAdvanced(): void {
 }
 
 export function wireButtons(): void {
-  byId('startcode')?.addEventListener('touchend', () => openJunior());
-  byId('senior')?.addEventListener('touchend', () => openAdvanced());
-  byId('mine')?.addEventListener('touchend', () => indexGoMine());
+  onPress(byId('startcode'), () => openJunior());
+  onPress(byId('senior'), () => openAdvanced());
+  onPress(byId('mine'), () => indexGoMine());
   const course = (mType: number) => () =>
     leaveWithTap(`${advancedPage}?goto=senior&mType=${mType}&uid=${userId()}`);
-  byId('art')?.addEventListener('mousedown', course(6));
-  byId('gear')?.addEventListener('mousedown', course(5));
-  byId('metaverse')?.addEventListener('mousedown', () =>
-    leaveWithTap(`${advancedPage}?goto=senior&id=metaverse&uid=${userId()}`),
+  onPress(byId('art'), course(6), 'down');
+  onPress(byId('gear'), course(5), 'down');
+  onPress(
+    byId('metaverse'),
+    () => leaveWithTap(`${advancedPage}?goto=senior&id=metaverse&uid=${userId()}`),
+    'down',
   );
-  byId('python')?.addEventListener('mousedown', () => leaveWithTap('code.html?type=python'));
-  byId('cpp')?.addEventListener('mousedown', () => leaveWithTap('code.html?type=cpp'));
+  onPress(byId('python'), () => leaveWithTap('code.html?type=python'), 'down');
+  onPress(byId('cpp'), () => leaveWithTap('code.html?type=cpp'), 'down');
 }
 
 /** Shows or hides the entries that wait for consent; the privacy notice shows while they wait. */

@@ -9,11 +9,12 @@ export function setColor(thread: JuniorThread): void {
   if (value === 'other') {
     colour = spr.randomColor();
     spr.ranColor = 'random';
-    spr.setSpriteColor();
   } else {
     spr.ranColor = value;
   }
   spr.penColor = colour;
+  // The character shows the colour it draws with.
+  spr.setSpriteColor();
   thread.waitTimer = 1;
   advance(thread);
 }

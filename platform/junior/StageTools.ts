@@ -1,0 +1,152 @@
+// The stage's own buttons beside the run controls: presentation mode (the stage full screen,
+// with the page's on-screen key pad), the grid lines, and putting every character back home.
+import { el, onTap } from './dom';
+import type { EditorStage } from './EditorStage';
+import { STAGE_H, STAGE_W } from './geometry';
+import { StageGrid } from './StageGrid';
+
+const icon = (svg: string): string =>
+  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">${svg}</svg>`)}")`;
+
+const css = `
+.jr-button.fullscreen { background-color: #fff; background-image: ${icon('<path d="M7,15 V7 H15 M25,7 H33 V15 M33,25 V33 H25 M15,33 H7 V25" fill="none" stroke="#2f7ff0" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
+.jr-button.grid { background-color: #fff; background-image: ${icon('<path d="M6,14 H34 M6,26 H34 M14,6 V34 M26,6 V34" stroke="#7a8aa8" stroke-width="3.5" stroke-linecap="round"/>')}; }
+.jr-stagetools .grid { left: 0; top: 0; } .jr-stagetools .resetall { left: 70px; top: 0; } .jr-stagetools .fullscreen { left: 140px; top: 0; }
+.jr-button.grid.on { background-color: #cfe6ff; }
+.jr-button.resetall { background-color: #fff; background-image: ${icon('<path d="M31,20 A11,11 0 1 1 27,11.5" fill="none" stroke="#ff8a00" stroke-width="4.5" stroke-linecap="round"/><path d="M22,6 L29,10.5 L23.5,17" fill="none" stroke="#ff8a00" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
+.jr-gridlines { position: absolute; left: 0; top: 0; width: ${STAGE_W}px; height: ${STAGE_H}px; pointer-events: none; z-index: 30; display: none;
+  background-image: linear-gradient(rgba(80,110,160,0.28) 1px, transparent 1px), linear-gradient(90deg, rgba(80,110,160,0.28) 1px, transparent 1px); }
+.jr-gridlines.on { display: block; }
+.jr-presentation { position: fixed; inset: 0; z-index: 600; background: #26262e; touch-action: none; }
+.jr-presentation .stage { position: absolute; transform-origin: 0 0; box-shadow: none; }
+.jr-presentation .jr-button.exitfull { right: 16px; top: 12px; z-index: 2; background-color: #fff; background-image: ${icon('<path d="M15,7 V15 H7 M33,15 H25 V7 M25,33 V25 H33 M7,25 H15 V33" fill="none" stroke="#2f7ff0" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
+.jr-presentation .jr-button.flag { left: auto; right: 16px; top: 84px; z-index: 2; }
+body.jr-presenting #darkmodelId, body.jr-presenting #liveBtnId { display: none !important; }
+`;
+
+let styled = false;
+function installStyle(): void {
+  if (styled) return;
+  styled = true;
+  const style = document.createElement('style');
+  style.id = 'jr-stagetools-style';
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
+/** Room kept under the stage for the key pad in presentation mode, in window pixels. */
+const KEYPAD_ROOM = 86;
+
+export interface StageToolActions {
+  /** The green flag (offered on the full-screen stage too). */
+  runFlag(): void;
+  /** Stops every script (leaving presentation mode stops nothing by itself). */
+  stopAll(): void;
+  /** Every character of the current page went back to its start. */
+  charactersReset(): void;
+}
+
+export class StageTools {
+  private stage: EditorStage;
+  private actions: StageToolActions;
+  private grid: HTMLElement;
+  private gridButton: HTMLElement;
+  private overlay: HTMLElement | null = null;
+  private stageHome: { parent: HTMLElement; next: Node | null; left: string; top: string } | null =
+    null;
+  private fit = (): void => this.placeFullScreen();
+
+  constructor(stage: EditorStage, bar: HTMLElement, actions: StageToolActions) {
+    installStyle();
+    this.stage = stage;
+    this.actions = actions;
+    this.grid = el('div', 'jr-gridlines', stage.div);
+    this.grid.style.backgroundSize = `${StageGrid.size}px ${StageGrid.size}px`;
+    this.gridButton = this.button(bar, 'grid', '网格', () => this.toggleGrid());
+    this.button(bar, 'resetall', '角色复位', () => this.resetCharacters());
+    this.button(bar, 'fullscreen', '全屏播放', () => this.enterPresentation());
+  }
+
+  get presenting(): boolean {
+    return this.overlay !== null;
+  }
+
+  private button(bar: HTMLElement, name: string, title: string, action: () => void): HTMLElement {
+    const button = el('div', 'jr-button ' + name, bar);
+    button.id = name;
+    button.title = title;
+    onTap(button, action);
+    return button;
+  }
+
+  toggleGrid(): void {
+    const on = !this.grid.classList.contains('on');
+    this.grid.classList.toggle('on', on);
+    this.gridButton.classList.toggle('on', on);
+  }
+
+  resetCharacters(): void {
+    const page = this.stage.currentPage;
+    if (!page) return;
+    this.actions.stopAll();
+    for (const sprite of page.spriteList()) sprite.goHome();
+    this.actions.charactersReset();
+  }
+
+  /** The stage fills the window; the key pad of the editor page is shown under it. */
+  enterPresentation(): void {
+    if (this.overlay) return;
+    const overlay = el('div', 'jr-presentation', document.body);
+    overlay.id = 'presentation';
+    const div = this.stage.div;
+    this.stageHome = {
+      parent: div.parentElement as HTMLElement,
+      next: div.nextSibling,
+      left: div.style.left,
+      top: div.style.top,
+    };
+    overlay.appendChild(div);
+    const exit = el('div', 'jr-button exitfull', overlay);
+    exit.id = 'exitfull';
+    exit.title = '退出全屏';
+    onTap(exit, () => this.exitPresentation());
+    const flag = el('div', 'jr-button flag', overlay);
+    flag.id = 'fullgo';
+    flag.title = '开始';
+    onTap(flag, () => this.actions.runFlag());
+    this.overlay = overlay;
+    document.body.classList.add('jr-presenting');
+    const keypad = document.getElementById('keyBoardId');
+    if (keypad) keypad.style.display = 'flex';
+    window.addEventListener('resize', this.fit);
+    this.placeFullScreen();
+  }
+
+  exitPresentation(): void {
+    if (!this.overlay || !this.stageHome) return;
+    const div = this.stage.div;
+    const home = this.stageHome;
+    home.parent.insertBefore(div, home.next);
+    div.style.left = home.left;
+    div.style.top = home.top;
+    div.style.transform = '';
+    this.overlay.remove();
+    this.overlay = null;
+    this.stageHome = null;
+    document.body.classList.remove('jr-presenting');
+    const keypad = document.getElementById('keyBoardId');
+    if (keypad) keypad.style.display = 'none';
+    window.removeEventListener('resize', this.fit);
+  }
+
+  private placeFullScreen(): void {
+    if (!this.overlay) return;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const k = Math.max(0.1, Math.min((width - 150) / STAGE_W, (height - KEYPAD_ROOM) / STAGE_H));
+    const div = this.stage.div;
+    div.style.left = `${Math.round((width - STAGE_W * k) / 2)}px`;
+    div.style.top = `${Math.round(Math.max(8, (height - KEYPAD_ROOM - STAGE_H * k) / 2))}px`;
+    div.style.transform = `scale(${k})`;
+  }
+}

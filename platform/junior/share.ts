@@ -1,0 +1,38 @@
+// Sharing a project from the editor's top bar or from its tile on the home screen: the store
+// writes the archive and hands it to the native share sheet; a failure is told to the child.
+import { coast, IO } from './deps';
+
+export const SHARE_FAILED_TEXT = '这个作品暂时不能分享，请稍后再试。';
+export const SHARE_UNSAVED_TEXT = '作品还没有保存，改一改再分享吧。';
+
+export function shareProjectById(id: string | number | null): void {
+  if (id === null || id === '') {
+    coast.alert(SHARE_UNSAVED_TEXT);
+    return;
+  }
+  try {
+    IO.shareProject(id, (shared) => {
+      if (!shared) coast.alert(SHARE_FAILED_TEXT);
+    });
+  } catch {
+    coast.alert(SHARE_FAILED_TEXT);
+  }
+}
+
+const shareIcon = `url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="29" cy="9" r="5" fill="#2f7ff0"/><circle cx="11" cy="20" r="5" fill="#2f7ff0"/><circle cx="29" cy="31" r="5" fill="#2f7ff0"/><path d="M29,9 L11,20 L29,31" fill="none" stroke="#2f7ff0" stroke-width="3.5"/></svg>')}")`;
+
+let styled = false;
+export function installShareStyle(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const style = document.createElement('style');
+  style.id = 'jr-share-style';
+  style.textContent = shareStyle;
+  document.head.appendChild(style);
+}
+
+const shareStyle = `
+.jr-button.share { background-color: #fff; background-image: ${shareIcon}; }
+.jr-projectshare { position: absolute; left: -6px; top: -6px; width: 40px; height: 40px; border-radius: 20px; background-color: #fff;
+  background-image: ${shareIcon}; background-size: 26px 26px; background-repeat: no-repeat; background-position: center; cursor: pointer; box-shadow: 0 2px 0 rgba(0,0,0,0.18); }
+`;
