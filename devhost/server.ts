@@ -5,6 +5,7 @@ import { createHostContext, type HostContext } from './host-context';
 import { sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
 import { nativeRoutes } from './native/index';
+import { modelFileAddressOfVirtualHost } from './native/virtual-host';
 import { objectStorageRoutes } from './object-storage';
 import {
   bundleSimulatedNative,
@@ -52,7 +53,12 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   ];
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url = new URL(req.url ?? '/', 'http://localhost');
+    const modelAddress = modelFileAddressOfVirtualHost(url);
+    if (modelAddress) {
+      req.url = modelAddress;
+      url = new URL(modelAddress, 'http://localhost');
+    }
     try {
       for (const handler of handlers) {
         if (await handler(req, res, url)) return;

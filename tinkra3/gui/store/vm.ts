@@ -1,5 +1,6 @@
 import VirtualMachine from '../../../platform/vm/index';
 import storage from '../lib/storage';
+import { tensorFlowService } from '../../vm/model-service/tensorflow-service';
 import type { GuiAction } from './action';
 
 export const SET_VM = 'tinkra-gui/vm/SET_VM';
@@ -8,6 +9,8 @@ export const SET_VM = 'tinkra-gui/vm/SET_VM';
 export const defaultVM: VirtualMachine = new VirtualMachine();
 // The machine takes the editor's shared asset storage once it offers a way to attach it.
 (defaultVM as unknown as { attachStorage?: (s: typeof storage) => void }).attachStorage?.(storage);
+// The page's one model service, where the project save, the loaders and the AI panels find it.
+defaultVM.runtime.tfService = tensorFlowService;
 
 export function vmReducer(state: VirtualMachine = defaultVM, action: GuiAction): VirtualMachine {
   if (action.type !== SET_VM) return state;
