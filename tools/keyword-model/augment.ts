@@ -1,6 +1,6 @@
 // Turns a spoken word into one listening window: a random place in the second, a random
 // loudness, and noise of a random kind and level.
-import { WINDOW_SAMPLES } from '../../tinkra3/vm/model-service/keywords/spectrogram';
+import { resample, WINDOW_SAMPLES } from '../../tinkra3/vm/model-service/keywords/spectrogram';
 
 export type Random = () => number;
 
@@ -59,9 +59,16 @@ export function backgroundWindow(random: Random, level = 0.002 + random() * 0.08
   return out;
 }
 
-/** The word placed at a random offset in a window, at a random loudness, over random background. */
-export function wordWindow(clip: Float32Array, random: Random): Float32Array {
-  const out = backgroundWindow(random, 0.001 + random() * 0.03);
+/**
+ * The word placed at a random offset in a window, at a random loudness, over random background,
+ * played up to 10 % faster or slower (which also moves its pitch and formants).
+ */
+export function wordWindow(spoken: Float32Array, random: Random): Float32Array {
+  const clip = resample(spoken, 16000, Math.round(16000 * (0.9 + random() * 0.2)));
+  const out =
+    random() < 0.25
+      ? new Float32Array(WINDOW_SAMPLES)
+      : backgroundWindow(random, 0.001 + random() * 0.03);
   const gain = 0.15 + random() * 0.85;
   const slack = WINDOW_SAMPLES - clip.length;
   // A word longer than the window is clipped at a random point; a shorter one may start anywhere.

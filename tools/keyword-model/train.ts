@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import * as tf from '@tensorflow/tfjs';
 import {
   BAND_COUNT,
+  FEATURE_COUNT,
   FFT_SIZE,
   FRAME_COUNT,
   HOP_SIZE,
@@ -37,28 +38,20 @@ const accents = [
   'en-029',
   'en-us-nyc',
 ];
-const trainingVariants = [
-  '',
-  '+m1',
-  '+m2',
-  '+m3',
-  '+m4',
-  '+m6',
-  '+m7',
-  '+f1',
-  '+f2',
-  '+f3',
-  '+f5',
-  '+croak',
-  '+klatt',
-  '+Andy',
-  '+john',
-  '+steph',
-  '+max',
-  '+linda',
-];
+/** Voice variants of espeak-ng (its "variant" voices); the accents above take each of them. */
+const allVariants = (
+  'adam Alex Alicia Andrea Andy Annie antonio aunty belinda benjamin boris caleb david Denis ' +
+  'Diogo ed edward edward2 Gene Gene2 gustave announcer Henrique Hugo iven iven2 iven3 iven4 ' +
+  'Jacky john kaukovalta Lee linda marcelo Marco Mario max Michael michel miguel Mike Mr ' +
+  'Nguyen pablo paul pedro quincy RicishayMax RicishayMax2 rob robert robosoft steph steph2 ' +
+  'steph3 Storm zac anika AnxiousAndy f2 f3 f4 f5 grandpa klatt klatt2 klatt3 klatt4 m2 m3 m4 ' +
+  'm5 m6 m7 norbert sandro shelby travis victor m8 f1 croak m1 grandma'
+)
+  .split(' ')
+  .map((name) => `+${name}`);
 /** Voices kept out of training entirely: the held-out accuracy is measured on them. */
-const heldOutVariants = ['+f4', '+m5', '+Annie', '+quincy'];
+const heldOutVariants = ['+f4', '+m5', '+Annie', '+quincy', '+klatt3', '+steph2'];
+const trainingVariants = ['', ...allVariants.filter((v) => !heldOutVariants.includes(v))];
 
 const unknownWords = [
   'bed',
@@ -98,9 +91,9 @@ const unknownWords = [
   'morning',
 ];
 
-const RENDERS_PER_WORD = 60;
+const RENDERS_PER_WORD = 90;
 const HELD_OUT_RENDERS_PER_WORD = 12;
-const WINDOWS_PER_RENDER = 4;
+const WINDOWS_PER_RENDER = 3;
 const EPOCHS = 30;
 const BATCH = 64;
 
@@ -155,7 +148,7 @@ function shuffle<T>(list: T[], random: Random): T[] {
 }
 
 function tensorsOf(examples: Example[]): { xs: tf.Tensor4D; ys: tf.Tensor2D } {
-  const size = FRAME_COUNT * BAND_COUNT;
+  const size = FRAME_COUNT * FEATURE_COUNT;
   const data = new Float32Array(examples.length * size);
   examples.forEach((e, i) => data.set(e.features, i * size));
   return {
@@ -175,9 +168,18 @@ function tensorsOf(examples: Example[]): { xs: tf.Tensor4D; ys: tf.Tensor2D } {
 function network(): tf.Sequential {
   const init = (n: number) => tf.initializers.glorotUniform({ seed: SEED + n });
   const model = tf.sequential();
-  model.add(tf.layers.flatten({ inputShape: INPUT_SHAPE }));
-  model.add(tf.layers.dense({ units: 160, activation: 'relu', kernelInitializer: init(1) }));
-  model.add(tf.layers.dropout({ rate: 0.3, seed: SEED + 2 }));
+  // Pairs of frames averaged: a coarser time grid that a word's exact start matters less to.
+  model.add(tf.layers.averagePooling2d({ inputShape: INPUT_SHAPE, poolSize: [2, 1] }));
+  model.add(tf.layers.flatten());
+  model.add(
+    tf.layers.dense({
+      units: 128,
+      activation: 'relu',
+      kernelInitializer: init(1),
+      kernelRegularizer: tf.regularizers.l2({ l2: 1e-4 }),
+    }),
+  );
+  model.add(tf.layers.dropout({ rate: 0.5, seed: SEED + 2 }));
   model.add(
     tf.layers.dense({
       units: 64,
@@ -186,7 +188,7 @@ function network(): tf.Sequential {
       kernelInitializer: init(3),
     }),
   );
-  model.add(tf.layers.dropout({ rate: 0.2, seed: SEED + 4 }));
+  model.add(tf.layers.dropout({ rate: 0.3, seed: SEED + 4 }));
   model.add(
     tf.layers.dense({ units: labels.length, activation: 'softmax', kernelInitializer: init(5) }),
   );
@@ -266,6 +268,7 @@ async function main(): Promise<void> {
         hopSize: HOP_SIZE,
         frames: FRAME_COUNT,
         bands: BAND_COUNT,
+        coefficients: FEATURE_COUNT,
         seed: SEED,
         trainingWindows: training.length,
         heldOutWindows: heldOut.length,

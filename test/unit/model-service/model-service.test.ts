@@ -8,7 +8,7 @@ import { generateModelId } from '../../../tinkra3/vm/model-service/model-id';
 import { sha256Plain } from '../../../tinkra3/vm/model-service/sha256';
 import { isPlainEnglish, translationAddress } from '../../../tinkra3/vm/model-service/translation';
 import {
-  BAND_COUNT,
+  FEATURE_COUNT,
   FRAME_COUNT,
   keywordFeatures,
   normalizeFloat32Array,
@@ -90,7 +90,7 @@ describe('keyword features', () => {
   it('turn one second into normalised frames of bands', () => {
     const tone = Float32Array.from({ length: 16000 }, (_, i) => Math.sin(i / 5));
     const features = keywordFeatures(tone);
-    expect(features).toHaveLength(FRAME_COUNT * BAND_COUNT);
+    expect(features).toHaveLength(FRAME_COUNT * FEATURE_COUNT);
     const mean = features.reduce((a, b) => a + b, 0) / features.length;
     expect(Math.abs(mean)).toBeLessThan(1e-4);
     expect(() => normalizeFloat32Array(new Float32Array(1))).toThrow(/at least two/);

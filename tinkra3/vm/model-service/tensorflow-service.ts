@@ -295,6 +295,7 @@ export class TensorFlowService implements ModelValues {
           console.warn('Stop listen silent fail', error);
         });
       }
+      if (recognizer) await attempt('freeing the transfer recogniser', () => recognizer.dispose());
       const base = this.baseRecognizer;
       this.baseRecognizer = null;
       this.baseRecognizerCreation = null;

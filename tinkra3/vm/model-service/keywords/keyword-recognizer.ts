@@ -6,7 +6,7 @@
 import type { LayersModel, Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../tensor-library';
 import { openMicrophoneWindow, type MicrophoneWindow } from './microphone-window';
-import { FRAME_COUNT, BAND_COUNT, INPUT_SHAPE, keywordFeatures } from './spectrogram';
+import { FRAME_COUNT, FEATURE_COUNT, INPUT_SHAPE, keywordFeatures } from './spectrogram';
 import { BACKGROUND_LABEL, EMBEDDING_LAYER, UNKNOWN_LABEL } from './vocabulary';
 
 export interface RecognitionResult {
@@ -40,12 +40,12 @@ abstract class ListeningRecognizer {
         ? keywordFeatures(input)
         : ((await input.data()) as Float32Array);
     const scores = this.tf.tidy(() =>
-      this.scoresOf(this.tf.tensor4d(features, [1, FRAME_COUNT, BAND_COUNT, 1])),
+      this.scoresOf(this.tf.tensor4d(features, [1, FRAME_COUNT, FEATURE_COUNT, 1])),
     );
     try {
       return {
         scores: (await scores.data()) as Float32Array,
-        spectrogram: { data: features, frameSize: BAND_COUNT },
+        spectrogram: { data: features, frameSize: FEATURE_COUNT },
       };
     } finally {
       scores.dispose();
@@ -204,7 +204,7 @@ export class TransferKeywordRecognizer extends ListeningRecognizer {
     if (words.length < 2) throw new Error('Training needs examples of at least two words');
     const tf = this.tf;
     const all = words.flatMap((word, label) => this.examples.get(word)!.map((f) => ({ f, label })));
-    const size = FRAME_COUNT * BAND_COUNT;
+    const size = FRAME_COUNT * FEATURE_COUNT;
     const data = new Float32Array(all.length * size);
     all.forEach((e, i) => data.set(e.f, i * size));
     const features = tf.tensor4d(data, [all.length, ...INPUT_SHAPE]);

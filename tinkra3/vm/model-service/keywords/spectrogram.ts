@@ -1,7 +1,9 @@
 /**
  * Features of the keyword recogniser: one second of 16 kHz sound cut into 49 frames of 40
- * log-mel bands. The training tool and the page compute them with this same code, so a model
- * trained offline sees at run time exactly what it saw in training.
+ * log-mel bands, turned into 20 cepstral coefficients a frame with the window's mean of each
+ * removed (which takes out much of what one voice or microphone colours every frame with).
+ * The training tool and the page compute them with this same code, so a model trained offline
+ * sees at run time exactly what it saw in training.
  */
 
 export const SAMPLE_RATE = 16000;
@@ -11,10 +13,17 @@ export const FFT_SIZE = 512;
 export const HOP_SIZE = 320;
 export const FRAME_COUNT = 1 + Math.floor((WINDOW_SAMPLES - FFT_SIZE) / HOP_SIZE);
 export const BAND_COUNT = 40;
-/** Shape of one model input: frames, bands, one channel. */
-export const INPUT_SHAPE: [number, number, number] = [FRAME_COUNT, BAND_COUNT, 1];
+/** Cepstral coefficients kept of each frame. */
+export const FEATURE_COUNT = 20;
+/** Shape of one model input: frames, coefficients, one channel. */
+export const INPUT_SHAPE: [number, number, number] = [FRAME_COUNT, FEATURE_COUNT, 1];
 
 const LOWEST_HZ = 60;
+/**
+ * Added to every band's energy before the logarithm: digital silence and a quiet room's hiss
+ * then look alike, so the model does not depend on how silent a silence is.
+ */
+const ENERGY_FLOOR = 1e-2;
 const HIGHEST_HZ = 7600;
 
 const hann = Float32Array.from(
@@ -109,7 +118,7 @@ export function logMelFrames(window: Float32Array): Float32Array {
       const { start, weights } = melFilters[band]!;
       let energy = 0;
       for (let i = 0; i < weights.length; i++) energy += weights[i]! * (power[start + i] ?? 0);
-      out[frame * BAND_COUNT + band] = Math.log(energy + 1e-6);
+      out[frame * BAND_COUNT + band] = Math.log(energy + ENERGY_FLOOR);
     }
   }
   return out;
@@ -127,9 +136,37 @@ export function normalizeFloat32Array(values: Float32Array): Float32Array {
   return values.map((v) => (v - mean) / deviation);
 }
 
-/** The model input of one window: its log-mel frames, normalised. */
+/** DCT-II basis from the bands to the kept coefficients. */
+const cosineBasis = Float32Array.from({ length: FEATURE_COUNT * BAND_COUNT }, (_, i) => {
+  const k = Math.floor(i / BAND_COUNT);
+  const band = i % BAND_COUNT;
+  return Math.cos((Math.PI * k * (band + 0.5)) / BAND_COUNT);
+});
+
+/** Cepstral coefficients of each frame (FRAME_COUNT x FEATURE_COUNT), each less its window mean. */
+export function cepstralFrames(window: Float32Array): Float32Array {
+  const bands = logMelFrames(window);
+  const out = new Float32Array(FRAME_COUNT * FEATURE_COUNT);
+  for (let frame = 0; frame < FRAME_COUNT; frame++) {
+    for (let k = 0; k < FEATURE_COUNT; k++) {
+      let sum = 0;
+      for (let band = 0; band < BAND_COUNT; band++)
+        sum += cosineBasis[k * BAND_COUNT + band]! * bands[frame * BAND_COUNT + band]!;
+      out[frame * FEATURE_COUNT + k] = sum;
+    }
+  }
+  for (let k = 0; k < FEATURE_COUNT; k++) {
+    let mean = 0;
+    for (let frame = 0; frame < FRAME_COUNT; frame++) mean += out[frame * FEATURE_COUNT + k]!;
+    mean /= FRAME_COUNT;
+    for (let frame = 0; frame < FRAME_COUNT; frame++) out[frame * FEATURE_COUNT + k]! -= mean;
+  }
+  return out;
+}
+
+/** The model input of one window: its cepstral frames, normalised. */
 export function keywordFeatures(window: Float32Array): Float32Array {
-  return normalizeFloat32Array(logMelFrames(window));
+  return normalizeFloat32Array(cepstralFrames(window));
 }
 
 /**
