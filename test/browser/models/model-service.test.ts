@@ -176,6 +176,37 @@ describe('model service', () => {
     expect(stopped).toBe(true);
   });
 
+  it('a transfer recogniser learns two words from examples on the base model', async () => {
+    const result = await page.evaluate(async () => {
+      const page = globalThis as any;
+      const recognizer = await page.modelService.createRecognizer();
+      const shifted = (window: Float32Array, by: number) => {
+        const out = new Float32Array(window.length);
+        if (by >= 0) out.set(window.subarray(0, window.length - by), by);
+        else out.set(window.subarray(-by));
+        return out;
+      };
+      const words: Record<string, Float32Array> = {};
+      for (const word of ['seven', 'left']) {
+        words[word] = await page.loadSpokenWord(`/__test/${word}.wav`);
+        for (const by of [-2400, -1200, 0, 1200, 2400])
+          recognizer.collectExample(word, shifted(words[word]!, by));
+      }
+      await recognizer.train({ epochs: 30 });
+      const heard: string[] = [];
+      for (const word of ['seven', 'left']) {
+        const { scores } = await recognizer.recognize(shifted(words[word]!, 600));
+        heard.push(recognizer.wordLabels()[scores.indexOf(Math.max(...scores))]);
+      }
+      return { labels: recognizer.wordLabels(), heard, counts: recognizer.countExamples() };
+    });
+    expect(result).toEqual({
+      labels: ['seven', 'left'],
+      heard: ['seven', 'left'],
+      counts: { seven: 5, left: 5 },
+    });
+  });
+
   it('loads the multi-person pose model in place of the single-person one when asked to reload', async () => {
     const result = await page.evaluate(async () => {
       const service = (globalThis as any).modelService;

@@ -169,8 +169,10 @@ export class BaseKeywordRecognizer extends ListeningRecognizer {
 
 /** Learns the user's words from examples, on the base model's features. */
 export class TransferKeywordRecognizer extends ListeningRecognizer {
+  /** The trained head network; a loaded project's audio model sets it with `words`. */
   model: LayersModel | null = null;
-  private words: string[] = [];
+  /** Word labels of the head network's scores. */
+  words: string[] = [];
   private readonly examples = new Map<string, Float32Array[]>();
 
   constructor(
