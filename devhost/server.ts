@@ -7,6 +7,7 @@ import type { HostLimits } from './host-limits';
 import { HttpError, sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
 import { nativeRoutes } from './native/index';
+import { modelFileAddressOfVirtualHost } from './native/virtual-host';
 import { objectStorageRoutes } from './object-storage';
 import {
   bundleSimulatedNative,
@@ -59,12 +60,17 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   ];
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url = new URL(req.url ?? '/', 'http://localhost');
     if (!isOwnHost(req, ownNames)) {
       // A site whose name was pointed at this machine reaches the host under that name.
       req.resume();
       sendJson(res, 421, { error: 'this host answers only to its own names' });
       return;
+    }
+    const modelAddress = modelFileAddressOfVirtualHost(url);
+    if (modelAddress) {
+      req.url = modelAddress;
+      url = new URL(modelAddress, 'http://localhost');
     }
     try {
       for (const handler of handlers) {

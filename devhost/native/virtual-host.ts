@@ -69,3 +69,11 @@ export class VirtualHost {
     return this.picture ?? { bytes: this.blank, type: 'image/png' };
   }
 }
+
+/**
+ * The app serves the model files of its package at `/static/models/` of its virtual local host;
+ * here they are the advanced editor's model folder, so the address is turned into that one.
+ */
+export function modelFileAddressOfVirtualHost(url: URL): string | null {
+  return url.pathname.startsWith('/static/models/') ? `/tinkra3${url.pathname}${url.search}` : null;
+}

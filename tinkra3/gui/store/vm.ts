@@ -1,6 +1,7 @@
 import type VirtualMachine from '../../../platform/vm/index';
 import { Tinkra3VM } from '../../vm/tinkra3-vm';
 import storage from '../lib/storage';
+import { tensorFlowService } from '../../vm/model-service/tensorflow-service';
 import type { GuiAction } from './action';
 
 export const SET_VM = 'tinkra-gui/vm/SET_VM';
@@ -8,6 +9,8 @@ export const SET_VM = 'tinkra-gui/vm/SET_VM';
 /** The one virtual machine of the page, made when this module first loads; every store shares it. */
 export const defaultVM: Tinkra3VM = new Tinkra3VM();
 defaultVM.attachStorage(storage);
+// The page's one model service, where the project save, the loaders and the AI panels find it.
+defaultVM.runtime.tfService = tensorFlowService;
 
 export function vmReducer(state: VirtualMachine = defaultVM, action: GuiAction): VirtualMachine {
   if (action.type !== SET_VM) return state;

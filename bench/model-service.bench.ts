@@ -1,0 +1,90 @@
+// First load and per-inference time of the face detector, the single-person pose model and the
+// keyword recogniser, on the tensor library's processor back end in headless Chromium, each as a
+// ratio to the 33 ms frame budget.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
+import { startHost } from '../devhost/server';
+import { launchBrowser } from '../test/browser/chromium';
+
+const FRAME_MS = 33;
+const rounds = 10;
+const root = join(import.meta.dirname, '..');
+
+const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
+// Sources mode: the model files are served from the packages, as the build would copy them.
+const host = await startHost({
+  dataDir: join(tempRoot, 'data'),
+  dev: true,
+  port: 0,
+  log: () => undefined,
+});
+const browser = await launchBrowser([
+  '--disable-gpu',
+  '--disable-software-rasterizer',
+  '--disable-webgl',
+]);
+try {
+  const script = await bundleClassicScript(
+    join(root, 'test/browser/models/fixtures/model-service-page.ts'),
+  );
+  const page = await browser.newPage();
+  await page.route(`${host.origin}/__bench/models.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body>${inlineScriptElement(script)}</body></html>`,
+    }),
+  );
+  await page.route(`${host.origin}/__bench/face.jpg`, (route) =>
+    route.fulfill({
+      contentType: 'image/jpeg',
+      body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample1.jpg')),
+    }),
+  );
+  await page.route(`${host.origin}/__bench/word.wav`, (route) =>
+    route.fulfill({
+      contentType: 'audio/wav',
+      body: readFileSync(join(root, 'test/browser/models/fixtures/spoken-seven.wav')),
+    }),
+  );
+  await page.goto(`${host.origin}/__bench/models.html`);
+  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
+  // The page function is sent as source text: no named inner functions.
+  const figures = await page.evaluate(async (n) => {
+    const g = globalThis as any;
+    const service = g.modelService;
+    const picture = await g.loadPicture('/__bench/face.jpg');
+    const word = await g.loadSpokenWord('/__bench/word.wav');
+    const out: Record<string, { load: number; inference: number }> = {};
+    let t = performance.now();
+    await service.getTF();
+    const start = performance.now() - t;
+    const runs: Array<[string, () => Promise<unknown>, (model: any) => Promise<unknown>]> = [
+      ['face detector', () => service.loadBlazeface(), (m) => m.estimateFaces(picture, false)],
+      ['pose model', () => service.loadPoseDetection('move'), (m) => m.estimatePoses(picture)],
+      ['keyword recogniser', () => service.createRecognizer(), (m) => m.recognize(word)],
+    ];
+    for (const [name, load, infer] of runs) {
+      t = performance.now();
+      const model = await load();
+      const loadMs = performance.now() - t;
+      await infer(model);
+      t = performance.now();
+      for (let i = 0; i < n; i++) await infer(model);
+      out[name] = { load: loadMs, inference: (performance.now() - t) / n };
+    }
+    return { start, out, backend: (await service.getTF()).getBackend() };
+  }, rounds);
+  console.log(`back end ${figures.backend}; tensor library start ${figures.start.toFixed(0)} ms`);
+  for (const [name, { load, inference }] of Object.entries(figures.out)) {
+    console.log(
+      `${name.padEnd(19)} first load ${load.toFixed(0).padStart(5)} ms = ${(load / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame; ` +
+        `inference ${inference.toFixed(1).padStart(6)} ms = ${(inference / FRAME_MS).toFixed(2)} x the frame (mean of ${rounds})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await host.close();
+  rmSync(tempRoot, { recursive: true, force: true });
+}

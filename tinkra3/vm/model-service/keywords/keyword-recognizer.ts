@@ -1,0 +1,258 @@
+/**
+ * Keyword recognisers over the tensor library: the base recogniser scores one second of sound
+ * against the words of the base model; a transfer recogniser learns the user's own words on top
+ * of the base model's last hidden layer.
+ */
+import type { LayersModel, Tensor } from '@tensorflow/tfjs';
+import type { TensorLibrary } from '../tensor-library';
+import { openMicrophoneWindow, type MicrophoneWindow } from './microphone-window';
+import { FRAME_COUNT, FEATURE_COUNT, INPUT_SHAPE, keywordFeatures } from './spectrogram';
+import { BACKGROUND_LABEL, EMBEDDING_LAYER, UNKNOWN_LABEL } from './vocabulary';
+
+export interface RecognitionResult {
+  scores: Float32Array;
+  /** The window's features, when asked for. */
+  spectrogram?: { data: Float32Array; frameSize: number };
+}
+
+export interface ListenOptions {
+  probabilityThreshold?: number;
+  overlapFactor?: number;
+  includeSpectrogram?: boolean;
+  invokeCallbackOnNoiseAndUnknown?: boolean;
+}
+
+type Listener = (result: RecognitionResult) => void | Promise<void>;
+
+/** Listening shared by both kinds of recogniser: a window each hop, scored, passed on. */
+abstract class ListeningRecognizer {
+  private microphone: MicrophoneWindow | null = null;
+
+  constructor(protected readonly tf: TensorLibrary) {}
+
+  abstract wordLabels(): string[];
+  protected abstract scoresOf(features: Tensor): Tensor;
+
+  /** Scores of one second of sound at 16 kHz, or of ready features (frames x bands x 1). */
+  async recognize(input: Float32Array | Tensor): Promise<RecognitionResult> {
+    const features =
+      input instanceof Float32Array
+        ? keywordFeatures(input)
+        : ((await input.data()) as Float32Array);
+    const scores = this.tf.tidy(() =>
+      this.scoresOf(this.tf.tensor4d(features, [1, FRAME_COUNT, FEATURE_COUNT, 1])),
+    );
+    try {
+      return {
+        scores: (await scores.data()) as Float32Array,
+        spectrogram: { data: features, frameSize: FEATURE_COUNT },
+      };
+    } finally {
+      scores.dispose();
+    }
+  }
+
+  isListening(): boolean {
+    return this.microphone !== null;
+  }
+
+  async listen(callback: Listener, options: ListenOptions = {}): Promise<void> {
+    if (this.microphone) throw new Error('The recogniser is listening already');
+    const threshold = options.probabilityThreshold ?? 0;
+    const hop = 1 - Math.min(0.9, Math.max(0, options.overlapFactor ?? 0.5));
+    const labels = this.wordLabels();
+    this.microphone = await openMicrophoneWindow(hop, (window) => {
+      void this.recognize(window).then((result) => {
+        if (!this.microphone) return;
+        let best = 0;
+        result.scores.forEach((s, i) => (best = s > result.scores[best]! ? i : best));
+        const label = labels[best];
+        const quiet = label === BACKGROUND_LABEL || label === UNKNOWN_LABEL;
+        if (result.scores[best]! < threshold) return;
+        if (quiet && !options.invokeCallbackOnNoiseAndUnknown) return;
+        if (!options.includeSpectrogram) delete result.spectrogram;
+        void callback(result);
+      });
+    });
+  }
+
+  async stopListening(): Promise<void> {
+    const microphone = this.microphone;
+    this.microphone = null;
+    if (!microphone) throw new Error('The recogniser is not listening');
+    await microphone.stop();
+  }
+}
+
+export class BaseKeywordRecognizer extends ListeningRecognizer {
+  model: LayersModel | null = null;
+  private embedding: LayersModel | null = null;
+  private words: string[] = [];
+  private loading: Promise<void> | null = null;
+  private readonly transferNames = new Set<string>();
+
+  constructor(
+    tf: TensorLibrary,
+    private readonly modelURL: string,
+    private readonly metadataURL: string,
+  ) {
+    super(tf);
+  }
+
+  ensureModelLoaded(): Promise<void> {
+    this.loading ??= (async () => {
+      const answer = await fetch(this.metadataURL);
+      if (!answer.ok)
+        throw new Error(
+          `The keyword model's word list could not be read (status ${answer.status})`,
+        );
+      const words = ((await answer.json()) as { words?: unknown }).words;
+      if (!Array.isArray(words) || !words.every((w) => typeof w === 'string'))
+        throw new Error("The keyword model's word list is damaged");
+      const model = await this.tf.loadLayersModel(this.modelURL);
+      if (model.outputs[0]?.shape[1] !== words.length) {
+        model.dispose();
+        throw new Error('The keyword model and its word list do not match');
+      }
+      this.model = model;
+      this.words = words;
+    })().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  wordLabels(): string[] {
+    return this.words.slice();
+  }
+
+  modelInputShape(): number[] {
+    return [1, ...INPUT_SHAPE];
+  }
+
+  protected scoresOf(features: Tensor): Tensor {
+    return this.baseScoresOf(features);
+  }
+
+  /** Scores of the base model's words for ready features. */
+  baseScoresOf(features: Tensor): Tensor {
+    if (!this.model) throw new Error('The keyword model is not loaded');
+    return this.model.predict(features) as Tensor;
+  }
+
+  /** The base model's last hidden layer: what transfer recognisers learn from. */
+  embeddingsOf(features: Tensor): Tensor {
+    if (!this.model) throw new Error('The keyword model is not loaded');
+    this.embedding ??= this.tf.model({
+      inputs: this.model.inputs,
+      outputs: this.model.getLayer(EMBEDDING_LAYER).output as never,
+    });
+    return this.embedding.predict(features) as Tensor;
+  }
+
+  createTransfer(name: string): TransferKeywordRecognizer {
+    if (!this.model) throw new Error('The keyword model is not loaded');
+    if (this.transferNames.has(name))
+      throw new Error(`There is already a transfer recogniser named ${name}`);
+    this.transferNames.add(name);
+    return new TransferKeywordRecognizer(this.tf, this, name);
+  }
+
+  dispose(): void {
+    this.model?.dispose();
+    this.model = null;
+    this.embedding = null;
+    this.loading = null;
+  }
+}
+
+/** Learns the user's words from examples, on the base model's features. */
+export class TransferKeywordRecognizer extends ListeningRecognizer {
+  /** The trained head network; a loaded project's audio model sets it with `words`. */
+  model: LayersModel | null = null;
+  /** Word labels of the head network's scores. */
+  words: string[] = [];
+  private readonly examples = new Map<string, Float32Array[]>();
+
+  constructor(
+    tf: TensorLibrary,
+    readonly base: BaseKeywordRecognizer,
+    readonly name: string,
+  ) {
+    super(tf);
+  }
+
+  wordLabels(): string[] {
+    return this.model ? this.words.slice() : this.base.wordLabels();
+  }
+
+  /** Keeps one second of sound (16 kHz) as an example of the word. */
+  collectExample(word: string, window: Float32Array): void {
+    const list = this.examples.get(word) ?? [];
+    list.push(keywordFeatures(window));
+    this.examples.set(word, list);
+  }
+
+  countExamples(): Record<string, number> {
+    return Object.fromEntries([...this.examples].map(([word, list]) => [word, list.length]));
+  }
+
+  /** Trains a small head on the examples; needs at least two words. */
+  async train(
+    options: { epochs?: number; onEpochEnd?: (epoch: number, loss: number) => void } = {},
+  ): Promise<void> {
+    const words = [...this.examples.keys()];
+    if (words.length < 2) throw new Error('Training needs examples of at least two words');
+    const tf = this.tf;
+    const all = words.flatMap((word, label) => this.examples.get(word)!.map((f) => ({ f, label })));
+    const size = FRAME_COUNT * FEATURE_COUNT;
+    const data = new Float32Array(all.length * size);
+    all.forEach((e, i) => data.set(e.f, i * size));
+    const features = tf.tensor4d(data, [all.length, ...INPUT_SHAPE]);
+    const embeddings = this.base.embeddingsOf(features);
+    const ys = tf.oneHot(
+      all.map((e) => e.label),
+      words.length,
+    );
+    const head = tf.sequential();
+    head.add(
+      tf.layers.dense({
+        inputShape: [embeddings.shape[1]!],
+        units: words.length,
+        activation: 'softmax',
+      }),
+    );
+    head.compile({ optimizer: tf.train.adam(0.01), loss: 'categoricalCrossentropy' });
+    try {
+      await head.fit(embeddings, ys, {
+        epochs: options.epochs ?? 25,
+        batchSize: 32,
+        callbacks: {
+          onEpochEnd: (epoch, logs) => options.onEpochEnd?.(epoch, Number(logs?.['loss'])),
+        },
+      });
+    } finally {
+      tf.dispose([features, embeddings, ys]);
+    }
+    this.setModel(head, words);
+  }
+
+  /** Takes a trained head network and its word labels (a saved model being loaded). */
+  setModel(model: LayersModel, words: string[]): void {
+    this.model?.dispose();
+    this.model = model;
+    this.words = words.slice();
+  }
+
+  protected scoresOf(features: Tensor): Tensor {
+    if (!this.model) return this.base.baseScoresOf(features);
+    return this.model.predict(this.base.embeddingsOf(features)) as Tensor;
+  }
+
+  dispose(): void {
+    this.model?.dispose();
+    this.model = null;
+    this.examples.clear();
+  }
+}

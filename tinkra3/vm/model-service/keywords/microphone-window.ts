@@ -1,0 +1,44 @@
+/**
+ * The newest second of microphone sound at the recogniser's rate, kept up to date while
+ * listening; `onWindow` is called every `hopSeconds` with that second.
+ */
+import { resample, SAMPLE_RATE, WINDOW_SAMPLES } from './spectrogram';
+
+export interface MicrophoneWindow {
+  stop(): Promise<void>;
+}
+
+export async function openMicrophoneWindow(
+  hopSeconds: number,
+  onWindow: (window: Float32Array) => void,
+): Promise<MicrophoneWindow> {
+  const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+  const context = new AudioContext();
+  const source = context.createMediaStreamSource(stream);
+  const processor = context.createScriptProcessor(2048, 1, 1);
+  const window = new Float32Array(WINDOW_SAMPLES);
+  const hop = Math.max(1, Math.round(hopSeconds * SAMPLE_RATE));
+  let sinceLast = 0;
+  processor.onaudioprocess = (event) => {
+    const fresh = resample(event.inputBuffer.getChannelData(0), context.sampleRate, SAMPLE_RATE);
+    const keep = Math.max(0, WINDOW_SAMPLES - fresh.length);
+    window.copyWithin(0, WINDOW_SAMPLES - keep);
+    window.set(fresh.subarray(Math.max(0, fresh.length - WINDOW_SAMPLES)), keep);
+    sinceLast += fresh.length;
+    if (sinceLast >= hop) {
+      sinceLast = 0;
+      onWindow(window.slice());
+    }
+  };
+  source.connect(processor);
+  processor.connect(context.destination);
+  return {
+    async stop() {
+      processor.onaudioprocess = null;
+      source.disconnect();
+      processor.disconnect();
+      for (const track of stream.getTracks()) track.stop();
+      await context.close();
+    },
+  };
+}

@@ -1,0 +1,105 @@
+/**
+ * What each model loader loads, one entry per model: the file it reads under `static/models/`
+ * and the runner that turns the file into a working model. Loaders whose model does not ship
+ * with this version fail with a message that says so.
+ */
+import type { TensorLibrary } from './tensor-library';
+import { modelFileUrl } from './model-address';
+import { keywordSpotting } from './keywords/index';
+import { freeFaceAnalysis, loadFaceAnalysis } from './runners/face-api';
+import { loadBlazefaceDetector } from './runners/blazeface';
+import { loadPoseDetector } from './runners/pose';
+
+/** The service's model fields, each filled by one loader. */
+export type ModelField =
+  | 'USE'
+  | 'tokenizer'
+  | 'toxicity'
+  | 'faceApi'
+  | 'blazeface'
+  | 'cocoSsd'
+  | 'deeplabPascal'
+  | 'depthEstimator'
+  | 'poseDetector'
+  | 'handDetector'
+  | 'bodySegmenter'
+  | 'mobilenet'
+  | 'speechCommands';
+
+export interface ModelLoader {
+  /** Name in messages: "Failed to load <name>: ...". */
+  name: string;
+  load: (tf: TensorLibrary, options: LoadOptions) => Promise<unknown>;
+  /** Frees the model; by default its own `dispose`, where it offers one. */
+  free?: (model: unknown) => void | Promise<void>;
+}
+
+export interface LoadOptions {
+  /** Pose kind ("pose" for several people) or toxicity threshold, as the loader takes it. */
+  kind?: string;
+  threshold?: number;
+  /** Runner library a caller hands in (segmentation runners). */
+  runner?: unknown;
+}
+
+function notShipped(what: string): () => Promise<never> {
+  return () => Promise.reject(new Error(`The ${what} does not ship with this version of the app`));
+}
+
+export const modelLoaders: Record<ModelField, ModelLoader> = {
+  USE: { name: 'USE', load: notShipped('sentence encoder') },
+  tokenizer: { name: 'tokenizer', load: notShipped('tokenizer') },
+  toxicity: { name: 'toxicity', load: notShipped('toxicity classifier') },
+  faceApi: {
+    name: 'faceApi',
+    load: (tf) => loadFaceAnalysis(tf, modelFileUrl('faceapi')),
+    free: (model) => freeFaceAnalysis(model as Parameters<typeof freeFaceAnalysis>[0]),
+  },
+  blazeface: {
+    name: 'blazeface',
+    load: (tf) => loadBlazefaceDetector(tf, modelFileUrl('blazeface/model.json')),
+  },
+  cocoSsd: { name: 'cocoSsd', load: notShipped('object detector') },
+  deeplabPascal: { name: 'deeplabPascal', load: notShipped('semantic segmenter') },
+  depthEstimator: { name: 'depthEstimation', load: notShipped('depth estimator') },
+  poseDetector: {
+    name: 'poseDetection',
+    load: (tf, options) => loadPoseDetector(tf, options.kind ?? 'move', modelFileUrl),
+  },
+  handDetector: { name: 'handDetector', load: notShipped('hand detector') },
+  bodySegmenter: { name: 'bodySegmentation', load: notShipped('body-part segmenter') },
+  mobilenet: {
+    name: 'mobilenet',
+    load: (tf) => tf.loadLayersModel(modelFileUrl('mobilenet/model.json')),
+  },
+  speechCommands: {
+    name: 'speechCommands',
+    load: async (tf) => keywordSpotting(tf),
+    free: () => {},
+  },
+};
+
+/** Frees a model through the loader's own way, else the model's `dispose` where it has one. */
+export async function freeModel(field: ModelField, model: unknown): Promise<void> {
+  const loader = modelLoaders[field];
+  if (loader.free) return loader.free(model);
+  const disposable = model as { dispose?: () => unknown } | null;
+  if (typeof disposable?.dispose === 'function') await disposable.dispose();
+}
+
+/** The order in which `dispose` frees the models. */
+export const disposeOrder: ModelField[] = [
+  'blazeface',
+  'speechCommands',
+  'USE',
+  'tokenizer',
+  'toxicity',
+  'mobilenet',
+  'cocoSsd',
+  'deeplabPascal',
+  'handDetector',
+  'poseDetector',
+  'bodySegmenter',
+  'depthEstimator',
+  'faceApi',
+];

@@ -1,0 +1,39 @@
+// Renders the spoken-word fixtures of the browser tests: one second of 16 kHz 16-bit mono WAV
+// each, in a voice the keyword model was never trained on. Run: npx tsx tools/keyword-model/make-test-words.ts
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { SAMPLE_RATE, WINDOW_SAMPLES } from '../../tinkra3/vm/model-service/keywords/spectrogram';
+import { speak } from './speech-clips';
+
+const outDir = resolve(import.meta.dirname, '../../test/browser/models/fixtures');
+
+function wav(samples: Float32Array): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((v, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2),
+  );
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+for (const word of ['seven', 'left', 'yes']) {
+  const clip = speak(word, { voice: 'en-us+f4', speed: 160, pitch: 55 });
+  const window = new Float32Array(WINDOW_SAMPLES);
+  window.set(
+    clip.subarray(0, WINDOW_SAMPLES),
+    Math.max(0, Math.floor((WINDOW_SAMPLES - clip.length) / 2)),
+  );
+  writeFileSync(resolve(outDir, `spoken-${word}.wav`), wav(window.map((v) => v * 0.6)));
+}
