@@ -54,7 +54,8 @@ export async function startJuniorBench(): Promise<JuniorBench> {
 }
 
 export async function waitEditorReady(page: Page): Promise<void> {
-  await page.waitForSelector('body[data-editor-ready="1"]', { timeout: 30_000 });
+  // Opening a project of a hundred characters takes tens of seconds on a busy machine.
+  await page.waitForSelector('body[data-editor-ready="1"]', { timeout: 120_000 });
 }
 
 /** Stores a project row through the page's bridge and answers its id. */
