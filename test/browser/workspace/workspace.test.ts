@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openAdvancedPage } from '../advanced-page';
+import { launchBrowser } from '../harness';
+import { byteText } from '../gui-app/archives';
+import { childBlock, projectWith, topBlock } from './projects';
+
+type Point = { x: number; y: number };
+
+/** Opens the web editor on a project kept as the web copy. */
+async function openEditorWith(browser: Browser, archive: Uint8Array) {
+  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
+    storage: { tkData: byteText(archive) },
+  });
+  await opened.page.waitForFunction(
+    () => (globalThis as any)._vMachine?.runtime?.targets?.length > 0,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await opened.page.waitForSelector('.tk-blocks .blocklyFlyout .blocklyBlockCanvas > g');
+  return opened;
+}
+
+const MAIN_CANVAS = '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas';
+const FLYOUT_CANVAS = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
+
+async function chooseCategory(page: Page, name: string): Promise<void> {
+  await page
+    .locator('.blocklyToolboxCategory')
+    .filter({ has: page.locator('.blocklyToolboxCategoryLabel', { hasText: name }) })
+    .first()
+    .click();
+}
+
+/**
+ * Where to grab a drawn block (12 px in from its left, in its top row) and its bottom edge. The
+ * block is found by its type (each block's group carries it as a class), the nth of that type.
+ */
+async function blockPoint(
+  page: Page,
+  scope: 'flyout' | 'workspace',
+  type: string,
+  nth = 0,
+): Promise<Point & { bottom: number }> {
+  const handle = await page.waitForFunction(
+    ({ canvas, type, nth }) => {
+      const group = document.querySelectorAll(`${canvas} g.${type}:not(.blocklyShadow)`)[nth];
+      const path = group?.querySelector(':scope > .blocklyPath');
+      const box = path?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.top < 0 || box.bottom > innerHeight) return null;
+      return { x: box.left + 12, y: box.top + 12, bottom: box.bottom };
+    },
+    { canvas: scope === 'flyout' ? FLYOUT_CANVAS : MAIN_CANVAS, type, nth },
+  );
+  return (await handle.jsonValue()) as Point & { bottom: number };
+}
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 12,
+      from.y + ((to.y - from.y) * step) / 12,
+    );
+  await page.mouse.up();
+}
+
+/** Drags a block from a category of the flyout to a point, or under a block of the workspace. */
+async function dragFromFlyout(
+  page: Page,
+  category: string,
+  type: string,
+  place: Point | { below: string },
+): Promise<void> {
+  await chooseCategory(page, category);
+  const from = await blockPoint(page, 'flyout', type);
+  const to =
+    'below' in place
+      ? await blockPoint(page, 'workspace', place.below).then((a) => ({ x: a.x, y: a.bottom + 14 }))
+      : place;
+  await drag(page, from, to);
+}
+
+/** Clicks the editable field at `index` of a workspace block and types a new value into it. */
+async function typeIntoField(page: Page, type: string, index: number, value: string) {
+  const point = await page.evaluate(
+    ({ canvas, type, index }) => {
+      const group = document.querySelector(`${canvas} g.${type}:not(.blocklyShadow)`)!;
+      const own = [...group.querySelectorAll('.blocklyEditableField')].filter(
+        (field) => field.closest(`g.blocklyBlock:not(.blocklyShadow)`) === group,
+      );
+      const box = own[index]!.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    { canvas: MAIN_CANVAS, type, index },
+  );
+  await page.mouse.click(point.x, point.y);
+  await page.waitForSelector('.blocklyHtmlInput');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(value);
+  await page.keyboard.press('Enter');
+}
+
+/** Ids of the editing target's scripts, as the VM holds them. */
+const editingScripts = (page: Page) =>
+  page.evaluate(() => [...(globalThis as any)._vMachine.editingTarget.blocks.getScripts()].sort());
+
+/** Ids of the scripts drawn in the code area. */
+const shownScripts = (page: Page) =>
+  page.evaluate(
+    (canvas) =>
+      [...document.querySelectorAll(`${canvas} > g.blocklyBlock`)]
+        .map((g) => g.getAttribute('data-id'))
+        .sort(),
+    MAIN_CANVAS,
+  );
+
+const canvasTransform = (page: Page) =>
+  page.evaluate((canvas) => document.querySelector(canvas)!.getAttribute('transform'), MAIN_CANVAS);
+
+describe('code area', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('keeps each sprite its own scripts and scroll when switching between two sprites and back', async () => {
+    const archive = projectWith([
+      {
+        name: 'Walker',
+        blocks: {
+          ...topBlock('event_whenflagclicked', 'w1', { x: 40, y: 40, next: 'w2' }),
+          ...childBlock('motion_movesteps', 'w2', 'w1', { STEPS: [1, [4, '10']] }),
+        },
+      },
+      {
+        name: 'Talker',
+        blocks: topBlock('looks_say', 't1', { x: 40, y: 40, inputs: { MESSAGE: [1, [10, 'Hi']] } }),
+      },
+    ]);
+    const { page, errors, close } = await openEditorWith(browser, archive);
+    await expect.poll(() => shownScripts(page)).toEqual(['w1']);
+    // Scroll the Walker's code by dragging the empty workspace.
+    await drag(page, { x: 600, y: 600 }, { x: 480, y: 420 });
+    const walkerScroll = await canvasTransform(page);
+    await page.locator('.tk-sprite-tile', { hasText: 'Talker' }).click();
+    await expect.poll(() => shownScripts(page)).toEqual(['t1']);
+    expect(await canvasTransform(page)).not.toBe(walkerScroll);
+    await page.locator('.tk-sprite-tile', { hasText: 'Walker' }).click();
+    await expect.poll(() => shownScripts(page)).toEqual(['w1']);
+    expect(await canvasTransform(page)).toBe(walkerScroll);
+    expect(await editingScripts(page)).toEqual(['w1']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('adds the pen from the extension chooser and a script draws with it on the stage', async () => {
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([{ name: 'Artist' }]),
+    );
+    await page.click('.tk-gui-extension-button');
+    // Extensions that are not built yet cannot be chosen.
+    await expect(
+      page.locator('.tk-library-item', { hasText: 'micro:bit' }).getAttribute('aria-disabled'),
+    ).resolves.toBe('true');
+    await page.locator('.tk-library-item', { hasText: 'Pen' }).click();
+    await page.waitForSelector('.tk-library-item', { state: 'detached' });
+    await page.waitForSelector(`${FLYOUT_CANVAS} g.pen_penDown`);
+    await dragFromFlyout(page, 'Pen', 'pen_penDown', { x: 520, y: 200 });
+    await dragFromFlyout(page, 'Pen', 'pen_setPenSizeTo', { below: 'pen_penDown' });
+    await dragFromFlyout(page, 'Motion', 'motion_movesteps', { below: 'pen_setPenSizeTo' });
+    await expect.poll(() => shownScripts(page).then((ids) => ids.length)).toBe(1);
+    await typeIntoField(page, 'pen_setPenSizeTo', 0, '8');
+    await typeIntoField(page, 'motion_movesteps', 0, '150');
+    const top = await blockPoint(page, 'workspace', 'pen_penDown');
+    await page.mouse.click(top.x, top.y);
+    await page.waitForFunction(() => (globalThis as any)._vMachine.editingTarget.x === 150);
+    // Half-way along the line, left of where the sprite now stands, the stage shows the pen's blue.
+    const penPixels = await page.evaluate(() => {
+      const renderer = (globalThis as any)._vMachine.renderer;
+      const canvas = renderer.canvas as HTMLCanvasElement;
+      const x = ((240 + 75) / 480) * canvas.clientWidth;
+      const y = (180 / 360) * canvas.clientHeight;
+      const { data } = renderer.extractColor(x, y, 3);
+      let blue = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 2] > 180 && data[i] < 80 && data[i + 1] < 80) blue += 1;
+      return blue;
+    });
+    expect(penPixels).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
