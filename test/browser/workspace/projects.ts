@@ -28,7 +28,11 @@ export interface SpriteSpec {
 }
 
 /** A project archive with the given sprites (each with its blocks and costume names). */
-export function projectWith(sprites: SpriteSpec[], extensions: string[] = []): Uint8Array {
+export function projectWith(
+  sprites: SpriteSpec[],
+  extensions: string[] = [],
+  extensionURLs: Record<string, string> = {},
+): Uint8Array {
   const backdrop = costume('backdrop1', '#ffffff');
   const files: Record<string, Uint8Array> = { [backdrop.record.md5ext]: backdrop.bytes };
   const colours = ['#4c97ff', '#ff8c1a', '#59c059', '#9966ff'];
@@ -79,6 +83,7 @@ export function projectWith(sprites: SpriteSpec[], extensions: string[] = []): U
     ],
     monitors: [],
     extensions,
+    extensionURLs,
     meta: { semver: '3.0.0', vm: '0.2.0', agent: '' },
     projectVersion: 3,
   };

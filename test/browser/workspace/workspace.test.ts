@@ -1,17 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAdvancedPage } from '../advanced-page';
-import { launchBrowser } from '../harness';
+import {
+  collectErrors,
+  hostOrigin,
+  launchBrowser,
+  newDeviceContext,
+  prepareLocalStorage,
+} from '../harness';
 import { byteText } from '../gui-app/archives';
 import { childBlock, projectWith, topBlock } from './projects';
 
 type Point = { x: number; y: number };
 
-/** Opens the web editor on a project kept as the web copy. */
-async function openEditorWith(browser: Browser, archive: Uint8Array) {
-  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
-    storage: { tkData: byteText(archive) },
+/**
+ * Opens the web editor on a project kept as the web copy; `beforeLoad` sees the page before it
+ * starts loading (to listen for its dialogs and requests).
+ */
+async function openEditorWith(
+  browser: Browser,
+  archive: Uint8Array,
+  beforeLoad: (page: Page) => void = () => {},
+) {
+  const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
+  await prepareLocalStorage(context, { tkData: byteText(archive) });
+  const page = await context.newPage();
+  const errors = collectErrors(page, {
+    ignore: (text) => text.startsWith('Failed to load resource'),
   });
+  beforeLoad(page);
+  await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none`);
+  const opened = { page, errors, close: () => context.close() };
   await opened.page.waitForFunction(
     () => (globalThis as any)._vMachine?.runtime?.targets?.length > 0,
     undefined,
@@ -193,6 +211,110 @@ describe('code area', () => {
       return blue;
     });
     expect(penPixels).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('makes a block with a number and a boolean input in the dialog; editing its definition changes every call', async () => {
+    const { page, errors, close } = await openEditorWith(browser, projectWith([{ name: 'Maker' }]));
+    const typeName = async (text: string) => {
+      await page.waitForSelector('.blocklyHtmlInput');
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(text);
+    };
+    await chooseCategory(page, 'My Blocks');
+    await page.locator('.blocklyFlyoutButton', { hasText: 'Make a Block' }).click();
+    await page.waitForSelector('.tk-custom-procedures-modal .procedures_declaration');
+    await typeName('jump');
+    await page.locator('.tk-custom-procedures-card', { hasText: 'number or text' }).click();
+    await typeName('height');
+    await page.locator('.tk-custom-procedures-card', { hasText: 'boolean' }).click();
+    await typeName('fast');
+    await page.click('.tk-custom-procedures-ok');
+    await page.waitForSelector('.tk-custom-procedures-modal', { state: 'detached' });
+    await page.waitForSelector(`${MAIN_CANVAS} g.procedures_definition`);
+
+    const callCodes = () =>
+      page.evaluate(() => {
+        const blocks = (globalThis as any)._vMachine.editingTarget.blocks;
+        return blocks
+          .toRecords()
+          .filter((b: any) => b.opcode === 'procedures_call')
+          .map((b: any) => b.mutation.proccode);
+      });
+    await dragFromFlyout(page, 'My Blocks', 'procedures_call', { x: 600, y: 420 });
+    await dragFromFlyout(page, 'My Blocks', 'procedures_call', { x: 600, y: 520 });
+    await expect.poll(callCodes).toEqual(['jump %s %b', 'jump %s %b']);
+    // Each call has a text-or-number slot and a boolean slot.
+    expect(
+      await page.evaluate(
+        (canvas) =>
+          [...document.querySelectorAll(`${canvas} > g.procedures_call`)].map(
+            (call) => [...call.querySelectorAll(':scope > .blocklyPath ~ g.blocklyShadow')].length,
+          ),
+        MAIN_CANVAS,
+      ),
+    ).toEqual([1, 1]);
+
+    const hat = await blockPoint(page, 'workspace', 'procedures_definition');
+    await page.mouse.click(hat.x, hat.y, { button: 'right' });
+    await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: 'Edit' }).click();
+    await page.waitForSelector('.tk-custom-procedures-modal .procedures_declaration');
+    await page.locator('.tk-custom-procedures-card', { hasText: 'Add a label' }).click();
+    await typeName('high');
+    await page.click('.tk-custom-procedures-ok');
+    await expect.poll(callCodes).toEqual(['jump %s %b high', 'jump %s %b high']);
+    const drawnLabels = await page.evaluate(
+      (canvas) =>
+        [...document.querySelectorAll(`${canvas} > g.procedures_call`)].map((call) =>
+          [...call.querySelectorAll('.blocklyText')].map((t) => t.textContent).includes('high'),
+        ),
+      MAIN_CANVAS,
+    );
+    expect(drawnLabels).toEqual([true, true]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('loads a project that names an unknown extension address without it, and says so', async () => {
+    const archive = projectWith(
+      [
+        {
+          name: 'Dancer',
+          blocks: {
+            ...topBlock('event_whenflagclicked', 'd1', { x: 40, y: 40, next: 'd2' }),
+            d2: { ...childBlock('danceMachine_spin', 'd2', 'd1').d2, next: 'd3' },
+            ...childBlock('pen_penDown', 'd3', 'd2'),
+          },
+        },
+      ],
+      ['pen', 'danceMachine'],
+      { danceMachine: 'https://extensions.example/dance.js' },
+    );
+    const messages: string[] = [];
+    const requests: string[] = [];
+    const { page, errors, close } = await openEditorWith(browser, archive, (page) => {
+      page.on('dialog', (dialog) => {
+        messages.push(dialog.message());
+        void dialog.accept();
+      });
+      page.on('request', (request) => requests.push(request.url()));
+    });
+    await expect.poll(() => messages.length).toBe(1);
+    expect(messages[0]).toContain('danceMachine');
+    await expect.poll(() => shownScripts(page)).toEqual(['d1']);
+    // The stack closes up around the refused block; the pen, a built-in extension, loads.
+    const stack = await page.evaluate(() => {
+      const blocks = (globalThis as any)._vMachine.editingTarget.blocks;
+      return [
+        blocks.getBlock('d1')?.next,
+        blocks.getBlock('d3')?.parent,
+        blocks.getBlock('d2') ?? null,
+      ];
+    });
+    expect(stack).toEqual(['d3', 'd1', null]);
+    await page.waitForSelector(`${MAIN_CANVAS} g.pen_penDown`);
+    expect(requests.filter((url) => url.includes('extensions.example'))).toEqual([]);
     expect(errors).toEqual([]);
     await close();
   });
