@@ -108,3 +108,29 @@ export function childBlock(opcode: string, id: string, parent: string, inputs = 
     [id]: { opcode, next: null, parent, inputs, fields: {}, shadow: false, topLevel: false },
   };
 }
+
+/**
+ * A block input holding a shadow with one field (a number, say), of the project file's form: the
+ * input to put on the block and the shadow's own record.
+ */
+export function shadowInput(
+  input: string,
+  shadowId: string,
+  parent: string,
+  { opcode = 'math_number', field = 'NUM', value = '10' } = {},
+) {
+  return {
+    input: { [input]: { name: input, block: shadowId, shadow: shadowId } },
+    block: {
+      [shadowId]: {
+        opcode,
+        next: null,
+        parent,
+        inputs: {},
+        fields: { [field]: { name: field, value } },
+        shadow: true,
+        topLevel: false,
+      },
+    },
+  };
+}

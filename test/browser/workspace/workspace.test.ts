@@ -8,7 +8,7 @@ import {
   prepareLocalStorage,
 } from '../harness';
 import { byteText } from '../gui-app/archives';
-import { childBlock, projectWith, topBlock } from './projects';
+import { childBlock, projectWith, shadowInput, topBlock } from './projects';
 
 type Point = { x: number; y: number };
 
@@ -137,6 +137,13 @@ const shownScripts = (page: Page) =>
 const canvasTransform = (page: Page) =>
   page.evaluate((canvas) => document.querySelector(canvas)!.getAttribute('transform'), MAIN_CANVAS);
 
+const steps = (parent: string) => shadowInput('STEPS', `${parent}-steps`, parent);
+const hello = shadowInput('MESSAGE', 't1-message', 't1', {
+  opcode: 'text',
+  field: 'TEXT',
+  value: 'Hi',
+});
+
 describe('code area', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -152,12 +159,16 @@ describe('code area', () => {
         name: 'Walker',
         blocks: {
           ...topBlock('event_whenflagclicked', 'w1', { x: 40, y: 40, next: 'w2' }),
-          ...childBlock('motion_movesteps', 'w2', 'w1', { STEPS: [1, [4, '10']] }),
+          ...childBlock('motion_movesteps', 'w2', 'w1', steps('w2').input),
+          ...steps('w2').block,
         },
       },
       {
         name: 'Talker',
-        blocks: topBlock('looks_say', 't1', { x: 40, y: 40, inputs: { MESSAGE: [1, [10, 'Hi']] } }),
+        blocks: {
+          ...topBlock('looks_say', 't1', { x: 40, y: 40, inputs: hello.input }),
+          ...hello.block,
+        },
       },
     ]);
     const { page, errors, close } = await openEditorWith(browser, archive);
@@ -315,6 +326,49 @@ describe('code area', () => {
     expect(stack).toEqual(['d3', 'd1', null]);
     await page.waitForSelector(`${MAIN_CANVAS} g.pen_penDown`);
     expect(requests.filter((url) => url.includes('extensions.example'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("lists the sprite's costumes in the flyout's costume menu, and the workspace menu counts blocks without their shadows", async () => {
+    const archive = projectWith([
+      {
+        name: 'Dresser',
+        costumes: ['red', 'green', 'blue'],
+        blocks: {
+          ...topBlock('event_whenflagclicked', 'c1', { x: 40, y: 40, next: 'c2' }),
+          ...childBlock('motion_movesteps', 'c2', 'c1', steps('c2').input),
+          ...steps('c2').block,
+        },
+      },
+    ]);
+    const { page, errors, close } = await openEditorWith(browser, archive);
+    await chooseCategory(page, 'Looks');
+    const menu = await page.evaluate((canvas) => {
+      const field = document.querySelector(
+        `${canvas} g.looks_switchcostumeto g.looks_costume .blocklyEditableField`,
+      )!;
+      const box = field.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }, FLYOUT_CANVAS);
+    await page.mouse.click(menu.x, menu.y);
+    await expect
+      .poll(() => page.locator('.blocklyDropDownDiv .blocklyMenuItem').allTextContents())
+      .toEqual(['red', 'green', 'blue']);
+    await page.keyboard.press('Escape');
+
+    await page.mouse.click(650, 600, { button: 'right' });
+    await expect(
+      page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /Delete/ }).textContent(),
+    ).resolves.toBe('Delete 2 Blocks');
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.locator('.blocklyContextMenu .blocklyMenuItem', { hasText: /Delete/ }).click();
+    await expect.poll(() => editingScripts(page)).toEqual([]);
+    expect(asked).toEqual(['Delete all 2 blocks?']);
     expect(errors).toEqual([]);
     await close();
   });
