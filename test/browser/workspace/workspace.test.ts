@@ -372,4 +372,31 @@ describe('code area', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('makes a variable for this sprite only through the name prompt, which Enter confirms', async () => {
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([{ name: 'Runner' }, { name: 'Other' }]),
+    );
+    await chooseCategory(page, 'Variables');
+    await page.locator('.blocklyFlyoutButton', { hasText: 'Make a Variable' }).click();
+    const prompt = page.locator('.tk-prompt-modal');
+    await expect(prompt.locator('.tk-modal-title').textContent()).resolves.toBe('New Variable');
+    // A project without a server id offers no cloud variables.
+    expect(await prompt.locator('.tk-prompt-cloud-row').count()).toBe(0);
+    await prompt.getByText('For this sprite only').click();
+    await prompt.locator('.tk-prompt-input').fill('speed');
+    await page.keyboard.press('Enter');
+    await prompt.waitFor({ state: 'detached' });
+    const owners = () =>
+      page.evaluate(() =>
+        (globalThis as any)._vMachine.runtime.targets
+          .filter((t: any) => Object.values(t.variables).some((v: any) => v.name === 'speed'))
+          .map((t: any) => t.getName()),
+      );
+    await expect.poll(owners).toEqual(['Runner']);
+    await page.waitForSelector(`${FLYOUT_CANVAS} g.data_variable`);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
