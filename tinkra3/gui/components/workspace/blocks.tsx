@@ -186,6 +186,11 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       sounds: false,
     });
     this.workspace = workspace;
+    // The toolbox is rebuilt by this container only, once a task: the block editor's own
+    // switching on of the automatic refresh (after a load, say) is kept off.
+    workspace.setToolboxRefreshEnabled = () => {
+      workspace.toolboxRefreshEnabled = false;
+    };
     this.registerFlyoutButtons(workspace);
     this.renderedToolboxXML = toolbox;
     if (toolbox !== storeToolbox) this.props.dispatch(updateToolbox(toolbox));
@@ -389,7 +394,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       const offset = toolbox?.getCategoryScrollOffset() ?? 0;
       workspace.updateToolbox(xml);
       this.renderedToolboxXML = xml;
-      workspace.setToolboxRefreshEnabled(true);
+      workspace.toolboxRefreshEnabled = true;
       if (toolbox && categoryId !== null) {
         const start = toolbox.getCategoryPositionById(categoryId);
         const length = toolbox.getCategoryLengthById(categoryId) ?? 0;
@@ -434,6 +439,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     workspace.addChangeListener(vm.blockListener);
     if (metrics) workspace.applyMetrics(metrics.scrollX, metrics.scrollY, metrics.scale);
     workspace.clearUndo();
+    // The flyout shows the loaded target's variables and custom blocks after the rebuild.
+    this.requestToolboxUpdate();
   }
 
   private onWorkspaceChange = (event: { type?: string }): void => {
