@@ -106,6 +106,8 @@ export interface InjectOptions {
   readOnly?: boolean;
   /** Draws a workspace without a toolbox (as the Make a Block dialog does). */
   horizontalLayout?: boolean;
+  /** Fills the flyout with the first category at once and with the others after the next paint. */
+  firstCategoryFirst?: boolean;
 }
 
 /**
@@ -165,6 +167,8 @@ export function inject(container: Element | string, options: InjectOptions = {})
   enableArgumentCopying(workspace);
   installDefinitionMenu(workspace);
   const extended = extendWorkspace(workspace);
+  const column = extended.getToolbox();
+  if (column && options.firstCategoryFirst) column.firstCategoryFirst = true;
   if (toolbox) extended.updateToolbox(toolbox);
   return extended;
 }

@@ -184,6 +184,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       comments: true,
       collapse: false,
       sounds: false,
+      firstCategoryFirst: true,
     });
     this.workspace = workspace;
     // The toolbox is rebuilt by this container only, once a task: the block editor's own
