@@ -128,7 +128,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
     if (this.firstCategoryFirst) {
       this.firstCategoryFirst = false;
       const second = contents.findIndex(
-        (item, index) => index > 0 && (item as { kind?: string }).kind === 'label' &&
+        (item, index) =>
+          index > 0 &&
+          (item as { kind?: string }).kind === 'label' &&
           (item as { categoryid?: string }).categoryid !== undefined,
       );
       if (second > 0 && typeof requestAnimationFrame === 'function') {
