@@ -53,6 +53,7 @@ class CustomProceduresContainer extends Component<CustomProceduresProps, CustomP
       media: this.props.options.media,
       rtl: this.props.isRtl,
       zoom: { controls: false, wheel: false, startScale: 0.9 },
+      colours: { workspace: '#e9f1fc' },
       comments: false,
       collapse: false,
       scrollbars: true,
