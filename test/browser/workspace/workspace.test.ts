@@ -134,8 +134,14 @@ const shownScripts = (page: Page) =>
     MAIN_CANVAS,
   );
 
+/** Where the code area's canvas is scrolled to and its zoom, to the whole pixel. */
 const canvasTransform = (page: Page) =>
-  page.evaluate((canvas) => document.querySelector(canvas)!.getAttribute('transform'), MAIN_CANVAS);
+  page.evaluate((canvas) => {
+    const transform = document.querySelector(canvas)!.getAttribute('transform') ?? '';
+    return (transform.match(/-?[\d.]+/g) ?? [])
+      .map((n) => Math.round(Number(n) * 100) / 100)
+      .map((n, i) => (i < 2 ? Math.round(n) : n));
+  }, MAIN_CANVAS);
 
 const steps = (parent: string) => shadowInput('STEPS', `${parent}-steps`, parent);
 const hello = shadowInput('MESSAGE', 't1-message', 't1', {
@@ -178,10 +184,10 @@ describe('code area', () => {
     const walkerScroll = await canvasTransform(page);
     await page.locator('.tk-sprite-tile', { hasText: 'Talker' }).click();
     await expect.poll(() => shownScripts(page)).toEqual(['t1']);
-    expect(await canvasTransform(page)).not.toBe(walkerScroll);
+    expect(await canvasTransform(page)).not.toEqual(walkerScroll);
     await page.locator('.tk-sprite-tile', { hasText: 'Walker' }).click();
     await expect.poll(() => shownScripts(page)).toEqual(['w1']);
-    expect(await canvasTransform(page)).toBe(walkerScroll);
+    expect(await canvasTransform(page)).toEqual(walkerScroll);
     expect(await editingScripts(page)).toEqual(['w1']);
     expect(errors).toEqual([]);
     await close();

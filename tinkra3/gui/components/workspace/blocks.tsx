@@ -31,6 +31,10 @@ import { CustomProcedures } from '../custom-procedures/custom-procedures';
 import { ExtensionLibrary } from '../extension-library/extension-library';
 import { Prompt, type PromptResultOptions } from '../prompt/prompt';
 import { defineExtensionBlocks } from './extension-blocks';
+import { backpackCodeAddress } from './backpack-drop';
+import { DropArea } from './drop-area';
+import type { AssetDragState } from '../../store/asset-drag';
+import { dragTypes } from '../../lib/drag-types';
 import { installMenuProviders } from './menu-providers';
 import './workspace-messages';
 import { updateMetrics, type WorkspaceMetrics } from '../../store/workspace-metrics';
@@ -52,6 +56,8 @@ interface PromptRecord {
 interface BlocksState {
   prompt: PromptRecord | null;
 }
+
+const backpackDragTypes = [dragTypes.BACKPACK_CODE];
 
 /** The message shown when a project names extensions that the editor does not have. */
 export const refusedExtensionsMessage = (ids: string[]) =>
@@ -466,6 +472,31 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     }, 0);
   }
 
+  /**
+   * A backpack code item dropped on the code area: its blocks are read from the maker's server
+   * (only from there) and given to the editing sprite. A failed read changes nothing.
+   */
+  private readonly handleDrop = (dragInfo: AssetDragState): void => {
+    const payload = dragInfo.payload as { bodyUrl?: unknown } | undefined;
+    const address = backpackCodeAddress(
+      payload?.bodyUrl,
+      localStorage.getItem('serverUrl') ?? '',
+      localStorage.getItem('userId') ?? '',
+      location.href,
+    );
+    const { vm } = this.props;
+    const targetId = vm.editingTarget?.id;
+    if (!address || !targetId) return;
+    fetch(address)
+      .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(String(reply.status)))))
+      .then((blocks) => vm.shareBlocksToTarget(blocks, targetId))
+      .then(() => {
+        vm.refreshWorkspace();
+        this.updateToolbox();
+      })
+      .catch(() => {});
+  };
+
   /** Defines the blocks and menus of an added or updated extension, then rebuilds the toolbox. */
   private handleExtensionAdded(info: CategoryInfo): void {
     defineExtensionBlocks(info);
@@ -481,11 +512,26 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     const prompt = this.state.prompt;
     return (
       <>
-        <BlocksView
-          {...boxProps}
-          {...paneData('Blocks', { ...boxProps, vm, isVisible, canUseCloud, options, stageSize })}
-          containerRef={this.setBlocks}
-        />
+        <DropArea dragTypes={backpackDragTypes} onDrop={this.handleDrop}>
+          {({ isOver, areaRef }) => (
+            <BlocksView
+              {...boxProps}
+              {...paneData('Blocks', {
+                ...boxProps,
+                vm,
+                isVisible,
+                canUseCloud,
+                options,
+                stageSize,
+              })}
+              dropHighlight={isOver}
+              containerRef={(element: HTMLElement | null) => {
+                areaRef(element);
+                this.setBlocks(element);
+              }}
+            />
+          )}
+        </DropArea>
         {prompt ? (
           <Prompt
             defaultValue={prompt.defaultValue}
