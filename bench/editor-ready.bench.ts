@@ -35,12 +35,19 @@ const watchReady = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
 const distDir = join(tempRoot, 'dist');
 await buildIfNeeded(projectRoot, distDir, true);
-const host = await startHost({ dev: false, distDir, dataDir: join(tempRoot, 'data'), port: 0, log: () => {} });
+const host = await startHost({
+  dev: false,
+  distDir,
+  dataDir: join(tempRoot, 'data'),
+  port: 0,
+  log: () => {},
+});
 const browser = await launchBrowser();
 try {
   for (const { name, path } of PAGES) {
