@@ -379,7 +379,7 @@ describe('code area', () => {
     await close();
   });
 
-  it('makes a variable for this sprite only through the name prompt, which Enter confirms', async () => {
+  it('makes a sprite-only variable through the name prompt (Enter confirms), and renames it from its old name', async () => {
     const { page, errors, close } = await openEditorWith(
       browser,
       projectWith([{ name: 'Runner' }, { name: 'Other' }]),
@@ -402,6 +402,37 @@ describe('code area', () => {
       );
     await expect.poll(owners).toEqual(['Runner']);
     await page.waitForSelector(`${FLYOUT_CANVAS} g.data_variable`);
+
+    // Renaming starts from the old name and offers no scope or cloud choice.
+    await chooseCategory(page, 'Variables');
+    const field = await page
+      .waitForFunction((canvas) => {
+        const block = document.querySelector(`${canvas} g.data_setvariableto`);
+        const box = [...(block?.querySelectorAll('.blocklyEditableField') ?? [])]
+          .find((own) => own.closest('g.blocklyBlock') === block)
+          ?.getBoundingClientRect();
+        if (!box || box.top < 80 || box.bottom > innerHeight) return null;
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }, FLYOUT_CANVAS)
+      .then((handle) => handle.jsonValue() as Promise<Point>);
+    await page.mouse.click(field.x, field.y);
+    await page
+      .locator('.blocklyDropDownDiv .blocklyMenuItem', { hasText: 'Rename variable' })
+      .click();
+    await expect(prompt.locator('.tk-modal-title').textContent()).resolves.toBe('Rename Variable');
+    await expect(prompt.locator('.tk-prompt-input').inputValue()).resolves.toBe('speed');
+    expect(await prompt.locator('input[type="radio"], input[type="checkbox"]').count()).toBe(0);
+    await prompt.locator('.tk-prompt-input').fill('pace');
+    await prompt.getByText('OK', { exact: true }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (globalThis as any)._vMachine.runtime.targets.flatMap((t: any) =>
+            Object.values(t.variables).map((v: any) => v.name),
+          ),
+        ),
+      )
+      .toEqual(['pace']);
     expect(errors).toEqual([]);
     await close();
   });
