@@ -338,6 +338,7 @@ export class VirtualMachine extends EventEmitter {
   setLocale(locale: string, messages?: Record<string, unknown>): Promise<void> {
     const changed = locale !== this._locale;
     this._locale = locale;
+    this.runtime.locale = locale;
     if (messages) this._messages = messages;
     if (changed) this.extensionManager.refreshBlocks();
     return Promise.resolve();

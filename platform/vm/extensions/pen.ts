@@ -41,6 +41,58 @@ export const PEN_ICON_URI = `data:image/svg+xml;base64,${btoa(
     '<path d="M8 32l4-11 7 7z" fill="#0b8e69"/></svg>',
 )}`;
 
+/** The pen's block texts in the editor's languages. */
+const TEXTS = {
+  en: {
+    name: 'Pen',
+    clear: 'erase all',
+    stamp: 'stamp',
+    penDown: 'pen down',
+    penUp: 'pen up',
+    setColor: 'set pen color to [COLOR]',
+    changeParam: 'change pen [COLOR_PARAM] by [VALUE]',
+    setParam: 'set pen [COLOR_PARAM] to [VALUE]',
+    changeSize: 'change pen size by [SIZE]',
+    setSize: 'set pen size to [SIZE]',
+    color: 'color',
+    saturation: 'saturation',
+    brightness: 'brightness',
+    transparency: 'transparency',
+  },
+  'zh-cn': {
+    name: '画笔',
+    clear: '全部擦除',
+    stamp: '图章',
+    penDown: '落笔',
+    penUp: '抬笔',
+    setColor: '将笔的颜色设为 [COLOR]',
+    changeParam: '将笔的 [COLOR_PARAM] 增加 [VALUE]',
+    setParam: '将笔的 [COLOR_PARAM] 设为 [VALUE]',
+    changeSize: '将笔的粗细增加 [SIZE]',
+    setSize: '将笔的粗细设为 [SIZE]',
+    color: '颜色',
+    saturation: '饱和度',
+    brightness: '亮度',
+    transparency: '透明度',
+  },
+  'zh-tw': {
+    name: '畫筆',
+    clear: '全部清除',
+    stamp: '蓋章',
+    penDown: '下筆',
+    penUp: '停筆',
+    setColor: '筆跡顏色設為 [COLOR]',
+    changeParam: '筆跡 [COLOR_PARAM] 改變 [VALUE]',
+    setParam: '筆跡 [COLOR_PARAM] 設為 [VALUE]',
+    changeSize: '筆跡寬度改變 [SIZE]',
+    setSize: '筆跡寬度設為 [SIZE]',
+    color: '顏色',
+    saturation: '飽和度',
+    brightness: '亮度',
+    transparency: '透明度',
+  },
+};
+
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 const wrap = (value: number, range: number) => ((value % range) + range) % range;
 
@@ -59,29 +111,30 @@ export class PenBlocks {
   }
 
   getInfo(): ExtensionInfo {
+    const text = TEXTS[this.runtime.locale as keyof typeof TEXTS] ?? TEXTS.en;
     return {
       id: 'pen',
-      name: 'Pen',
+      name: text.name,
       blockIconURI: PEN_ICON_URI,
       color1: '#0FBD8C',
       color2: '#0DA57A',
       color3: '#0B8E69',
       blocks: [
-        { opcode: 'clear', blockType: BlockType.COMMAND, text: 'erase all' },
-        { opcode: 'stamp', blockType: BlockType.COMMAND, text: 'stamp', filter: ['sprite'] },
-        { opcode: 'penDown', blockType: BlockType.COMMAND, text: 'pen down', filter: ['sprite'] },
-        { opcode: 'penUp', blockType: BlockType.COMMAND, text: 'pen up', filter: ['sprite'] },
+        { opcode: 'clear', blockType: BlockType.COMMAND, text: text.clear },
+        { opcode: 'stamp', blockType: BlockType.COMMAND, text: text.stamp, filter: ['sprite'] },
+        { opcode: 'penDown', blockType: BlockType.COMMAND, text: text.penDown, filter: ['sprite'] },
+        { opcode: 'penUp', blockType: BlockType.COMMAND, text: text.penUp, filter: ['sprite'] },
         {
           opcode: 'setPenColorToColor',
           blockType: BlockType.COMMAND,
-          text: 'set pen color to [COLOR]',
+          text: text.setColor,
           arguments: { COLOR: { type: ArgumentType.COLOR, defaultValue: '#4c97ff' } },
           filter: ['sprite'],
         },
         {
           opcode: 'changePenColorParamBy',
           blockType: BlockType.COMMAND,
-          text: 'change pen [COLOR_PARAM] by [VALUE]',
+          text: text.changeParam,
           arguments: {
             COLOR_PARAM: { type: ArgumentType.STRING, menu: 'colorParam', defaultValue: 'color' },
             VALUE: { type: ArgumentType.NUMBER, defaultValue: 10 },
@@ -91,7 +144,7 @@ export class PenBlocks {
         {
           opcode: 'setPenColorParamTo',
           blockType: BlockType.COMMAND,
-          text: 'set pen [COLOR_PARAM] to [VALUE]',
+          text: text.setParam,
           arguments: {
             COLOR_PARAM: { type: ArgumentType.STRING, menu: 'colorParam', defaultValue: 'color' },
             VALUE: { type: ArgumentType.NUMBER, defaultValue: 50 },
@@ -101,14 +154,14 @@ export class PenBlocks {
         {
           opcode: 'changePenSizeBy',
           blockType: BlockType.COMMAND,
-          text: 'change pen size by [SIZE]',
+          text: text.changeSize,
           arguments: { SIZE: { type: ArgumentType.NUMBER, defaultValue: 1 } },
           filter: ['sprite'],
         },
         {
           opcode: 'setPenSizeTo',
           blockType: BlockType.COMMAND,
-          text: 'set pen size to [SIZE]',
+          text: text.setSize,
           arguments: { SIZE: { type: ArgumentType.NUMBER, defaultValue: 1 } },
           filter: ['sprite'],
         },
@@ -117,10 +170,10 @@ export class PenBlocks {
         colorParam: {
           acceptReporters: true,
           items: [
-            { text: 'color', value: 'color' },
-            { text: 'saturation', value: 'saturation' },
-            { text: 'brightness', value: 'brightness' },
-            { text: 'transparency', value: 'transparency' },
+            { text: text.color, value: 'color' },
+            { text: text.saturation, value: 'saturation' },
+            { text: text.brightness, value: 'brightness' },
+            { text: text.transparency, value: 'transparency' },
           ],
         },
       },

@@ -68,6 +68,16 @@ describe('the pen and extensions a project names', () => {
     expect(JSON.parse(vm.toJSON()).extensions).toEqual(['pen']);
   });
 
+  it("names the pen's category and blocks in the editor's language", async () => {
+    const vm = new VirtualMachine();
+    await vm.setLocale('zh-cn');
+    const names: string[] = [];
+    vm.on('EXTENSION_ADDED', (info: { name: string }) => names.push(info.name));
+    await vm.extensionManager.loadExtensionURL('pen');
+    expect(names).toEqual(['画笔']);
+    expect(vm.runtime.getBlocksXML()[0]!.xml).toContain('name="画笔"');
+  });
+
   it('loads a project naming an extension it does not have without that extension and says which', async () => {
     const vm = new VirtualMachine();
     const refused: string[][] = [];
