@@ -25,6 +25,8 @@ export interface SpriteSpec {
   /** Blocks in the project file's form, keyed by id. */
   blocks?: Record<string, unknown>;
   costumes?: string[];
+  x?: number;
+  y?: number;
 }
 
 /** A project archive with the given sprites (each with its blocks and costume names). */
@@ -55,8 +57,8 @@ export function projectWith(
       volume: 100,
       layerOrder,
       visible: true,
-      x: 0,
-      y: 0,
+      x: sprite.x ?? 0,
+      y: sprite.y ?? 0,
       size: 100,
       direction: 90,
       draggable: false,

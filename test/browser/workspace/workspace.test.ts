@@ -436,4 +436,29 @@ describe('code area', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it("shows the sprite's position, rounded, in the flyout's go to, glide and set blocks", async () => {
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([{ name: 'Mover', x: 12.5, y: -12.5 }]),
+    );
+    const flyoutNumbers = () =>
+      page.evaluate((canvas) => {
+        const numbers = (type: string) =>
+          [...document.querySelectorAll(`${canvas} g.${type} g.math_number .blocklyText`)].map(
+            (text) => text.textContent,
+          );
+        return {
+          goto: numbers('motion_gotoxy'),
+          glide: numbers('motion_glidesecstoxy'),
+          setx: numbers('motion_setx'),
+          sety: numbers('motion_sety'),
+        };
+      }, FLYOUT_CANVAS);
+    await expect
+      .poll(flyoutNumbers)
+      .toEqual({ goto: ['13', '-12'], glide: ['1', '13', '-12'], setx: ['13'], sety: ['-12'] });
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
