@@ -14,6 +14,7 @@ import { TinkraToolbox } from './toolbox/toolbox';
 import { createVariable, LIST_TYPE } from './variables';
 import { extendWorkspace, type TinkraWorkspace } from './workspace';
 import { BlockMsgs } from './messages/locales';
+import { hooks } from './hooks';
 
 /** Context menu entries that this editor does not offer (inline inputs, disabling, help). */
 for (const id of [
@@ -27,6 +28,59 @@ for (const id of [
   if (Blockly.ContextMenuRegistry.registry.getItem(id))
     Blockly.ContextMenuRegistry.registry.unregister(id);
 }
+
+/** The blocks the workspace menu's delete entry removes, without the shadows they hold. */
+function deletableBlocks(workspace: Blockly.WorkspaceSvg): Blockly.BlockSvg[] {
+  const found: Blockly.BlockSvg[] = [];
+  const collect = (block: Blockly.BlockSvg) => {
+    if (block.isDeletable()) found.push(...block.getDescendants(false));
+    else for (const child of block.getChildren(false)) collect(child);
+  };
+  for (const block of workspace.getTopBlocks(true)) collect(block);
+  return found.filter((block) => !block.isShadow());
+}
+
+/**
+ * The workspace menu's "Delete N Blocks": it counts the blocks the learner made, not the number
+ * and text slots inside them, and asks before deleting more than one.
+ */
+if (Blockly.ContextMenuRegistry.registry.getItem('workspaceDelete'))
+  Blockly.ContextMenuRegistry.registry.unregister('workspaceDelete');
+Blockly.ContextMenuRegistry.registry.register({
+  id: 'workspaceDelete',
+  scopeType: Blockly.ContextMenuRegistry.ScopeType.WORKSPACE,
+  weight: 6,
+  displayText: (scope) => {
+    const count = scope.workspace ? deletableBlocks(scope.workspace).length : 0;
+    return count === 1
+      ? Blockly.Msg['DELETE_BLOCK']!
+      : Blockly.Msg['DELETE_X_BLOCKS']!.replace('%1', String(count));
+  },
+  preconditionFn: (scope) =>
+    scope.workspace && deletableBlocks(scope.workspace).length > 0 ? 'enabled' : 'disabled',
+  callback: (scope) => {
+    const workspace = scope.workspace;
+    if (!workspace) return;
+    const blocks = deletableBlocks(workspace);
+    const remove = () => {
+      Blockly.Events.setGroup(true);
+      try {
+        for (const block of workspace.getTopBlocks(true))
+          if (block.isDeletable() && !block.isDisposed()) block.dispose(false);
+      } finally {
+        Blockly.Events.setGroup(false);
+      }
+    };
+    if (blocks.length < 2) remove();
+    else
+      hooks.confirm(
+        Blockly.Msg['DELETE_ALL_BLOCKS']!.replace('%1', String(blocks.length)),
+        (ok) => {
+          if (ok) remove();
+        },
+      );
+  },
+});
 
 /** Injection options of the block editor. */
 export interface InjectOptions {
@@ -52,6 +106,8 @@ export interface InjectOptions {
   readOnly?: boolean;
   /** Draws a workspace without a toolbox (as the Make a Block dialog does). */
   horizontalLayout?: boolean;
+  /** Fills the flyout with the first category at once and with the others after the next paint. */
+  firstCategoryFirst?: boolean;
 }
 
 /**
@@ -111,6 +167,8 @@ export function inject(container: Element | string, options: InjectOptions = {})
   enableArgumentCopying(workspace);
   installDefinitionMenu(workspace);
   const extended = extendWorkspace(workspace);
+  const column = extended.getToolbox();
+  if (column && options.firstCategoryFirst) column.firstCategoryFirst = true;
   if (toolbox) extended.updateToolbox(toolbox);
   return extended;
 }

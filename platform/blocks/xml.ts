@@ -63,14 +63,19 @@ export function domToWorkspace(xml: Element, workspace: Blockly.WorkspaceSvg): s
 /** Work to do on a workspace after it was loaded from XML (the load itself is silent). */
 export const afterLoadHooks: Array<(workspace: Blockly.WorkspaceSvg) => void> = [];
 
+type RefreshSwitch = { setToolboxRefreshEnabled?: (enabled: boolean) => void };
+
 /**
  * Clears the workspace and loads the XML tree into it. The load sends no change events: what it
- * shows already exists wherever the XML came from. The flyout is rebuilt for the new variables.
+ * shows already exists wherever the XML came from. The flyout is rebuilt for the new variables
+ * unless the host keeps the automatic refresh off (it then rebuilds the toolbox itself, once).
  */
 export function clearWorkspaceAndLoadFromXml(
   xml: Element,
   workspace: Blockly.WorkspaceSvg,
 ): string[] {
+  const refresh = workspace as Blockly.WorkspaceSvg & RefreshSwitch;
+  refresh.setToolboxRefreshEnabled?.(false);
   workspace.setResizesEnabled(false);
   Blockly.Events.disable();
   let ids: string[];
@@ -82,6 +87,7 @@ export function clearWorkspaceAndLoadFromXml(
     workspace.setResizesEnabled(true);
   }
   for (const hook of afterLoadHooks) hook(workspace);
+  refresh.setToolboxRefreshEnabled?.(true);
   workspace.refreshToolboxSelection();
   return ids;
 }

@@ -124,6 +124,8 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   /** Targets in drawing order, bottom (the stage) to top. */
   executableTargets: RenderedTarget[] = [];
   threads: Thread[] = [];
+  /** The editor's language ("en", "zh-cn", "zh-tw"), for the texts of extension blocks. */
+  locale = 'en';
   sequencer: Sequencer;
   flyoutBlocks: BlocksContainer;
   monitorBlocks: BlocksContainer;

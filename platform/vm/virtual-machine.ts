@@ -20,6 +20,7 @@ import { SensingBlocks } from './blocks/sensing';
 import { OperatorBlocks } from './blocks/operators';
 import { DataBlocks } from './blocks/data';
 import { ProcedureBlocks } from './blocks/procedures';
+import { PenBlocks } from './extensions/pen';
 import { AssetStorage } from '../storage/asset-storage';
 import type { AudioEngine } from '../audio/audio-engine';
 import {
@@ -190,6 +191,7 @@ export class VirtualMachine extends EventEmitter {
       (info) => this._onCategory('EXTENSION_ADDED', info),
       (info) => this._onCategory('BLOCKSINFO_UPDATE', info),
     );
+    this.extensionManager.register('pen', PenBlocks);
     for (const name of RELAYED_RUNTIME_EVENTS)
       runtime.on(name, (...args: unknown[]) => this.emit(name, ...args));
     runtime.on(Runtime.TARGETS_UPDATE, (changed: boolean) => this.emitTargetsUpdate(changed));
@@ -336,6 +338,7 @@ export class VirtualMachine extends EventEmitter {
   setLocale(locale: string, messages?: Record<string, unknown>): Promise<void> {
     const changed = locale !== this._locale;
     this._locale = locale;
+    this.runtime.locale = locale;
     if (messages) this._messages = messages;
     if (changed) this.extensionManager.refreshBlocks();
     return Promise.resolve();
@@ -444,13 +447,20 @@ export class VirtualMachine extends EventEmitter {
     extensions: string[],
     wholeProject: boolean,
   ): Promise<void> {
+    const refused: string[] = [];
     for (const id of extensions) {
       if (this.extensionManager.isExtensionLoaded(id)) continue;
+      // Only extensions built into the editor load; an address in a shared file is never fetched.
       if (!this.extensionManager.isBuiltinExtension(id)) {
         this.runtime.log(`Project uses an extension that is not available: ${id}`);
+        refused.push(id);
         continue;
       }
       await this.extensionManager.loadExtensionURL(id);
+    }
+    if (refused.length > 0) {
+      for (const target of targets) dropExtensionBlocks(target, refused);
+      this.emit('EXTENSIONS_REFUSED', refused);
     }
     const runtime = this.runtime;
     // drawing order by the project's layer order when every target has one
@@ -1022,3 +1032,34 @@ function uniqueSpriteName(name: string, existing: string[]): string {
 export { Runtime, RenderedTarget };
 export type { Costume, Sound };
 export default VirtualMachine;
+
+/**
+ * Takes the blocks of extensions that cannot load out of a target's scripts: a command in a stack
+ * is cut out and the blocks under it close up, anything it held goes with it.
+ */
+function dropExtensionBlocks(target: RenderedTarget, extensionIds: string[]): void {
+  const blocks = target.blocks;
+  const refused = (opcode: string) => extensionIds.some((id) => opcode.startsWith(`${id}_`));
+  const records = blocks.toRecords();
+  for (const record of records) {
+    const block = blocks.getBlock(record.id);
+    if (!block || !refused(block.opcode)) continue;
+    const next = block.next !== null ? blocks.getBlock(block.next) : undefined;
+    if (next) {
+      const parent = block.parent !== null ? blocks.getBlock(block.parent) : undefined;
+      next.parent = block.parent;
+      if (parent && parent.next === block.id) parent.next = next.id;
+      else if (block.topLevel) {
+        next.topLevel = true;
+        next.x = block.x;
+        next.y = block.y;
+        if (!blocks._scripts.includes(next.id)) blocks._scripts.push(next.id);
+      } else if (parent) {
+        for (const input of Object.values(parent.inputs))
+          if (input.block === block.id) input.block = next.id;
+      }
+      block.next = null;
+    }
+    blocks.deleteBlock(block.id);
+  }
+}

@@ -74,6 +74,11 @@ export class TinkraToolbox extends Blockly.Toolbox {
   /** Category ids in order, with the flyout content that each contributes. */
   private categoryOrder: string[] = [];
   private scrollingToCategory = false;
+  /**
+   * When set, the first filling of the flyout draws only the first category, and the rest follows
+   * once the page has painted: the editor shows sooner, with the blocks a learner sees first.
+   */
+  firstCategoryFirst = false;
 
   override init(): void {
     super.init();
@@ -118,6 +123,33 @@ export class TinkraToolbox extends Blockly.Toolbox {
           );
       } else {
         contents.push(...categoryContents);
+      }
+    }
+    if (this.firstCategoryFirst) {
+      this.firstCategoryFirst = false;
+      const second = contents.findIndex(
+        (item, index) =>
+          index > 0 &&
+          (item as { kind?: string }).kind === 'label' &&
+          (item as { categoryid?: string }).categoryid !== undefined,
+      );
+      if (second > 0 && typeof requestAnimationFrame === 'function') {
+        flyout.show(contents.slice(0, second));
+        const shown = flyout.getContents().length;
+        const fillRest = () => {
+          // Filled in full meanwhile (a new toolbox, say), or gone: nothing left to do.
+          if (!this.HtmlDiv?.isConnected || flyout.getContents().length !== shown) return;
+          const position = flyout.getScrollPosition();
+          this.showAll();
+          flyout.scrollTo(position);
+        };
+        // After the paint of the frame that shows the first category, when the page is idle.
+        requestAnimationFrame(() =>
+          typeof requestIdleCallback === 'function'
+            ? requestIdleCallback(fillRest, { timeout: 500 })
+            : setTimeout(fillRest, 50),
+        );
+        return;
       }
     }
     flyout.show(contents);

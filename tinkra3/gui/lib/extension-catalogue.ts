@@ -1,10 +1,82 @@
-/** One entry of the extension catalogue, as far as the GUI store reads it. */
+import type { MessageDescriptor } from '../components/intl';
+import defaultIcon from './extension-icons/default.svg';
+import penIcon from './extension-icons/pen.svg';
+
+/** One entry of the extension catalogue, in the chooser's order. */
 export interface ExtensionEntry {
   extensionId: string;
-  name: unknown;
+  /** A message, or plain text for device names. */
+  name: MessageDescriptor | string;
+  description?: MessageDescriptor | string;
+  iconURL?: string;
+  tags?: string[];
+  disabled?: boolean;
+  /** The address of an extension outside the editor; no built-in entry has one. */
+  extensionURL?: string;
+  launchPeripheralConnectionFlow?: boolean;
+  useAutoScan?: boolean;
   connectionSmallIconURL?: string;
+  bluetoothRequired?: boolean;
+  internetConnectionRequired?: boolean;
   [field: string]: unknown;
 }
 
-/** The extension catalogue; the entries are added with the extension chooser. */
-export const extensionCatalogue: ExtensionEntry[] = [];
+/** The icon a chooser item shows when its entry has none. */
+export const defaultExtensionIcon = defaultIcon;
+
+const device = (extensionId: string, name: string, useAutoScan: boolean): ExtensionEntry => ({
+  extensionId,
+  name,
+  tags: ['hardware'],
+  launchPeripheralConnectionFlow: true,
+  useAutoScan,
+  bluetoothRequired: true,
+  internetConnectionRequired: true,
+  disabled: false,
+});
+
+/**
+ * The extensions a learner can add. An entry whose extension the virtual machine does not know
+ * yet is shown as coming soon in the chooser.
+ */
+export const extensionCatalogue: ExtensionEntry[] = [
+  {
+    extensionId: 'pen',
+    name: { id: 'gui.extension.pen.name', defaultMessage: 'Pen' },
+    description: { id: 'gui.extension.pen.description', defaultMessage: 'Draw with your sprites.' },
+    iconURL: penIcon,
+    tags: ['normal'],
+  },
+  {
+    extensionId: 'music',
+    name: { id: 'gui.extension.music.name', defaultMessage: 'Music' },
+    description: {
+      id: 'gui.extension.music.description',
+      defaultMessage: 'Play instruments and drums.',
+    },
+    tags: ['normal'],
+  },
+  {
+    extensionId: 'aiclass',
+    name: { id: 'gui.extension.aiclass.name', defaultMessage: 'Model training' },
+    description: {
+      id: 'gui.extension.aiclass.description',
+      defaultMessage: 'Train your own models and use them in projects.',
+    },
+    tags: ['AI'],
+  },
+  {
+    extensionId: 'faceSensing',
+    name: { id: 'gui.extension.faceSensing.name', defaultMessage: 'Face sensing' },
+    description: {
+      id: 'gui.extension.faceSensing.description',
+      defaultMessage: 'Sense faces with the camera.',
+    },
+    tags: ['AI'],
+  },
+  device('microbit', 'micro:bit', false),
+  device('ev3', 'LEGO MINDSTORMS EV3', false),
+  device('boost', 'LEGO BOOST', true),
+  device('wedo2', 'LEGO Education WeDo 2.0', true),
+  device('gdxfor', 'Go Direct Force & Acceleration', false),
+];

@@ -3,22 +3,66 @@ import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { TinkraBlocks, type TinkraWorkspace } from '../../../../platform/blocks/index';
 import type VirtualMachine from '../../../../platform/vm/index';
+import type { CategoryInfo } from '../../../../platform/vm/index';
+import type { PromptCallback } from '../../../../platform/blocks/hooks';
 import { defaultBlockScale, type StageDisplaySize } from '../../lib/layout-constants';
 import { guiLogger } from '../../lib/logger';
 import type { GuiAction } from '../../store/action';
 import type { RootState } from '../../store/create-gui-store';
 import { updateToolbox } from '../../store/toolbox';
+import { activateColorPicker } from '../../store/color-picker';
+import { setConnectionModalExtensionId } from '../../store/connection-modal';
+import {
+  activateCustomProcedures,
+  deactivateCustomProcedures,
+} from '../../store/custom-procedures';
+import { activateTab, soundsTabIndex } from '../../store/editor-tab';
+import {
+  closeExtensionLibrary,
+  openAIGC,
+  openConnectionModal,
+  openCppLibrary,
+  openModelTrainer,
+  openPythonLibrary,
+  openSoundRecorder,
+} from '../../store/modals';
+import { extensionCatalogue } from '../../lib/extension-catalogue';
+import { CustomProcedures } from '../custom-procedures/custom-procedures';
+import { ExtensionLibrary } from '../extension-library/extension-library';
+import { Prompt, type PromptResultOptions } from '../prompt/prompt';
+import { defineExtensionBlocks } from './extension-blocks';
+import { backpackCodeAddress } from './backpack-drop';
+import { DropArea } from './drop-area';
+import type { AssetDragState } from '../../store/asset-drag';
+import { dragTypes } from '../../lib/drag-types';
+import { installMenuProviders } from './menu-providers';
+import './workspace-messages';
 import { updateMetrics, type WorkspaceMetrics } from '../../store/workspace-metrics';
 import { paneData } from '../stage/pane-data';
 import { BlocksView } from './blocks-view';
 import { toolboxXmlFor } from './toolbox-xml';
 import { otherSpriteDefinitions } from './procedure-menus';
 
-interface CategoryInfo {
-  id: string;
-  menus?: Array<{ json?: object; info?: { isDynamic?: boolean } }>;
-  blocks?: Array<{ json?: object; info?: { isDynamic?: boolean } }>;
+/** The open name prompt. */
+interface PromptRecord {
+  callback: PromptCallback;
+  message: string;
+  defaultValue: string;
+  title: string;
+  varType: string;
+  showVariableOptions: boolean;
+  showCloudOption: boolean;
 }
+
+interface BlocksState {
+  prompt: PromptRecord | null;
+}
+
+const backpackDragTypes = [dragTypes.BACKPACK_CODE];
+
+/** The message shown when a project names extensions that the editor does not have. */
+export const refusedExtensionsMessage = (ids: string[]) =>
+  `这个作品用到的扩展无法加载，已跳过：${ids.join('、')}`;
 
 interface BlocksProps {
   vm: VirtualMachine;
@@ -32,6 +76,9 @@ interface BlocksProps {
   isRtl: boolean;
   workspaceMetrics: Record<string, WorkspaceMetrics>;
   anyModalVisible: boolean;
+  extensionLibraryVisible: boolean;
+  customProceduresVisible: boolean;
+  isCoopMember: boolean;
   dispatch: (action: GuiAction) => unknown;
   [boxProp: string]: unknown;
 }
@@ -49,6 +96,9 @@ const ownProps = new Set([
   'isRtl',
   'workspaceMetrics',
   'anyModalVisible',
+  'extensionLibraryVisible',
+  'customProceduresVisible',
+  'isCoopMember',
   'dispatch',
 ]);
 
@@ -60,7 +110,7 @@ const hasCategories = (xml: string | null | undefined) => Boolean(xml && xml.inc
  * go to the VM; the VM's workspace updates load into the workspace without being sent back; the
  * toolbox follows the store's toolbox text, rebuilt at most once a task.
  */
-class BlocksContainer extends Component<BlocksProps> {
+class BlocksContainer extends Component<BlocksProps, BlocksState> {
   static defaultProps = { isVisible: true };
 
   private container: HTMLElement | null = null;
@@ -69,9 +119,14 @@ class BlocksContainer extends Component<BlocksProps> {
   private toolboxUpdateTimeout: ReturnType<typeof setTimeout> | false = false;
   private toolboxUpdateQueue: Array<() => void> = [];
   private readonly vmListeners: Array<[string, Listener]>;
+  private targetsUpdateTimer: ReturnType<typeof setTimeout> | null = null;
+  state: BlocksState = { prompt: null };
 
   constructor(props: BlocksProps) {
     super(props);
+    TinkraBlocks.hooks.prompt = this.handlePromptStart;
+    TinkraBlocks.hooks.statusButtonCallback = this.handleConnectionModalStart;
+    TinkraBlocks.hooks.recordSoundCallback = this.handleOpenSoundRecorder;
     const glow =
       (kind: 'glowStack' | 'glowBlock', on: boolean) =>
       ({ id }: { id: string }) =>
@@ -86,9 +141,13 @@ class BlocksContainer extends Component<BlocksProps> {
         ({ id, value }: { id: string; value: unknown }) => this.workspace?.reportValue(id, value),
       ],
       ['workspaceUpdate', (data: { xml: string }) => this.onWorkspaceUpdate(data)],
+      ['targetsUpdate', () => this.onTargetsUpdate()],
       ['EXTENSION_ADDED', (info: CategoryInfo) => this.handleExtensionAdded(info)],
       ['BLOCKSINFO_UPDATE', (info: CategoryInfo) => this.handleExtensionAdded(info)],
+      ['PERIPHERAL_CONNECTED', () => this.handleStatusButtonUpdate()],
+      ['PERIPHERAL_DISCONNECTED', () => this.handleStatusButtonUpdate()],
       ['FORCE_UPDATE_TOOLBOX', () => this.requestToolboxUpdate()],
+      ['EXTENSIONS_REFUSED', (ids: string[]) => globalThis.sAlert?.(refusedExtensionsMessage(ids))],
     ];
   }
 
@@ -99,11 +158,14 @@ class BlocksContainer extends Component<BlocksProps> {
   componentDidMount(): void {
     const { vm, options, isRtl, locale } = this.props;
     if (!this.container) return;
+    TinkraBlocks.hooks.activateEyedropper = (callback) =>
+      this.props.dispatch(activateColorPicker(callback));
+    TinkraBlocks.hooks.externalProcedureDefCallback = (mutator, callback) =>
+      this.props.dispatch(
+        activateCustomProcedures(mutator, callback as (mutation: unknown) => void),
+      );
     TinkraBlocks.BlockMsgs.setLocale(locale);
-    TinkraBlocks.menuProviders.sprites = () =>
-      vm.runtime.targets
-        .filter((t) => !t.isStage && t.isOriginal && t !== vm.editingTarget)
-        .map((t) => [t.getName(), t.getName()] as [string, string]);
+    installMenuProviders(vm);
     TinkraBlocks.menuProviders.otherProcedureDefinitions = () => otherSpriteDefinitions(vm);
     const storeToolbox = this.props.toolboxXML;
     const toolbox = hasCategories(storeToolbox)
@@ -130,8 +192,15 @@ class BlocksContainer extends Component<BlocksProps> {
       comments: true,
       collapse: false,
       sounds: false,
+      firstCategoryFirst: true,
     });
     this.workspace = workspace;
+    // The toolbox is rebuilt by this container only, once a task: the block editor's own
+    // switching on of the automatic refresh (after a load, say) is kept off.
+    workspace.setToolboxRefreshEnabled = () => {
+      workspace.toolboxRefreshEnabled = false;
+    };
+    this.registerFlyoutButtons(workspace);
     this.renderedToolboxXML = toolbox;
     if (toolbox !== storeToolbox) this.props.dispatch(updateToolbox(toolbox));
     workspace.addChangeListener(this.onWorkspaceChange);
@@ -141,9 +210,12 @@ class BlocksContainer extends Component<BlocksProps> {
     else workspace.setVisible(false);
   }
 
-  shouldComponentUpdate(next: BlocksProps): boolean {
+  shouldComponentUpdate(next: BlocksProps, nextState: BlocksState): boolean {
     const now = this.props;
     return (
+      nextState.prompt !== this.state.prompt ||
+      next.extensionLibraryVisible !== now.extensionLibraryVisible ||
+      next.customProceduresVisible !== now.customProceduresVisible ||
       next.isVisible !== now.isVisible ||
       next.toolboxXML !== this.renderedToolboxXML ||
       next.locale !== now.locale ||
@@ -181,6 +253,116 @@ class BlocksContainer extends Component<BlocksProps> {
     this.workspace = null;
     if (this.toolboxUpdateTimeout) clearTimeout(this.toolboxUpdateTimeout);
     this.toolboxUpdateTimeout = false;
+    if (this.targetsUpdateTimer) clearTimeout(this.targetsUpdateTimer);
+  }
+
+  /** The flyout's buttons: variables, lists, custom blocks, the code pages and the AI panels. */
+  private registerFlyoutButtons(workspace: TinkraWorkspace): void {
+    const flyoutWorkspace = workspace.getFlyout()?.getWorkspace() ?? workspace;
+    const { dispatch } = this.props;
+    const buttons: Record<string, () => void> = {
+      MAKE_PYTHON: () => dispatch(openPythonLibrary()),
+      MAKE_CPP: () => dispatch(openCppLibrary()),
+      OPEN_AI_CLASS_MODAL: () => dispatch(openModelTrainer()),
+      OPEN_AIGC_MODAL: () => dispatch(openAIGC()),
+      MAKE_A_VARIABLE: () => TinkraBlocks.Variables.createVariable(workspace, null, ''),
+      MAKE_A_LIST: () => TinkraBlocks.Variables.createVariable(workspace, null, 'list'),
+      MAKE_A_PROCEDURE: () => TinkraBlocks.Procedures.createProcedureDefCallback(workspace),
+    };
+    for (const [key, callback] of Object.entries(buttons))
+      flyoutWorkspace.registerButtonCallback(key, callback);
+  }
+
+  private readonly handlePromptStart = (
+    message: string,
+    defaultValue: string,
+    callback: PromptCallback,
+    title?: string,
+    varType?: string,
+  ): void => {
+    const msg = TinkraBlocks.Msg;
+    const promptTitle = title || msg['VARIABLE_MODAL_TITLE'] || 'New Variable';
+    const type = typeof varType === 'string' ? varType : '';
+    this.setState({
+      prompt: {
+        callback,
+        message,
+        defaultValue,
+        title: promptTitle,
+        varType: type,
+        showVariableOptions:
+          type !== 'broadcast_msg' &&
+          promptTitle !== msg['RENAME_VARIABLE_MODAL_TITLE'] &&
+          promptTitle !== msg['RENAME_LIST_MODAL_TITLE'],
+        showCloudOption: Boolean(this.props.canUseCloud),
+      },
+    });
+  };
+
+  private readonly handlePromptCallback = (name: string, options: PromptResultOptions): void => {
+    const prompt = this.state.prompt;
+    if (!prompt) return;
+    prompt.callback(name, this.props.vm.runtime.getAllVarNamesOfType(prompt.varType), options);
+    this.handlePromptClose();
+  };
+
+  private readonly handlePromptClose = (): void => this.setState({ prompt: null });
+
+  private readonly handleConnectionModalStart = (extensionId: string): void => {
+    this.props.dispatch(setConnectionModalExtensionId(extensionId));
+    this.props.dispatch(openConnectionModal());
+  };
+
+  private readonly handleOpenSoundRecorder = (): void => {
+    this.props.dispatch(activateTab(soundsTabIndex));
+    this.props.dispatch(openSoundRecorder());
+  };
+
+  private readonly handleCustomProceduresClose = (mutation?: Element): void => {
+    this.props.dispatch(deactivateCustomProcedures(mutation ?? null));
+    const workspace = this.workspace;
+    if (!workspace) return;
+    workspace.refreshToolboxSelection();
+    workspace.getToolbox()?.scrollToCategoryById('myBlocks');
+  };
+
+  private readonly handleCategorySelected = (extensionId: string): void => {
+    const entry = extensionCatalogue.find((item) => item.extensionId === extensionId);
+    if (entry?.launchPeripheralConnectionFlow) this.handleConnectionModalStart(extensionId);
+    this.withToolboxUpdates(() =>
+      this.workspace?.getToolbox()?.setSelectedCategoryById(extensionId),
+    );
+  };
+
+  private readonly handleCloseExtensionLibrary = (): void => {
+    this.props.dispatch(closeExtensionLibrary());
+  };
+
+  private handleStatusButtonUpdate(): void {
+    this.workspace?.getToolbox()?.drawStatusButtons();
+  }
+
+  /** After a burst of target updates, puts the sprite's position into the flyout's motion blocks. */
+  private onTargetsUpdate(): void {
+    if (this.targetsUpdateTimer) clearTimeout(this.targetsUpdateTimer);
+    this.targetsUpdateTimer = setTimeout(() => {
+      this.targetsUpdateTimer = null;
+      const target = this.props.vm.editingTarget;
+      if (!target || !this.workspace?.getFlyout()) return;
+      for (const prefix of ['glide', 'move', 'set']) {
+        this.updateToolboxBlockValue(`${prefix}x`, String(Math.round(target.x)));
+        this.updateToolboxBlockValue(`${prefix}y`, String(Math.round(target.y)));
+      }
+    }, 100);
+  }
+
+  private updateToolboxBlockValue(blockId: string, value: string): void {
+    this.withToolboxUpdates(() => {
+      const block = this.workspace?.getFlyout()?.getWorkspace().getBlockById(blockId);
+      const field = block?.inputList[0]?.connection?.targetBlock()?.inputList[0]?.fieldRow[0];
+      const direct = block?.inputList[0]?.fieldRow.find((f) => f.name);
+      (field ?? direct)?.setValue(value);
+    });
   }
 
   private attachVM(): void {
@@ -221,7 +403,7 @@ class BlocksContainer extends Component<BlocksProps> {
       const offset = toolbox?.getCategoryScrollOffset() ?? 0;
       workspace.updateToolbox(xml);
       this.renderedToolboxXML = xml;
-      workspace.setToolboxRefreshEnabled(true);
+      workspace.toolboxRefreshEnabled = true;
       if (toolbox && categoryId !== null) {
         const start = toolbox.getCategoryPositionById(categoryId);
         const length = toolbox.getCategoryLengthById(categoryId) ?? 0;
@@ -266,6 +448,8 @@ class BlocksContainer extends Component<BlocksProps> {
     workspace.addChangeListener(vm.blockListener);
     if (metrics) workspace.applyMetrics(metrics.scrollX, metrics.scrollY, metrics.scale);
     workspace.clearUndo();
+    // The flyout shows the loaded target's variables and custom blocks after the rebuild.
+    this.requestToolboxUpdate();
   }
 
   private onWorkspaceChange = (event: { type?: string }): void => {
@@ -290,14 +474,34 @@ class BlocksContainer extends Component<BlocksProps> {
     }, 0);
   }
 
-  /** Defines the plain blocks and menus of a loaded extension, then shows its category. */
+  /**
+   * A backpack code item dropped on the code area: its blocks are read from the maker's server
+   * (only from there) and given to the editing sprite. A failed read changes nothing.
+   */
+  private readonly handleDrop = (dragInfo: AssetDragState): void => {
+    const payload = dragInfo.payload as { bodyUrl?: unknown } | undefined;
+    const address = backpackCodeAddress(
+      payload?.bodyUrl,
+      localStorage.getItem('serverUrl') ?? '',
+      localStorage.getItem('userId') ?? '',
+      location.href,
+    );
+    const { vm } = this.props;
+    const targetId = vm.editingTarget?.id;
+    if (!address || !targetId) return;
+    fetch(address)
+      .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(String(reply.status)))))
+      .then((blocks) => vm.shareBlocksToTarget(blocks, targetId))
+      .then(() => {
+        vm.refreshWorkspace();
+        this.updateToolbox();
+      })
+      .catch(() => {});
+  };
+
+  /** Defines the blocks and menus of an added or updated extension, then rebuilds the toolbox. */
   private handleExtensionAdded(info: CategoryInfo): void {
-    for (const list of [info.menus ?? [], info.blocks ?? []]) {
-      const plain = list
-        .filter((entry) => entry.json && !entry.info?.isDynamic)
-        .map((entry) => entry.json!);
-      if (plain.length > 0) TinkraBlocks.defineBlocksWithJsonArray(plain);
-    }
+    defineExtensionBlocks(info);
     const toolbox = toolboxXmlFor(this.props.vm);
     if (toolbox !== null) this.props.dispatch(updateToolbox(toolbox));
   }
@@ -307,12 +511,59 @@ class BlocksContainer extends Component<BlocksProps> {
     for (const [key, value] of Object.entries(this.props))
       if (!ownProps.has(key)) boxProps[key] = value;
     const { vm, isVisible, canUseCloud, options, stageSize } = this.props;
+    const prompt = this.state.prompt;
     return (
-      <BlocksView
-        {...boxProps}
-        {...paneData('Blocks', { ...boxProps, vm, isVisible, canUseCloud, options, stageSize })}
-        containerRef={this.setBlocks}
-      />
+      <>
+        <DropArea dragTypes={backpackDragTypes} onDrop={this.handleDrop}>
+          {({ isOver, areaRef }) => (
+            <BlocksView
+              {...boxProps}
+              {...paneData('Blocks', {
+                ...boxProps,
+                vm,
+                isVisible,
+                canUseCloud,
+                options,
+                stageSize,
+              })}
+              dropHighlight={isOver}
+              containerRef={(element: HTMLElement | null) => {
+                areaRef(element);
+                this.setBlocks(element);
+              }}
+            />
+          )}
+        </DropArea>
+        {prompt ? (
+          <Prompt
+            defaultValue={prompt.defaultValue}
+            label={prompt.message}
+            title={prompt.title}
+            varType={prompt.varType}
+            showVariableOptions={prompt.showVariableOptions}
+            showCloudOption={prompt.showCloudOption}
+            showListMessage={prompt.varType === 'list'}
+            isStage={Boolean(vm.runtime.getEditingTarget()?.isStage)}
+            isCoopMember={this.props.isCoopMember}
+            vm={vm}
+            onOk={this.handlePromptCallback}
+            onCancel={this.handlePromptClose}
+          />
+        ) : null}
+        {this.props.extensionLibraryVisible ? (
+          <ExtensionLibrary
+            vm={vm}
+            onCategorySelected={this.handleCategorySelected}
+            onRequestClose={this.handleCloseExtensionLibrary}
+          />
+        ) : null}
+        {this.props.customProceduresVisible ? (
+          <CustomProcedures
+            options={{ media: options?.media }}
+            onRequestClose={this.handleCustomProceduresClose}
+          />
+        ) : null}
+      </>
     );
   }
 }
@@ -326,6 +577,9 @@ const mapState = (state: RootState) => {
     isRtl: state.locales.isRtl,
     workspaceMetrics: gui.workspaceMetrics.targets,
     anyModalVisible: Object.values(gui.modals).some(Boolean) || Boolean(gui.mode.isFullScreen),
+    extensionLibraryVisible: Boolean(gui.modals.extensionLibrary),
+    customProceduresVisible: gui.customProcedures.active,
+    isCoopMember: Boolean(gui.projectState.isCoopMember),
   };
 };
 

@@ -1,0 +1,85 @@
+// Time from navigation until the advanced editor is ready for a learner: the toolbox flyout drawn
+// (its blocks painted) and the stage canvas on the page. Measured cold (a fresh browser context
+// each run) in headless Chromium, at full speed and at Chromium's 4x CPU slow-down standing in
+// for a phone, against budgets of 500 ms and 2 s.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildIfNeeded } from '../devhost/build-if-needed';
+import { projectRoot, startHost } from '../devhost/server';
+import { launchBrowser } from '../test/browser/chromium';
+
+const RUNS = 5;
+const SLOWDOWNS = [
+  { rate: 1, budgetMs: 500 },
+  { rate: 4, budgetMs: 2000 },
+];
+const PAGES = [
+  { name: 'in-app editor', path: '/tinkra3/index.html' },
+  { name: 'web editor and player page', path: '/tinkra3/player.html?native=none' },
+];
+
+/**
+ * Runs in the page from its first script (as text, so that the page sees it as written): notes the time of the first frame painted after both
+ * the flyout's blocks and the stage canvas are in the document.
+ */
+const watchReady = `(() => {
+  const ready = () =>
+    document.querySelector('.blocklyFlyout .blocklyBlockCanvas > g.blocklyDraggable') &&
+    document.querySelector('.tk-stage canvas');
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.readyAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
+const distDir = join(tempRoot, 'dist');
+await buildIfNeeded(projectRoot, distDir, true);
+const host = await startHost({
+  dev: false,
+  distDir,
+  dataDir: join(tempRoot, 'data'),
+  port: 0,
+  log: () => {},
+});
+const browser = await launchBrowser();
+try {
+  for (const { name, path } of PAGES) {
+    for (const { rate, budgetMs } of SLOWDOWNS) {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        await context.addCookies([
+          { name: 'luvimo-device', value: `bench-ready-${run}-${rate}`, url: host.origin },
+        ]);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.addInitScript(watchReady);
+        await page.goto(host.origin + path);
+        const readyAt = await page
+          .waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, undefined, {
+            timeout: 60_000,
+          })
+          .then((handle) => handle.jsonValue() as Promise<number>);
+        times.push(readyAt);
+        await context.close();
+      }
+      const middle = median(times);
+      console.log(
+        `${name} at ${rate}x CPU: ready (flyout drawn, stage canvas present) in median ${middle.toFixed(0)} ms ` +
+          `(runs ${times.map((t) => t.toFixed(0)).join(', ')}); budget ${budgetMs} ms, ratio ${(middle / budgetMs).toFixed(2)}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await host.close();
+  rmSync(tempRoot, { recursive: true, force: true });
+}
