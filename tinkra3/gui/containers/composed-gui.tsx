@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { setAppElement } from '../widgets/dialog-layer';
+import { cloudManagerHoc } from './cloud-manager-hoc';
 import { ConnectedGUI } from './gui';
 import { projectFetcherHoc } from './project-fetcher-hoc';
 import { titledHoc } from './titled-hoc';
+import { tkFileUploaderHoc } from './tk-file-uploader-hoc';
 import { vmListenerHoc } from './vm-listener-hoc';
 import { vmManagerHoc } from './vm-manager-hoc';
 
@@ -18,12 +20,17 @@ export { editorFonts } from '../lib/gui-start/editor-fonts';
 type ComposedGui = ComponentType<Record<string, unknown>> & { setAppElement: typeof setAppElement };
 
 /**
- * The editor as the entries mount it: the VM listener (file uploader, events, fonts) outside, then
- * the project fetcher, the start-up loader, the title, and the container with its root inside.
+ * The editor as the entries mount it: the VM listener (file uploader, events, keys, fonts) outside,
+ * then the project fetcher, the start-up loader, the cloud-data connection, the project-file
+ * uploader, the title, and the container with its root inside.
  */
 const GUI = vmListenerHoc(
   projectFetcherHoc(
-    vmManagerHoc(titledHoc(ConnectedGUI as ComponentType<Record<string, unknown>>)),
+    vmManagerHoc(
+      cloudManagerHoc(
+        tkFileUploaderHoc(titledHoc(ConnectedGUI as ComponentType<Record<string, unknown>>)),
+      ),
+    ),
   ),
 ) as unknown as ComposedGui;
 GUI.setAppElement = setAppElement;

@@ -431,7 +431,13 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           </MenuSection>
         ) : null}
         <MenuSection>
-          <MenuItem className="tk-menu-load" onClick={() => p.onStartSelectingFileUpload?.()}>
+          <MenuItem
+            className="tk-menu-load"
+            onClick={() => {
+              p.onRequestCloseFile();
+              p.onStartSelectingFileUpload?.();
+            }}
+          >
             {this.text('gui.sharedMessages.loadFromComputerTitle', 'Load from your computer')}
           </MenuItem>
           {globalThis.ipad || globalThis.isIphone ? null : (
