@@ -3,6 +3,7 @@ import { setAppElement } from '../widgets/dialog-layer';
 import { cloudManagerHoc } from './cloud-manager-hoc';
 import { ConnectedGUI } from './gui';
 import { projectFetcherHoc } from './project-fetcher-hoc';
+import { projectSaverHoc } from './project-saver-hoc';
 import { titledHoc } from './titled-hoc';
 import { tkFileUploaderHoc } from './tk-file-uploader-hoc';
 import { vmListenerHoc } from './vm-listener-hoc';
@@ -21,14 +22,16 @@ type ComposedGui = ComponentType<Record<string, unknown>> & { setAppElement: typ
 
 /**
  * The editor as the entries mount it: the VM listener (file uploader, events, keys, fonts) outside,
- * then the project fetcher, the start-up loader, the cloud-data connection, the project-file
+ * then the project fetcher, the start-up loader, the cache saver, the cloud-data connection, the project-file
  * uploader, the title, and the container with its root inside.
  */
 const GUI = vmListenerHoc(
   projectFetcherHoc(
     vmManagerHoc(
-      cloudManagerHoc(
-        tkFileUploaderHoc(titledHoc(ConnectedGUI as ComponentType<Record<string, unknown>>)),
+      projectSaverHoc(
+        cloudManagerHoc(
+          tkFileUploaderHoc(titledHoc(ConnectedGUI as ComponentType<Record<string, unknown>>)),
+        ),
       ),
     ),
   ),

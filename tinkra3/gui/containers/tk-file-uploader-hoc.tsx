@@ -3,7 +3,9 @@ import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
 import { injectIntl, type Intl } from '../components/intl';
 import { base64ToByteText, byteTextToBytes } from '../lib/project-loader/byte-text';
+import { pageSaver } from '../lib/project-loader/page-saver';
 import { titleFromFileName } from '../lib/project-loader/upload-title';
+import { setProjectChanged } from '../store/project-changed';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import { closeLoadingProject, openLoadingProject } from '../store/modals';
@@ -132,7 +134,10 @@ export function tkFileUploaderHoc<P extends object>(Wrapped: ComponentType<P>) {
       dispatch(closeLoadingProject());
       if (success) {
         if (title) dispatch(setProjectTitle(title));
+        // The loaded file is a change the cache does not hold yet.
         globalThis.shouldUpdateProjectChanged = true;
+        dispatch(setProjectChanged());
+        pageSaver()?.noteChange();
         return;
       }
       this.showLoadError(reason);

@@ -41,6 +41,22 @@ const texts: Record<string, [string, string]> = {
   'gui.sharedMessages.loadFromComputerTitle': ['从电脑中上传', '從電腦中上傳'],
   'gui.sharedMessages.replaceProjectWarning': ['替换当前作品的内容吗？', '替換目前作品的內容嗎？'],
   'gui.projectLoader.loadError': ['所选作品文件加载失败。', '所選作品檔案載入失敗。'],
+  'gui.projectLoader.cacheUnreadable': [
+    '你上次保存的作品打不开，已新建了一个作品。保存的副本另外存放着，保存这个作品时才会被替换。',
+    '你上次儲存的作品打不開，已新建了一個作品。儲存的副本另外存放著，儲存這個作品時才會被替換。',
+  ],
+  'gui.alerts.saving': ['正在保存作品…', '正在儲存作品…'],
+  'gui.alerts.savedInBrowser': ['作品已保存在这个浏览器中。', '作品已儲存在這個瀏覽器中。'],
+  'gui.alerts.savedOnDevice': ['作品已保存在这台设备上。', '作品已儲存在這台裝置上。'],
+  'gui.alerts.cannotSave': [
+    '现在无法保存。你的修改还在，会再次尝试保存。',
+    '現在無法儲存。你的修改還在，會再次嘗試儲存。',
+  ],
+  'gui.menuBar.savedInApp': [
+    '已保存为应用文件中的“{filename}”。',
+    '已儲存為應用程式檔案中的「{filename}」。',
+  ],
+  'gui.menuBar.notSavedInApp': ['作品无法保存为“{filename}”。', '作品無法儲存為「{filename}」。'],
   'gui.comingSoon.message1': ['别担心，我们正在努力 {emoji}', '別擔心，我們正在努力 {emoji}'],
   'gui.comingSoon.message2': ['即将推出...', '即將推出...'],
   'gui.comingSoon.message3': ['我们正在做 {emoji}', '我們正在做 {emoji}'],

@@ -12,6 +12,8 @@ interface ArchiveAsset {
 /** What the archive builder needs of the virtual machine. */
 export interface ArchiveVm {
   saveProjectTk3?: (kind?: string, withModels?: boolean) => Promise<unknown>;
+  /** The archive with models as a byte text, built at once. */
+  cacheProjectTk3?: () => string;
   toJSON(): string;
   runtime: {
     targets: Array<{
@@ -61,6 +63,17 @@ export async function buildArchiveBytes(vm: ArchiveVm): Promise<Uint8Array> {
   if (typeof vm.saveProjectTk3 === 'function')
     return toBytes(await vm.saveProjectTk3('string', true));
   return buildPlainArchive(vm);
+}
+
+/**
+ * The archive as a byte text built at once, for a page that is being left: the machine's own
+ * synchronous builder when it has one, else the plain archive when the project holds no trained
+ * models (whose archives only the asynchronous builder writes); null otherwise.
+ */
+export function buildArchiveNow(vm: ArchiveVm): string | null {
+  if (typeof vm.cacheProjectTk3 === 'function') return vm.cacheProjectTk3();
+  if ((vm.runtime.models ?? []).length > 0) return null;
+  return bytesToByteText(buildPlainArchive(vm));
 }
 
 /** The project archive in the zip writer's output kind: "string" (one character per byte) or "blob". */
