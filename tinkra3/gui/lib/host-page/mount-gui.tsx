@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider, useStore } from 'react-redux';
 import { AppStateWrapper } from '../../containers/app-state-wrapper';
@@ -16,6 +16,11 @@ import { onClickLogo } from '../gui-start/logo';
 function StartRecord({ entry }: { entry: string }) {
   const store = useStore<RootState>();
   const [start] = useState(() => store.getState());
+  // The editor covers the page now: the start-up progress box goes, so it cannot widen the page.
+  useEffect(() => {
+    const progress = document.getElementById('progressid');
+    if (progress) progress.style.display = 'none';
+  }, []);
   return (
     <div
       className="tinkra-gui-pending"
