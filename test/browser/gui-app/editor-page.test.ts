@@ -192,7 +192,7 @@ describe('advanced editor page', () => {
   it.each([
     ['en', 'File', 'Code', 'Costumes'],
     ['zh-cn', '文件', '代码', '造型'],
-    ['zh-tw', '檔案', '程式', '造型'],
+    ['zh-tw', '檔案', '程式碼', '造型'],
   ])('the editor speaks %s when the address asks for it', async (locale, file, code, costumes) => {
     const { page, close } = await openEditor(
       browser,

@@ -15,7 +15,7 @@ export type CacheHost = 'app' | 'desktopShell' | 'web';
 /** Where the cached copy lives: the app's file (also the desktop edition), the desktop shell, else local storage. */
 export function cacheHost(): CacheHost {
   if (globalThis.isApp || globalThis.isSenioDesk) return 'app';
-  if (location.href.includes('app.asar')) return 'desktopShell';
+  if ((globalThis.location?.href ?? '').includes('app.asar')) return 'desktopShell';
   return 'web';
 }
 
