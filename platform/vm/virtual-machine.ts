@@ -410,7 +410,7 @@ export class VirtualMachine extends EventEmitter {
     }
     const storage = this.storage;
     const source = files ? archiveSource(files) : null;
-    if (source) storage.addSource(source);
+    if (source) storage.addSource(source, 'first');
     let prepared: PreparedTarget[];
     try {
       prepared = await Promise.all(json.targets.map((t) => prepareTarget(t, storage)));
@@ -545,7 +545,7 @@ export class VirtualMachine extends EventEmitter {
     validateTarget(sprite);
     const storage = this.storage;
     const source = files ? archiveSource(files) : null;
-    if (source) storage.addSource(source);
+    if (source) storage.addSource(source, 'first');
     let prepared: PreparedTarget;
     try {
       prepared = await prepareTarget(sprite, storage);

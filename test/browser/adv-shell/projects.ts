@@ -129,3 +129,23 @@ export function keyArchive(options: KeyProjectOptions = {}): Uint8Array {
 
 /** The archive as a text of one character per byte (the form of the web copy in local storage). */
 export const byteText = (bytes: Uint8Array): string => Buffer.from(bytes).toString('latin1');
+
+/** A one-sprite project whose costume file the archive leaves out (the asset host has it). */
+export function archiveWithoutCostume(colour: string): {
+  archive: Uint8Array;
+  svg: Uint8Array;
+  md5ext: string;
+} {
+  const backdrop = costume('backdrop1', '#ffffff');
+  const look = costume('look', colour);
+  const { json } = keyProject() as { json: { targets: Array<{ costumes: unknown[] }> } };
+  json.targets[1]!.costumes = [look.record];
+  return {
+    archive: zipSync({
+      'project.json': strToU8(JSON.stringify(json)),
+      [backdrop.record.md5ext]: backdrop.bytes,
+    }),
+    svg: look.bytes,
+    md5ext: look.record.md5ext,
+  };
+}

@@ -11,6 +11,7 @@ import { modalKeys } from '../../store/modals';
 import { guiLogger } from '../logger';
 import { desktopFlagFromAddress } from '../gui-start/desktop-mode';
 import { onClickLogo } from '../gui-start/logo';
+import { addMakerAssetSource } from '../asset-web-source';
 
 /** A hidden record of how the page's store started: entry, slices, VM, locale and loading state. */
 function StartRecord({ entry }: { entry: string }) {
@@ -57,6 +58,7 @@ function guiEntryProps(): Record<string, unknown> {
       onTelemetryModalCancel: () => guiLogger.info('User canceled telemetry modal'),
       onTelemetryModalOptIn: () => guiLogger.info('User opted into telemetry'),
       onTelemetryModalOptOut: () => guiLogger.info('User opted out of telemetry'),
+      onStorageInit: addMakerAssetSource,
     };
   }
   return {
@@ -66,6 +68,7 @@ function guiEntryProps(): Record<string, unknown> {
     backpackHost: `${localStorage.getItem('serverUrl') ?? ''}backpackTinkra.action`,
     canSave: false,
     onClickLogo,
+    onStorageInit: addMakerAssetSource,
   };
 }
 
@@ -104,12 +107,14 @@ export function mountGui(entry: string, options: GuiStoreOptions = {}): void {
           </GUI>
         )),
       );
-      createRoot(newPageElement('app')).render(<Wrapped />);
+      createRoot(newPageElement('app')).render(<Wrapped onStorageInit={addMakerAssetSource} />);
       return;
     }
     case 'player': {
       const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <Player {...props} />));
-      createRoot(newPageElement()).render(<Wrapped isPlayerOnly />);
+      createRoot(newPageElement()).render(
+        <Wrapped isPlayerOnly onStorageInit={addMakerAssetSource} />,
+      );
       return;
     }
     default:
