@@ -105,4 +105,18 @@ describe('the menu bar as a learner meets it', () => {
     await expect.poll(() => messageBoxText(page)).toBeNull();
     await close();
   });
+
+  it('the compatibility-testing page says what it is for, over an editor that loads projects', async () => {
+    const { page, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/compatibility-testing.html?native=none&locale=en',
+    );
+    await waitForSprite(page, 'Sprite1');
+    const banner = page.locator('.tk-compatibility-banner');
+    expect(await banner.textContent()).toContain('runs here as it does in the player');
+    await banner.getByRole('button').click();
+    await expect.poll(() => banner.count()).toBe(0);
+    expect(await isShown(page, '.tk-menu-bar-file')).toBe(true);
+    await close();
+  });
 });

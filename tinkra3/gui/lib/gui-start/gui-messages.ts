@@ -52,6 +52,10 @@ const texts: Record<string, string> = {
   'gui.alerts.cannotSave': '现在无法保存。你的修改还在，会再次尝试保存。',
   'gui.menuBar.savedInApp': '已保存为应用文件中的“{filename}”。',
   'gui.menuBar.notSavedInApp': '作品无法保存为“{filename}”。',
+  'gui.compatibility.title': '兼容性测试',
+  'gui.compatibility.purpose':
+    '这个页面用来检查作品在这里的运行是否和在播放器中一样：用“文件 > 从电脑中上传”加载作品，再点击绿旗运行。作品和在播放器中一样以每秒 30 帧运行。',
+  'gui.compatibility.gotIt': '知道了',
   'gui.comingSoon.dialogTitle': '即将推出',
   'gui.comingSoon.dialogBody': '编辑器的这一部分还没有做好。',
   'gui.comingSoon.close': '关闭',

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider, useStore } from 'react-redux';
 import { AppStateWrapper } from '../../containers/app-state-wrapper';
+import { CompatibilityBanner } from '../../components/compatibility/compatibility-banner';
 import { BlocksOnlyPanes } from '../../containers/blocks-only';
 import GUI from '../../containers/composed-gui';
 import '../../containers/entries.css';
@@ -114,6 +115,22 @@ export function mountGui(entry: string, options: GuiStoreOptions = {}): void {
       const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <Player {...props} />));
       createRoot(newPageElement()).render(
         <Wrapped isPlayerOnly onStorageInit={addMakerAssetSource} />,
+      );
+      return;
+    }
+    case 'compatibilitytesting': {
+      const element = newPageElement('app');
+      GUI.setAppElement(element);
+      const Wrapped = AppStateWrapper(
+        withStartRecord(entry, (props) => (
+          <>
+            <CompatibilityBanner />
+            <GUI {...props} />
+          </>
+        )),
+      );
+      createRoot(element).render(
+        <Wrapped canEditTitle canSave={false} onStorageInit={addMakerAssetSource} />,
       );
       return;
     }

@@ -55,6 +55,10 @@ export const traditionalTexts: Record<string, string> = {
   'gui.alerts.cannotSave': '現在無法儲存。你的修改還在，會再次嘗試儲存。',
   'gui.menuBar.savedInApp': '已儲存為應用檔案中的“{filename}”。',
   'gui.menuBar.notSavedInApp': '作品無法儲存為“{filename}”。',
+  'gui.compatibility.title': '相容性測試',
+  'gui.compatibility.purpose':
+    '這個頁面用來檢查作品在這裡的執行是否和在播放器中一樣：用“檔案 > 從電腦中上傳”載入作品，再點選綠旗執行。作品和在播放器中一樣以每秒 30 幀執行。',
+  'gui.compatibility.gotIt': '知道了',
   'gui.comingSoon.dialogTitle': '即將推出',
   'gui.comingSoon.dialogBody': '編輯器的這一部分還沒有做好。',
   'gui.comingSoon.close': '關閉',
