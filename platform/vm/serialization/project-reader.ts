@@ -20,6 +20,10 @@ export class ProjectFormatError extends Error {
 
 export const VERSION_ERROR = 'Unable to verify Tinkra Project version.';
 
+/** The older layout of version 2 (a stage object holding its sprites as children) is not read. */
+export const OLDER_LAYOUT_ERROR =
+  'This project is saved in the older version-2 layout, which this editor cannot open.';
+
 /**
  * Most sprites a project may hold. Far larger projects froze the page while their targets were
  * built and listed, so they are refused before anything of them is read.
@@ -36,6 +40,8 @@ function isObject(value: unknown): value is Record<string, any> {
 /** Throws ProjectFormatError with a clear message when the description cannot be loaded. */
 export function validateProject(json: unknown): asserts json is ProjectDescription {
   if (!isObject(json)) throw new ProjectFormatError('Project data is not a JSON object.');
+  if (!Array.isArray(json.targets) && ('objName' in json || Array.isArray(json.children)))
+    throw new ProjectFormatError(OLDER_LAYOUT_ERROR);
   if (!READABLE_VERSIONS.includes(json.projectVersion)) throw new ProjectFormatError(VERSION_ERROR);
   if (!Array.isArray(json.targets)) throw new ProjectFormatError('Project has no target list.');
   const sprites = json.targets.length - 1;

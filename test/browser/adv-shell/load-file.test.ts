@@ -44,6 +44,10 @@ describe('loading a project from the computer, and the keyboard', () => {
 
   it.each([
     ['a file that is no archive', new TextEncoder().encode('not a project at all')],
+    [
+      'a project in the older version-2 layout',
+      new TextEncoder().encode(JSON.stringify({ objName: 'Stage', children: [] })),
+    ],
     ['a project above the sprite limit', keyArchive({ extraSprites: 600 })],
   ])('%s is refused with a message and the open project stays', async (_case, bytes) => {
     const { page, close } = await openAppEditor(browser);
