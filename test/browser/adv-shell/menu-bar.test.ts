@@ -119,4 +119,16 @@ describe('the menu bar as a learner meets it', () => {
     expect(await isShown(page, '.tk-menu-bar-file')).toBe(true);
     await close();
   });
+
+  it('an address asking for the tutorials opens them (still coming soon)', async () => {
+    const { page, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=en&tutorial=all',
+    );
+    await waitForSprite(page, 'Sprite1');
+    await expect.poll(() => page.locator('[data-coming-soon="TipsLibrary"]').count()).toBe(1);
+    await page.locator('.tk-coming-soon-dialog-close').click();
+    await expect.poll(() => page.locator('[data-coming-soon]').count()).toBe(0);
+    await close();
+  });
 });
