@@ -1,6 +1,7 @@
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageDisplaySize } from '../../lib/layout-constants';
 import { useIntl } from '../intl';
+import { MonitorList } from '../monitors/monitor-list';
 import { paneSlot } from '../panes/pane-placeholder';
 import { Controls } from './controls';
 import { paneData } from './pane-data';
@@ -42,7 +43,7 @@ export function StageWrapper(props: StageWrapperProps) {
   ]
     .filter(Boolean)
     .join(' ');
-  const { width } = getStageDimensions(stageSize, isFullScreen);
+  const { width, scale } = getStageDimensions(stageSize, isFullScreen);
   return (
     <div
       className={classes}
@@ -67,6 +68,7 @@ export function StageWrapper(props: StageWrapperProps) {
             })}
           </div>
         )}
+        <MonitorList scale={scale} />
       </div>
       {loading ? <StageLoader isFullScreen={isFullScreen} /> : null}
     </div>
