@@ -70,3 +70,29 @@ describe('shared helpers of the panes', () => {
     expect(nextContextMenuId('Cat')).toBe(`Cat-${Number(first.split('-')[1]) + 1}`);
   });
 });
+
+describe('backpack bodies from the server', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['json', { ok: true, json: async () => ({ a: 1 }) }, { a: 1 }],
+    ['arraybuffer', { ok: true, arrayBuffer: async () => new ArrayBuffer(3) }, new ArrayBuffer(3)],
+  ] as const)('read as %s by POST with the user id', async (kind, reply, expected) => {
+    const { fetchAs } = await import('../../../tinkra3/gui/lib/shared/server-items');
+    const asked: Array<[string, RequestInit | undefined]> = [];
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => ({ serverUrl: 'http://maker.test/', userId: 'u 1' })[key] ?? null,
+    });
+    vi.stubGlobal('fetch', async (address: string, init?: RequestInit) => {
+      asked.push([address, init]);
+      return reply;
+    });
+    expect(await fetchAs(kind as 'json', 'a/b.svg')).toEqual(expected);
+    expect(asked).toEqual([
+      [
+        'http://maker.test/getSvgDataTinkra.action?uri=a%2Fb.svg&uid=u%201',
+        { method: 'POST', mode: 'cors' },
+      ],
+    ]);
+  });
+});

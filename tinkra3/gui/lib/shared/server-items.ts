@@ -7,14 +7,20 @@ export function includeFullUrls<T extends { thumbnail?: unknown; body?: unknown 
 
 export type FetchKind = 'json' | 'arraybuffer';
 
-/** Fetches an address and reads the answer as the given kind; a failed answer rejects. */
-export async function fetchAs(kind: 'json', address: string): Promise<unknown>;
-export async function fetchAs(kind: 'arraybuffer', address: string): Promise<ArrayBuffer>;
-export async function fetchAs(kind: FetchKind, address: string): Promise<unknown> {
-  const reply = await fetch(address);
+/**
+ * A backpack item's body from the maker's server, by its address on the server, read as JSON or
+ * as bytes; any failure rejects.
+ */
+export async function fetchAs(kind: 'json', uri: string): Promise<unknown>;
+export async function fetchAs(kind: 'arraybuffer', uri: string): Promise<ArrayBuffer>;
+export async function fetchAs(kind: FetchKind, uri: string): Promise<unknown> {
+  const base = localStorage.getItem('serverUrl') ?? '';
+  const user = localStorage.getItem('userId') ?? '';
+  const address = `${base}getSvgDataTinkra.action?uri=${encodeURIComponent(uri)}&uid=${encodeURIComponent(user)}`;
+  const reply = await fetch(address, { method: 'POST', mode: 'cors' });
   if (!reply.ok) throw new Error(`${address} answered ${reply.status}`);
-  return kind === 'json' ? reply.json() : reply.arrayBuffer();
+  return kind === 'arraybuffer' ? reply.arrayBuffer() : reply.json();
 }
 
-export const fetchJson = (address: string) => fetchAs('json', address);
-export const fetchArrayBuffer = (address: string) => fetchAs('arraybuffer', address);
+export const fetchJson = (uri: string) => fetchAs('json', uri);
+export const fetchArrayBuffer = (uri: string) => fetchAs('arraybuffer', uri);
