@@ -463,13 +463,30 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       );
   }
 
+  /**
+   * Rewrites each SVG picture before it is drawn; the editor sets it to put its fonts inside
+   * pictures, which see none of the page's fonts when drawn as images.
+   */
+  static svgTextFilter: ((svgText: string) => string) | null = null;
+
+  private static filterSvg(svgText: string): string {
+    const filter = RenderWebGL.svgTextFilter;
+    if (!filter) return svgText;
+    try {
+      return filter(svgText);
+    } catch {
+      return svgText;
+    }
+  }
+
   createSVGSkin(svgText: string, rotationCenter?: Vec2): number {
     const skin = this.addSkin((id) => new SVGSkin(id, this));
-    skin.setSVG(svgText, rotationCenter);
+    skin.setSVG(RenderWebGL.filterSvg(svgText), rotationCenter);
     return skin.id;
   }
 
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: Vec2): void {
+    svgText = RenderWebGL.filterSvg(svgText);
     const skin = this._allSkins[skinId];
     if (skin instanceof SVGSkin) skin.setSVG(svgText, rotationCenter);
     else

@@ -29,9 +29,13 @@ export class AssetStorage {
     this._installDefaults();
   }
 
-  /** Adds a source of bytes consulted, in order, for assets not in memory. */
-  addSource(source: AssetSource): void {
-    this._sources.push(source);
+  /**
+   * Adds a source of bytes consulted, in order, for assets not in memory; `first` puts it ahead
+   * of the others (a project archive, before any network source).
+   */
+  addSource(source: AssetSource, place: 'first' | 'last' = 'last'): void {
+    if (place === 'first') this._sources.unshift(source);
+    else this._sources.push(source);
   }
 
   removeSource(source: AssetSource): void {

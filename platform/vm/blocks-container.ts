@@ -71,6 +71,8 @@ export interface BlocksRuntime {
   lookupVariableName?(id: string): string | null;
   onMonitorCheckbox?(block: BlockRecord, checked: boolean, container: BlocksContainer): void;
   onBlockDragOutside?(event: Record<string, any>, container: BlocksContainer): void;
+  /** A block drag moved over or off the GUI, or ended. */
+  onBlockDrag?(event: Record<string, any>): void;
   onStackClick?(blockId: string, container: BlocksContainer): void;
   onVariableEvent?(event: Record<string, any>): void;
 }
@@ -540,10 +542,13 @@ export class BlocksContainer {
           this._changed();
         }
         break;
+      case 'drag_outside':
+        this.runtime?.onBlockDrag?.(event);
+        break;
       case 'block_drag':
       case 'endDrag':
-        if (event.isOutside || (event.isStart === false && event.isOutside))
-          this.runtime?.onBlockDragOutside?.(event, this);
+        if (event.isStart === false || type === 'endDrag') this.runtime?.onBlockDrag?.(event);
+        if (event.isOutside) this.runtime?.onBlockDragOutside?.(event, this);
         break;
       case 'click':
       case 'stackclick':

@@ -119,6 +119,10 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   static readonly RUNTIME_STOPPED = 'RUNTIME_STOPPED';
   static readonly HAS_CLOUD_DATA_UPDATE = 'HAS_CLOUD_DATA_UPDATE';
   static readonly MIC_LISTENING = 'MIC_LISTENING';
+  /** A dragged block stack went over the GUI (true) or back over the code area (false). */
+  static readonly BLOCK_DRAG_UPDATE = 'BLOCK_DRAG_UPDATE';
+  /** A block drag ended: the dragged stack and its top block id, and whether it ended over the GUI. */
+  static readonly BLOCK_DRAG_END = 'BLOCK_DRAG_END';
 
   targets: RenderedTarget[] = [];
   /** Targets in drawing order, bottom (the stage) to top. */
@@ -730,6 +734,20 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
       }
     }
     return null;
+  }
+
+  onBlockDrag(event: Record<string, any>): void {
+    if (event.type === 'drag_outside') {
+      this.emit(Runtime.BLOCK_DRAG_UPDATE, Boolean(event.isOutside));
+      return;
+    }
+    this.emit(Runtime.BLOCK_DRAG_UPDATE, false);
+    this.emit(
+      Runtime.BLOCK_DRAG_END,
+      event.blocks ?? [],
+      event.blockId ?? null,
+      Boolean(event.isOutside),
+    );
   }
 
   onStackClick(blockId: string, container: BlocksContainer): void {

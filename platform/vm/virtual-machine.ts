@@ -51,6 +51,8 @@ import type { VideoProvider } from './io/video';
 import type { CloudProvider } from './io/cloud';
 import { Cast } from './cast';
 import { Variable } from './variable';
+import { Peripherals, type PeripheralExtension } from './io/peripherals';
+import { spriteArchive, spriteMediaType } from './serialization/sprite-archive';
 import { generateId, renewBlockIds } from './blocks-adapter';
 
 export type ProjectInput = string | ArrayBuffer | ArrayBufferView | object;
@@ -102,6 +104,8 @@ const RELAYED_RUNTIME_EVENTS = [
   'HAS_CLOUD_DATA_UPDATE',
   'RUNTIME_STARTED',
   'MIC_LISTENING',
+  'BLOCK_DRAG_UPDATE',
+  'BLOCK_DRAG_END',
   'AI_START_TRAINING_CLASS',
   'AI_START_PREDICT_CLASS',
   'AI_TRAINING_RESULT',
@@ -149,6 +153,8 @@ export class VirtualMachine extends EventEmitter {
   private _locale = 'en';
   private _messages: Record<string, unknown> = {};
   private _dragTarget: RenderedTarget | null = null;
+  /** Device extensions' peripherals, by extension id. */
+  readonly peripherals = new Peripherals();
   // ---- room for the maker's additions (installed by later modules) ----
   saveProjectTk3?: (kind?: string, withModels?: boolean) => Promise<unknown>;
   cacheProjectTk3?: () => string;
@@ -391,9 +397,10 @@ export class VirtualMachine extends EventEmitter {
             `Project archive cannot be read: ${(error as Error).message}`,
           );
         }
-        const entry = Object.keys(files).find(
-          (name) => name === 'project.json' || name.endsWith('/project.json'),
-        );
+        const names = Object.keys(files);
+        const entry =
+          names.find((name) => name === 'project.json' || name.endsWith('/project.json')) ??
+          names.find((name) => name === 'sprite.json');
         if (!entry) throw new ProjectFormatError('Project archive has no project.json.');
         return { json: parseJson(strFromU8(files[entry])), files };
       }
@@ -411,7 +418,7 @@ export class VirtualMachine extends EventEmitter {
     }
     const storage = this.storage;
     const source = files ? archiveSource(files) : null;
-    if (source) storage.addSource(source);
+    if (source) storage.addSource(source, 'first');
     let prepared: PreparedTarget[];
     try {
       prepared = await Promise.all(json.targets.map((t) => prepareTarget(t, storage)));
@@ -500,6 +507,45 @@ export class VirtualMachine extends EventEmitter {
     runtime.requestRedraw();
   }
 
+  // ------------------------------------------------------------ peripherals
+
+  /** A device extension offers its peripheral to the connection dialog. */
+  registerPeripheralExtension(extensionId: string, extension: PeripheralExtension): void {
+    this.peripherals.register(extensionId, extension);
+  }
+
+  scanForPeripheral(extensionId: string): void {
+    this.peripherals.scan(extensionId);
+  }
+
+  connectPeripheral(extensionId: string, peripheralId: string): void {
+    this.peripherals.connect(extensionId, peripheralId);
+  }
+
+  disconnectPeripheral(extensionId: string): void {
+    this.peripherals.disconnect(extensionId);
+  }
+
+  getPeripheralIsConnected(extensionId: string): boolean {
+    return this.peripherals.isConnected(extensionId);
+  }
+
+  // ------------------------------------------------------------ saving
+
+  /**
+   * One sprite as an archive of its own (sprite.json with its costume and sound files): a blob,
+   * or with "uint8array" the bytes.
+   */
+  exportSprite(targetId: string, kind: 'blob' | 'uint8array' = 'blob'): Promise<Blob | Uint8Array> {
+    const target = this.runtime.getTargetById(targetId);
+    if (!target || target.isStage)
+      return Promise.reject(new Error(`No sprite with id ${targetId}`));
+    const bytes = spriteArchive(target, this.toJSON(targetId));
+    return Promise.resolve(
+      kind === 'uint8array' ? bytes : new Blob([bytes as BlobPart], { type: spriteMediaType }),
+    );
+  }
+
   /** The project description as JSON text (one sprite when a target id is given). */
   toJSON(targetId?: string): string {
     return JSON.stringify(
@@ -553,7 +599,7 @@ export class VirtualMachine extends EventEmitter {
     validateTarget(sprite);
     const storage = this.storage;
     const source = files ? archiveSource(files) : null;
-    if (source) storage.addSource(source);
+    if (source) storage.addSource(source, 'first');
     let prepared: PreparedTarget;
     try {
       prepared = await prepareTarget(sprite, storage);

@@ -7,6 +7,8 @@ export interface AdvancedPageOptions {
   viewport?: { width: number; height: number };
   /** Further settings of the browser context, such as a user agent or accepting downloads. */
   context?: BrowserContextOptions;
+  /** Collects the messages of the page's browser dialogs (dismissing them) from the first script on. */
+  dialogs?: string[];
 }
 
 export interface OpenedAdvancedPage {
@@ -31,6 +33,12 @@ export async function openAdvancedPage(
   await prepareLocalStorage(context, options.storage ?? {});
   const page = await context.newPage();
   const errors = collectErrors(page, { ignore: missingResource });
+  const dialogs = options.dialogs;
+  if (dialogs)
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
   await page.goto(hostOrigin() + path);
   return { page, errors, close: () => context.close() };
 }

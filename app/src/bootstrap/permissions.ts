@@ -30,10 +30,12 @@ export function stopAppRecord(): void {
   iOS.recordstop();
 }
 
-export function saveTk3ToApp(name: string, data: string): void {
+/** Writes an advanced project file in the app; answers the app's reply, or false without the permission. */
+export function saveTk3ToApp(name: string, data: string): unknown {
   const state = permission('storage');
-  if (state === 'granted') iOS.setfile(name, data);
-  else if (state === 'refused' && data) askSettings('storage');
+  if (state === 'granted') return iOS.setfile(name, data);
+  if (state === 'refused' && data) askSettings('storage');
+  return false;
 }
 
 export function setAppVideoSensing(state: string): unknown {

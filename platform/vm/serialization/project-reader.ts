@@ -20,6 +20,16 @@ export class ProjectFormatError extends Error {
 
 export const VERSION_ERROR = 'Unable to verify Tinkra Project version.';
 
+/** The older layout of version 2 (a stage object holding its sprites as children) is not read. */
+export const OLDER_LAYOUT_ERROR =
+  'This project is saved in the older version-2 layout, which this editor cannot open.';
+
+/**
+ * Most sprites a project may hold. Far larger projects froze the page while their targets were
+ * built and listed, so they are refused before anything of them is read.
+ */
+export const MAX_SPRITES = 500;
+
 /** Versions the reader accepts: 2 (older layout, read leniently) and the current one. */
 export const READABLE_VERSIONS = [2, PROJECT_VERSION];
 
@@ -30,8 +40,15 @@ function isObject(value: unknown): value is Record<string, any> {
 /** Throws ProjectFormatError with a clear message when the description cannot be loaded. */
 export function validateProject(json: unknown): asserts json is ProjectDescription {
   if (!isObject(json)) throw new ProjectFormatError('Project data is not a JSON object.');
+  if (!Array.isArray(json.targets) && ('objName' in json || Array.isArray(json.children)))
+    throw new ProjectFormatError(OLDER_LAYOUT_ERROR);
   if (!READABLE_VERSIONS.includes(json.projectVersion)) throw new ProjectFormatError(VERSION_ERROR);
   if (!Array.isArray(json.targets)) throw new ProjectFormatError('Project has no target list.');
+  const sprites = json.targets.length - 1;
+  if (sprites > MAX_SPRITES)
+    throw new ProjectFormatError(
+      `The project has ${sprites} sprites; projects of at most ${MAX_SPRITES} sprites can be opened.`,
+    );
   const stages = json.targets.filter((t: unknown) => isObject(t) && t.isStage);
   if (stages.length !== 1)
     throw new ProjectFormatError(`Project must have exactly one stage, found ${stages.length}.`);
@@ -78,10 +95,39 @@ export function validateTarget(
   for (const [id, block] of Object.entries(blocks)) {
     if (!isObject(block) || typeof block.opcode !== 'string')
       throw new ProjectFormatError(`Block ${id} of "${name}" has no opcode.`);
+    checkBlockParts(block, id, name);
   }
   const cycle = findBlockCycle(blocks as Record<string, BlockRecord>);
   if (cycle)
     throw new ProjectFormatError(`Blocks of "${name}" link in a cycle (at block ${cycle}).`);
+}
+
+const isFieldValue = (value: unknown): boolean =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+const isLink = (value: unknown): boolean =>
+  value === null || value === undefined || typeof value === 'string';
+
+/**
+ * Fields must be {name, value} records and inputs {name, block, shadow} records: a field or input
+ * in another form (such as the packed lists of other writers) would load as an empty block.
+ */
+function checkBlockParts(block: Record<string, any>, id: string, owner: string): void {
+  if (block.fields !== undefined && !isObject(block.fields))
+    throw new ProjectFormatError(`Block ${id} of "${owner}" has a broken field list.`);
+  for (const [field, record] of Object.entries((block.fields ?? {}) as Record<string, unknown>)) {
+    if (!isObject(record) || !isFieldValue(record.value))
+      throw new ProjectFormatError(
+        `The field ${field} of block ${id} of "${owner}" is in a form this editor cannot read.`,
+      );
+  }
+  if (block.inputs !== undefined && !isObject(block.inputs))
+    throw new ProjectFormatError(`Block ${id} of "${owner}" has a broken input list.`);
+  for (const [input, record] of Object.entries((block.inputs ?? {}) as Record<string, unknown>)) {
+    if (!isObject(record) || !isLink(record.block) || !isLink(record.shadow))
+      throw new ProjectFormatError(
+        `The input ${input} of block ${id} of "${owner}" is in a form this editor cannot read.`,
+      );
+  }
 }
 
 /** Id of a block on a cycle of next/input links, or null. */

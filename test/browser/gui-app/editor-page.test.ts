@@ -152,25 +152,35 @@ describe('advanced editor page', () => {
       await close();
     });
 
-    it('a web copy that is not a project is dropped once and the default project loads without a message', async () => {
-      const { page, errors, close } = await openEditor(
+    it('a web copy that is not a project is kept aside once, the learner is told, and the default project loads', async () => {
+      const dialogs: string[] = [];
+      const { page, errors, close } = await openAdvancedPage(
         browser,
         '/tinkra3/player.html?native=none',
-        { storage: { tkData: 'PK not a project' } },
+        { storage: { tkData: 'PK not a project' }, dialogs },
       );
       expect(await loadedSprites(page)).toEqual(['Sprite1']);
-      expect(await page.evaluate(() => localStorage.getItem('tkData'))).toBe('');
+      await expect.poll(() => dialogs.join(' ')).toContain('could not be opened');
+      expect(
+        await page.evaluate(() => [
+          localStorage.getItem('tkData'),
+          localStorage.getItem('tkDataUnreadable'),
+        ]),
+      ).toEqual(['', 'PK not a project']);
       expect(errors).toEqual([]);
       await close();
     });
 
-    it('a damaged app cache file is emptied and the default project loads', async () => {
+    it('a damaged app cache file is moved aside, not deleted, and the default project loads', async () => {
       writeFileSync(cacheFile(), 'damaged');
       const { page, close } = await openEditor(browser, '/tinkra3/index.html', {
         context: { userAgent: androidAgent },
       });
       expect(await loadedSprites(page)).toEqual(['Sprite1']);
       expect(readFileSync(cacheFile()).length).toBe(0);
+      expect(
+        readFileSync(join(hostDataDir(), 'media', 'tinkraCache.unreadable.tk3'), 'latin1'),
+      ).toBe('damaged');
       await close();
     });
   });
@@ -178,7 +188,7 @@ describe('advanced editor page', () => {
   it.each([
     ['en', 'File', 'Code', 'Costumes'],
     ['zh-cn', '文件', '代码', '造型'],
-    ['zh-tw', '檔案', '程式', '造型'],
+    ['zh-tw', '檔案', '程式碼', '造型'],
   ])('the editor speaks %s when the address asks for it', async (locale, file, code, costumes) => {
     const { page, close } = await openEditor(
       browser,
@@ -249,7 +259,7 @@ describe('advanced editor page', () => {
       page.waitForEvent('download'),
       page.click('.tk-menu-download'),
     ]);
-    expect(download.suggestedFilename()).toBe('TinkraProject.tk3');
+    expect(download.suggestedFilename()).toBe('Tinkra Project.tk3');
     const files = unzipSync(readFileSync((await download.path())!));
     const saved = JSON.parse(strFromU8(files['project.json']!)) as {
       targets: Array<{ name: string }>;

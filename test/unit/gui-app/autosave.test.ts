@@ -2,12 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Autosaver,
   autosaveIntervalMs,
+  retryAfterChangeMs,
+  retryIntervalMs,
   type AutosaveHooks,
+  type SaveState,
 } from '../../../tinkra3/gui/lib/project-loader/autosave';
 
 /** A page with a cache, a changed flag and an archive builder that the test controls. */
 function makePage(options: { projectInfo?: string; refuseWrite?: boolean } = {}) {
   const page = {
+    refuseWrite: options.refuseWrite ?? false,
+    states: [] as SaveState[],
+    syncArchive: null as string | null,
     changed: false,
     cache: 'old archive',
     builds: 0,
@@ -29,11 +35,13 @@ function makePage(options: { projectInfo?: string; refuseWrite?: boolean } = {})
         ? Promise.reject(page.nextArchive)
         : Promise.resolve(page.nextArchive);
     },
+    buildArchiveNow: () => page.syncArchive,
     writeCache: (archive) => {
-      if (options.refuseWrite) return false;
+      if (page.refuseWrite) return false;
       page.cache = archive;
       return true;
     },
+    onSaveState: (state) => page.states.push(state),
   };
   return { page, saver: new Autosaver(hooks) };
 }
@@ -106,5 +114,47 @@ describe('autosave', () => {
     page.pendingBuild!.resolve('the old project');
     await tick;
     expect(page.cache).toBe('');
+  });
+
+  it('retries a refused write while nothing changes, and soon after the next change', async () => {
+    const { page, saver } = makePage({ refuseWrite: true });
+    page.changed = true;
+    await saver.tick();
+    expect(page.states).toEqual(['saving', 'failed']);
+    page.refuseWrite = false; // the host answers again
+    await vi.advanceTimersByTimeAsync(retryIntervalMs);
+    expect(page).toMatchObject({ cache: 'archive-1', changed: false });
+    expect(page.states.slice(-1)).toEqual(['saved']);
+
+    page.refuseWrite = true;
+    page.changed = true;
+    await saver.tick();
+    page.refuseWrite = false;
+    page.nextArchive = 'archive-2';
+    page.changed = true;
+    saver.noteChange();
+    await vi.advanceTimersByTimeAsync(retryAfterChangeMs);
+    expect(page).toMatchObject({ cache: 'archive-2', changed: false });
+  });
+
+  it('a save the learner asks for writes an unchanged project too, and reports it', async () => {
+    const { page, saver } = makePage();
+    await saver.saveNow();
+    expect(page).toMatchObject({ cache: 'archive-1', changed: false });
+    expect(page.states).toEqual(['saving', 'saved']);
+  });
+
+  it.each([
+    ['writes at once with a synchronous archive', 'now', false, true, 'now'],
+    ['keeps the change when that write is refused', 'now', true, false, 'old archive'],
+    ['cannot promise a write without one', null, false, false, 'archive-1'],
+  ])('leaving the page %s', async (_case, syncArchive, refuse, promised, cached) => {
+    const { page, saver } = makePage({ refuseWrite: refuse });
+    page.syncArchive = syncArchive;
+    page.changed = true;
+    expect(saver.writeNow()).toBe(promised);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.cache).toBe(cached);
+    expect(page.changed).toBe(refuse);
   });
 });

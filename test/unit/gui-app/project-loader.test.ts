@@ -172,7 +172,12 @@ describe('start-up project loader', () => {
   });
 
   it.each([
-    ['web', () => localStorage.setItem('tkData', 'bad copy'), () => localStorage.getItem('tkData')],
+    [
+      'web',
+      () => localStorage.setItem('tkData', 'bad copy'),
+      () => [localStorage.getItem('tkData'), localStorage.getItem('tkDataUnreadable')],
+      ['', 'bad copy'],
+    ],
     [
       'app',
       () => {
@@ -183,16 +188,22 @@ describe('start-up project loader', () => {
         g.saveTk3ToLocal = (name: string, text: string) => g.saved.push([name, text]);
       },
       () => g.saved,
+      [
+        ['tinkraCache.unreadable.tk3', 'bad cache'],
+        ['tinkraCache.tk3', ''],
+      ],
     ],
   ])(
-    'a damaged %s cache is cleared and the default project loads, without a message',
-    async (_host, prepare, cache) => {
+    'a damaged %s cache is kept aside, the learner is told, and the default project loads',
+    async (_host, prepare, cache, expected) => {
       prepare();
+      g.sAlert = vi.fn();
       const { vm, loader, names } = makeLoader();
       loader.beginLoad();
       await settle();
       expect(vm.loads.map(textOf)).toEqual([expect.stringContaining('bad'), 'default project']);
-      expect(cache()).toEqual(g.isApp ? [['tinkraCache.tk3', '']] : '');
+      expect(cache()).toEqual(expected);
+      expect(g.sAlert).toHaveBeenCalledWith(expect.stringContaining('could not be opened'));
       expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
       delete g.saved;
     },

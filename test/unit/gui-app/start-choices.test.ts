@@ -41,7 +41,7 @@ describe('desktop properties from the address', () => {
 
 describe('project file names', () => {
   it.each([
-    ['My Game', 'MyGame.tk3'],
+    ['My Game', 'My Game.tk3'],
     ['', '.tk3'],
     ['../../etc/passwd', '____etc_passwd.tk3'],
     ['a\\b/c', 'a_b_c.tk3'],
@@ -50,7 +50,8 @@ describe('project file names', () => {
     ['con', '_.tk3'],
     ['LPT1.txt', '_.tk3'],
     ['name. ', 'name_.tk3'],
-    ['tab\there', 'tabhere.tk3'],
+    ['tab\there', 'tab here.tk3'],
+    ['  padded', 'padded.tk3'],
     ['好玩的游戏', '好玩的游戏.tk3'],
     ['a'.repeat(150), `${'a'.repeat(100)}.tk3`],
   ])('title %j is saved as %j', (title, expected) => {

@@ -151,6 +151,7 @@ const mapState = (state: RootState) => {
     telemetryModalVisible: Boolean(modals.telemetryModal),
     tipsLibraryVisible: Boolean(modals.tipsLibrary),
     onlineprojectVisible: Boolean(modals.onlineproject),
+    iframeLibraryVisible: Boolean(modals.iframeLibrary),
     openUploadLibraryVisible: Boolean(modals.openUploadLibrary),
     loadingStateVisible: Boolean(modals.loadingProject),
     error: gui.projectState.error,

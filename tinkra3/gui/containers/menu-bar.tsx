@@ -21,6 +21,7 @@ import {
   type AccountFormState,
 } from '../components/login/account-requests';
 import { Autosaver } from '../lib/project-loader/autosave';
+import { pageSaver } from '../lib/project-loader/page-saver';
 import { buildArchive, type ArchiveVm } from '../lib/project-loader/project-archive';
 import {
   cacheFileName,
@@ -167,15 +168,17 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
       isShowAll: true,
       logo: props.logo ?? defaultLogo,
     };
-    this.autosaver = new Autosaver({
-      projectInfo: () => localStorage.getItem('projectInfo'),
-      isChanged: () => Boolean(globalThis.shouldUpdateProjectChanged),
-      setChanged: (changed) => {
-        globalThis.shouldUpdateProjectChanged = changed;
-      },
-      buildArchive: () => buildArchive(this.props.vm as unknown as ArchiveVm, 'string'),
-      writeCache: (archive) => writeProjectCache(archive, this.props.onCacheProject),
-    });
+    this.autosaver =
+      pageSaver() ??
+      new Autosaver({
+        projectInfo: () => localStorage.getItem('projectInfo'),
+        isChanged: () => Boolean(globalThis.shouldUpdateProjectChanged),
+        setChanged: (changed) => {
+          globalThis.shouldUpdateProjectChanged = changed;
+        },
+        buildArchive: () => buildArchive(this.props.vm as unknown as ArchiveVm, 'string'),
+        writeCache: (archive) => writeProjectCache(archive, this.props.onCacheProject),
+      });
     this.account = {
       onClickLogin: props.onClickLogin,
       onRequestCloseLogin: props.onRequestCloseLogin,
@@ -274,9 +277,15 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   };
 
   handleClickSave = (): void => {
-    this.props.onClickSave();
+    this.saveNow();
     this.props.onRequestCloseFile();
   };
+
+  /** The learner's save: the cached copy is written now (with word in the save status), and a project that may be saved to the server is saved there too. */
+  private saveNow(): void {
+    void this.autosaver.saveNow();
+    if (this.props.canSave) this.props.onClickSave();
+  }
 
   handleClickSaveAsCopy = (): void => {
     this.props.onClickSaveAsCopy();
@@ -298,7 +307,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   handleKeyPress = (event: KeyboardEvent): void => {
     const modifier = isMac() ? event.metaKey : event.ctrlKey;
     if (modifier && event.key === 's') {
-      this.props.onClickSave();
+      this.saveNow();
       event.preventDefault();
     }
   };
@@ -431,7 +440,13 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           </MenuSection>
         ) : null}
         <MenuSection>
-          <MenuItem className="tk-menu-load" onClick={() => p.onStartSelectingFileUpload?.()}>
+          <MenuItem
+            className="tk-menu-load"
+            onClick={() => {
+              p.onRequestCloseFile();
+              p.onStartSelectingFileUpload?.();
+            }}
+          >
             {this.text('gui.sharedMessages.loadFromComputerTitle', 'Load from your computer')}
           </MenuItem>
           {globalThis.ipad || globalThis.isIphone ? null : (
@@ -654,11 +669,9 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
             p.onOpenShareLibrary,
             true,
           )}
-          {p.canSave ? (
-            <div className="tk-menu-bar-item tk-menu-bar-save-status">
-              <SaveStatusContainer />
-            </div>
-          ) : null}
+          <div className="tk-menu-bar-item tk-menu-bar-save-status">
+            <SaveStatusContainer canSave={Boolean(p.canSave)} />
+          </div>
         </div>
         {this.renderAccountGroup()}
       </div>

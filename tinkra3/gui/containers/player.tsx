@@ -4,10 +4,11 @@ export interface PlayerProps {
   isPlayerOnly?: boolean;
   onLookInside?: () => void;
   projectId?: string | number;
+  onStorageInit?: (storage: never) => void;
 }
 
 /** The stage-only player with its "Look inside" button, around the editor. */
-export function Player({ isPlayerOnly, onLookInside, projectId }: PlayerProps) {
+export function Player({ isPlayerOnly, onLookInside, projectId, onStorageInit }: PlayerProps) {
   return (
     <div className={isPlayerOnly ? 'stage-only' : 'editor'}>
       {isPlayerOnly ? (
@@ -15,7 +16,13 @@ export function Player({ isPlayerOnly, onLookInside, projectId }: PlayerProps) {
           Look inside
         </button>
       ) : null}
-      <GUI canEditTitle enableCommunity isPlayerOnly={isPlayerOnly} projectId={projectId} />
+      <GUI
+        canEditTitle
+        enableCommunity
+        isPlayerOnly={isPlayerOnly}
+        projectId={projectId}
+        onStorageInit={onStorageInit}
+      />
     </div>
   );
 }

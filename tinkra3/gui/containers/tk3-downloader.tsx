@@ -9,6 +9,7 @@ import {
 } from '../lib/project-loader/project-archive';
 import { projectFilename } from '../lib/project-loader/project-filename';
 import type { RootState } from '../store/create-gui-store';
+import { useIntl, type Intl } from '../components/intl';
 
 /** The hidden sprite that checks a class task; it never goes into a saved file. */
 export const taskCheckSpriteName = 'FinishTask';
@@ -33,6 +34,7 @@ export async function saveProjectToComputer(
   vm: VirtualMachine,
   title: string,
   onSaveFinished?: () => void,
+  intl?: Intl,
 ): Promise<void> {
   const filename = projectFilename(title);
   const inApp = Boolean(globalThis.isApp);
@@ -45,9 +47,34 @@ export async function saveProjectToComputer(
     return;
   }
   onSaveFinished?.();
-  if (inApp) globalThis.saveTk3ToLocal?.(filename, archiveAs(bytes, 'string') as string);
-  else downloadBlob(filename, archiveAs(bytes, 'blob') as Blob);
+  if (!inApp) {
+    downloadBlob(filename, archiveAs(bytes, 'blob') as Blob);
+    return;
+  }
+  // In the app the file goes to the app's own files: the learner is told where, or that it failed.
+  let answer: unknown;
+  try {
+    answer = globalThis.saveTk3ToLocal?.(filename, archiveAs(bytes, 'string') as string);
+  } catch {
+    answer = false;
+  }
+  const message =
+    answer === '1' || answer === 1 || answer === true ? savedInAppMessage : notSavedInAppMessage;
+  const text = intl
+    ? intl.formatMessage(message, { filename })
+    : message.defaultMessage.replace('{filename}', filename);
+  globalThis.sAlert?.(text);
 }
+
+export const savedInAppMessage = {
+  id: 'gui.menuBar.savedInApp',
+  defaultMessage: 'Saved as "{filename}" in the app\'s files.',
+};
+
+export const notSavedInAppMessage = {
+  id: 'gui.menuBar.notSavedInApp',
+  defaultMessage: 'The project could not be saved as "{filename}".',
+};
 
 export interface TK3DownloaderProps {
   className?: string;
@@ -59,7 +86,8 @@ export interface TK3DownloaderProps {
 export function TK3Downloader({ className = '', onSaveFinished, children }: TK3DownloaderProps) {
   const vm = useSelector((state: RootState) => state.tinkraGui.vm);
   const title = useSelector((state: RootState) => state.tinkraGui.projectTitle);
-  const downloadProject = () => saveProjectToComputer(vm, title, onSaveFinished);
+  const intl = useIntl();
+  const downloadProject = () => saveProjectToComputer(vm, title, onSaveFinished, intl);
   return <>{children(className, downloadProject)}</>;
 }
 export default TK3Downloader;

@@ -33,4 +33,38 @@ export const alertCatalogue: AlertEntry[] = [
     iconSpinner: true,
     clearList: ['importingAsset'],
   },
+  {
+    alertId: 'saving',
+    alertType: 'inline',
+    level: 'info',
+    content: { id: 'gui.alerts.saving', defaultMessage: 'Saving project…' },
+    iconSpinner: true,
+    clearList: ['saving', 'saveSuccess', 'savedOnDevice', 'cannotSave'],
+  },
+  {
+    alertId: 'saveSuccess',
+    alertType: 'inline',
+    level: 'success',
+    content: { id: 'gui.alerts.savedInBrowser', defaultMessage: 'Project saved in this browser.' },
+    clearList: ['saving', 'saveSuccess', 'savedOnDevice', 'cannotSave'],
+    maxDisplaySecs: 3,
+  },
+  {
+    alertId: 'savedOnDevice',
+    alertType: 'inline',
+    level: 'success',
+    content: { id: 'gui.alerts.savedOnDevice', defaultMessage: 'Project saved on this device.' },
+    clearList: ['saving', 'saveSuccess', 'savedOnDevice', 'cannotSave'],
+    maxDisplaySecs: 3,
+  },
+  {
+    alertId: 'cannotSave',
+    alertType: 'inline',
+    level: 'warn',
+    content: {
+      id: 'gui.alerts.cannotSave',
+      defaultMessage: 'Cannot save right now. Your changes are kept and saving is tried again.',
+    },
+    clearList: ['saving', 'saveSuccess', 'savedOnDevice', 'cannotSave'],
+  },
 ];

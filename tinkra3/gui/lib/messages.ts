@@ -1,3 +1,5 @@
+import { traditionalTexts } from './locale/traditional-texts';
+
 /** Per locale code, the editor's texts by message id; a missing id falls back to its English default. */
 export type MessageTable = Record<string, Record<string, string>>;
 
@@ -11,12 +13,6 @@ export const messagesByLocale: MessageTable = {
     'gui.unsupportedBrowser.errorLabel': '出错了',
     'gui.unsupportedBrowser.back': '返回',
   },
-  'zh-tw': {
-    'gui.modal.help': '說明',
-    'gui.modal.back': '返回',
-    'gui.alerts.importing': '正在匯入…',
-    'gui.unsupportedBrowser.label': '不支援此瀏覽器',
-    'gui.unsupportedBrowser.errorLabel': '發生錯誤',
-    'gui.unsupportedBrowser.back': '返回',
-  },
+  // Derived from the simplified texts by the conversion tables (see tools/make-traditional-texts.ts).
+  'zh-tw': { ...traditionalTexts },
 };

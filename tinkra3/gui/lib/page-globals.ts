@@ -118,7 +118,7 @@ declare global {
   var loadProgress: () => void;
 
   // In-app page wrappers over the junior bundle's globals.
-  var saveTk3ToLocal: (name: string, data: string) => void;
+  var saveTk3ToLocal: (name: string, data: string) => unknown;
   var getTinkraCache: (name: string) => string;
   var startBrRecord: () => void;
   var stopBrRecord: () => void;

@@ -1,4 +1,5 @@
 import { isRtl } from '../lib/locale-list';
+import { traditionalTexts } from '../lib/locale/traditional-texts';
 import { messagesByLocale, type MessageTable } from '../lib/messages';
 import type { GuiAction } from './action';
 
@@ -47,6 +48,10 @@ export function initLocale(state: LocalesState, locale: string): LocalesState {
 
 /** Adds a text to the shared message table itself, so every state that shares it sees the text. */
 export function addToLocale(locale: string, id: string, text: string): void {
-  const table = (localesInitialState.messagesByLocale[locale] ??= {});
-  table[id] = text;
+  const tables = localesInitialState.messagesByLocale;
+  const table = (tables[locale] ??= {});
+  // Traditional texts come from the converted table wherever it has the id.
+  table[id] = locale === 'zh-tw' ? (traditionalTexts[id] ?? text) : text;
+  if (locale === 'zh-cn' && traditionalTexts[id])
+    (tables['zh-tw'] ??= {})[id] = traditionalTexts[id];
 }

@@ -30,6 +30,7 @@ import {
   TelemetryModal,
   TipsLibrary,
   Tk3UploadServer,
+  IframeLibrary,
   Watermark,
   WebGlModal,
 } from '../panes/panes';
@@ -136,6 +137,7 @@ const rootPropNames = new Set<string>([
   'telemetryModalVisible',
   'tipsLibraryVisible',
   'onlineprojectVisible',
+  'iframeLibraryVisible',
   'openUploadLibraryVisible',
   'cameraCaptureFaceVisible',
   'cameraCaptureAIVisible',
@@ -380,6 +382,7 @@ export function GUIComponent(props: GUIComponentProps) {
       {rendererSupported ? null : <WebGlModal isRtl={Boolean(isRtl)} />}
       {flag('tipsLibraryVisible') ? <TipsLibrary /> : null}
       {flag('onlineprojectVisible') ? <OnlineProjects /> : null}
+      {flag('iframeLibraryVisible') ? <IframeLibrary /> : null}
       {flag('openUploadLibraryVisible') ? (
         <Tk3UploadServer onCacheProject={onCacheProject} />
       ) : null}

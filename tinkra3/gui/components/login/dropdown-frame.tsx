@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useOutsidePress } from '../../widgets/outside-press';
 
 export interface DropdownFrameProps {
   className?: string;
@@ -18,18 +19,7 @@ export function DropdownFrame({
   children,
 }: DropdownFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open || !onRequestClose) return undefined;
-    const closeOutside = (event: Event) => {
-      if (frame.current && !frame.current.contains(event.target as Node)) onRequestClose();
-    };
-    document.addEventListener('mouseup', closeOutside);
-    document.addEventListener('touchend', closeOutside);
-    return () => {
-      document.removeEventListener('mouseup', closeOutside);
-      document.removeEventListener('touchend', closeOutside);
-    };
-  }, [open, onRequestClose]);
+  useOutsidePress(frame, open, onRequestClose);
   if (!open) return null;
   return (
     <div

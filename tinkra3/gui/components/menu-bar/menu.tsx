@@ -1,3 +1,4 @@
+import { useOutsidePress } from '../../widgets/outside-press';
 import {
   Children,
   cloneElement,
@@ -80,21 +81,11 @@ export function MenuBarMenu({
   place = 'right',
 }: MenuBarMenuProps) {
   const holder = useRef<HTMLDivElement>(null);
+  const item = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (!open || !onRequestClose) return undefined;
-    const closeOutside = (event: Event) => {
-      if (ignoreClickEvent) return;
-      const item = holder.current?.parentElement;
-      if (item && item.contains(event.target as Node)) return;
-      onRequestClose();
-    };
-    document.addEventListener('mouseup', closeOutside);
-    document.addEventListener('touchend', closeOutside);
-    return () => {
-      document.removeEventListener('mouseup', closeOutside);
-      document.removeEventListener('touchend', closeOutside);
-    };
-  }, [open, onRequestClose, ignoreClickEvent]);
+    item.current = holder.current?.parentElement ?? null;
+  });
+  useOutsidePress(item, open, ignoreClickEvent ? undefined : onRequestClose);
   return (
     <div className={join('tk-menu-bar-menu', className)} ref={holder}>
       {open ? <MenuComponent place={place}>{children}</MenuComponent> : null}

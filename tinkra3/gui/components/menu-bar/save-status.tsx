@@ -10,6 +10,12 @@ export interface InlineMessageProps {
   level?: string;
 }
 
+const isDescriptor = (content: unknown): content is { id: string; defaultMessage: string } =>
+  typeof content === 'object' &&
+  content !== null &&
+  typeof (content as { id?: unknown }).id === 'string' &&
+  typeof (content as { defaultMessage?: unknown }).defaultMessage === 'string';
+
 export function InlineMessageComponent({
   content,
   iconSpinner,
@@ -20,7 +26,7 @@ export function InlineMessageComponent({
       {iconSpinner ? (
         <span className="tk-inline-spinner tk-inline-spinner-info" aria-hidden="true" />
       ) : null}
-      {content as never}
+      {isDescriptor(content) ? <FormattedMessage {...content} /> : (content as never)}
     </div>
   );
 }
@@ -47,13 +53,20 @@ export function InlineMessages({
 export interface SaveStatusProps {
   alertsList: readonly AlertRecord[];
   projectChanged: boolean;
+  /** Whether the project can be saved to the server ("Save Now" is offered then). */
+  canSave?: boolean;
   onClickSave: () => void;
 }
 
 /** An inline alert while one lasts, else "Save Now" for a changed project, else nothing. */
-export function SaveStatus({ alertsList, projectChanged, onClickSave }: SaveStatusProps) {
+export function SaveStatus({
+  alertsList,
+  projectChanged,
+  canSave = true,
+  onClickSave,
+}: SaveStatusProps) {
   if (filterInlineAlerts(alertsList).length > 0) return <InlineMessages alertsList={alertsList} />;
-  if (projectChanged) {
+  if (projectChanged && canSave) {
     return (
       <div className="tk-save-now" onClick={onClickSave}>
         <FormattedMessage id="gui.menuBar.saveNowLink" defaultMessage="Save Now" />
@@ -63,7 +76,7 @@ export function SaveStatus({ alertsList, projectChanged, onClickSave }: SaveStat
   return null;
 }
 
-export function SaveStatusContainer() {
+export function SaveStatusContainer({ canSave = true }: { canSave?: boolean }) {
   const alertsList = useSelector((state: RootState) => state.tinkraGui.alerts.alertsList);
   const projectChanged = useSelector((state: RootState) => state.tinkraGui.projectChanged);
   const dispatch = useDispatch();
@@ -71,6 +84,7 @@ export function SaveStatusContainer() {
     <SaveStatus
       alertsList={alertsList}
       projectChanged={projectChanged}
+      canSave={canSave}
       onClickSave={() => dispatch(manualUpdateProject())}
     />
   );

@@ -1,3 +1,23 @@
+import {
+  closeAIGC,
+  closeBackdropLibrary,
+  closeCameraCapture,
+  closeCameraCaptureAI,
+  closeCameraCaptureAITest,
+  closeCameraCaptureFace,
+  closeCameraCapturePose,
+  closeCameraCapturePoseTest,
+  closeConnectionModal,
+  closeCostumeLibrary,
+  closeIframeLibrary,
+  closeModelTrainer,
+  closeOnlineProjectLibrary,
+  closeSoundRecorder,
+  closeSoundRecorderAI,
+  closeSoundRecorderAITest,
+  closeTipsLibrary,
+  closeUploadLibrary,
+} from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
 
 export { Blocks } from '../workspace/blocks';
@@ -11,8 +31,11 @@ export const Cards = paneSlot('Cards', { dialog: true });
 export const Alerts = paneSlot('Alerts');
 export const DragLayer = paneSlot('DragLayer');
 export const WebGlModal = paneSlot('WebGlModal', { dialog: true });
-export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true });
-export const ConnectionModal = paneSlot('ConnectionModal', { dialog: true });
+export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true, closeWith: [closeTipsLibrary] });
+export const ConnectionModal = paneSlot('ConnectionModal', {
+  dialog: true,
+  closeWith: [closeConnectionModal],
+});
 export const TelemetryModal = paneSlot('TelemetryModal', { dialog: true });
 
 // Panes and dialogs of the assets and sharing.
@@ -21,15 +44,48 @@ export const SoundTab = paneSlot('SoundTab');
 export const GroupTab = paneSlot('GroupTab');
 export const Backpack = paneSlot('Backpack');
 export const Watermark = paneSlot('Watermark');
-export const OnlineProjects = paneSlot('OnlineProjects', { dialog: true });
-export const Tk3UploadServer = paneSlot('Tk3UploadServer', { dialog: true });
+export const OnlineProjects = paneSlot('OnlineProjects', {
+  dialog: true,
+  closeWith: [closeOnlineProjectLibrary],
+});
+export const Tk3UploadServer = paneSlot('Tk3UploadServer', {
+  dialog: true,
+  closeWith: [() => closeUploadLibrary()],
+});
 export const BlocksIframe = paneSlot('BlocksIframe');
-export const CostumeLibrary = paneSlot('CostumeLibrary', { dialog: true });
-export const BackdropLibrary = paneSlot('BackdropLibrary', { dialog: true });
+export const CostumeLibrary = paneSlot('CostumeLibrary', {
+  dialog: true,
+  closeWith: [closeCostumeLibrary],
+});
+export const BackdropLibrary = paneSlot('BackdropLibrary', {
+  dialog: true,
+  closeWith: [closeBackdropLibrary],
+});
 
 // Panels of the AI tools.
-export const ModelTrainer = paneSlot('ModelTrainer', { dialog: true });
-export const AICode = paneSlot('AICode', { dialog: true });
-export const CameraModal = paneSlot('CameraModal', { dialog: true });
-export const RecordModal = paneSlot('RecordModal', { dialog: true });
+export const ModelTrainer = paneSlot('ModelTrainer', {
+  dialog: true,
+  closeWith: [closeModelTrainer],
+});
+export const AICode = paneSlot('AICode', { dialog: true, closeWith: [closeAIGC] });
+export const CameraModal = paneSlot('CameraModal', {
+  dialog: true,
+  closeWith: [
+    closeCameraCapture,
+    closeCameraCaptureFace,
+    closeCameraCaptureAI,
+    closeCameraCaptureAITest,
+    closeCameraCapturePose,
+    closeCameraCapturePoseTest,
+  ],
+});
+export const RecordModal = paneSlot('RecordModal', {
+  dialog: true,
+  closeWith: [closeSoundRecorder, closeSoundRecorderAI, closeSoundRecorderAITest],
+});
+/** The embedded pages' library (question bank and the other pages). */
+export const IframeLibrary = paneSlot('IframeLibrary', {
+  dialog: true,
+  closeWith: [() => closeIframeLibrary()],
+});
 export const HorizontalMeter = paneSlot('HorizontalMeter');

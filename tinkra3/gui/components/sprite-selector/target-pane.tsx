@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { RootState } from '../../store/create-gui-store';
 import { highlightTarget, type TargetRecord } from '../../store/targets';
+import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
 import { paneData } from '../stage/pane-data';
 import { SpriteSelectorView, type SpriteTile } from './sprite-selector-view';
 import './sprite-selector-messages';
@@ -13,7 +14,13 @@ export interface TargetPaneProps {
 }
 
 function tileOf(target: Partial<TargetRecord>): SpriteTile {
-  const url = (target.costume as { url?: unknown } | undefined)?.url;
+  const costume = target.costume as { url?: unknown; asset?: Partial<CostumeAsset> } | undefined;
+  const asset = costume?.asset;
+  // A costume's own picture (with the editor's fonts inside) when the VM gives its asset.
+  const url =
+    asset && typeof asset.encodeDataURI === 'function'
+      ? getCostumeUrl(asset as CostumeAsset)
+      : costume?.url;
   return {
     id: String(target.id),
     name: String(target.name ?? ''),

@@ -6,6 +6,7 @@ import type { RootState } from '../../store/create-gui-store';
 import { setKeyboardStatus, setUprightShow } from '../../store/mode';
 import { useIntl } from '../intl';
 import keyboardIcon from './icons/keyboard.svg';
+import { MonitorList } from '../monitors/monitor-list';
 import { paneSlot } from '../panes/pane-placeholder';
 import { Controls } from './controls';
 import { paneData } from './pane-data';
@@ -77,7 +78,7 @@ export function StageWrapper(props: StageWrapperProps) {
   ]
     .filter(Boolean)
     .join(' ');
-  const { width } = getStageDimensions(stageSize, isFullScreen);
+  const { width, scale } = getStageDimensions(stageSize, isFullScreen);
   return (
     <div
       className={classes}
@@ -114,6 +115,7 @@ export function StageWrapper(props: StageWrapperProps) {
             })}
           </div>
         )}
+        <MonitorList scale={scale} />
       </div>
       {loading ? <StageLoader isFullScreen={isFullScreen} /> : null}
     </div>

@@ -1,4 +1,7 @@
 import { afterNextPaint } from './after-paint';
+import { editorFontFiles, fontFaceRules, type FontFile } from './editor-font-faces';
+import RenderWebGL from '../../../../platform/render/index';
+import { inlineSvgFonts, setSvgFontFiles } from './svg-font-inliner';
 
 /** The editor's font names, in their order. */
 export const editorFonts = [
@@ -11,15 +14,39 @@ export const editorFonts = [
   'Tinkra',
 ] as const;
 
+let installed: Promise<unknown> | null = null;
+
 /**
- * Loads the editor's fonts; resolves when each has been tried (a font the page does not offer
- * counts as tried) and the editor has been painted once, so that the start-up project load can
- * go ahead without delaying the editor's first picture.
+ * Puts the editor's @font-face rules on the page (once), and has the renderer draw pictures with
+ * the fonts inside them; settles when the faces for pictures are read.
+ */
+export function installEditorFontFaces(
+  files: readonly FontFile[] = editorFontFiles(),
+): Promise<unknown> {
+  if (installed) return installed;
+  if (typeof document === 'undefined') return Promise.resolve();
+  const style = document.createElement('style');
+  style.dataset.editorFonts = '';
+  style.textContent = fontFaceRules(files);
+  document.head.appendChild(style);
+  RenderWebGL.svgTextFilter = inlineSvgFonts;
+  installed = setSvgFontFiles(files);
+  return installed;
+}
+
+/**
+ * Loads the editor's fonts; resolves when each has been tried (a font the page cannot load counts
+ * as tried), so that the start-up project load can go ahead and text costumes draw in them.
  */
 export async function loadEditorFonts(
   fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
 ): Promise<void> {
   if (!fonts) return;
-  await Promise.allSettled(editorFonts.map((name) => fonts.load(`16px "${name}"`)));
+  const read = installEditorFontFaces();
+  // The Chinese subsets load as their characters are met; the wait covers the Latin faces.
+  await Promise.allSettled([
+    read,
+    ...editorFonts.map((name) => fonts.load(`16px "${name}"`, 'Aa')),
+  ]);
   await afterNextPaint();
 }

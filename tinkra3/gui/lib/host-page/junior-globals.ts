@@ -7,7 +7,7 @@ export interface JuniorGlobals {
     setScale(scale: number): void;
   };
   initJavaScriptInterface?: (callback?: () => void) => void;
-  saveTk3ToApp?: (name: string, data: string) => void;
+  saveTk3ToApp?: (name: string, data: string) => unknown;
   getTk3Cache?: (name: string) => string;
   startAppRecord?: () => void;
   stopAppRecord?: () => void;

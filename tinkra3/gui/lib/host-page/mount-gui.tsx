@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider, useStore } from 'react-redux';
 import { AppStateWrapper } from '../../containers/app-state-wrapper';
+import { CompatibilityBanner } from '../../components/compatibility/compatibility-banner';
 import { BlocksOnlyPanes } from '../../containers/blocks-only';
 import GUI from '../../containers/composed-gui';
 import '../../containers/entries.css';
@@ -11,11 +12,17 @@ import { modalKeys } from '../../store/modals';
 import { guiLogger } from '../logger';
 import { desktopFlagFromAddress } from '../gui-start/desktop-mode';
 import { onClickLogo } from '../gui-start/logo';
+import { addMakerAssetSource } from '../asset-web-source';
 
 /** A hidden record of how the page's store started: entry, slices, VM, locale and loading state. */
 function StartRecord({ entry }: { entry: string }) {
   const store = useStore<RootState>();
   const [start] = useState(() => store.getState());
+  // The editor covers the page now: the start-up progress box goes, so it cannot widen the page.
+  useEffect(() => {
+    const progress = document.getElementById('progressid');
+    if (progress) progress.style.display = 'none';
+  }, []);
   return (
     <div
       className="tinkra-gui-pending"
@@ -52,6 +59,7 @@ function guiEntryProps(): Record<string, unknown> {
       onTelemetryModalCancel: () => guiLogger.info('User canceled telemetry modal'),
       onTelemetryModalOptIn: () => guiLogger.info('User opted into telemetry'),
       onTelemetryModalOptOut: () => guiLogger.info('User opted out of telemetry'),
+      onStorageInit: addMakerAssetSource,
     };
   }
   return {
@@ -61,6 +69,7 @@ function guiEntryProps(): Record<string, unknown> {
     backpackHost: `${localStorage.getItem('serverUrl') ?? ''}backpackTinkra.action`,
     canSave: false,
     onClickLogo,
+    onStorageInit: addMakerAssetSource,
   };
 }
 
@@ -99,12 +108,30 @@ export function mountGui(entry: string, options: GuiStoreOptions = {}): void {
           </GUI>
         )),
       );
-      createRoot(newPageElement('app')).render(<Wrapped />);
+      createRoot(newPageElement('app')).render(<Wrapped onStorageInit={addMakerAssetSource} />);
       return;
     }
     case 'player': {
       const Wrapped = AppStateWrapper(withStartRecord(entry, (props) => <Player {...props} />));
-      createRoot(newPageElement()).render(<Wrapped isPlayerOnly />);
+      createRoot(newPageElement()).render(
+        <Wrapped isPlayerOnly onStorageInit={addMakerAssetSource} />,
+      );
+      return;
+    }
+    case 'compatibilitytesting': {
+      const element = newPageElement('app');
+      GUI.setAppElement(element);
+      const Wrapped = AppStateWrapper(
+        withStartRecord(entry, (props) => (
+          <>
+            <CompatibilityBanner />
+            <GUI {...props} />
+          </>
+        )),
+      );
+      createRoot(element).render(
+        <Wrapped canEditTitle canSave={false} onStorageInit={addMakerAssetSource} />,
+      );
       return;
     }
     default:

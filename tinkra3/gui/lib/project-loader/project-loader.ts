@@ -1,7 +1,13 @@
 import '../page-globals';
 import type { LoadingStateName } from '../../store/project-state';
 import { base64ToByteText, byteTextToBytes } from './byte-text';
-import { cacheFileName, readAppCache, readWebCache } from './project-cache';
+import { makeIntl } from '../../components/intl';
+import {
+  cacheFileName,
+  keepUnreadableCacheAside,
+  readAppCache,
+  readWebCache,
+} from './project-cache';
 import { loaderSettings } from './loader-settings';
 import { storageClientFor, type StorageClient, type StorageSettings } from './storage-client';
 import { refusalText } from './refusal-text';
@@ -53,6 +59,12 @@ interface ShareReply extends StorageSettings {
 }
 
 const nextTurn = (run: () => void) => setTimeout(run, 0);
+
+export const cacheUnreadableMessage = {
+  id: 'gui.projectLoader.cacheUnreadable',
+  defaultMessage:
+    'Your last saved project could not be opened, so a new project was started. The saved copy is kept aside and is only replaced when this project is saved.',
+};
 const inAppOrDesktop = () => Boolean(globalThis.isApp || globalThis.isSenioDesk);
 
 /**
@@ -174,7 +186,8 @@ export class ProjectLoader {
         this.actions.onError(error);
         return;
       }
-      this.clearCache();
+      if (text) this.keepCacheAside(text);
+      else this.clearCache();
       this.isReload = true;
       this.loadProject();
       return;
@@ -247,6 +260,14 @@ export class ProjectLoader {
     });
     if (!this.view().isStarted)
       nextTurn(() => (this.vm.renderer as { draw?: () => void } | undefined)?.draw?.());
+  }
+
+  /** A cached copy that does not load is moved aside, not deleted, and the learner is told. */
+  private keepCacheAside(text: string): void {
+    keepUnreadableCacheAside(text);
+    const { locale, messages } = this.view();
+    const intl = makeIntl({ locale, messages: (messages ?? {}) as Record<string, string> });
+    globalThis.sAlert?.(intl.formatMessage(cacheUnreadableMessage));
   }
 
   private clearCache(): void {

@@ -1,0 +1,102 @@
+/**
+ * Puts the editor's fonts inside an SVG picture: a picture drawn as an image sees none of the
+ * page's fonts, so a text costume would fall back to a default face. The font files are read
+ * once into data addresses; a Chinese subset that a picture needs and that is not read yet is
+ * read then, and pictures drawn later get it.
+ */
+import type { FontFile } from './editor-font-faces';
+
+let fontFiles: readonly FontFile[] = [];
+const dataByUrl = new Map<string, string>();
+const reading = new Set<string>();
+
+type Range = [number, number];
+const rangesByUrl = new Map<string, Range[]>();
+
+function parseRanges(unicodeRange: string): Range[] {
+  return unicodeRange.split(',').map((part) => {
+    const [low, high] = part.trim().replace(/^U\+/i, '').split('-');
+    const start = parseInt(low!, 16);
+    return [start, high ? parseInt(high, 16) : start];
+  });
+}
+
+function readFont(url: string): Promise<unknown> {
+  if (dataByUrl.has(url) || reading.has(url) || typeof fetch !== 'function')
+    return Promise.resolve();
+  reading.add(url);
+  return fetch(url)
+    .then((response) =>
+      response.ok
+        ? response.arrayBuffer()
+        : Promise.reject(new Error(`${url}: ${response.status}`)),
+    )
+    .then((buffer) =>
+      dataByUrl.set(url, `data:font/woff2;base64,${base64(new Uint8Array(buffer))}`),
+    )
+    .catch(() => undefined)
+    .finally(() => reading.delete(url));
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/**
+ * The font files pictures may use; their whole faces are read at once (the promise settles when
+ * they are), subsets as needed.
+ */
+export function setSvgFontFiles(files: readonly FontFile[]): Promise<unknown> {
+  fontFiles = files;
+  const reads: Array<Promise<unknown>> = [];
+  for (const file of files) {
+    if (file.unicodeRange) rangesByUrl.set(file.url, parseRanges(file.unicodeRange));
+    else reads.push(readFont(file.url));
+  }
+  return Promise.allSettled(reads);
+}
+
+/** Whether the picture names a font: "font-family" anywhere not directly followed by ="none". */
+export function svgNamesFonts(svgText: string): boolean {
+  return /font-family(?!="none")/.test(svgText);
+}
+
+const isWanted = (file: FontFile, codes: readonly number[]): boolean => {
+  const ranges = rangesByUrl.get(file.url);
+  if (!ranges) return true;
+  return codes.some((code) => ranges.some(([low, high]) => code >= low && code <= high));
+};
+
+/** The picture with the editor fonts it names put inside it as @font-face rules. */
+export function inlineSvgFonts(svgText: string): string {
+  if (!svgNamesFonts(svgText)) return svgText;
+  const families = new Set(fontFiles.map((file) => file.family).filter((f) => svgText.includes(f)));
+  if (families.size === 0) return svgText;
+  const codes = [
+    ...new Set([...svgText].map((ch) => ch.codePointAt(0)!).filter((c) => c > 0x2e7f)),
+  ];
+  const rules: string[] = [];
+  for (const file of fontFiles) {
+    if (!families.has(file.family) || !isWanted(file, codes)) continue;
+    const data = dataByUrl.get(file.url);
+    if (!data) {
+      void readFont(file.url);
+      continue;
+    }
+    const range = file.unicodeRange ? ` unicode-range: ${file.unicodeRange};` : '';
+    rules.push(`@font-face { font-family: "${file.family}"; src: url("${data}");${range} }`);
+  }
+  if (rules.length === 0) return svgText;
+  const open = /<svg\b[^>]*>/.exec(svgText);
+  if (!open) return svgText;
+  const at = open.index + open[0].length;
+  return `${svgText.slice(0, at)}<defs><style>${rules.join('\n')}</style></defs>${svgText.slice(at)}`;
+}
+
+/** Whether every face of the editor's fonts has been read (so pictures can be drawn in them). */
+export function svgFontsRead(): boolean {
+  return fontFiles.every((file) => file.unicodeRange || dataByUrl.has(file.url));
+}

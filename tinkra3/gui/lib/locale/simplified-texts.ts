@@ -1,0 +1,12 @@
+/**
+ * Every simplified Chinese text of the editor by message id, as the modules that own them
+ * register them: the source of the traditional table.
+ */
+import '../gui-start/gui-messages';
+import '../../components/stage/stage-messages';
+import '../../components/sprite-selector/sprite-selector-messages';
+import { localesInitialState } from '../../store/locales';
+
+export function simplifiedEditorTexts(): Record<string, string> {
+  return { ...localesInitialState.messagesByLocale['zh-cn'] };
+}
