@@ -16,8 +16,7 @@ export const ConnectionModal = paneSlot('ConnectionModal', { dialog: true });
 export const TelemetryModal = paneSlot('TelemetryModal', { dialog: true });
 
 // Panes and dialogs of the assets and sharing.
-export const CostumeTab = paneSlot('CostumeTab');
-export const SoundTab = paneSlot('SoundTab');
+export { CostumeTab, SoundTab } from './asset-tab-entries';
 export const GroupTab = paneSlot('GroupTab');
 export const Backpack = paneSlot('Backpack');
 export const Watermark = paneSlot('Watermark');
@@ -30,6 +29,4 @@ export const BackdropLibrary = paneSlot('BackdropLibrary', { dialog: true });
 // Panels of the AI tools.
 export const ModelTrainer = paneSlot('ModelTrainer', { dialog: true });
 export const AICode = paneSlot('AICode', { dialog: true });
-export const CameraModal = paneSlot('CameraModal', { dialog: true });
-export const RecordModal = paneSlot('RecordModal', { dialog: true });
 export const HorizontalMeter = paneSlot('HorizontalMeter');

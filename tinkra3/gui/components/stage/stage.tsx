@@ -5,6 +5,7 @@ import type VirtualMachine from '../../../../platform/vm/index';
 import type { RenderContract } from '../../../../platform/vm/render-contract';
 import type { StageDisplaySize } from '../../lib/layout-constants';
 import { guiLogger } from '../../lib/logger';
+import { VideoProvider } from '../../lib/video/video-provider';
 import type { RootState } from '../../store/create-gui-store';
 import { isTouchEvent, viewportPoint } from './pointer-point';
 import { StageView } from './stage-view';
@@ -38,6 +39,8 @@ function rendererFor(vm: VirtualMachine): StageRenderer {
   const canvas = document.createElement('canvas');
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
+  // The camera of the blocks, kept for the page's life.
+  vm.setVideoProvider(new VideoProvider());
   renderer.draw();
   return renderer as unknown as StageRenderer;
 }
