@@ -4,7 +4,7 @@ import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { fakeMediaArgs } from './fake-media';
 
-type AnyVm = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyVm = any;
 
 async function openEditorTab(page: Page, tab: 'Costumes' | 'Sounds'): Promise<void> {
   await page.waitForFunction(

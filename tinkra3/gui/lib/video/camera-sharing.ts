@@ -19,8 +19,7 @@ export function holdNativeFeed(holder: object): void {
   nativeFeedHolders.add(holder);
 }
 
-/** Lets go of the native feed; true when no provider holds it any more. */
+/** Lets go of the native feed; true when this was its last holder. */
 export function releaseNativeFeed(holder: object): boolean {
-  nativeFeedHolders.delete(holder);
-  return nativeFeedHolders.size === 0;
+  return nativeFeedHolders.delete(holder) && nativeFeedHolders.size === 0;
 }
