@@ -1,7 +1,11 @@
 import { Component } from 'react';
 import type VirtualMachine from '../../../platform/vm/index';
 import RecordModalView from '../components/record-modal/record-modal-view';
-import { processSelectedSamples, type AIAudioSample } from '../lib/audio/ai-audio-samples';
+import {
+  processSelectedSamples,
+  sliceAudioByIndices,
+  type AIAudioSample,
+} from '../lib/audio/ai-audio-samples';
 import type { RecordingResult } from '../lib/audio/audio-recorder';
 import { encodeAndAddSoundToVM } from '../lib/audio/encode-sound';
 
@@ -80,11 +84,7 @@ export class RecordModal extends Component<RecordModalProps, RecordModalState> {
   handleCancel = (): void => this.props.onClose();
 
   sliceAudioByIndices(start: number, end: number): Float32Array | null {
-    const samples = this.state.samples;
-    if (!samples || samples.length === 0) return null;
-    const from = Math.max(0, Math.floor(start));
-    const to = Math.min(samples.length, Math.floor(end));
-    return from < to ? samples.slice(from, to) : null;
+    return sliceAudioByIndices(this.state.samples, start, end);
   }
 
   processSelectedSamples(): AIAudioSample[] {
