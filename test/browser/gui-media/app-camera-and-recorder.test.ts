@@ -69,6 +69,38 @@ describe('camera dialog and sound recorder in the app', () => {
     await close();
   });
 
+  it('where the page cannot read native pictures back, it shows the frames the app pushes', async () => {
+    const { page, errors, close } = await openAppEditor(browser, 'Costumes');
+    // As a web view that taints canvases with the virtual host's pictures finds on its first frame.
+    await page.evaluate(() => {
+      globalThis.isCanvasSupportedChecked = true;
+      globalThis.isCanvasExportSupported = false;
+    });
+    const cameraRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/camera?t=')) cameraRequests.push(request.url());
+    });
+    await page.click('.tk-costume-entry-camera');
+    await expect
+      .poll(
+        async () => {
+          const [left, right] = await dialogColours(page);
+          return left[0] > 150 && left[2] < 100 && right[2] > 150 && right[0] < 100;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(cameraRequests).toHaveLength(1);
+    expect((await nativeCalls(page, 'videoSensing_getData')).length).toBeGreaterThan(1);
+    await page.click('.tk-camera-capture-button');
+    await page.click('.tk-camera-ok-button');
+    await expect
+      .poll(() => page.locator('.tk-costume-entry-list li').allTextContents())
+      .toContain('costume2');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('a refused camera shows the unavailable state and never switches the feed on', async () => {
     const { page, close } = await openAppEditor(browser, 'Costumes');
     await page.evaluate(() => window.simulatedNative!.setPermissionAnswer(2));
