@@ -92,6 +92,48 @@ describe('camera dialog and sound recorder in the browser', () => {
     await close();
   });
 
+  it('the dialog shares the camera with the blocks: closing it leaves their camera running', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+    );
+    await openEditorTab(page, 'Costumes');
+    // What a camera block does: it turns on the VM's video device, fed by the stage's provider.
+    await page.evaluate(() => {
+      const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+      return vm.runtime.ioDevices.video.enableVideo();
+    });
+    const blocksCamera = () =>
+      page.evaluate(() => {
+        const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+        const provider = vm.runtime.ioDevices.video.provider;
+        return { ready: provider.videoReady, track: provider._track?.readyState ?? null };
+      });
+    await expect.poll(blocksCamera).toEqual({ ready: true, track: 'live' });
+
+    await page.click('.tk-costume-entry-camera');
+    await expect.poll(() => page.locator('.tk-camera-capture-button').isEnabled()).toBe(true);
+    await page.click('.tk-camera-modal-content .tk-close-button');
+    await expect(page.locator('.tk-camera-modal-body').count()).resolves.toBe(0);
+    expect(await blocksCamera()).toEqual({ ready: true, track: 'live' });
+
+    await page.evaluate(() => {
+      const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+      const provider = vm.runtime.ioDevices.video.provider;
+      (globalThis as unknown as { lastTrack: unknown }).lastTrack = provider._track;
+      vm.runtime.ioDevices.video.disableVideo();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (globalThis as unknown as { lastTrack: MediaStreamTrack }).lastTrack.readyState,
+        ),
+      )
+      .toBe('ended');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('two seconds recorded and trimmed to the middle half are saved as one second "recording1"', async () => {
     const { page, errors, close } = await openAdvancedPage(
       browser,

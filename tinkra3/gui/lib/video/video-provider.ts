@@ -87,8 +87,14 @@ export class VideoProvider {
 
   disableVideo(): void {
     this.enabled = false;
-    if (this._singleSetup) {
-      this._singleSetup.then(() => this._teardown()).catch((error) => this.onError(error));
+    const setup = this._singleSetup;
+    if (setup) {
+      // A second disable before the teardown has run lets go of the camera only once.
+      setup
+        .then(() => {
+          if (this._singleSetup === setup) this._teardown();
+        })
+        .catch((error) => this.onError(error));
     }
     if (this.native) {
       this._videoLoading = false;
