@@ -111,6 +111,31 @@ describe('camera dialog and sound recorder in the browser', () => {
       });
     await expect.poll(blocksCamera).toEqual({ ready: true, track: 'live' });
 
+    // Frames as the blocks ask for them: one drawing shared within the cache time, a surface of
+    // its own for each mirroring, nothing for a format the device does not know.
+    const frames = await page.evaluate(() => {
+      const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+      const video = vm.runtime.ioDevices.video;
+      const first = video.getFrame({ format: 'image-data', cacheTimeout: 60_000 });
+      const again = video.getFrame({ format: 'image-data', cacheTimeout: 60_000 });
+      const plain = video.getFrame({ format: 'image-data', mirror: false, cacheTimeout: 60_000 });
+      const redAt = (frame: ImageData, x: number) => frame.data[(180 * frame.width + x) * 4];
+      return {
+        size: [first.width, first.height],
+        shared: first === again,
+        mirroredRedRight: redAt(first, 400) > 150 && redAt(first, 80) < 100,
+        plainRedLeft: redAt(plain, 80) > 150 && redAt(plain, 400) < 100,
+        unknown: video.getFrame({ format: 'jpeg' }),
+      };
+    });
+    expect(frames).toEqual({
+      size: [480, 360],
+      shared: true,
+      mirroredRedRight: true,
+      plainRedLeft: true,
+      unknown: null,
+    });
+
     await page.click('.tk-costume-entry-camera');
     await expect.poll(() => page.locator('.tk-camera-capture-button').isEnabled()).toBe(true);
     await page.click('.tk-camera-modal-content .tk-close-button');
@@ -130,7 +155,7 @@ describe('camera dialog and sound recorder in the browser', () => {
         ),
       )
       .toBe('ended');
-    expect(errors).toEqual([]);
+    expect(errors.filter((e) => !e.includes('unsupported format'))).toEqual([]);
     await close();
   });
 
