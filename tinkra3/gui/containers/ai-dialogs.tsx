@@ -1,8 +1,6 @@
+import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
-import {
-  CameraModal as CameraModalView,
-  RecordModal as RecordModalView,
-} from '../components/panes/panes';
+import type VirtualMachine from '../../../platform/vm/index';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import {
@@ -16,6 +14,8 @@ import {
   closeSoundRecorderAI,
   closeSoundRecorderAITest,
 } from '../store/modals';
+import CameraModalContainer from './camera-modal';
+import RecordModalContainer, { type RecordModalProps } from './record-modal';
 
 type Dispatch = (action: GuiAction) => unknown;
 
@@ -29,7 +29,7 @@ export const CameraModal = connect(null, (dispatch: Dispatch) => ({
     dispatch(closeCameraCapturePose());
     dispatch(closeCameraCapturePoseTest());
   },
-}))(CameraModalView);
+}))(CameraModalContainer);
 
 /** The sound recorder dialog: one close clears every recorder flag. */
 export const RecordModal = connect(
@@ -41,4 +41,6 @@ export const RecordModal = connect(
       dispatch(closeSoundRecorderAITest());
     },
   }),
-)(RecordModalView);
+)(RecordModalContainer) as unknown as ComponentType<
+  Omit<RecordModalProps, 'onClose' | 'vm'> & { vm?: VirtualMachine }
+>;

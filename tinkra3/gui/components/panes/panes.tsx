@@ -1,20 +1,11 @@
 import {
   closeAIGC,
   closeBackdropLibrary,
-  closeCameraCapture,
-  closeCameraCaptureAI,
-  closeCameraCaptureAITest,
-  closeCameraCaptureFace,
-  closeCameraCapturePose,
-  closeCameraCapturePoseTest,
   closeConnectionModal,
   closeCostumeLibrary,
   closeIframeLibrary,
   closeModelTrainer,
   closeOnlineProjectLibrary,
-  closeSoundRecorder,
-  closeSoundRecorderAI,
-  closeSoundRecorderAITest,
   closeTipsLibrary,
   closeUploadLibrary,
 } from '../../store/modals';
@@ -39,8 +30,7 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 export const TelemetryModal = paneSlot('TelemetryModal', { dialog: true });
 
 // Panes and dialogs of the assets and sharing.
-export const CostumeTab = paneSlot('CostumeTab');
-export const SoundTab = paneSlot('SoundTab');
+export { CostumeTab, SoundTab } from './asset-tab-entries';
 export const GroupTab = paneSlot('GroupTab');
 export const Backpack = paneSlot('Backpack');
 export const Watermark = paneSlot('Watermark');
@@ -68,21 +58,6 @@ export const ModelTrainer = paneSlot('ModelTrainer', {
   closeWith: [closeModelTrainer],
 });
 export const AICode = paneSlot('AICode', { dialog: true, closeWith: [closeAIGC] });
-export const CameraModal = paneSlot('CameraModal', {
-  dialog: true,
-  closeWith: [
-    closeCameraCapture,
-    closeCameraCaptureFace,
-    closeCameraCaptureAI,
-    closeCameraCaptureAITest,
-    closeCameraCapturePose,
-    closeCameraCapturePoseTest,
-  ],
-});
-export const RecordModal = paneSlot('RecordModal', {
-  dialog: true,
-  closeWith: [closeSoundRecorder, closeSoundRecorderAI, closeSoundRecorderAITest],
-});
 /** The embedded pages' library (question bank and the other pages). */
 export const IframeLibrary = paneSlot('IframeLibrary', {
   dialog: true,

@@ -7,13 +7,13 @@ import type { RenderContract } from '../../../../platform/vm/render-contract';
 import { BitmapAdapter } from '../../lib/bitmap-adapter';
 import type { StageDisplaySize } from '../../lib/layout-constants';
 import { guiLogger } from '../../lib/logger';
-import { CameraVideoProvider } from '../../lib/video-provider';
 import type { GuiAction } from '../../store/action';
 import {
   activateColorPicker,
   deactivateColorPicker,
   type ColorCallback,
 } from '../../store/color-picker';
+import { VideoProvider } from '../../lib/video/video-provider';
 import type { RootState } from '../../store/create-gui-store';
 import { openCameraCaptureFace } from '../../store/modals';
 import { sendLike } from './like-request';
@@ -87,7 +87,8 @@ function rendererFor(vm: VirtualMachine): StageRenderer {
   const canvas = document.createElement('canvas');
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
-  vm.setVideoProvider(new CameraVideoProvider());
+  // The camera of the blocks, kept for the page's life.
+  vm.setVideoProvider(new VideoProvider());
   renderer.draw();
   return renderer as unknown as StageRenderer;
 }
