@@ -1,0 +1,89 @@
+// The words of a generation prompt that the local generator understands: colours and drawn
+// subjects, in English and Chinese.
+
+export type Rgb = [number, number, number];
+
+/** Colours by their words; the green is dark enough to survive the green-screen cut. */
+const colours: Array<{ words: string[]; rgb: Rgb }> = [
+  { words: ['red', '红'], rgb: [222, 38, 38] },
+  { words: ['blue', '蓝'], rgb: [36, 92, 224] },
+  { words: ['yellow', '黄'], rgb: [244, 200, 24] },
+  { words: ['orange', '橙', '橘'], rgb: [246, 130, 24] },
+  { words: ['purple', 'violet', '紫'], rgb: [138, 58, 200] },
+  { words: ['pink', '粉'], rgb: [240, 112, 176] },
+  { words: ['black', '黑'], rgb: [30, 30, 34] },
+  { words: ['white', '白'], rgb: [248, 248, 248] },
+  { words: ['brown', '棕', '褐'], rgb: [128, 80, 40] },
+  { words: ['grey', 'gray', '灰'], rgb: [128, 128, 136] },
+  { words: ['green', '绿'], rgb: [24, 128, 48] },
+];
+
+export const subjects = [
+  'cat',
+  'fish',
+  'bird',
+  'star',
+  'sun',
+  'heart',
+  'tree',
+  'house',
+  'car',
+  'flower',
+  'ball',
+] as const;
+export type Subject = (typeof subjects)[number];
+
+const subjectWords: Record<Subject, string[]> = {
+  cat: ['cat', 'kitten', 'kitty', '猫'],
+  fish: ['fish', '鱼'],
+  bird: ['bird', '鸟'],
+  star: ['star', '星'],
+  sun: ['sun', '太阳'],
+  heart: ['heart', '心'],
+  tree: ['tree', '树'],
+  house: ['house', 'home', '房', '屋'],
+  car: ['car', '车'],
+  flower: ['flower', '花'],
+  ball: ['ball', '球'],
+};
+
+const has = (prompt: string, word: string) =>
+  /^[a-z]+$/.test(word) ? new RegExp(`\\b${word}s?\\b`).test(prompt) : prompt.includes(word);
+
+/** A number from a text, the same every time. */
+export function textSeed(text: string): number {
+  let seed = 2166136261;
+  for (const char of text) seed = Math.imul(seed ^ (char.codePointAt(0) ?? 0), 16777619) >>> 0;
+  return seed;
+}
+
+/** The colour the prompt names first, or one chosen from the prompt's text. */
+export function colourOf(prompt: string): Rgb {
+  const text = prompt.toLowerCase();
+  let best: { at: number; rgb: Rgb } | null = null;
+  for (const colour of colours)
+    for (const word of colour.words) {
+      const at = /^[a-z]+$/.test(word)
+        ? text.search(new RegExp(`\\b${word}\\b`))
+        : text.indexOf(word);
+      if (at >= 0 && (!best || at < best.at)) best = { at, rgb: colour.rgb };
+    }
+  if (best) return best.rgb;
+  return colours[textSeed(text) % (colours.length - 1)]!.rgb;
+}
+
+/** The subjects the prompt names, in the order it names them; a ball when it names none. */
+export function subjectsOf(prompt: string): Subject[] {
+  const text = prompt.toLowerCase();
+  const found = subjects
+    .map((subject) => ({
+      subject,
+      at: Math.min(
+        ...subjectWords[subject].map((word) => (has(text, word) ? text.search(word) : Infinity)),
+      ),
+    }))
+    .filter((entry) => entry.at !== Infinity)
+    .sort((a, b) => a.at - b.at)
+    .map((entry) => entry.subject);
+  return found.length > 0 ? found : ['ball'];
+}
