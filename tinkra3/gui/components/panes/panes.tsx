@@ -29,7 +29,7 @@ export const BackdropLibrary = paneSlot('BackdropLibrary', { dialog: true });
 
 // Panels of the AI tools.
 export const ModelTrainer = paneSlot('ModelTrainer', { dialog: true });
-export const AICode = paneSlot('AICode', { dialog: true });
+export { AICode } from '../../containers/ai-code';
 export const CameraModal = paneSlot('CameraModal', { dialog: true });
 export const RecordModal = paneSlot('RecordModal', { dialog: true });
 export const HorizontalMeter = paneSlot('HorizontalMeter');
