@@ -7,6 +7,7 @@ import type { BlockRecord, VirtualMachine } from '../../../platform/vm/index';
 import { deserializeBlocks } from '../../../platform/vm/index';
 import { AssetType } from '../../../platform/storage/index';
 import { getArrayBufferFromBlob, nFetch } from './fetching';
+import { wavInfo } from './wav-info';
 
 type Uploader = NonNullable<VirtualMachine['fileUploader']>;
 
@@ -155,6 +156,9 @@ export async function addSoundAI(
     soundUpload(bytes, file.type, vm.runtime.storage, onload, onerror),
   );
   sound.name = 'AISound';
+  // the length of a WAV file is known without decoding it
+  const info = sound.sampleCount ? null : wavInfo(bytes);
+  if (info) Object.assign(sound, info);
   await vm.addSound(sound, targetId);
   const sounds = target.getSounds();
   return sounds[sounds.length - 1]?.soundId as string | undefined;
