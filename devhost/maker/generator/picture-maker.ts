@@ -1,7 +1,7 @@
 // Pictures drawn from a prompt: each named subject in the prompt's colour, on pure green for a
 // sprite or costume (the editor cuts the green away) or in a small scene for a backdrop.
 import { pngFile } from './png-file';
-import { colourOf, subjectsOf, type Rgb, type Subject } from './prompt-words';
+import { colourForSubject, colourOf, subjectsOf, type Rgb, type Subject } from './prompt-words';
 
 type Point = [number, number];
 type Shape =
@@ -278,7 +278,7 @@ export function picturesFor(prompt: string, kind: string): Uint8Array[] {
     const ground = mix(colour, black, 0.35);
     const step = width / named.length;
     const layers = named.map((subject, k) => ({
-      shapes: drawings[subject](colour),
+      shapes: drawings[subject](colourForSubject(prompt, subject)),
       x: k * step + (step - Math.min(step, 200)) / 2,
       y: 130,
       size: Math.min(step, 200),

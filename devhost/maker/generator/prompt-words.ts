@@ -57,19 +57,34 @@ export function textSeed(text: string): number {
   return seed;
 }
 
+/** Where each colour word stands in the text. */
+function colourPlaces(text: string): Array<{ at: number; rgb: Rgb }> {
+  const places: Array<{ at: number; rgb: Rgb }> = [];
+  for (const colour of colours)
+    for (const word of colour.words) {
+      const pattern = /^[a-z]+$/.test(word)
+        ? new RegExp(`\\b${word}\\b`, 'g')
+        : new RegExp(word, 'g');
+      for (const match of text.matchAll(pattern))
+        places.push({ at: match.index ?? 0, rgb: colour.rgb });
+    }
+  return places.sort((a, b) => a.at - b.at);
+}
+
 /** The colour the prompt names first, or one chosen from the prompt's text. */
 export function colourOf(prompt: string): Rgb {
   const text = prompt.toLowerCase();
-  let best: { at: number; rgb: Rgb } | null = null;
-  for (const colour of colours)
-    for (const word of colour.words) {
-      const at = /^[a-z]+$/.test(word)
-        ? text.search(new RegExp(`\\b${word}\\b`))
-        : text.indexOf(word);
-      if (at >= 0 && (!best || at < best.at)) best = { at, rgb: colour.rgb };
-    }
-  if (best) return best.rgb;
-  return colours[textSeed(text) % (colours.length - 1)]!.rgb;
+  return colourPlaces(text)[0]?.rgb ?? colours[textSeed(text) % (colours.length - 1)]!.rgb;
+}
+
+/** The colour named last before a subject ("a red cat and a blue fish"), else the prompt's colour. */
+export function colourForSubject(prompt: string, subject: Subject): Rgb {
+  const text = prompt.toLowerCase();
+  const at = Math.min(
+    ...subjectWords[subject].map((word) => (has(text, word) ? text.search(word) : Infinity)),
+  );
+  const before = colourPlaces(text).filter((place) => place.at < at);
+  return before[before.length - 1]?.rgb ?? colourOf(prompt);
 }
 
 /** The subjects the prompt names, in the order it names them; a ball when it names none. */

@@ -191,3 +191,12 @@ describe('pictures, files and names', () => {
     expect(colourOf('红色的猫')).toEqual(colourOf('red'));
   });
 });
+
+describe('colours of several subjects', () => {
+  it('gives each subject the colour named before it', async () => {
+    const { colourForSubject } = await import('../../../devhost/maker/generator/prompt-words');
+    expect(colourForSubject('a red cat and a blue fish', 'fish')).toEqual(colourOf('blue'));
+    expect(colourForSubject('a red cat and a blue fish', 'cat')).toEqual(colourOf('red'));
+    expect(colourForSubject('a cat', 'cat')).toEqual(colourOf('a cat'));
+  });
+});
