@@ -184,29 +184,46 @@ export function codeReview(icode: string): string {
   return notes.join('\n');
 }
 
-/** Block text of a script, one block a line, for the code picture. */
+/** Block text of a script, one block a line and "end" after each loop, for the code picture. */
 export function blockTextFor(prompt: string): string | null {
   const script = scriptFor(prompt);
   if (!script) return null;
-  const names: Record<string, (b: GeneratedBlock) => string> = {
-    event_whenflagclicked: () => 'when flag clicked',
-    control_repeat: () => 'repeat',
-    control_forever: () => 'forever',
-    motion_movesteps: () => 'move (10) steps',
-    motion_turnright: () => 'turn right (15) degrees',
-    looks_say: () => 'say [...]',
-    control_wait: () => 'wait (1) seconds',
-    motion_changeyby: () => 'change y by (30)',
-    motion_ifonedgebounce: () => 'if on edge, bounce',
-    looks_changesizeby: () => 'change size by (10)',
-    looks_hide: () => 'hide',
-    looks_show: () => 'show',
-    looks_nextcostume: () => 'next costume',
+  const byId = new Map(script.map((block) => [block.id, block]));
+  const texts: Record<string, string> = {
+    event_whenflagclicked: 'when flag clicked',
+    control_repeat: 'repeat ({})',
+    control_forever: 'forever',
+    motion_movesteps: 'move ({}) steps',
+    motion_turnright: 'turn right ({}) degrees',
+    looks_say: 'say [{}]',
+    control_wait: 'wait ({}) seconds',
+    motion_changeyby: 'change y by ({})',
+    motion_ifonedgebounce: 'if on edge, bounce',
+    looks_changesizeby: 'change size by ({})',
+    looks_hide: 'hide',
+    looks_show: 'show',
+    looks_nextcostume: 'next costume',
   };
-  return (
-    script
-      .filter((block) => !block.shadow)
-      .map((block) => names[block.opcode]?.(block) ?? block.opcode)
-      .join('\n') + '\nend'
-  );
+  const valueOf = (block: GeneratedBlock) => {
+    const input = Object.values(block.inputs).find((slot) => slot.shadow);
+    const shadow = input?.shadow ? byId.get(input.shadow) : undefined;
+    return String(Object.values(shadow?.fields ?? {})[0]?.value ?? '');
+  };
+  const lines: string[] = [];
+  const walk = (id: string | null) => {
+    for (
+      let block = id ? byId.get(id) : undefined;
+      block;
+      block = block.next ? byId.get(block.next) : undefined
+    ) {
+      lines.push((texts[block.opcode] ?? block.opcode).replace('{}', valueOf(block)));
+      const inner = block.inputs.SUBSTACK;
+      if (inner) {
+        walk(inner.block);
+        lines.push('end');
+      }
+    }
+  };
+  walk(script[0]!.id);
+  return lines.join('\n');
 }

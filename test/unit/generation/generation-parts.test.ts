@@ -200,3 +200,20 @@ describe('colours of several subjects', () => {
     expect(colourForSubject('a cat', 'cat')).toEqual(colourOf('a cat'));
   });
 });
+
+describe('block text of a generated script', () => {
+  it('writes one block a line with its values, closing loops with "end"', async () => {
+    const { blockTextFor } = await import('../../../devhost/maker/generator/code-maker');
+    expect(blockTextFor('jump 3 times')).toBe(
+      [
+        'when flag clicked',
+        'repeat (3)',
+        'change y by (30)',
+        'wait (0.2) seconds',
+        'change y by (-30)',
+        'end',
+      ].join('\n'),
+    );
+    expect(blockTextFor('nothing to do')).toBeNull();
+  });
+});
