@@ -157,26 +157,38 @@ describe('the AI generation panel against the local generator', () => {
     await close();
   });
 
-  it('keeps what is typed while an answer is pending', async () => {
+  it('keeps what is typed while an answer is pending, and Redo asks again as it was asked', async () => {
     const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none');
     await openPanel(page);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let requested = () => {};
     const asked = new Promise<void>((resolve) => (requested = resolve));
+    let first = true;
     await page.route('**/getImageByAITinkra.action', async (route) => {
-      requested();
-      await held;
+      if (first) {
+        first = false;
+        requested();
+        await held;
+      }
       await route.continue();
     });
     await ask(page, 'sprite', 'a yellow star');
     await asked;
     expect(await page.inputValue('.ai-code_prompt-box')).toBe('');
     await page.keyboard.type('and then a tree');
+    await page.click('.ai-code_tab[data-kind="code"]');
     release();
     await nextAnswer(page, 0);
     await page.locator('.ai-code_result-img').waitFor();
     expect(await page.inputValue('.ai-code_prompt-box')).toBe('and then a tree');
+
+    await page.click('.ai-code_redo-button');
+    await page.waitForSelector('.ai-code_tab[data-kind="sprite"].ai-code_active-tab');
+    await expect
+      .poll(() => page.locator('.ai-code_user-msg .ai-code_msg-content').allTextContents())
+      .toEqual(['a yellow star', 'a yellow star']);
+    await page.locator('.ai-code_bot-msg').nth(1).locator('.ai-code_result-img').waitFor();
     await close();
   });
 });
