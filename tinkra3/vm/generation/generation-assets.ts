@@ -8,6 +8,7 @@ import { deserializeBlocks } from '../../../platform/vm/index';
 import { AssetType } from '../../../platform/storage/index';
 import { getArrayBufferFromBlob, nFetch } from './fetching';
 import { wavInfo } from './wav-info';
+import { checkBlockSet } from './code-answer-check';
 
 type Uploader = NonNullable<VirtualMachine['fileUploader']>;
 
@@ -170,7 +171,9 @@ export async function addCodeAI(
   blocks: BlockRecord[],
   targetId: string,
 ): Promise<void> {
-  await vm.shareBlocksToTarget(blocks, targetId);
+  // generated code is checked whole before any of it goes into the target
+  const checked = checkBlockSet(blocks, vm.runtime);
+  await vm.shareBlocksToTarget(checked, targetId);
   vm.refreshWorkspace2();
 }
 
