@@ -191,6 +191,34 @@ describe('the AI generation panel against the local generator', () => {
     await page.locator('.ai-code_bot-msg').nth(1).locator('.ai-code_result-img').waitFor();
     await close();
   });
+
+  it('docks at either side and is dragged no narrower than 300 px', async () => {
+    const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none');
+    await openPanel(page);
+    const width = async () => (await page.locator('.ai-code_panel-content').boundingBox())!.width;
+    const dragHandle = async (by: number) => {
+      const box = (await page.locator('.ai-code_resize-handle').boundingBox())!;
+      await page.mouse.move(box.x + 1, box.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 1 + by / 2, box.y + 200);
+      await page.mouse.move(box.x + 1 + by, box.y + 200);
+      await page.mouse.up();
+    };
+    expect(await width()).toBe(420);
+    await dragHandle(-300);
+    expect(await width()).toBe(300);
+    await dragHandle(200);
+    expect(await width()).toBe(500);
+    await page.click('.ai-code_side-button');
+    const wrapper = (await page.locator('.ai-code_panel-wrapper').boundingBox())!;
+    expect(wrapper.x + wrapper.width).toBe(1280);
+    // docked right, dragging to the left widens the panel
+    await dragHandle(-100);
+    expect(await width()).toBe(600);
+    await page.click('.ai-code_close-button');
+    await page.locator('.ai-code_panel-wrapper').waitFor({ state: 'detached' });
+    await close();
+  });
 });
 
 describe('failed generation ends with a message and adds nothing', () => {
