@@ -74,8 +74,9 @@ const wordAt = (text: string, word: string) =>
 function stepsOf(prompt: string): Step[] {
   const text = prompt.toLowerCase();
   const said =
-    /(?:say|说)\s*["“「']?([^"”」']+?)["”」']?\s*(?:$|,|，|and|然后)/i.exec(prompt)?.[1]?.trim() ??
-    '';
+    /(?:say|说)\s*["“「']?([^"”」']+?)["”」']?\s*(?:$|,|，|然后|\b(?:and|then|forever|always|\d+\s*times)\b|\d+\s*次)/i
+      .exec(prompt)?.[1]
+      ?.trim() ?? '';
   return verbs
     .map((verb) => ({
       verb,

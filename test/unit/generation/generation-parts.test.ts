@@ -217,3 +217,16 @@ describe('block text of a generated script', () => {
     expect(blockTextFor('nothing to do')).toBeNull();
   });
 });
+
+describe('what a generated script says', () => {
+  it.each([
+    ['jump and say hello forever', 'hello'],
+    ['say "good morning" 3 times', 'good morning'],
+    ['move then say hi', 'hi'],
+    ['say hello and turn', 'hello'],
+  ])('"%s" says "%s"', (prompt, said) => {
+    const script = scriptFor(prompt)!;
+    const text = script.find((block) => block.opcode === 'text');
+    expect(text?.fields.TEXT?.value).toBe(said);
+  });
+});

@@ -26,8 +26,38 @@ async function drawnBlock(id: string): Promise<SVGGElement> {
 }
 
 export interface ScriptPicture {
-  element: SVGGElement;
-  box: { x: number; y: number; width: number; height: number };
+  element?: SVGGElement;
+  box?: { x: number; y: number; width: number; height: number };
+  /** A ready picture, when the workspace is not on show to draw the script. */
+  image?: string;
+}
+
+/** The script under a top block as block text: opcodes and values, loops closed by "end". */
+function scriptText(blocks: BlockRecord[], topId: string): string {
+  const byId = new Map(blocks.map((block) => [block.id, block]));
+  const lines: string[] = [];
+  const valueOf = (block: BlockRecord) =>
+    Object.values(block.inputs)
+      .map((input) => (input.shadow ? byId.get(input.shadow) : undefined))
+      .map((shadow) => (shadow ? `(${String(Object.values(shadow.fields)[0]?.value ?? '')})` : ''))
+      .join(' ');
+  const walk = (id: string | null, depth: number) => {
+    for (
+      let block = id ? byId.get(id) : undefined;
+      block;
+      block = block.next ? byId.get(block.next) : undefined
+    ) {
+      const name = block.opcode.replace(/^[a-z]+_/, '').replace(/_/g, ' ');
+      lines.push(`${name} ${valueOf(block)}`.trim());
+      const inner = block.inputs.SUBSTACK;
+      if (inner) {
+        walk(inner.block, depth + 1);
+        lines.push('end');
+      }
+    }
+  };
+  walk(topId, 0);
+  return lines.join('\n');
 }
 
 /**
@@ -48,6 +78,14 @@ export async function makeScriptPictures(
   const tops = added.filter((id) => target.blocks.getBlock(id)?.topLevel);
   try {
     if (tops.length === 0) throw new Error('The answer holds no script.');
+    const workspace = TinkraBlocks.getMainWorkspace();
+    if (!workspace?.isVisible()) {
+      const shared = Object.values(target.blocks._blocks);
+      return {
+        blocksJson,
+        pictures: tops.map((id) => ({ image: blockTextImage(scriptText(shared, id)) })),
+      };
+    }
     vm.runtime.requestBlocksUpdate();
     const pictures: ScriptPicture[] = [];
     for (const id of tops) {
@@ -88,6 +126,8 @@ const toDataAddress = (svg: string) =>
 
 /** A picture (SVG data address) of a copied script drawing. */
 export function scriptImage(picture: ScriptPicture): Promise<string> {
+  if (picture.image || !picture.element || !picture.box)
+    return Promise.resolve(picture.image ?? '');
   const margin = 4;
   const { x, y, width, height } = picture.box;
   const svg = document.createElementNS(svgNamespace, 'svg');
