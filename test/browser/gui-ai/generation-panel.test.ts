@@ -192,6 +192,44 @@ describe('the AI generation panel against the local generator', () => {
     await close();
   });
 
+  it('adds costumes to the sprite and backdrops to the stage it follows; the history outlives the panel', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+    );
+    await openPanel(page);
+    const before = await projectCounts(page);
+    await ask(page, 'costume', 'a green tree');
+    await nextAnswer(page, 0);
+    await page.locator('.ai-code_bot-msg').nth(0).locator('.ai-code_use-button').click();
+    await expect.poll(async () => (await projectCounts(page)).costumes).toBe(before.costumes + 1);
+
+    await page.click('.tk-sprite-tile-name:text-is("Stage")');
+    await page.waitForSelector('.ai-code_tab[data-kind="backdrop"].ai-code_active-tab');
+    await ask(page, 'backdrop', 'a yellow house');
+    await nextAnswer(page, 1);
+    await page.locator('.ai-code_bot-msg').nth(1).locator('.ai-code_use-button').click();
+    await expect.poll(async () => (await projectCounts(page)).backdrops).toBe(before.backdrops + 1);
+    const names = await page.evaluate(() => {
+      const vm = (globalThis as unknown as { _vMachine: any })._vMachine;
+      const last = (t: any) => t.getCostumes().at(-1).name as string;
+      return [
+        last(vm.runtime.targets.find((t: any) => !t.isStage)),
+        last(vm.runtime.getTargetForStage()),
+      ];
+    });
+    expect(names).toEqual(['AICostume', 'AIbackdrop']);
+
+    await page.click('.ai-code_close-button');
+    await page.locator('.ai-code_panel-wrapper').waitFor({ state: 'detached' });
+    await openPanel(page);
+    expect(await answerCount(page)).toBe(2);
+    await page.click('.ai-code_clear-button');
+    expect(await answerCount(page)).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('docks at either side and is dragged no narrower than 300 px', async () => {
     const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none');
     await openPanel(page);
