@@ -183,8 +183,10 @@ class AICodeView extends Component<AICodeProps, AICodeState> {
       else if (type === 'code') await this.processCodeShow(answer.blobs);
       else if (type === 'codeimg') this.onlyCodeImg(String(answer.blobs ?? ''), saved);
       else {
+        const files = Array.isArray(answer.blobs) ? (answer.blobs as Blob[]) : [];
+        if (files.length === 0) throw new Error('The answer holds no files.');
         const now = Date.now();
-        const results: ResultItem[] = (answer.blobs as Blob[]).map((blob, index) => ({
+        const results: ResultItem[] = files.map((blob, index) => ({
           id: now + index,
           url: URL.createObjectURL(blob),
           blob,
