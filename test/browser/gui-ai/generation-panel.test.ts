@@ -307,6 +307,16 @@ describe('failed generation ends with a message and adds nothing', () => {
       },
     },
     {
+      name: 'a reply that lists no files',
+      kind: 'sprite',
+      endpoint: 'getImageByAITinkra.action',
+      reply: {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ type: 'image/png' }),
+      },
+    },
+    {
       name: 'a broken zip',
       kind: 'sound',
       endpoint: 'getAudioByAITinkra.action',
