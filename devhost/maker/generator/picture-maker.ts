@@ -1,7 +1,14 @@
 // Pictures drawn from a prompt: each named subject in the prompt's colour, on pure green for a
 // sprite or costume (the editor cuts the green away) or in a small scene for a backdrop.
 import { pngFile } from './png-file';
-import { colourForSubject, colourOf, subjectsOf, type Rgb, type Subject } from './prompt-words';
+import {
+  colourForSubject,
+  colourOf,
+  namesColour,
+  subjectsOf,
+  type Rgb,
+  type Subject,
+} from './prompt-words';
 
 type Point = [number, number];
 type Shape =
@@ -268,8 +275,15 @@ const mix = (a: Rgb, b: Rgb, k: number): Rgb =>
   a.map((v, i) => Math.round(v * (1 - k) + b[i]! * k)) as Rgb;
 
 /** The pictures for a prompt: one per named subject (at most three), as PNG files. */
-export function picturesFor(prompt: string, kind: string): Uint8Array[] {
-  const colour = colourOf(prompt);
+export function picturesFor(
+  prompt: string,
+  kind: string,
+  contextColour?: Rgb | null,
+): Uint8Array[] {
+  // a costume without a named colour takes the colour of the sprite's own costume
+  const given = contextColour && !namesColour(prompt) ? contextColour : null;
+  const colour = given ?? colourOf(prompt);
+  const colourFor = (subject: Subject) => given ?? colourForSubject(prompt, subject);
   const named = subjectsOf(prompt).slice(0, 3);
   if (kind === 'backdrop') {
     const width = 480;
@@ -278,7 +292,7 @@ export function picturesFor(prompt: string, kind: string): Uint8Array[] {
     const ground = mix(colour, black, 0.35);
     const step = width / named.length;
     const layers = named.map((subject, k) => ({
-      shapes: drawings[subject](colourForSubject(prompt, subject)),
+      shapes: drawings[subject](colourFor(subject)),
       x: k * step + (step - Math.min(step, 200)) / 2,
       y: 130,
       size: Math.min(step, 200),
@@ -296,7 +310,7 @@ export function picturesFor(prompt: string, kind: string): Uint8Array[] {
       200,
       200,
       paint(200, 200, () => pureGreen, [
-        { shapes: drawings[subject](colour), x: 10, y: 10, size: 180 },
+        { shapes: drawings[subject](colourFor(subject)), x: 10, y: 10, size: 180 },
       ]),
     ),
   );

@@ -71,10 +71,28 @@ function colourPlaces(text: string): Array<{ at: number; rgb: Rgb }> {
   return places.sort((a, b) => a.at - b.at);
 }
 
+/** True when the prompt names a colour. */
+export const namesColour = (prompt: string) => colourPlaces(prompt.toLowerCase()).length > 0;
+
 /** The colour the prompt names first, or one chosen from the prompt's text. */
 export function colourOf(prompt: string): Rgb {
   const text = prompt.toLowerCase();
   return colourPlaces(text)[0]?.rgb ?? colours[textSeed(text) % (colours.length - 1)]!.rgb;
+}
+
+/** The fill colour used most in an SVG picture, leaving out near-white and near-black; null when none. */
+export function mainSvgColour(svg: string): Rgb | null {
+  const counts = new Map<string, number>();
+  for (const match of svg.matchAll(/fill\s*[:=]\s*["']?#([0-9a-f]{6}|[0-9a-f]{3})\b/gi)) {
+    let hex = match[1]!.toLowerCase();
+    if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+    const rgb = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    const light = rgb[0]! + rgb[1]! + rgb[2]!;
+    if (light > 690 || light < 60) continue;
+    counts.set(hex, (counts.get(hex) ?? 0) + 1);
+  }
+  const best = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return best ? ([0, 2, 4].map((at) => parseInt(best.slice(at, at + 2), 16)) as Rgb) : null;
 }
 
 /** The colour named last before a subject ("a red cat and a blue fish"), else the prompt's colour. */

@@ -10,7 +10,7 @@ import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
 import { blockTextFor, codeReview, scriptFor } from '../generator/code-maker';
 import { picturesFor } from '../generator/picture-maker';
 import { speechFor, tuneFor } from '../generator/sound-maker';
-import { subjects } from '../generator/prompt-words';
+import { mainSvgColour, subjects } from '../generator/prompt-words';
 
 /** Generated pictures waiting to be fetched, by id; the oldest go first. */
 const generated = new Map<string, Uint8Array>();
@@ -51,7 +51,8 @@ const imageEndpoint: MakerEndpoint = {
       return;
     }
     const base = `${origin(req)}${ctx.makerBasePath}aiPictureTinkra.action?id=`;
-    const data = picturesFor(fields.prompt, fields.type ?? 'sprite').map((png) => ({
+    const context = fields.type === 'costume' ? mainSvgColour(fields.image ?? '') : null;
+    const data = picturesFor(fields.prompt, fields.type ?? 'sprite', context).map((png) => ({
       url: base + keep(png),
     }));
     sendJson(res, 200, { data, type: 'image/png' });

@@ -230,3 +230,29 @@ describe('what a generated script says', () => {
     expect(text?.fields.TEXT?.value).toBe(said);
   });
 });
+
+describe('pictures the local generator draws', () => {
+  it("draws each subject in its own colour, and a costume in its sprite's colour when none is named", async () => {
+    const { picturesFor } = await import('../../../devhost/maker/generator/picture-maker');
+    const { mainSvgColour } = await import('../../../devhost/maker/generator/prompt-words');
+    const { unzlibSync } = await import('fflate');
+    /** The colour at the centre of a generated PNG (its one IDAT chunk, rows unfiltered). */
+    const centre = (png: Uint8Array) => {
+      const view = new DataView(png.buffer, png.byteOffset);
+      const width = view.getUint32(16);
+      const idat = png.subarray(41, 41 + view.getUint32(33));
+      const rows = unzlibSync(idat);
+      const y = Math.floor(width * 0.6);
+      const at = y * (width * 4 + 1) + 1 + Math.floor(width / 2) * 4;
+      return [...rows.subarray(at, at + 3)];
+    };
+    const [cat, fish] = picturesFor('a red cat and a blue fish', 'sprite');
+    expect(centre(cat!)).toEqual(colourOf('red'));
+    expect(centre(fish!)).toEqual(colourOf('blue'));
+    const sprite =
+      '<svg><circle fill="#ff9f43" r="9"/><rect fill="#ffffff"/><path fill="#ff9f43"/></svg>';
+    expect(mainSvgColour(sprite)).toEqual([255, 159, 67]);
+    const [ball] = picturesFor('a ball', 'costume', mainSvgColour(sprite));
+    expect(centre(ball!)).toEqual([255, 159, 67]);
+  });
+});
