@@ -12,6 +12,7 @@ import {
   type ProjectDescription,
 } from '../../platform/vm/index';
 import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
+import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
 import { ArchiveRefusedError } from './archive/archive-refusal';
@@ -71,6 +72,7 @@ export class Tinkra3VM extends VirtualMachine {
     super();
     this.procedureBlocks = new Tinkra3ProcedureBlocks(this.runtime);
     this.runtime.registerPackage('procedures', this.procedureBlocks);
+    installGenerationMembers(this);
   }
 
   // ------------------------------------------------------------ saving

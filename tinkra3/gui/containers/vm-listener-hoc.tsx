@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
 import { loadEditorFonts } from '../lib/gui-start/editor-fonts';
 import { fileUploader } from '../lib/gui-start/file-uploader';
+import { installGenerationStorage } from '../lib/gui-start/generation-storage';
 import { keepsPageStill, keyboardPost } from '../lib/vm-input/keyboard-events';
 import type { GuiAction } from '../store/action';
 import { updateBlockDrag } from '../store/block-drag';
@@ -39,6 +40,7 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
       super(props);
       const { dispatch } = props;
       props.vm.fileUploader = fileUploader;
+      installGenerationStorage(props.vm.runtime);
       this.listeners = [
         [
           'targetsUpdate',

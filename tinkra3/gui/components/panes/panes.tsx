@@ -1,5 +1,4 @@
 import {
-  closeAIGC,
   closeBackdropLibrary,
   closeConnectionModal,
   closeCostumeLibrary,
@@ -57,7 +56,7 @@ export const ModelTrainer = paneSlot('ModelTrainer', {
   dialog: true,
   closeWith: [closeModelTrainer],
 });
-export const AICode = paneSlot('AICode', { dialog: true, closeWith: [closeAIGC] });
+export { AICode } from '../../containers/ai-code';
 /** The embedded pages' library (question bank and the other pages). */
 export const IframeLibrary = paneSlot('IframeLibrary', {
   dialog: true,

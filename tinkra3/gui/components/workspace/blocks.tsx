@@ -41,6 +41,7 @@ import { updateMetrics, type WorkspaceMetrics } from '../../store/workspace-metr
 import { paneData } from '../stage/pane-data';
 import { BlocksView } from './blocks-view';
 import { toolboxXmlFor } from './toolbox-xml';
+import { registerFlyoutButtonActions } from '../../lib/flyout-button-actions';
 import { otherSpriteDefinitions } from './procedure-menus';
 
 /** The open name prompt. */
@@ -204,6 +205,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     this.renderedToolboxXML = toolbox;
     if (toolbox !== storeToolbox) this.props.dispatch(updateToolbox(toolbox));
     workspace.addChangeListener(this.onWorkspaceChange);
+    registerFlyoutButtonActions(workspace, this.props.dispatch);
     this.attachVM();
     // A project that loaded before the workspace existed shows at once.
     if (this.props.isVisible) vm.refreshWorkspace();

@@ -1,5 +1,6 @@
 import { TinkraBlocks } from '../../../../platform/blocks/index';
 import type VirtualMachine from '../../../../platform/vm/index';
+import { aiGenerationCategoryXml } from '../../lib/flyout-button-actions';
 
 const lastName = (items: Array<{ name?: string }> | undefined) => items?.[items.length - 1]?.name;
 
@@ -28,7 +29,8 @@ export function toolboxXmlFor(vm: VirtualMachine): string | null {
       .getBlocksXML(target)
       .map((category) => category.xml)
       .join('');
-    return extensions ? base.replace(/<\/xml>\s*$/, `${extensions}</xml>`) : base;
+    const added = extensions + aiGenerationCategoryXml(vm.getLocale());
+    return base.replace(/<\/xml>\s*$/, `${added}</xml>`);
   } catch {
     return null;
   }
