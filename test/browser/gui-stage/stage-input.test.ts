@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
+import { hostDataDir, hostOrigin, launchBrowser, putBucketObject } from '../harness';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { byteText } from './project';
 import { stageProject, type SpriteSketch } from './stage-project';
@@ -79,11 +79,7 @@ async function dragWithMouse(
 /** Puts a project in the storage bucket and the host's shared-project table. */
 async function shareProject(id: number, archive: Uint8Array, name = 'Stage game') {
   const key = `projects/stage-${id}.tk3`;
-  const stored = await fetch(`${hostOrigin()}/oss/${key}`, {
-    method: 'PUT',
-    body: Buffer.from(archive),
-  });
-  expect(stored.status).toBe(200);
+  await putBucketObject(key, archive);
   const db = new Database(join(hostDataDir(), 'host.db'));
   try {
     db.prepare(
