@@ -98,6 +98,64 @@ describe('run controls and stage header', () => {
     await close();
   });
 
+  it('clear models shows once models are loaded, and the flag stays refused until the last of two clearings ends', async () => {
+    const { page, errors, close } = await openProject(browser);
+    // The model service stands in here with a tensor library and a dispose the test lets finish.
+    await page.evaluate(() => {
+      const pending: Array<() => void> = [];
+      (globalThis as any).finishClearing = () => pending.shift()?.();
+      (globalThis as any)._vMachine.runtime.tfService = {
+        tf: {},
+        dispose: () => new Promise<void>((resolve) => pending.push(resolve)),
+      };
+    });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.click('.tk-green-flag');
+    await page.click('.tk-clear-model');
+    await page.click('.tk-clear-model');
+    await expect.poll(async () => (await vmFacts(page)).threads).toBe(0);
+    await page.evaluate(() => (globalThis as any).finishClearing());
+
+    await page.click('.tk-green-flag');
+    await expect.poll(() => alerts).toEqual(['模型停止中, 请稍后...']);
+    expect((await vmFacts(page)).runs).toBe(1);
+
+    await page.evaluate(() => (globalThis as any).finishClearing());
+    await expect
+      .poll(async () => {
+        await page.click('.tk-green-flag');
+        return (await vmFacts(page)).runs;
+      })
+      .toBeGreaterThan(1);
+    expect(alerts.length).toBeLessThanOrEqual(2);
+    expect(await page.locator('.tk-clear-model').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the desktop build asks about usage statistics: a choice says so and enables Close', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/index.html?isTinkraDesktop=true',
+    );
+    const dialog = page.getByRole('dialog', { name: 'Report statistics to improve Tinkra' });
+    await dialog.waitFor({ timeout: 30_000 });
+    const closeButton = dialog.getByRole('button', { name: 'Close' });
+    expect(await closeButton.isDisabled()).toBe(true);
+    expect(await dialog.getByRole('radio', { checked: true }).count()).toBe(0);
+    await dialog.getByText('Do not share my usage data with the Tinkra Team').click();
+    await dialog.getByText('Your setting was updated.').waitFor();
+    expect(await dialog.getByRole('radio', { name: /Do not share/ }).isChecked()).toBe(true);
+    await closeButton.click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('the full-screen button fills the window and Escape brings the editor back', async () => {
     const { page, errors, close } = await openProject(browser);
     const wrapper = (full: boolean) => `[data-pane="StageWrapper"][data-is-full-screen="${full}"]`;
