@@ -15,6 +15,7 @@ import smallStageIcon from './icons/small-stage.svg';
 import unFullScreenIcon from './icons/unfull-screen.svg';
 import { getStageDimensions } from './stage-dimensions';
 import './stage-header.css';
+import './stage-messages';
 
 export interface StageHeaderViewProps {
   vm: VirtualMachine;
