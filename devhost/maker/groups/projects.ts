@@ -5,6 +5,7 @@ import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { objectStoragePath } from '../../object-storage';
 import type { MakerEndpointGroup } from '../endpoint';
+import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
 
 /** A shared project as the host keeps it. */
@@ -66,6 +67,7 @@ const group: MakerEndpointGroup = {
             supportCount: likeCount(ctx, row.id),
           },
           ossUrl: row.oss_key,
+          loader: loaderRecordFor(ctx, row.id),
           oss: { endpoint: `${originOf(req)}${objectStoragePath}`, bucket: 'tinkra-projects' },
         });
       },

@@ -186,9 +186,8 @@ describe('a browser without WebGL', () => {
     await page.waitForSelector('.tk-blocks .blocklyWorkspace g[data-id="hat"]', {
       timeout: 30_000,
     });
-    expect(await page.textContent('.tk-stage-unsupported')).toBe(
-      'Your Browser Does Not Support WebGL',
-    );
+    // The editor's notice stands over the page; the stage area under it stays empty.
+    await page.getByRole('dialog', { name: 'Your Browser Does Not Support WebGL' }).waitFor();
     expect(await page.locator('.tk-stage canvas').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();

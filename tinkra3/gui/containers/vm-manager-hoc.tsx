@@ -11,6 +11,7 @@ import {
   getIsLoadingWithId,
   onLoadedProject,
   projectError,
+  setLoaderMsg,
   setProjectId,
   type LoadingStateName,
 } from '../store/project-state';
@@ -37,6 +38,7 @@ export interface VMManagerProps {
   onLoadingFinished(loadingState: LoadingStateName, success: boolean, canSave?: boolean): void;
   setProjectId(id: string): void;
   onSetStageFull(): void;
+  setLoaderMsg(record: Record<string, unknown> | null): void;
   [other: string]: unknown;
 }
 
@@ -70,6 +72,7 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
             this.props.onLoadingFinished(state, success, this.props.canSave),
           setProjectId: (id) => this.props.setProjectId(id),
           onSetStageFull: () => this.props.onSetStageFull(),
+          setLoaderMsg: (record) => this.props.setLoaderMsg(record),
         },
         () => new AudioEngine(),
       );
@@ -98,6 +101,7 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
         onLoadedProject: _onLoadedProject,
         onSetProjectUnchanged: _unchanged,
         onSetStageFull: _full,
+        setLoaderMsg: _setLoaderMsg,
         setProjectId: _setProjectId,
         projectData: _projectData,
         isLoadingWithId,
@@ -135,6 +139,7 @@ export function vmManagerHoc<P extends object>(Wrapped: ComponentType<P>) {
     },
     setProjectId: (id: string) => dispatch(setProjectId(id)),
     onSetStageFull: () => dispatch(setFullScreen(true)),
+    setLoaderMsg: (record: Record<string, unknown> | null) => dispatch(setLoaderMsg(record)),
   });
   const mergeProps = (
     { storeVm, ...stateProps }: ReturnType<typeof mapState>,

@@ -369,7 +369,9 @@ export function GUIComponent(props: GUIComponentProps) {
       {flag('telemetryModalVisible') ? (
         <TelemetryModal
           isRtl={Boolean(isRtl)}
-          isTelemetryEnabled={flag('isTelemetryEnabled')}
+          isTelemetryEnabled={
+            typeof props.isTelemetryEnabled === 'boolean' ? props.isTelemetryEnabled : undefined
+          }
           onCancel={handler('onTelemetryModalCancel')}
           onOptIn={handler('onTelemetryModalOptIn')}
           onOptOut={handler('onTelemetryModalOptOut')}

@@ -14,19 +14,19 @@ export { Blocks } from '../workspace/blocks';
 export { Controls } from '../stage/controls';
 export { StageWrapper } from '../stage/stage-wrapper';
 export { TargetPane } from '../sprite-selector/target-pane';
+export { LoaderComponent } from '../loader/loader';
+export { WebGlModal } from '../webgl-modal/webgl-modal';
+export { TelemetryModal } from '../telemetry-modal/telemetry-modal';
 
 // Panes of the workspace and stage.
-export const LoaderComponent = paneSlot('LoaderComponent', { dialog: true });
 export const Cards = paneSlot('Cards', { dialog: true });
 export const Alerts = paneSlot('Alerts');
 export const DragLayer = paneSlot('DragLayer');
-export const WebGlModal = paneSlot('WebGlModal', { dialog: true });
 export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true, closeWith: [closeTipsLibrary] });
 export const ConnectionModal = paneSlot('ConnectionModal', {
   dialog: true,
   closeWith: [closeConnectionModal],
 });
-export const TelemetryModal = paneSlot('TelemetryModal', { dialog: true });
 
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab, SoundTab } from './asset-tab-entries';

@@ -49,6 +49,8 @@ export interface LoaderActions {
   onLoadingFinished(loadingState: LoadingStateName, success: boolean): void;
   setProjectId(id: string): void;
   onSetStageFull(): void;
+  /** Keeps the reply's loading-screen record, which dresses the page's next loading screens. */
+  setLoaderMsg?(record: Record<string, unknown> | null): void;
 }
 
 /** The shared-project reply of the maker's server (the fields the loader uses). */
@@ -56,6 +58,7 @@ interface ShareReply extends StorageSettings {
   msg?: string;
   datas?: Record<string, unknown>;
   ossUrl?: string;
+  loader?: unknown;
 }
 
 const nextTurn = (run: () => void) => setTimeout(run, 0);
@@ -219,6 +222,10 @@ export class ProjectLoader {
         throw new Error('The shared project reply is not a record.');
       globalThis.setProjectInfo?.(reply as Parameters<typeof globalThis.setProjectInfo>[0]);
       actions.setProjectId(id);
+      const loader = reply.loader;
+      actions.setLoaderMsg?.(
+        loader && typeof loader === 'object' ? (loader as Record<string, unknown>) : null,
+      );
       if (localStorage.getItem('userId') === loaderSettings.adminUserId)
         globalThis.isUserShare = false;
       else actions.onSetStageFull();
