@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { hostOrigin, launchBrowser } from '../harness';
+import { launchBrowser, putBucketObject } from '../harness';
 import { loadFromComputer, waitForSprite } from './app-editor';
 import { archiveWithoutCostume } from './projects';
 
@@ -19,11 +19,7 @@ describe("the maker's asset host", () => {
       .toString(16)
       .padStart(6, '0')}`;
     const { archive, svg, md5ext } = archiveWithoutCostume(colour);
-    const stored = await fetch(`${hostOrigin()}/oss/assets/${md5ext}`, {
-      method: 'PUT',
-      body: Buffer.from(svg),
-    });
-    expect(stored.status).toBe(200);
+    await putBucketObject(`assets/${md5ext}`, svg);
 
     const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none');
     await waitForSprite(page, 'Sprite1');

@@ -3,18 +3,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
+import { hostDataDir, launchBrowser, putBucketObject } from '../harness';
 import { stageVariable, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
 
 /** Stores a project on the local host as a shared project with the given id. */
 async function shareProject(id: number, archive: Uint8Array): Promise<void> {
   const key = `projects/${id}.tk3`;
-  const stored = await fetch(`${hostOrigin()}/oss/${key}`, {
-    method: 'PUT',
-    body: Buffer.from(archive),
-  });
-  expect(stored.status).toBe(200);
+  await putBucketObject(key, archive);
   const db = new Database(join(hostDataDir(), 'host.db'));
   try {
     db.prepare(
