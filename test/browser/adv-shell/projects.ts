@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
+import { stageTarget } from '../../unit/vm/fixtures';
 
 const square = (colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><rect width="40" height="40" fill="${colour}"/></svg>`;
@@ -92,20 +93,9 @@ export function keyProject({
   return {
     json: {
       targets: [
-        {
-          isStage: true,
-          name: 'Stage',
+        stageTarget(backdrop.record, {
           variables: { 'var-score': cloud ? [variable, 0, true] : [variable, 0] },
-          lists: {},
-          broadcasts: {},
-          blocks: {},
-          comments: {},
-          currentCostume: 0,
-          costumes: [backdrop.record],
-          sounds: [],
-          volume: 100,
-          layerOrder: 0,
-        },
+        }),
         sprite('Hero', 1, blocks),
         ...Array.from({ length: extraSprites }, (_, i) => sprite(`Extra${i + 1}`, i + 2, {})),
       ],

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openBundledPage, type OpenedPage } from '../harness';
+import { stageTarget } from '../../unit/vm/fixtures';
 
 const fixture = 'test/browser/blocks/fixtures/vm-page.ts';
 
@@ -41,20 +42,7 @@ function sprite(name: string, layerOrder: number, blocks: Record<string, unknown
 const project = {
   projectVersion: 3,
   targets: [
-    {
-      isStage: true,
-      name: 'Stage',
-      variables: {},
-      lists: {},
-      broadcasts: {},
-      blocks: {},
-      comments: {},
-      currentCostume: 0,
-      costumes: [costume],
-      sounds: [],
-      volume: 100,
-      layerOrder: 0,
-    },
+    stageTarget(costume),
     sprite('Cat', 1, {
       catHat: {
         opcode: 'event_whenflagclicked',

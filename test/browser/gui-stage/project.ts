@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
+import { stageTarget } from '../../unit/vm/fixtures';
 
 const square = (size: number, colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${colour}"/></svg>`;
@@ -68,20 +69,7 @@ export function heroProject(): Uint8Array {
   };
   const project = {
     targets: [
-      {
-        isStage: true,
-        name: 'Stage',
-        variables: {},
-        lists: {},
-        broadcasts: {},
-        blocks: {},
-        comments: {},
-        currentCostume: 0,
-        costumes: [backdrop.record],
-        sounds: [],
-        volume: 100,
-        layerOrder: 0,
-      },
+      stageTarget(backdrop.record),
       sprite('Hero', blue, 1, 0, { hat }),
       sprite('Helper', orange, 2, 150, {}),
     ],

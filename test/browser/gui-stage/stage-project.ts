@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
-import { blocksOf, type BlockSketch } from '../../unit/vm/fixtures';
+import { blocksOf, type BlockSketch, stageTarget } from '../../unit/vm/fixtures';
 
 const square = (size: number, colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${colour}"/></svg>`;
@@ -40,22 +40,11 @@ export function stageProject(
   const backdrop = costume('backdrop1', 480, '#ffffff');
   const files: Record<string, Uint8Array> = { [backdrop.record.md5ext]: backdrop.bytes };
   const targets: unknown[] = [
-    {
-      isStage: true,
-      name: 'Stage',
+    stageTarget(backdrop.record, {
       variables: Object.fromEntries(
         Object.entries(variables).map(([name, value]) => [name, [name, value]]),
       ),
-      lists: {},
-      broadcasts: {},
-      blocks: {},
-      comments: {},
-      currentCostume: 0,
-      costumes: [backdrop.record],
-      sounds: [],
-      volume: 100,
-      layerOrder: 0,
-    },
+    }),
   ];
   sprites.forEach((sprite, index) => {
     const look = costume(sprite.name, sprite.size, sprite.colour);

@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
+import { stageTarget } from '../../unit/vm/fixtures';
 
 const svg = (colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><rect width="40" height="40" fill="${colour}"/></svg>`;
@@ -67,20 +68,7 @@ export function projectWith(
   };
   const project = {
     targets: [
-      {
-        isStage: true,
-        name: 'Stage',
-        variables: {},
-        lists: {},
-        broadcasts: {},
-        blocks: {},
-        comments: {},
-        currentCostume: 0,
-        costumes: [backdrop.record],
-        sounds: [],
-        volume: 100,
-        layerOrder: 0,
-      },
+      stageTarget(backdrop.record),
       ...sprites.map((sprite, index) => target(sprite, index + 1)),
     ],
     monitors: [],

@@ -3,6 +3,7 @@ import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { createHash } from 'node:crypto';
 import { loadTensorLibrary } from '../../../tinkra3/vm/model-service/tensor-library';
 import type { ModelRecord } from '../../../tinkra3/vm/model-service/model-archive';
+import { stageTarget } from '../vm/fixtures';
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
@@ -71,22 +72,7 @@ export function projectArchive(sprites: SpriteSketch[], extra: Zippable = {}): U
   const files: Zippable = {};
   const backdrop = svgFile('#ffffff');
   files[backdrop.md5ext] = backdrop.bytes;
-  const targets: unknown[] = [
-    {
-      isStage: true,
-      name: 'Stage',
-      variables: {},
-      lists: {},
-      broadcasts: {},
-      blocks: {},
-      comments: {},
-      currentCostume: 0,
-      costumes: [costumeRecord('backdrop1', backdrop)],
-      sounds: [],
-      volume: 100,
-      layerOrder: 0,
-    },
-  ];
+  const targets: unknown[] = [stageTarget(costumeRecord('backdrop1', backdrop))];
   sprites.forEach((sprite, index) => {
     const look = svgFile(sprite.colour);
     const sound = wavFile(800, index + 1);

@@ -1,4 +1,6 @@
 /** Draws a detected body pose: the skeleton's lines, then its keypoints' dots. */
+import { poseSkeletonEdges } from '../shared/pane-tables';
+
 export interface PoseKeypoint {
   name?: string;
   x: number;
@@ -10,25 +12,6 @@ export interface Pose {
   keypoints?: PoseKeypoint[];
   score?: number;
 }
-
-export const skeletonPairs: ReadonlyArray<readonly [string, string]> = [
-  ['nose', 'left_eye'],
-  ['nose', 'right_eye'],
-  ['left_eye', 'left_ear'],
-  ['right_eye', 'right_ear'],
-  ['left_shoulder', 'right_shoulder'],
-  ['left_shoulder', 'left_elbow'],
-  ['left_elbow', 'left_wrist'],
-  ['right_shoulder', 'right_elbow'],
-  ['right_elbow', 'right_wrist'],
-  ['left_shoulder', 'left_hip'],
-  ['right_shoulder', 'right_hip'],
-  ['left_hip', 'right_hip'],
-  ['left_hip', 'left_knee'],
-  ['left_knee', 'left_ankle'],
-  ['right_hip', 'right_knee'],
-  ['right_knee', 'right_ankle'],
-];
 
 const poseColour = '#00BFFF';
 
@@ -46,7 +29,7 @@ export function drawPose(
   context.strokeStyle = poseColour;
   context.lineWidth = 3;
   context.lineCap = 'round';
-  for (const [from, to] of skeletonPairs) {
+  for (const [from, to] of poseSkeletonEdges) {
     const a = byName.get(from);
     const b = byName.get(to);
     if (!strong(a) || !strong(b)) continue;
