@@ -1,6 +1,7 @@
 // The paint editor: the full-screen layer in which a child draws a new character or
 // background or changes one. Built once (`init`, `layout`), then opened and closed any number
 // of times. The drawing tools themselves are the framework's paint modules.
+import { followsTouch, press } from '../../../platform/junior/paint/press';
 import { Bramblet } from '../../../platform/junior/Bramblet';
 import { el } from '../../../platform/junior/dom';
 import { PaintCamera } from '../../../platform/junior/paint/Camera';
@@ -24,19 +25,6 @@ export interface PaintTarget {
   /** The frames' media names (none for a new drawing). */
   frames: string[];
   size: { width: number; height: number } | null;
-}
-
-function press(element: HTMLElement, action: (e: Event) => void): void {
-  element.addEventListener('touchstart', (e) => {
-    if (e.touches.length > 1) return;
-    e.preventDefault();
-    e.stopPropagation();
-    action(e);
-  });
-  element.addEventListener('mousedown', (e) => {
-    e.stopPropagation();
-    action(e);
-  });
 }
 
 let frameElement: HTMLElement | null = null;
@@ -183,7 +171,7 @@ export const Paint = {
       },
     );
     workspace.addEventListener('mousedown', (e) => {
-      if (!PaintCamera.active) PaintAction.mouseDown(e);
+      if (!PaintCamera.active && !followsTouch()) PaintAction.mouseDown(e);
     });
   },
 

@@ -1,6 +1,7 @@
 // The costume frames of a character in the paint editor: one tile per frame, loaded one
 // after another; a tap shows a frame, a drag reorders, and add, copy and delete change the
 // list. Each frame keeps its own drawing and its own undo history.
+import { followsTouch, press } from '../../../platform/junior/paint/press';
 import { el } from '../../../platform/junior/dom';
 import { PaintUndo, type PaintHistory } from '../../../platform/junior/paint/PaintUndo';
 import { Selection } from '../../../platform/junior/paint/Selection';
@@ -28,18 +29,6 @@ let framesChanged = false;
 const layers = new Map<string, Element>();
 const histories = new Map<string, PaintHistory>();
 let loadRun = 0;
-
-function press(element: HTMLElement, action: () => void): void {
-  element.addEventListener('touchstart', (e) => {
-    e.preventDefault();
-    e.stopPropagation();
-    action();
-  });
-  element.addEventListener('mousedown', (e) => {
-    e.stopPropagation();
-    action();
-  });
-}
 
 function layer(): SVGGElement | null {
   return Paint.layer();
@@ -284,7 +273,7 @@ export const PaintFrames = {
     });
     tile.img.addEventListener('mousedown', (e) => {
       e.stopPropagation();
-      begin(e.clientY, false);
+      if (!followsTouch()) begin(e.clientY, false);
     });
   },
 

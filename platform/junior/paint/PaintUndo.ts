@@ -1,4 +1,5 @@
 // The paint editor's undo history: a copy of the drawing after each change.
+import { press } from './press';
 import { el } from '../dom';
 
 export interface PaintHistory {
@@ -10,18 +11,6 @@ let layerOf: () => Element | null = () => null;
 let onRestored: () => void = () => {};
 let undoButton: HTMLElement | null = null;
 let redoButton: HTMLElement | null = null;
-
-function press(element: HTMLElement, action: () => void): void {
-  element.addEventListener('touchstart', (e) => {
-    e.preventDefault();
-    e.stopPropagation();
-    action();
-  });
-  element.addEventListener('mousedown', (e) => {
-    e.stopPropagation();
-    action();
-  });
-}
 
 export const PaintUndo = {
   buffer: [] as Element[],

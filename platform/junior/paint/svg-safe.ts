@@ -126,6 +126,8 @@ function copyAllowed(source: Element, into: Document): Element | null {
       continue;
     copy.setAttribute(attr.name, attr.value);
   }
+  // A picture whose link was taken out shows nothing: it goes too.
+  if (name === 'image' && !copy.hasAttributeNS(XLINK_NS, 'href')) return null;
   for (const child of Array.from(source.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) {
       if (
