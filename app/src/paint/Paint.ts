@@ -170,6 +170,10 @@ export const Paint = {
         PaintUndo.record();
       },
     );
+    // The app sent to the background with the editor open: the drawing is kept.
+    window.addEventListener('pagehide', () => {
+      if (Paint.isOpen) Paint.saveEditState();
+    });
     workspace.addEventListener('mousedown', (e) => {
       if (!PaintCamera.active && !followsTouch()) PaintAction.mouseDown(e);
     });

@@ -238,8 +238,9 @@ export const PaintSave = {
           md5: list,
           altmd5: thumbnails.join(';'),
           version: Bramblet.version,
-          width: Math.max(box.width, 0),
-          height: Math.max(box.height, 0),
+          // The files are written at the workspace size, so that is the size they are shown at.
+          width: Math.max(w, box.width),
+          height: Math.max(h, box.height),
           ext: 'svg',
           name: storedCharacterName(name),
         },

@@ -95,7 +95,46 @@ describe('the paint editor', () => {
       [x + w / 2, y + h / 2],
     );
     expect(centre.slice(0, 3)).toEqual([255, 0, 35]);
-    await t.page.screenshot({ path: '/tmp/paint-saved.png' });
+    // The sprite list shows the drawing, and the library offers it among the child's own.
+    await t.page.waitForFunction(() => {
+      const img = document.querySelector('.jr-spritetile.on img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await touchTap(t, '#addsprite');
+    await t.page.waitForFunction(() => {
+      const img = document.querySelector('.jr-libitem.mine img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth === 120;
+    });
+    await t.page.screenshot({ path: '/tmp/paint-library.png' });
+    await t.close();
+  });
+
+  it('a background filled with the bucket becomes the page background', async () => {
+    const t = await openEditor(browser);
+    await touchTap(t, '#paintbackground');
+    await t.page.waitForSelector('#paintframe.appear');
+    await t.page.waitForFunction(() => !!document.querySelector('#layer1 #staticbkg'));
+    expect(await t.page.locator('#paintname').isVisible()).toBe(false);
+    await touchTap(t, '.swatchbucket[data-colour="#50D823"]');
+    await touchTap(t, '.element[key="paintbucket"]');
+    const p = await workspacePoint(t, 0.1, 0.1);
+    await drag(t.page, 'touch', p, p, t.cdp);
+    await t.page.waitForFunction(
+      () => document.querySelector('#staticbkg')?.getAttribute('fill') === 'rgb(80, 216, 35)',
+    );
+    await touchTap(t, '#donecheck');
+    await t.page.waitForSelector('#paintframe.disappear', { state: 'attached' });
+    const pixel = await t.page.waitForFunction(() => {
+      const img = document.querySelector('.jr-bkgimage') as HTMLImageElement | null;
+      if (!img || !img.complete || !img.naturalWidth) return null;
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return Array.from(context.getImageData(240, 180, 1, 1).data);
+    });
+    expect(((await pixel.jsonValue()) as number[]).slice(0, 3)).toEqual([80, 216, 35]);
     await t.close();
   });
 
