@@ -14,6 +14,7 @@ import { TinkraAudio } from '../audio/TinkraAudio';
 import { PaintFrames } from './PaintFrames';
 import { PaintLoad } from './paint-load';
 import { PaintSave } from './paint-save';
+import { maxZoomFor } from './paint-rules';
 import { paintStyle } from './paint-style';
 import { DEFAULT_SWATCH, PEN_SIZES, SOUNDING_TOOLS, SWATCHES, TOOL_GROUPS } from './swatches';
 
@@ -450,10 +451,7 @@ export const Paint = {
   setZoomLimits(): void {
     const fit = Paint.fitZoom();
     Paint.minZoom = fit < 1 ? fit / 2 : 1;
-    Paint.maxZoom = Math.min(
-      Paint.maxZoom,
-      Math.floor(Math.sqrt(5241810 / (Paint.workspaceWidth * Paint.workspaceHeight))),
-    );
+    Paint.maxZoom = maxZoomFor(Paint.workspaceWidth, Paint.workspaceHeight, Paint.maxZoom);
   },
 
   drawGrid(w: number, h: number): void {

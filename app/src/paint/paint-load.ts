@@ -9,6 +9,7 @@ import { iOS } from '../iOS';
 import { IO } from '../IO';
 import { MediaLib } from '../MediaLib';
 import { Paint } from './Paint';
+import { centringShift, importSize, jpegQuality } from './paint-rules';
 
 export function textToBase64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -43,22 +44,6 @@ function fetchText(address: string, cb: (text: string) => void): void {
   fetch(address)
     .then((r) => (r.ok ? r.text() : ''))
     .then(cb, () => cb(''));
-}
-
-/** JPEG quality by the picture file's size in megabytes. */
-export function jpegQuality(megabytes: number): number {
-  if (megabytes >= 10) return 0.1;
-  if (megabytes >= 4) return 0.3;
-  if (megabytes >= 2) return 0.75;
-  if (megabytes >= 1) return 0.85;
-  return 0.9;
-}
-
-/** The size a picture is drawn at: at most 480 on its longer side. */
-export function importSize(width: number, height: number): { width: number; height: number } {
-  if (width <= 480 && height <= 480) return { width, height };
-  const k = Math.min(480 / width, 480 / height);
-  return { width: Math.floor(width * k), height: Math.floor(height * k) };
 }
 
 export const PaintLoad = {
@@ -170,8 +155,7 @@ export const PaintLoad = {
     const caller = Paint.ownFile ? null : Paint.target?.size;
     const w = caller?.width || size?.width || 432;
     const h = caller?.height || size?.height || 384;
-    const dx = w < 432 ? Math.floor((432 - w) / 2) : 0;
-    const dy = h < 384 ? Math.floor((384 - h) / 2) : 0;
+    const { dx, dy } = centringShift(w, h);
     Paint.workspaceWidth = Math.max(432, w);
     Paint.workspaceHeight = Math.max(384, h);
     Paint.setUpCanvasArea();

@@ -10,6 +10,7 @@ import { IO } from '../IO';
 import { localize } from '../localize';
 import { Paint } from './Paint';
 import { PaintFrames } from './PaintFrames';
+import { getLoadType, storedCharacterName } from './paint-rules';
 
 const SAVE_FAILED = '保存失败，请再试一次。';
 let balloon: HTMLElement | null = null;
@@ -72,22 +73,6 @@ function failed(): void {
   closeBalloon();
   Paint.saving = false;
   coast.alert(SAVE_FAILED);
-}
-
-/** The name as stored with the drawing: no digits and no white space. */
-export function storedCharacterName(name: string): string {
-  let text = name;
-  try {
-    text = unescape(name);
-  } catch {
-    text = name;
-  }
-  return text.replace(/[\d\s]/g, '');
-}
-
-export function getLoadType(spriteId: string | null, name: string): 'none' | 'modify' | 'add' {
-  if (!name) return 'none';
-  return spriteId ? 'modify' : 'add';
 }
 
 function refreshPage(): void {
