@@ -146,6 +146,20 @@ describe('the paint editor', () => {
     await t.page.waitForFunction(() => document.querySelectorAll('.pose').length === 2);
     expect(await shapeCount(t.page)).toBe(0);
     await drawWith(t, 'ellipse', '#1D40ED', [0.2, 0.2], [0.7, 0.7]);
+    // A copy and a delete leave two frames; the blue one is dragged to the top.
+    await touchTap(t, '.pose.on .posecopy');
+    await t.page.waitForFunction(() => document.querySelectorAll('.pose').length === 3);
+    await touchTap(t, '.pose.on .posedelete');
+    await t.page.waitForFunction(() => document.querySelectorAll('.pose').length === 2);
+    const second = await t.page.locator('.pose:nth-child(2) .poseimage').boundingBox();
+    const first = await t.page.locator('.pose:nth-child(1) .poseimage').boundingBox();
+    await drag(
+      t.page,
+      'touch',
+      { x: second!.x + second!.width / 2, y: second!.y + second!.height / 2 },
+      { x: first!.x + first!.width / 2, y: first!.y + 5 },
+      t.cdp,
+    );
     await touchTap(t, '#donecheck');
     await t.page.waitForSelector('#paintframe.disappear', { state: 'attached' });
     await t.page.waitForFunction(() => {
@@ -153,6 +167,20 @@ describe('the paint editor', () => {
       return !!s && s.md5.split(';').length === 2 && s.dataurlArray.filter(Boolean).length === 2;
     });
     expect(await t.page.evaluate(() => window.Bramblet.currentSprite()!.frame)).toBe(0);
+    await t.page.waitForFunction(() => window.Bramblet.currentSprite()!.img.naturalWidth > 0);
+    const top = await t.page.evaluate(() => {
+      const img = window.Bramblet.currentSprite()!.img;
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return Array.from(
+        context.getImageData(img.naturalWidth / 2, img.naturalHeight / 2, 1, 1).data,
+      );
+    });
+    // The first frame is now the blue one.
+    expect(top.slice(0, 3)).toEqual([29, 64, 237]);
     const area = await t.page.locator('#scripts').boundingBox();
     await dropBlock(t, 'onflag', { x: area!.x + 60, y: area!.y + 50 });
     await dropBlock(t, 'pose', await scriptEnd(t.page));
