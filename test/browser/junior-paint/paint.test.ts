@@ -353,4 +353,45 @@ describe('the paint editor', () => {
     expect(found.tool).toBe('paintbucket');
     await t.close();
   });
+
+  it('a photo from the camera or a picture file goes into the drawing', async () => {
+    const t = await openEditor(browser);
+    await openPaintOnNewCharacter(t);
+    await touchTap(t, '.element[key="camera"]');
+    // The simulated app's camera picture is on show; the snap puts it into the drawing.
+    await t.page.waitForFunction(
+      () => (document.querySelector('.camerapicture') as HTMLImageElement | null)?.naturalWidth,
+    );
+    await touchTap(t, '#capture');
+    await t.page.waitForFunction(() => !!document.querySelector('#layer1 image'));
+    expect(await t.page.locator('#backdrop').count()).toBe(0);
+    // A half-transparent PNG under 1 MB stays a PNG for a character.
+    const png = await t.page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 600;
+      canvas.height = 300;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, 300, 300);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    await touchTap(t, '.element[key="camera"]');
+    await t.page.waitForSelector('#fileinput', { state: 'attached' });
+    await t.page.locator('#fileinput').setInputFiles({
+      name: 'half.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    });
+    await t.page.waitForFunction(() => document.querySelectorAll('#layer1 image').length === 2);
+    const picture = await t.page.evaluate(() => {
+      const image = document.querySelectorAll('#layer1 image')[1]!;
+      return {
+        href: image.getAttribute('xlink:href')!.slice(0, 22),
+        width: Number(image.getAttribute('width')),
+        height: Number(image.getAttribute('height')),
+      };
+    });
+    expect(picture).toEqual({ href: 'data:image/png;base64,', width: 432, height: 216 });
+    await t.close();
+  });
 });
