@@ -106,6 +106,20 @@ describe('the paint editor', () => {
       return !!img && img.complete && img.naturalWidth === 120;
     });
     await t.page.screenshot({ path: '/tmp/paint-library.png' });
+    await touchTap(t, '.jr-libclose');
+    await t.page.waitForSelector('.jr-library', { state: 'detached' });
+    // Opened again, its own drawing comes back as it was and a change makes new media.
+    const saved = await t.page.evaluate(() => window.Bramblet.currentSprite()!.md5);
+    await touchTap(t, '.jr-spritetile.on .jr-spritepaint');
+    await t.page.waitForFunction(() => document.querySelectorAll('#layer1 rect').length === 1);
+    expect(await t.page.locator('.element.on').getAttribute('key')).toBe('path');
+    await drawWith(t, 'ellipse', '#1D40ED', [0.1, 0.1], [0.2, 0.2]);
+    await touchTap(t, '#donecheck');
+    await t.page.waitForFunction(
+      (before) => window.Bramblet.currentSprite()!.md5 !== before,
+      saved,
+    );
+    expect(await t.page.locator('.jr-spritetile').count()).toBe(1);
     await t.close();
   });
 
