@@ -18,10 +18,14 @@ interface SoundBlock {
 }
 
 let dialog: HTMLElement | null = null;
+let onClosed: (() => void) | null = null;
 
 function close(): void {
   dialog?.remove();
   dialog = null;
+  const closed = onClosed;
+  onClosed = null;
+  closed?.();
 }
 
 function tile(
@@ -129,15 +133,18 @@ export const Library = {
 
   /**
    * Opens the library: "characters" and "backgrounds" offer the catalogue's pictures and give
-   * the choice to `onChoose`; "audio" with a sound block sets the block's sound.
+   * the choice to `onChoose`; "audio" with a sound block sets the block's sound. `closed` runs
+   * whenever the dialog goes, chosen or not (before `onChoose`).
    */
   open(
     type: string,
     _isPaint: boolean,
     block: SoundBlock | null,
     onChoose?: (choice: LibraryChoice) => void,
+    closed?: () => void,
   ): void {
     close();
+    onClosed = closed ?? null;
     const host = document.getElementById('libframe') ?? document.body;
     const frame = document.createElement('div');
     frame.className = 'jr-library';

@@ -11,6 +11,7 @@ import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
 import { Selection } from '../../../platform/junior/paint/Selection';
 import { SVGTools } from '../../../platform/junior/paint/SVGTools';
 import { TinkraAudio } from '../audio/TinkraAudio';
+import { Library, type LibraryChoice } from '../magic/Library';
 import { PaintFrames } from './PaintFrames';
 import { PaintLoad } from './paint-load';
 import { PaintSave } from './paint-save';
@@ -502,6 +503,32 @@ export const Paint = {
     if (SOUNDING_TOOLS.has(key)) TinkraAudio.sndFX('tap.wav');
     Paint.selectButton(key);
     if (key === 'camera') Paint.cameraToolsOn();
+    Paint.decorate(key);
+  },
+
+  /** The decorate tool: a library character is added to the frame on the canvas. */
+  decorate(key: string): void {
+    if (key !== 'decorate' || !frameElement) return;
+    frameElement.className = 'paintframe disappear';
+    Library.open(
+      'characters',
+      true,
+      null,
+      (choice) => Paint.selectCostume(choice),
+      () => Paint.selectCostume(null),
+    );
+  },
+
+  /** Back from the library, with the chosen character or without. */
+  selectCostume(choice: LibraryChoice | null): void {
+    if (!frameElement || !Paint.isOpen) return;
+    frameElement.className = 'paintframe appear';
+    if (!choice) return;
+    PaintLoad.readSvgText(choice.md5, (text) => {
+      if (!text || !Paint.isOpen) return;
+      PaintLoad.loadSprite(text, { width: choice.width, height: choice.height });
+      PaintUndo.record();
+    });
   },
 
   selectButton(key: string): void {

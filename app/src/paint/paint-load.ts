@@ -146,13 +146,13 @@ export const PaintLoad = {
   },
 
   /** A character's SVG text into the drawing, a small one moved into the middle. */
-  loadSprite(text: string): void {
+  loadSprite(text: string, given?: { width: number; height: number }): void {
     const drawing = Paint.layer();
     if (!drawing) return;
     const before = drawing.children.length;
     const size = PaintLoad.readInto(text);
     // A foreign file is placed by the size its caller gave; the editor's own files by theirs.
-    const caller = Paint.ownFile ? null : Paint.target?.size;
+    const caller = Paint.ownFile ? null : (given ?? Paint.target?.size);
     const w = caller?.width || size?.width || 432;
     const h = caller?.height || size?.height || 384;
     const { dx, dy } = centringShift(w, h);

@@ -90,6 +90,7 @@ export const TOOL_GROUPS: { id: string; tools: [string, string, string][] }[] = 
       ['leftright', '⇆', '左右翻转'],
     ],
   },
+  { id: 'othertools', tools: [['decorate', '✿', '从角色库添加']] },
   { id: 'gridtools', tools: [['grid', '▦', '网格']] },
 ];
 
@@ -105,5 +106,6 @@ export const SOUNDING_TOOLS = new Set([
   'scalesmall',
   'updown',
   'leftright',
+  'decorate',
   'grid',
 ]);

@@ -408,4 +408,22 @@ describe('the paint editor', () => {
     expect(picture).toEqual({ href: 'data:image/png;base64,', width: 432, height: 216 });
     await t.close();
   });
+
+  it('the decorate tool adds a library character to the frame, or comes back with nothing', async () => {
+    const t = await openEditor(browser);
+    await openPaintOnNewCharacter(t);
+    await touchTap(t, '.element[key="decorate"]');
+    await touchTap(t, '.jr-libclose');
+    await t.page.waitForSelector('#paintframe.appear');
+    expect(await shapeCount(t.page)).toBe(0);
+    await touchTap(t, '.element[key="decorate"]');
+    await touchTap(t, '.jr-libitem:not(.mine):not([data-md5^="@"])');
+    await t.page.waitForSelector('#paintframe.appear');
+    await t.page.waitForFunction(
+      () => (document.querySelector('#layer1')?.children.length ?? 0) > 0,
+    );
+    // A library file is no file of this editor: the paint bucket is chosen.
+    expect(await t.page.locator('.element.on').getAttribute('key')).toBe('paintbucket');
+    await t.close();
+  });
 });
