@@ -157,11 +157,17 @@ export const Paint = {
       },
       root: () => root,
       layer: () => Paint.layer(),
-      changed: () => PaintUndo.record(),
+      changed: () => {
+        PaintUndo.record();
+        PaintFrames.showCurrentPicture();
+      },
     });
     PaintUndo.attach(
       () => Paint.layer(),
-      () => Selection.quitEditMode(),
+      () => {
+        Selection.quitEditMode();
+        PaintFrames.showCurrentPicture();
+      },
     );
     Selection.attach(() => root?.querySelector('#draglayer') ?? null);
     PaintCamera.attach(

@@ -155,6 +155,15 @@ export const PaintFrames = {
     current.img.src = svgDataUrl(text);
   },
 
+  /** The current tile shows the drawing as it is now (the frame is stored when it is left). */
+  showCurrentPicture(): void {
+    const drawing = layer();
+    if (!current || !drawing || Paint.target?.isBackground) return;
+    current.img.src = svgDataUrl(
+      SVGTools.saveShape(drawing, Paint.workspaceWidth, Paint.workspaceHeight),
+    );
+  },
+
   /** Shows the current tile's drawing on the canvas. */
   loadPoseSvg(): void {
     const drawing = layer();
