@@ -11,6 +11,7 @@ import { localize } from './localize';
 import { Library } from './magic/Library';
 import { TinkraSerial } from './magic/TinkraSerial';
 import { MediaLib } from './MediaLib';
+import { Paint } from './paint/Paint';
 import { BlockPrims } from './runtime/BlockPrims';
 import { BlockThread } from './runtime/BlockThread';
 import { loadKeywordRunner } from './speech/keyword-loader';
@@ -39,6 +40,7 @@ export function registerFrameworkParts(): void {
     page: lib,
     sounds: TinkraAudio,
     drawings: TinkraSerial,
+    paint: Paint,
     setting: pageSetting,
     projectOpened: (blockTypes) => {
       // A project that listens for words gets the recogniser's code while the child looks.

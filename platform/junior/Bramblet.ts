@@ -23,6 +23,7 @@ import {
   FrameworkHooks,
   initScriptSteps,
   pageDrawings,
+  paintEditor,
   projectOpened,
   requireJuniorApp,
   type ChangeNotice,
@@ -94,6 +95,8 @@ export const Bramblet = {
   stageTools: null as StageTools | null,
   /** The open project (its row id, name and save state). */
   project: Project,
+  /** Handlers of the device's back button: a full-screen layer pushes one while it is open. */
+  onBackButtonCallback: [] as (() => void)[],
 
   appinit(version?: string): void {
     requireJuniorApp();
@@ -204,6 +207,13 @@ export const Bramblet = {
     stop.id = 'stop';
     stop.title = '停止';
     onTap(stop, () => Bramblet.stopStrips());
+    const paintBackground = el('div', 'jr-button paintbkg', stageFrame, {
+      left: `${STAGE_X + 288}px`,
+      top: '4px',
+    });
+    paintBackground.id = 'paintbackground';
+    paintBackground.title = '画背景';
+    onTap(paintBackground, () => Bramblet.paintBackground());
     const background = el('div', 'jr-button background', stageFrame, {
       left: `${STAGE_X}px`,
       top: '4px',
@@ -266,6 +276,7 @@ export const Bramblet = {
       choose: (sprite) => Bramblet.selectSprite(sprite),
       addCharacter: () => Bramblet.chooseCharacter(),
       addText: () => Bramblet.addText(),
+      paint: (sprite) => Bramblet.paintCharacter(sprite),
       rename: (sprite, anchor) => Bramblet.renameSprite(sprite, anchor),
       remove: (sprite) => Bramblet.deleteSprite(sprite),
     });
@@ -610,6 +621,39 @@ export const Bramblet = {
       Bramblet.selectSprite(sprite, true);
       Bramblet.changed({ action: 'add', who: sprite.id });
     });
+  },
+
+  /** Opens the paint editor on a character of the page, or on a new one. */
+  paintCharacter(sprite: Sprite | null): void {
+    if (sprite && sprite.type !== 'sprite') return;
+    Bramblet.stopStrips();
+    paintEditor.open(
+      false,
+      sprite?.md5 || null,
+      sprite?.id ?? null,
+      sprite?.name ?? '角色',
+      sprite?.scale ?? 0.5,
+      sprite ? Math.round(sprite.w) : undefined,
+      sprite ? Math.round(sprite.h) : undefined,
+    );
+  },
+
+  /** Opens the paint editor on the current page's background. */
+  paintBackground(): void {
+    const page = Bramblet.stage?.currentPage;
+    if (!page) return;
+    Bramblet.stopStrips();
+    paintEditor.open(true, page.md5 || null, null, '', 1);
+  },
+
+  refreshPageStrip(): void {
+    const page = Bramblet.stage?.currentPage;
+    if (page) setTimeout(() => pageStrip?.refresh(page), 300);
+  },
+
+  /** An element id for a new sprite. */
+  newSpriteId(base: string): string {
+    return lib.getIdFor(base);
   },
 
   addText(): void {

@@ -7,6 +7,8 @@ export interface SpriteListActions {
   choose(sprite: Sprite): void;
   addCharacter(): void;
   addText(): void;
+  /** Opens the paint editor on the character, or on a new one. */
+  paint(sprite: Sprite | null): void;
   rename(sprite: Sprite, anchor: HTMLElement): void;
   remove(sprite: Sprite): void;
 }
@@ -31,6 +33,11 @@ export class SpriteList {
     text.textContent = 'T';
     text.title = '添加文字';
     onTap(text, () => actions.addText());
+    const paint = el('div', 'jr-tool paint', tools);
+    paint.id = 'paintsprite';
+    paint.textContent = '✎';
+    paint.title = '画角色';
+    onTap(paint, () => actions.paint(null));
     this.list = el('div', 'jr-spritetiles', this.div);
   }
 
@@ -65,6 +72,13 @@ export class SpriteList {
         remove.title = '删除';
         remove.addEventListener('pointerup', (e) => e.stopPropagation());
         onTap(remove, () => this.actions.remove(sprite));
+        if (sprite.type === 'sprite') {
+          const paint = el('div', 'jr-spritepaint', tile);
+          paint.textContent = '✎';
+          paint.title = '画';
+          paint.addEventListener('pointerup', (e) => e.stopPropagation());
+          onTap(paint, () => this.actions.paint(sprite));
+        }
       }
     }
   }

@@ -183,6 +183,23 @@ export interface PageHelpers {
   getDocumentHeight(): number;
 }
 
+/** The paint editor: opened on the current page's background or one of its characters. */
+export interface PaintEditor {
+  /**
+   * `md5` is the drawing's media name or frame list (none for a new drawing); `spriteId` the
+   * page sprite being changed (none for a new character or a background).
+   */
+  open(
+    isBackground: boolean,
+    md5: string | null,
+    spriteId: string | null,
+    name: string,
+    scale: number,
+    width?: number,
+    height?: number,
+  ): void;
+}
+
 export interface JuniorAppParts<T extends RuntimeThread> {
   catalogue: BlockCatalogue;
   steps: ScriptSteps<T>;
@@ -195,6 +212,7 @@ export interface JuniorAppParts<T extends RuntimeThread> {
   page: PageHelpers;
   sounds: ProjectSoundLoader;
   drawings: PageDrawings;
+  paint: PaintEditor;
   /** A field of the page's settings file. */
   setting(name: string): unknown;
   /** Told the block types of a project once it is open in the editor. */

@@ -9,6 +9,7 @@ import type {
   NativeBridge,
   PageDrawings,
   PageHelpers,
+  PaintEditor,
   ProjectSoundLoader,
   ProjectStore,
   Texts,
@@ -44,6 +45,7 @@ export let localize: Texts;
 export let lib: PageHelpers;
 export let projectSounds: ProjectSoundLoader;
 export let pageDrawings: PageDrawings;
+export let paintEditor: PaintEditor;
 /** The runtime that steps the scripts through the editor's handlers. */
 export let scripts: ScriptRunner;
 let readSetting: (name: string) => unknown = () => undefined;
@@ -63,6 +65,7 @@ export function registerJuniorApp<T extends RuntimeThread>(parts: JuniorAppParts
   lib = parts.page;
   projectSounds = parts.sounds;
   pageDrawings = parts.drawings;
+  paintEditor = parts.paint;
   readSetting = parts.setting;
   tellOpened = (types) => parts.projectOpened(types);
   const steps = parts.steps;

@@ -25,6 +25,7 @@ const css = `
 @keyframes jr-pulse { from { box-shadow: 0 0 0 0 rgba(63,195,106,0.7); } to { box-shadow: 0 0 0 8px rgba(63,195,106,0); } }
 .jr-button.stopall { left: 70px; top: 0; background-color: #ff6159; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="9" y="9" width="22" height="22" rx="4" fill="#fff"/></svg>')}"); }
 .jr-button.background { z-index: 6; background-color: #fff; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="5" y="8" width="30" height="24" rx="4" fill="#bde6ff" stroke="#2f7ff0" stroke-width="3"/><path d="M7,30 L16,19 L23,26 L27,22 L33,30 Z" fill="#34b757"/><circle cx="27" cy="15" r="3.5" fill="#ffd23f"/></svg>')}"); }
+.jr-button.paintbkg { z-index: 6; background-color: #fff; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="4" y="8" width="26" height="22" rx="4" fill="#bde6ff" stroke="#2f7ff0" stroke-width="3"/><path d="M20,32 L34,12 L37,15 L23,35 Z" fill="#ff8a00"/></svg>')}"); }
 .stage { position: absolute; overflow: hidden; border-radius: 14px; background: #fff; box-shadow: 0 0 0 5px #fff, 0 6px 0 5px rgba(0,0,0,0.12); }
 .jr-pages, .stagepage { position: absolute; left: 0; top: 0; overflow: hidden; }
 .stagepage { width: 480px; height: 360px; }
@@ -45,6 +46,7 @@ const css = `
 .jr-spritelist { position: absolute; inset: 8px 8px 4px 12px; border-radius: 18px; background: #fff; box-shadow: 0 4px 0 rgba(0,0,0,0.1); overflow: hidden; }
 .jr-spritetools { position: absolute; left: 0; top: 0; right: 0; height: 60px; background: #eaf4ff; display: flex; gap: 10px; padding: 8px 10px; }
 .jr-tool { width: 44px; height: 44px; border-radius: 14px; background: #4aa3ff; color: #fff; font-size: 30px; font-weight: bold; text-align: center; line-height: 44px; cursor: pointer; box-shadow: 0 3px 0 #1f77d6; }
+.jr-tool.paint { background: #ff9f2e; box-shadow: 0 3px 0 #d47a10; font-size: 28px; }
 .jr-tool.text { background: #e77ad8; box-shadow: 0 3px 0 #b94cab; font-size: 26px; }
 .jr-spritetiles { position: absolute; left: 0; right: 0; top: 60px; bottom: 0; overflow-y: auto; padding: 10px 8px; display: flex; flex-wrap: wrap; gap: 10px; align-content: flex-start; }
 .jr-spritetile { position: relative; width: 124px; height: 118px; border-radius: 16px; background: #f4f6fb; border: 3px solid transparent; cursor: pointer; }
@@ -55,6 +57,8 @@ const css = `
 .jr-spritemissing { font-size: 40px; color: #ff8a8a; font-weight: bold; }
 .jr-spritename { position: absolute; left: 4px; right: 4px; bottom: 6px; margin: 0; font-size: 15px; text-align: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .jr-spritetile.on .jr-spritename { background: #fff; border-radius: 8px; cursor: text; }
+.jr-spritepaint { position: absolute; left: -6px; top: -6px; width: 30px; height: 30px; border-radius: 15px; background: #ff9f2e; color: #fff;
+  font-size: 18px; line-height: 30px; text-align: center; cursor: pointer; box-shadow: 0 2px 0 #d47a10; }
 .jr-spritedelete, .jr-pagedelete, .jr-projectdelete { position: absolute; right: -6px; top: -6px; width: 28px; height: 28px; border-radius: 14px; background: #ff6159; color: #fff;
   font-size: 16px; line-height: 28px; text-align: center; font-weight: bold; cursor: pointer; box-shadow: 0 2px 0 #d63a32; }
 .jr-pagestrip { position: absolute; padding: 8px 14px 0 6px; }

@@ -1,6 +1,8 @@
 // The asset library dialog: characters, backgrounds and sounds to choose from.
 import { FrameworkHooks } from '../../../platform/junior/hooks';
 import { TinkraAudio } from '../audio/TinkraAudio';
+import { Bramblet } from '../../../platform/junior/Bramblet';
+import { IO } from '../IO';
 import { MediaLib } from '../MediaLib';
 
 export interface LibraryChoice {
@@ -16,10 +18,14 @@ interface SoundBlock {
 }
 
 let dialog: HTMLElement | null = null;
+let onClosed: (() => void) | null = null;
 
 function close(): void {
   dialog?.remove();
   dialog = null;
+  const closed = onClosed;
+  onClosed = null;
+  closed?.();
 }
 
 function tile(
@@ -60,6 +66,65 @@ function soundValue(name: string): string {
   return remote.replace('svglibrary/', 'music/') + name.slice(1);
 }
 
+interface UserRow {
+  md5?: unknown;
+  altmd5?: unknown;
+  name?: unknown;
+  width?: unknown;
+  height?: unknown;
+}
+
+/** The user's own drawings (made in the paint editor), newest first, before the catalogue's. */
+function userTiles(
+  grid: HTMLElement,
+  type: string,
+  onChoose?: (choice: LibraryChoice) => void,
+): void {
+  const table = type === 'backgrounds' ? 'userbkgs' : 'usershapes';
+  let rows: UserRow[] = [];
+  IO.query(
+    table,
+    {
+      items:
+        type === 'backgrounds' ? ['md5', 'altmd5'] : ['md5', 'altmd5', 'name', 'width', 'height'],
+      cond: 'version = ?',
+      values: [Bramblet.version],
+      order: 'ctime desc',
+    },
+    (answer) => {
+      try {
+        const parsed: unknown = JSON.parse(String(answer));
+        if (Array.isArray(parsed)) rows = parsed as UserRow[];
+      } catch {
+        rows = [];
+      }
+    },
+  );
+  const first = grid.firstChild;
+  for (const row of rows) {
+    const md5 = String(row.md5 ?? '');
+    if (!md5) continue;
+    const choice = {
+      md5,
+      name: String(row.name ?? ''),
+      width: Number(row.width) || 0,
+      height: Number(row.height) || 0,
+    };
+    tile(grid, null, choice.name, () => onChoose?.(choice), md5);
+    const item = grid.lastChild as HTMLElement;
+    item.classList.add('mine');
+    grid.insertBefore(item, first);
+    const thumbnail = String(row.altmd5 ?? '').split(';')[0] ?? '';
+    if (!thumbnail) continue;
+    const img = document.createElement('img');
+    img.draggable = false;
+    item.insertBefore(img, item.firstChild);
+    IO.getAsset(thumbnail, (address) => {
+      img.src = address;
+    });
+  }
+}
+
 export const Library = {
   get isOpen(): boolean {
     return dialog !== null;
@@ -68,15 +133,18 @@ export const Library = {
 
   /**
    * Opens the library: "characters" and "backgrounds" offer the catalogue's pictures and give
-   * the choice to `onChoose`; "audio" with a sound block sets the block's sound.
+   * the choice to `onChoose`; "audio" with a sound block sets the block's sound. `closed` runs
+   * whenever the dialog goes, chosen or not (before `onChoose`).
    */
   open(
     type: string,
     _isPaint: boolean,
     block: SoundBlock | null,
     onChoose?: (choice: LibraryChoice) => void,
+    closed?: () => void,
   ): void {
     close();
+    onClosed = closed ?? null;
     const host = document.getElementById('libframe') ?? document.body;
     const frame = document.createElement('div');
     frame.className = 'jr-library';
@@ -115,6 +183,7 @@ export const Library = {
       return;
     }
     const entries = type === 'backgrounds' ? MediaLib.backgrounds : MediaLib.sprites;
+    userTiles(grid, type, onChoose);
     for (const entry of entries) {
       const choice = {
         md5: String(entry.md5),

@@ -4,6 +4,7 @@ import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../plat
 import { registerFrameworkParts } from '../framework-parts';
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { iOS } from '../iOS';
+import { Paint } from '../paint/Paint';
 import { setUpCourseVideo } from './editor/course-video';
 import { onPress } from './press';
 
@@ -53,6 +54,7 @@ export function editorMain(): void {
   // Interface sounds and the project's sounds play on this page too.
   TinkraAudio.init();
   Bramblet.appinit(settingsVersion());
+  Paint.init();
   setTimeout(setUpCourseVideo, courseVideoDelay);
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   if (icon) {
