@@ -9,6 +9,7 @@ import { keywordSpotting } from './keywords/index';
 import { freeFaceAnalysis, loadFaceAnalysis } from './runners/face-api';
 import { loadBlazefaceDetector } from './runners/blazeface';
 import { loadPoseDetector } from './runners/pose';
+import { loadBodyPartSegmenter, loadDepthEstimator } from './runners/person-models';
 
 /** The service's model fields, each filled by one loader. */
 export type ModelField =
@@ -61,13 +62,19 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
   },
   cocoSsd: { name: 'cocoSsd', load: notShipped('object detector') },
   deeplabPascal: { name: 'deeplabPascal', load: notShipped('semantic segmenter') },
-  depthEstimator: { name: 'depthEstimation', load: notShipped('depth estimator') },
+  depthEstimator: {
+    name: 'depthEstimation',
+    load: (tf) => loadDepthEstimator(tf, modelFileUrl),
+  },
   poseDetector: {
     name: 'poseDetection',
     load: (tf, options) => loadPoseDetector(tf, options.kind ?? 'move', modelFileUrl),
   },
   handDetector: { name: 'handDetector', load: notShipped('hand detector') },
-  bodySegmenter: { name: 'bodySegmentation', load: notShipped('body-part segmenter') },
+  bodySegmenter: {
+    name: 'bodySegmentation',
+    load: (tf) => loadBodyPartSegmenter(tf, modelFileUrl),
+  },
   mobilenet: {
     name: 'mobilenet',
     load: (tf) => tf.loadLayersModel(modelFileUrl('mobilenet/model.json')),
