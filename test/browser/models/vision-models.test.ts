@@ -106,4 +106,87 @@ describe('vision models', () => {
     expect(result.freed).toEqual([undefined, null]);
     expect(requestsOf('body-segmentation/selfie/model.json')).toBe(2);
   });
+
+  it('finds a hand with its 21 named keypoints on the hand and 3D points around its centre', async () => {
+    const result = await page.evaluate(async () => {
+      const g = globalThis as any;
+      const service = g.modelService;
+      const picture: HTMLImageElement = await g.loadPicture('/__test/people.jpg');
+      const [detector, same] = await Promise.all([
+        service.loadHandDetector(),
+        service.loadHandDetector(),
+      ]);
+      const hands = await detector.estimateHands(picture, { flipHorizontal: false });
+      return {
+        shared: detector === same,
+        size: [picture.naturalWidth, picture.naturalHeight],
+        hands: hands.map((hand: any) => ({
+          handedness: hand.handedness,
+          names: hand.keypoints.map((k: any) => k.name),
+          names3D: hand.keypoints3D.map((k: any) => k.name),
+          xs: hand.keypoints.map((k: any) => k.x),
+          ys: hand.keypoints.map((k: any) => k.y),
+          far3D: Math.max(
+            ...hand.keypoints3D.flatMap((k: any) => [Math.abs(k.x), Math.abs(k.y), Math.abs(k.z)]),
+          ),
+        })),
+      };
+    });
+    expect(result.shared).toBe(true);
+    expect(result.hands.length).toBeGreaterThan(0);
+    const [width, height] = result.size as [number, number];
+    for (const hand of result.hands) {
+      expect(['Left', 'Right']).toContain(hand.handedness);
+      expect(hand.names).toHaveLength(21);
+      expect(hand.names.slice(0, 2)).toEqual(['wrist', 'thumb_cmc']);
+      expect(hand.names[20]).toBe('pinky_finger_tip');
+      expect(hand.names3D).toEqual(hand.names);
+      // A hand is a small part of the photo, and its 3D points lie within 15 cm of its centre.
+      const spread = Math.max(...hand.xs) - Math.min(...hand.xs);
+      expect(spread).toBeGreaterThan(width * 0.01);
+      expect(spread).toBeLessThan(width * 0.3);
+      const inside = (values: number[], limit: number) => values.every((v) => v > 0 && v < limit);
+      expect([inside(hand.xs, width), inside(hand.ys, height)]).toEqual([true, true]);
+      expect(hand.far3D).toBeLessThan(0.15);
+    }
+    // The photo's clearest hand rests on a knee in the lower half.
+    expect(result.hands.some((hand: { ys: number[] }) => Math.min(...hand.ys) > height / 2)).toBe(
+      true,
+    );
+  });
+
+  it('detects the people and the phone on the sofa, with boxes in photo pixels', async () => {
+    const result = await page.evaluate(async () => {
+      const g = globalThis as any;
+      const service = g.modelService;
+      const picture: HTMLImageElement = await g.loadPicture('/__test/people.jpg');
+      const [detector, same] = await Promise.all([service.loadCocoSsd(), service.loadCocoSsd()]);
+      const found = await detector.detect(picture, 20, 0.3);
+      const strict = await detector.detect(picture, 1, 0.6);
+      return {
+        shared: detector === same,
+        size: [picture.naturalWidth, picture.naturalHeight],
+        found,
+        strict: strict.map((object: any) => object.class),
+      };
+    });
+    expect(result.shared).toBe(true);
+    const [width, height] = result.size as [number, number];
+    const classes = result.found.map((object: any) => object.class);
+    expect(classes.filter((name: string) => name === 'person').length).toBeGreaterThanOrEqual(2);
+    const phone = result.found.find((object: any) => object.class === 'cell phone');
+    // The phone lies at the bottom left of the photo.
+    expect(phone.bbox[0] + phone.bbox[2] / 2).toBeLessThan(width * 0.25);
+    expect(phone.bbox[1] + phone.bbox[3] / 2).toBeGreaterThan(height * 0.8);
+    for (const { bbox, score } of result.found) {
+      expect(bbox[0]).toBeGreaterThanOrEqual(0);
+      expect(bbox[0] + bbox[2]).toBeLessThanOrEqual(width + 0.5);
+      expect(bbox[1] + bbox[3]).toBeLessThanOrEqual(height + 0.5);
+      expect(score).toBeGreaterThanOrEqual(0.3);
+    }
+    const scores = result.found.map((object: any) => object.score);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    expect(result.strict).toEqual(['person']);
+    expect(requestsOf('coco-ssd/model.json')).toBe(1);
+  });
 });

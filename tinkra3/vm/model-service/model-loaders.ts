@@ -9,6 +9,8 @@ import { keywordSpotting } from './keywords/index';
 import { freeFaceAnalysis, loadFaceAnalysis } from './runners/face-api';
 import { loadBlazefaceDetector } from './runners/blazeface';
 import { loadPoseDetector } from './runners/pose';
+import { loadHandDetector } from './runners/hands';
+import { loadObjectDetector } from './runners/objects';
 import { loadBodyPartSegmenter, loadDepthEstimator } from './runners/person-models';
 
 /** The service's model fields, each filled by one loader. */
@@ -60,7 +62,10 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
     name: 'blazeface',
     load: (tf) => loadBlazefaceDetector(tf, modelFileUrl('blazeface/model.json')),
   },
-  cocoSsd: { name: 'cocoSsd', load: notShipped('object detector') },
+  cocoSsd: {
+    name: 'cocoSsd',
+    load: (tf) => loadObjectDetector(tf, modelFileUrl('coco-ssd/model.json')),
+  },
   deeplabPascal: { name: 'deeplabPascal', load: notShipped('semantic segmenter') },
   depthEstimator: {
     name: 'depthEstimation',
@@ -70,7 +75,15 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
     name: 'poseDetection',
     load: (tf, options) => loadPoseDetector(tf, options.kind ?? 'move', modelFileUrl),
   },
-  handDetector: { name: 'handDetector', load: notShipped('hand detector') },
+  handDetector: {
+    name: 'handDetector',
+    load: (tf) =>
+      loadHandDetector(
+        tf,
+        modelFileUrl('handpose_3d/detector/model.json'),
+        modelFileUrl('handpose_3d/landmark/model.json'),
+      ),
+  },
   bodySegmenter: {
     name: 'bodySegmentation',
     load: (tf) => loadBodyPartSegmenter(tf, modelFileUrl),
