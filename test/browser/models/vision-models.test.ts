@@ -189,4 +189,52 @@ describe('vision models', () => {
     expect(result.strict).toEqual(['person']);
     expect(requestsOf('coco-ssd/model.json')).toBe(1);
   });
+
+  it('gives image features cut at the named layer that tell a photo from noise', async () => {
+    const result = await page.evaluate(async () => {
+      const g = globalThis as any;
+      const service = g.modelService;
+      const tf = await service.getTF();
+      const picture: HTMLImageElement = await g.loadPicture('/__test/people.jpg');
+      const [network, same] = await Promise.all([service.loadMobilenet(), service.loadMobilenet()]);
+      const features = tf.model({
+        inputs: network.inputs,
+        outputs: network.getLayer('conv_pw_13_relu').output,
+      });
+      const prepared = tf.tidy(() =>
+        tf.image.resizeNearestNeighbor(tf.browser.fromPixels(picture), [224, 224]).div(255),
+      );
+      const inputs = tf.tidy(() => ({
+        photo: prepared.expandDims(0),
+        mirrored: tf.reverse(prepared, 1).expandDims(0),
+        noise: tf.randomUniform([1, 224, 224, 3], 0, 1, 'float32', 7),
+      }));
+      const vectors: Record<string, number[]> = {};
+      let shape: number[] = [];
+      for (const [name, input] of Object.entries(inputs) as Array<[string, any]>) {
+        const output = features.predict(input);
+        shape = output.shape;
+        vectors[name] = Array.from(await output.data());
+        tf.dispose([output, input]);
+      }
+      prepared.dispose();
+      const cosine = (a: number[], b: number[]) => {
+        let dot = 0;
+        let na = 0;
+        let nb = 0;
+        a.forEach((v, i) => ((dot += v * b[i]!), (na += v * v), (nb += b[i]! * b[i]!)));
+        return dot / Math.sqrt(na * nb);
+      };
+      return {
+        shared: network === same,
+        shape,
+        mirrored: cosine(vectors.photo!, vectors.mirrored!),
+        noise: cosine(vectors.photo!, vectors.noise!),
+      };
+    });
+    expect(result.shared).toBe(true);
+    expect(result.shape).toEqual([1, 480]);
+    expect(result.mirrored).toBeGreaterThan(result.noise + 0.1);
+    expect(requestsOf('mobilenet/model.json')).toBe(1);
+  });
 });

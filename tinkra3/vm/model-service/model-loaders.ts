@@ -11,6 +11,7 @@ import { loadBlazefaceDetector } from './runners/blazeface';
 import { loadPoseDetector } from './runners/pose';
 import { loadHandDetector } from './runners/hands';
 import { loadObjectDetector } from './runners/objects';
+import { loadImageFeatures } from './runners/image-features';
 import { loadBodyPartSegmenter, loadDepthEstimator } from './runners/person-models';
 
 /** The service's model fields, each filled by one loader. */
@@ -90,7 +91,12 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
   },
   mobilenet: {
     name: 'mobilenet',
-    load: (tf) => tf.loadLayersModel(modelFileUrl('mobilenet/model.json')),
+    load: (tf) =>
+      loadImageFeatures(
+        tf,
+        modelFileUrl('coco-ssd/model.json'),
+        modelFileUrl('mobilenet/model.json'),
+      ),
   },
   speechCommands: {
     name: 'speechCommands',
