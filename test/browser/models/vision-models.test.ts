@@ -237,4 +237,27 @@ describe('vision models', () => {
     expect(result.mirrored).toBeGreaterThan(result.noise + 0.1);
     expect(requestsOf('mobilenet/model.json')).toBe(1);
   });
+
+  it('dispose frees every vision model and all their tensors; the next request loads again', async () => {
+    const result = await page.evaluate(async () => {
+      const g = globalThis as any;
+      const service = g.modelService;
+      const tf = await service.getTF();
+      await Promise.all([
+        service.loadBodySegmentation({}),
+        service.loadDepthEstimation('3D'),
+        service.loadHandDetector(),
+        service.loadCocoSsd(),
+        service.loadMobilenet(),
+      ]);
+      await service.dispose([]);
+      const fields = ['bodySegmenter', 'depthEstimator', 'handDetector', 'cocoSsd', 'mobilenet'];
+      const left = fields.filter((field) => service[field] !== null);
+      const tensors = tf.memory().numTensors;
+      const again = (await service.loadHandDetector()) === service.handDetector;
+      return { left, tensors, again };
+    });
+    expect(result).toEqual({ left: [], tensors: 0, again: true });
+    expect(requestsOf('handpose_3d/detector/model.json')).toBe(2);
+  });
 });

@@ -97,12 +97,9 @@ export async function loadHandDetector(
       keptScores.push(scoreList[i]!);
     });
     if (kept.length === 0) return [];
-    const chosen = await tf.image.nonMaxSuppressionAsync(
-      tf.tensor2d(kept) as Tensor2D,
-      keptScores,
-      maxHands,
-      OVERLAP,
-    );
+    const boxTensor = tf.tensor2d(kept) as Tensor2D;
+    const chosen = await tf.image.nonMaxSuppressionAsync(boxTensor, keptScores, maxHands, OVERLAP);
+    boxTensor.dispose();
     const indices = Array.from(await chosen.data());
     chosen.dispose();
     return indices.map((i) => kept[i]!);
