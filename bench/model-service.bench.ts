@@ -1,5 +1,6 @@
-// First load and per-inference time of the face detector, the single-person pose model and the
-// keyword recogniser, on the tensor library's processor back end in headless Chromium, each as a
+// First load and per-inference time of the face detector, the single-person pose model, the
+// keyword recogniser, the body-part segmenter, the depth estimator, the hand detector, the
+// object detector and the image feature network, on the tensor library's processor back end in headless Chromium, each as a
 // ratio to the 33 ms frame budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,6 +43,12 @@ try {
       body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample1.jpg')),
     }),
   );
+  await page.route(`${host.origin}/__bench/people.jpg`, (route) =>
+    route.fulfill({
+      contentType: 'image/jpeg',
+      body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample2.jpg')),
+    }),
+  );
   await page.route(`${host.origin}/__bench/word.wav`, (route) =>
     route.fulfill({
       contentType: 'audio/wav',
@@ -56,14 +63,46 @@ try {
     const service = g.modelService;
     const picture = await g.loadPicture('/__bench/face.jpg');
     const word = await g.loadSpokenWord('/__bench/word.wav');
+    // The camera's frame size: the people photo drawn at 480 x 360.
+    const frame = document.createElement('canvas');
+    frame.width = 480;
+    frame.height = 360;
+    frame.getContext('2d')!.drawImage(await g.loadPicture('/__bench/people.jpg'), 0, 0, 480, 360);
     const out: Record<string, { load: number; inference: number }> = {};
     let t = performance.now();
     await service.getTF();
     const start = performance.now() - t;
+    const tf = await service.getTF();
+    const features224 = tf.tidy(() =>
+      tf.image
+        .resizeNearestNeighbor(tf.browser.fromPixels(frame), [224, 224])
+        .div(255)
+        .expandDims(0),
+    );
     const runs: Array<[string, () => Promise<unknown>, (model: any) => Promise<unknown>]> = [
       ['face detector', () => service.loadBlazeface(), (m) => m.estimateFaces(picture, false)],
       ['pose model', () => service.loadPoseDetection('move'), (m) => m.estimatePoses(picture)],
       ['keyword recogniser', () => service.createRecognizer(), (m) => m.recognize(word)],
+      [
+        'body-part segmenter',
+        () => service.loadBodySegmentation({}),
+        (m) => m.segmentPeople(frame, { multiSegmentation: false, segmentBodyParts: true }),
+      ],
+      [
+        'depth estimator',
+        () => service.loadDepthEstimation('3D'),
+        (m) => m.estimateDepth(frame, { minDepth: 0, maxDepth: 1 }),
+      ],
+      ['hand detector', () => service.loadHandDetector(), (m) => m.estimateHands(frame)],
+      ['object detector', () => service.loadCocoSsd(), (m) => m.detect(frame)],
+      [
+        'image features',
+        () => service.loadMobilenet(),
+        (m) => {
+          const output = m.predict(features224);
+          return output.data().then(() => output.dispose());
+        },
+      ],
     ];
     for (const [name, load, infer] of runs) {
       t = performance.now();
@@ -79,7 +118,7 @@ try {
   console.log(`back end ${figures.backend}; tensor library start ${figures.start.toFixed(0)} ms`);
   for (const [name, { load, inference }] of Object.entries(figures.out)) {
     console.log(
-      `${name.padEnd(19)} first load ${load.toFixed(0).padStart(5)} ms = ${(load / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame; ` +
+      `${name.padEnd(20)} first load ${load.toFixed(0).padStart(5)} ms = ${(load / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame; ` +
         `inference ${inference.toFixed(1).padStart(6)} ms = ${(inference / FRAME_MS).toFixed(2)} x the frame (mean of ${rounds})`,
     );
   }

@@ -9,6 +9,10 @@ import { keywordSpotting } from './keywords/index';
 import { freeFaceAnalysis, loadFaceAnalysis } from './runners/face-api';
 import { loadBlazefaceDetector } from './runners/blazeface';
 import { loadPoseDetector } from './runners/pose';
+import { loadHandDetector } from './runners/hands';
+import { loadObjectDetector } from './runners/objects';
+import { loadImageFeatures } from './runners/image-features';
+import { loadBodyPartSegmenter, loadDepthEstimator } from './runners/person-models';
 
 /** The service's model fields, each filled by one loader. */
 export type ModelField =
@@ -59,18 +63,40 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
     name: 'blazeface',
     load: (tf) => loadBlazefaceDetector(tf, modelFileUrl('blazeface/model.json')),
   },
-  cocoSsd: { name: 'cocoSsd', load: notShipped('object detector') },
+  cocoSsd: {
+    name: 'cocoSsd',
+    load: (tf) => loadObjectDetector(tf, modelFileUrl('coco-ssd/model.json')),
+  },
   deeplabPascal: { name: 'deeplabPascal', load: notShipped('semantic segmenter') },
-  depthEstimator: { name: 'depthEstimation', load: notShipped('depth estimator') },
+  depthEstimator: {
+    name: 'depthEstimation',
+    load: (tf) => loadDepthEstimator(tf, modelFileUrl),
+  },
   poseDetector: {
     name: 'poseDetection',
     load: (tf, options) => loadPoseDetector(tf, options.kind ?? 'move', modelFileUrl),
   },
-  handDetector: { name: 'handDetector', load: notShipped('hand detector') },
-  bodySegmenter: { name: 'bodySegmentation', load: notShipped('body-part segmenter') },
+  handDetector: {
+    name: 'handDetector',
+    load: (tf) =>
+      loadHandDetector(
+        tf,
+        modelFileUrl('handpose_3d/detector/model.json'),
+        modelFileUrl('handpose_3d/landmark/model.json'),
+      ),
+  },
+  bodySegmenter: {
+    name: 'bodySegmentation',
+    load: (tf) => loadBodyPartSegmenter(tf, modelFileUrl),
+  },
   mobilenet: {
     name: 'mobilenet',
-    load: (tf) => tf.loadLayersModel(modelFileUrl('mobilenet/model.json')),
+    load: (tf) =>
+      loadImageFeatures(
+        tf,
+        modelFileUrl('coco-ssd/model.json'),
+        modelFileUrl('mobilenet/model.json'),
+      ),
   },
   speechCommands: {
     name: 'speechCommands',

@@ -1,0 +1,26 @@
+/** Loads the body-part segmenter and the depth estimator, each on its own mask and pose model. */
+import type { TensorLibrary } from '../tensor-library';
+import { makeBodyPartSegmenter, type PoseSource } from './body-parts';
+import { makeDepthEstimator } from './depth';
+import { loadPersonMasker } from './person-mask';
+import { loadPoseDetector } from './pose';
+
+const PERSON_MASK = 'body-segmentation/selfie/model.json';
+
+async function maskAndPoses(tf: TensorLibrary, modelUrl: (path: string) => string) {
+  const [masker, poses] = await Promise.all([
+    loadPersonMasker(tf, modelUrl(PERSON_MASK)),
+    loadPoseDetector(tf, 'pose', modelUrl) as Promise<unknown> as Promise<PoseSource>,
+  ]);
+  return { masker, poses };
+}
+
+export async function loadBodyPartSegmenter(tf: TensorLibrary, modelUrl: (path: string) => string) {
+  const { masker, poses } = await maskAndPoses(tf, modelUrl);
+  return makeBodyPartSegmenter(tf, masker, poses);
+}
+
+export async function loadDepthEstimator(tf: TensorLibrary, modelUrl: (path: string) => string) {
+  const { masker, poses } = await maskAndPoses(tf, modelUrl);
+  return makeDepthEstimator(tf, masker, poses);
+}
