@@ -152,6 +152,13 @@ describe('advanced editor page', () => {
       await close();
     });
 
+    it('the in-app page opened in a plain browser, with no app object, opens the default project', async () => {
+      const { page, errors, close } = await openEditor(browser, '/tinkra3/index.html?native=none');
+      expect(await loadedSprites(page)).toEqual(['Sprite1']);
+      expect(errors).toEqual([]);
+      await close();
+    });
+
     it('a web copy that is not a project is kept aside once, the learner is told, and the default project loads', async () => {
       const dialogs: string[] = [];
       const { page, errors, close } = await openAdvancedPage(

@@ -62,6 +62,8 @@ interface ShareReply extends StorageSettings {
 }
 
 const nextTurn = (run: () => void) => setTimeout(run, 0);
+/** The app injects its object before the page starts; after this many 100 ms looks there is none. */
+const tabletWaitAttempts = 50;
 
 export const cacheUnreadableMessage = {
   id: 'gui.projectLoader.cacheUnreadable',
@@ -151,11 +153,19 @@ export class ProjectLoader {
   waitForInterface(): void {
     if (this.waitingForTablet) return;
     this.waitingForTablet = true;
+    let attempts = 0;
     const attempt = () => {
       const tablet = (globalThis as { tablet?: { postMessage?: (message: unknown) => void } })
         .tablet;
       if (!tablet || typeof tablet !== 'object') {
-        setTimeout(attempt, 100);
+        attempts += 1;
+        if (attempts < tabletWaitAttempts) {
+          setTimeout(attempt, 100);
+          return;
+        }
+        // No app object came: the page is open in a plain browser, which has no cache file.
+        this.waitingForTablet = false;
+        void this.loadDefaultProject();
         return;
       }
       this.waitingForTablet = false;
