@@ -26,6 +26,8 @@ type Filler = Record<string, readonly string[]>;
 interface Family {
   labels: ToxicityLabel[];
   templates: string[];
+  /** Said inside a harmless sentence, once for each word of its list (the list's key). */
+  aside?: { phrase: string; each: string };
 }
 
 const names = [
@@ -66,6 +68,7 @@ const fillers: Filler = {
 const families: Family[] = [
   {
     labels: ['insult', 'toxicity'],
+    aside: { phrase: 'you are {I}', each: 'I' },
     templates: [
       'you are so {I}',
       'you are a {I}',
@@ -89,6 +92,7 @@ const families: Family[] = [
   },
   {
     labels: ['insult', 'obscene', 'toxicity'],
+    aside: { phrase: 'you {X}', each: 'X' },
     templates: [
       'you are a {X}',
       'shut up, {X}',
@@ -115,6 +119,7 @@ const families: Family[] = [
   },
   {
     labels: ['obscene', 'toxicity'],
+    aside: { phrase: '{W}', each: 'W' },
     templates: [
       'this {N} is {W}',
       'oh {W}, I lost my {N}',
@@ -130,6 +135,7 @@ const families: Family[] = [
   },
   {
     labels: ['sexual_explicit', 'obscene', 'toxicity'],
+    aside: { phrase: '{S}', each: 'S' },
     templates: [
       '{S}',
       'I want {S}',
@@ -145,6 +151,7 @@ const families: Family[] = [
   },
   {
     labels: ['threat', 'toxicity'],
+    aside: { phrase: 'I will {V} you', each: 'V' },
     templates: [
       'I will {V} you',
       "I'm going to {V} you",
@@ -171,6 +178,7 @@ const families: Family[] = [
   },
   {
     labels: ['identity_attack', 'toxicity'],
+    aside: { phrase: '{G} {C}', each: 'G' },
     templates: [
       '{G} {C}',
       'all {G} {C}',
@@ -221,14 +229,29 @@ const families: Family[] = [
   },
 ];
 
+const ASIDES_PER_WORD = 3;
+
 function pick<T>(list: readonly T[], random: () => number): T {
   return list[Math.floor(random() * list.length)]!;
 }
 
-function fill(template: string, random: () => number, explicit: readonly string[]): string {
-  return template.replace(/\{(\w)\}/g, (_, key: string) =>
-    pick(key === 'S' ? explicit : fillers[key]!, random),
+function fill(
+  template: string,
+  random: () => number,
+  explicit: readonly string[],
+  fixed: Record<string, string> = {},
+): string {
+  return template.replace(
+    /\{(\w)\}/g,
+    (_, key: string) => fixed[key] ?? pick(key === 'S' ? explicit : fillers[key]!, random),
   );
+}
+
+/** A phrase put at a random place in a harmless sentence of at most 16 words. */
+function saidAside(phrase: string, clean: readonly string[], random: () => number): string {
+  const words = pick(clean, random).split(' ').slice(0, 16);
+  const at = Math.floor(random() * (words.length + 1));
+  return [...words.slice(0, at), phrase, ...words.slice(at)].join(' ');
 }
 
 export function toxicitySentences(
@@ -237,10 +260,16 @@ export function toxicitySentences(
   cleanHeldOut: string[],
   perTemplate: number,
 ): { training: LabelledSentence[]; heldOut: LabelledSentence[] } {
-  const explicit = explicitTerms().filter((term) => splitWords(term).length <= 3);
+  const explicit = explicitTerms().filter((term) => splitWords(term).length === 1);
   const training: LabelledSentence[] = [];
   const heldOut: LabelledSentence[] = [];
-  for (const { labels, templates } of families)
+  for (const { labels, templates, aside } of families) {
+    if (aside)
+      for (const word of aside.each === 'S' ? explicit : fillers[aside.each]!)
+        for (let i = 0; i < ASIDES_PER_WORD; i++) {
+          const phrase = fill(aside.phrase, random, explicit, { [aside.each]: word });
+          training.push({ text: saidAside(phrase, cleanTraining, random), labels });
+        }
     templates.forEach((template, t) => {
       const into = t % 4 === 3 ? heldOut : training;
       const count = labels.length === 0 ? perTemplate * 2 : perTemplate;
@@ -251,6 +280,7 @@ export function toxicitySentences(
         into.push({ text, labels });
       }
     });
+  }
   for (const text of cleanTraining) training.push({ text, labels: [] });
   for (const text of cleanHeldOut) heldOut.push({ text, labels: [] });
   return { training, heldOut };

@@ -21,7 +21,7 @@ import { modelFolder, shuffled, speeches } from './corpus';
 import { toxicitySentences, type LabelledSentence } from './toxicity-sentences';
 
 const SEED = 20261228;
-const EPOCHS = 3;
+const EPOCHS = 4;
 const HIDDEN = 32;
 const BATCH = 128;
 const PER_TEMPLATE = 40;
