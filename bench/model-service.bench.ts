@@ -1,5 +1,5 @@
-// First load and per-inference time of the face detector, the single-person pose model and the
-// keyword recogniser, on the tensor library's processor back end in headless Chromium, each as a
+// First load and per-inference time of the face detector, the single-person pose model, the
+// keyword recogniser and the language models (sentence encoder, tokenizer, toxicity classifier), on the tensor library's processor back end in headless Chromium, each as a
 // ratio to the 33 ms frame budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,6 +64,21 @@ try {
       ['face detector', () => service.loadBlazeface(), (m) => m.estimateFaces(picture, false)],
       ['pose model', () => service.loadPoseDetection('move'), (m) => m.estimatePoses(picture)],
       ['keyword recogniser', () => service.createRecognizer(), (m) => m.recognize(word)],
+      [
+        'sentence encoder',
+        () => service.loadUSE(),
+        (m) => m.embed(['The weather is lovely today.']).then((v: any) => v.dispose()),
+      ],
+      [
+        'tokenizer',
+        () => service.loadTokenizer(),
+        async (m) => m.encode('The unbelievable robots danced in the garden.'),
+      ],
+      [
+        'toxicity classifier',
+        () => service.loadToxicity(0.85),
+        (m) => m.classify(['You are so stupid!']),
+      ],
     ];
     for (const [name, load, infer] of runs) {
       t = performance.now();
@@ -79,7 +94,7 @@ try {
   console.log(`back end ${figures.backend}; tensor library start ${figures.start.toFixed(0)} ms`);
   for (const [name, { load, inference }] of Object.entries(figures.out)) {
     console.log(
-      `${name.padEnd(19)} first load ${load.toFixed(0).padStart(5)} ms = ${(load / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame; ` +
+      `${name.padEnd(20)} first load ${load.toFixed(0).padStart(5)} ms = ${(load / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame; ` +
         `inference ${inference.toFixed(1).padStart(6)} ms = ${(inference / FRAME_MS).toFixed(2)} x the frame (mean of ${rounds})`,
     );
   }
