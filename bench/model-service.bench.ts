@@ -1,6 +1,8 @@
 // First load and per-inference time of the face detector, the single-person pose model, the
 // keyword recogniser, the body-part segmenter, the depth estimator, the hand detector, the
-// object detector and the image feature network, on the tensor library's processor back end in headless Chromium, each as a
+// object detector, the image feature network and the language models (sentence encoder,
+// tokenizer, toxicity classifier), on the tensor library's processor back end in headless
+// Chromium, each as a
 // ratio to the 33 ms frame budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -102,6 +104,21 @@ try {
           const output = m.predict(features224);
           return output.data().then(() => output.dispose());
         },
+      ],
+      [
+        'sentence encoder',
+        () => service.loadUSE(),
+        (m) => m.embed(['The weather is lovely today.']).then((v: any) => v.dispose()),
+      ],
+      [
+        'tokenizer',
+        () => service.loadTokenizer(),
+        async (m) => m.encode('The unbelievable robots danced in the garden.'),
+      ],
+      [
+        'toxicity classifier',
+        () => service.loadToxicity(0.85),
+        (m) => m.classify(['You are so stupid!']),
       ],
     ];
     for (const [name, load, infer] of runs) {

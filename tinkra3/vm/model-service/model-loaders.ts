@@ -13,6 +13,9 @@ import { loadHandDetector } from './runners/hands';
 import { loadObjectDetector } from './runners/objects';
 import { loadImageFeatures } from './runners/image-features';
 import { loadBodyPartSegmenter, loadDepthEstimator } from './runners/person-models';
+import { loadSentenceEncoder, loadWordList } from './runners/sentence-encoder';
+import { loadSubwordTokenizer } from './runners/subword-tokenizer';
+import { loadToxicityClassifier } from './runners/toxicity-classifier';
 
 /** The service's model fields, each filled by one loader. */
 export type ModelField =
@@ -51,9 +54,30 @@ function notShipped(what: string): () => Promise<never> {
 }
 
 export const modelLoaders: Record<ModelField, ModelLoader> = {
-  USE: { name: 'USE', load: notShipped('sentence encoder') },
-  tokenizer: { name: 'tokenizer', load: notShipped('tokenizer') },
-  toxicity: { name: 'toxicity', load: notShipped('toxicity classifier') },
+  USE: {
+    name: 'USE',
+    load: (tf) =>
+      loadSentenceEncoder(
+        tf,
+        modelFileUrl('sentence/model.json'),
+        modelFileUrl('sentence/vocab.json'),
+      ),
+  },
+  tokenizer: {
+    name: 'tokenizer',
+    load: () => loadSubwordTokenizer(modelFileUrl('sentence/bert_vocab.json')),
+    free: () => {},
+  },
+  toxicity: {
+    name: 'toxicity',
+    load: (tf, options) =>
+      loadToxicityClassifier(
+        tf,
+        modelFileUrl('toxicity/model.json'),
+        loadWordList(modelFileUrl('sentence/vocab.json')),
+        options.threshold,
+      ),
+  },
   faceApi: {
     name: 'faceApi',
     load: (tf) => loadFaceAnalysis(tf, modelFileUrl('faceapi')),
