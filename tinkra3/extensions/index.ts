@@ -1,0 +1,11 @@
+/**
+ * The maker's general extensions, registered with a machine's extension manager by id.
+ */
+import type { ExtensionManager } from '../../platform/vm/extension-manager';
+import { TinkraAdvancedMathBlocks } from './advanced-math';
+import { TinkraJsonBlocks } from './json';
+
+export function registerGeneralExtensions(manager: ExtensionManager): void {
+  manager.register('advancedMath', TinkraAdvancedMathBlocks);
+  manager.register('json', TinkraJsonBlocks);
+}
