@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TinkraJsonBlocks } from '../../../tinkra3/extensions/json';
 import { parseJsonPath } from '../../../tinkra3/extensions/json-path';
+import { buildCategoryInfo } from '../../../platform/vm/extension-manager';
 import type { Runtime } from '../../../platform/vm/runtime';
 
 const json = new TinkraJsonBlocks({ locale: 'en' } as Runtime);
@@ -137,5 +138,13 @@ describe('JSON blocks', () => {
     expect(object).toBe('{"__proto__":{"polluted":1}}');
     expect(json.get({ PATH: '__proto__.polluted', OBJECT: object })).toBe(1);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('JSON block shapes', () => {
+  it('draws the array path block with literal brackets around its index slot', () => {
+    const category = buildCategoryInfo(json.getInfo(), json);
+    const arrayPath = category.blocks.find((b) => b.json?.type === 'json_createArrayPath');
+    expect(arrayPath?.json?.message0).toBe('%1 [ %2 ]');
   });
 });
