@@ -282,7 +282,7 @@ function convertBlock(
   let argIndex = 0;
   texts.forEach((text, lineIndex) => {
     const args: Array<Record<string, unknown>> = [];
-    const message = String(text).replace(/\[(.+?)]/g, (_whole, placeholder: string) => {
+    const message = String(text).replace(/\[([^[\]\s]+)]/g, (_whole, placeholder: string) => {
       const argInfo: ExtensionArgumentInfo = block.arguments?.[placeholder] ?? {
         type: ArgumentType.STRING,
       };

@@ -12,6 +12,7 @@ import {
   type ProjectDescription,
 } from '../../platform/vm/index';
 import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
+import { registerGeneralExtensions } from '../extensions/index';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -73,6 +74,7 @@ export class Tinkra3VM extends VirtualMachine {
     this.procedureBlocks = new Tinkra3ProcedureBlocks(this.runtime);
     this.runtime.registerPackage('procedures', this.procedureBlocks);
     installGenerationMembers(this);
+    registerGeneralExtensions(this.extensionManager);
   }
 
   // ------------------------------------------------------------ saving

@@ -232,6 +232,66 @@ describe('code area', () => {
     await close();
   });
 
+  it('adds the JSON blocks from the extension chooser and a sprite moves by the length of an array', async () => {
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([{ name: 'Reader' }]),
+    );
+    await page.click('.tk-gui-extension-button');
+    await page.locator('.tk-library-item', { hasText: 'Json' }).click();
+    await page.waitForSelector('.tk-library-item', { state: 'detached' });
+    await page.waitForSelector(`${FLYOUT_CANVAS} g.json_lengthOfArray`);
+    await dragFromFlyout(page, 'Motion', 'motion_movesteps', { x: 520, y: 200 });
+    const slot = await page.evaluate((canvas) => {
+      const move = document.querySelector(`${canvas} g.motion_movesteps:not(.blocklyShadow)`)!;
+      const box = move.querySelector('g.blocklyShadow')!.getBoundingClientRect();
+      return { x: box.left + 12, y: box.top + box.height / 2 };
+    }, MAIN_CANVAS);
+    await dragFromFlyout(page, 'JSON', 'json_lengthOfArray', slot);
+    await page.waitForSelector(`${MAIN_CANVAS} g.motion_movesteps g.json_lengthOfArray`);
+    const top = await blockPoint(page, 'workspace', 'motion_movesteps');
+    await page.mouse.click(top.x, top.y);
+    // The sample object's array x.y holds three numbers.
+    await page.waitForFunction(() => (globalThis as any)._vMachine.editingTarget.x === 3);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('adds the gamepad from the chooser and a pad button starts a script that moves the sprite', async () => {
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([{ name: 'Racer' }]),
+      (page) =>
+        void page.addInitScript(() => {
+          const pad = {
+            id: 'Test pad',
+            index: 0,
+            connected: true,
+            timestamp: 1,
+            axes: [0, 0, 0, 0],
+            buttons: Array.from({ length: 17 }, () => ({ value: 0, pressed: false })),
+          };
+          (globalThis as any).testPad = pad;
+          navigator.getGamepads = () => [pad as unknown as Gamepad];
+        }),
+    );
+    await page.click('.tk-gui-extension-button');
+    await page.locator('.tk-library-item', { hasText: 'Game Pad' }).click();
+    await page.waitForSelector('.tk-library-item', { state: 'detached' });
+    await page.waitForSelector(`${FLYOUT_CANVAS} g.gamePad_buttonPressed`);
+    await dragFromFlyout(page, 'gamepad', 'gamePad_buttonPressed', { x: 520, y: 200 });
+    await dragFromFlyout(page, 'Motion', 'motion_movesteps', { below: 'gamePad_buttonPressed' });
+    await expect.poll(() => shownScripts(page).then((ids) => ids.length)).toBe(1);
+    await page.evaluate(() => {
+      const pad = (globalThis as any).testPad;
+      pad.buttons[0] = { value: 1, pressed: true };
+      pad.timestamp = 2;
+    });
+    await page.waitForFunction(() => (globalThis as any)._vMachine.editingTarget.x === 10);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('makes a block with a number and a boolean input in the dialog; editing its definition changes every call', async () => {
     const { page, errors, close } = await openEditorWith(browser, projectWith([{ name: 'Maker' }]));
     const typeName = async (text: string) => {

@@ -1,6 +1,14 @@
 import type { MessageDescriptor } from '../components/intl';
 import defaultIcon from './extension-icons/default.svg';
 import penIcon from './extension-icons/pen.svg';
+import { generalExtensionIcons } from '../../extensions/icons';
+
+const {
+  math: mathIcon,
+  operators: operatorsIcon,
+  json: jsonIcon,
+  gamePad: gamePadIcon,
+} = generalExtensionIcons;
 
 /** One entry of the extension catalogue, in the chooser's order. */
 export interface ExtensionEntry {
@@ -73,6 +81,48 @@ export const extensionCatalogue: ExtensionEntry[] = [
       defaultMessage: 'Sense faces with the camera.',
     },
     tags: ['AI'],
+  },
+  {
+    extensionId: 'advancedMath',
+    name: { id: 'gui.extension.math.name', defaultMessage: 'math extension' },
+    description: {
+      id: 'gui.extension.math.description',
+      defaultMessage: 'More operators for math.',
+    },
+    iconURL: mathIcon,
+    tags: ['senior'],
+    featured: true,
+  },
+  {
+    extensionId: 'advancedOperators',
+    name: { id: 'gui.extension.advancedoperators.name', defaultMessage: 'Advanced operators' },
+    description: {
+      id: 'gui.extension.advancedoperators.description',
+      defaultMessage: 'Advanced operators for string.',
+    },
+    iconURL: operatorsIcon,
+    tags: ['senior'],
+    featured: true,
+  },
+  {
+    extensionId: 'json',
+    name: { id: 'gui.extension.json.name', defaultMessage: 'Json' },
+    description: {
+      id: 'gui.extension.json.description',
+      defaultMessage: 'JSON format data processing.',
+    },
+    iconURL: jsonIcon,
+    tags: ['senior'],
+    featured: true,
+  },
+  {
+    extensionId: 'gamePad',
+    name: { id: 'gui.extension.gamePad.name', defaultMessage: 'Game Pad' },
+    collaborator: 'Zembo',
+    description: { id: 'gui.extension.gamePad.description', defaultMessage: 'Controller games.' },
+    iconURL: gamePadIcon,
+    tags: ['hardware'],
+    featured: true,
   },
   device('microbit', 'micro:bit', false),
   device('ev3', 'LEGO MINDSTORMS EV3', false),

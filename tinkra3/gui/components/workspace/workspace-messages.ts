@@ -40,6 +40,14 @@ const texts: Record<string, [string, string]> = {
   'gui.extensionTags.hardware': ['硬件', '硬體'],
   'gui.extension.pen.name': ['画笔', '畫筆'],
   'gui.extension.pen.description': ['绘制角色。', '繪製角色。'],
+  'gui.extension.math.name': ['数学扩展', '數學擴展'],
+  'gui.extension.math.description': ['更多数学运算。', '更多數學運算。'],
+  'gui.extension.advancedoperators.name': ['高级运算', '進階運算'],
+  'gui.extension.advancedoperators.description': ['更多文本运算。', '更多文字運算。'],
+  'gui.extension.json.name': ['JSON', 'JSON'],
+  'gui.extension.json.description': ['处理 JSON 格式的数据。', '處理 JSON 格式的資料。'],
+  'gui.extension.gamePad.name': ['游戏手柄', '遊戲手把'],
+  'gui.extension.gamePad.description': ['用手柄玩游戏。', '用手把玩遊戲。'],
 };
 
 for (const [id, [simplified, traditional]] of Object.entries(texts)) {

@@ -1,0 +1,15 @@
+/**
+ * The maker's general extensions, registered with a machine's extension manager by id.
+ */
+import type { ExtensionManager } from '../../platform/vm/extension-manager';
+import { TinkraAdvancedMathBlocks } from './advanced-math';
+import { TinkraAdvancedOperatorsBlocks } from './advanced-operators';
+import { Tinkra3GamepadBlocks } from './gamepad';
+import { TinkraJsonBlocks } from './json';
+
+export function registerGeneralExtensions(manager: ExtensionManager): void {
+  manager.register('advancedMath', TinkraAdvancedMathBlocks);
+  manager.register('advancedOperators', TinkraAdvancedOperatorsBlocks);
+  manager.register('json', TinkraJsonBlocks);
+  manager.register('gamePad', Tinkra3GamepadBlocks);
+}
