@@ -322,6 +322,12 @@ function addLocalThumbChoose(parent: HTMLElement, entry: CatalogueItem): void {
   caption(tile, data.name);
   const first = cataloguePicture(entry.md5);
   if (first) img.src = first;
+  // A remote library without PNG thumbnails still has the pictures themselves.
+  const remote = remoteBase();
+  if (entry.md5.startsWith('@') && remote)
+    img.addEventListener('error', () => (img.src = entry.md5.replace('@', remote)), {
+      once: true,
+    });
   const poses = (entry.pose ?? '').split(';').filter(Boolean);
   const frames =
     first && poses.length ? [first, ...poses.map((p) => cataloguePicture(p) ?? '')] : [];

@@ -94,6 +94,8 @@ describe('junior asset library', () => {
     );
     expect(order.indexOf('catalogue')).toBeGreaterThan(order.lastIndexOf('mine'));
     expect(await t.page.locator('.badge.on').textContent()).toBe('全部');
+    await t.page.setViewportSize({ width: 1024, height: 768 });
+    await t.page.screenshot({ path: '/tmp/library.png' });
     await touchTap(t, tile);
     await t.page.waitForSelector('.jr-library[data-selected]');
     expect(await t.page.locator('#assetname').textContent()).toBe('got');
