@@ -498,7 +498,9 @@ function finishBackground(): void {
   const picked = data && state.selectedId ? data : null;
   const choose = state.onChoose;
   close();
-  if (picked && choose) choose({ md5: picked.id, name: '', width: picked.w, height: picked.h });
+  // The empty tile takes the picture away: the page has no background file "none".
+  const md5 = picked?.id === EMPTY_ID ? '' : picked?.id;
+  if (picked && choose) choose({ md5: md5 ?? '', name: '', width: picked.w, height: picked.h });
 }
 
 function finishSound(): void {

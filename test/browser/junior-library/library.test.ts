@@ -105,6 +105,22 @@ describe('junior asset library', () => {
     await t.close();
   });
 
+  it('opens the paint editor on the selected own character of two frames', async () => {
+    const t = await openEditor(browser);
+    const got = await receiveCharacter(t.page, 'pnt');
+    await touchTap(t, '#addsprite');
+    const tile = `.jr-libitem.mine[data-md5="${got.md5}"]`;
+    await touchTap(t, tile);
+    await t.page.waitForSelector('.jr-library[data-selected]');
+    await touchTap(t, '#library_paintme');
+    await t.page.waitForSelector('#paintframe.appear');
+    await t.page.waitForFunction(() => document.querySelectorAll('.pose').length === 2);
+    await t.page.waitForFunction(
+      () => (document.querySelector('#layer1')?.children.length ?? 0) > 0,
+    );
+    await t.close();
+  });
+
   it('deletes an own character by a long press with its files, keeping files another row uses', async () => {
     const t = await openEditor(browser);
     const got = await receiveCharacter(t.page, 'del');
@@ -125,6 +141,27 @@ describe('junior asset library', () => {
       return JSON.parse(answer).length as number;
     }, got.md5);
     expect(rows).toBe(0);
+    await t.close();
+  });
+
+  it('keeps the tile and says so when the row cannot be deleted', async () => {
+    const t = await openEditor(browser);
+    const got = await receiveCharacter(t.page, 'gone');
+    await touchTap(t, '#addsprite');
+    const tile = `.jr-libitem.mine[data-md5="${got.md5}"]`;
+    await longPress(t, tile, `${tile} .deleteasset`);
+    // The row goes behind the library's back (another page of the app deleted it).
+    await t.page.evaluate(
+      (md5) =>
+        window.iOS.stmt({ stmt: 'delete from usershapes where md5 = ?', values: [md5] }, () => {}),
+      got.md5,
+    );
+    await touchTap(t, `${tile} .deleteasset`);
+    await t.page.waitForFunction(
+      () => (document.getElementById('dvMsgBox')?.style.display ?? 'none') !== 'none',
+    );
+    expect(await t.page.locator(tile).count()).toBe(1);
+    expect([got.frameA, got.thumbA].every(stored)).toBe(true);
     await t.close();
   });
 
