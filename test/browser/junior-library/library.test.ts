@@ -121,6 +121,37 @@ describe('junior asset library', () => {
     await t.close();
   });
 
+  it('gives the page a background of a tag, and the empty tile takes it away', async () => {
+    const t = await openEditor(browser);
+    const pageBackground = () =>
+      t.page.evaluate(
+        () =>
+          (window.Bramblet as unknown as { stage: { currentPage: { md5: string } } }).stage
+            .currentPage.md5,
+      );
+    await touchTap(t, '#setbackground');
+    expect(await t.page.locator('.badge.on').textContent()).toBe('全部');
+    await touchTap(t, '.badge[data-tag="06"]');
+    await t.page.waitForSelector('.jr-libitem.emptytile', { state: 'detached' });
+    const shown = await t.page.$$eval('.jr-libitem', (tiles) =>
+      tiles.map((x) => (x as HTMLElement).dataset.md5),
+    );
+    expect(shown).toEqual(['backgrounds/Space.svg', 'backgrounds/Underwater.svg']);
+    await touchTap(t, '.jr-libitem[data-md5="backgrounds/Space.svg"]');
+    await t.page.waitForSelector('.jr-library[data-selected]');
+    await touchTap(t, '#okbut');
+    await t.page.waitForSelector('.jr-library', { state: 'detached' });
+    expect(await pageBackground()).toBe('backgrounds/Space.svg');
+    await t.page.waitForFunction(() => !window.Bramblet.onHold);
+    await touchTap(t, '#setbackground');
+    await touchTap(t, '.jr-libitem.emptytile');
+    await t.page.waitForSelector('.jr-library[data-selected="none"]');
+    await touchTap(t, '#okbut');
+    await t.page.waitForSelector('.jr-library', { state: 'detached' });
+    expect(await pageBackground()).toBe('');
+    await t.close();
+  });
+
   it('deletes an own character by a long press with its files, keeping files another row uses', async () => {
     const t = await openEditor(browser);
     const got = await receiveCharacter(t.page, 'del');
