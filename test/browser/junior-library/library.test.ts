@@ -271,6 +271,8 @@ describe('junior asset library', () => {
     await touchTap(t, '#addsprite');
     const before = await t.page.evaluate(() => window.livePreviews!.size);
     const cat = '.jr-libitem[data-md5="characters/Cat.svg"]';
+    // Other tests' drawings come first: the list is scrolled to the cat as a finger would.
+    await t.page.locator(cat).scrollIntoViewIfNeeded();
     await touchTap(t, cat);
     for (const shown of ['Cat-2.svg', 'Cat.svg'])
       await t.page.waitForFunction(

@@ -419,6 +419,7 @@ describe('the paint editor', () => {
     await touchTap(t, '.element[key="decorate"]');
     // Without ok and paint buttons, a second tap on the selected tile chooses it.
     const tile = '.jr-libitem:not(.mine):not([data-md5^="@"])';
+    await t.page.locator(tile).first().scrollIntoViewIfNeeded();
     await touchTap(t, tile);
     await t.page.waitForSelector('.jr-library[data-selected]');
     await touchTap(t, tile);
