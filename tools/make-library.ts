@@ -58,7 +58,7 @@ const characters: Drawing[] = [
     name: '小猫',
     width: 120,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: catBody('M88 92 Q114 84 104 58'),
     pose: ['Cat-2.svg'],
   },
@@ -67,7 +67,7 @@ const characters: Drawing[] = [
     name: '小狗',
     width: 120,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <path d="M90 88 Q110 80 106 64" fill="none" stroke="#b07a4a" stroke-width="8" stroke-linecap="round"/>
 <ellipse cx="60" cy="88" rx="30" ry="22" fill="#d9a06b" ${line}/>
@@ -85,7 +85,7 @@ ${smile(60, 61, 6)}
     name: '小熊',
     width: 120,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <ellipse cx="60" cy="90" rx="32" ry="24" fill="#a0683c" ${line}/>
 <ellipse cx="60" cy="94" rx="18" ry="14" fill="#d8a878"/>
@@ -101,7 +101,7 @@ ${eye(48, 42)}${eye(72, 42)}
     name: '小鸟',
     width: 120,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: birdBody('M38 60 Q52 88 70 66 Z'),
     pose: ['Bird-2.svg'],
   },
@@ -110,7 +110,7 @@ ${eye(48, 42)}${eye(72, 42)}
     name: '小鱼',
     width: 140,
     height: 100,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <polygon points="26,50 4,26 4,74" fill="#ff7f50" ${line}/>
 <ellipse cx="72" cy="50" rx="50" ry="34" fill="#ffa347" ${line}/>
@@ -124,7 +124,7 @@ ${eye(100, 42, 7)}${smile(104, 60, 6)}
     name: '小兔',
     width: 110,
     height: 140,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <ellipse cx="38" cy="34" rx="11" ry="30" fill="#fafafa" ${line}/><ellipse cx="72" cy="34" rx="11" ry="30" fill="#fafafa" ${line}/>
 <ellipse cx="38" cy="36" rx="5" ry="20" fill="#ffc2d1"/><ellipse cx="72" cy="36" rx="5" ry="20" fill="#ffc2d1"/>
@@ -138,7 +138,7 @@ ${eye(45, 72)}${eye(65, 72)}${cheeks(38, 72, 84)}
     name: '青蛙',
     width: 120,
     height: 110,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <ellipse cx="60" cy="72" rx="46" ry="32" fill="#5cc45c" ${line}/>
 <circle cx="36" cy="32" r="17" fill="#5cc45c" ${line}/><circle cx="84" cy="32" r="17" fill="#5cc45c" ${line}/>
@@ -153,7 +153,7 @@ ${cheeks(24, 96, 66)}
     name: '猫头鹰',
     width: 110,
     height: 130,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <polygon points="20,28 30,6 44,24" fill="#8d6e63" ${line}/><polygon points="90,28 80,6 66,24" fill="#8d6e63" ${line}/>
 <ellipse cx="55" cy="70" rx="40" ry="52" fill="#8d6e63" ${line}/>
@@ -169,7 +169,7 @@ ${eye(38, 44, 7)}${eye(72, 44, 7)}
     name: '狮子',
     width: 130,
     height: 130,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <circle cx="65" cy="62" r="50" fill="#d9822b" ${line}/>
 <path d="M65 12 L75 22 L90 16 L92 32 L108 34 L102 48 L116 60 L102 70 L110 86 L94 88 L92 104 L76 98 L65 112 L54 98 L38 104 L36 88 L20 86 L28 70 L14 60 L28 48 L22 34 L38 32 L40 16 L55 22 Z" fill="#e89a3c" ${line}/>
@@ -183,7 +183,7 @@ ${eye(54, 56)}${eye(76, 56)}
     name: '大象',
     width: 140,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <ellipse cx="78" cy="72" rx="48" ry="34" fill="#9fb4c7" ${line}/>
 <rect x="44" y="92" width="16" height="22" rx="6" fill="#9fb4c7" ${line}/><rect x="92" y="92" width="16" height="22" rx="6" fill="#9fb4c7" ${line}/>
@@ -198,7 +198,7 @@ ${eye(36, 42)}${cheeks(46, 46, 58)}
     name: '企鹅',
     width: 100,
     height: 130,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <ellipse cx="50" cy="72" rx="38" ry="50" fill="#2f3b52" ${line}/>
 <ellipse cx="50" cy="82" rx="26" ry="38" fill="#ffffff"/>
@@ -213,7 +213,7 @@ ${eye(36, 42)}${cheeks(46, 46, 58)}
     name: '小鸭',
     width: 120,
     height: 110,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <path d="M14 66 Q16 100 60 100 Q104 100 106 70 Q92 78 80 70 Q60 58 40 66 Q26 70 14 66 Z" fill="#ffd93b" ${line}/>
 <circle cx="76" cy="40" r="24" fill="#ffd93b" ${line}/>
@@ -226,7 +226,7 @@ ${eye(82, 34, 5)}
     name: '乌龟',
     width: 140,
     height: 100,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <ellipse cx="26" cy="84" rx="12" ry="8" fill="#8bd17c" ${line}/><ellipse cx="106" cy="84" rx="12" ry="8" fill="#8bd17c" ${line}/>
 <circle cx="120" cy="56" r="16" fill="#8bd17c" ${line}/>${eye(124, 52, 4)}${smile(124, 62, 4)}
@@ -239,7 +239,7 @@ ${eye(82, 34, 5)}
     name: '蝴蝶',
     width: 130,
     height: 110,
-    group: '01 animals',
+    group: '03 animals',
     body: `
 <path d="M62 54 Q24 0 10 30 Q2 56 62 58 Z" fill="#c77dff" ${line}/>
 <path d="M68 54 Q106 0 120 30 Q128 56 68 58 Z" fill="#c77dff" ${line}/>
@@ -254,7 +254,7 @@ ${eye(82, 34, 5)}
     name: '机器人',
     width: 110,
     height: 140,
-    group: '02 things',
+    group: '10 things',
     body: `
 <line x1="55" y1="8" x2="55" y2="22" ${line}/><circle cx="55" cy="8" r="6" fill="#ff5d5d" ${line}/>
 <rect x="24" y="22" width="62" height="46" rx="10" fill="#9ad0f5" ${line}/>
@@ -271,7 +271,7 @@ ${eye(82, 34, 5)}
     name: '火箭',
     width: 100,
     height: 150,
-    group: '02 things',
+    group: '10 things',
     body: `
 <path d="M38 118 Q50 150 62 118 Z" fill="#ffb52e"/><path d="M44 118 Q50 138 56 118 Z" fill="#fff27a"/>
 <path d="M30 84 L10 116 L34 108 Z" fill="#ff5d5d" ${line}/><path d="M70 84 L90 116 L66 108 Z" fill="#ff5d5d" ${line}/>
@@ -285,7 +285,7 @@ ${eye(82, 34, 5)}
     name: '小汽车',
     width: 150,
     height: 90,
-    group: '02 things',
+    group: '10 things',
     body: `
 <path d="M10 62 Q10 44 26 42 L44 20 Q50 14 60 14 L98 14 Q108 14 114 22 L128 42 Q142 44 142 62 L142 68 L10 68 Z" fill="#ff5d5d" ${line}/>
 <path d="M50 24 L40 42 L72 42 L72 24 Z M80 24 L80 42 L116 42 L104 24 Z" fill="#bfe8ff" ${line}/>
@@ -298,7 +298,7 @@ ${eye(82, 34, 5)}
     name: '校车',
     width: 160,
     height: 100,
-    group: '02 things',
+    group: '10 things',
     body: `
 <rect x="8" y="14" width="144" height="64" rx="12" fill="#ffc933" ${line}/>
 <rect x="20" y="24" width="24" height="22" rx="4" fill="#bfe8ff" ${line}/><rect x="52" y="24" width="24" height="22" rx="4" fill="#bfe8ff" ${line}/>
@@ -312,7 +312,7 @@ ${eye(82, 34, 5)}
     name: '大树',
     width: 120,
     height: 150,
-    group: '03 nature',
+    group: '06 nature',
     body: `
 <path d="M50 150 L54 96 L66 96 L70 150 Z" fill="#9a6a3f" ${line}/>
 <circle cx="60" cy="50" r="34" fill="#52b755" ${line}/>
@@ -325,7 +325,7 @@ ${eye(82, 34, 5)}
     name: '花朵',
     width: 100,
     height: 140,
-    group: '03 nature',
+    group: '06 nature',
     body: `
 <path d="M50 60 Q46 100 50 138" fill="none" stroke="#3f9b4b" stroke-width="6" stroke-linecap="round"/>
 <path d="M50 110 Q22 92 16 104 Q26 122 50 114 Z" fill="#5cc45c" ${line}/><path d="M50 96 Q78 78 84 90 Q74 108 50 100 Z" fill="#5cc45c" ${line}/>
@@ -339,7 +339,7 @@ ${eye(82, 34, 5)}
     name: '太阳',
     width: 130,
     height: 130,
-    group: '03 nature',
+    group: '06 nature',
     body: `
 <g stroke="#ffb52e" stroke-width="8" stroke-linecap="round">
 <line x1="65" y1="6" x2="65" y2="22"/><line x1="65" y1="108" x2="65" y2="124"/><line x1="6" y1="65" x2="22" y2="65"/><line x1="108" y1="65" x2="124" y2="65"/>
@@ -353,7 +353,7 @@ ${eye(53, 58, 5)}${eye(77, 58, 5)}${cheeks(46, 84, 72)}${smile(65, 74, 9)}`,
     name: '星星',
     width: 120,
     height: 120,
-    group: '03 nature',
+    group: '06 nature',
     body: `
 <polygon points="60,6 75,42 114,44 84,68 94,108 60,86 26,108 36,68 6,44 45,42" fill="#ffe066" ${line}/>
 ${eye(50, 58, 4)}${eye(70, 58, 4)}${smile(60, 68, 6)}`,
@@ -363,7 +363,7 @@ ${eye(50, 58, 4)}${eye(70, 58, 4)}${smile(60, 68, 6)}`,
     name: '皮球',
     width: 100,
     height: 100,
-    group: '02 things',
+    group: '10 things',
     body: `
 <circle cx="50" cy="50" r="44" fill="#ffffff" ${line}/>
 <path d="M6 50 A44 44 0 0 1 94 50 Z" fill="#ff5d5d"/>
@@ -376,7 +376,7 @@ ${eye(50, 58, 4)}${eye(70, 58, 4)}${smile(60, 68, 6)}`,
     name: '苹果',
     width: 100,
     height: 110,
-    group: '03 nature',
+    group: '06 nature',
     body: `
 <path d="M50 30 Q54 14 62 8" fill="none" stroke="#8a5a35" stroke-width="5" stroke-linecap="round"/>
 <path d="M54 22 Q70 6 84 16 Q72 30 54 22 Z" fill="#5cc45c" ${line}/>
@@ -391,7 +391,7 @@ const poses: Drawing[] = [
     name: '小猫',
     width: 120,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: catBody('M88 92 Q110 104 112 78'),
   },
   {
@@ -399,7 +399,7 @@ const poses: Drawing[] = [
     name: '小鸟',
     width: 120,
     height: 120,
-    group: '01 animals',
+    group: '03 animals',
     body: birdBody('M38 60 Q44 22 70 54 Z'),
   },
 ];
@@ -421,7 +421,7 @@ const backgrounds: Drawing[] = [
     name: '公园',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#7ec8ff', '#d6f0ff')}
 <circle cx="410" cy="60" r="30" fill="#ffd93b"/>${cloud(60, 60)}${cloud(250, 90, 0.8)}
@@ -438,7 +438,7 @@ ${roundTree(70, 200)}${roundTree(400, 195, 0.9)}
     name: '海滩',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#5fc3ff', '#c8ecff')}
 <circle cx="90" cy="70" r="34" fill="#ffd93b"/>${cloud(300, 60)}
@@ -455,7 +455,7 @@ ${sky('#5fc3ff', '#c8ecff')}
     name: '太空',
     width: 480,
     height: 360,
-    group: '03 fantasy',
+    group: '06 fantasy',
     body: `
 ${sky('#0b1340', '#2a1b5e')}
 ${[
@@ -487,7 +487,7 @@ ${[
     name: '城市',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#8fd3ff', '#e3f6ff')}
 ${cloud(40, 50)}${cloud(320, 70, 0.9)}
@@ -502,7 +502,7 @@ ${cloud(40, 50)}${cloud(320, 70, 0.9)}
     name: '森林',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#a8e6cf', '#e8fff2')}
 <path d="M0 200 Q240 160 480 200 L480 360 L0 360 Z" fill="#7ccf7c"/>
@@ -516,7 +516,7 @@ ${pine(40, 140, 1.2, '#2f8f4e')}${pine(120, 120, 1.4, '#237a41')}${pine(210, 150
     name: '卧室',
     width: 480,
     height: 360,
-    group: '02 indoors',
+    group: '01 indoors',
     body: `
 <rect width="480" height="260" fill="#fde2c8"/><rect y="260" width="480" height="100" fill="#c98f5a"/>
 <g stroke="#b07a4a" stroke-width="2">${Array.from({ length: 7 }, (_, i) => `<line x1="${i * 80}" y1="260" x2="${i * 80 - 40}" y2="360"/>`).join('')}</g>
@@ -532,7 +532,7 @@ ${cloud(80, 90, 0.5)}
     name: '农场',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#9ad8ff', '#e6f7ff')}
 <circle cx="60" cy="60" r="28" fill="#ffd93b"/>${cloud(200, 60)}${cloud(380, 40, 0.8)}
@@ -548,7 +548,7 @@ ${sky('#9ad8ff', '#e6f7ff')}
     name: '海底',
     width: 480,
     height: 360,
-    group: '03 fantasy',
+    group: '06 fantasy',
     body: `
 ${sky('#1fa2e0', '#0b4f8a')}
 <g fill="#ffffff" opacity="0.15"><polygon points="60,0 100,0 40,360 0,360"/><polygon points="220,0 260,0 200,360 160,360"/><polygon points="380,0 420,0 360,360 320,360"/></g>
@@ -564,7 +564,7 @@ ${sky('#1fa2e0', '#0b4f8a')}
     name: '雪山',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#6fb7ff', '#dff1ff')}
 ${cloud(50, 70, 0.9)}${cloud(360, 50)}
@@ -578,7 +578,7 @@ ${pine(60, 260, 0.7)}${pine(420, 262, 0.7)}${pine(380, 270, 0.6)}`,
     name: '夜晚',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#1b1f4b', '#3c3f8f')}
 ${[
@@ -605,7 +605,7 @@ ${pine(360, 230, 0.9, '#1e5f4a')}${pine(430, 240, 0.8, '#1e5f4a')}`,
     name: '雪地',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#b9d9f5', '#eef6ff')}
 <path d="M0 230 Q240 200 480 230 L480 360 L0 360 Z" fill="#ffffff"/>
@@ -631,7 +631,7 @@ ${pine(360, 200, 1, '#3f8f6a')}${pine(430, 210, 0.8, '#3f8f6a')}
     name: '沙漠',
     width: 480,
     height: 360,
-    group: '01 outdoors',
+    group: '03 outdoors',
     body: `
 ${sky('#ffcf8a', '#fff1d6')}
 <circle cx="380" cy="80" r="40" fill="#ffb52e"/>
@@ -673,6 +673,9 @@ media.backgrounds = backgrounds.map((d) => ({
   order: `backgrounds,${d.group}`,
   tags: ['backgrounds', d.group],
 }));
+// The library groups its tiles by tag, so the catalogue keeps each kind in `order`.
+for (const kind of ['sprites', 'backgrounds'] as const)
+  (media[kind] as { order: string }[]).sort((a, b) => a.order.localeCompare(b.order));
 writeFileSync(mediaFile, JSON.stringify(media, null, 2) + '\n');
 
 const localeFile = join(appDir, 'localizations', 'zh-cn.json');

@@ -122,15 +122,34 @@ const css = `
 .jr-keypad-input { width: 240px; height: 48px; border: 3px solid #c9e0fb; border-radius: 12px; padding: 0 12px; font-size: 22px; outline: none; }
 .jr-keypad.text .jr-key { width: 60px; }
 .jr-alertballoon { position: absolute; z-index: 100002; max-width: 60%; padding: 12px 18px; border-radius: 16px; color: #fff; font-size: 18px; box-shadow: 0 6px 14px rgba(0,0,0,0.25); }
-.jr-library { position: fixed; inset: 0; z-index: 100003; background: rgba(40,40,70,0.45); display: flex; align-items: center; justify-content: center; }
-.jr-librarybox { width: min(88vw, 900px); height: min(82vh, 620px); border-radius: 24px; background: #fff; box-shadow: 0 10px 30px rgba(0,0,0,0.3); display: flex; flex-direction: column; overflow: hidden;
-  font-family: "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", Arial, sans-serif; }
-.jr-libhead { height: 64px; flex: none; background: #ffb640; display: flex; align-items: center; justify-content: space-between; padding: 0 20px; font-size: 24px; font-weight: bold; color: #fff; }
-.jr-libclose { width: 44px; height: 44px; border-radius: 22px; background: #fff; color: #ff8a00; text-align: center; line-height: 44px; cursor: pointer; }
-.jr-libgrid { flex: 1; overflow-y: auto; display: grid; grid-template-columns: repeat(auto-fill, 136px); justify-content: center; gap: 14px; padding: 18px; align-content: start; }
-.jr-libitem { width: 130px; height: 130px; border-radius: 18px; background: #f4f6fb; display: flex; flex-direction: column; align-items: center; justify-content: center; cursor: pointer; border: 3px solid transparent; }
-.jr-libitem:hover { border-color: #ffb640; }
-.jr-libitem img { max-width: 100px; max-height: 84px; }
+.jr-library { position: fixed; inset: 0; z-index: 100003; background: #f4f6fb; display: flex; flex-direction: column; font-family: "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", Arial, sans-serif; }
+.jr-library .topbar { flex: none; background: #fff; box-shadow: 0 2px 8px rgba(0,0,0,0.12); padding: 10px 16px; }
+.jr-library .actions { display: flex; align-items: center; gap: 14px; flex-wrap: wrap; }
+.jr-library .bkgbuttons { display: flex; gap: 10px; }
+.jr-library .painticon, .jr-library .okicon, .jr-library .cancelicon { width: 56px; height: 56px; border-radius: 28px; color: #fff; font-size: 30px; line-height: 56px; text-align: center; cursor: pointer; user-select: none; }
+.jr-library .painticon { background: #ffb640; } .jr-library .painticon::before { content: "✎"; }
+.jr-library .okicon { background: #5cb85c; } .jr-library .okicon::before { content: "✓"; }
+.jr-library .cancelicon { background: #ff6159; } .jr-library .cancelicon::before { content: "✕"; }
+.jr-library .painticon:active, .jr-library .okicon:active, .jr-library .cancelicon:active { filter: brightness(0.85); }
+.jr-library .libtags { display: flex; gap: 8px; flex-wrap: wrap; }
+.jr-library .badge { padding: 8px 16px; border-radius: 20px; background: #A9A9A9; color: #fff; font-size: 18px; cursor: pointer; user-select: none; }
+.jr-library .badge.on { background: #4682B5; }
+.jr-library .poseSelect, .jr-library .select3d { margin: 0; font-size: 18px; color: #4682B5; display: flex; align-items: center; gap: 4px; }
+.jr-library .poseCheck { width: 24px; height: 24px; }
+.jr-library .assetname-container { height: 26px; } .jr-library #assetname { margin: 4px 0 0; font-size: 20px; color: #4682B5; text-align: center; }
+.jr-library .innerlibrary { flex: 1; overflow-y: auto; touch-action: pan-y; }
+.jr-library .scrollarea { display: flex; flex-wrap: wrap; gap: 12px; padding: 14px; align-content: flex-start; }
+.jr-library .bigdivide { flex-basis: 100%; border: 0; border-top: 2px dashed #c9d3e6; margin: 4px 0; }
+.jr-libitem { position: relative; width: 138px; height: 128px; border-radius: 16px; background: #fff; display: flex; flex-direction: column; align-items: center; justify-content: center; cursor: pointer; border: 3px solid #dfe5f0; box-sizing: border-box; user-select: none; }
+.jr-libitem.on { border-color: #4682B5; background: #e8f1fb; }
+.jr-libitem img.assetpicture, .jr-libitem canvas.assetpicture { max-width: 120px; max-height: 90px; object-fit: contain; pointer-events: none; }
+.jr-libitem canvas.assetpicture { border: 1px solid #ccc; }
+.jr-libitem .audioimg { width: 54px; height: 54px; pointer-events: none; }
+.jr-libitem .audioplayimg { position: absolute; right: 8px; top: 8px; width: 36px; height: 36px; }
+.jr-libitem.shakeme { animation: jr-shake 0.3s infinite alternate; }
+@keyframes jr-shake { from { transform: rotate(-2deg); } to { transform: rotate(2deg); } }
+.jr-libitem .deleteasset { position: absolute; left: -8px; top: -8px; width: 36px; height: 36px; border-radius: 18px; background: #ff6159; color: #fff; font-size: 22px; line-height: 36px; text-align: center; }
+.jr-libitem .deleteasset::before { content: "✕"; }
 .jr-libitem p { margin: 6px 0 0; font-size: 15px; color: #555; }
 .jr-gate { position: fixed; inset: 0; z-index: 100004; background: rgba(40,40,70,0.5); display: flex; align-items: center; justify-content: center; font-family: Arial, sans-serif; }
 .jr-gatebox { position: relative; width: 420px; padding: 26px; border-radius: 22px; background: #fff; text-align: center; }

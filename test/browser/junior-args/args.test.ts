@@ -155,6 +155,8 @@ describe('block arguments in the scripts', () => {
     const sound = page.locator('.jr-library .jr-libitem').first();
     const name = (await sound.textContent())!;
     await sound.click();
+    await page.waitForSelector('.jr-library[data-selected]');
+    await page.locator('#okbut').click();
     expect(await valueOf(page, 'playsnd')).toMatch(/^sounds\//);
     expect(
       await page.locator('.look .jr-block[data-type="playsnd"] .soundname').textContent(),

@@ -417,7 +417,12 @@ describe('the paint editor', () => {
     await t.page.waitForSelector('#paintframe.appear');
     expect(await shapeCount(t.page)).toBe(0);
     await touchTap(t, '.element[key="decorate"]');
-    await touchTap(t, '.jr-libitem:not(.mine):not([data-md5^="@"])');
+    // Without ok and paint buttons, a second tap on the selected tile chooses it.
+    const tile = '.jr-libitem:not(.mine):not([data-md5^="@"])';
+    await t.page.locator(tile).first().scrollIntoViewIfNeeded();
+    await touchTap(t, tile);
+    await t.page.waitForSelector('.jr-library[data-selected]');
+    await touchTap(t, tile);
     await t.page.waitForSelector('#paintframe.appear');
     await t.page.waitForFunction(
       () => (document.querySelector('#layer1')?.children.length ?? 0) > 0,

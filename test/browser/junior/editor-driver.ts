@@ -67,9 +67,11 @@ export async function addCharacter(
   cdp?: CDPSession,
 ): Promise<void> {
   await tap(page, kind, '#addsprite', cdp);
-  const local = '.jr-libitem:not([data-md5^="@"])';
+  const local = '.jr-libitem:not(.mine):not([data-md5^="@"])';
   await page.waitForSelector(local);
   await page.locator(local).first().click();
+  await page.waitForSelector('.jr-library[data-selected]');
+  await tap(page, kind, '#okbut', cdp);
   await page.waitForFunction(() => document.querySelectorAll('.jr-spritetile').length > 0);
   // Touches are ignored for a moment after a library choice.
   await page.waitForFunction(
