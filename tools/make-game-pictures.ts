@@ -53,7 +53,7 @@ function png(w: number, h: number, paint: Painter): Buffer {
   ]);
 }
 
-/** A GIF of up to 8 opaque colours, its data written as literal codes with a clear code every 7. */
+/** A GIF of up to 8 opaque colours, its data written as literal codes, a clear code before every 6 so the code size stays 4 bits. */
 function gif(w: number, h: number, paint: Painter): Buffer {
   const palette: string[] = [];
   const pixels: number[] = [];
@@ -68,7 +68,7 @@ function gif(w: number, h: number, paint: Painter): Buffer {
   while (palette.length < 8) palette.push('0,0,0');
   const codes: number[] = [];
   pixels.forEach((p, i) => {
-    if (i % 7 === 0) codes.push(8);
+    if (i % 6 === 0) codes.push(8);
     codes.push(p);
   });
   codes.push(9);

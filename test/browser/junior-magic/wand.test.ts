@@ -139,4 +139,76 @@ describe('the magic wand in the junior editor', () => {
     expect(await page.evaluate(`!(${drawn.replace('.every(', '.some(')})`)).toBe(true);
     await context.close();
   });
+
+  it('plays the box game: the stored level, its caption, and a move per gesture', async () => {
+    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    const body = {
+      pages: ['page 1'],
+      currentPage: 'page 1',
+      'page 1': {
+        layers: ['player'],
+        sprites: ['player'],
+        lastSprite: 'player',
+        textstartat: 36,
+        num: 1,
+        player: {
+          type: 'sprite',
+          id: 'player',
+          name: 'player',
+          md5: 'characters/Cat.svg',
+          sounds: [],
+          scripts: [
+            [
+              ['onflag', 'null', 20, 20],
+              ['seteffect', 'boxman', 0, 0],
+            ],
+          ],
+          xcoor: 240,
+          ycoor: 180,
+          homex: 240,
+          homey: 180,
+          w: 120,
+          h: 120,
+          cx: 60,
+          cy: 60,
+        },
+      },
+    };
+    const id = await insertRow(page, 'Box game', JSON.stringify(body));
+    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
+    await waitReady(page);
+    await page.evaluate(() => localStorage.setItem('iCurlevel', '2'));
+    // The wand is there: its frames arrive.
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      frame(still()).repeat(3),
+    );
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      frame(still()),
+    );
+    await tap(page, 'touch', '#go', cdp);
+    const caption = () =>
+      page.evaluate(
+        () => (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption,
+      );
+    await page.waitForFunction(
+      () => (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption !== '',
+    );
+    expect(await caption()).toBe('第3关 移动次数: 0');
+    // Level 3: a forward swing pushes the box right of the player.
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      forwardSwing,
+    );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption ===
+        '第3关 移动次数: 1',
+    );
+    await page.screenshot({ path: '/tmp/wandsolve/boxman.png' });
+    await context.close();
+  });
 });
