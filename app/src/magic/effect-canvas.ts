@@ -26,6 +26,9 @@ export function effectCanvas(page: PageBackground | null, name: string): HTMLCan
     pointerEvents: 'none',
   });
   background.appendChild(canvas);
+  // Drawn at the page's own size, also for an effect that never resizes it.
+  canvas.width = background.offsetWidth || 480;
+  canvas.height = background.offsetHeight || 360;
   return canvas;
 }
 
