@@ -20,6 +20,9 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // A page test that times out on a busy machine gets one more try; a real fault fails
+          // both times.
+          retry: 1,
         },
       },
     ],

@@ -1,11 +1,26 @@
 import { iOS } from '../iOS';
-import { clearCanvas, clearCurCanvas } from './wand-canvas';
+import {
+  clearCurCanvas,
+  clearEveryPage,
+  clearSpriteDrawings,
+  type ClearableSprite,
+} from './wand-canvas';
+import { startMagicEffect, resetEveryEffect, type EffectThread } from './magic-effects';
+import {
+  getRollWave,
+  getSerialArr,
+  isAcc,
+  magicDatas,
+  magicEvents,
+  type SampleTable,
+} from './wand-readings';
 
 /** The text that opens every wand frame (the bytes 0x55 0x51). */
 const frameStart = '5551';
 const keptFrames = 10;
 const heartbeatMs = 500;
 const silenceLimitMs = 5000;
+const shakeWindowMs = 1500;
 
 /** Stream text not yet cut into frames; always begins at a frame start. Null until one arrives. */
 let streamBuffer: string | null = null;
@@ -13,6 +28,8 @@ let streamBuffer: string | null = null;
 let frames: string[][] | null = null;
 let lastFrameTime = 0;
 let heartbeat: ReturnType<typeof setInterval> | null = null;
+let shakeWindowStart: number | null = null;
+let shakeSeen = false;
 
 function saveSerialData(frame: string): void {
   TinkraSerial.isConnected = true;
@@ -36,7 +53,28 @@ function heart(): void {
   }, heartbeatMs);
 }
 
-/** The magic wand: collects its serial stream, keeps the newest frames and knows whether it is connected. */
+/** A shake reported at most once per window, at the first call after the window's end. */
+function magicWaitTime(shaken: boolean): boolean {
+  if (shaken) shakeSeen = true;
+  const now = Date.now();
+  if (shakeWindowStart === null) {
+    shakeWindowStart = now;
+    return false;
+  }
+  if (now - shakeWindowStart <= shakeWindowMs) return false;
+  const seen = shakeSeen;
+  shakeWindowStart = null;
+  shakeSeen = false;
+  return seen;
+}
+
+function motionInto(table: SampleTable, roll: ReturnType<typeof getRollWave>): void {
+  const motion = magicDatas(table, roll);
+  if (TinkraSerial.magicData) TinkraSerial.magicData.splice(0, 3, ...motion);
+  else TinkraSerial.magicData = motion;
+}
+
+/** The magic wand: reads its serial stream and turns the newest frames into roll, gesture, motion and shake. */
 export const TinkraSerial = {
   /** The last gesture found: "Foward", "Back", "Up", "Down", "Left", "Right", or null. */
   magicType: null as string | null,
@@ -45,7 +83,6 @@ export const TinkraSerial = {
   isMagicBlock: false,
   isOnMagic: false,
   isConnected: false,
-  clearCanvas,
   clearCurCanvas,
 
   /** Takes one piece of the stream as hex text and stores every frame that it completes. */
@@ -66,6 +103,41 @@ export const TinkraSerial = {
     }
   },
 
+  /**
+   * Reads the kept frames: with `events` sets `magicType`; with `datas` updates `magicData`
+   * and returns whether the wand was shaken (once per window when `wait` and a gesture hat polls).
+   */
+  operSerialData(events: boolean, datas: boolean, wait?: boolean): boolean {
+    const table = getSerialArr(frames);
+    if (!table) return false;
+    const roll = getRollWave(table);
+    if (events) TinkraSerial.magicType = magicEvents(table, roll);
+    if (!datas) return false;
+    motionInto(table, roll);
+    const shaken = isAcc(table);
+    return wait && TinkraSerial.isOnMagic ? magicWaitTime(shaken) : shaken;
+  },
+
+  /** Starts or steps the effect of the thread's effect block; true when the block may go on. */
+  setMagicEffect(thread: EffectThread): boolean {
+    if (!TinkraSerial.isConnected) return true;
+    return startMagicEffect(thread, {
+      readGesture: () => {
+        TinkraSerial.operSerialData(true, false);
+        return TinkraSerial.magicType;
+      },
+      resetData: () => TinkraSerial.resetData(),
+    });
+  },
+
+  /** Clears the effect and pen drawings (of the sprite's page, or of every page) and stops every effect. */
+  clearCanvas(sprite?: ClearableSprite | null): void {
+    if (sprite) clearSpriteDrawings(sprite);
+    else clearEveryPage();
+    TinkraSerial.isOnMagic = false;
+    resetEveryEffect();
+  },
+
   /** Asks the native side to open the wand connection unless the wand already sends data. */
   connect(): void {
     if (!TinkraSerial.isConnected) iOS.connect();
@@ -75,6 +147,8 @@ export const TinkraSerial = {
   resetData(): void {
     frames = [];
     TinkraSerial.magicType = null;
+    shakeWindowStart = null;
+    shakeSeen = false;
   },
 
   /** The kept frames (each the list of its records), oldest first; null before the first one. */

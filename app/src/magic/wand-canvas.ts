@@ -1,6 +1,6 @@
 // The drawing surfaces of a page that the wand module owns: the pen lines and the effect
 // drawings live on canvases inside the page's background element, and clearing them is the
-// wand module's business (the effects themselves come with the magic-wand features).
+// wand module's business.
 
 /** What clearing needs of a sprite: its page's background and its pen and costume. */
 export interface ClearableSprite {
@@ -11,6 +11,15 @@ export interface ClearableSprite {
 
 interface PageWithBackground {
   bkg?: HTMLElement | null;
+  spriteList?(): ClearableSprite[];
+}
+
+interface EditorCore {
+  stage?: { currentPage?: PageWithBackground | null; pages?: PageWithBackground[] } | null;
+}
+
+function core(): EditorCore | undefined {
+  return (globalThis as { Bramblet?: EditorCore }).Bramblet;
 }
 
 function clearCanvasesOf(page: PageWithBackground | null | undefined): void {
@@ -20,17 +29,26 @@ function clearCanvasesOf(page: PageWithBackground | null | undefined): void {
     canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
 }
 
-/** Clears the pen lines and effect drawings of the sprite's page, lifts its pen and puts back its first costume. */
-export function clearCanvas(sprite: ClearableSprite): void {
-  clearCanvasesOf(sprite.page());
+function liftPen(sprite: ClearableSprite): void {
   sprite.penState = 0;
   sprite.restoreCostume?.();
 }
 
+/** Clears the pen lines and effect drawings of the sprite's page, lifts its pen and puts back its first costume. */
+export function clearSpriteDrawings(sprite: ClearableSprite): void {
+  clearCanvasesOf(sprite.page());
+  liftPen(sprite);
+}
+
+/** The same for every sprite of every page of the stage. */
+export function clearEveryPage(): void {
+  for (const page of core()?.stage?.pages ?? []) {
+    for (const sprite of page.spriteList?.() ?? []) liftPen(sprite);
+    clearCanvasesOf(page);
+  }
+}
+
 /** Clears the drawings of the page that the editor shows. */
 export function clearCurCanvas(): void {
-  const core = (
-    globalThis as { Bramblet?: { stage?: { currentPage?: PageWithBackground | null } } }
-  ).Bramblet;
-  clearCanvasesOf(core?.stage?.currentPage);
+  clearCanvasesOf(core()?.stage?.currentPage);
 }

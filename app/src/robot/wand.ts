@@ -1,7 +1,7 @@
 // The magic wand as the robot's quiz and the wand blocks reach it.
 import { TinkraSerial } from '../magic/TinkraSerial';
 
-/** The wand members used here; the gesture and effect members come with the full wand module. */
+/** The wand members that the quiz and the wand blocks use. */
 export interface WandService {
   magicType: string | null;
   magicData?: number[] | undefined;

@@ -5,6 +5,7 @@ import { Sounds } from '../../../app/src/audio/sounds';
 import { TinkraAudio } from '../../../app/src/audio/TinkraAudio';
 import { robotState } from '../../../app/src/robot/robot-state';
 import { Robot } from '../../../app/src/runtime/service-prims/robot';
+import { falling, frame, still, swing } from '../magic/wand-frames';
 import { fakeServer, flush, installAudio, moved, resetAudio, Speaker, threadAt } from './fakes';
 
 let server: ReturnType<typeof fakeServer>;
@@ -210,6 +211,19 @@ describe('quiz', () => {
     expect(wand.operSerialData).toHaveBeenCalledWith(true, false);
     expect(robotState.answered).toBe(choice !== null);
     answer.mockRestore();
+  });
+
+  it('takes the answer from a recorded forward swing of the real wand', async () => {
+    const { TinkraSerial } = await import('../../../app/src/magic/TinkraSerial');
+    vi.stubGlobal('TinkraSerial', TinkraSerial);
+    TinkraAudio.isMagic = true;
+    await readQuiz();
+    TinkraSerial.setSerialData(frame(still()));
+    TinkraSerial.setSerialData(swing(2, falling) + frame(still()));
+    expect(robotState.answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(TinkraSerial.magicType).toBe('Foward');
+    expect(robotState.answered).toBe(true);
   });
 });
 

@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage } from '../harness';
+import {
+  addCharacter,
+  chooseCategory,
+  dropBlockAt,
+  insertRow,
+  scriptEnd,
+  tap,
+  waitReady,
+} from '../junior/editor-driver';
+import { falling, frame, still, swing } from '../../unit/magic/wand-frames';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A "Foward" swing of a wand held face up, and a frame start that completes it. */
+const forwardSwing = swing(2, falling) + frame(still());
+
+type Core = {
+  Bramblet: {
+    currentSprite(): { xcoor: number };
+    runtime: { threadsRunning: unknown[] };
+  };
+  simulatedNative: { wand: { sendHex(hex: string): void } };
+};
+
+const spriteX = (page: Page) =>
+  page.evaluate(() => (window as unknown as Core).Bramblet.currentSprite().xcoor);
+
+/** Sends the swing until `done` holds: the hat polls every tick and each reading starts afresh. */
+async function swingUntil(page: Page, done: string): Promise<void> {
+  await page.waitForFunction(
+    ([hex, test]) => {
+      (window as unknown as Core).simulatedNative.wand.sendHex(hex);
+      return new Function('return ' + test)() as boolean;
+    },
+    [forwardSwing, done] as const,
+    { polling: 200 },
+  );
+}
+
+describe('the magic wand in the junior editor', () => {
+  it('starts a gesture script built with the finger when the wand makes that gesture', async () => {
+    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await addCharacter(page, 'touch', cdp);
+    const area = await page.locator('#scripts').boundingBox();
+    await dropBlockAt(page, 'touch', 'onmagic', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+    await chooseCategory(page, 1);
+    await dropBlockAt(page, 'touch', 'forward', await scriptEnd(page), cdp);
+    const x0 = await spriteX(page);
+    await tap(page, 'touch', '#go', cdp);
+    await page.waitForFunction(
+      () => (window as unknown as Core).Bramblet.runtime.threadsRunning.length === 1,
+    );
+    // Lying still, the wand starts nothing.
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      frame(still()).repeat(11),
+    );
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await spriteX(page)).toBe(x0);
+    await swingUntil(page, `Bramblet.currentSprite().xcoor >= ${x0 + 24}`);
+    await context.close();
+  });
+
+  it('draws each effect on its own canvas, and the clear block stops every one', async () => {
+    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    const effects = ['fire', 'fireworks', 'fountain', 'clone'];
+    const sprite = {
+      type: 'sprite',
+      id: 'wizard',
+      name: 'wizard',
+      md5: 'characters/Cat.svg',
+      sounds: [],
+      scripts: [
+        [['onmagic', 'Foward', 20, 20], ...effects.map((effect) => ['seteffect', effect, 0, 0])],
+        [['clear', 'null', 20, 120]],
+      ],
+      xcoor: 240,
+      ycoor: 180,
+      homex: 240,
+      homey: 180,
+      w: 120,
+      h: 120,
+      cx: 60,
+      cy: 60,
+    };
+    const body = {
+      pages: ['page 1'],
+      currentPage: 'page 1',
+      'page 1': {
+        layers: ['wizard'],
+        sprites: ['wizard'],
+        lastSprite: 'wizard',
+        textstartat: 36,
+        num: 1,
+        wizard: sprite,
+      },
+    };
+    const id = await insertRow(page, 'Wand effects', JSON.stringify(body));
+    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
+    await waitReady(page);
+    await tap(page, 'touch', '#go', cdp);
+    const drawn = `(() => ${JSON.stringify(effects)}.every((name) => {
+      const canvas = document.querySelector('canvas.jr-effect[data-effect="' + name + '"]');
+      if (!canvas || !canvas.width) return false;
+      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i]) return true;
+      return false;
+    }))()`;
+    await swingUntil(page, drawn);
+
+    await tap(page, 'touch', '#stop', cdp);
+    await page.waitForFunction(
+      () => (window as unknown as Core).Bramblet.runtime.threadsRunning.length === 0,
+    );
+    await tap(page, 'touch', '#scripts .jr-block[data-type="clear"]', cdp);
+    const stopped = await page.waitForFunction(() => {
+      const w = window as unknown as Record<string, { running?: boolean }>;
+      const loops = ['MagicFire', 'MagicFireworks', 'MagicFountain'].map((n) => w[n]!.running);
+      return loops.every((running) => running === false);
+    });
+    expect(await stopped.jsonValue()).toBe(true);
+    // Two frames later the canvases are still blank: no loop draws any more.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(`!(${drawn.replace('.every(', '.some(')})`)).toBe(true);
+    await context.close();
+  });
+
+  it('plays the box game: the stored level, its caption, and a move per gesture', async () => {
+    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    const body = {
+      pages: ['page 1'],
+      currentPage: 'page 1',
+      'page 1': {
+        layers: ['player'],
+        sprites: ['player'],
+        lastSprite: 'player',
+        textstartat: 36,
+        num: 1,
+        player: {
+          type: 'sprite',
+          id: 'player',
+          name: 'player',
+          md5: 'characters/Cat.svg',
+          sounds: [],
+          scripts: [
+            [
+              ['onflag', 'null', 20, 20],
+              ['seteffect', 'boxman', 0, 0],
+            ],
+          ],
+          xcoor: 240,
+          ycoor: 180,
+          homex: 240,
+          homey: 180,
+          w: 120,
+          h: 120,
+          cx: 60,
+          cy: 60,
+        },
+      },
+    };
+    const id = await insertRow(page, 'Box game', JSON.stringify(body));
+    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
+    await waitReady(page);
+    await page.evaluate(() => localStorage.setItem('iCurlevel', '2'));
+    // The wand is there: its frames arrive.
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      frame(still()).repeat(3),
+    );
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      frame(still()),
+    );
+    await tap(page, 'touch', '#go', cdp);
+    const caption = () =>
+      page.evaluate(
+        () => (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption,
+      );
+    await page.waitForFunction(
+      () => (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption !== '',
+    );
+    expect(await caption()).toBe('第3关 移动次数: 0');
+    // Level 3: a forward swing pushes the box right of the player.
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      forwardSwing,
+    );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption ===
+        '第3关 移动次数: 1',
+    );
+    await page.screenshot({ path: '/tmp/wandsolve/boxman.png' });
+    await context.close();
+  });
+});
