@@ -102,6 +102,21 @@ function evaluateTemplateExpression(expression: string): string {
   return '${' + expression + '}';
 }
 
+/** True when the point lies in the element's box placed at (x, y). */
+function insideBox(
+  point: { x: number; y: number },
+  x: number,
+  y: number,
+  element: HTMLElement,
+): boolean {
+  return (
+    point.x >= x &&
+    point.x <= x + element.offsetWidth &&
+    point.y >= y &&
+    point.y <= y + element.offsetHeight
+  );
+}
+
 export const lib = {
   WINDOW_INNER_HEIGHT: innerHeightAtStart,
   WINDOW_INNER_WIDTH: innerWidthAtStart,
@@ -444,14 +459,7 @@ export const lib = {
     point: { x: number; y: number } | null | undefined,
   ): boolean {
     if (!element || !point) return false;
-    const x = element.offsetLeft;
-    const y = element.offsetTop;
-    return (
-      point.x >= x &&
-      point.x <= x + element.offsetWidth &&
-      point.y >= y &&
-      point.y <= y + element.offsetHeight
-    );
+    return insideBox(point, element.offsetLeft, element.offsetTop, element);
   },
 
   hit3DRect(
@@ -460,12 +468,7 @@ export const lib = {
   ): boolean {
     if (!element || !point) return false;
     const { x, y } = translationOf(element);
-    return (
-      point.x >= x &&
-      point.x <= x + element.offsetWidth &&
-      point.y >= y &&
-      point.y <= y + element.offsetHeight
-    );
+    return insideBox(point, x, y, element);
   },
 
   hitTest(

@@ -1,6 +1,9 @@
 // Turns a spoken word into one listening window: a random place in the second, a random
 // loudness, and noise of a random kind and level.
-import { resample, WINDOW_SAMPLES } from '../../tinkra3/vm/model-service/keywords/spectrogram';
+import {
+  resample,
+  WINDOW_SAMPLES,
+} from '../../tinkra3/vm/model-service/keywords/cepstral-features';
 
 export type Random = () => number;
 

@@ -2,7 +2,10 @@
 // each, in a voice the keyword model was never trained on. Run: npx tsx tools/keyword-model/make-test-words.ts
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { SAMPLE_RATE, WINDOW_SAMPLES } from '../../tinkra3/vm/model-service/keywords/spectrogram';
+import {
+  SAMPLE_RATE,
+  WINDOW_SAMPLES,
+} from '../../tinkra3/vm/model-service/keywords/cepstral-features';
 import { speak } from './speech-clips';
 
 const outDir = resolve(import.meta.dirname, '../../test/browser/models/fixtures');

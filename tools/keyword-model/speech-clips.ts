@@ -1,6 +1,6 @@
 // Spoken words for the keyword model, rendered by the espeak-ng program (apt package espeak-ng).
 import { execFileSync } from 'node:child_process';
-import { resample, SAMPLE_RATE } from '../../tinkra3/vm/model-service/keywords/spectrogram';
+import { resample, SAMPLE_RATE } from '../../tinkra3/vm/model-service/keywords/cepstral-features';
 
 export interface VoiceSettings {
   voice: string;

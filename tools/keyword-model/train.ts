@@ -15,7 +15,7 @@ import {
   INPUT_SHAPE,
   keywordFeatures,
   SAMPLE_RATE,
-} from '../../tinkra3/vm/model-service/keywords/spectrogram';
+} from '../../tinkra3/vm/model-service/keywords/cepstral-features';
 import {
   BACKGROUND_LABEL,
   DEFAULT_WORDS,

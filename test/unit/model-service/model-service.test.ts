@@ -12,7 +12,7 @@ import {
   FRAME_COUNT,
   keywordFeatures,
   normalizeFloat32Array,
-} from '../../../tinkra3/vm/model-service/keywords/spectrogram';
+} from '../../../tinkra3/vm/model-service/keywords/cepstral-features';
 
 const nodeSha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 

@@ -1,11 +1,16 @@
 /**
  * The keyword-spotting package of the advanced editor: its recogniser factory and its
- * spectrogram utilities. Features are computed by `spectrogram.ts`, the same code the training
+ * spectrogram utilities. Features are computed by `cepstral-features.ts`, the same code the training
  * tool uses.
  */
 import type { TensorLibrary } from '../tensor-library';
 import { BaseKeywordRecognizer } from './keyword-recognizer';
-import { normalizeFloat32Array, keywordFeatures, SAMPLE_RATE, WINDOW_SAMPLES } from './spectrogram';
+import {
+  normalizeFloat32Array,
+  keywordFeatures,
+  SAMPLE_RATE,
+  WINDOW_SAMPLES,
+} from './cepstral-features';
 import { DEFAULT_WORDS } from './vocabulary';
 
 export type { BaseKeywordRecognizer, TransferKeywordRecognizer } from './keyword-recognizer';

@@ -6,7 +6,7 @@
 import type { LayersModel, Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../tensor-library';
 import { openMicrophoneWindow, type MicrophoneWindow } from './microphone-window';
-import { FRAME_COUNT, FEATURE_COUNT, INPUT_SHAPE, keywordFeatures } from './spectrogram';
+import { FRAME_COUNT, FEATURE_COUNT, INPUT_SHAPE, keywordFeatures } from './cepstral-features';
 import { BACKGROUND_LABEL, EMBEDDING_LAYER, UNKNOWN_LABEL } from './vocabulary';
 
 export interface RecognitionResult {

@@ -2,7 +2,7 @@
  * The newest second of microphone sound at the recogniser's rate, kept up to date while
  * listening; `onWindow` is called every `hopSeconds` with that second.
  */
-import { resample, SAMPLE_RATE, WINDOW_SAMPLES } from './spectrogram';
+import { resample, SAMPLE_RATE, WINDOW_SAMPLES } from './cepstral-features';
 
 export interface MicrophoneWindow {
   stop(): Promise<void>;
