@@ -36,7 +36,7 @@ export type {
   DrawableEffectName,
 } from './render-contract';
 export { LAYER_GROUPS } from './render-contract';
-export type { VideoProvider } from './io/video';
+export type { FrameListener, MirrorSetting, VideoProvider } from './io/video';
 export type { CloudProvider } from './io/cloud';
 export * from './extension-types';
 export * from './project-types';

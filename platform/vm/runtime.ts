@@ -481,7 +481,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     }
     this.redrawRequested = false;
     this._runMonitors();
-    if (this.ioDevices.video) this._stepVideo();
+    this.ioDevices.video.step();
     const doneThreads = this.sequencer.stepThreads();
     this._updateGlows(doneThreads);
     this._updateRunState();
@@ -495,13 +495,6 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
       this._emitMonitors();
     }
     this.emit(Runtime.AFTER_EXECUTE);
-  }
-
-  private _stepVideo(): void {
-    const video = this.ioDevices.video;
-    if (!this.renderer || !video.provider || !video.provider.enabled) return;
-    const frame = video.getFrame({ format: Video.FORMAT_CANVAS });
-    if (frame) video.postData({ frame });
   }
 
   private _updateRunState(): void {
