@@ -481,8 +481,9 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     }
     this.redrawRequested = false;
     this._runMonitors();
-    this.ioDevices.video.step();
     const doneThreads = this.sequencer.stepThreads();
+    // After the threads: a new camera picture asks for a redraw, which would end the threads' turn.
+    this.ioDevices.video.step();
     this._updateGlows(doneThreads);
     this._updateRunState();
     if (this.renderer) this.renderer.draw();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualMachine, type RenderContract, type VideoProvider } from '../../../platform/vm';
+import { blk, project, target } from './fixtures';
 
 /** A camera whose frames are plain tagged objects; a new one is read after each `advance`. */
 function fakeCamera() {
@@ -39,6 +40,7 @@ function fakeRenderer() {
       return (...args: unknown[]) => {
         calls.push([name, args]);
         if (name === 'createDrawable' || name.endsWith('Skin')) return nextId++;
+        if (name === 'getFencedPositionOfDrawable') return args[1];
         return undefined;
       };
     },
@@ -180,5 +182,28 @@ describe('the stage picture of the camera device', () => {
     await video.enableVideo();
     step();
     expect(stage.visibility()).toEqual([true, false, true]);
+  });
+});
+
+describe('scripts while the camera is on', () => {
+  it('keep running every frame while the stage shows the camera picture', async () => {
+    const { vm, video, stage, step } = setUp();
+    await vm.loadProject(
+      project([
+        target('Walker', [
+          [
+            blk('event_whenflagclicked'),
+            blk('control_forever', {
+              substacks: [[blk('motion_changexby', { inputs: { DX: 1 } })]],
+            }),
+          ],
+        ]),
+      ]),
+    );
+    await video.enableVideo();
+    vm.greenFlag();
+    for (let frame = 0; frame < 5; frame++) step();
+    expect(vm.runtime.getSpriteTargetByName('Walker')!.x).toBe(5);
+    expect(stage.skinPictures().length).toBeGreaterThan(0);
   });
 });
