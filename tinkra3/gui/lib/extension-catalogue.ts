@@ -2,6 +2,7 @@ import type { MessageDescriptor } from '../components/intl';
 import defaultIcon from './extension-icons/default.svg';
 import penIcon from './extension-icons/pen.svg';
 import { generalExtensionIcons } from '../../extensions/icons';
+import { aiExtensionIcons } from '../../extensions/ai-icons';
 
 const {
   math: mathIcon,
@@ -80,6 +81,17 @@ export const extensionCatalogue: ExtensionEntry[] = [
       id: 'gui.extension.faceSensing.description',
       defaultMessage: 'Sense faces with the camera.',
     },
+    iconURL: aiExtensionIcons.faceSensing,
+    tags: ['AI'],
+  },
+  {
+    extensionId: 'faceRecognition',
+    name: { id: 'gui.extension.facerecognition.name', defaultMessage: 'Face recognition' },
+    description: {
+      id: 'gui.extension.facerecognition.description',
+      defaultMessage: 'Face recognition.',
+    },
+    iconURL: aiExtensionIcons.faceRecognition,
     tags: ['AI'],
   },
   {
