@@ -15,6 +15,7 @@ import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
 import { registerGeneralExtensions } from '../extensions/index';
 import { Tinkra3FaceSensingBlocks } from '../extensions/face-sensing/face-sensing';
 import { Tinkra3FaceReconitionBlocks } from '../extensions/face-recognition/face-recognition';
+import { TinkraSpaceAIBlocks } from '../extensions/aispace/aispace';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -79,6 +80,7 @@ export class Tinkra3VM extends VirtualMachine {
     registerGeneralExtensions(this.extensionManager);
     this.extensionManager.register('faceSensing', Tinkra3FaceSensingBlocks);
     this.extensionManager.register('faceRecognition', Tinkra3FaceReconitionBlocks);
+    this.extensionManager.register('aispace', TinkraSpaceAIBlocks);
   }
 
   // ------------------------------------------------------------ saving

@@ -67,8 +67,7 @@ export function isFingerExtended(hand: DetectedHand, finger: Finger, strict: boo
   if (!tip || !base || !middle || !wrist) return false;
   const u = [tip.x - middle.x, tip.y - middle.y, (tip.z ?? 0) - (middle.z ?? 0)];
   const w = [middle.x - base.x, middle.y - base.y, (middle.z ?? 0) - (base.z ?? 0)];
-  const cosine =
-    (u[0] * w[0] + u[1] * w[1] + u[2] * w[2]) / (Math.hypot(...u) * Math.hypot(...w));
+  const cosine = (u[0] * w[0] + u[1] * w[1] + u[2] * w[2]) / (Math.hypot(...u) * Math.hypot(...w));
   const tipReach = distance3D(tip, wrist);
   const baseReach = distance3D(base, wrist);
   if (strict) return cosine > (finger === 'thumb' ? 0.85 : 0.8) && tipReach > baseReach;

@@ -95,6 +95,13 @@ export const extensionCatalogue: ExtensionEntry[] = [
     tags: ['AI'],
   },
   {
+    extensionId: 'aispace',
+    name: { id: 'gui.extension.aispace.name', defaultMessage: 'AI Space' },
+    description: { id: 'gui.extension.aispace.description', defaultMessage: 'AI space.' },
+    iconURL: aiExtensionIcons.aispace,
+    tags: ['AI'],
+  },
+  {
     extensionId: 'advancedMath',
     name: { id: 'gui.extension.math.name', defaultMessage: 'math extension' },
     description: {
