@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  collectErrors,
-  hostOrigin,
-  launchBrowser,
-  newDeviceContext,
-  prepareLocalStorage,
-} from '../harness';
-import { byteText } from '../gui-app/archives';
-import { projectWith } from '../workspace/projects';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../harness';
 import { fakeMediaArgs } from '../gui-media/fake-media';
-import { blk, blocksOf, variableField, type BlockSketch } from '../../unit/vm/fixtures';
+import { blk, type BlockSketch } from '../../unit/vm/fixtures';
+import { openEditorOn, readings, setVariable, startWithFlag } from './camera-editor';
 import { photoCamera, samplePhoto, type PhotoCamera } from './photo-camera';
 
 /**
@@ -22,12 +15,6 @@ const CLOWN = { photo: 'sample1.jpg', crop: { x: 230, y: 230, width: 600, height
 
 /** Where the laughing woman's nose is on the stage, read off the camera picture by eye. */
 const LAUGHING_NOSE: [number, number] = [-7, -4];
-
-const setVariable = (name: string, value: BlockSketch): BlockSketch =>
-  blk('data_setvariableto', {
-    fields: { VARIABLE: variableField(name) },
-    inputs: { VALUE: value },
-  });
 
 /** The face sensing script: start the model, then every frame follow the nose and note the readings. */
 const followNose: BlockSketch[] = [
@@ -64,43 +51,6 @@ const readFaces: BlockSketch[] = [
     ],
   }),
 ];
-
-async function openEditorOn(browser: Browser, scripts: BlockSketch[][], extensions: string[]) {
-  const archive = projectWith(
-    [{ name: 'Follower', blocks: blocksOf(scripts), x: 200, y: 150 }],
-    extensions,
-  );
-  const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
-  await prepareLocalStorage(context, { tkData: byteText(archive) });
-  const page = await context.newPage();
-  const errors = collectErrors(page, {
-    ignore: (text) => text.startsWith('Failed to load resource'),
-  });
-  await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none`);
-  await page.waitForFunction(
-    () => (globalThis as any)._vMachine?.runtime?.getSpriteTargetByName('Follower') ?? null,
-    undefined,
-    { timeout: 30_000 },
-  );
-  return { page, errors, close: () => context.close() };
-}
-
-/** The readings a script noted in its sprite's variables, and where the sprite stands. */
-const readings = (page: Page) =>
-  page.evaluate(() => {
-    const sprite = (globalThis as any)._vMachine.runtime.getSpriteTargetByName('Follower');
-    const values: Record<string, unknown> = { x: sprite.x, y: sprite.y };
-    for (const variable of Object.values(sprite.variables) as Array<{
-      name: string;
-      value: unknown;
-    }>)
-      values[variable.name] = variable.value;
-    return values;
-  });
-
-async function startWithFlag(page: Page): Promise<void> {
-  await page.click('.tk-green-flag');
-}
 
 describe('face sensing and face recognition with shipped photos as the camera', () => {
   let converter: Browser;

@@ -1,0 +1,89 @@
+// Frame time of the AI space frame listener with the pose model, the hand detector and the
+// body-part segmenter all loaded (and the background blur drawn), on the tensor library's
+// processor back end in headless Chromium, as a ratio to the 33 ms frame of a 30 fps camera.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
+import { startHost } from '../devhost/server';
+import { launchBrowser } from '../test/browser/chromium';
+
+const FRAME_MS = 33;
+const rounds = 10;
+const root = join(import.meta.dirname, '..');
+
+const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
+const host = await startHost({
+  dataDir: join(tempRoot, 'data'),
+  dev: true,
+  port: 0,
+  log: () => undefined,
+});
+const browser = await launchBrowser([
+  '--disable-gpu',
+  '--disable-software-rasterizer',
+  '--disable-webgl',
+]);
+try {
+  const script = await bundleClassicScript(join(root, 'bench/fixtures/aispace-frame-page.ts'));
+  const page = await browser.newPage();
+  await page.route(`${host.origin}/__bench/space.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body>${inlineScriptElement(script)}</body></html>`,
+    }),
+  );
+  await page.route(`${host.origin}/__bench/people.jpg`, (route) =>
+    route.fulfill({
+      contentType: 'image/jpeg',
+      body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample2.jpg')),
+    }),
+  );
+  await page.goto(`${host.origin}/__bench/space.html`);
+  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
+  // The page function is sent as source text: no named inner functions.
+  const figures = await page.evaluate(async (n) => {
+    const g = globalThis as any;
+    const service = g.modelService;
+    const space = g.space;
+    const canvas = document.createElement('canvas');
+    canvas.width = 480;
+    canvas.height = 360;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(await g.loadPicture('/__bench/people.jpg'), 0, 0, 480, 360);
+    const frame = context.getImageData(0, 0, 480, 360);
+    await service.loadPoseDetection('move', true);
+    await service.loadHandDetector();
+    await service.loadBodySegmentation();
+    space.poseMode = 'move';
+    await space.videoCallBack(frame);
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      await space.videoCallBack(frame);
+      times.push(performance.now() - t);
+    }
+    times.sort((a, b) => a - b);
+    return {
+      backend: (await service.getTF()).getBackend(),
+      mean: times.reduce((a, b) => a + b, 0) / n,
+      median: times[Math.floor(n / 2)],
+      found: {
+        poses: space.poses.length,
+        hands: space.hands.length,
+        mask: Boolean(space.partMask),
+      },
+    };
+  }, rounds);
+  console.log(
+    `back end ${figures.backend}; found ${figures.found.poses} pose(s), ${figures.found.hands} hand(s), mask ${figures.found.mask}`,
+  );
+  console.log(
+    `AI space frame (pose + hands + body parts + background blur): mean ${figures.mean.toFixed(0)} ms, ` +
+      `median ${figures.median.toFixed(0)} ms = ${(figures.median / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame (${rounds} frames)`,
+  );
+} finally {
+  await browser.close();
+  await host.close();
+  rmSync(tempRoot, { recursive: true, force: true });
+}
