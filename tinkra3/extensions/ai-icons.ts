@@ -4,5 +4,5 @@ import { glyphIcon } from './locale-texts';
 export const aiExtensionIcons = {
   faceSensing: glyphIcon('☺', '#0fbd8c'),
   faceRecognition: glyphIcon('◉', '#ff8c1a'),
-  aispace: glyphIcon('✋', '#5b67d8'),
+  aispace: glyphIcon('AI', '#5b67d8'),
 };

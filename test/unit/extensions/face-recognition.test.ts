@@ -210,4 +210,13 @@ describe('face recognition blocks', () => {
     runtime.emit('FACE_RECOGNITION_RESULT', 'data:image/png;base64,AAAA');
     await expect(blocks.getCapturedImage()).resolves.toBe('data:image/png;base64,AAAA');
   });
+
+  it('takes no picture that is an outside address', async () => {
+    const { blocks, runtime } = recognition();
+    const waiting = blocks.getCapturedImage();
+    runtime.emit('FACE_RECOGNITION_RESULT', 'https://example.com/face.png');
+    expect(blocks.lastCapturedImage).toBeNull();
+    runtime.emit('FACE_RECOGNITION_CANCEL');
+    await expect(waiting).resolves.toBeNull();
+  });
 });

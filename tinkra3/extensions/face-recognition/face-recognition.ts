@@ -73,7 +73,9 @@ export class Tinkra3FaceReconitionBlocks {
     // The machine passes these events on to its own listeners (the stage opens the camera
     // dialog on the first), so the extension only answers the dialog's picture here.
     runtime.on('FACE_RECOGNITION_RESULT', (picture: unknown) => {
-      this.lastCapturedImage = typeof picture === 'string' ? picture : null;
+      // Only a picture the dialog drew (a data address) is taken; no address is fetched.
+      this.lastCapturedImage =
+        typeof picture === 'string' && picture.startsWith('data:image/') ? picture : null;
       if (this._pendingCapture && this.lastCapturedImage) {
         this._onFaceImageCaptured(this.lastCapturedImage);
       }
