@@ -9,7 +9,7 @@ import { startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
 
 const FRAME_MS = 33;
-const rounds = 10;
+const rounds = 5;
 const root = join(import.meta.dirname, '..');
 
 const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
@@ -64,7 +64,28 @@ try {
       times.push(performance.now() - t);
     }
     times.sort((a, b) => a - b);
+    // Each part on its own, for where the frame's time goes.
+    const partRuns: Array<[string, () => Promise<unknown>]> = [
+      ['pose', () => service.poseDetector.estimatePoses(frame)],
+      ['hands', () => service.handDetector.estimateHands(frame, { flipHorizontal: false })],
+      [
+        'body parts',
+        () =>
+          service.bodySegmenter.segmentPeople(frame, {
+            multiSegmentation: false,
+            segmentBodyParts: true,
+          }),
+      ],
+      ['background blur', async () => space.renderEffect(frame)],
+    ];
+    const parts: Record<string, number> = {};
+    for (const [name, run] of partRuns) {
+      const t = performance.now();
+      for (let i = 0; i < 3; i++) await run();
+      parts[name] = (performance.now() - t) / 3;
+    }
     return {
+      parts,
       backend: (await service.getTF()).getBackend(),
       mean: times.reduce((a, b) => a + b, 0) / n,
       median: times[Math.floor(n / 2)],
@@ -82,6 +103,10 @@ try {
     `AI space frame (pose + hands + body parts + background blur): mean ${figures.mean.toFixed(0)} ms, ` +
       `median ${figures.median.toFixed(0)} ms = ${(figures.median / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame (${rounds} frames)`,
   );
+  for (const [name, ms] of Object.entries(figures.parts))
+    console.log(
+      `  ${name.padEnd(16)} ${ms.toFixed(0).padStart(6)} ms = ${(ms / FRAME_MS).toFixed(1)} x the frame`,
+    );
 } finally {
   await browser.close();
   await host.close();

@@ -229,4 +229,52 @@ describe('AI space with a shipped photo as the camera', () => {
     expect(errors).toEqual([]);
     await close();
   }, 150_000);
+
+  it('a costume becomes the cut-out of the person: her pixels opaque, the wall transparent', async () => {
+    const browser = await cameraBrowser(standing);
+    const script = [
+      blk('event_whenflagclicked'),
+      blk('aispace_startBodySegmentationMode'),
+      blk('aispace_closeEffectMode'),
+      blk('control_waituntil', { inputs: { CONDITION: partAt(onStage(CHEST), 'ALL') } }),
+      blk('aispace_startBodyMasking', {
+        inputs: {
+          COSTUME: blk('aispace_menu_costumeMenu', {
+            fields: { costumeMenu: 'look' },
+            shadow: true,
+          }),
+        },
+      }),
+      setVariable('masked', blk('aispace_getPeopleCount')),
+    ];
+    const { page, errors, close } = await openEditorOn(browser, [script], ['aispace']);
+    await startWithFlag(page);
+    await waitForReading(page, 'masked');
+    const costume = await page.evaluate(
+      ({ chest, wall }) => {
+        const vm = (globalThis as any)._vMachine;
+        const sprite = vm.runtime.getSpriteTargetByName('Follower');
+        const look = sprite.getCostumes()[0];
+        // Whether the costume's picture is opaque at a pixel, as the renderer's touch tests see it.
+        const skin = vm.renderer._allSkins[look.skinId];
+        skin.updateSilhouette?.();
+        const alphaAt = ([x, y]: number[]) => skin.isTouchingNearest(x / 480, y / 360);
+        return {
+          size: look.size,
+          centre: [look.rotationCenterX, look.rotationCenterY],
+          shown: vm.runtime.ioDevices.video.showsReplacement,
+          chest: alphaAt(chest),
+          wall: alphaAt(wall),
+        };
+      },
+      { chest: [480 - CHEST[0], CHEST[1]], wall: [480 - WALL[0], WALL[1]] },
+    );
+    expect(costume.size).toEqual([480, 360]);
+    expect(costume.centre).toEqual([240, 180]);
+    // The closed effect gave the stage its camera picture back.
+    expect(costume.shown).toBe(false);
+    expect([costume.chest, costume.wall]).toEqual([true, false]);
+    expect(errors).toEqual([]);
+    await close();
+  }, 150_000);
 });

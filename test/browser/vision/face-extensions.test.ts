@@ -182,4 +182,41 @@ describe('face sensing and face recognition with shipped photos as the camera', 
     // Two different faces give different features.
     expect(results[0].features).not.toBe(results[1].features);
   }, 240_000);
+
+  it('the picture path: a photo taken in the face camera dialog is analysed; closing it gives no features', async () => {
+    const browser = await cameraBrowser(laughing.args);
+    const askForPhoto: BlockSketch[] = [
+      blk('event_whenflagclicked'),
+      blk('faceRecognition_initModel'),
+      blk('faceRecognition_openFaceRecognition'),
+      setVariable('features', blk('faceRecognition_getFeatures')),
+      setVariable('expression', blk('faceRecognition_getFaceExpression')),
+      setVariable('asked', blk('faceRecognition_isFaceDetected')),
+    ];
+    const { page, errors, close } = await openEditorOn(browser, [askForPhoto], ['faceRecognition']);
+    await startWithFlag(page);
+    await expect
+      .poll(() => page.locator('.tk-camera-capture-button').isEnabled(), { timeout: 60_000 })
+      .toBe(true);
+    await page.click('.tk-camera-capture-button');
+    await page.click('.tk-camera-ok-button');
+    await expect.poll(async () => (await readings(page)).asked, { timeout: 60_000 }).toBe(true);
+    const found = await readings(page);
+    expect(found.expression).toBe('happy');
+    expect(JSON.parse(String(found.features)).landmarks).toHaveLength(10);
+
+    // Again, but the dialog is closed without a photo: the block ends with no features.
+    await startWithFlag(page);
+    await expect
+      .poll(() => page.locator('.tk-camera-capture-button').isEnabled(), { timeout: 60_000 })
+      .toBe(true);
+    await page.click('.tk-camera-modal-content .tk-close-button');
+    await expect
+      .poll(async () => [null, ''].includes((await readings(page)).features as string | null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 });
