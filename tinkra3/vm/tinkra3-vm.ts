@@ -75,6 +75,9 @@ export class Tinkra3VM extends VirtualMachine {
     this.runtime.registerPackage('procedures', this.procedureBlocks);
     installGenerationMembers(this);
     registerGeneralExtensions(this.extensionManager);
+    this.extensionManager.register('aiclass', () =>
+      import('../extensions/aiclass/aiclass-blocks').then((module) => module.Tinkra3AIClassBlocks),
+    );
   }
 
   // ------------------------------------------------------------ saving
