@@ -23,15 +23,20 @@ export function base64ToImage(dataUrl: string): Promise<HTMLImageElement> {
 
 export class AIimage implements Trainer {
   private featureNetwork: LayersModel | null = null;
+  private base: LayersModel | null = null;
   private featureShape: number[] = [];
 
   constructor(private readonly host: TrainerHost) {}
 
-  /** The feature network, cut at its pooled features; built once. */
+  /**
+   * The feature network, cut at its pooled features; built once, and again after the model
+   * service freed its models (a project was opened).
+   */
   async initBaseModel(): Promise<LayersModel> {
-    if (this.featureNetwork) return this.featureNetwork;
     const tf = await this.host.tfService.getTF();
     const base = (await this.host.tfService.loadMobilenet()) as LayersModel;
+    if (this.featureNetwork && this.base === base) return this.featureNetwork;
+    this.base = base;
     const cut = base.getLayer(CUT_LAYER);
     const network = tf.model({ inputs: base.inputs, outputs: cut.output as SymbolicTensor });
     this.featureShape = (cut.output as SymbolicTensor).shape.slice(1) as number[];
