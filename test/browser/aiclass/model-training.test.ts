@@ -298,6 +298,88 @@ const labels = (answers: Record<string, unknown>) =>
       .map(([k, v]) => [k, (v as Array<{ label: unknown }>).map((a) => a.label)]),
   );
 
+/** A text model's scripts: the flag predicts a text and sets y to the confidence; the hat moves x. */
+function scriptsOfTextModel(modelId: string) {
+  const model = (id: string, parent: string, menu: string) =>
+    shadowInput('MODEL_NAME', id, parent, {
+      opcode: `aiclass_menu_${menu}`,
+      field: menu,
+      value: modelId,
+    });
+  const predictModel = model('p-model', 'predict', 'model_list_text');
+  const predictText = shadowInput('TEXT', 'p-text', 'predict', {
+    opcode: 'text',
+    field: 'TEXT',
+    value: 'the dog and the cat',
+  });
+  const hatModel = model('h-model', 'hat', 'model_list');
+  const hatClass = shadowInput('CLASS_NAME', 'h-class', 'hat', {
+    opcode: 'aiclass_menu_model_classes',
+    field: 'model_classes',
+    value: 'animals',
+  });
+  const step = shadowInput('DX', 'm-dx', 'move', { value: '10' });
+  const confidenceModel = model('c-model', 'confidence', 'model_list');
+  const confidenceClass = shadowInput('CLASS_NAME', 'c-class', 'confidence', {
+    opcode: 'aiclass_menu_model_classes',
+    field: 'model_classes',
+    value: 'animals',
+  });
+  const yShadow = shadowInput('Y', 'y-number', 'sety', { value: '0' });
+  return {
+    ...topBlock('event_whenflagclicked', 'flag', { next: 'predict' }),
+    predict: {
+      opcode: 'aiclass_predictText',
+      next: 'sety',
+      parent: 'flag',
+      inputs: { ...predictModel.input, ...predictText.input },
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...predictModel.block,
+    ...predictText.block,
+    sety: {
+      opcode: 'motion_sety',
+      next: null,
+      parent: 'predict',
+      inputs: { Y: { name: 'Y', block: 'confidence', shadow: 'y-number' } },
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...yShadow.block,
+    confidence: {
+      opcode: 'aiclass_valueModelMatchesClass',
+      next: null,
+      parent: 'sety',
+      inputs: { ...confidenceModel.input, ...confidenceClass.input },
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...confidenceModel.block,
+    ...confidenceClass.block,
+    ...topBlock('aiclass_whenModelMatchesClass', 'hat', {
+      x: 300,
+      next: 'move',
+      inputs: { ...hatModel.input, ...hatClass.input },
+    }),
+    ...hatModel.block,
+    ...hatClass.block,
+    move: {
+      opcode: 'motion_changexby',
+      next: null,
+      parent: 'hat',
+      inputs: step.input,
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...step.block,
+  };
+}
+
 describe('model training extension', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -345,6 +427,130 @@ describe('model training extension', () => {
     ])
       expect(await page.locator(`${FLYOUT_CANVAS} g.aiclass_${opcode}`).count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('runs a trained text model from a script: each one-shot prediction starts the hat once', async () => {
+    const { page, errors, close } = await openEditor(
+      browser,
+      projectWith([{ name: 'Reader', blocks: scriptsOfTextModel(IDS.NLP) }], ['aiclass']),
+    );
+    const trained = await page.evaluate(
+      ({ id, settings }) =>
+        (globalThis as any).trainAndKeep(
+          {
+            ...settings,
+            type: 'NLP',
+            classes: [
+              {
+                id: 0,
+                name: 'animals',
+                samples: [
+                  'the dog barks',
+                  'a cat sleeps',
+                  'my dog runs',
+                  'the cat plays',
+                  'a horse and a cow',
+                ],
+              },
+              {
+                id: 1,
+                name: 'food',
+                samples: [
+                  'I eat bread',
+                  'the soup is hot',
+                  'rice and soup',
+                  'apple pie',
+                  'milk and cake',
+                ],
+              },
+            ],
+          },
+          id,
+          'words',
+        ),
+      { id: IDS.NLP, settings },
+    );
+    expect(trained).toEqual({ bestLoss: expect.any(Number) });
+    const sprite = () =>
+      page.evaluate(() => {
+        const target = (globalThis as any)._vMachine.runtime.targets.find((t: any) => !t.isStage);
+        return { x: target.x, y: target.y };
+      });
+    await page.click('.tk-green-flag');
+    await expect.poll(sprite, { timeout: 30_000 }).toMatchObject({ x: 10 });
+    // The confidence reporter gave a text with three decimals, which set y.
+    const { y } = await sprite();
+    expect(y).toBeGreaterThan(0.5);
+    expect(y).toBeLessThanOrEqual(1);
+    expect(Math.abs(y * 1000 - Math.round(y * 1000))).toBeLessThan(1e-6);
+    await page.click('.tk-green-flag');
+    await expect.poll(sprite, { timeout: 30_000 }).toMatchObject({ x: 20 });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('ends a training that fails with no model and a message, and keeps the palette hidden', async () => {
+    const { page, close } = await openEditor(
+      browser,
+      projectWith([{ name: 'Learner' }], ['aiclass']),
+    );
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(String(error)));
+    // The maker's translation service is out of reach.
+    await page.route('**/getTranslateTinkra.action**', (route) => route.abort());
+    const outcomes = await page.evaluate(async () => {
+      const g = globalThis as any;
+      await g.onProcessor();
+      const base = { epochs: 5, batchSize: 4, learningRate: 0.01, layerNodeCount: 4 };
+      const requests = {
+        'unreadable pictures': {
+          ...base,
+          type: 'IMAGE',
+          classes: [
+            { id: 0, name: 'a', samples: [{ img: 'data:image/jpeg;base64,AAAA' }] },
+            { id: 1, name: 'b', samples: [{ img: 'data:image/png;base64,AAAA' }] },
+          ],
+        },
+        'texts that cannot be translated': {
+          ...base,
+          type: 'NLP',
+          classes: [
+            { id: 0, name: '猫', samples: ['小猫睡觉'] },
+            { id: 1, name: '饭', samples: ['我吃米饭'] },
+          ],
+        },
+        'poses without a person': {
+          ...base,
+          type: 'POSE',
+          classes: [
+            { id: 0, name: 'a', samples: [{ img: '', pose: null }] },
+            { id: 1, name: 'b', samples: [] },
+          ],
+        },
+        'sounds without their recording': {
+          ...base,
+          type: 'AUDIO',
+          classes: [
+            { id: 0, name: '_background_noise_', samples: [{ frequencyFrames: [[0]] }] },
+            { id: 1, name: 'go', samples: [{ frequencyFrames: [[0]] }] },
+          ],
+        },
+        'an unknown kind of model': { ...base, type: 'SMELL', classes: [] },
+      };
+      const out: Record<string, unknown> = {};
+      for (const [name, request] of Object.entries(requests)) out[name] = await g.train(request);
+      return out;
+    });
+    for (const outcome of Object.values(outcomes))
+      expect(outcome).toEqual({
+        model: null,
+        bestLoss: Infinity,
+        error: expect.stringContaining('训练失败'),
+      });
+    expect(await page.locator(`${FLYOUT_CANVAS} g.aiclass_predictText`).count()).toBe(0);
+    // The failures are written to the console only; nothing is left uncaught.
+    expect(uncaught).toEqual([]);
     await close();
   });
 
