@@ -50,109 +50,11 @@ try {
     );
   await page.goto(`${host.origin}/__bench/training.html`);
   await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
-  // The page function is sent as source text: no named inner functions.
-  const figures = await page.evaluate(async (n) => {
-    const g = globalThis as any;
-    const base = {
-      epochs: 50,
-      batchSize: 8,
-      learningRate: 0.01,
-      layerNodeCount: 32,
-      hiddenLayers: [{ nodes: 4 }, { nodes: 3 }],
-    };
-    const two = (a: unknown[], b: unknown[]) => [
-      { id: 0, name: 'a', samples: a },
-      { id: 1, name: 'b', samples: b },
-    ];
-    const ten = (make: (i: number) => unknown) => Array.from({ length: 10 }, (_, i) => make(i));
-    const pictures = async (files: string[]) => {
-      const out = [];
-      for (let i = 0; i < 10; i++)
-        out.push({
-          img: await g.panelPicture(`/__test/${files[i % files.length]}`, i % 2 === 1),
-          pose: null,
-        });
-      return out;
-    };
-    const poses = async (side: string) => {
-      const out = [];
-      for (let i = 0; i < 10; i++)
-        out.push({
-          img: '',
-          pose: await g.poseOn(
-            await g.sideCanvas('/__test/face2.jpg', side, 640, 480, (i - 5) * 0.01),
-          ),
-        });
-      return out;
-    };
-    const seven = await g.spoken('/__test/seven.wav');
-    const left = await g.spoken('/__test/left.wav');
-    const requests: Record<string, any> = {
-      text: {
-        type: 'NLP',
-        classes: two(
-          ten((i) => `the dog number ${i} barks`),
-          ten((i) => `we eat soup number ${i}`),
-        ),
-      },
-      feature: {
-        type: 'FEATURE',
-        classes: two(
-          ten((i) => [i % 3, 1]),
-          ten((i) => [8, i % 4]),
-        ),
-      },
-      regression: {
-        type: 'REGRESS',
-        classes: two(
-          ten((i) => [i]),
-          ten((i) => [2 * i + 1]),
-        ),
-      },
-      image: {
-        type: 'IMAGE',
-        classes: two(
-          await pictures(['face1.jpg', 'face2.jpg', 'face3.jpg']),
-          await pictures(['Beach.svg', 'City.svg']),
-        ),
-      },
-      pose: { type: 'POSE', classes: two(await poses('left'), await poses('right')) },
-      sound: {
-        type: 'AUDIO',
-        classes: [
-          { id: 0, name: '_background_noise_', samples: ten((i) => g.noiseSample(i + 1)) },
-          { id: 1, name: 'seven', samples: ten((i) => g.audioSample(seven, (i - 5) * 400)) },
-          { id: 2, name: 'left', samples: ten((i) => g.audioSample(left, (i - 5) * 400)) },
-        ],
-      },
-    };
-    await g.onProcessor();
-    const training: Record<string, number> = {};
-    const ids: Record<string, string> = {};
-    for (const [kind, request] of Object.entries(requests)) {
-      const t = performance.now();
-      ids[kind] = `${Object.keys(ids).length + 1}`.repeat(16);
-      await g.trainAndKeep({ ...base, ...request }, ids[kind], kind);
-      training[kind] = performance.now() - t;
-    }
-    const frame = await g.sideCanvas('/__test/face2.jpg', 'left', 480, 360);
-    const frameUrl = frame.toDataURL('image/png');
-    const prediction: Record<string, number> = {};
-    for (const [kind, input] of [
-      ['image', frameUrl],
-      ['pose', frame],
-    ] as const) {
-      await g.predict(input, g.recordOf(ids[kind]));
-      const t = performance.now();
-      for (let i = 0; i < n; i++) await g.predict(input, g.recordOf(ids[kind]));
-      prediction[kind] = (performance.now() - t) / n;
-    }
-    return {
-      training,
-      prediction,
-      backend: (await g._vMachine.runtime.tfService.getTF()).getBackend(),
-    };
-  }, rounds);
+  const figures: {
+    training: Record<string, number>;
+    prediction: Record<string, number>;
+    backend: string;
+  } = await page.evaluate((n) => (globalThis as any).benchTraining(n), rounds);
   console.log(`back end ${figures.backend}`);
   for (const [kind, ms] of Object.entries(figures.training))
     console.log(

@@ -3,7 +3,6 @@ import {
   closeConnectionModal,
   closeCostumeLibrary,
   closeIframeLibrary,
-  closeModelTrainer,
   closeOnlineProjectLibrary,
   closeTipsLibrary,
   closeUploadLibrary,
@@ -52,10 +51,7 @@ export const BackdropLibrary = paneSlot('BackdropLibrary', {
 });
 
 // Panels of the AI tools.
-export const ModelTrainer = paneSlot('ModelTrainer', {
-  dialog: true,
-  closeWith: [closeModelTrainer],
-});
+export { ModelTrainer } from '../model-trainer/model-trainer';
 export { AICode } from '../../containers/ai-code';
 /** The embedded pages' library (question bank and the other pages). */
 export const IframeLibrary = paneSlot('IframeLibrary', {
