@@ -183,12 +183,13 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
     this.props.onOpenAISoundRecorder(id);
   };
 
+  /** Keeps one shared file input; one that left the page (its row was redrawn) is replaced. */
   setFileInput = (element: HTMLInputElement | null) => {
-    if (element && !this.fileInput) this.fileInput = element;
+    if (element && !this.fileInput?.isConnected) this.fileInput = element;
   };
 
   handleUploadSamples = (id: number) => {
-    if (!this.fileInput) return;
+    if (!this.fileInput?.isConnected) return;
     this.setState({ selectedClassId: id });
     this.fileInput.click();
   };

@@ -183,18 +183,20 @@ export class TrainingPanel extends Component<TrainingPanelProps, TrainingPanelSt
     if (this.unmounted) return;
     const box = this.container.current?.getBoundingClientRect();
     const left = this.classColumn.current?.getBoundingClientRect();
-    const middle = this.networkColumn.current?.getBoundingClientRect();
     const right = this.predictColumn.current?.getBoundingClientRect();
-    if (!box || !left || !middle || !right) return;
-    const layers = this.state.hiddenLayers;
-    const step = middle.width / (layers.length + 1);
-    const centre = middle.top - box.top + middle.height / 2;
-    const columns = layers.map((layer, r) =>
-      Array.from({ length: layer.nodes }, (_, u) => ({
-        id: `hidden-${r}-${u}`,
-        x: middle.left - box.left + step * (r + 1),
-        y: Math.min(box.height - 40, Math.max(40, centre - (40 * (layer.nodes - 1)) / 2 + 40 * u)),
-      })),
+    if (!box || !left || !right || !this.networkColumn.current) return;
+    // Each drawn node, layer by layer, at its centre (in the scrolled container's coordinates).
+    const scroll = this.container.current!;
+    const layerElements = [...this.networkColumn.current!.querySelectorAll('.model-trainer_layer')];
+    const columns = layerElements.map((layer, r) =>
+      [...layer.querySelectorAll('.model-trainer_node')].map((node, u) => {
+        const place = node.getBoundingClientRect();
+        return {
+          id: `hidden-${r}-${u}`,
+          x: place.left - box.left + place.width / 2 + scroll.scrollLeft,
+          y: place.top - box.top + place.height / 2 + scroll.scrollTop,
+        };
+      }),
     );
     const input = {
       id: 'input',
