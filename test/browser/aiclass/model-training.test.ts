@@ -380,6 +380,58 @@ function scriptsOfTextModel(modelId: string) {
   };
 }
 
+/** A sound model's scripts: the flag starts live listening; hearing "seven" moves the sprite. */
+function scriptsOfSoundModel(modelId: string) {
+  const listenModel = shadowInput('MODEL_NAME', 'l-model', 'listen', {
+    opcode: 'aiclass_menu_model_list_audio',
+    field: 'model_list_audio',
+    value: modelId,
+  });
+  const overlap = shadowInput('VALUE', 'l-value', 'listen', { value: '0.5' });
+  const hatModel = shadowInput('MODEL_NAME', 'w-model', 'when', {
+    opcode: 'aiclass_menu_model_list',
+    field: 'model_list',
+    value: modelId,
+  });
+  const hatClass = shadowInput('CLASS_NAME', 'w-class', 'when', {
+    opcode: 'aiclass_menu_model_classes',
+    field: 'model_classes',
+    value: 'seven',
+  });
+  const step = shadowInput('DX', 'w-dx', 'step', { value: '10' });
+  return {
+    ...topBlock('event_whenflagclicked', 'go', { next: 'listen' }),
+    listen: {
+      opcode: 'aiclass_predictAudio',
+      next: null,
+      parent: 'go',
+      inputs: { ...listenModel.input, ...overlap.input },
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...listenModel.block,
+    ...overlap.block,
+    ...topBlock('aiclass_whenModelMatchesClass', 'when', {
+      x: 300,
+      next: 'step',
+      inputs: { ...hatModel.input, ...hatClass.input },
+    }),
+    ...hatModel.block,
+    ...hatClass.block,
+    step: {
+      opcode: 'motion_changexby',
+      next: null,
+      parent: 'when',
+      inputs: step.input,
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...step.block,
+  };
+}
+
 describe('model training extension', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -596,4 +648,65 @@ describe('model training extension', () => {
     expect(errors).toEqual([]);
     await close();
   }, 420_000);
+
+  describe('with a microphone that keeps saying "seven"', () => {
+    let listening: Browser;
+    beforeAll(async () => {
+      listening = await launchBrowser([
+        `--use-file-for-fake-audio-capture=${resolve(root, 'test/browser/models/fixtures/spoken-seven.wav')}`,
+      ]);
+    });
+    afterAll(async () => {
+      await listening?.close();
+    });
+
+    it('a script listens with a trained sound model through the live meter and its hat hears the word', async () => {
+      const { page, errors, close } = await openEditor(
+        listening,
+        projectWith([{ name: 'Listener', blocks: scriptsOfSoundModel(IDS.AUDIO) }], ['aiclass']),
+      );
+      const trained = await page.evaluate(
+        async ({ id, settings }) => {
+          const g = globalThis as any;
+          const seven = await g.spoken('/__test/seven.wav');
+          const left = await g.spoken('/__test/left.wav');
+          const spoken = (sound: number[]) =>
+            [-2400, -1200, 0, 1200, 2400].flatMap((shift) => [
+              g.audioSample(sound, shift),
+              g.audioSample(sound, shift, 0.5),
+            ]);
+          return g.trainAndKeep(
+            {
+              ...settings,
+              epochs: 40,
+              type: 'AUDIO',
+              classes: [
+                {
+                  id: 0,
+                  name: '_background_noise_',
+                  samples: Array.from({ length: 10 }, (_, i) => g.noiseSample(i + 1)),
+                },
+                { id: 1, name: 'seven', samples: spoken(seven) },
+                { id: 2, name: 'left', samples: spoken(left) },
+              ],
+            },
+            id,
+            'heard',
+          );
+        },
+        { id: IDS.AUDIO, settings },
+      );
+      expect(trained).toEqual({ bestLoss: expect.any(Number) });
+      await page.click('.tk-green-flag');
+      await page.waitForSelector('.tk-gui-audio-meter .horizontal-meter_maskContainer');
+      await page.waitForFunction(
+        () => (globalThis as any)._vMachine.runtime.targets.find((t: any) => !t.isStage).x >= 10,
+        undefined,
+        { timeout: 60_000 },
+      );
+      expect(await page.locator('.tk-gui-audio-meter').count()).toBe(1);
+      expect(errors).toEqual([]);
+      await close();
+    }, 120_000);
+  });
 });

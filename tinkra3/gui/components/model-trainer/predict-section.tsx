@@ -8,6 +8,7 @@ import type VirtualMachine from '../../../../platform/vm/index';
 import { loadModel, type ModelRecord } from '../../../vm/model-service/model-archive';
 import { downloadModel } from '../../../vm/model-service/model-storage';
 import type { Intl } from '../intl';
+import { HorizontalMeter } from '../horizontal-meter/horizontal-meter';
 import type { ImageSample } from './model-trainer';
 import {
   BACKGROUND,
@@ -291,8 +292,9 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
       );
   };
 
-  handlePredict = (): Promise<void> => {
-    const input = this.state.inputValue;
+  /** Predicts the pending test input, or the live meter's request (which never alerts). */
+  handlePredict = (liveInput?: unknown, fromMeter = false): Promise<void> => {
+    const input = fromMeter ? liveInput : this.state.inputValue;
     const { intl } = this.props;
     if (input === '' || input === null || input === undefined) {
       alert(intl.formatMessage(messages.enterSampleAlert));
@@ -300,7 +302,7 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
     }
     const record = this.shown;
     if (!record) {
-      alert(intl.formatMessage(messages.noModel));
+      if (!fromMeter) alert(intl.formatMessage(messages.noModel));
       return Promise.resolve();
     }
     if (this.state.isLoading) return Promise.resolve();
@@ -407,6 +409,14 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
           >
             {intl.formatMessage(messages.microphone)}
           </button>
+          <HorizontalMeter
+            key={this.state.selectedModelId}
+            width={120}
+            height={16}
+            recognizer={this.shown?.model}
+            onPredict={(window, fromMeter) => this.handlePredict(window, fromMeter)}
+            vm={this.props.vm}
+          />
         </div>
       );
     }

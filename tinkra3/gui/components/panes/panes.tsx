@@ -58,4 +58,4 @@ export const IframeLibrary = paneSlot('IframeLibrary', {
   dialog: true,
   closeWith: [() => closeIframeLibrary()],
 });
-export const HorizontalMeter = paneSlot('HorizontalMeter');
+export { HorizontalMeter } from '../horizontal-meter/horizontal-meter';
