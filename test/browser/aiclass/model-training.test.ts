@@ -432,6 +432,34 @@ function scriptsOfSoundModel(modelId: string) {
   };
 }
 
+/** An image model's script: the flag starts predicting the camera's frames. */
+function scriptsOfVideoModel(modelId: string) {
+  const model = shadowInput('MODEL_NAME', 'v-model', 'watch', {
+    opcode: 'aiclass_menu_model_list_media',
+    field: 'model_list_media',
+    value: modelId,
+  });
+  const media = shadowInput('MEDIA_NAME', 'v-media', 'watch', {
+    opcode: 'aiclass_menu_media_name_list',
+    field: 'media_name_list',
+    value: 'video',
+  });
+  return {
+    ...topBlock('event_whenflagclicked', 'start', { next: 'watch' }),
+    watch: {
+      opcode: 'aiclass_predictMedia',
+      next: null,
+      parent: 'start',
+      inputs: { ...model.input, ...media.input },
+      fields: {},
+      shadow: false,
+      topLevel: false,
+    },
+    ...model.block,
+    ...media.block,
+  };
+}
+
 describe('model training extension', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -605,6 +633,63 @@ describe('model training extension', () => {
     expect(uncaught).toEqual([]);
     await close();
   });
+
+  it('predicts the camera frames with an image model from a script until it is switched off', async () => {
+    const { page, errors, close } = await openEditor(
+      browser,
+      projectWith([{ name: 'Watcher', blocks: scriptsOfVideoModel(IDS.IMAGE) }], ['aiclass']),
+    );
+    const trained = await page.evaluate(
+      async ({ id, settings }) => {
+        const g = globalThis as any;
+        const pictures = async (names: string[]) => {
+          const out = [];
+          for (const name of names)
+            out.push({ img: await g.panelPicture(`/__test/${name}`), pose: null });
+          return out;
+        };
+        return g.trainAndKeep(
+          {
+            ...settings,
+            epochs: 10,
+            type: 'IMAGE',
+            classes: [
+              { id: 0, name: 'face', samples: await pictures(['face1.jpg', 'face2.jpg']) },
+              { id: 1, name: 'scene', samples: await pictures(['Beach.svg', 'City.svg']) },
+            ],
+          },
+          id,
+          'camera',
+        );
+      },
+      { id: IDS.IMAGE, settings },
+    );
+    expect(trained).toEqual({ bestLoss: expect.any(Number) });
+    await page.click('.tk-green-flag');
+    // Frame after frame comes in as a live result of one of the two classes.
+    const liveResult = () =>
+      page.evaluate((id) => {
+        const result = (globalThis as any)._vMachine.extensionManager
+          .getExtension('aiclass')
+          .results.get(id);
+        return result
+          ? { live: result.isRealListening, known: ['face', 'scene'].includes(result.label) }
+          : null;
+      }, IDS.IMAGE);
+    await expect.poll(liveResult, { timeout: 60_000 }).toEqual({ live: true, known: true });
+    await page.evaluate(() =>
+      (globalThis as any)._vMachine.extensionManager
+        .getExtension('aiclass')
+        .closeMedia({ MEDIA_TYPE: 'video' }),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as any)._vMachine.runtime.ioDevices.video.videoReady),
+      )
+      .toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 
   it('trains each kind on real samples, tells held-out ones apart, and predicts the same after save and reopen', async () => {
     const { page, errors, close } = await openEditor(
