@@ -361,7 +361,7 @@ function scriptsOfTextModel(modelId: string) {
     ...confidenceModel.block,
     ...confidenceClass.block,
     ...topBlock('aiclass_whenModelMatchesClass', 'hat', {
-      x: 300,
+      y: 220,
       next: 'move',
       inputs: { ...hatModel.input, ...hatClass.input },
     }),
@@ -557,6 +557,24 @@ describe('model training extension', () => {
         const target = (globalThis as any)._vMachine.runtime.targets.find((t: any) => !t.isStage);
         return { x: target.x, y: target.y };
       });
+    // The hat's menus list the project's model by name and the classes of the model chosen.
+    const menuOf = async (index: number) => {
+      const field = page
+        .locator('.tk-blocks svg.blocklySvg g.aiclass_whenModelMatchesClass .blocklyEditableField')
+        .nth(index);
+      await field.click();
+      const items = page.locator('.blocklyDropDownDiv .blocklyMenuItem');
+      await items.first().waitFor();
+      const texts = await items.allTextContents();
+      await page.keyboard.press('Escape');
+      await page
+        .locator('.blocklyDropDownDiv .blocklyMenuItem')
+        .first()
+        .waitFor({ state: 'hidden' });
+      return texts;
+    };
+    expect(await menuOf(0)).toEqual(['words']);
+    expect(await menuOf(1)).toEqual(['animals', 'food']);
     await page.click('.tk-green-flag');
     await expect.poll(sprite, { timeout: 30_000 }).toMatchObject({ x: 10 });
     // The confidence reporter gave a text with three decimals, which set y.
