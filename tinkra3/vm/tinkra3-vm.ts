@@ -81,6 +81,9 @@ export class Tinkra3VM extends VirtualMachine {
     this.extensionManager.register('faceSensing', Tinkra3FaceSensingBlocks);
     this.extensionManager.register('faceRecognition', Tinkra3FaceReconitionBlocks);
     this.extensionManager.register('aispace', TinkraSpaceAIBlocks);
+    this.extensionManager.register('aiclass', () =>
+      import('../extensions/aiclass/aiclass-blocks').then((module) => module.Tinkra3AIClassBlocks),
+    );
   }
 
   // ------------------------------------------------------------ saving

@@ -3,7 +3,6 @@ import {
   closeConnectionModal,
   closeCostumeLibrary,
   closeIframeLibrary,
-  closeModelTrainer,
   closeOnlineProjectLibrary,
   closeTipsLibrary,
   closeUploadLibrary,
@@ -52,14 +51,11 @@ export const BackdropLibrary = paneSlot('BackdropLibrary', {
 });
 
 // Panels of the AI tools.
-export const ModelTrainer = paneSlot('ModelTrainer', {
-  dialog: true,
-  closeWith: [closeModelTrainer],
-});
+export { ModelTrainer } from '../model-trainer/model-trainer';
 export { AICode } from '../../containers/ai-code';
 /** The embedded pages' library (question bank and the other pages). */
 export const IframeLibrary = paneSlot('IframeLibrary', {
   dialog: true,
   closeWith: [() => closeIframeLibrary()],
 });
-export const HorizontalMeter = paneSlot('HorizontalMeter');
+export { HorizontalMeter } from '../horizontal-meter/horizontal-meter';

@@ -31,6 +31,7 @@ import { CustomProcedures } from '../custom-procedures/custom-procedures';
 import { ExtensionLibrary } from '../extension-library/extension-library';
 import { Prompt, type PromptResultOptions } from '../prompt/prompt';
 import { defineExtensionBlocks } from './extension-blocks';
+import { AIInit } from './ai-class-menus';
 import { backpackCodeAddress } from './backpack-drop';
 import { DropArea } from './drop-area';
 import type { AssetDragState } from '../../store/asset-drag';
@@ -504,6 +505,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
   /** Defines the blocks and menus of an added or updated extension, then rebuilds the toolbox. */
   private handleExtensionAdded(info: CategoryInfo): void {
     defineExtensionBlocks(info);
+    AIInit(this.props.vm, info);
     const toolbox = toolboxXmlFor(this.props.vm);
     if (toolbox !== null) this.props.dispatch(updateToolbox(toolbox));
   }

@@ -6,6 +6,8 @@ export interface AIAudioSample {
   rawAudio?: number[];
   recordingDuration: number;
   framesPerSample: number;
+  /** Samples a second of `rawAudio`. */
+  sampleRate?: number;
 }
 
 export function sliceAudioByIndices(
@@ -45,6 +47,7 @@ export function processSelectedSamples(
       rawAudio: Array.from(part, toSixteenBits),
       recordingDuration: sampleCount / rate,
       framesPerSample,
+      sampleRate: rate,
     });
   }
   return result;

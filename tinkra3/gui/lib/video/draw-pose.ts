@@ -11,6 +11,9 @@ export interface PoseKeypoint {
 export interface Pose {
   keypoints?: PoseKeypoint[];
   score?: number;
+  /** Size of the picture the pose was found on. */
+  imageWidth?: number;
+  imageHeight?: number;
 }
 
 const poseColour = '#00BFFF';

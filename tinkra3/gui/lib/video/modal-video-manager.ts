@@ -90,7 +90,11 @@ export class ModalVideoManager {
     };
     poseNet.estimatePoses(picture, { flipHorizontal: false }).then(
       (poses) => {
-        this.pose = poses?.[0] ?? null;
+        // The pose keeps the size it was found at: the trainer measures keypoints against it.
+        const pose = poses?.[0];
+        this.pose = pose
+          ? { ...pose, imageWidth: picture.videoWidth, imageHeight: picture.videoHeight }
+          : null;
         drawPose(this.pose, context, scale, 0.5);
         this.poseCanvas = this._canvas;
         this.estimating = false;

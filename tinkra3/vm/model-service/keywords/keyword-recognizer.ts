@@ -200,7 +200,12 @@ export class TransferKeywordRecognizer extends ListeningRecognizer {
 
   /** Trains a small head on the examples; needs at least two words. */
   async train(
-    options: { epochs?: number; onEpochEnd?: (epoch: number, loss: number) => void } = {},
+    options: {
+      epochs?: number;
+      batchSize?: number;
+      learningRate?: number;
+      onEpochEnd?: (epoch: number, loss: number) => void;
+    } = {},
   ): Promise<void> {
     const words = [...this.examples.keys()];
     if (words.length < 2) throw new Error('Training needs examples of at least two words');
@@ -223,11 +228,14 @@ export class TransferKeywordRecognizer extends ListeningRecognizer {
         activation: 'softmax',
       }),
     );
-    head.compile({ optimizer: tf.train.adam(0.01), loss: 'categoricalCrossentropy' });
+    head.compile({
+      optimizer: tf.train.adam(options.learningRate || 0.01),
+      loss: 'categoricalCrossentropy',
+    });
     try {
       await head.fit(embeddings, ys, {
         epochs: options.epochs ?? 25,
-        batchSize: 32,
+        batchSize: options.batchSize ?? 32,
         callbacks: {
           onEpochEnd: (epoch, logs) => options.onEpochEnd?.(epoch, Number(logs?.['loss'])),
         },

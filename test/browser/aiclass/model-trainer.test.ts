@@ -1,0 +1,208 @@
+// The model trainer as a learner uses it in the advanced editor, on the processor back end: it
+// opens from the model-training button, trains a text model from a built-in sample set and an
+// image model from uploaded photos, tries them, keeps them in the project through a save, and
+// closes safely during a run.
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  collectErrors,
+  hostOrigin,
+  launchBrowser,
+  newDeviceContext,
+  prepareLocalStorage,
+} from '../harness';
+import { byteText } from '../gui-app/archives';
+import { projectWith } from '../workspace/projects';
+import { installTrainingHelpers } from './training-page';
+
+const root = resolve(import.meta.dirname, '../../..');
+const FLYOUT_CANVAS = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
+
+async function openEditor(browser: Browser) {
+  const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
+  await prepareLocalStorage(context, {
+    tkData: byteText(projectWith([{ name: 'Learner' }], ['aiclass'])),
+  });
+  await context.addInitScript(installTrainingHelpers);
+  const page = await context.newPage();
+  const errors = collectErrors(page, {
+    ignore: (text) => text.startsWith('Failed to load resource'),
+  });
+  await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none`);
+  await page.waitForFunction(
+    () => (globalThis as any)._vMachine?.runtime?.targets?.length > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForSelector(`${FLYOUT_CANVAS} > g`);
+  await page.evaluate(() => (globalThis as any).onProcessor());
+  return { page, errors, close: () => context.close() };
+}
+
+/** Opens the trainer from the model-training category's button. */
+async function openTrainer(page: Page): Promise<void> {
+  await page
+    .locator('.blocklyToolboxCategory')
+    .filter({ has: page.locator('.blocklyToolboxCategoryLabel', { hasText: 'AI class' }) })
+    .first()
+    .click();
+  await page.locator('.blocklyFlyoutButton', { hasText: 'open AI training modal' }).click();
+  await page.waitForSelector('.model-trainer_body');
+}
+
+/** The shown prediction rows: category and percentage. */
+const resultRows = (page: Page) =>
+  page.$$eval('.model-trainer_resultRow', (rows) =>
+    rows.map((row) => [
+      row.querySelector('.model-trainer_category')!.textContent,
+      parseFloat(row.querySelector('.model-trainer_bar')!.textContent!),
+    ]),
+  );
+
+async function predictTyped(page: Page, text: string) {
+  await page.fill('.model-trainer_testInput', text);
+  await page.click('.model-trainer_predict');
+  await page.waitForFunction(() => {
+    const bars = [...document.querySelectorAll('.model-trainer_bar')];
+    return bars.length > 0 && bars.some((bar) => parseFloat(bar.textContent!) > 0);
+  });
+  return resultRows(page);
+}
+
+describe('model trainer', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('trains a text model from a sample set, predicts a typed word, and keeps it through save and reopen', async () => {
+    const { page, errors, close } = await openEditor(browser);
+    await openTrainer(page);
+    // A fresh trainer: a text model with one empty class and a start button that waits for samples.
+    expect(await page.locator('.model-trainer_typeSelect').inputValue()).toBe('NLP');
+    expect(await page.locator('.model-trainer_classRow').count()).toBe(1);
+    await expect.poll(() => page.locator('.model-trainer_connections path').count()).toBe(19);
+    await expect.poll(() => page.locator('.model-trainer_training').isDisabled()).toBe(true);
+    await page.click('text=Load Sample 2');
+    await expect
+      .poll(() =>
+        page.$$eval('.model-trainer_className', (names) => names.map((n) => n.textContent)),
+      )
+      .toEqual(['animal', 'fruit']);
+    await page.click('.model-trainer_trainButton');
+    await page.waitForSelector('.model-trainer_modelSelect option:text("nlp1")', {
+      state: 'attached',
+      timeout: 60_000,
+    });
+    const rows = await predictTyped(page, 'Cat');
+    expect(rows.map(([category]) => category)).toEqual(['animal', 'fruit']);
+    expect(rows[0]![1]).toBeGreaterThan(rows[1]![1] as number);
+    await page.screenshot({ path: '/tmp/trainer-text.png' });
+    await page.click('.model-trainer_close');
+    await page.waitForSelector('.model-trainer_body', { state: 'detached' });
+    // The model is the project's now, and the blocks that run it show.
+    await page.waitForSelector(`${FLYOUT_CANVAS} g.aiclass_predictText`);
+    const reopened = await page.evaluate(() => (globalThis as any).saveAndReopen());
+    expect(reopened).toEqual([[expect.any(String), 'NLP', true]]);
+    await openTrainer(page);
+    await page.waitForSelector('.model-trainer_modelSelect option:text("nlp1")', {
+      state: 'attached',
+    });
+    // Its classes come back with the model, without their samples.
+    expect(
+      await page.$$eval('.model-trainer_className', (names) => names.map((n) => n.textContent)),
+    ).toEqual(['animal', 'fruit']);
+    const again = await predictTyped(page, 'Cat');
+    expect(again.map(([, value]) => Math.round(value as number))).toEqual(
+      rows.map(([, value]) => Math.round(value as number)),
+    );
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('trains an image model from uploaded photos and drawn backdrops and tells a held-out photo', async () => {
+    const { page, errors, close } = await openEditor(browser);
+    await openTrainer(page);
+    await page.selectOption('.model-trainer_typeSelect', 'IMAGE');
+    await page.click('.model-trainer_addClass');
+    const upload = async (row: number, files: string[]) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .locator('.model-trainer_classRow')
+        .nth(row)
+        .locator('.model-trainer_upload')
+        .click();
+      await (await chooser).setFiles(files.map((file) => resolve(root, file)));
+    };
+    await upload(
+      0,
+      [1, 2, 3, 4, 5].map((n) => `node_modules/@vladmandic/face-api/demo/sample${n}.jpg`),
+    );
+    await upload(
+      1,
+      ['Beach', 'City', 'Desert', 'Farm', 'Forest'].map((n) => `app/assets/backgrounds/${n}.svg`),
+    );
+    await expect
+      .poll(() =>
+        page.$$eval('.model-trainer_classRow', (rows) =>
+          rows.map((r) => r.querySelectorAll('.model-trainer_sample img').length),
+        ),
+      )
+      .toEqual([5, 5]);
+    await page.selectOption('select[name=epochs]', '50');
+    await page.click('.model-trainer_trainButton');
+    await page.waitForSelector('.model-trainer_modelSelect option:text("image1")', {
+      state: 'attached',
+      timeout: 120_000,
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.model-trainer_test button', { hasText: 'Upload' }).click();
+    await (
+      await chooser
+    ).setFiles(resolve(root, 'node_modules/@vladmandic/face-api/demo/sample6.jpg'));
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('.model-trainer_bar')].some(
+          (bar) => parseFloat(bar.textContent!) > 0,
+        ),
+      undefined,
+      { timeout: 60_000 },
+    );
+    const rows = await resultRows(page);
+    expect(rows[0]![0]).toBe('Class 1');
+    expect(rows[0]![1]).toBeGreaterThan(50);
+    await page.screenshot({ path: '/tmp/trainer-image.png' });
+    expect(errors).toEqual([]);
+    await close();
+  }, 240_000);
+
+  it('closes during a run; the run ends without touching the closed trainer', async () => {
+    const { page, errors, close } = await openEditor(browser);
+    await page.evaluate(() => {
+      const g = globalThis as any;
+      const extension = g._vMachine.extensionManager.getExtension('aiclass');
+      const train = extension.startTraining.bind(extension);
+      g.runsEnded = 0;
+      extension.startTraining = (...args: unknown[]) =>
+        train(...args).finally(() => (g.runsEnded += 1));
+    });
+    await openTrainer(page);
+    await page.click('text=Load Sample 1');
+    await page.selectOption('select[name=epochs]', '500');
+    await page.click('.model-trainer_trainButton');
+    await page.waitForSelector('.model-trainer_progress');
+    await page.click('.model-trainer_close');
+    await page.waitForSelector('.model-trainer_body', { state: 'detached' });
+    await page.waitForFunction(() => (globalThis as any).runsEnded === 1, undefined, {
+      timeout: 60_000,
+    });
+    // The dropped run registered nothing.
+    expect(await page.evaluate(() => (globalThis as any)._vMachine.runtime.models.length)).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
