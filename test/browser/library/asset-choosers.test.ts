@@ -163,6 +163,19 @@ describe('asset choosers of the advanced editor', () => {
 
     await page.click('.tk-gui-tab-costumes');
     await page.click('.tk-chooser-button-costume');
+    // More than 54 costumes: the rest come as the list is scrolled to its end.
+    await page.waitForFunction(
+      (selector) => document.querySelectorAll(selector).length === 54,
+      TILE,
+    );
+    await page.evaluate(() => {
+      const grid = document.getElementById('libraryBodyId')!;
+      grid.scrollTop = grid.scrollHeight;
+    });
+    await page.waitForFunction(
+      (selector) => document.querySelectorAll(selector).length === 108,
+      TILE,
+    );
     await page.fill('.tk-library-filter', 'robot');
     await page.locator(TILE, { hasText: 'Robot-b' }).click();
     await page.waitForFunction(() => {
