@@ -7,6 +7,7 @@ import { soundLibraryData, type LibrarySoundRow } from '../../lib/libraries/libr
 import type { RootState } from '../../store/create-gui-store';
 import { injectIntl, type Intl } from '../intl';
 import { LibraryComponent } from '../library/library';
+import soundTileIcon from './sound-tile.svg';
 
 export interface SoundLibraryProps {
   intl: Intl;
@@ -26,6 +27,17 @@ const soundFormat = (row: LibrarySoundRow) => ({
   sampleCount: row.sampleCount,
 });
 
+/** A sound's tile: the row with the sound picture in place of its file. */
+interface SoundTile extends LibrarySoundRow {
+  sound: LibrarySoundRow;
+}
+const soundTiles: SoundTile[] = soundLibraryData.map((row) => ({
+  ...row,
+  md5ext: '',
+  rawURL: soundTileIcon,
+  sound: row,
+}));
+
 function SoundLibraryView({ intl, vm, onNewSound, onRequestClose }: SoundLibraryProps) {
   const playing = useRef<{ row: LibrarySoundRow; player: Promise<SoundPlayer | null> } | null>(
     null,
@@ -39,7 +51,7 @@ function SoundLibraryView({ intl, vm, onNewSound, onRequestClose }: SoundLibrary
   };
   useEffect(() => stopPlaying, []);
 
-  const startPreview = (row: LibrarySoundRow) => {
+  const startPreview = ({ sound: row }: SoundTile) => {
     stopPlaying();
     const engine = vm.runtime.audioEngine;
     if (!engine) return;
@@ -63,7 +75,7 @@ function SoundLibraryView({ intl, vm, onNewSound, onRequestClose }: SoundLibrary
     playing.current = { row, player };
   };
 
-  const select = (row: LibrarySoundRow) => {
+  const select = ({ sound: row }: SoundTile) => {
     stopPlaying();
     vm.addSound(soundFormat(row)).then(
       () => onNewSound(),
@@ -74,7 +86,7 @@ function SoundLibraryView({ intl, vm, onNewSound, onRequestClose }: SoundLibrary
   return (
     <LibraryComponent
       showPlayButton
-      data={soundLibraryData}
+      data={soundTiles}
       id="soundLibrary"
       tags={soundLibraryTags}
       title={intl.formatMessage({
