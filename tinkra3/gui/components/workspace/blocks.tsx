@@ -32,6 +32,7 @@ import { ExtensionLibrary } from '../extension-library/extension-library';
 import { Prompt, type PromptResultOptions } from '../prompt/prompt';
 import { defineExtensionBlocks } from './extension-blocks';
 import { backpackCodeAddress } from './backpack-drop';
+import { sessionHeaders } from '../../lib/session-headers';
 import { DropArea } from './drop-area';
 import type { AssetDragState } from '../../store/asset-drag';
 import { dragTypes } from '../../lib/drag-types';
@@ -491,7 +492,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     const { vm } = this.props;
     const targetId = vm.editingTarget?.id;
     if (!address || !targetId) return;
-    fetch(address)
+    fetch(address, { headers: sessionHeaders() })
       .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(String(reply.status)))))
       .then((blocks) => vm.shareBlocksToTarget(blocks, targetId))
       .then(() => {
