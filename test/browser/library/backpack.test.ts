@@ -159,7 +159,7 @@ describe('the backpack', () => {
     await page.waitForSelector('.tk-backpack-item');
     await page.click('.tk-backpack-item-rename');
     await page.fill('.tk-backpack-rename input', 'walk <b>fast</b>');
-    await page.click('.tk-backpack-rename button');
+    await page.click('.tk-backpack-rename-ok');
     await expect
       .poll(() => page.locator('.tk-backpack-item-name').textContent())
       .toBe('walk <b>fast</b>');

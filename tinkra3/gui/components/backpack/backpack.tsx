@@ -18,6 +18,9 @@ import {
   type NewBackpackItem,
 } from './backpack-requests';
 import { blockToImage } from './block-to-image';
+import backpackIcon from './backpack-icon.svg';
+import filterStyles from './bpFilter.module.css';
+import okIcon from './ok.svg';
 import styles from './backpack.module.css';
 
 const dragTypeOfItem: Record<string, string> = {
@@ -253,20 +256,24 @@ export function Backpack({ host }: { host: string }) {
   return (
     <div className={join('tk-backpack', styles.backpackContainer)} ref={outer}>
       {expanded && rename ? (
-        <div className={join('tk-backpack-rename', styles.renameRow)}>
+        <div className={join('tk-backpack-rename', styles.resetName)}>
           <input
             className={styles.renameInput}
             value={rename.name}
             onChange={(event) => setRename({ ...rename, name: event.target.value })}
           />
-          <button type="button" className={styles.renameOk} onClick={sendRename}>
-            OK
-          </button>
+          <img
+            className={join('tk-backpack-rename-ok', styles.okImg)}
+            src={okIcon}
+            alt="OK"
+            role="button"
+            onClick={sendRename}
+          />
         </div>
       ) : null}
       {expanded ? (
         <FilterComponent
-          className={styles.backpackFilter}
+          sheet={filterStyles}
           inputClassName="tk-backpack-filter"
           filterQuery={filterQuery}
           placeholderText="搜索"
@@ -279,6 +286,7 @@ export function Backpack({ host }: { host: string }) {
         role="button"
         onClick={host ? toggle : undefined}
       >
+        <img className={styles.backpackImg} src={backpackIcon} alt="" draggable={false} />
         {label('gui.backpack.header', 'Backpack')}
       </div>
       {expanded ? (

@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import searchIcon from './icons/search.svg';
 import xIcon from './icons/x.svg';
-import styles from './filter.module.css';
+import ownStyles from './filter.module.css';
 
 export interface FilterProps {
   className?: string;
@@ -10,12 +10,15 @@ export interface FilterProps {
   placeholderText: string;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
   onClear: () => void;
+  /** The class map of the sheet that gives the box its look (the library dialog's by default). */
+  sheet?: CSSModuleClasses;
 }
 
 const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
 /** A search box: magnifier, text field and a clear button while the text is not empty. */
 export function FilterComponent(props: FilterProps) {
+  const styles = props.sheet ?? ownStyles;
   return (
     <div className={join(styles.filter, props.filterQuery && styles.isActive, props.className)}>
       <img className={styles.filterIcon} src={searchIcon} alt="" draggable={false} />
