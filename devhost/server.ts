@@ -8,6 +8,7 @@ import { HttpError, sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
 import { nativeRoutes } from './native/index';
 import { modelFileAddressOfVirtualHost } from './native/virtual-host';
+import { libraryAssetAddress } from './library-assets';
 import { objectStorageRoutes } from './object-storage';
 import {
   bundleSimulatedNative,
@@ -67,7 +68,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       sendJson(res, 421, { error: 'this host answers only to its own names' });
       return;
     }
-    const modelAddress = modelFileAddressOfVirtualHost(url);
+    const modelAddress = modelFileAddressOfVirtualHost(url) ?? libraryAssetAddress(url);
     if (modelAddress) {
       req.url = modelAddress;
       url = new URL(modelAddress, 'http://localhost');

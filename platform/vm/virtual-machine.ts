@@ -723,6 +723,14 @@ export class VirtualMachine extends EventEmitter {
     this.emitTargetsUpdate();
   }
 
+  /** Adds a costume of the asset library (its file found by name) to the editing target. */
+  addCostumeFromLibrary(
+    md5ext: string,
+    costume: Partial<CostumeDescription> & { asset?: unknown },
+  ): Promise<void> {
+    return this.addCostume(md5ext, costume);
+  }
+
   addBackdrop(
     md5ext: string,
     backdrop: Partial<CostumeDescription> & { asset?: unknown },

@@ -163,7 +163,7 @@ export async function openBundledPage(
   const { bundleClassicScript, inlineScriptElement } = await import('../../devhost/bundle-script');
   const script = await bundleClassicScript(entryFile, {
     sourcemap: true,
-    loader: { '.svg': 'text', '.css': 'text' },
+    loader: { '.svg': 'text', '.css': 'text', '.module.css': 'text' },
   });
   const context = await newDeviceContext(browser, options);
   const page = await context.newPage();

@@ -2,6 +2,7 @@
 import type { IncomingMessage } from 'node:http';
 import { sendJson } from '../../http-kit';
 import { svgFileEndpoints, type MakerEndpoint, type MakerEndpointGroup } from '../endpoint';
+import { advancedMediaList } from '../library/advanced-media';
 
 const folder = 'svglibrary/';
 
@@ -78,9 +79,11 @@ function originOf(req: IncomingMessage): string {
 const endpoints: MakerEndpoint[] = [
   {
     path: 'getMediaTinkra.action',
-    handle: (req, res, _url, ctx) => {
+    handle: (req, res, requestUrl, ctx) => {
       const url = `${originOf(req)}${ctx.makerBasePath}${folder}`;
       res.setHeader('access-control-allow-origin', '*');
+      if (requestUrl.searchParams.get('type') === 'tn4')
+        return sendJson(res, 200, { result: { url, ...advancedMediaList() } });
       sendJson(res, 200, { result: { url, locals, sprites, backgrounds, audios: [] } });
     },
   },

@@ -1,5 +1,6 @@
 import { md5 } from '../../../platform/storage/index';
 import type { AssetSource } from '../../../platform/storage/asset-storage';
+import { libraryAssetSource } from './libraries/library-assets';
 
 /** Asset ids are MD5 sums; formats plain extensions. Anything else never reaches the network. */
 const assetIdPattern = /^[0-9a-f]{32}$/;
@@ -29,7 +30,8 @@ export function assetWebSource(host: string = assetHost()): AssetSource {
   };
 }
 
-/** The editor's storage set-up (`onStorageInit`): the maker's asset host as a source. */
+/** The editor's storage set-up (`onStorageInit`): the asset library, then the maker's asset host. */
 export function addMakerAssetSource(storage: { addSource(source: AssetSource): void }): void {
+  storage.addSource(libraryAssetSource());
   storage.addSource(assetWebSource());
 }

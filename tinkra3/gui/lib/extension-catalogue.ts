@@ -1,151 +1,347 @@
 import type { MessageDescriptor } from '../components/intl';
 import defaultIcon from './extension-icons/default.svg';
 import penIcon from './extension-icons/pen.svg';
-import { generalExtensionIcons } from '../../extensions/icons';
-import { aiExtensionIcons } from '../../extensions/ai-icons';
+import {
+  connectionPicture,
+  insetPicture,
+  tilePicture,
+  tipPicture,
+} from './extension-icons/catalogue-pictures';
 
-const {
-  math: mathIcon,
-  operators: operatorsIcon,
-  json: jsonIcon,
-  gamePad: gamePadIcon,
-} = generalExtensionIcons;
-
-/** One entry of the extension catalogue, in the chooser's order. */
+/** One extension a learner can add, in the chooser's order. */
 export interface ExtensionEntry {
   extensionId: string;
   /** A message, or plain text for device names. */
   name: MessageDescriptor | string;
   description?: MessageDescriptor | string;
   iconURL?: string;
+  insetIconURL?: string;
+  /** Every entry of the catalogue draws the large tile. */
+  featured?: boolean;
+  /** One of "normal", "senior", "AI", "hardware". */
   tags?: string[];
+  collaborator?: string;
   disabled?: boolean;
-  /** The address of an extension outside the editor; no built-in entry has one. */
-  extensionURL?: string;
-  launchPeripheralConnectionFlow?: boolean;
-  useAutoScan?: boolean;
-  connectionSmallIconURL?: string;
   bluetoothRequired?: boolean;
   internetConnectionRequired?: boolean;
-  [field: string]: unknown;
+  launchPeripheralConnectionFlow?: boolean;
+  useAutoScan?: boolean;
+  connectionIconURL?: string;
+  connectionSmallIconURL?: string;
+  connectionTipIconURL?: string;
+  connectingMessage?: MessageDescriptor;
+  /** The help page's path on the maker's site. */
+  helpLink?: string;
 }
 
-/** The icon a chooser item shows when its entry has none. */
+/** The icon a chooser tile shows when its entry has none. */
 export const defaultExtensionIcon = defaultIcon;
 
-const device = (extensionId: string, name: string, useAutoScan: boolean): ExtensionEntry => ({
-  extensionId,
-  name,
-  tags: ['hardware'],
-  launchPeripheralConnectionFlow: true,
-  useAutoScan,
-  bluetoothRequired: true,
-  internetConnectionRequired: true,
-  disabled: false,
+const message = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
+
+interface Look {
+  glyph: string;
+  colour: string;
+  accent: string;
+  /** A picture of its own in place of the drawn tile. */
+  icon?: string;
+}
+
+function entry(
+  extensionId: string,
+  name: MessageDescriptor | string,
+  description: MessageDescriptor,
+  tag: string,
+  look: Look,
+  more: Partial<ExtensionEntry> = {},
+): ExtensionEntry {
+  return {
+    extensionId,
+    name,
+    description,
+    iconURL: look.icon ?? tilePicture(look.glyph, look.colour, look.accent),
+    insetIconURL: insetPicture(look.glyph, look.colour),
+    featured: true,
+    tags: [tag],
+    ...more,
+  };
+}
+
+function device(
+  extensionId: string,
+  name: string,
+  description: MessageDescriptor,
+  collaborator: string,
+  look: Look,
+  connection: {
+    useAutoScan: boolean;
+    withTip: boolean;
+    connectingMessage: string;
+    helpPage: string;
+  },
+): ExtensionEntry {
+  const inset = insetPicture(look.glyph, look.colour);
+  return entry(extensionId, name, description, 'hardware', look, {
+    collaborator,
+    disabled: false,
+    bluetoothRequired: true,
+    internetConnectionRequired: true,
+    launchPeripheralConnectionFlow: true,
+    useAutoScan: connection.useAutoScan,
+    connectionIconURL: connectionPicture(look.glyph, look.colour),
+    connectionSmallIconURL: inset,
+    ...(connection.withTip ? { connectionTipIconURL: tipPicture(look.colour) } : {}),
+    connectingMessage: message(
+      `gui.extension.${extensionId}.connectingMessage`,
+      connection.connectingMessage,
+    ),
+    helpLink: `coding/tn/${connection.helpPage}`,
+  });
+}
+
+const look = (glyph: string, colour: string, accent = '#ffffff', icon?: string): Look => ({
+  glyph,
+  colour,
+  accent,
+  icon,
 });
 
 /**
- * The extensions a learner can add. An entry whose extension the virtual machine does not know
- * yet is shown as coming soon in the chooser.
+ * The extensions a learner can add, in the chooser's order. An entry whose extension the virtual
+ * machine has not registered shows in the chooser as coming soon.
  */
 export const extensionCatalogue: ExtensionEntry[] = [
-  {
-    extensionId: 'pen',
-    name: { id: 'gui.extension.pen.name', defaultMessage: 'Pen' },
-    description: { id: 'gui.extension.pen.description', defaultMessage: 'Draw with your sprites.' },
-    iconURL: penIcon,
-    tags: ['normal'],
-  },
-  {
-    extensionId: 'music',
-    name: { id: 'gui.extension.music.name', defaultMessage: 'Music' },
-    description: {
-      id: 'gui.extension.music.description',
-      defaultMessage: 'Play instruments and drums.',
+  entry(
+    'setting',
+    message('gui.extension.Setting.name', 'Setting'),
+    message('gui.extension.Setting.description', 'System settings, such as clone quantity limit.'),
+    'normal',
+    look('⚙', '#5c6bc0'),
+  ),
+  entry(
+    'music',
+    message('gui.extension.music.name', 'Music'),
+    message('gui.extension.music.description', 'Play instruments and drums.'),
+    'normal',
+    look('♫', '#cf63cf'),
+  ),
+  entry(
+    'pen',
+    message('gui.extension.pen.name', 'Pen'),
+    message('gui.extension.pen.description', 'Draw with your sprites.'),
+    'normal',
+    look('✎', '#0fbd8c', '#ffffff', penIcon),
+  ),
+  entry(
+    'videoSensing',
+    message('gui.extension.videosensing.name', 'Video Sensing'),
+    message('gui.extension.videosensing.description', 'Sense motion with the camera.'),
+    'normal',
+    look('◉', '#0ebd8c'),
+  ),
+  entry(
+    'animateText',
+    message('gui.extension.animateText.name', 'Animate text'),
+    message('gui.extension.animateText.description', 'Animate text for string.'),
+    'senior',
+    look('Tt', '#ff8c1a'),
+  ),
+  entry(
+    'advancedMath',
+    message('gui.extension.math.name', 'math extension'),
+    message('gui.extension.math.description', 'More operators for math.'),
+    'senior',
+    look('π', '#59c059'),
+  ),
+  entry(
+    'advancedOperators',
+    message('gui.extension.advancedoperators.name', 'Advanced operators'),
+    message('gui.extension.advancedoperators.description', 'Advanced operators for string.'),
+    'senior',
+    look('Aa', '#40bf4a'),
+  ),
+  entry(
+    'longman',
+    message('gui.extension.longman.name', 'Dictionary'),
+    message(
+      'gui.extension.longman.description',
+      'Retrieve the definition of a word from an English dictionary.',
+    ),
+    'senior',
+    look('Dd', '#8d6e63'),
+  ),
+  entry(
+    'encode',
+    message('gui.extension.encode.name', 'Encode'),
+    message('gui.extension.encode.description', 'Decode or encode a string into Unicode, Base64.'),
+    'senior',
+    look('64', '#546e7a'),
+  ),
+  entry(
+    'physics',
+    message('gui.extension.physics.name', 'Physics'),
+    message('gui.extension.physics.description', 'Physical motion related functions.'),
+    'senior',
+    look('⚛', '#26a69a'),
+  ),
+  entry(
+    'json',
+    message('gui.extension.json.name', 'Json'),
+    message('gui.extension.json.description', 'JSON format data processing.'),
+    'senior',
+    look('{ }', '#9076a6'),
+  ),
+  entry(
+    'text2speech',
+    message('gui.extension.text2speech.name', 'Text to Speech'),
+    message('gui.extension.text2speech.description', 'Make your projects talk.'),
+    'AI',
+    look('“”', '#9966ff'),
+  ),
+  entry(
+    'translate',
+    message('gui.extension.translate.name', 'Translate'),
+    message('gui.extension.translate.description', 'Translate text into many languages.'),
+    'AI',
+    look('文A', '#4c97ff'),
+  ),
+  entry(
+    'videoSprite',
+    message('gui.extension.videosprite.name', 'Video sprite'),
+    message('gui.extension.videosprite.description', 'Video sprite.'),
+    'AI',
+    look('▶', '#e6446b'),
+  ),
+  entry(
+    'faceSensing',
+    message('gui.extension.facesensing.name', 'Face sensing'),
+    message('gui.extension.facesensing.description', 'Face sensing.'),
+    'AI',
+    look('☺', '#00b2d6'),
+  ),
+  entry(
+    'faceRecognition',
+    message('gui.extension.facerecognition.name', 'Face recognition'),
+    message('gui.extension.facerecognition.description', 'Face recognition.'),
+    'AI',
+    look('☻', '#0091b2'),
+  ),
+  entry(
+    'speechCommands',
+    message('gui.extension.speechCommands.name', 'Speech Commands'),
+    message('gui.extension.speechCommands.description', 'Speech Commands'),
+    'AI',
+    look('🎤', '#ff6680'),
+  ),
+  entry(
+    'ailanguage',
+    message('gui.extension.ailanguage.name', 'AI Language'),
+    message('gui.extension.ailanguage.description', 'AI language.'),
+    'AI',
+    look('Ab', '#7e57c2'),
+  ),
+  entry(
+    'aivision',
+    message('gui.extension.aivision.name', 'AI Vision'),
+    message('gui.extension.aivision.description', 'AI aivision.'),
+    'AI',
+    look('👁', '#3f51b5'),
+  ),
+  entry(
+    'aispace',
+    message('gui.extension.aispace.name', 'AI Space'),
+    message('gui.extension.aispace.description', 'AI space.'),
+    'AI',
+    look('✋', '#00897b'),
+  ),
+  entry(
+    'aigame',
+    message('gui.extension.aigame.name', 'AI Game'),
+    message('gui.extension.aigame.description', 'AI Game'),
+    'AI',
+    look('♟', '#f4511e'),
+  ),
+  entry(
+    'aiclass',
+    message('gui.extension.aiclass.name', 'AI Lab'),
+    message('gui.extension.aiclass.description', 'AI Lab.'),
+    'AI',
+    look('AI', '#ab47bc'),
+  ),
+  entry(
+    'gamePad',
+    message('gui.extension.gamePad.name', 'Game Pad'),
+    message('gui.extension.gamePad.description', 'Controller games.'),
+    'hardware',
+    look('◎', '#4c97ff'),
+    { collaborator: 'Zembo' },
+  ),
+  entry(
+    'makeymakey',
+    'Makey Makey',
+    message('gui.extension.makeymakey.description', 'Make anything into a key.'),
+    'hardware',
+    look('⌨', '#e64a19'),
+    { collaborator: 'JoyLabz' },
+  ),
+  device(
+    'microbit',
+    'micro:bit',
+    message('gui.extension.microbit.description', 'Connect your projects with the world.'),
+    'micro:bit',
+    look('▦', '#263238'),
+    {
+      useAutoScan: false,
+      withTip: false,
+      connectingMessage: 'Connecting',
+      helpPage: 'microbit.html',
     },
-    tags: ['normal'],
-  },
-  {
-    extensionId: 'aiclass',
-    name: { id: 'gui.extension.aiclass.name', defaultMessage: 'Model training' },
-    description: {
-      id: 'gui.extension.aiclass.description',
-      defaultMessage: 'Train your own models and use them in projects.',
+  ),
+  device(
+    'ev3',
+    'LEGO MINDSTORMS EV3',
+    message('gui.extension.ev3.description', 'Build interactive robots and more.'),
+    'LEGO',
+    look('EV3', '#e0a800'),
+    {
+      useAutoScan: false,
+      withTip: false,
+      connectingMessage: 'Connecting. Make sure the pin on your EV3 is set to 1234.',
+      helpPage: 'ev3.html',
     },
-    tags: ['AI'],
-  },
-  {
-    extensionId: 'faceSensing',
-    name: { id: 'gui.extension.faceSensing.name', defaultMessage: 'Face sensing' },
-    description: {
-      id: 'gui.extension.faceSensing.description',
-      defaultMessage: 'Sense faces with the camera.',
+  ),
+  device(
+    'boost',
+    'LEGO BOOST',
+    message('gui.extension.boost.description', 'Bring robotic creations to life.'),
+    'LEGO',
+    look('B', '#0277bd'),
+    { useAutoScan: true, withTip: true, connectingMessage: 'Connecting', helpPage: 'boost.html' },
+  ),
+  device(
+    'wedo2',
+    'LEGO Education WeDo 2.0',
+    message('gui.extension.wedo2.description', 'Build with motors and sensors.'),
+    'LEGO',
+    look('W2', '#43a047'),
+    // the maker's help page is named so
+    { useAutoScan: true, withTip: true, connectingMessage: 'Connecting', helpPage: 'webo.html' },
+  ),
+  device(
+    'gdxfor',
+    'Go Direct Force & Acceleration',
+    message('gui.extension.gdxfor.description', 'Sense push, pull, motion, and spin.'),
+    'Vernier',
+    look('F', '#6d4c41'),
+    {
+      useAutoScan: false,
+      withTip: false,
+      connectingMessage: 'Connecting',
+      helpPage: 'vernier.html',
     },
-    iconURL: aiExtensionIcons.faceSensing,
-    tags: ['AI'],
-  },
-  {
-    extensionId: 'faceRecognition',
-    name: { id: 'gui.extension.facerecognition.name', defaultMessage: 'Face recognition' },
-    description: {
-      id: 'gui.extension.facerecognition.description',
-      defaultMessage: 'Face recognition.',
-    },
-    iconURL: aiExtensionIcons.faceRecognition,
-    tags: ['AI'],
-  },
-  {
-    extensionId: 'aispace',
-    name: { id: 'gui.extension.aispace.name', defaultMessage: 'AI Space' },
-    description: { id: 'gui.extension.aispace.description', defaultMessage: 'AI space.' },
-    iconURL: aiExtensionIcons.aispace,
-    tags: ['AI'],
-  },
-  {
-    extensionId: 'advancedMath',
-    name: { id: 'gui.extension.math.name', defaultMessage: 'math extension' },
-    description: {
-      id: 'gui.extension.math.description',
-      defaultMessage: 'More operators for math.',
-    },
-    iconURL: mathIcon,
-    tags: ['senior'],
-    featured: true,
-  },
-  {
-    extensionId: 'advancedOperators',
-    name: { id: 'gui.extension.advancedoperators.name', defaultMessage: 'Advanced operators' },
-    description: {
-      id: 'gui.extension.advancedoperators.description',
-      defaultMessage: 'Advanced operators for string.',
-    },
-    iconURL: operatorsIcon,
-    tags: ['senior'],
-    featured: true,
-  },
-  {
-    extensionId: 'json',
-    name: { id: 'gui.extension.json.name', defaultMessage: 'Json' },
-    description: {
-      id: 'gui.extension.json.description',
-      defaultMessage: 'JSON format data processing.',
-    },
-    iconURL: jsonIcon,
-    tags: ['senior'],
-    featured: true,
-  },
-  {
-    extensionId: 'gamePad',
-    name: { id: 'gui.extension.gamePad.name', defaultMessage: 'Game Pad' },
-    collaborator: 'Zembo',
-    description: { id: 'gui.extension.gamePad.description', defaultMessage: 'Controller games.' },
-    iconURL: gamePadIcon,
-    tags: ['hardware'],
-    featured: true,
-  },
-  device('microbit', 'micro:bit', false),
-  device('ev3', 'LEGO MINDSTORMS EV3', false),
-  device('boost', 'LEGO BOOST', true),
-  device('wedo2', 'LEGO Education WeDo 2.0', true),
-  device('gdxfor', 'Go Direct Force & Acceleration', false),
+  ),
 ];
+
+/** The catalogue entry of an extension id, if it has one. */
+export const catalogueEntry = (extensionId: string): ExtensionEntry | undefined =>
+  extensionCatalogue.find((item) => item.extensionId === extensionId);

@@ -5,11 +5,23 @@ import {
   type ExtensionEntry,
 } from '../../lib/extension-catalogue';
 import FormattedMessage from '../../widgets/formatted-message';
-import { LibraryComponent, type LibraryItem, type LibraryTag } from '../library/library';
+import type { MessageDescriptor } from '../intl';
+import { LibraryComponent, type LibraryRow, type LibraryTag } from '../library/library';
 
-/** A chooser tile: the catalogue entry with its icon addresses and tag list filled in. */
-export type ExtensionItem = ExtensionEntry &
-  LibraryItem & { rawURL: string; iconURL: string; tags: string[] };
+/** What the chooser needs of a catalogue entry. */
+export type CatalogueEntry = Partial<ExtensionEntry> &
+  Pick<ExtensionEntry, 'extensionId' | 'name'> & { tags?: string[] };
+
+/** A chooser tile: the catalogue entry with its icon address and tag list filled in. */
+export type ExtensionItem = CatalogueEntry &
+  LibraryRow & {
+    rawURL: string;
+    iconURL: string;
+    tags: string[];
+    featured: true;
+    /** Set on an entry whose extension the editor cannot build yet. */
+    badge?: MessageDescriptor;
+  };
 
 const withKey = (icon: string, id: string) =>
   icon.startsWith('data:') ? icon : `${icon}?key=${encodeURIComponent(id)}`;
@@ -19,7 +31,7 @@ const withKey = (icon: string, id: string) =>
  * extension the virtual machine cannot build is shown as coming soon and cannot be chosen.
  */
 export function extensionItems(
-  catalogue: ExtensionEntry[],
+  catalogue: CatalogueEntry[],
   isAvailable: (extensionId: string) => boolean,
 ): ExtensionItem[] {
   const items = catalogue.map((entry): ExtensionItem => {
@@ -29,11 +41,12 @@ export function extensionItems(
       ...entry,
       rawURL: icon,
       iconURL: icon,
+      featured: true,
       tags: entry.tags ?? [],
       disabled: Boolean(entry.disabled) || !available,
       badge: available
         ? undefined
-        : { id: 'gui.extensionLibrary.comingSoon', defaultMessage: 'Coming soon' },
+        : { id: 'gui.extensionLibrary.comingSoon', defaultMessage: 'Coming Soon' },
     };
   });
   const last = (item: ExtensionItem) => item.tags.length === 0 || item.tags.includes('internal');

@@ -1,142 +1,581 @@
-import { useMemo, useState, type ReactNode, type UIEvent } from 'react';
-import Box from '../../widgets/box';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { loaderSettings } from '../../lib/project-loader/loader-settings';
+import type { RootState } from '../../store/create-gui-store';
+import { openIframeLibrary } from '../../store/modals';
+import { requestNewProject } from '../../store/project-state';
 import Modal from '../../widgets/modal';
 import { useIntl, type MessageDescriptor } from '../intl';
-import './library.css';
+import { FilterComponent } from './filter';
+import { LibraryItem } from './library-item';
+import { openProjectInNewPage } from './open-project-page';
+import { createListRequests, type ServerCallback } from './list-requests';
+import {
+  ALL_TAG,
+  REVEAL_PAGE_SIZE,
+  revealNextPage,
+  shownRows,
+  type LibraryRow,
+  type LibraryTag,
+} from './library-rows';
+import { allTag, libraryTagMessage } from './library-tags';
+import { Spinner } from './spinner';
+import { TagButton } from './tag-button';
+import styles from './library.module.css';
 
-/** One tile of the library: a picture, a name and, for extensions, a line of description. */
-export interface LibraryItem {
-  name: string | MessageDescriptor;
-  description?: string | MessageDescriptor;
-  iconURL?: string;
-  tags?: string[];
-  disabled?: boolean;
-  /** Shown over a tile that cannot be chosen yet. */
-  badge?: string | MessageDescriptor;
-  [field: string]: unknown;
-}
+export type { LibraryRow, LibraryTag } from './library-rows';
 
-export interface LibraryTag {
-  tag: string;
-  intlLabel: MessageDescriptor;
-}
+export type LoadProjectsList = (
+  tag: string,
+  query: string,
+  append: boolean,
+  callback: ServerCallback,
+  classId: string,
+  timeSort: string,
+  teacherUpdate: string,
+) => void;
 
-export interface LibraryComponentProps<T extends LibraryItem> {
-  id: string;
-  title: ReactNode;
+export interface LibraryComponentProps<T extends LibraryRow = LibraryRow> {
   data: T[];
-  filterable?: boolean;
+  id: string;
+  title?: ReactNode;
   tags?: LibraryTag[];
-  onItemSelected: (item: T) => void;
+  filterable?: boolean;
+  showPlayButton?: boolean;
+  onItemSelected: (row: T) => void;
   onRequestClose: () => void;
+  onItemMouseEnter?: (row: T) => void;
+  onItemMouseLeave?: (row: T) => void;
+  setStopHandler?: (handler: () => void) => void;
+  onlineType?: number;
+  isOnlieProject?: boolean;
+  onLoadProjectsList?: LoadProjectsList;
+  isHasMore?: boolean;
+  classes?: Array<{ id: string; name: string }>;
+  isShowClassList?: boolean;
+  isStudentShare?: boolean;
+  studentType?: string;
+  teacherId?: string;
+  onTeacherId?: (event: ChangeEvent<HTMLInputElement>) => void;
+  onBindTeacher?: () => void;
+  onCancelBindTeacher?: () => void;
+  onUnBindClass?: () => void;
+  isChecked?: boolean;
+  onCheckShare?: (event: ChangeEvent<HTMLInputElement>) => void;
+  onItemDelete?: (projectId: string | number, done: (projectId: string | number) => void) => void;
+  onItemDeleteTask?: (
+    projectId: string | number,
+    done: (projectId: string | number) => void,
+    classId: string,
+  ) => void;
+  onItemAddTask?: (projectId: string | number, classId: string) => void;
 }
 
-const PAGE_SIZE = 54;
-const ALL_TAG = 'all';
+interface StoreProps {
+  extensionLibraryVisible: boolean;
+  onOpenIframeLibrary: (iframeId: string, onClose?: () => void) => void;
+  onClickNew: () => void;
+}
+
+/** What an online dialog keeps for the page: the class and review choices of the teacher. */
+const pageChoices = { classId: '', reviewFilter: '0' };
+
+const pictureTabs: Record<number, string> = { 4: 'metaverse1', 5: 'valdrin1', 6: 'artplus1' };
+const stored = (key: string) => globalThis.localStorage?.getItem(key) ?? '';
+const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
+
+function leadingTags(tags: LibraryTag[] | undefined, onlineType: number | undefined) {
+  const hasMine = (tags ?? []).some((tag) => tag.tag === 'minecreate');
+  if (onlineType === 7) return { leading: [] as LibraryTag[], first: 'course1' };
+  if (hasMine) return { leading: [] as LibraryTag[], first: 'minecreate' };
+  return { leading: [allTag], first: ALL_TAG };
+}
+
+function askToConfirm(text: string, yes: () => void) {
+  if (typeof globalThis.sConfirm === 'function') globalThis.sConfirm(text, yes);
+  else if (globalThis.confirm?.(text)) yes();
+}
 
 /**
- * The full-window library dialog: tag buttons after its own "All", a search field, and the tiles
- * (54 at a time under "All", more as the list is scrolled to its end). Choosing a tile closes the
- * dialog, then hands the tile over.
+ * The library dialog behind every chooser: a filter bar (search box, tags and, for online lists,
+ * the teacher and student controls) over a grid of tiles. Local rows are filtered here and the
+ * "all" list is revealed 54 rows at a time; online rows come page by page from the owner, whose
+ * answers to requests that a newer one has overtaken are dropped.
  */
-export function LibraryComponent<T extends LibraryItem>(props: LibraryComponentProps<T>) {
+export function LibraryComponentView<T extends LibraryRow>(
+  props: LibraryComponentProps<T> & StoreProps,
+) {
   const intl = useIntl();
-  const text = (value: string | MessageDescriptor | undefined) =>
-    value === undefined ? '' : typeof value === 'string' ? value : intl.formatMessage(value);
-  const [selectedTag, setSelectedTag] = useState(ALL_TAG);
+  const online = Boolean(props.isOnlieProject);
+  const kind = props.onlineType;
+  const filterable = props.filterable ?? true;
+  const formatName = useCallback(
+    (name: string | MessageDescriptor | undefined) =>
+      name === undefined || name === null
+        ? ''
+        : typeof name === 'string'
+          ? name
+          : intl.formatMessage(name),
+    [intl.locale],
+  );
+
+  const [built] = useState(() => leadingTags(props.tags, kind));
+  const [selectedTag, setSelectedTag] = useState(built.first);
   const [filterQuery, setFilterQuery] = useState('');
-  const [shown, setShown] = useState(PAGE_SIZE);
+  const [playingItem, setPlayingItem] = useState<number | null>(null);
+  const [metaType, setMetaType] = useState<string | null>(null);
+  const [classes, setClasses] = useState<Array<{ id: string; name: string }> | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [timeSortChecked, setTimeSortChecked] = useState(false);
+  const [shownList, setShownList] = useState<T[] | null>(null);
+  const [revealed, setRevealed] = useState(() => Math.min(REVEAL_PAGE_SIZE, props.data.length));
+  const [classId, setClassId] = useState(pageChoices.classId);
+  const [reviewFilter, setReviewFilter] = useState(pageChoices.reviewFilter);
+  const position = useRef(0);
+  const grid = useRef<HTMLDivElement | null>(null);
+  const requests = useRef(createListRequests<T>());
+  const latest = useRef(props);
+  latest.current = props;
 
-  const items = useMemo(() => {
-    if (selectedTag !== ALL_TAG)
-      return props.data.filter((item) =>
-        (item.tags ?? []).map((tag) => tag.toLowerCase()).includes(selectedTag),
+  const rows = shownRows({
+    data: props.data,
+    online,
+    shownList,
+    revealed,
+    selectedTag,
+    filterQuery,
+    formatName,
+  }) as T[];
+
+  const request = (tag: string, query: string, append: boolean, timeSort?: string) => {
+    if (!online) return;
+    setLoaded(false);
+    const sort = timeSort ?? (timeSortChecked ? '1' : '0');
+    const callback = requests.current.issue((list, appendAnswer) => {
+      setShownList((before) =>
+        appendAnswer
+          ? list && list.length > 0
+            ? [...(before ?? (latest.current.data as T[])), ...list]
+            : before
+          : (list ?? []),
       );
-    const query = filterQuery.trim().toLowerCase();
-    const matching = query
-      ? props.data.filter((item) =>
-          [...(item.tags ?? []), text(item.name)].some((word) =>
-            word.toLowerCase().includes(query),
-          ),
-        )
-      : props.data;
-    return matching.slice(0, shown);
-    // `text` follows the locale, which `intl.locale` stands for here.
-  }, [props.data, selectedTag, filterQuery, shown, intl.locale]);
-
-  const choose = (item: T) => {
-    if (!globalThis.isMetaData) props.onRequestClose();
-    props.onItemSelected(item);
+      setLoaded(true);
+    });
+    latest.current.onLoadProjectsList?.(
+      tag,
+      query,
+      append,
+      callback as ServerCallback,
+      pageChoices.classId,
+      sort,
+      pageChoices.reviewFilter,
+    );
   };
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (selectedTag === ALL_TAG && list.scrollTop + list.clientHeight >= list.scrollHeight - 2)
-      setShown((count) => count + PAGE_SIZE);
+  const stopPreview = () => {
+    if (playingItem !== null) {
+      const row = rows[playingItem];
+      if (row) props.onItemMouseLeave?.(row);
+    }
+    setPlayingItem(null);
   };
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaded(true), 0);
+    props.setStopHandler?.(() => setPlayingItem(null));
+    const tab = kind !== undefined ? pictureTabs[kind] : undefined;
+    if (tab) selectPictureTab(tab);
+    else request('', '', false);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // A new filter starts at the top; after a page was added the grid keeps its place.
+  const lastFilter = useRef({ filterQuery, selectedTag, playingItem });
+  useLayoutEffect(() => {
+    const element = grid.current;
+    const before = lastFilter.current;
+    lastFilter.current = { filterQuery, selectedTag, playingItem };
+    if (!element) return;
+    if (before.filterQuery !== filterQuery || before.selectedTag !== selectedTag) {
+      element.scrollTop = 0;
+      position.current = 0;
+      return;
+    }
+    if (before.playingItem === playingItem && position.current > 0)
+      element.scrollTop = position.current < 10 ? position.current : position.current + 50;
+  });
+
+  const chooseTag = (tag: string) => {
+    const lower = tag.toLowerCase();
+    request(lower, '', false);
+    stopPreview();
+    setFilterQuery('');
+    setSelectedTag(lower);
+  };
+
+  function selectPictureTab(tab: string) {
+    setMetaType(tab);
+    chooseTag(tab);
+  }
+
+  const onFilterChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    request(selectedTag, text, false);
+    stopPreview();
+    setFilterQuery(text);
+  };
+  const onFilterClear = () => {
+    request(selectedTag, '', false);
+    setFilterQuery('');
+  };
+
+  const onScroll = () => {
+    const element = grid.current;
+    if (!element) return;
+    const more = online ? Boolean(props.isHasMore) : revealed < props.data.length;
+    if (!more) return;
+    const end = element.scrollHeight - element.offsetHeight;
+    if (element.scrollTop + 1 >= end && loaded) {
+      if (online) request(selectedTag, filterQuery, true);
+      else setRevealed((count) => revealNextPage(count, props.data.length));
+      position.current = end;
+    }
+  };
+
+  const close = (bySelection: boolean) => {
+    const g = globalThis;
+    if (g.isSenioDesk || g.isApp || kind !== 4 || g.isMetaDesk) {
+      if (!g.isMetaData) props.onRequestClose();
+      return;
+    }
+    if (stored('userName') === 'metaverse') {
+      props.onRequestClose();
+      return;
+    }
+    if (bySelection) return;
+    props.onRequestClose();
+    try {
+      const info = JSON.parse(stored('projectInfo') || '{}') as { projectType?: unknown };
+      if (String(info.projectType) === '4') props.onClickNew();
+    } catch {
+      // no open project record
+    }
+  };
+
+  const select = (index: number) => {
+    const row = rows[index];
+    if (!row) return;
+    if (
+      stored('userId') === loaderSettings.adminUserId &&
+      /^http/.test(String(globalThis.location?.href ?? '')) &&
+      row.id !== undefined &&
+      row.id !== null &&
+      row.id !== ''
+    ) {
+      openProjectInNewPage(row.id);
+      return;
+    }
+    close(true);
+    props.onItemSelected(row);
+  };
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(true);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
+  const hoverStart = (index: number) => {
+    const row = rows[index];
+    if (!row || !props.onItemMouseEnter || index === playingItem) return;
+    props.onItemMouseEnter(row);
+    setPlayingItem(index);
+  };
+  const hoverEnd = (index: number) => {
+    const row = rows[index];
+    if (!row || !props.onItemMouseLeave) return;
+    props.onItemMouseLeave(row);
+    setPlayingItem(null);
+  };
+
+  const removeShown = (projectId: string | number) => {
+    setShownList((before) => (before ?? (props.data as T[])).filter((row) => row.id !== projectId));
+    setLoaded(true);
+  };
+  const onDelete = (projectId: string | number) =>
+    askToConfirm(
+      selectedTag === 'studentproject'
+        ? '你确定要移除该作品（不会删除）！'
+        : '你确定要删除该作品！',
+      () => {
+        setLoaded(false);
+        props.onItemDelete?.(projectId, removeShown);
+      },
+    );
+  const onDeleteTask = (projectId: string | number) =>
+    askToConfirm('你确定要取消该作业，不会删除作品！', () => {
+      setLoaded(false);
+      props.onItemDeleteTask?.(projectId, removeShown, pageChoices.classId);
+    });
+  const onAddTask = (projectId: string | number) => {
+    const text =
+      stored('userId') === loaderSettings.adminUserId
+        ? '确定审核通过该作品！'
+        : (pageChoices.classId ? '确定要给选中的班级学员' : '确定要给所有学员') +
+          (kind === 7 ? '推送该作品！' : '布置作业！');
+    askToConfirm(text, () => props.onItemAddTask?.(projectId, pageChoices.classId));
+  };
+
+  const closeClassPage = () => {
+    const address = `${stored('serverUrl')}myClassCppy.action?type=getMyClass&userId=${encodeURIComponent(stored('userId'))}`;
+    fetch(address, { method: 'POST', mode: 'cors' })
+      .then((reply) => reply.json())
+      .then((reply: { result?: unknown }) => {
+        const result = reply?.result;
+        if (result && typeof result === 'object')
+          setClasses(Object.values(result as Record<string, { id: string; name: string }>));
+      })
+      .catch(() => {});
+  };
+
+  const withTabs = kind === 4 || kind === 5 || kind === 6;
+  const tagButtons = [...built.leading, ...(props.tags ?? [])];
+  const showBar = !withTabs && (filterable || tagButtons.length > 0);
+  const classList = classes ?? props.classes ?? [];
+
+  const controls = online ? (
+    <>
+      {props.isStudentShare && props.studentType === '0' ? (
+        <div className={join(styles.bindAccount, styles.filterBarItem)}>
+          我是学员：
+          <input
+            className={styles.minInput}
+            placeholder="输入老师账号或班级号"
+            value={props.teacherId ?? ''}
+            onChange={props.onTeacherId}
+          />
+          <button type="button" className={styles.okButton} onClick={props.onBindTeacher}>
+            绑定账号
+          </button>
+        </div>
+      ) : null}
+      {props.extensionLibraryVisible ? (
+        <span
+          className={styles.cancelLabel}
+          onClick={() => props.onOpenIframeLibrary('manualIframeId')}
+        >
+          操作指南
+        </span>
+      ) : null}
+      {props.isStudentShare && props.studentType === '1' ? (
+        <div className={join(styles.bindAccount, styles.filterBarItem)}>
+          我是学员：已绑定老师
+          <button type="button" className={styles.okButton} onClick={props.onCancelBindTeacher}>
+            取消绑定
+          </button>
+        </div>
+      ) : null}
+      {props.isShowClassList ? (
+        <div className={join(styles.bindAccount, styles.filterBarItem)}>
+          <select
+            className={styles.minSelect}
+            value={classId}
+            onChange={(event) => {
+              pageChoices.classId = event.target.value;
+              setClassId(event.target.value);
+              if (selectedTag === 'mytask' || selectedTag === 'studentproject')
+                request(selectedTag, '', false);
+            }}
+          >
+            <option value="">全部学员</option>
+            {classList.map((item) => (
+              <option key={item.id} value={item.id}>
+                {String(item.name)}
+              </option>
+            ))}
+          </select>
+          {selectedTag === 'mytask' ? <span>可以取消布置的作业</span> : null}
+          {selectedTag === 'minecreate' ? <span>选择班级，布置作业</span> : null}
+          {props.isStudentShare && props.studentType === '2' ? (
+            <>
+              <select
+                className={styles.minSelect}
+                value={reviewFilter}
+                onChange={(event) => {
+                  pageChoices.reviewFilter = event.target.value;
+                  setReviewFilter(event.target.value);
+                  if (selectedTag === 'studentproject') request(selectedTag, '', false);
+                }}
+              >
+                <option value="">全部</option>
+                <option value="0">未批改</option>
+                <option value="1">已批改</option>
+              </select>
+              <span
+                className={styles.cancelLabel}
+                onClick={() => props.onOpenIframeLibrary('classIframeId', closeClassPage)}
+              >
+                班级管理
+              </span>
+              <span> / </span>
+              <span className={styles.cancelLabel} onClick={props.onUnBindClass}>
+                解绑学员
+              </span>
+              <label>
+                <input
+                  type="checkbox"
+                  checked={Boolean(props.isChecked)}
+                  onChange={props.onCheckShare}
+                />
+                学员互看作品
+              </label>
+            </>
+          ) : null}
+        </div>
+      ) : null}
+      {kind === 0 || kind === 3 ? (
+        <label className={join(styles.bindAccount, styles.filterBarItem)}>
+          <input
+            type="checkbox"
+            className="tk-library-time-sort"
+            checked={timeSortChecked}
+            onChange={(event) => {
+              setTimeSortChecked(event.target.checked);
+              request(selectedTag, '', false, event.target.checked ? '1' : '0');
+            }}
+          />
+          最新
+        </label>
+      ) : null}
+    </>
+  ) : null;
 
   return (
     <Modal
       id={props.id}
       fullScreen
       contentLabel={props.title}
-      onRequestClose={props.onRequestClose}
-      onCloseModal={props.onRequestClose}
+      onlineType={kind}
+      metaType={metaType ?? undefined}
+      onClickMetaVerse={selectPictureTab}
+      onRequestClose={() => close(false)}
+      onCloseModal={() => close(false)}
     >
-      {props.filterable || (props.tags && props.tags.length > 0) ? (
-        <Box className="tk-library-filter-bar">
-          {props.filterable ? (
-            <input
-              className="tk-library-filter"
-              type="search"
-              placeholder={intl.formatMessage({
+      {showBar ? (
+        <div className={join('tk-library-filter-bar', styles.filterBar)}>
+          {filterable ? (
+            <FilterComponent
+              className={join(styles.filterBarItem, styles.filter)}
+              inputClassName={join('tk-library-filter', styles.filterInput)}
+              filterQuery={filterQuery}
+              placeholderText={intl.formatMessage({
                 id: 'gui.library.filterPlaceholder',
                 defaultMessage: 'Search',
               })}
-              value={filterQuery}
-              onChange={(event) => {
-                setFilterQuery(event.target.value);
-                setSelectedTag(ALL_TAG);
-              }}
+              onChange={onFilterChange}
+              onClear={onFilterClear}
             />
           ) : null}
-          {[{ tag: ALL_TAG, intlLabel: { id: 'gui.library.allTag', defaultMessage: 'All' } }]
-            .concat(props.tags ?? [])
-            .map(({ tag, intlLabel }) => (
-              <button
-                key={tag}
-                type="button"
-                className={`tk-library-tag${selectedTag === tag.toLowerCase() ? ' tk-library-tag-selected' : ''}`}
-                onClick={() => {
-                  setSelectedTag(tag.toLowerCase());
-                  setFilterQuery('');
-                }}
-              >
-                {intl.formatMessage(intlLabel)}
-              </button>
-            ))}
-        </Box>
+          {filterable && tagButtons.length > 0 ? (
+            <div className={join(styles.filterBarItem, styles.divider)} />
+          ) : null}
+          {tagButtons.length > 0 ? (
+            <div className={styles.tagWrapper}>
+              {tagButtons.map((tag, position) => (
+                <TagButton
+                  key={`tag-button-${position}`}
+                  className={join('tk-library-tag', styles.filterBarItem, tag.className)}
+                  tag={tag.tag}
+                  label={intl.formatMessage(tag.intlLabel ?? libraryTagMessage(tag.tag))}
+                  active={selectedTag === tag.tag.toLowerCase()}
+                  onClick={chooseTag}
+                />
+              ))}
+            </div>
+          ) : null}
+          {controls}
+        </div>
       ) : null}
-      <div className="tk-library-scroll" onScroll={onScroll}>
-        {items.map((item, index) => (
-          <button
-            key={`${text(item.name)}-${index}`}
-            type="button"
-            className={`tk-library-item${item.disabled ? ' tk-library-item-disabled' : ''}`}
-            aria-disabled={item.disabled ? 'true' : undefined}
-            onClick={() => (item.disabled ? undefined : choose(item))}
-          >
-            {item.iconURL ? (
-              <img className="tk-library-item-image" src={item.iconURL} alt="" draggable={false} />
-            ) : null}
-            <span className="tk-library-item-name">{text(item.name)}</span>
-            {item.description ? (
-              <span className="tk-library-item-description">{text(item.description)}</span>
-            ) : null}
-            {item.badge ? <span className="tk-library-item-badge">{text(item.badge)}</span> : null}
-          </button>
-        ))}
+      <div
+        id="libraryBodyId"
+        ref={grid}
+        className={join(
+          'tk-library-scroll',
+          styles.libraryScrollGrid,
+          showBar && styles.withFilterBar,
+          withTabs ? styles.withMetaverse : styles.libraryScrollBg,
+        )}
+        onScroll={onScroll}
+      >
+        {loaded ? (
+          rows.map((row, index) => {
+            const name = formatName(row.name);
+            const key = online
+              ? String(row.id ?? index)
+              : typeof row.name === 'string' && row.name
+                ? row.name
+                : String(row.rawURL ?? index);
+            return (
+              <LibraryItem
+                key={key}
+                row={row}
+                index={index}
+                name={name}
+                description={formatName(row.description)}
+                iconMd5={row.costumes?.[0]?.md5ext ?? row.md5ext}
+                iconRawURL={row.rawURL}
+                icons={row.costumes}
+                projectId={row.id}
+                tagId={selectedTag}
+                isOnlieProject={online}
+                isShowClassList={Boolean(props.isShowClassList)}
+                studentType={props.studentType}
+                isPlaying={playingItem === index}
+                showPlayButton={Boolean(props.showPlayButton)}
+                onSelect={select}
+                onMouseEnter={hoverStart}
+                onMouseLeave={hoverEnd}
+                onDeleteClick={onDelete}
+                onDeleteTaskClick={onDeleteTask}
+                onAddTaskClick={onAddTask}
+              />
+            );
+          })
+        ) : (
+          <div className={styles.spinnerWrapper}>
+            <Spinner />
+          </div>
+        )}
       </div>
     </Modal>
   );
 }
+
+const mapStateToProps = (state: RootState) => ({
+  extensionLibraryVisible: Boolean(state.tinkraGui.modals.extensionLibrary),
+});
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onOpenIframeLibrary: (iframeId: string, onClose?: () => void) =>
+    dispatch(openIframeLibrary(iframeId, onClose)),
+  onClickNew: () => dispatch(requestNewProject(false)),
+});
+
+/** The library dialog, connected to the editor's store. */
+export const LibraryComponent = connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(LibraryComponentView) as unknown as <T extends LibraryRow>(
+  props: LibraryComponentProps<T>,
+) => ReactNode;

@@ -10,6 +10,7 @@ import { addCameraCostume } from '../../lib/video/add-camera-costume';
 import type { RootState } from '../../store/create-gui-store';
 import { openCameraCapture, openSoundRecorder } from '../../store/modals';
 import { useIntl } from '../intl';
+import { ChooserButton, SoundLibraryMount } from '../asset-libraries/library-entries';
 import './asset-tab-entries.css';
 
 interface AssetRecord {
@@ -35,6 +36,7 @@ export function CostumeTab({ vm }: { vm: VirtualMachine }) {
     Boolean(state.tinkraGui.modals.cameraCapture),
   );
   const target = useEditedTarget();
+  const isStage = Boolean((target as { isStage?: unknown } | null)?.isStage);
   const costumes = namesOf((target as { costumes?: unknown } | null)?.costumes);
   return (
     <div className="tk-asset-entry tk-costume-entry">
@@ -52,6 +54,7 @@ export function CostumeTab({ vm }: { vm: VirtualMachine }) {
       >
         {intl.formatMessage({ id: 'gui.costumeTab.addCameraCostume', defaultMessage: 'Camera' })}
       </button>
+      <ChooserButton kind={isStage ? 'backdrop' : 'costume'} />
       <ul className="tk-asset-entry-list tk-costume-entry-list">
         {costumes.map((name, index) => (
           <li key={index}>{name}</li>
@@ -93,12 +96,14 @@ export function SoundTab({ vm }: { vm: VirtualMachine }) {
       >
         {intl.formatMessage({ id: 'gui.soundTab.record', defaultMessage: 'Record' })}
       </button>
+      <ChooserButton kind="sound" />
       <ul className="tk-asset-entry-list tk-sound-entry-list">
         {sounds.map((name, index) => (
           <li key={index}>{name}</li>
         ))}
       </ul>
       {recorderOpen ? <RecordModal vm={vm} /> : null}
+      <SoundLibraryMount vm={vm} />
     </div>
   );
 }

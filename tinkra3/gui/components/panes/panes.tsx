@@ -1,7 +1,5 @@
 import {
-  closeBackdropLibrary,
   closeConnectionModal,
-  closeCostumeLibrary,
   closeIframeLibrary,
   closeOnlineProjectLibrary,
   closeTipsLibrary,
@@ -30,8 +28,8 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab, SoundTab } from './asset-tab-entries';
 export const GroupTab = paneSlot('GroupTab');
-export const Backpack = paneSlot('Backpack');
-export const Watermark = paneSlot('Watermark');
+export { Backpack } from '../backpack/backpack';
+export { Watermark } from '../watermark/watermark';
 export const OnlineProjects = paneSlot('OnlineProjects', {
   dialog: true,
   closeWith: [closeOnlineProjectLibrary],
@@ -41,14 +39,8 @@ export const Tk3UploadServer = paneSlot('Tk3UploadServer', {
   closeWith: [() => closeUploadLibrary()],
 });
 export const BlocksIframe = paneSlot('BlocksIframe');
-export const CostumeLibrary = paneSlot('CostumeLibrary', {
-  dialog: true,
-  closeWith: [closeCostumeLibrary],
-});
-export const BackdropLibrary = paneSlot('BackdropLibrary', {
-  dialog: true,
-  closeWith: [closeBackdropLibrary],
-});
+export { CostumeLibrary } from '../asset-libraries/costume-library';
+export { BackdropLibrary } from '../asset-libraries/backdrop-library';
 
 // Panels of the AI tools.
 export { ModelTrainer } from '../model-trainer/model-trainer';

@@ -7,6 +7,7 @@ import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
 import { paneData } from '../stage/pane-data';
 import { SpriteSelectorView, type SpriteTile } from './sprite-selector-view';
 import './sprite-selector-messages';
+import { ChooserButton, SpriteLibraryMount } from '../asset-libraries/library-entries';
 
 export interface TargetPaneProps {
   vm: VirtualMachine;
@@ -57,6 +58,9 @@ export function TargetPane(props: TargetPaneProps) {
         editingTarget={targets.editingTarget ?? null}
         onSelect={onSelect}
       />
+      <ChooserButton kind="sprite" />
+      <ChooserButton kind="backdrop" />
+      <SpriteLibraryMount vm={vm} />
     </div>
   );
 }

@@ -33,6 +33,7 @@ import { Prompt, type PromptResultOptions } from '../prompt/prompt';
 import { defineExtensionBlocks } from './extension-blocks';
 import { AIInit } from './ai-class-menus';
 import { backpackCodeAddress } from './backpack-drop';
+import { sessionHeaders } from '../../lib/session-headers';
 import { DropArea } from './drop-area';
 import type { AssetDragState } from '../../store/asset-drag';
 import { dragTypes } from '../../lib/drag-types';
@@ -492,7 +493,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     const { vm } = this.props;
     const targetId = vm.editingTarget?.id;
     if (!address || !targetId) return;
-    fetch(address)
+    fetch(address, { headers: sessionHeaders() })
       .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(String(reply.status)))))
       .then((blocks) => vm.shareBlocksToTarget(blocks, targetId))
       .then(() => {

@@ -1,3 +1,5 @@
+import { sessionHeaders } from '../session-headers';
+
 /** A server's list item with the two addresses the panes show: its thumbnail and its body. */
 export function includeFullUrls<T extends { thumbnail?: unknown; body?: unknown }>(
   item: T,
@@ -17,7 +19,7 @@ export async function fetchAs(kind: FetchKind, uri: string): Promise<unknown> {
   const base = localStorage.getItem('serverUrl') ?? '';
   const user = localStorage.getItem('userId') ?? '';
   const address = `${base}getSvgDataTinkra.action?uri=${encodeURIComponent(uri)}&uid=${encodeURIComponent(user)}`;
-  const reply = await fetch(address, { method: 'POST', mode: 'cors' });
+  const reply = await fetch(address, { method: 'POST', mode: 'cors', headers: sessionHeaders() });
   if (!reply.ok) throw new Error(`${address} answered ${reply.status}`);
   return kind === 'arraybuffer' ? reply.arrayBuffer() : reply.json();
 }
