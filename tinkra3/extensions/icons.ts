@@ -6,4 +6,6 @@ export const generalExtensionIcons = {
   operators: glyphIcon('Aa', '#59c059'),
   json: glyphIcon('{ }', '#9076a6'),
   gamePad: glyphIcon('◎', '#4c97ff'),
+  speechCommands: glyphIcon('🎙', '#0fbd8c'),
+  ailanguage: glyphIcon('文', '#5b67a5'),
 };

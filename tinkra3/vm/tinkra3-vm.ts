@@ -13,6 +13,8 @@ import {
 } from '../../platform/vm/index';
 import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
 import { registerGeneralExtensions } from '../extensions/index';
+import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
+import { TinkraLanguageAI } from '../extensions/language-ai';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -75,6 +77,8 @@ export class Tinkra3VM extends VirtualMachine {
     this.runtime.registerPackage('procedures', this.procedureBlocks);
     installGenerationMembers(this);
     registerGeneralExtensions(this.extensionManager);
+    this.extensionManager.register('speechCommands', TinkraSpeechCommandsBlocks);
+    this.extensionManager.register('ailanguage', TinkraLanguageAI);
   }
 
   // ------------------------------------------------------------ saving

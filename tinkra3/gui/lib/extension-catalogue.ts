@@ -83,6 +83,26 @@ export const extensionCatalogue: ExtensionEntry[] = [
     tags: ['AI'],
   },
   {
+    extensionId: 'speechCommands',
+    name: { id: 'gui.extension.speechCommands.name', defaultMessage: 'Speech Commands' },
+    description: {
+      id: 'gui.extension.speechCommands.description',
+      defaultMessage: 'Make projects that answer spoken words.',
+    },
+    iconURL: generalExtensionIcons.speechCommands,
+    tags: ['AI'],
+  },
+  {
+    extensionId: 'ailanguage',
+    name: { id: 'gui.extension.ailanguage.name', defaultMessage: 'Language AI' },
+    description: {
+      id: 'gui.extension.ailanguage.description',
+      defaultMessage: 'Split, check and compare sentences.',
+    },
+    iconURL: generalExtensionIcons.ailanguage,
+    tags: ['AI'],
+  },
+  {
     extensionId: 'advancedMath',
     name: { id: 'gui.extension.math.name', defaultMessage: 'math extension' },
     description: {
