@@ -20,6 +20,12 @@ export const generalExtensionIcons = {
     '<rect x="15" y="8" width="10" height="17" rx="5" fill="#fff"/>' +
       '<path d="M11 20a9 9 0 0 0 18 0M20 29v4M14 33h12" stroke="#fff" stroke-width="2.5" fill="none" stroke-linecap="round"/>',
   ),
+  aigame: drawnIcon(
+    '#e0608a',
+    // A game pad's cross and two buttons.
+    '<path d="M9 17h5v-5h4v5h5v4h-5v5h-4v-5H9z" fill="#fff"/>' +
+      '<circle cx="28" cy="15" r="3" fill="#fff"/><circle cx="28" cy="25" r="3" fill="#fff"/>',
+  ),
   ailanguage: drawnIcon(
     '#5b67a5',
     // A speech balloon with lines of text.

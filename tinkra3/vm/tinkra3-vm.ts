@@ -15,6 +15,7 @@ import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
 import { registerGeneralExtensions } from '../extensions/index';
 import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
 import { TinkraLanguageAI } from '../extensions/language-ai';
+import { Tinkra3AIGameBlocks } from '../extensions/ai-game';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -79,6 +80,7 @@ export class Tinkra3VM extends VirtualMachine {
     registerGeneralExtensions(this.extensionManager);
     this.extensionManager.register('speechCommands', TinkraSpeechCommandsBlocks);
     this.extensionManager.register('ailanguage', TinkraLanguageAI);
+    this.extensionManager.register('aigame', Tinkra3AIGameBlocks);
   }
 
   // ------------------------------------------------------------ saving

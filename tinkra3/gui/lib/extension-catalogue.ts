@@ -103,6 +103,16 @@ export const extensionCatalogue: ExtensionEntry[] = [
     tags: ['AI'],
   },
   {
+    extensionId: 'aigame',
+    name: { id: 'gui.extension.aigame.name', defaultMessage: 'AI Games' },
+    description: {
+      id: 'gui.extension.aigame.description',
+      defaultMessage: 'Sprites that learn to play.',
+    },
+    iconURL: generalExtensionIcons.aigame,
+    tags: ['AI'],
+  },
+  {
     extensionId: 'advancedMath',
     name: { id: 'gui.extension.math.name', defaultMessage: 'math extension' },
     description: {
