@@ -4,7 +4,7 @@
  * nothing). All state lives in the page's AI game manager.
  */
 import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
-import type { Runtime } from '../../platform/vm/runtime';
+import { Runtime } from '../../platform/vm/runtime';
 import { Cast } from '../../platform/vm/cast';
 import { AIGameMgr } from '../vm/aigame/ai-game-manager';
 import { AIGAME_MODEL, NO_ACTION, getArrayByStr, type AIActor } from '../vm/aigame/ai-game-config';
@@ -96,8 +96,26 @@ export class Tinkra3AIGameBlocks {
   readonly modelName = AIGAME_MODEL;
   readonly actionName = NO_ACTION;
 
+  /** The behaviour menu as the palette shows it, to see when it needs building again. */
+  private shownBehaviours = '';
+  private shownFor: string | undefined;
+
   constructor(readonly runtime: Runtime) {
     this.gameMgr = AIGameMgr.getInstance(runtime as never);
+    // The palette builds the behaviour menu when it draws the category: it is drawn again when
+    // the sprite being edited or its custom blocks change.
+    const recheck = (always: boolean) => {
+      const editing = (runtime.getEditingTarget() as { id?: string } | null)?.id;
+      if (!always && editing === this.shownFor) return;
+      this.shownFor = editing;
+      const behaviours = JSON.stringify(this.getBehaviorList());
+      if (behaviours === this.shownBehaviours) return;
+      this.shownBehaviours = behaviours;
+      runtime.emit(Runtime.TOOLBOX_EXTENSIONS_NEED_UPDATE);
+    };
+    runtime.on(Runtime.PROJECT_LOADED, () => recheck(true));
+    runtime.on(Runtime.PROJECT_CHANGED, () => recheck(true));
+    runtime.on(Runtime.TARGETS_UPDATE, () => recheck(false));
   }
 
   getInfo(): ExtensionInfo {

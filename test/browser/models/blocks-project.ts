@@ -52,7 +52,7 @@ export class ScriptBuilder {
       fields,
       shadow: false,
       topLevel: parent === null,
-      ...(parent === null ? { x: 20, y: (this.y += 120) } : {}),
+      ...(parent === null ? { x: 20, y: (this.y += 300) } : {}),
     };
     this.blocks[id] = record;
     for (const [name, input] of Object.entries(inputs)) {
