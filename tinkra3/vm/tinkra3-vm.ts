@@ -16,6 +16,9 @@ import { registerGeneralExtensions } from '../extensions/index';
 import { Tinkra3FaceSensingBlocks } from '../extensions/face-sensing/face-sensing';
 import { Tinkra3FaceReconitionBlocks } from '../extensions/face-recognition/face-recognition';
 import { TinkraSpaceAIBlocks } from '../extensions/aispace/aispace';
+import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
+import { TinkraLanguageAI } from '../extensions/language-ai';
+import { Tinkra3AIGameBlocks } from '../extensions/ai-game';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -84,6 +87,9 @@ export class Tinkra3VM extends VirtualMachine {
     this.extensionManager.register('aiclass', () =>
       import('../extensions/aiclass/aiclass-blocks').then((module) => module.Tinkra3AIClassBlocks),
     );
+    this.extensionManager.register('speechCommands', TinkraSpeechCommandsBlocks);
+    this.extensionManager.register('ailanguage', TinkraLanguageAI);
+    this.extensionManager.register('aigame', Tinkra3AIGameBlocks);
   }
 
   // ------------------------------------------------------------ saving

@@ -115,7 +115,8 @@ function shapeDynamicBlock(block: DynamicBlock, blockEditor: BlockEditor, info: 
 
 /**
  * Defines the blocks of an added (or updated) extension in the block editor: its custom field
- * types, then its menus, then its blocks. A block type once defined is never redefined.
+ * types, then its menus, then its blocks. A block type once defined is never redefined, except
+ * the menus an extension builds anew each time (their items come from one of its operations).
  */
 export function defineExtensionBlocks(categoryInfo: CategoryInfo): void {
   const fieldTypes = Object.values(categoryInfo.customFieldTypes ?? {})
@@ -126,6 +127,14 @@ export function defineExtensionBlocks(categoryInfo: CategoryInfo): void {
     (categoryInfo.menus ?? []).map((json) => ({ json })),
     (categoryInfo.blocks ?? []) as BlockEntry[],
   ];
+  const rebuiltMenus = new Set(
+    Object.entries(categoryInfo.menuInfo ?? {})
+      .filter(
+        ([, menu]) =>
+          typeof menu === 'string' || typeof (menu as { items?: unknown }).items === 'string',
+      )
+      .map(([name]) => `${categoryInfo.id}_menu_${name}`),
+  );
   for (const list of lists) {
     if (list.length === 0) continue;
     const plain: Array<Record<string, unknown>> = [];
@@ -134,6 +143,9 @@ export function defineExtensionBlocks(categoryInfo: CategoryInfo): void {
       if (entry.info?.isDynamic) dynamic.push(entry);
       else if (entry.json) plain.push(entry.json);
     }
+    // A menu the extension builds when asked (its items name an operation) takes its new items.
+    for (const json of plain)
+      if (rebuiltMenus.has(String(json.type))) delete TinkraBlocks.Blocks[String(json.type)];
     const fresh = plain.filter((json) => !TinkraBlocks.Blocks[String(json.type)]);
     if (fresh.length > 0) TinkraBlocks.defineBlocksWithJsonArray(fresh);
     for (const entry of dynamic) {

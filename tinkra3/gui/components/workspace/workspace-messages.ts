@@ -48,6 +48,12 @@ const texts: Record<string, [string, string]> = {
   'gui.extension.json.description': ['处理 JSON 格式的数据。', '處理 JSON 格式的資料。'],
   'gui.extension.gamePad.name': ['游戏手柄', '遊戲手把'],
   'gui.extension.gamePad.description': ['用手柄玩游戏。', '用手把玩遊戲。'],
+  'gui.extension.speechCommands.name': ['语音指令', '語音指令'],
+  'gui.extension.speechCommands.description': ['让作品听懂说出的单词。', '讓作品聽懂說出的單字。'],
+  'gui.extension.aigame.name': ['AI游戏', 'AI遊戲'],
+  'gui.extension.aigame.description': ['会学着玩游戏的角色。', '會學著玩遊戲的角色。'],
+  'gui.extension.ailanguage.name': ['语言AI', '語言AI'],
+  'gui.extension.ailanguage.description': ['分词、检查和比较句子。', '分詞、檢查和比較句子。'],
 };
 
 for (const [id, [simplified, traditional]] of Object.entries(texts)) {

@@ -22,6 +22,12 @@ export interface ListenOptions {
   invokeCallbackOnNoiseAndUnknown?: boolean;
 }
 
+export interface FrameParams {
+  fftSize?: number;
+  hopSize?: number;
+  sampleRateHz?: number;
+}
+
 type Listener = (result: RecognitionResult) => void | Promise<void>;
 
 /** Listening shared by both kinds of recogniser: a window each hop, scored, passed on. */
@@ -39,8 +45,14 @@ abstract class ListeningRecognizer {
       input instanceof Float32Array
         ? keywordFeatures(input)
         : ((await input.data()) as Float32Array);
+    // Ready features keep their own shape: a model of other frames (the junior editor's, run
+    // through this package in the app) reads them as they were made.
+    const shape =
+      input instanceof Float32Array
+        ? [1, FRAME_COUNT, FEATURE_COUNT, 1]
+        : (input.shape as [number, number, number, number]);
     const scores = this.tf.tidy(() =>
-      this.scoresOf(this.tf.tensor4d(features, [1, FRAME_COUNT, FEATURE_COUNT, 1])),
+      this.scoresOf(this.tf.tensor4d(features, shape as [number, number, number, number])),
     );
     try {
       return {
@@ -90,6 +102,7 @@ export class BaseKeywordRecognizer extends ListeningRecognizer {
   private words: string[] = [];
   private loading: Promise<void> | null = null;
   private readonly transferNames = new Set<string>();
+  private frameParams: FrameParams = {};
 
   constructor(
     tf: TensorLibrary,
@@ -106,7 +119,8 @@ export class BaseKeywordRecognizer extends ListeningRecognizer {
         throw new Error(
           `The keyword model's word list could not be read (status ${answer.status})`,
         );
-      const words = ((await answer.json()) as { words?: unknown }).words;
+      const metadata = (await answer.json()) as Record<string, unknown>;
+      const words = metadata['words'];
       if (!Array.isArray(words) || !words.every((w) => typeof w === 'string'))
         throw new Error("The keyword model's word list is damaged");
       const model = await this.tf.loadLayersModel(this.modelURL);
@@ -116,6 +130,13 @@ export class BaseKeywordRecognizer extends ListeningRecognizer {
       }
       this.model = model;
       this.words = words;
+      const number = (key: string) =>
+        typeof metadata[key] === 'number' ? (metadata[key] as number) : undefined;
+      this.frameParams = {
+        fftSize: number('fftSize'),
+        hopSize: number('hopSize'),
+        sampleRateHz: number('sampleRateHz'),
+      };
     })().catch((error: unknown) => {
       this.loading = null;
       throw error;
@@ -127,8 +148,14 @@ export class BaseKeywordRecognizer extends ListeningRecognizer {
     return this.words.slice();
   }
 
-  modelInputShape(): number[] {
-    return [1, ...INPUT_SHAPE];
+  /** The model's input shape, [batch, frames, coefficients, 1]. */
+  modelInputShape(): Array<number | null> {
+    return this.model ? (this.model.inputs[0]!.shape as Array<number | null>) : [1, ...INPUT_SHAPE];
+  }
+
+  /** The frame geometry the model's word list names. */
+  params(): FrameParams {
+    return { ...this.frameParams };
   }
 
   protected scoresOf(features: Tensor): Tensor {

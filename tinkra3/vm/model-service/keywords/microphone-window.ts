@@ -12,7 +12,11 @@ export async function openMicrophoneWindow(
   hopSeconds: number,
   onWindow: (window: Float32Array) => void,
 ): Promise<MicrophoneWindow> {
-  const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+  // The sound as the microphone hears it: the model learned words without a call's echo
+  // cancelling, noise suppression or gain control, which bend a word's sound.
+  const stream = await navigator.mediaDevices.getUserMedia({
+    audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
+  });
   const context = new AudioContext();
   const source = context.createMediaStreamSource(stream);
   const processor = context.createScriptProcessor(2048, 1, 1);
