@@ -32,7 +32,7 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 export { CostumeTab, SoundTab } from './asset-tab-entries';
 export const GroupTab = paneSlot('GroupTab');
 export const Backpack = paneSlot('Backpack');
-export const Watermark = paneSlot('Watermark');
+export { Watermark } from '../watermark/watermark';
 export const OnlineProjects = paneSlot('OnlineProjects', {
   dialog: true,
   closeWith: [closeOnlineProjectLibrary],
