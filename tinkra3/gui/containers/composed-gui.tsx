@@ -22,6 +22,18 @@ export { getCostumeUrl } from '../lib/shared/costume-url';
 export { getAudioContext } from '../lib/shared/audio-context';
 export { detectTutorialId } from '../lib/shared/tutorial-id';
 export { fetchArrayBuffer, fetchJson, includeFullUrls } from '../lib/shared/server-items';
+export {
+  codePayload as code_payload,
+  costumePayload as costume_payload,
+  spritePayload as sprite_payload,
+} from '../lib/shared/backpack-items';
+export {
+  BorderedMenuItem,
+  DangerousMenuItem,
+  StyledContextMenu,
+  StyledMenuItem,
+} from '../lib/shared/styled-context-menu';
+export { throttledPropertyHoc } from './throttled-property-hoc';
 
 type ComposedGui = ComponentType<Record<string, unknown>> & { setAppElement: typeof setAppElement };
 
