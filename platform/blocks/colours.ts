@@ -36,7 +36,13 @@ function blockStyles(): Record<string, Partial<Blockly.Theme.BlockStyle>> {
 }
 
 /** Theme of the workspace: category styles and the workspace, flyout and toolbox colours. */
-export function makeTheme(colours: WorkspaceColours = {}): Blockly.Theme {
+/** The font of block texts unless the host names its own. */
+export const defaultBlockFont = '"Helvetica Neue", Helvetica, Arial, sans-serif';
+
+export function makeTheme(
+  colours: WorkspaceColours = {},
+  fontFamily: string = defaultBlockFont,
+): Blockly.Theme {
   const c = { ...defaultWorkspaceColours, ...colours };
   return Blockly.Theme.defineTheme(`tinkra-${Math.random().toString(36).slice(2)}`, {
     name: 'tinkra',
@@ -56,7 +62,7 @@ export function makeTheme(colours: WorkspaceColours = {}): Blockly.Theme {
       flyoutForegroundColour: '#575E75',
     },
     fontStyle: {
-      family: '"Helvetica Neue", Helvetica, Arial, sans-serif',
+      family: fontFamily,
       weight: '500',
       size: 12,
     },

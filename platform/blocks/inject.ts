@@ -99,6 +99,8 @@ export interface InjectOptions {
   };
   grid?: { spacing?: number; length?: number; colour?: string; snap?: boolean };
   colours?: WorkspaceColours;
+  /** The font of block texts (a CSS font-family list), for hosts that ship fonts of their own. */
+  fontFamily?: string;
   comments?: boolean;
   collapse?: boolean;
   sounds?: boolean;
@@ -130,7 +132,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
     media: options.media,
     rtl: options.rtl ?? false,
     renderer: 'zelos',
-    theme: makeTheme(colours),
+    theme: makeTheme(colours, options.fontFamily),
     comments: options.comments ?? true,
     collapse: options.collapse ?? false,
     sounds: options.sounds ?? false,

@@ -672,12 +672,8 @@ export class VirtualMachine extends EventEmitter {
     for (const [, value] of Object.entries(json.lists)) lists[generateId()] = value;
     json.variables = variables;
     json.lists = lists;
-    const withAssets = {
-      ...json,
-      costumes: target.getCostumes().map((c) => ({ ...c })),
-      sounds: target.getSounds().map((s) => ({ ...s })),
-    };
-    await this.addSprite(withAssets as unknown as Record<string, unknown>);
+    // The copy is read back from an archive of its own files, as an exported sprite is.
+    await this.addSprite(spriteArchive(target, JSON.stringify(json)));
   }
 
   renameSprite(targetId: string, newName: string): void {

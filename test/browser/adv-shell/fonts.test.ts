@@ -34,4 +34,26 @@ describe('editor fonts', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('Chinese block and category texts are drawn in the shipped Sans Serif face', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=zh-tw',
+    );
+    await waitForSprite(page, 'Sprite1');
+    await page.locator('.blocklyToolboxCategory#looks').click();
+    const drawn = await page.evaluate(async () => {
+      const text = document.querySelector('.blocklyFlyout .looks_say .blocklyText')!;
+      const label = document.querySelector('#looks .blocklyToolboxCategoryLabel')!;
+      await document.fonts.ready;
+      return [text, label].map((element) => ({
+        text: element.textContent,
+        family: getComputedStyle(element).fontFamily,
+      }));
+    });
+    expect(drawn[1]!.text).toBe('外觀');
+    for (const { family } of drawn) expect(family).toContain('Sans Serif');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -5,7 +5,8 @@ import { stageTarget } from '../../unit/vm/fixtures';
 const square = (colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><rect width="40" height="40" fill="${colour}"/></svg>`;
 
-function costume(name: string, colour: string) {
+/** A square SVG costume of one colour: its file bytes and its project record. */
+export function costume(name: string, colour: string) {
   const bytes = strToU8(square(colour));
   const assetId = createHash('md5').update(bytes).digest('hex');
   const record = {

@@ -145,4 +145,27 @@ describe('saving the advanced project', () => {
     expect(await cacheWrites()).toBeGreaterThan(0);
     await close();
   });
+
+  it('in the app Save to your computer says where the file went, and Ctrl+S says it is saved', async () => {
+    const { page, errors, close } = await openAppEditor(browser);
+    await page.locator('.tk-menu-bar-file').click();
+    await page.getByText('Save to your computer').click();
+    await expect
+      .poll(() => messageBoxText(page))
+      .toMatch(/^Saved as ".+\.tk3" in the app's files\.$/);
+    const written = await page.evaluate(() =>
+      (window as any).simulatedNative
+        .callsOf('io_setfile')
+        .map((c: { args: unknown[] }) => c.args[0] as string)
+        .filter((name: string) => name.endsWith('.tk3') && name !== 'tinkraCache.tk3'),
+    );
+    expect(written.length).toBeGreaterThan(0);
+    await page.locator('#dvMsgBtns button').first().click();
+
+    await page.mouse.click(1000, 300);
+    await page.keyboard.press('Control+s');
+    await expect.poll(() => saveStatus(page)).toMatch(/saved/i);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -25,6 +25,22 @@ describe('one sprite as an archive', () => {
     ]);
   });
 
+  it('is how a sprite is duplicated: the copy draws its own pictures and keeps variables of its own', async () => {
+    const vm = new VirtualMachine();
+    await vm.loadProject(keyArchive());
+    const hero = vm.runtime.getSpriteTargetByName('Hero')!;
+    hero.createVariable('own-var', 'lives', '');
+    await vm.duplicateSprite(hero.id);
+    const copy = vm.runtime.getSpriteTargetByName('Hero2')!;
+    const picture = copy.getCostumes()[0]!.asset!;
+    expect(picture.decodeText()).toBe(hero.getCostumes()[0]!.asset!.decodeText());
+    const lives = Object.values(copy.variables).find((v) => v.name === 'lives')!;
+    expect(lives.id).not.toBe('own-var');
+    expect(Object.values(copy.blocks._blocks).map((b) => b.opcode)).toContain(
+      'event_whenkeypressed',
+    );
+  });
+
   it('refuses the stage', async () => {
     const vm = new VirtualMachine();
     await vm.loadProject(keyArchive());

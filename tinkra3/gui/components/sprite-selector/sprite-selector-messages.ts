@@ -4,6 +4,9 @@ import { addToLocale } from '../../store/locales';
 const texts: Record<string, [string, string]> = {
   'gui.spriteSelector.sprites': ['角色', '角色'],
   'gui.spriteSelector.stage': ['舞台', '舞台'],
+  'gui.spriteSelectorItem.contextMenuDuplicate': ['复制', '複製'],
+  'gui.spriteSelectorItem.contextMenuExport': ['导出', '匯出'],
+  'gui.spriteSelectorItem.contextMenuDelete': ['删除', '刪除'],
 };
 
 for (const [id, [simplified, traditional]] of Object.entries(texts)) {

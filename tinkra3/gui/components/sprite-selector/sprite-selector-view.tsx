@@ -1,4 +1,5 @@
 import { useIntl } from '../intl';
+import { SpriteTileWithMenu, type SpriteTileActions } from './sprite-tile-menu';
 import './sprite-selector.css';
 
 export interface SpriteTile {
@@ -13,6 +14,8 @@ export interface SpriteSelectorViewProps {
   stage: SpriteTile | null;
   editingTarget: string | null;
   onSelect: (targetId: string) => void;
+  /** The sprite tiles' menu; without it the tiles have none. */
+  actions?: SpriteTileActions;
 }
 
 function Tile({
@@ -48,6 +51,7 @@ export function SpriteSelectorView({
   stage,
   editingTarget,
   onSelect,
+  actions,
 }: SpriteSelectorViewProps) {
   const intl = useIntl();
   return (
@@ -57,15 +61,29 @@ export function SpriteSelectorView({
           {intl.formatMessage({ id: 'gui.spriteSelector.sprites', defaultMessage: 'Sprites' })}
         </header>
         <div className="tk-sprite-selector-items">
-          {sprites.map((tile) => (
-            <Tile
-              key={tile.id}
-              tile={tile}
-              selected={tile.id === editingTarget}
-              onSelect={onSelect}
-              className="tk-sprite-tile"
-            />
-          ))}
+          {sprites.map((tile) => {
+            const shown = (
+              <Tile
+                key={tile.id}
+                tile={tile}
+                selected={tile.id === editingTarget}
+                onSelect={onSelect}
+                className="tk-sprite-tile"
+              />
+            );
+            return actions ? (
+              <SpriteTileWithMenu
+                key={tile.id}
+                targetId={tile.id}
+                name={tile.name}
+                actions={actions}
+              >
+                {shown}
+              </SpriteTileWithMenu>
+            ) : (
+              shown
+            );
+          })}
         </div>
       </section>
       {stage ? (

@@ -6,6 +6,8 @@ import { highlightTarget, type TargetRecord } from '../../store/targets';
 import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
 import { paneData } from '../stage/pane-data';
 import { SpriteSelectorView, type SpriteTile } from './sprite-selector-view';
+import type { SpriteTileActions } from './sprite-tile-menu';
+import { exportSpriteToComputer } from './sprite-export';
 import './sprite-selector-messages';
 import { ChooserButton, SpriteLibraryMount } from '../asset-libraries/library-entries';
 
@@ -50,6 +52,16 @@ export function TargetPane(props: TargetPaneProps) {
     },
     [vm, dispatch, targets.stage.id],
   );
+  const actions = useMemo<SpriteTileActions>(
+    () => ({
+      onDuplicate: (targetId) => void vm.duplicateSprite(targetId).catch(() => undefined),
+      onExport: (targetId) => void exportSpriteToComputer(vm, targetId).catch(() => undefined),
+      onDelete: (targetId) => {
+        if (vm.deleteSprite(targetId)) vm.runtime.emitProjectChanged();
+      },
+    }),
+    [vm],
+  );
   return (
     <div className="tk-target-pane-slot" {...paneData('TargetPane', props)}>
       <SpriteSelectorView
@@ -57,6 +69,7 @@ export function TargetPane(props: TargetPaneProps) {
         stage={stage}
         editingTarget={targets.editingTarget ?? null}
         onSelect={onSelect}
+        actions={actions}
       />
       <ChooserButton kind="sprite" />
       <ChooserButton kind="backdrop" />

@@ -178,6 +178,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       ...options,
       rtl: isRtl,
       toolbox,
+      fontFamily: '"Helvetica Neue", Helvetica, Arial, "Sans Serif", sans-serif',
       zoom: { controls: true, wheel: true, startScale: defaultBlockScale },
       grid: { spacing: 40, length: 2, colour: '#ddd' },
       colours: {

@@ -5,6 +5,8 @@
 import '../gui-start/gui-messages';
 import '../../components/stage/stage-messages';
 import '../../components/sprite-selector/sprite-selector-messages';
+import '../../components/workspace/workspace-messages';
+import '../../components/loader/loader-messages';
 import { localesInitialState } from '../../store/locales';
 
 export function simplifiedEditorTexts(): Record<string, string> {

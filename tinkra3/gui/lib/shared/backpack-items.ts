@@ -1,0 +1,94 @@
+import type VirtualMachine from '../../../../platform/vm/index';
+import { blockToImage } from './block-to-image';
+import { getCostumeUrl, type CostumeAsset } from './costume-url';
+import { jpegThumbnail, withoutDataPrefix } from './jpeg-thumbnail';
+
+/** An item of the backpack as the maker's server keeps it; bodies and thumbnails are base64. */
+export interface BackpackItem {
+  type: 'costume' | 'sound' | 'sprite' | 'script';
+  name: string;
+  mime: string;
+  body: string;
+  thumbnail: string;
+  id?: string;
+  thumbnailUrl?: string;
+  bodyUrl?: string;
+}
+
+function base64OfBytes(bytes: Uint8Array): string {
+  let text = '';
+  const step = 0x8000;
+  for (let start = 0; start < bytes.length; start += step)
+    text += String.fromCharCode(...bytes.subarray(start, start + step));
+  return btoa(text);
+}
+
+/** The dragged stack as the code area hands it over. */
+export interface DraggedBlocks {
+  blockObjects: unknown;
+  topBlockId: string;
+}
+
+/** A block stack as a backpack item: its blocks as JSON, with a picture of the stack. */
+export async function codePayload(
+  blocks: DraggedBlocks,
+  picture: (topBlockId: string) => Promise<string> = blockToImage,
+): Promise<BackpackItem> {
+  const json = JSON.stringify(blocks.blockObjects);
+  const thumbnail = await jpegThumbnail(await picture(blocks.topBlockId));
+  return {
+    type: 'script',
+    name: 'code',
+    mime: 'application/json',
+    body: base64OfBytes(new TextEncoder().encode(json)),
+    thumbnail: withoutDataPrefix(thumbnail),
+  };
+}
+
+/** What the costume item maker needs of a VM costume. */
+export interface BackpackCostume {
+  name: string;
+  dataFormat: string;
+  asset: CostumeAsset;
+}
+
+const costumeMimes: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png' };
+
+/**
+ * A costume as a backpack item. A format the backpack cannot hold (a JPEG, say) is told in an
+ * alert; the item is still made, without a body.
+ */
+export async function costumePayload(costume: BackpackCostume): Promise<BackpackItem> {
+  const mime = costumeMimes[costume.dataFormat] ?? '';
+  let body = '';
+  if (mime) body = withoutDataPrefix(costume.asset.encodeDataURI(mime));
+  else globalThis.alert?.(`Cannot serialize for format: ${costume.dataFormat}`);
+  const thumbnail = await jpegThumbnail(getCostumeUrl(costume.asset));
+  return {
+    type: 'costume',
+    name: costume.name,
+    mime,
+    body,
+    thumbnail: withoutDataPrefix(thumbnail),
+  };
+}
+
+/** A sprite as a backpack item: its sprite archive, with a picture of its current costume. */
+export async function spritePayload(
+  targetId: string,
+  vm: VirtualMachine,
+): Promise<BackpackItem | null> {
+  const target = vm.runtime.getTargetById(targetId);
+  if (!target || target.isStage) return null;
+  const archive = (await vm.exportSprite(targetId, 'uint8array')) as Uint8Array;
+  const costume = target.getCostumes()[target.currentCostume];
+  const picture = costume?.asset ? costume.asset.encodeDataURI() : '';
+  const thumbnail = picture ? withoutDataPrefix(await jpegThumbnail(picture)) : '';
+  return {
+    type: 'sprite',
+    name: target.getName(),
+    mime: 'application/zip',
+    body: base64OfBytes(archive),
+    thumbnail,
+  };
+}

@@ -1,0 +1,169 @@
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type HTMLAttributes,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { useOutsidePress } from './outside-press';
+import './context-menu.css';
+
+/** Where the open menu is: its id and the page point it opens at. One menu is open at a time. */
+interface OpenMenu {
+  id: string;
+  x: number;
+  y: number;
+}
+
+let openMenu: OpenMenu | null = null;
+const watchers = new Set<() => void>();
+
+function setOpenMenu(next: OpenMenu | null): void {
+  openMenu = next;
+  for (const watcher of watchers) watcher();
+}
+
+const watch = (watcher: () => void) => {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+};
+
+export const showContextMenu = (id: string, x: number, y: number) => setOpenMenu({ id, x, y });
+export const hideContextMenu = () => setOpenMenu(null);
+
+export interface ContextMenuTriggerProps extends HTMLAttributes<HTMLDivElement> {
+  /** The id of the menu this element opens. */
+  id: string;
+  /** How long a finger is held before the menu opens, in milliseconds. */
+  holdToDisplay?: number;
+  children?: ReactNode;
+}
+
+/**
+ * An element that opens its menu on a right click, or when a finger is held on it (a held finger
+ * then makes no click).
+ */
+export function ContextMenuTrigger({
+  id,
+  holdToDisplay = 1000,
+  children,
+  ...attributes
+}: ContextMenuTriggerProps) {
+  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const opened = useRef(false);
+  const cancelHold = () => {
+    if (hold.current) clearTimeout(hold.current);
+    hold.current = null;
+  };
+  useEffect(() => cancelHold, []);
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    cancelHold();
+    showContextMenu(id, event.clientX, event.clientY);
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    opened.current = false;
+    if (event.pointerType !== 'touch') return;
+    const { clientX, clientY } = event;
+    cancelHold();
+    hold.current = setTimeout(() => {
+      opened.current = true;
+      showContextMenu(id, clientX, clientY);
+    }, holdToDisplay);
+  };
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (!opened.current) return;
+    // The press that opened the menu is not also a tap on the element.
+    event.stopPropagation();
+    event.preventDefault();
+    opened.current = false;
+  };
+  return (
+    <div
+      {...attributes}
+      onContextMenu={onContextMenu}
+      onPointerDown={onPointerDown}
+      onPointerUp={cancelHold}
+      onPointerCancel={cancelHold}
+      onPointerLeave={cancelHold}
+      onClickCapture={onClickCapture}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface ContextMenuProps extends HTMLAttributes<HTMLDivElement> {
+  id: string;
+  children?: ReactNode;
+}
+
+/**
+ * The menu of a trigger with the same id, shown at the point it was opened at while it is open.
+ * A press elsewhere, Escape or a chosen item closes it.
+ */
+export function ContextMenu({ id, className, children, ...attributes }: ContextMenuProps) {
+  const shown = useSyncExternalStore(watch, () => (openMenu?.id === id ? openMenu : null));
+  const element = useRef<HTMLDivElement>(null);
+  useOutsidePress(element, shown !== null, hideContextMenu);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') hideContextMenu();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown]);
+  // Opened near the window's right or bottom edge, the menu moves in so that it stays whole.
+  useEffect(() => {
+    const menu = element.current;
+    if (!shown || !menu) return;
+    const { width, height } = menu.getBoundingClientRect();
+    menu.style.left = `${Math.max(0, Math.min(shown.x, innerWidth - width))}px`;
+    menu.style.top = `${Math.max(0, Math.min(shown.y, innerHeight - height))}px`;
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <div
+      {...attributes}
+      ref={element}
+      role="menu"
+      className={['tk-context-menu', className].filter(Boolean).join(' ')}
+      style={{ left: shown.x, top: shown.y }}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface MenuItemProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  /** Keeps the menu open after the item is chosen. */
+  preventClose?: boolean;
+  children?: ReactNode;
+}
+
+/** One entry of a menu: choosing it runs its handler and closes the menu. */
+export function MenuItem({
+  onClick,
+  preventClose = false,
+  children,
+  ...attributes
+}: MenuItemProps) {
+  return (
+    <div
+      {...attributes}
+      role="menuitem"
+      tabIndex={-1}
+      onClick={(event) => {
+        onClick?.(event);
+        if (!preventClose) hideContextMenu();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
