@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
@@ -122,6 +122,56 @@ function copyRuntimeData(): Plugin {
   };
 }
 
+/**
+ * Modules that a page's entry imports at once, after a first script of its own: the page head
+ * asks for them (and their imports and style sheets) from the start, so that they arrive while
+ * the entry and its first script load rather than after them.
+ */
+const modulesImportedAtStart = ['tinkra3/gui/lib/host-page/mount-gui.tsx'];
+
+function preloadModulesImportedAtStart(): Plugin {
+  return {
+    name: 'luvimo-preload-start-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry) return;
+        const wanted = modulesImportedAtStart.map((path) => join(root, path));
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName] as Rollup.OutputChunk | undefined;
+          if (!chunk || chunk.type !== 'chunk' || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+          chunk.imports.forEach(add);
+        };
+        for (const fileName of entry.dynamicImports) {
+          const chunk = bundle[fileName] as Rollup.OutputChunk | undefined;
+          if (chunk?.facadeModuleId && wanted.includes(chunk.facadeModuleId)) add(fileName);
+        }
+        for (const already of [entry.fileName, ...entry.imports]) scripts.delete(already);
+        for (const [, href] of html.matchAll(/href="\/([^"]+)"/g)) scripts.delete(href!);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...sheets].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** In dev mode, package media are served from node_modules at the places the build puts them. */
 function servePackageMedia(): Plugin {
   return {
@@ -166,7 +216,7 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   appType: 'mpa',
-  plugins: [copyRuntimeData(), servePackageMedia()],
+  plugins: [copyRuntimeData(), servePackageMedia(), preloadModulesImportedAtStart()],
   css: { modules: { localsConvention: 'camelCase', generateScopedName: scopedClassName } },
   resolve: {
     alias: {

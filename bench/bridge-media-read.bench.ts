@@ -7,6 +7,7 @@ import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-scri
 import { startHost } from '../devhost/server';
 import { simulatedNativeTag } from '../devhost/simulated-native-script';
 import { launchBrowser } from '../test/browser/chromium';
+import { reportAgainstBaseline } from './figures';
 
 const fileBytes = 5 * 1024 * 1024;
 const rounds = 7;
@@ -75,9 +76,13 @@ try {
   console.log(
     `file: ${fileBytes} bytes, ${figures.characters} base64 characters, ${pieces} pieces`,
   );
-  console.log(`chunked bridge read (median of ${rounds}): ${chunked.toFixed(1)} ms`);
-  console.log(`one direct native call (median of ${rounds}): ${direct.toFixed(1)} ms`);
-  console.log(`ratio chunked / direct: ${(chunked / direct).toFixed(2)}`);
+  reportAgainstBaseline(
+    `chunked bridge read, median of ${rounds}`,
+    chunked,
+    'one direct native call',
+    direct,
+    'ms',
+  );
 } finally {
   await browser.close();
   await host.close();

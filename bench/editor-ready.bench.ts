@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { buildIfNeeded } from '../devhost/build-if-needed';
 import { projectRoot, startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
+import { median, reportFigure } from './figures';
 
 const RUNS = 5;
 const SLOWDOWNS = [
@@ -34,9 +35,6 @@ const watchReady = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
 const distDir = join(tempRoot, 'dist');
@@ -71,10 +69,12 @@ try {
         times.push(readyAt);
         await context.close();
       }
-      const middle = median(times);
-      console.log(
-        `${name} at ${rate}x CPU: ready (flyout drawn, stage canvas present) in median ${middle.toFixed(0)} ms ` +
-          `(runs ${times.map((t) => t.toFixed(0)).join(', ')}); budget ${budgetMs} ms, ratio ${(middle / budgetMs).toFixed(2)}`,
+      reportFigure(
+        `${name} at ${rate}x CPU: ready (flyout drawn, stage canvas present), median of ${RUNS}`,
+        median(times),
+        'ms',
+        { atMost: budgetMs },
+        `runs ${times.map((t) => t.toFixed(0)).join(', ')}`,
       );
     }
   }

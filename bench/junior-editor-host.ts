@@ -135,13 +135,3 @@ export function movingSpritesProject(count: number): Record<string, unknown> {
   });
   return { pages: ['page 1'], currentPage: 'page 1', 'page 1': page };
 }
-
-/** One line of figures: what was measured, its budget and the ratio. */
-export function report(what: string, value: number, unit: string, budget: string, ratio: number) {
-  console.log(`${what}: ${value.toFixed(1)} ${unit}; budget ${budget}; ratio ${ratio.toFixed(2)}`);
-}
-
-export function percentile(values: number[], p: number): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}

@@ -1,7 +1,8 @@
 // How soon the junior editor page is ready to use when opened cold (a fresh browser profile, so
 // nothing is cached) at full CPU speed: from the start of the navigation to the first frame
 // drawn with the palette's blocks and the stage shown, in headless Chromium.
-import { percentile, report, startJuniorBench } from './junior-editor-host';
+import { median, reportFigure } from './figures';
+import { startJuniorBench } from './junior-editor-host';
 
 const BUDGET_MS = 300;
 const ROUNDS = 7;
@@ -46,13 +47,12 @@ try {
     await context.close();
   }
   const ready = rounds.map((r) => r.readyMs);
-  const median = percentile(ready, 50);
-  report(
-    `junior editor page ready cold at 1x, median of ${ROUNDS} (fastest ${Math.min(...ready).toFixed(0)} ms, ${rounds[0]!.scriptKiB.toFixed(0)} KiB of script)`,
-    median,
+  reportFigure(
+    `junior editor page ready cold at 1x, median of ${ROUNDS}`,
+    median(ready),
     'ms',
-    `within ${BUDGET_MS} ms`,
-    median / BUDGET_MS,
+    { atMost: BUDGET_MS },
+    `fastest ${Math.min(...ready).toFixed(0)} ms, ${rounds[0]!.scriptKiB.toFixed(0)} KiB of script`,
   );
 } finally {
   await bench.close();

@@ -2,10 +2,9 @@
 // the real editor page in headless Chromium: frames drawn a second at full speed (30 and 100
 // characters), and the JavaScript time of the runtime's tick at a 4x CPU slow-down.
 import type { Page } from 'playwright-core';
+import { median, percentile, reportFigure } from './figures';
 import {
   movingSpritesProject,
-  percentile,
-  report,
   startJuniorBench,
   storeProject,
   waitEditorReady,
@@ -15,6 +14,11 @@ const FPS_BUDGET: Record<number, number> = { 30: 55, 100: 30 };
 const TICK_P99_BUDGET_MS = 5;
 const MEASURE_MS = 3000;
 const SLOWED_TICKS = 300;
+/**
+ * The p99 is taken over each of three runs of ticks and the middle one reported: on a machine
+ * shared with other work, one run can catch the page descheduled for a few milliseconds.
+ */
+const SLOWED_RUNS = 3;
 
 interface RuntimeProbe {
   Bramblet: { runtime: { threadsRunning: unknown[]; tick(): void } };
@@ -78,26 +82,23 @@ try {
     // A second of running first, so the pictures are decoded and the page has settled.
     await framesPerSecond(page, 1000);
     const fps = await framesPerSecond(page, MEASURE_MS);
-    report(
-      `${count} characters in forever loops, frames drawn a second at 1x`,
-      fps,
-      'fps',
-      `at least ${FPS_BUDGET[count]} fps`,
-      fps / FPS_BUDGET[count]!,
-    );
+    reportFigure(`${count} characters in forever loops, frames drawn a second at 1x`, fps, 'fps', {
+      atLeast: FPS_BUDGET[count]!,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await tickTimes(page, 20);
-    const times = await tickTimes(page, SLOWED_TICKS);
+    const runs: number[][] = [];
+    for (let run = 0; run < SLOWED_RUNS; run++) runs.push(await tickTimes(page, SLOWED_TICKS));
     const slowedFps = await framesPerSecond(page, MEASURE_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const p99 = percentile(times, 99);
-    report(
-      `${count} characters, the tick's JavaScript p99 at 4x CPU slow-down (median ${percentile(times, 50).toFixed(2)} ms, ${slowedFps.toFixed(1)} fps)`,
-      p99,
+    const p99s = runs.map((times) => percentile(times, 99));
+    reportFigure(
+      `${count} characters, the tick's JavaScript p99 at 4x CPU slow-down, middle of ${SLOWED_RUNS} runs of ${SLOWED_TICKS} ticks`,
+      median(p99s),
       'ms',
-      `under ${TICK_P99_BUDGET_MS} ms`,
-      p99 / TICK_P99_BUDGET_MS,
+      { atMost: TICK_P99_BUDGET_MS },
+      `p99 of each run ${p99s.map((p) => p.toFixed(1)).join(', ')} ms; median tick ${percentile(runs.flat(), 50).toFixed(2)} ms; ${slowedFps.toFixed(1)} fps`,
     );
     await context.close();
   }

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
 import { launchBrowser } from '../test/browser/chromium';
+import { percentile, reportFigure } from './figures';
 
 const TICK_MS = 180;
 const ROUNDS = 200;
@@ -45,21 +46,16 @@ try {
       ).runBench(rounds),
     ROUNDS,
   );
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1]!;
-  const p95 = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length * 0.95)]!;
-  const frames = median(figures.framesMs);
-  const whole = median(figures.wholeMs);
-  console.log(
-    `window of ${figures.samples} samples, tensor back end ${figures.backend}, median of ${ROUNDS}`,
-  );
-  console.log(`frequency frames and normalising: ${frames.toFixed(2)} ms`);
-  console.log(
-    `whole window with the model's prediction: ${whole.toFixed(2)} ms (p95 ${p95(figures.wholeMs).toFixed(2)} ms), ` +
-      `prediction ${(whole - frames).toFixed(2)} ms`,
-  );
-  console.log(
-    `budget: one polling tick of ${TICK_MS} ms; window / budget ${(whole / TICK_MS).toFixed(3)}, ` +
-      `windows a tick can score ${Math.floor(TICK_MS / whole)}`,
+  const frames = percentile(figures.framesMs, 50);
+  const whole = percentile(figures.wholeMs, 50);
+  reportFigure(
+    `one window of ${figures.samples} samples scored, frequency frames and the model's prediction, median of ${ROUNDS}`,
+    whole,
+    'ms',
+    { atMost: TICK_MS },
+    `tensor back end ${figures.backend}; frequency frames and normalising ${frames.toFixed(2)} ms, ` +
+      `prediction ${(whole - frames).toFixed(2)} ms, p95 ${percentile(figures.wholeMs, 95).toFixed(2)} ms; ` +
+      `the budget is one polling tick`,
   );
 } finally {
   await browser.close();

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
 import { startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
+import { reportAgainstBaseline } from './figures';
 
 const FRAME_MS = 33;
 const rounds = 10;
@@ -134,9 +135,13 @@ try {
   }, rounds);
   console.log(`back end ${figures.backend}; tensor library start ${figures.start.toFixed(0)} ms`);
   for (const [name, { load, inference }] of Object.entries(figures.out)) {
-    console.log(
-      `${name.padEnd(20)} first load ${load.toFixed(0).padStart(5)} ms = ${(load / FRAME_MS).toFixed(1)} x the ${FRAME_MS} ms frame; ` +
-        `inference ${inference.toFixed(1).padStart(6)} ms = ${(inference / FRAME_MS).toFixed(2)} x the frame (mean of ${rounds})`,
+    reportAgainstBaseline(`${name}, first load`, load, 'a frame', FRAME_MS, 'ms');
+    reportAgainstBaseline(
+      `${name}, one inference (mean of ${rounds})`,
+      inference,
+      'a frame',
+      FRAME_MS,
+      'ms',
     );
   }
 } finally {

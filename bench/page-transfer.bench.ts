@@ -8,6 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildIfNeeded } from '../devhost/build-if-needed';
 import { projectRoot, startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
+import { reportFigure } from './figures';
 
 /** Compressed bytes may be at most this share of the unpacked ones on a first open. */
 const wireShareBudget = 0.4;
@@ -82,12 +83,19 @@ try {
     // A new visit (not a reload, which revalidates everything): hashed files come from the cache.
     await page.goto('about:blank');
     const warm = await countedOpen(page, cdp, host.origin + path, ready);
-    const share = cold.wire / cold.unpacked;
-    console.log(
-      `${name}, first open: ${(cold.wire / 1024).toFixed(0)} KiB on the wire for ${(cold.unpacked / 1024).toFixed(0)} KiB unpacked in ${cold.requests} requests; share ${share.toFixed(2)}, budget ${wireShareBudget}, ratio ${(share / wireShareBudget).toFixed(2)}`,
+    reportFigure(
+      `${name}, first open: share of the unpacked bytes sent on the wire`,
+      cold.wire / cold.unpacked,
+      'of the bytes',
+      { atMost: wireShareBudget },
+      `${(cold.wire / 1024).toFixed(0)} KiB on the wire for ${(cold.unpacked / 1024).toFixed(0)} KiB unpacked in ${cold.requests} requests`,
     );
-    console.log(
-      `${name}, next open: ${(warm.wire / 1024).toFixed(0)} KiB on the wire; hashed files fetched again ${warm.hashedFetched} (budget 0), from the cache ${warm.hashedFromCache}`,
+    reportFigure(
+      `${name}, next open: hashed build files fetched again`,
+      warm.hashedFetched,
+      'files',
+      { atMost: 0 },
+      `${warm.hashedFromCache} from the cache, ${(warm.wire / 1024).toFixed(0)} KiB on the wire`,
     );
     await context.close();
   }

@@ -4,6 +4,7 @@ import { unzipSync, zipSync } from 'fflate';
 import { Tinkra3VM } from '../tinkra3/vm/tinkra3-vm';
 import { loadTensorLibrary } from '../tinkra3/vm/model-service/tensor-library';
 import { projectArchive, svgFile, wavFile } from '../test/unit/tk3/fixtures';
+import { reportFigure } from './figures';
 
 const GOAL = 1.5;
 const RUNS = 5;
@@ -93,13 +94,18 @@ if (models.length !== 1 || !models[0].model) {
   process.exit(1);
 }
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const verdict = (ratio: number) => (ratio <= GOAL ? 'within goal' : 'over goal');
-console.log(
-  `project files         ${Object.keys(files).length} entries, ${mb(unpacked)} unpacked, ${mb(saved.length)} archive`,
+const archive = `${Object.keys(files).length} entries, ${mb(unpacked)} unpacked, ${mb(saved.length)} archive`;
+reportFigure(
+  `saving the project with its model's weights, against zipping its files alone`,
+  saveMs / zipMs,
+  'x the zip',
+  { atMost: GOAL },
+  `${saveMs.toFixed(0)} ms against ${zipMs.toFixed(0)} ms; ${archive}`,
 );
-console.log(
-  `save (with weights)   ${saveMs.toFixed(0)} ms   fflate zip ${zipMs.toFixed(0)} ms   ratio ${(saveMs / zipMs).toFixed(2)}x (goal ${GOAL}x, ${verdict(saveMs / zipMs)})`,
-);
-console.log(
-  `open (with model)     ${loadMs.toFixed(0)} ms   fflate unzip ${unzipMs.toFixed(0)} ms   ratio ${(loadMs / unzipMs).toFixed(2)}x (goal ${GOAL}x, ${verdict(loadMs / unzipMs)})`,
+reportFigure(
+  `opening the project with its model, against unzipping it alone`,
+  loadMs / unzipMs,
+  'x the unzip',
+  { atMost: GOAL },
+  `${loadMs.toFixed(0)} ms against ${unzipMs.toFixed(0)} ms`,
 );

@@ -2,6 +2,7 @@
 // Chromium with software WebGL, against the 33 ms budget of a 30 fps stage.
 import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
 import { launchBrowser } from '../test/browser/chromium';
+import { reportFigure } from './figures';
 
 const BUDGET_MS = 1000 / 30;
 const SPRITES = 300;
@@ -32,9 +33,12 @@ try {
         ).runBench(sprites, frames, width, height),
       { sprites: SPRITES, frames: FRAMES, width, height },
     );
-    console.log(
-      `${SPRITES} SVG sprites on a ${width} x ${height} canvas: mean ${result.meanMs.toFixed(2)} ms, p95 ${result.p95Ms.toFixed(2)} ms per frame ` +
-        `over ${result.frames} frames; budget ${BUDGET_MS.toFixed(1)} ms, mean/budget ${(result.meanMs / BUDGET_MS).toFixed(3)}, p95/budget ${(result.p95Ms / BUDGET_MS).toFixed(3)}`,
+    reportFigure(
+      `${SPRITES} SVG sprites on a ${width} x ${height} canvas, mean time of a frame over ${result.frames} frames`,
+      result.meanMs,
+      'ms',
+      { atMost: BUDGET_MS },
+      `p95 ${result.p95Ms.toFixed(2)} ms, ${(result.p95Ms / BUDGET_MS).toFixed(2)} of the budget`,
     );
   }
 } finally {

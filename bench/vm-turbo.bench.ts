@@ -3,6 +3,7 @@
 // block, a list filled and summed, and a text built by joining. The budget is 60 times plain code.
 import { VirtualMachine, type ProjectDescription } from '../platform/vm';
 import { blk, project, target, variableField, type BlockSketch } from '../test/unit/vm/fixtures';
+import { reportFigure } from './figures';
 
 const BUDGET_RATIO = 60;
 const ROUNDS = Number(process.env.VM_BENCH_ROUNDS ?? 15);
@@ -242,10 +243,6 @@ function plainRun(program: Program): { ms: number; value: number | string } {
   return { ms: fastest(times), value };
 }
 
-let failed = false;
-console.log(
-  `budget: each program within ${BUDGET_RATIO} x plain JavaScript (fastest of several runs each)`,
-);
 // A word on the command line runs only the programs whose name holds it.
 const only = process.argv[2];
 const programs = [counting, fibonacci, listSum, joining].filter(
@@ -254,18 +251,17 @@ const programs = [counting, fibonacci, listSum, joining].filter(
 for (const program of programs) {
   const vm = await vmRun(program);
   const plain = plainRun(program);
-  const exact = String(vm.value) === String(plain.value);
-  const ratio = vm.ms / plain.ms;
-  const verdict = !exact ? 'WRONG RESULT' : ratio <= BUDGET_RATIO ? 'within budget' : 'OVER BUDGET';
-  if (!exact || ratio > BUDGET_RATIO) failed = true;
-  console.log(
-    `${program.name.padEnd(52)} vm ${vm.ms.toFixed(2).padStart(8)} ms (${vm.blocks} stack blocks)` +
-      `  plain ${plain.ms.toFixed(3).padStart(7)} ms  vm/plain ${ratio.toFixed(1).padStart(6)}x` +
-      `  = ${(ratio / BUDGET_RATIO).toFixed(2)} of budget  ${verdict}`,
+  reportFigure(
+    `${program.name}, against the same work in plain JavaScript`,
+    vm.ms / plain.ms,
+    'x plain',
+    { atMost: BUDGET_RATIO },
+    `fastest of ${ROUNDS} runs: vm ${vm.ms.toFixed(2)} ms for ${vm.blocks} stack blocks, plain ${plain.ms.toFixed(3)} ms`,
   );
-  if (!exact)
+  if (String(vm.value) !== String(plain.value)) {
     console.log(
-      `  vm result ${String(vm.value).slice(0, 40)}, plain ${String(plain.value).slice(0, 40)}`,
+      `WRONG RESULT: vm ${String(vm.value).slice(0, 40)}, plain ${String(plain.value).slice(0, 40)}`,
     );
+    process.exitCode = 1;
+  }
 }
-if (failed) process.exitCode = 1;

@@ -145,8 +145,13 @@ export const MediaLib = {
    * Loads base + "media.json", then cb() and, on the editor page, the remote list. A missing or
    * broken catalogue calls onFail instead, so the start-up chain stops there.
    */
+  /** The address of the catalogue under the page's base. */
+  catalogueFile(base: string): string {
+    return base + 'media.json';
+  },
+
   loadMediaLib(base: string, cb: () => void, page: string, onFail?: () => void): void {
-    IO.requestFromServer(base + 'media.json', (text) => {
+    IO.requestFromServer(MediaLib.catalogueFile(base), (text) => {
       const catalogue = parseCatalogue(text);
       if (!catalogue) {
         onFail?.();

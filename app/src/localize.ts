@@ -42,12 +42,17 @@ export const Localization = {
     return loadedLocale;
   },
 
+  /** The address of the locale's text table under the page's base. */
+  localeFile(base: string): string {
+    return `${base}localizations/${locale}.json`;
+  },
+
   /**
    * Loads base + "localizations/zh-cn.json", then cb(). A missing or unreadable file calls
    * onFail instead, so the start-up chain stops there.
    */
   includeLocales(base: string, cb: () => void, onFail?: () => void): void {
-    IO.requestFromServer(`${base}localizations/${locale}.json`, (text) => {
+    IO.requestFromServer(Localization.localeFile(base), (text) => {
       const parsed = parseLocaleTable(text);
       if (!parsed) {
         onFail?.();

@@ -15,6 +15,7 @@ import { createVariable, LIST_TYPE } from './variables';
 import { extendWorkspace, type TinkraWorkspace } from './workspace';
 import { BlockMsgs } from './messages/locales';
 import { hooks } from './hooks';
+import { RENDERER_NAME } from './renderer';
 
 /** Context menu entries that this editor does not offer (inline inputs, disabling, help). */
 for (const id of [
@@ -108,7 +109,7 @@ export interface InjectOptions {
   readOnly?: boolean;
   /** Draws a workspace without a toolbox (as the Make a Block dialog does). */
   horizontalLayout?: boolean;
-  /** Fills the flyout with the first category at once and with the others after the next paint. */
+  /** Fills the flyout once the page has painted: the first category, then the others when idle. */
   firstCategoryFirst?: boolean;
 }
 
@@ -131,7 +132,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
       : undefined,
     media: options.media,
     rtl: options.rtl ?? false,
-    renderer: 'zelos',
+    renderer: RENDERER_NAME,
     theme: makeTheme(colours, options.fontFamily),
     comments: options.comments ?? true,
     collapse: options.collapse ?? false,

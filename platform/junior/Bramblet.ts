@@ -309,9 +309,9 @@ export const Bramblet = {
     });
     scripts.id = 'scripts';
     scripts.appendChild(scriptsContainer);
-    palette = new Palette(categories, paletteFrame);
-    palette.extraBlocks = (category) => offeredBlocks(category, Bramblet.stage);
-    palette.refresh();
+    palette = new Palette(categories, paletteFrame, (category) =>
+      offeredBlocks(category, Bramblet.stage),
+    );
     Bramblet.palette = palette;
 
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;

@@ -37,7 +37,17 @@ export class Palette {
   blocks: Block[] = [];
   private buttons: HTMLImageElement[] = [];
 
-  constructor(categoriesParent: HTMLElement, paletteParent: HTMLElement) {
+  /** What the palette shows now (category, scale and offered blocks), so an unchanged refill is skipped. */
+  private shownOffer = '';
+  /** The block table the shown blocks were drawn from (it is made anew for each character). */
+  private shownDefs: unknown = null;
+
+  constructor(
+    categoriesParent: HTMLElement,
+    paletteParent: HTMLElement,
+    extraBlocks?: (category: number) => OfferedBlock[],
+  ) {
+    if (extraBlocks) this.extraBlocks = extraBlocks;
     this.categoriesDiv = el('div', 'jr-categories', categoriesParent);
     this.categoriesDiv.id = 'categories';
     this.div = el('div', 'jr-palette', paletteParent);
@@ -99,6 +109,17 @@ export class Palette {
   }
 
   private fill(offered: OfferedBlock[]): void {
+    // Blocks are drawn anew only when the row changes: the editor asks for a refill whenever
+    // the pages might have changed, and at start several times over.
+    const offer = JSON.stringify([this.selected, paletteScale(), offered]);
+    if (
+      offer === this.shownOffer &&
+      BlockSpecs.defs === this.shownDefs &&
+      this.div.childElementCount > 0
+    )
+      return;
+    this.shownOffer = offer;
+    this.shownDefs = BlockSpecs.defs;
     this.div.textContent = '';
     this.blocks = [];
     for (const { type, value } of offered) {

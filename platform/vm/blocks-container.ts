@@ -49,6 +49,8 @@ export interface CachedBlock {
   fast: Reporter | null;
   /** The block after this one in its stack. */
   next: string | null;
+  /** The container that prepared the block (its preparations last as long as its blocks). */
+  container: BlocksContainer | null;
 }
 
 /** What running a custom block needs to know of its definition, looked up once. */
@@ -280,6 +282,7 @@ export class BlocksContainer {
       args: null,
       fast: null,
       next: block.next,
+      container: this,
     };
     if (!cached.isHat) cached.fast = compileBlock(cached);
     return cached;

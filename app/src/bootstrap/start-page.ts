@@ -1,6 +1,7 @@
 /**
  * The junior page start: on the load event, the page's style sheets, the settings file, the
- * locale texts, the usage answer, the media catalogue, then the page's entry (after the bridge
+ * locale texts, the usage answer, the media catalogue (the files all asked for at once, read in
+ * that order), then the page's entry (after the bridge
  * wait where the page needs the native app). Each step runs only when the one before succeeded;
  * a file that is missing or broken is reported in the dialog and the chain stops, so no page
  * code runs on half-loaded data and nothing stored is touched.
@@ -56,6 +57,11 @@ export function startPage(): void {
     settingsText = text;
     goOn();
   });
+  // Read in turn below, but asked for now, so that they arrive while the steps before run.
+  if (setup) {
+    IO.requestEarly(Localization.localeFile(base));
+    IO.requestEarly(MediaLib.catalogueFile(base));
+  }
 
   function afterSettings(text: string): void {
     const settings = parseSettings(text);

@@ -75,8 +75,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
   private categoryOrder: string[] = [];
   private scrollingToCategory = false;
   /**
-   * When set, the first filling of the flyout draws only the first category, and the rest follows
-   * once the page has painted: the editor shows sooner, with the blocks a learner sees first.
+   * When set, the first filling of the flyout waits for the page to paint the editor, then draws
+   * the first category, and the rest once the page is idle: the editor shows sooner, with the
+   * blocks a learner sees first.
    */
   firstCategoryFirst = false;
 
@@ -134,26 +135,46 @@ export class TinkraToolbox extends Blockly.Toolbox {
           (item as { categoryid?: string }).categoryid !== undefined,
       );
       if (second > 0 && typeof requestAnimationFrame === 'function') {
-        flyout.show(contents.slice(0, second));
-        const shown = flyout.getContents().length;
-        const fillRest = () => {
-          // Filled in full meanwhile (a new toolbox, say), or gone: nothing left to do.
-          if (!this.HtmlDiv?.isConnected || flyout.getContents().length !== shown) return;
-          const position = flyout.getScrollPosition();
-          this.showAll();
-          flyout.scrollTo(position);
-        };
-        // After the paint of the frame that shows the first category, when the page is idle.
-        requestAnimationFrame(() =>
-          typeof requestIdleCallback === 'function'
-            ? requestIdleCallback(fillRest, { timeout: 500 })
-            : setTimeout(fillRest, 50),
-        );
+        this.fillInSteps(flyout, contents.slice(0, second));
         return;
       }
     }
     flyout.show(contents);
     this.drawStatusButtons();
+  }
+
+  /**
+   * Fills the flyout after the page has painted the editor around it, first with `first` (the
+   * first category), then, once the page is idle again, with everything. Drawing blocks measures
+   * their texts; done on a page already laid out, each measurement lays out the flyout alone
+   * rather than the whole page.
+   */
+  private fillInSteps(
+    flyout: TinkraFlyout,
+    first: Blockly.utils.toolbox.FlyoutItemInfoArray,
+  ): void {
+    // Filled in full meanwhile (a new toolbox, say), or gone: nothing left to do.
+    const stillWaiting = (shown: number) =>
+      this.HtmlDiv?.isConnected === true && flyout.getContents().length === shown;
+    const fillRest = (shown: number) => {
+      if (!stillWaiting(shown)) return;
+      const position = flyout.getScrollPosition();
+      this.showAll();
+      flyout.scrollTo(position);
+    };
+    const fillFirst = () => {
+      if (!stillWaiting(0)) return;
+      flyout.show(first);
+      const shown = flyout.getContents().length;
+      requestAnimationFrame(() =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(() => fillRest(shown), { timeout: 500 })
+          : setTimeout(() => fillRest(shown), 50),
+      );
+    };
+    flyout.show([]);
+    // After the paint of the frame being built now.
+    requestAnimationFrame(() => setTimeout(fillFirst, 0));
   }
 
   /** Rebuilds the flyout (after variables or custom blocks changed) keeping the scroll position. */

@@ -3,6 +3,7 @@ import type { BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import { withFastForm, type FastForm, type Reporter } from '../fast-form';
 import type { Thread } from '../thread';
+import type { ProcedureInfo } from '../blocks-container';
 
 type Args = Record<string, any>;
 
@@ -42,25 +43,59 @@ function startCall<T>(
 const argumentOfArgs = (args: Args, id: string): unknown =>
   Object.prototype.hasOwnProperty.call(args, id) ? args[id] : missing;
 
-const argumentOfInputs = (
-  given: Map<string, Reporter>,
-  id: string,
-  util: BlockUtility,
-): unknown => {
-  const argument = given.get(id);
-  return argument === undefined ? missing : argument(util.thread, util);
-};
+/** How a call gives its procedure's parameters: each name with the call's input or the default. */
+interface CallPlan {
+  procedure: ProcedureInfo;
+  names: string[];
+  values: Array<Reporter | null>;
+  defaults: unknown[];
+}
 
+function planCall(procedure: ProcedureInfo, given: Map<string, Reporter>): CallPlan | null {
+  if (procedure.params === null) return null;
+  const [names, ids, defaults] = procedure.params;
+  return { procedure, names, values: ids.map((id) => given.get(id) ?? null), defaults };
+}
+
+/**
+ * A call compiled with its arguments. The procedure and the order of its parameters are looked up
+ * on the first run and kept: they change only with the blocks of the container that prepared the
+ * call, and any such change prepares the call anew. A call run from another container (a block
+ * of the flyout, say) looks them up each time.
+ */
 const callForm: FastForm = (input, cached) => {
   const procedureCode = cached.mutation?.proccode as string | undefined;
   const given = new Map<string, Reporter>();
   for (const entry of cached.inputs) given.set(entry.name, input(entry.name));
   for (const name of Object.keys(cached.staticArgs)) given.set(name, input(name));
-  return (_thread, util) => startCall(procedureCode, util, given, argumentOfInputs);
+  let kept: CallPlan | null | undefined;
+  return (_thread, util) => {
+    const thread = util.thread;
+    const frame = thread.peekStackFrame();
+    if (frame.callStarted || !procedureCode) return;
+    const container = thread.blockContainer;
+    let plan: CallPlan | null;
+    if (container === cached.container) {
+      if (kept === undefined) kept = planCall(container.getProcedureInfo(procedureCode), given);
+      plan = kept;
+    } else {
+      plan = planCall(container.getProcedureInfo(procedureCode), given);
+    }
+    if (plan === null) return;
+    const params: Record<string, unknown> = {};
+    const { names, values, defaults } = plan;
+    for (let i = 0; i < names.length; i++) {
+      const value = values[i];
+      params[names[i]!] = value === null ? defaults[i] : value(thread, util);
+    }
+    thread.pendingParams = params;
+    frame.callStarted = true;
+    util.sequencer.stepToProcedure(thread, procedureCode, plan.procedure);
+  };
 };
 
 const argumentForm: FastForm = (_input, cached) => {
-  const name = cached.staticArgs.VALUE;
+  const name = String(cached.staticArgs.VALUE);
   return (thread) => argumentValue(thread, name);
 };
 

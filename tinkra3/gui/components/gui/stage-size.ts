@@ -29,9 +29,24 @@ export function stageDisplaySizeFor(mode: StageSizeMode, isFullSize: boolean): S
 export const useFullSizeWindow = () => useMinWidth(layoutConstants.fullSizeMinWidth);
 
 let rendererSupported: boolean | null = null;
+let probedCanvas: HTMLCanvasElement | null = null;
 
 /** Whether the page can draw the stage; checked once per page. */
 export function isRendererSupported(): boolean {
-  if (rendererSupported === null) rendererSupported = RenderWebGL.isSupported();
+  if (rendererSupported === null) {
+    probedCanvas = document.createElement('canvas');
+    rendererSupported = RenderWebGL.isSupported(probedCanvas);
+    if (!rendererSupported) probedCanvas = null;
+  }
   return rendererSupported;
+}
+
+/**
+ * The canvas that the check drew on (once): the stage's renderer starts on it, so that the page
+ * makes one drawing context rather than two.
+ */
+export function takeProbedCanvas(): HTMLCanvasElement | null {
+  const canvas = probedCanvas;
+  probedCanvas = null;
+  return canvas;
 }

@@ -21,6 +21,7 @@ import { isLiked } from './like-marker';
 import { colorText, type ColorInfo } from './loupe';
 import { TouchMouseGuard, isTouchEvent, viewportPoint } from './pointer-point';
 import { StageView } from './stage-view';
+import { takeProbedCanvas } from '../gui/stage-size';
 
 /** A press held this long without moving lifts the sprite under it. */
 const longPressMs = 400;
@@ -84,7 +85,7 @@ const layoutProps: Array<keyof StageProps> = [
 function rendererFor(vm: VirtualMachine): StageRenderer {
   const existing = vm.renderer as StageRenderer | undefined;
   if (existing?.canvas) return existing;
-  const canvas = document.createElement('canvas');
+  const canvas = takeProbedCanvas() ?? document.createElement('canvas');
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
   // The camera of the blocks, kept for the page's life.
@@ -114,6 +115,7 @@ export class StageContainer extends Component<StageProps, StageState> {
   private intervalId: ReturnType<typeof setInterval> | null = null;
   private dragCanvas: HTMLCanvasElement | null = null;
   private likeInFlight = false;
+  private layOutFrame = 0;
   private readonly touchGuard = new TouchMouseGuard();
 
   constructor(props: StageProps) {
@@ -130,7 +132,7 @@ export class StageContainer extends Component<StageProps, StageState> {
   componentDidMount(): void {
     this.attachRectEvents();
     if (this.renderer) this.attachMouseEvents(this.renderer.canvas);
-    this.layOut();
+    this.layOutAtNextFrame();
     this.props.vm.runtime.addListener('QUESTION', this.questionListener);
     this.props.vm.addListener('FACE_RECOGNITION_OPEN', this.handleOpenFaceRecognition);
     if (this.props.isColorPicking) this.startColorPickingLoop();
@@ -154,10 +156,11 @@ export class StageContainer extends Component<StageProps, StageState> {
   componentDidUpdate(previous: StageProps): void {
     if (this.props.isColorPicking && !previous.isColorPicking) this.startColorPickingLoop();
     else if (!this.props.isColorPicking && previous.isColorPicking) this.stopColorPickingLoop();
-    this.layOut();
+    this.layOutAtNextFrame();
   }
 
   componentWillUnmount(): void {
+    if (this.layOutFrame) cancelAnimationFrame(this.layOutFrame);
     if (this.renderer) this.detachMouseEvents(this.renderer.canvas);
     this.detachRectEvents();
     this.stopColorPickingLoop();
@@ -196,6 +199,18 @@ export class StageContainer extends Component<StageProps, StageState> {
     canvas.removeEventListener('mousedown', this.onMouseDown);
     canvas.removeEventListener('touchstart', this.onMouseDown);
     canvas.removeEventListener('wheel', this.onWheel);
+  }
+
+  /**
+   * Lays the stage out when the page next draws: measured then, the canvas costs no layout of its
+   * own while the page around it is still being built.
+   */
+  private layOutAtNextFrame(): void {
+    if (this.layOutFrame) return;
+    this.layOutFrame = requestAnimationFrame(() => {
+      this.layOutFrame = 0;
+      this.layOut();
+    });
   }
 
   /** Measures the canvas and gives the renderer a drawing buffer of the on-screen size. */
