@@ -965,6 +965,24 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     this.emit(Runtime.MONITORS_UPDATE, snapshot);
   }
 
+  /**
+   * The label of an extension reporter's monitor: the category name and the block's text, in the
+   * monitor category "extension"; nothing for opcodes that are not an extension's.
+   */
+  getLabelForOpcode(opcode: string): { label: string; category: 'extension' } | undefined {
+    for (const category of this._blockInfo) {
+      if (!opcode.startsWith(`${category.id}_`)) continue;
+      const own = opcode.slice(category.id.length + 1);
+      const block = category.blocks.find(
+        (entry) => (entry.info as { opcode?: string }).opcode === own,
+      );
+      if (!block) continue;
+      const text = String((block.info as { text?: unknown }).text ?? own);
+      return { label: `${category.name}: ${text}`, category: 'extension' };
+    }
+    return undefined;
+  }
+
   /** Emits the monitor list at once (after a load or a GUI change). */
   flushMonitors(): void {
     this._monitorsChanged = false;

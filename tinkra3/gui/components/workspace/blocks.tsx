@@ -148,6 +148,10 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       ['PERIPHERAL_CONNECTED', () => this.handleStatusButtonUpdate()],
       ['PERIPHERAL_DISCONNECTED', () => this.handleStatusButtonUpdate()],
       ['FORCE_UPDATE_TOOLBOX', () => this.requestToolboxUpdate()],
+      [
+        'MONITORS_UPDATE',
+        (monitors: Map<string, { visible?: boolean }>) => this.tickMonitorBoxes(monitors),
+      ],
       ['EXTENSIONS_REFUSED', (ids: string[]) => globalThis.sAlert?.(refusedExtensionsMessage(ids))],
     ];
   }
@@ -339,6 +343,14 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
   private readonly handleCloseExtensionLibrary = (): void => {
     this.props.dispatch(closeExtensionLibrary());
   };
+
+  /** The flyout's check boxes show which monitors are on the stage (a menu can hide one). */
+  private tickMonitorBoxes(monitors: Map<string, { visible?: boolean }>): void {
+    const flyout = this.workspace?.getFlyout() as {
+      setCheckboxState?: (id: string, on: boolean) => void;
+    } | null;
+    for (const [id, record] of monitors) flyout?.setCheckboxState?.(id, Boolean(record.visible));
+  }
 
   private handleStatusButtonUpdate(): void {
     this.workspace?.getToolbox()?.drawStatusButtons();
