@@ -25,6 +25,7 @@ import type { RenderContract } from './render-contract';
 import type { AudioEngine } from '../audio/audio-engine';
 import type { AssetStorage } from '../storage/asset-storage';
 import type { CategoryInfo } from './extension-types';
+import type { PeripheralExtension, Peripherals } from './io/peripherals';
 import { LAYER_GROUPS } from './render-contract';
 
 export interface HatInfo {
@@ -130,6 +131,8 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   threads: Thread[] = [];
   /** The editor's language ("en", "zh-cn", "zh-tw"), for the texts of extension blocks. */
   locale = 'en';
+  /** The machine's peripherals, where device extensions offer theirs (set by the machine). */
+  peripherals: Peripherals | null = null;
   sequencer: Sequencer;
   flyoutBlocks: BlocksContainer;
   monitorBlocks: BlocksContainer;
@@ -803,6 +806,11 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     const stage = this.getTargetForStage();
     if (stage && stage.variables[id]) return stage;
     return this.targets.find((t) => t.variables[id]);
+  }
+
+  /** A device extension offers its peripheral to the connection dialog. */
+  registerPeripheralExtension(extensionId: string, extension: PeripheralExtension): void {
+    this.peripherals?.register(extensionId, extension);
   }
 
   // ------------------------------------------------------------ monitors

@@ -2,6 +2,7 @@ import type { MessageDescriptor } from '../components/intl';
 import defaultIcon from './extension-icons/default.svg';
 import penIcon from './extension-icons/pen.svg';
 import { generalExtensionIcons } from '../../extensions/icons';
+import { practiceDeviceEntry } from '../../extensions/practice-device/catalogue-entry';
 
 const {
   math: mathIcon,
@@ -124,6 +125,7 @@ export const extensionCatalogue: ExtensionEntry[] = [
     tags: ['hardware'],
     featured: true,
   },
+  practiceDeviceEntry,
   device('microbit', 'micro:bit', false),
   device('ev3', 'LEGO MINDSTORMS EV3', false),
   device('boost', 'LEGO BOOST', true),

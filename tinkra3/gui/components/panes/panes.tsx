@@ -1,6 +1,5 @@
 import {
   closeBackdropLibrary,
-  closeConnectionModal,
   closeCostumeLibrary,
   closeIframeLibrary,
   closeModelTrainer,
@@ -20,13 +19,10 @@ export { TelemetryModal } from '../telemetry-modal/telemetry-modal';
 
 // Panes of the workspace and stage.
 export const Cards = paneSlot('Cards', { dialog: true });
-export const Alerts = paneSlot('Alerts');
-export const DragLayer = paneSlot('DragLayer');
+export { Alerts } from '../alerts/alerts';
+export { DragLayer } from '../drag-layer/drag-layer';
 export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true, closeWith: [closeTipsLibrary] });
-export const ConnectionModal = paneSlot('ConnectionModal', {
-  dialog: true,
-  closeWith: [closeConnectionModal],
-});
+export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab, SoundTab } from './asset-tab-entries';

@@ -127,6 +127,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     super(props);
     TinkraBlocks.hooks.prompt = this.handlePromptStart;
     TinkraBlocks.hooks.statusButtonCallback = this.handleConnectionModalStart;
+    TinkraBlocks.hooks.statusButtonState = (extensionId) =>
+      this.props.vm.getPeripheralIsConnected(extensionId) ? 'connected' : 'not ready';
     TinkraBlocks.hooks.recordSoundCallback = this.handleOpenSoundRecorder;
     const glow =
       (kind: 'glowStack' | 'glowBlock', on: boolean) =>
