@@ -13,6 +13,7 @@ import {
 } from '../../platform/vm/index';
 import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
 import { registerGeneralExtensions } from '../extensions/index';
+import { installCourseVideoMembers } from './course-video/part-player';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -75,6 +76,7 @@ export class Tinkra3VM extends VirtualMachine {
     this.runtime.registerPackage('procedures', this.procedureBlocks);
     installGenerationMembers(this);
     registerGeneralExtensions(this.extensionManager);
+    installCourseVideoMembers(this.runtime as never);
   }
 
   // ------------------------------------------------------------ saving

@@ -4,7 +4,6 @@ import {
   closeIframeLibrary,
   closeModelTrainer,
   closeOnlineProjectLibrary,
-  closeTipsLibrary,
   closeUploadLibrary,
 } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
@@ -18,10 +17,10 @@ export { WebGlModal } from '../webgl-modal/webgl-modal';
 export { TelemetryModal } from '../telemetry-modal/telemetry-modal';
 
 // Panes of the workspace and stage.
-export const Cards = paneSlot('Cards', { dialog: true });
+export { Cards } from '../cards/cards';
 export { Alerts } from '../alerts/alerts';
 export { DragLayer } from '../drag-layer/drag-layer';
-export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true, closeWith: [closeTipsLibrary] });
+export { TipsLibrary } from '../tips-library/tips-library';
 export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
