@@ -25,6 +25,7 @@ import type { RenderContract } from './render-contract';
 import type { AudioEngine } from '../audio/audio-engine';
 import type { AssetStorage } from '../storage/asset-storage';
 import type { CategoryInfo } from './extension-types';
+import type { PeripheralExtension, Peripherals } from './io/peripherals';
 import { LAYER_GROUPS } from './render-contract';
 
 export interface HatInfo {
@@ -130,6 +131,8 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   threads: Thread[] = [];
   /** The editor's language ("en", "zh-cn", "zh-tw"), for the texts of extension blocks. */
   locale = 'en';
+  /** The machine's peripherals, where device extensions offer theirs (set by the machine). */
+  peripherals: Peripherals | null = null;
   sequencer: Sequencer;
   flyoutBlocks: BlocksContainer;
   monitorBlocks: BlocksContainer;
@@ -799,6 +802,11 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     return this.targets.find((t) => t.variables[id]);
   }
 
+  /** A device extension offers its peripheral to the connection dialog. */
+  registerPeripheralExtension(extensionId: string, extension: PeripheralExtension): void {
+    this.peripherals?.register(extensionId, extension);
+  }
+
   // ------------------------------------------------------------ monitors
 
   getMonitorState(): Map<string, MonitorRecord> {
@@ -957,6 +965,24 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     const snapshot = new Map(this._monitorState);
     this._prevMonitorsEmitted = snapshot;
     this.emit(Runtime.MONITORS_UPDATE, snapshot);
+  }
+
+  /**
+   * The label of an extension reporter's monitor: the category name and the block's text, in the
+   * monitor category "extension"; nothing for opcodes that are not an extension's.
+   */
+  getLabelForOpcode(opcode: string): { label: string; category: 'extension' } | undefined {
+    for (const category of this._blockInfo) {
+      if (!opcode.startsWith(`${category.id}_`)) continue;
+      const own = opcode.slice(category.id.length + 1);
+      const block = category.blocks.find(
+        (entry) => (entry.info as { opcode?: string }).opcode === own,
+      );
+      if (!block) continue;
+      const text = String((block.info as { text?: unknown }).text ?? own);
+      return { label: `${category.name}: ${text}`, category: 'extension' };
+    }
+    return undefined;
   }
 
   /** Emits the monitor list at once (after a load or a GUI change). */

@@ -118,6 +118,7 @@ const RELAYED_RUNTIME_EVENTS = [
   'PERIPHERAL_CONNECTED',
   'PERIPHERAL_REQUEST_ERROR',
   'PERIPHERAL_DISCONNECTED',
+  'PERIPHERAL_CONNECTION_LOST_ERROR',
 ];
 
 function isZip(bytes: Uint8Array): boolean {
@@ -182,6 +183,7 @@ export class VirtualMachine extends EventEmitter {
     this.setMaxListeners(Infinity);
     const runtime = new Runtime();
     this.runtime = runtime;
+    runtime.peripherals = this.peripherals;
     runtime.storage = new AssetStorage();
     runtime.registerPackage('motion', new MotionBlocks(runtime));
     runtime.registerPackage('looks', new LooksBlocks(runtime));

@@ -6,10 +6,12 @@ import { TinkraAdvancedMathBlocks } from './advanced-math';
 import { TinkraAdvancedOperatorsBlocks } from './advanced-operators';
 import { Tinkra3GamepadBlocks } from './gamepad';
 import { TinkraJsonBlocks } from './json';
+import { PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks } from './practice-device/practice-device';
 
 export function registerGeneralExtensions(manager: ExtensionManager): void {
   manager.register('advancedMath', TinkraAdvancedMathBlocks);
   manager.register('advancedOperators', TinkraAdvancedOperatorsBlocks);
   manager.register('json', TinkraJsonBlocks);
   manager.register('gamePad', Tinkra3GamepadBlocks);
+  manager.register(PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks);
 }

@@ -19,6 +19,7 @@ import { TinkraSpaceAIBlocks } from '../extensions/aispace/aispace';
 import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
 import { TinkraLanguageAI } from '../extensions/language-ai';
 import { Tinkra3AIGameBlocks } from '../extensions/ai-game';
+import { installCourseVideoMembers } from './course-video/part-player';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
@@ -90,6 +91,7 @@ export class Tinkra3VM extends VirtualMachine {
     this.extensionManager.register('speechCommands', TinkraSpeechCommandsBlocks);
     this.extensionManager.register('ailanguage', TinkraLanguageAI);
     this.extensionManager.register('aigame', Tinkra3AIGameBlocks);
+    installCourseVideoMembers(this.runtime as never);
   }
 
   // ------------------------------------------------------------ saving

@@ -56,6 +56,10 @@ const pages: Record<string, string> = {
     localNotice,
     '我们不会向孩子收集联系方式。孩子的作品只在家长或孩子分享时才会发送出去。',
   ]),
+  'deviceHelp.html': noticePage('连接设备', [
+    '打开设备的电源，把它放在电脑旁边，然后在连接窗口里点“刷新”或“开始搜索”。',
+    '练习设备不需要真的硬件：它就在编辑器里，用来练习查找、连接和重新连接。',
+  ]),
   'indexCppy.action': noticePage('在线编程', [
     localNotice,
     'Python 和 C++ 在线编程需要连接应用的服务器，这台机器上暂时不能使用。点左上角的按钮回到首页。',

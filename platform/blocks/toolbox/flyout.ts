@@ -133,10 +133,14 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     tick.setAttribute('class', 'tinkraCheckboxTick');
     group.append(box, tick);
     this.workspace_.getCanvas().insertBefore(group, this.workspace_.getCanvas().firstChild);
+    // The press neither starts a gesture nor moves the focus: a focused flyout would scroll
+    // its first item into view, taking the box away from under a second click.
     group.addEventListener('pointerdown', (event) => {
       event.stopPropagation();
+      event.preventDefault();
       this.toggleCheckbox(block.id);
     });
+    group.addEventListener('mousedown', (event) => event.preventDefault());
     this.checkboxes.set(block.id, { block, element: group });
     this.drawCheckbox(block.id);
   }

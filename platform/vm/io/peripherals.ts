@@ -8,6 +8,8 @@ export const PeripheralEvents = {
   DISCONNECTED: 'PERIPHERAL_DISCONNECTED',
   REQUEST_ERROR: 'PERIPHERAL_REQUEST_ERROR',
   SCAN_TIMEOUT: 'PERIPHERAL_SCAN_TIMEOUT',
+  /** A connected device went away without being asked to (the editor tells the learner). */
+  CONNECTION_LOST: 'PERIPHERAL_CONNECTION_LOST_ERROR',
 } as const;
 
 /** What a device extension offers for its peripheral. */
@@ -51,6 +53,11 @@ export class Peripherals {
   isConnected(extensionId: string): boolean {
     return Boolean(this.extensions.get(extensionId)?.isConnected());
   }
+
+  /** The peripheral a device extension registered (tests drive a simulated one through it). */
+  peripheral(extensionId: string): PeripheralExtension | undefined {
+    return this.extensions.get(extensionId);
+  }
 }
 
 /**
@@ -81,23 +88,39 @@ export class SimulatedPeripheral implements PeripheralExtension {
     this.runtime.emit(PeripheralEvents.LIST_UPDATE, list);
   }
 
+  /** How long connecting takes, as with a real device; 0 connects at once. */
+  connectDelayMs = 0;
+  private pendingConnect: ReturnType<typeof setTimeout> | null = null;
+
   connect(peripheralId: string): void {
     if (!this.found.some((device) => device.peripheralId === peripheralId)) {
       this.fail(`No device ${peripheralId} was found.`);
       return;
     }
-    this.connectedId = peripheralId;
-    this.runtime.emit(PeripheralEvents.CONNECTED);
+    const finish = () => {
+      this.pendingConnect = null;
+      this.connectedId = peripheralId;
+      this.runtime.emit(PeripheralEvents.CONNECTED);
+    };
+    if (this.connectDelayMs <= 0) finish();
+    else this.pendingConnect = setTimeout(finish, this.connectDelayMs);
   }
 
   disconnect(): void {
+    if (this.pendingConnect) clearTimeout(this.pendingConnect);
+    this.pendingConnect = null;
     if (this.connectedId === null) return;
     this.connectedId = null;
-    this.runtime.emit(PeripheralEvents.DISCONNECTED);
+    this.runtime.emit(PeripheralEvents.DISCONNECTED, { extensionId: this.extensionId });
   }
 
   isConnected(): boolean {
     return this.connectedId !== null;
+  }
+
+  /** The id of the connected device, or null. */
+  connectedDevice(): string | null {
+    return this.connectedId;
   }
 
   /** The device reports a failure (lost pairing, refused request). */
@@ -106,8 +129,11 @@ export class SimulatedPeripheral implements PeripheralExtension {
     this.runtime.emit(PeripheralEvents.REQUEST_ERROR, { message, extensionId: this.extensionId });
   }
 
-  /** The device goes away (switched off, out of range). */
+  /** The device goes away (switched off, out of range): the connection is lost. */
   drop(): void {
-    this.disconnect();
+    if (this.connectedId === null) return;
+    this.connectedId = null;
+    this.runtime.emit(PeripheralEvents.CONNECTION_LOST, { extensionId: this.extensionId });
+    this.runtime.emit(PeripheralEvents.DISCONNECTED, { extensionId: this.extensionId });
   }
 }

@@ -8,6 +8,7 @@ import { fileUploader } from '../lib/gui-start/file-uploader';
 import { installGenerationStorage } from '../lib/gui-start/generation-storage';
 import { keepsPageStill, keyboardPost } from '../lib/vm-input/keyboard-events';
 import type { GuiAction } from '../store/action';
+import { showExtensionAlert } from '../store/alerts';
 import { updateBlockDrag } from '../store/block-drag';
 import type { RootState } from '../store/create-gui-store';
 import { setFontsLoaded } from '../store/fonts-loaded';
@@ -64,6 +65,10 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
         ['MIC_LISTENING', (listening: boolean) => dispatch(updateMicIndicator(Boolean(listening)))],
         ['BLOCK_DRAG_UPDATE', (overGui: boolean) => dispatch(updateBlockDrag(Boolean(overGui)))],
         ['BLOCK_DRAG_END', this.handleBlockDragEnd],
+        [
+          'PERIPHERAL_CONNECTION_LOST_ERROR',
+          (data: { extensionId?: string }) => dispatch(showExtensionAlert(data ?? {})),
+        ],
       ];
       // Listening starts before the children mount, so that the VM's start is seen.
       for (const [event, listener] of this.listeners) props.vm.on(event, listener);

@@ -1,51 +1,72 @@
-import { useSelector } from 'react-redux';
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { GuiAction } from '../../store/action';
 import type { RootState } from '../../store/create-gui-store';
-import { monitorLabel, monitorValue, type MonitorView } from './monitor-label';
+import { moveMonitorRect } from '../../store/monitor-layout';
+import { useIntl } from '../intl';
+import { Monitor } from './monitor';
+import type { MonitorRecordView } from './monitor-label';
 import './monitor-list.css';
 
-export interface MonitorListProps {
-  /** Stage pixels per stage unit. */
-  scale: number;
+export interface StageSize {
+  width: number;
+  height: number;
+  widthDefault: number;
+  heightDefault: number;
 }
 
-/** Where a monitor without a place of its own goes: down the left edge, one under another. */
-const placeOf = (record: MonitorView, index: number) => ({
-  x: typeof record.x === 'number' ? record.x : 5,
-  y: typeof record.y === 'number' ? record.y : 5 + index * 32,
-});
+export interface MonitorListProps {
+  /** Whether monitors can be dragged, switched and edited (the editor, not full screen). */
+  draggable: boolean;
+  stageSize: StageSize;
+}
 
-/** The shown monitors over the stage: a variable's or a reporter's value, or a list's items. */
-export function MonitorList({ scale }: MonitorListProps) {
+const isShown = (record: unknown): record is MonitorRecordView =>
+  Boolean(record && (record as MonitorRecordView).visible);
+
+/**
+ * The monitor layer over the stage: as large as the stage on screen, with the monitors laid out
+ * in stage units inside a box scaled to the stage's size.
+ */
+export function MonitorList({ draggable, stageSize }: MonitorListProps) {
   const monitors = useSelector((state: RootState) => state.tinkraGui.monitors);
-  const shown = [...monitors.values()].filter((record): record is MonitorView =>
-    Boolean((record as MonitorView)?.visible),
+  const vm = useSelector((state: RootState) => state.tinkraGui.vm);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch() as (action: GuiAction) => unknown;
+  const intl = useIntl();
+  const getLayout = useCallback(() => store.getState().tinkraGui.monitorLayout, [store]);
+  const handleDragEnd = useCallback(
+    (id: string, x: number, y: number) => {
+      dispatch(moveMonitorRect(id, x, y));
+      vm.runtime.requestUpdateMonitor({ id, x, y });
+    },
+    [dispatch, vm],
   );
+  const { width, height, widthDefault, heightDefault } = stageSize;
+  const scaled = width !== widthDefault || height !== heightDefault;
   return (
-    <div className="tk-monitor-list" style={{ transform: `scale(${scale})` }}>
-      {shown.map((record, index) => {
-        const { x, y } = placeOf(record, index);
-        const label = monitorLabel(record);
-        const list = Array.isArray(record.value) ? record.value : null;
-        return (
-          <div
+    <div className="tk-monitor-layer" style={{ width, height }} data-section="Monitors">
+      <div
+        className="tk-monitor-layer-scaler"
+        style={
+          scaled
+            ? { transform: `scale(${width / widthDefault}, ${height / heightDefault})` }
+            : undefined
+        }
+      >
+        {[...monitors.values()].filter(isShown).map((record) => (
+          <Monitor
             key={record.id}
-            className={`tk-monitor tk-monitor-${record.mode ?? 'default'}`}
-            data-monitor-id={record.id}
-            style={{ left: x, top: y }}
-          >
-            {record.mode === 'large' ? null : <span className="tk-monitor-label">{label}</span>}
-            {list ? (
-              <ol className="tk-monitor-items">
-                {list.map((item, at) => (
-                  <li key={at}>{monitorValue(item)}</li>
-                ))}
-              </ol>
-            ) : (
-              <span className="tk-monitor-value">{monitorValue(record.value)}</span>
-            )}
-          </div>
-        );
-      })}
+            record={record}
+            draggable={draggable}
+            vm={vm}
+            intl={intl}
+            getLayout={getLayout}
+            dispatch={dispatch}
+            onDragEnd={handleDragEnd}
+          />
+        ))}
+      </div>
     </div>
   );
 }

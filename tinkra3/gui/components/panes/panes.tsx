@@ -1,8 +1,6 @@
 import {
-  closeConnectionModal,
   closeIframeLibrary,
   closeOnlineProjectLibrary,
-  closeTipsLibrary,
   closeUploadLibrary,
 } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
@@ -16,14 +14,11 @@ export { WebGlModal } from '../webgl-modal/webgl-modal';
 export { TelemetryModal } from '../telemetry-modal/telemetry-modal';
 
 // Panes of the workspace and stage.
-export const Cards = paneSlot('Cards', { dialog: true });
-export const Alerts = paneSlot('Alerts');
-export const DragLayer = paneSlot('DragLayer');
-export const TipsLibrary = paneSlot('TipsLibrary', { dialog: true, closeWith: [closeTipsLibrary] });
-export const ConnectionModal = paneSlot('ConnectionModal', {
-  dialog: true,
-  closeWith: [closeConnectionModal],
-});
+export { Cards } from '../cards/cards';
+export { Alerts } from '../alerts/alerts';
+export { DragLayer } from '../drag-layer/drag-layer';
+export { TipsLibrary } from '../tips-library/tips-library';
+export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab, SoundTab } from './asset-tab-entries';

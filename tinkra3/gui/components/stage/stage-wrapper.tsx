@@ -1,5 +1,7 @@
+import { useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageDisplaySize } from '../../lib/layout-constants';
+import type { RootState } from '../../store/create-gui-store';
 import { LoaderComponent } from '../loader/loader';
 import { MonitorList } from '../monitors/monitor-list';
 import { paneData } from './pane-data';
@@ -42,7 +44,9 @@ export function StageWrapper(props: StageWrapperProps) {
   ]
     .filter(Boolean)
     .join(' ');
-  const { width, scale } = getStageDimensions(stageSize, isFullScreen);
+  const playerOnly = useSelector((state: RootState) => Boolean(state.tinkraGui.mode.isPlayerOnly));
+  const dimensions = getStageDimensions(stageSize, isFullScreen);
+  const { width } = dimensions;
   return (
     <div
       className={classes}
@@ -54,7 +58,7 @@ export function StageWrapper(props: StageWrapperProps) {
       </div>
       <div className="tk-stage-canvas-area">
         {isRendererSupported ? <Stage vm={vm} stageSize={stageSize} /> : null}
-        <MonitorList scale={scale} />
+        <MonitorList draggable={!isFullScreen && !playerOnly} stageSize={dimensions} />
       </div>
       {loading ? <LoaderComponent isFullScreen={isFullScreen} /> : null}
     </div>

@@ -129,6 +129,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     super(props);
     TinkraBlocks.hooks.prompt = this.handlePromptStart;
     TinkraBlocks.hooks.statusButtonCallback = this.handleConnectionModalStart;
+    TinkraBlocks.hooks.statusButtonState = (extensionId) =>
+      this.props.vm.getPeripheralIsConnected(extensionId) ? 'connected' : 'not ready';
     TinkraBlocks.hooks.recordSoundCallback = this.handleOpenSoundRecorder;
     const glow =
       (kind: 'glowStack' | 'glowBlock', on: boolean) =>
@@ -150,6 +152,10 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       ['PERIPHERAL_CONNECTED', () => this.handleStatusButtonUpdate()],
       ['PERIPHERAL_DISCONNECTED', () => this.handleStatusButtonUpdate()],
       ['FORCE_UPDATE_TOOLBOX', () => this.requestToolboxUpdate()],
+      [
+        'MONITORS_UPDATE',
+        (monitors: Map<string, { visible?: boolean }>) => this.tickMonitorBoxes(monitors),
+      ],
       ['EXTENSIONS_REFUSED', (ids: string[]) => globalThis.sAlert?.(refusedExtensionsMessage(ids))],
     ];
   }
@@ -342,6 +348,14 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
   private readonly handleCloseExtensionLibrary = (): void => {
     this.props.dispatch(closeExtensionLibrary());
   };
+
+  /** The flyout's check boxes show which monitors are on the stage (a menu can hide one). */
+  private tickMonitorBoxes(monitors: Map<string, { visible?: boolean }>): void {
+    const flyout = this.workspace?.getFlyout() as {
+      setCheckboxState?: (id: string, on: boolean) => void;
+    } | null;
+    for (const [id, record] of monitors) flyout?.setCheckboxState?.(id, Boolean(record.visible));
+  }
 
   private handleStatusButtonUpdate(): void {
     this.workspace?.getToolbox()?.drawStatusButtons();

@@ -1,0 +1,52 @@
+import type { SceneTexts } from './scenes';
+
+export const simplifiedChineseSceneTexts: SceneTexts = {
+  whenFlag: '当 ⚑ 被点击',
+  whenKey: (key) => `当按下 ${key} 键`,
+  changeX: (n) => `将x坐标增加 ${n}`,
+  changeY: (n) => `将y坐标增加 ${n}`,
+  say: (text) => `说 ${text}`,
+  turn: (n) => `右转 ↻ ${n} 度`,
+  repeat: (n) => `重复执行 ${n} 次`,
+  setVar: (name, n) => `将 ${name} 设为 ${n}`,
+  changeVar: (name, n) => `将 ${name} 增加 ${n}`,
+  whenClicked: '当角色被点击',
+  keys: { left: '←', right: '→', up: '↑', down: '↓' },
+  hello: '你好！',
+  score: '得分',
+  captions: {
+    moveArrowKeysLeftRight: '用方向键左右移动',
+    moveArrowKeysUpDown: '再上下移动',
+    sayHelloGreenFlag: '从绿旗开始',
+    sayHelloSay: '说你好',
+    sayHelloSpin: '边说边转圈',
+    scoreMakeVariable: '新建一个叫“得分”的变量',
+    scoreChange: '每点一下加一分',
+    scoreReset: '重新从 0 开始',
+  },
+};
+
+export const traditionalChineseSceneTexts: SceneTexts = {
+  ...simplifiedChineseSceneTexts,
+  whenFlag: '當 ⚑ 被點擊',
+  whenKey: (key) => `當按下 ${key} 鍵`,
+  changeX: (n) => `將x座標增加 ${n}`,
+  changeY: (n) => `將y座標增加 ${n}`,
+  turn: (n) => `右轉 ↻ ${n} 度`,
+  repeat: (n) => `重複執行 ${n} 次`,
+  setVar: (name, n) => `將 ${name} 設為 ${n}`,
+  changeVar: (name, n) => `將 ${name} 增加 ${n}`,
+  whenClicked: '當角色被點擊',
+  score: '得分',
+  captions: {
+    moveArrowKeysLeftRight: '用方向鍵左右移動',
+    moveArrowKeysUpDown: '再上下移動',
+    sayHelloGreenFlag: '從綠旗開始',
+    sayHelloSay: '說你好',
+    sayHelloSpin: '邊說邊轉圈',
+    scoreMakeVariable: '新建一個叫「得分」的變數',
+    scoreChange: '每點一下加一分',
+    scoreReset: '重新從 0 開始',
+  },
+  say: (text) => `說 ${text}`,
+};
