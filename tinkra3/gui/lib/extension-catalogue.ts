@@ -1,17 +1,13 @@
 import type { MessageDescriptor } from '../components/intl';
 import defaultIcon from './extension-icons/default.svg';
 import penIcon from './extension-icons/pen.svg';
-<<<<<<< HEAD
 import {
   connectionPicture,
   insetPicture,
   tilePicture,
   tipPicture,
 } from './extension-icons/catalogue-pictures';
-=======
-import { generalExtensionIcons } from '../../extensions/icons';
 import { practiceDeviceEntry } from '../../extensions/practice-device/catalogue-entry';
->>>>>>> wip/monitors
 
 /** One extension a learner can add, in the chooser's order. */
 export interface ExtensionEntry {
@@ -281,6 +277,7 @@ export const extensionCatalogue: ExtensionEntry[] = [
     look('◎', '#4c97ff'),
     { collaborator: 'Zembo' },
   ),
+  practiceDeviceEntry,
   entry(
     'makeymakey',
     'Makey Makey',
@@ -344,60 +341,7 @@ export const extensionCatalogue: ExtensionEntry[] = [
       connectingMessage: 'Connecting',
       helpPage: 'vernier.html',
     },
-<<<<<<< HEAD
   ),
-=======
-    tags: ['AI'],
-  },
-  {
-    extensionId: 'advancedMath',
-    name: { id: 'gui.extension.math.name', defaultMessage: 'math extension' },
-    description: {
-      id: 'gui.extension.math.description',
-      defaultMessage: 'More operators for math.',
-    },
-    iconURL: mathIcon,
-    tags: ['senior'],
-    featured: true,
-  },
-  {
-    extensionId: 'advancedOperators',
-    name: { id: 'gui.extension.advancedoperators.name', defaultMessage: 'Advanced operators' },
-    description: {
-      id: 'gui.extension.advancedoperators.description',
-      defaultMessage: 'Advanced operators for string.',
-    },
-    iconURL: operatorsIcon,
-    tags: ['senior'],
-    featured: true,
-  },
-  {
-    extensionId: 'json',
-    name: { id: 'gui.extension.json.name', defaultMessage: 'Json' },
-    description: {
-      id: 'gui.extension.json.description',
-      defaultMessage: 'JSON format data processing.',
-    },
-    iconURL: jsonIcon,
-    tags: ['senior'],
-    featured: true,
-  },
-  {
-    extensionId: 'gamePad',
-    name: { id: 'gui.extension.gamePad.name', defaultMessage: 'Game Pad' },
-    collaborator: 'Zembo',
-    description: { id: 'gui.extension.gamePad.description', defaultMessage: 'Controller games.' },
-    iconURL: gamePadIcon,
-    tags: ['hardware'],
-    featured: true,
-  },
-  practiceDeviceEntry,
-  device('microbit', 'micro:bit', false),
-  device('ev3', 'LEGO MINDSTORMS EV3', false),
-  device('boost', 'LEGO BOOST', true),
-  device('wedo2', 'LEGO Education WeDo 2.0', true),
-  device('gdxfor', 'Go Direct Force & Acceleration', false),
->>>>>>> wip/monitors
 ];
 
 /** The catalogue entry of an extension id, if it has one. */

@@ -5,10 +5,10 @@ import { tutorialTags, type TutorialDeck } from '../../lib/tutorial-decks';
 import { activateDeck } from '../../store/cards';
 import type { RootState } from '../../store/create-gui-store';
 import { closeTipsLibrary } from '../../store/modals';
-import { LibraryComponent, type LibraryItem } from '../library/library';
+import { LibraryComponent, type LibraryRow } from '../library/library';
 import { useIntl } from '../intl';
 
-export interface TutorialTile extends LibraryItem {
+export interface TutorialTile extends LibraryRow {
   rawURL?: string;
   id: string;
   featured: true;
