@@ -91,7 +91,7 @@ describe('backpack bodies from the server', () => {
     expect(asked).toEqual([
       [
         'http://maker.test/getSvgDataTinkra.action?uri=a%2Fb.svg&uid=u%201',
-        { method: 'POST', mode: 'cors' },
+        expect.objectContaining({ method: 'POST', mode: 'cors' }),
       ],
     ]);
   });

@@ -10,15 +10,20 @@ import {
 } from '../../../tinkra3/gui/components/library/library-tags';
 
 describe('extension catalogue', () => {
+  // The practice device is the editor's own stand-in for a device; the 29 are the maker's entries.
+  const makersEntries = extensionCatalogue.filter(
+    (entry) => entry.extensionId !== 'practiceDevice',
+  );
+
   it('holds 29 entries in their order, every one with its own tile and inset pictures', () => {
-    expect(extensionCatalogue.map((entry) => entry.extensionId)).toEqual(
+    expect(makersEntries.map((entry) => entry.extensionId)).toEqual(
       'setting music pen videoSensing animateText advancedMath advancedOperators longman encode physics json text2speech translate videoSprite faceSensing faceRecognition speechCommands ailanguage aivision aispace aigame aiclass gamePad makeymakey microbit ev3 boost wedo2 gdxfor'.split(
         ' ',
       ),
     );
-    const pictures = extensionCatalogue.flatMap((entry) => [entry.iconURL, entry.insetIconURL]);
+    const pictures = makersEntries.flatMap((entry) => [entry.iconURL, entry.insetIconURL]);
     expect(new Set(pictures).size).toBe(58);
-    expect(extensionCatalogue.every((entry) => entry.featured)).toBe(true);
+    expect(makersEntries.every((entry) => entry.featured)).toBe(true);
   });
 
   it('offers the tags in order of first appearance, with 11 AI entries', () => {
@@ -33,7 +38,7 @@ describe('extension catalogue', () => {
   });
 
   it('gives the device entries their connection fields', () => {
-    const devices = extensionCatalogue.filter((entry) => entry.launchPeripheralConnectionFlow);
+    const devices = makersEntries.filter((entry) => entry.launchPeripheralConnectionFlow);
     expect(
       devices.map((entry) => [
         entry.extensionId,
