@@ -40,11 +40,21 @@ async function countedOpen(page: Page, cdp: CDPSession, address: string, ready: 
     if (fromCache.has(event.requestId) || event.response.fromDiskCache) counted.hashedFromCache++;
     else counted.hashedFetched++;
   };
-  const onData = (event: { dataLength: number }) => (counted.unpacked += event.dataLength);
-  const onFinished = (event: { encodedDataLength: number }) => {
+  // The simulated native app's script and calls stand for the device's own injected object:
+  // in the app they never cross a network, so they are left out of the figures.
+  const native = new Set<string>();
+  const onRequest = (event: { requestId: string; request: { url: string } }) => {
+    if (new URL(event.request.url).pathname.startsWith('/__native/')) native.add(event.requestId);
+  };
+  const onData = (event: { requestId: string; dataLength: number }) => {
+    if (!native.has(event.requestId)) counted.unpacked += event.dataLength;
+  };
+  const onFinished = (event: { requestId: string; encodedDataLength: number }) => {
+    if (native.has(event.requestId)) return;
     counted.wire += event.encodedDataLength;
     counted.requests++;
   };
+  cdp.on('Network.requestWillBeSent', onRequest as never);
   cdp.on('Network.responseReceived', onResponse as never);
   cdp.on('Network.requestServedFromCache', onServedFromCache as never);
   cdp.on('Network.dataReceived', onData as never);
@@ -52,6 +62,7 @@ async function countedOpen(page: Page, cdp: CDPSession, address: string, ready: 
   await page.goto(address);
   await page.waitForSelector(ready, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  cdp.off('Network.requestWillBeSent', onRequest as never);
   cdp.off('Network.responseReceived', onResponse as never);
   cdp.off('Network.requestServedFromCache', onServedFromCache as never);
   cdp.off('Network.dataReceived', onData as never);

@@ -167,6 +167,63 @@ describe('running scripts', () => {
     expect(vm.runtime.getTargetForStage()!.variables.result.value).toBe(720);
   });
 
+  it('gives a call the parameters of its definition as it is now, after the definition changed', async () => {
+    // define add n: change total by n
+    const proccode = 'add %s';
+    const total = variableField('total', 'total');
+    const definition = [
+      blk('procedures_definition', {
+        inputs: {
+          custom_block: blk('procedures_prototype', {
+            shadow: true,
+            mutation: {
+              proccode,
+              argumentids: '["arg1"]',
+              argumentnames: '["n"]',
+              argumentdefaults: '[""]',
+              warp: 'true',
+            },
+          }),
+        },
+      }),
+      blk('data_changevariableby', {
+        fields: { VARIABLE: total },
+        inputs: { VALUE: blk('argument_reporter_string_number', { fields: { VALUE: 'n' } }) },
+      }),
+    ];
+    const main = [
+      blk('event_whenflagclicked'),
+      blk('procedures_call', {
+        mutation: { proccode, argumentids: '["arg1"]' },
+        inputs: { arg1: 5 },
+      }),
+    ];
+    const vm = await load(
+      project([target('Cat', [main, definition])], { variables: { total: ['total', 0] } }),
+    );
+    const blocks = vm.runtime.targets.find((t) => t.isOriginal && !t.isStage)!.blocks;
+    const run = () => {
+      vm.greenFlag();
+      steps(vm, 3);
+      return vm.runtime.getTargetForStage()!.variables.total.value;
+    };
+    expect(run()).toBe(5);
+    // The parameter is renamed "m" in the prototype and in the reporter: the call must follow.
+    const prototype = blocks.getProcedurePrototype(proccode)!;
+    blocks.changeBlock({
+      id: prototype.id,
+      element: 'mutation',
+      value:
+        '<mutation proccode="add %s" argumentids="[&quot;arg1&quot;]" ' +
+        'argumentnames="[&quot;m&quot;]" argumentdefaults="[&quot;&quot;]" warp="true"></mutation>',
+    });
+    const reporter = blocks
+      .toRecords()
+      .find((block) => block.opcode === 'argument_reporter_string_number')!;
+    blocks.changeBlock({ id: reporter.id, element: 'field', name: 'VALUE', value: 'm' });
+    expect(run()).toBe(10);
+  });
+
   it.each([
     [5, 5],
     [300, 20],
