@@ -199,18 +199,19 @@ export function LibraryComponentView<T extends LibraryRow>(
   }, []);
 
   // A new filter starts at the top; after a page was added the grid keeps its place.
-  const lastFilter = useRef({ filterQuery, selectedTag, playingItem });
+  const lastFilter = useRef({ filterQuery, selectedTag, playingItem, count: rows.length });
   useLayoutEffect(() => {
     const element = grid.current;
     const before = lastFilter.current;
-    lastFilter.current = { filterQuery, selectedTag, playingItem };
+    lastFilter.current = { filterQuery, selectedTag, playingItem, count: rows.length };
     if (!element) return;
     if (before.filterQuery !== filterQuery || before.selectedTag !== selectedTag) {
       element.scrollTop = 0;
       position.current = 0;
       return;
     }
-    if (before.playingItem === playingItem && position.current > 0)
+    // only when a page was added: a learner who scrolled back up since is not moved
+    if (before.playingItem === playingItem && position.current > 0 && rows.length > before.count)
       element.scrollTop = position.current < 10 ? position.current : position.current + 50;
   });
 

@@ -22,7 +22,7 @@ export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab, SoundTab } from './asset-tab-entries';
-export const GroupTab = paneSlot('GroupTab');
+export { GroupTab } from '../coop/group-tab';
 export { Backpack } from '../backpack/backpack';
 export { Watermark } from '../watermark/watermark';
 export const OnlineProjects = paneSlot('OnlineProjects', {

@@ -1,0 +1,228 @@
+import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type VirtualMachine from '../../../../platform/vm/index';
+import { sessionHeaders } from '../../lib/session-headers';
+import type { RootState } from '../../store/create-gui-store';
+import { activateTab, codeTabIndex } from '../../store/editor-tab';
+import { setCoopManager } from '../../store/project-state';
+import { GroupEditor } from './group-editor';
+import { findOwner, selectionAfterRemoval, type MemberTile } from './member-owner';
+import styles from './group-editor.module.css';
+
+const NOTICE_MS = 3000;
+const stored = (key: string) => globalThis.localStorage?.getItem(key) ?? '';
+
+function projectIdOfStore(): string {
+  try {
+    const info = JSON.parse(stored('projectInfo') || '{}') as { id?: unknown };
+    return info.id === undefined || info.id === null ? '' : String(info.id);
+  } catch {
+    return '';
+  }
+}
+
+/** A member request to the maker's server for the signed-in user; null when it has no answer. */
+async function ask(
+  path: string,
+  query: Record<string, string | number>,
+): Promise<Record<string, unknown> | null> {
+  const params = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  try {
+    const reply = await fetch(`${stored('serverUrl')}${path}?${params}`, {
+      method: 'POST',
+      mode: 'cors',
+      headers: sessionHeaders(),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+interface Member {
+  id: number | string;
+  name?: unknown;
+  uid?: unknown;
+  costumes?: unknown;
+  icon?: unknown;
+  realName?: unknown;
+}
+
+const tileOf = (member: Member): MemberTile => ({
+  id: member.id,
+  name: String(member.name ?? ''),
+  uid: String(member.uid ?? ''),
+  costumes: String(member.costumes ?? ''),
+  url: member.icon ? `${stored('serverUrl')}${String(member.icon)}` : '',
+  details: String(member.realName ?? ''),
+});
+
+/** The co-operation tab of the group's manager: the members, and what the manager changes. */
+function GroupTabBody({ vm }: { vm: VirtualMachine }) {
+  const dispatch = useDispatch();
+  const editingTarget = useSelector((state: RootState) => state.tinkraGui.targets.editingTarget);
+  const [projectId] = useState(projectIdOfStore);
+  const [members, setMembers] = useState<MemberTile[] | null>(null);
+  const [selected, setSelected] = useState(0);
+  const [ownerName, setOwnerName] = useState('');
+  const [message, setMessage] = useState('');
+  const names = useRef({ newName: '', otherName: '' });
+
+  const notice = (text?: unknown) => {
+    const shown = typeof text === 'string' && text ? text : '操作成功！';
+    setMessage(shown);
+    setTimeout(() => setMessage((now) => (now === shown ? '' : now)), NOTICE_MS);
+  };
+
+  const load = () => {
+    void ask('getMembersTinkra.action', { gid: projectId }).then((reply) => {
+      if (!reply || !Array.isArray(reply.datas)) return;
+      setMembers((reply.datas as Member[]).map(tileOf));
+    });
+  };
+  useEffect(load, []);
+
+  const target = vm.editingTarget as (typeof vm.editingTarget & { uid?: number }) | null;
+  useEffect(() => {
+    if (!members) return;
+    const owner = findOwner(members, target, stored('userId'), selected);
+    setSelected(owner.selected);
+    setOwnerName(owner.ownerName);
+  }, [members, editingTarget]);
+
+  if (!members || !target) return null;
+  const chosen = members[selected];
+
+  const onAdd = () => {
+    if (!names.current.newName) return notice('账号不能为空！');
+    void ask('addMemberTinkra.action', { gid: projectId, uname: names.current.newName }).then(
+      (reply) => {
+        if (!reply) return;
+        notice(reply.msg);
+        load();
+      },
+    );
+  };
+  const onChangeCostume = () => {
+    if (!vm.editingTarget || !chosen) return notice('操作异常，请重新加载试试！');
+    if (chosen.name === ownerName) return notice('不能是同一个组员！');
+    void ask('updateGroupUserTinkra.action', {
+      type: 'costumes',
+      gid: projectId,
+      mid: chosen.id,
+      costume: String(target.uid ?? ''),
+      uname: ownerName,
+    }).then((reply) => {
+      if (!reply) return;
+      notice(reply.msg);
+      load();
+    });
+  };
+  const onChangeUser = () => {
+    const other = names.current.otherName;
+    if (!other) return notice('请输入成员账号！');
+    if (!chosen) return;
+    if (other === chosen.name) return notice('同一个人不能转换！');
+    void ask('updateGroupUserTinkra.action', {
+      type: 'change',
+      gid: projectId,
+      mid: chosen.id,
+      uname: other,
+    }).then((reply) => {
+      if (!reply) return;
+      notice(reply.msg);
+      load();
+    });
+  };
+  const onChangeManager = () => {
+    if (!chosen) return;
+    if (chosen.uid === stored('userId')) return notice('不能转给自己！');
+    const handOver = () =>
+      void ask('updateGroupUserTinkra.action', {
+        type: 'manage',
+        gid: projectId,
+        uname: chosen.name,
+      }).then((reply) => {
+        if (!reply) return;
+        dispatch(activateTab(codeTabIndex));
+        dispatch(setCoopManager(false));
+      });
+    if (typeof globalThis.sConfirm === 'function')
+      globalThis.sConfirm('确定要将管理权限转让给其他成员！', handOver);
+    else if (globalThis.confirm?.('确定要将管理权限转让给其他成员！')) handOver();
+  };
+  const onRemove = (index: number) => {
+    const member = members[index];
+    if (!member) return;
+    void ask('delMemberTinkra.action', { id: member.id }).then((reply) => {
+      if (!reply) return;
+      notice('操作成功！');
+      setSelected((now) => selectionAfterRemoval(now, index, members.length - 1));
+      setMembers((list) => (list ?? []).filter((_, at) => at !== index));
+    });
+  };
+
+  return (
+    <div className={`tk-group-tab ${styles.row}`} style={{ alignItems: 'stretch', height: '100%' }}>
+      <div className={styles.memberList}>
+        {members.map((member, index) => (
+          <div
+            key={member.id}
+            className={`tk-group-member ${styles.member} ${index === selected ? `tk-group-member-selected ${styles.selected}` : ''}`}
+            role="button"
+            onClick={() => setSelected(index)}
+          >
+            {member.url ? <img src={member.url} alt="" draggable={false} /> : null}
+            <span className="tk-group-member-name">{member.name}</span>
+            <span>{member.details}</span>
+            <button
+              type="button"
+              className={`tk-group-member-remove ${styles.memberRemove}`}
+              aria-label="Remove"
+              onClick={(event) => {
+                event.stopPropagation();
+                onRemove(index);
+              }}
+            >
+              ×
+            </button>
+          </div>
+        ))}
+      </div>
+      <GroupEditor
+        isStage={Boolean(target.isStage)}
+        message={message}
+        onChangeNewName={(text) => (names.current.newName = text)}
+        onChangeOtherName={(text) => (names.current.otherName = text)}
+        onAdd={onAdd}
+        onChangeUser={onChangeUser}
+        onChangeCostume={onChangeCostume}
+        onChangeManager={onChangeManager}
+      />
+    </div>
+  );
+}
+
+/** Keeps a failure inside the tab from taking the editor down. */
+class GroupTabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error('Group Tab', error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export function GroupTab({ vm }: { vm: VirtualMachine }) {
+  return (
+    <GroupTabBoundary>
+      <GroupTabBody vm={vm} />
+    </GroupTabBoundary>
+  );
+}
