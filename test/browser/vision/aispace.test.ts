@@ -236,7 +236,7 @@ describe('AI space with a shipped photo as the camera', () => {
       blk('event_whenflagclicked'),
       blk('aispace_startBodySegmentationMode'),
       blk('aispace_closeEffectMode'),
-      blk('control_waituntil', { inputs: { CONDITION: partAt(onStage(CHEST), 'ALL') } }),
+      blk('control_wait_until', { inputs: { CONDITION: partAt(onStage(CHEST), 'ALL') } }),
       blk('aispace_startBodyMasking', {
         inputs: {
           COSTUME: blk('aispace_menu_costumeMenu', {
