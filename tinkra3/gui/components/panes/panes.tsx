@@ -6,7 +6,6 @@ import {
   closeModelTrainer,
   closeOnlineProjectLibrary,
   closeTipsLibrary,
-  closeUploadLibrary,
 } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
 
@@ -37,10 +36,7 @@ export const OnlineProjects = paneSlot('OnlineProjects', {
   dialog: true,
   closeWith: [closeOnlineProjectLibrary],
 });
-export const Tk3UploadServer = paneSlot('Tk3UploadServer', {
-  dialog: true,
-  closeWith: [() => closeUploadLibrary()],
-});
+export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export const BlocksIframe = paneSlot('BlocksIframe');
 export const CostumeLibrary = paneSlot('CostumeLibrary', {
   dialog: true,
