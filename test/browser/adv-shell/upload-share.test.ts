@@ -105,6 +105,13 @@ describe('uploading and sharing a project', () => {
       'Sans Serif',
     );
     expect(await page.locator('.tk-menu-upload').isVisible()).toBe(false);
+
+    // Download: the QR code of the app's download page, which is an outside site, so without
+    // the signed-in learner's id.
+    await page.locator('.tk-modal-close-item .tk-close-button').click();
+    await expect.poll(() => page.locator('#qrcode').count()).toBe(0);
+    await page.locator('.tk-menu-bar-download').click();
+    await expect.poll(() => qrShows(page, 'https://www.luvimo.example/tinkra.html')).toBe(true);
     expect(errors).toEqual([]);
     await close();
 

@@ -2,6 +2,7 @@ import { Component, type ChangeEvent } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
 import { UploadServerView } from '../components/upload-server/upload-server-view';
+import { hostSettings } from '../lib/host-page/settings';
 import { loaderSettings } from '../lib/project-loader/loader-settings';
 import type { CacheProjectCallback } from '../lib/project-loader/project-cache';
 import { shareAddress } from '../lib/upload/share-address';
@@ -84,8 +85,9 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
     globalThis.qrcode = null;
     if (this.state.isShowShare)
       globalThis.makePayQcode?.(shareAddress(this.state.projectId), qrSize);
+    // The app's download page is an outside site: it gets no user id.
     else if (this.state.isShowDownload)
-      globalThis.makePayQcode?.(globalThis.getDownUrl?.(false) ?? '', qrSize);
+      globalThis.makePayQcode?.(hostSettings().appDownloadPage, qrSize);
   }
 
   private readonly handleAfterOpen = () => this.drawQrCode();
