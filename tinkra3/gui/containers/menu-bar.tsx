@@ -321,6 +321,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   };
 
   handOpenSaveProject = (): void => {
+    this.props.onRequestCloseFile();
     if (signedIn(localStorage.getItem('userId'))) this.props.onOpenUploadLibrary();
     else globalThis.sAlert('你还没有登录！');
   };

@@ -1,8 +1,4 @@
-import {
-  closeIframeLibrary,
-  closeOnlineProjectLibrary,
-  closeUploadLibrary,
-} from '../../store/modals';
+import { closeIframeLibrary, closeOnlineProjectLibrary } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
 
 export { Blocks } from '../workspace/blocks';
@@ -29,10 +25,7 @@ export const OnlineProjects = paneSlot('OnlineProjects', {
   dialog: true,
   closeWith: [closeOnlineProjectLibrary],
 });
-export const Tk3UploadServer = paneSlot('Tk3UploadServer', {
-  dialog: true,
-  closeWith: [() => closeUploadLibrary()],
-});
+export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export const BlocksIframe = paneSlot('BlocksIframe');
 export { CostumeLibrary } from '../asset-libraries/costume-library';
 export { BackdropLibrary } from '../asset-libraries/backdrop-library';

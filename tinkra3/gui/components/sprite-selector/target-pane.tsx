@@ -5,6 +5,7 @@ import type { RootState } from '../../store/create-gui-store';
 import { highlightTarget, type TargetRecord } from '../../store/targets';
 import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
 import { paneData } from '../stage/pane-data';
+import { useIntl } from '../intl';
 import { SpriteSelectorView, type SpriteTile } from './sprite-selector-view';
 import type { SpriteTileActions } from './sprite-tile-menu';
 import { exportSpriteToComputer } from './sprite-export';
@@ -42,7 +43,14 @@ export function TargetPane(props: TargetPaneProps) {
         .map(tileOf),
     [targets.sprites],
   );
-  const stage = targets.stage.id ? tileOf(targets.stage) : null;
+  const intl = useIntl();
+  // The stage's tile is labelled in the learner's language, not by the stage's own name.
+  const stage = targets.stage.id
+    ? {
+        ...tileOf(targets.stage),
+        name: intl.formatMessage({ id: 'gui.spriteSelector.stage', defaultMessage: 'Stage' }),
+      }
+    : null;
   const dispatch = useDispatch();
   // a chosen sprite also flashes a frame around itself on the stage
   const onSelect = useCallback(

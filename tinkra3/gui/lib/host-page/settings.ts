@@ -14,6 +14,8 @@ export interface HostSettings {
   appDownloadPage: string;
   /** The desktop installer. */
   desktopInstaller: string;
+  /** The page that plays a shared project (query key `id`). */
+  sharePage: string;
 }
 
 export function hostSettings(origin: string = location.origin): HostSettings {
@@ -23,6 +25,7 @@ export function hostSettings(origin: string = location.origin): HostSettings {
     defaultSharePicture: 'https://share.luvimo.example/static/share-logo.png',
     appDownloadPage: 'https://www.luvimo.example/tinkra.html',
     desktopInstaller: 'https://oss.luvimo.example/apk/Tinkra.exe',
+    sharePage: `${origin}/tinkra3/player.html`,
   };
 }
 

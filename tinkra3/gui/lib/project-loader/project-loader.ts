@@ -62,6 +62,9 @@ interface ShareReply extends StorageSettings {
 }
 
 const nextTurn = (run: () => void) => setTimeout(run, 0);
+
+/** Told when the maker's server does not answer a request. */
+const networkFailureText = '网络请求异常！';
 /** The app injects its object before the page starts; after this many 100 ms looks there is none. */
 const tabletWaitAttempts = 50;
 
@@ -217,6 +220,7 @@ export class ProjectLoader {
     const stale = () => serial !== this.serial;
     actions.onLoadingStarted();
     globalThis.isUserShare = true;
+    let reply: ShareReply;
     try {
       const base = localStorage.getItem('serverUrl') ?? '';
       const response = await fetch(
@@ -226,7 +230,17 @@ export class ProjectLoader {
           mode: 'cors',
         },
       );
-      const reply = (await response.json()) as ShareReply;
+      if (!response.ok) throw new Error(`The project record answered ${response.status}.`);
+      reply = (await response.json()) as ShareReply;
+    } catch (error) {
+      // No record: the loading screen goes and the learner is told, instead of waiting forever.
+      if (stale()) return;
+      actions.onLoadingFinished(this.view().loadingState, false);
+      globalThis.sAlert?.(networkFailureText);
+      actions.onError(error);
+      return;
+    }
+    try {
       if (stale()) return;
       if (!reply || typeof reply !== 'object')
         throw new Error('The shared project reply is not a record.');

@@ -1,0 +1,114 @@
+// Uploading an advanced project: the maker's server keeps the project's record and names the
+// bucket keys under which the editor then writes the archive and its picture (through presigned
+// addresses). Who uploads is decided by the session token alone; only the owner may update a
+// project, and "Save as" always makes a new one.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HostContext } from '../../host-context';
+import { sendJson } from '../../http-kit';
+import { objectStoragePath } from '../../object-storage';
+import { AccountStore } from '../accounts/account-store';
+import { readFields, sessionToken } from '../accounts/request-fields';
+import type { MakerEndpointGroup } from '../endpoint';
+import { ensureSharedProjectsTable, type SharedProjectRow } from './projects';
+
+const createStateTable = `CREATE TABLE IF NOT EXISTS tinkra_project_states (
+  id INTEGER PRIMARY KEY,
+  is_public TEXT NOT NULL DEFAULT '0',
+  can_updated TEXT NOT NULL DEFAULT '0',
+  updated INTEGER NOT NULL DEFAULT 0
+)`;
+
+const nameLimit = 100;
+const contentLimit = 2000;
+
+function reply(res: ServerResponse, body: Record<string, unknown>): void {
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, 200, body);
+}
+
+const flag = (value: string | undefined) => (value === '1' ? '1' : '0');
+const archiveKey = (id: number) => `projects/${id}.tk3`;
+const pictureKey = (id: number) => `projects/${id}.jpg`;
+
+function storageSettings(req: IncomingMessage, id: number) {
+  return {
+    ossUrl: archiveKey(id),
+    ossIconUrl: pictureKey(id),
+    oss: {
+      endpoint: `http://${req.headers.host ?? '127.0.0.1'}${objectStoragePath}`,
+      bucket: 'tinkra-projects',
+    },
+  };
+}
+
+const group: MakerEndpointGroup = {
+  name: 'project-upload',
+  setup: (ctx) => {
+    ensureSharedProjectsTable(ctx.hostDb);
+    ctx.hostDb.exec(createStateTable);
+  },
+  endpoints: [
+    {
+      path: 'uploadTk3FileTinkra.action',
+      handle: async (req, res, url, ctx: HostContext) => {
+        const fields = await readFields(req, url, 256 * 1024);
+        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
+          sessionToken(req, fields),
+        );
+        if (!account) return reply(res, { msg: '请先登录！' });
+        const name = (fields.name ?? '').trim();
+        if (!name) return reply(res, { msg: '作品名称不能为空！' });
+        if (name.length > nameLimit) return reply(res, { msg: '作品名称太长！' });
+        const content = (fields.content ?? '').slice(0, contentLimit);
+        const owner = String(account.id);
+        const db = ctx.hostDb;
+        const givenId = fields.oper === 'saveAs' ? '' : (fields.id ?? '');
+        let id: number;
+        if (givenId) {
+          if (!/^\d{1,15}$/.test(givenId)) return reply(res, { msg: '项目不存在！' });
+          const row = db
+            .prepare('SELECT * FROM tinkra_projects WHERE id = ?')
+            .get(Number(givenId)) as SharedProjectRow | undefined;
+          if (!row) return reply(res, { msg: '项目不存在！' });
+          if (row.user_id !== owner) return reply(res, { msg: '这不是你的作品，不能修改！' });
+          id = row.id;
+          db.prepare('UPDATE tinkra_projects SET name = ?, content = ? WHERE id = ?').run(
+            name,
+            content,
+            id,
+          );
+        } else {
+          // The new row's id names its bucket keys, so the key is set once the id is known.
+          const made = db
+            .prepare(
+              "INSERT INTO tinkra_projects (name, user_id, project_type, oss_key, content, created) VALUES (?, ?, '0', '', ?, ?)",
+            )
+            .run(name, owner, content, Date.now());
+          id = Number(made.lastInsertRowid);
+          db.prepare('UPDATE tinkra_projects SET oss_key = ? WHERE id = ?').run(archiveKey(id), id);
+        }
+        const updated = Date.now();
+        db.prepare(
+          'INSERT OR REPLACE INTO tinkra_project_states (id, is_public, can_updated, updated) VALUES (?, ?, ?, ?)',
+        ).run(id, flag(fields.isPublic), flag(fields.canUpdated), updated);
+        reply(res, {
+          id: String(id),
+          uDate: String(updated),
+          uState: '0',
+          datas: {
+            id: String(id),
+            name,
+            desc: content,
+            tags: [],
+            publishStatus: flag(fields.isPublic),
+            projectType: '0',
+            canUpdated: flag(fields.canUpdated),
+            userId: owner,
+          },
+          config: storageSettings(req, id),
+        });
+      },
+    },
+  ],
+};
+export default group;

@@ -1,0 +1,143 @@
+import type { ChangeEvent } from 'react';
+import Modal from '../../widgets/modal';
+import { useIntl } from '../intl';
+import './upload-server.css';
+
+export interface UploadServerViewProps {
+  isShowShare: boolean;
+  isShowDownload: boolean;
+  projectName: string;
+  content: string;
+  isChecked: boolean;
+  isCanUpdatedChecked: boolean;
+  isShowPublicCheck: boolean;
+  isNewProject: boolean;
+  isAuthor: boolean;
+  isAdmin: boolean;
+  isSaveing: boolean;
+  onCancel: () => void;
+  onAfterOpen: () => void;
+  onChangeProjectName: (event: ChangeEvent<HTMLInputElement>) => void;
+  onChangeContent: (event: ChangeEvent<HTMLTextAreaElement>) => void;
+  onCheckPublic: (event: ChangeEvent<HTMLInputElement>) => void;
+  onCheckCanUpdated: (event: ChangeEvent<HTMLInputElement>) => void;
+  onSubmit: () => void;
+  onSaveAs: () => void;
+}
+
+const message = (id: string, defaultMessage: string) => ({ id, defaultMessage });
+const messages = {
+  uploadTitle: message('gui.projectUpload.title', 'Upload project to server'),
+  shareTitle: message('gui.projectShare.title', 'Share project with friend'),
+  downloadTitle: message('gui.download.title', 'Download Tinkra'),
+  projectName: message('gui.projectUpload.projectName', 'Project name'),
+  content: message('gui.projectUpload.content', 'Content value'),
+  isPublic: message('gui.projectUpload.isPublic', 'Is Public'),
+  canUpdated: message('gui.projectUpload.canUpdated', 'Is CanUpdated'),
+  cancel: message('gui.sliderPrompt.cancel', 'Cancel'),
+  saveAs: message('gui.sliderPrompt.saveAs', 'SaveAs'),
+  ok: message('gui.sliderPrompt.ok', 'OK'),
+};
+
+/** The upload dialog: the upload form, or the QR code of a shared project or of the app download. */
+export function UploadServerView(props: UploadServerViewProps) {
+  const intl = useIntl();
+  const text = (descriptor: { id: string; defaultMessage: string }) =>
+    intl.formatMessage(descriptor);
+  const qrFace = props.isShowShare || props.isShowDownload;
+  const title = props.isShowShare
+    ? text(messages.shareTitle)
+    : props.isShowDownload
+      ? text(messages.downloadTitle)
+      : text(messages.uploadTitle);
+  return (
+    <Modal
+      id="projectUploadPrompt"
+      className="tk-upload-modal"
+      contentLabel={title}
+      isShowShare={props.isShowShare}
+      onRequestClose={props.onCancel}
+      onAfterOpen={props.onAfterOpen}
+    >
+      {qrFace ? (
+        <div className="tk-upload-body1">
+          <div className="tk-upload-share-content">
+            {props.isShowShare ? '微信扫一扫分享作品' : '支持平板/iPad(各大商店搜tinkra启蒙)'}
+          </div>
+          <div id="qrcode" className="tk-upload-qrcode" />
+        </div>
+      ) : null}
+      <form
+        className={qrFace ? 'tk-upload-hidden' : 'tk-upload-body'}
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!props.isSaveing) props.onSubmit();
+        }}
+      >
+        <label className="tk-upload-label">
+          {text(messages.projectName)}（建议不要带特殊符号）
+          <input
+            className="tk-upload-input"
+            name="projectName"
+            value={props.projectName}
+            onChange={props.onChangeProjectName}
+          />
+        </label>
+        <label className="tk-upload-label">
+          {text(messages.content)}
+          <textarea
+            className="tk-upload-input"
+            name="content"
+            value={props.content}
+            onChange={props.onChangeContent}
+          />
+        </label>
+        <div className="tk-upload-checks">
+          {props.isShowPublicCheck ? (
+            <label>
+              <input
+                type="checkbox"
+                name="isPublic"
+                checked={props.isChecked}
+                onChange={props.onCheckPublic}
+              />
+              {text(messages.isPublic)}
+            </label>
+          ) : null}
+          <label className="tk-upload-label-margin">
+            <input
+              type="checkbox"
+              name="canUpdated"
+              checked={props.isCanUpdatedChecked}
+              onChange={props.onCheckCanUpdated}
+            />
+            {text(messages.canUpdated)}
+          </label>
+        </div>
+        <div className="tk-upload-button-row">
+          <button type="button" onClick={props.onCancel}>
+            {text(messages.cancel)}
+          </button>
+          {!props.isNewProject && (props.isAuthor || props.isAdmin) ? (
+            <button
+              type="button"
+              className={props.isSaveing ? '' : 'tk-upload-ok-button'}
+              disabled={props.isSaveing}
+              onClick={props.onSaveAs}
+            >
+              {text(messages.saveAs)}
+            </button>
+          ) : null}
+          <button
+            type="submit"
+            className={props.isSaveing ? '' : 'tk-upload-ok-button'}
+            disabled={props.isSaveing}
+          >
+            {text(messages.ok)}
+          </button>
+        </div>
+        {props.isSaveing ? <div className="tk-upload-save-tip">保存中，请稍后...</div> : null}
+      </form>
+    </Modal>
+  );
+}

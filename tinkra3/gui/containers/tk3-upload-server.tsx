@@ -1,0 +1,170 @@
+import { Component, type ChangeEvent } from 'react';
+import { connect } from 'react-redux';
+import type VirtualMachine from '../../../platform/vm/index';
+import { UploadServerView } from '../components/upload-server/upload-server-view';
+import { hostSettings } from '../lib/host-page/settings';
+import { loaderSettings } from '../lib/project-loader/loader-settings';
+import type { CacheProjectCallback } from '../lib/project-loader/project-cache';
+import { shareAddress } from '../lib/upload/share-address';
+import {
+  uploadProject,
+  uploadTexts,
+  type ProjectRecord,
+  type UploadOutcome,
+} from '../lib/upload/project-upload';
+import type { GuiAction } from '../store/action';
+import type { RootState } from '../store/create-gui-store';
+import { closeUploadLibrary } from '../store/modals';
+
+interface UploadServerProps {
+  vm: VirtualMachine;
+  onCacheProject?: CacheProjectCallback;
+  onClose: () => void;
+}
+
+interface UploadServerState {
+  projectId: string;
+  projectName: string;
+  content: string;
+  isAuthor: boolean;
+  isChecked: boolean;
+  isCanUpdatedChecked: boolean;
+  isShowPublicCheck: boolean;
+  isShowShare: boolean;
+  isShowDownload: boolean;
+  isSaveing: boolean;
+}
+
+const qrSize = 320;
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The project record kept in storage by the last load or upload, when there is one. */
+function storedRecord(): ProjectRecord | null {
+  try {
+    const record = JSON.parse(localStorage.getItem('projectInfo') ?? 'null') as unknown;
+    return record && typeof record === 'object' ? (record as ProjectRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first state of the dialog: the stored project record and the mode it was opened in. */
+function openingState(): UploadServerState {
+  const record = storedRecord();
+  const userId = localStorage.getItem('userId') ?? '';
+  const tags = Array.isArray(record?.tags) ? (record.tags as unknown[]) : [];
+  const adventure = text(tags[0]).startsWith('adventure');
+  const ordinaryUser = userId !== '' && userId !== loaderSettings.adminUserId;
+  const state: UploadServerState = {
+    projectId: text(record?.id),
+    projectName: text(record?.name),
+    content: text(record?.desc),
+    isAuthor: record ? text(record.userId) === userId : false,
+    isChecked: text(record?.publishStatus) === '1' && !(adventure && ordinaryUser),
+    isCanUpdatedChecked: text(record?.canUpdated) === '1',
+    isShowPublicCheck: !(adventure && ordinaryUser),
+    isShowShare: false,
+    isShowDownload: false,
+    isSaveing: false,
+  };
+  const mode = localStorage.getItem('shareType');
+  if (mode === '1' && state.projectId) state.isShowShare = true;
+  if (mode === '3') state.isShowDownload = true;
+  return state;
+}
+
+/**
+ * The upload dialog: sends the open project to the maker's server and the storage bucket, and
+ * shows the QR code that shares it (or that downloads the app). Each opening starts afresh from
+ * the stored project record.
+ */
+class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServerState> {
+  state = openingState();
+
+  private drawQrCode(): void {
+    globalThis.qrcode = null;
+    if (this.state.isShowShare)
+      globalThis.makePayQcode?.(shareAddress(this.state.projectId), qrSize);
+    // The app's download page is an outside site: it gets no user id.
+    else if (this.state.isShowDownload)
+      globalThis.makePayQcode?.(hostSettings().appDownloadPage, qrSize);
+  }
+
+  private readonly handleAfterOpen = () => this.drawQrCode();
+
+  private readonly upload = async (oper: '' | 'saveAs') => {
+    if (this.state.isSaveing) return;
+    this.setState({ isSaveing: true });
+    const { vm, onCacheProject, onClose } = this.props;
+    const outcome = await uploadProject(
+      vm,
+      {
+        // Someone else's project goes up as a new one: the learner's own copy of it.
+        projectId: this.state.isAuthor ? this.state.projectId : '',
+        projectName: this.state.projectName,
+        content: this.state.content,
+        isPublic: this.state.isChecked,
+        canUpdated: this.state.isCanUpdatedChecked,
+        oper,
+      },
+      onCacheProject,
+    ).catch((): UploadOutcome => ({ ok: false, message: uploadTexts.networkFailure }));
+    // Refused or failed: the buttons work again, so the learner can mend and try once more.
+    this.setState({ isSaveing: false });
+    if (!outcome.ok) {
+      // A record made before the storage failed is the one the next try updates.
+      if (outcome.id) this.setState({ projectId: outcome.id, isAuthor: true });
+      globalThis.sAlert?.(outcome.message);
+      return;
+    }
+    globalThis.sAlert?.(uploadTexts.done);
+    if (localStorage.getItem('shareType') === '1') {
+      this.setState({ isShowShare: true, projectId: outcome.id, isAuthor: true }, () =>
+        this.drawQrCode(),
+      );
+      return;
+    }
+    onClose();
+  };
+
+  private readonly field =
+    (key: 'projectName' | 'content') =>
+    (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      this.setState({ [key]: event.target.value } as Pick<UploadServerState, typeof key>);
+
+  private readonly check =
+    (key: 'isChecked' | 'isCanUpdatedChecked') => (event: ChangeEvent<HTMLInputElement>) =>
+      this.setState({ [key]: event.target.checked } as Pick<UploadServerState, typeof key>);
+
+  render() {
+    const { state } = this;
+    return (
+      <UploadServerView
+        isShowShare={state.isShowShare}
+        isShowDownload={state.isShowDownload}
+        projectName={state.projectName}
+        content={state.content}
+        isChecked={state.isChecked}
+        isCanUpdatedChecked={state.isCanUpdatedChecked}
+        isShowPublicCheck={state.isShowPublicCheck}
+        isNewProject={!state.projectId}
+        isAuthor={state.isAuthor}
+        isAdmin={localStorage.getItem('userId') === loaderSettings.adminUserId}
+        isSaveing={state.isSaveing}
+        onCancel={this.props.onClose}
+        onAfterOpen={this.handleAfterOpen}
+        onChangeProjectName={this.field('projectName')}
+        onChangeContent={this.field('content')}
+        onCheckPublic={this.check('isChecked')}
+        onCheckCanUpdated={this.check('isCanUpdatedChecked')}
+        onSubmit={() => void this.upload('')}
+        onSaveAs={() => void this.upload('saveAs')}
+      />
+    );
+  }
+}
+
+export const Tk3UploadServer = connect(
+  (state: RootState) => ({ vm: state.tinkraGui.vm }),
+  (dispatch: (action: GuiAction) => unknown) => ({ onClose: () => dispatch(closeUploadLibrary()) }),
+)(Tk3UploadServerContainer);

@@ -1,0 +1,125 @@
+import type VirtualMachine from '../../../../platform/vm/index';
+import { taskCheckSpriteName } from '../../containers/tk3-downloader';
+import {
+  archiveWithoutSprites,
+  buildArchiveBytes,
+  type ArchiveVm,
+} from '../project-loader/project-archive';
+import { writeProjectCache, type CacheProjectCallback } from '../project-loader/project-cache';
+import { storageClientFor, type StorageSettings } from '../project-loader/storage-client';
+import { loaderSettings } from '../project-loader/loader-settings';
+import { dataAddressBytes, projectSnapshot } from './project-snapshot';
+
+/** What the learner filled in. */
+export interface UploadFields {
+  projectId: string;
+  projectName: string;
+  content: string;
+  isPublic: boolean;
+  canUpdated: boolean;
+  /** "" for OK, "saveAs" for Save as. */
+  oper: '' | 'saveAs';
+}
+
+/** The project record the server keeps, as it answers it. */
+export interface ProjectRecord {
+  id?: unknown;
+  name?: unknown;
+  desc?: unknown;
+  userId?: unknown;
+  [field: string]: unknown;
+}
+
+interface UploadReply {
+  msg?: unknown;
+  id?: unknown;
+  uDate?: unknown;
+  datas?: ProjectRecord;
+  config?: { ossUrl?: unknown; ossIconUrl?: unknown } & StorageSettings;
+}
+
+export type UploadOutcome =
+  | { ok: true; id: string; record: ProjectRecord }
+  /** `id`: the record the server made before the storage failed, for the next try to update. */
+  | { ok: false; message: string; id?: string };
+
+export const uploadTexts = {
+  emptyName: '作品名称不能为空！',
+  tooManyModels: '每个作品的模型数量不能超过5个！',
+  networkFailure: '网络请求异常！',
+  storageFailure: '上传异常！',
+  done: '操作成功！',
+};
+
+const modelLimit = 5;
+const flag = (value: boolean) => (value ? '1' : '0');
+
+/**
+ * Uploads the open project: the record to the maker's server, then the archive and its picture
+ * into the storage bucket under the keys the server names. The task-check sprite is left out of
+ * the archive (the open project keeps it) unless the administrator uploads. Only once the archive
+ * is stored is the cached copy forgotten and the change counted as saved; any failure keeps both.
+ */
+export async function uploadProject(
+  vm: VirtualMachine,
+  fields: UploadFields,
+  onCacheProject?: CacheProjectCallback,
+): Promise<UploadOutcome> {
+  const snapshot = projectSnapshot(vm.renderer as never);
+  if (!fields.projectName.trim()) return { ok: false, message: uploadTexts.emptyName };
+  const models = (vm.runtime as { models?: unknown[] }).models ?? [];
+  if (models.length > modelLimit) return { ok: false, message: uploadTexts.tooManyModels };
+  const userId = localStorage.getItem('userId') ?? '';
+  let archive = await buildArchiveBytes(vm as unknown as ArchiveVm);
+  if (userId !== loaderSettings.adminUserId)
+    archive = archiveWithoutSprites(archive, [taskCheckSpriteName]);
+
+  const form = new FormData();
+  form.append('token', localStorage.getItem('userToken') ?? '');
+  form.append('oper', fields.oper);
+  form.append('oss', 'y');
+  form.append('uType', localStorage.getItem('userType') ?? '');
+  form.append('size', String(Math.round(archive.byteLength / 1024)));
+  form.append('isPublic', flag(fields.isPublic));
+  form.append('isCooperate', '0');
+  form.append('canUpdated', flag(fields.canUpdated));
+  form.append('uDate', localStorage.getItem('cooperateUpdateDate') ?? '');
+  form.append('costumes', '');
+  form.append('tagId', '');
+  form.append('id', fields.projectId);
+  form.append('name', fields.projectName.trim());
+  form.append('userId', userId);
+  form.append('content', fields.content);
+  form.append('classUsername', '');
+
+  let answer: UploadReply;
+  try {
+    const response = await fetch(
+      `${localStorage.getItem('serverUrl') ?? ''}uploadTk3FileTinkra.action`,
+      { method: 'POST', mode: 'cors', body: form },
+    );
+    if (!response.ok) throw new Error(`upload answered ${response.status}`);
+    answer = (await response.json()) as UploadReply;
+  } catch {
+    return { ok: false, message: uploadTexts.networkFailure };
+  }
+  if (!answer || typeof answer !== 'object')
+    return { ok: false, message: uploadTexts.networkFailure };
+  if (answer.msg) return { ok: false, message: String(answer.msg) };
+  const config = answer.config ?? {};
+  const id = String(answer.id ?? '');
+  try {
+    const client = storageClientFor(vm.runtime as never, config);
+    await client.put(String(config.ossUrl ?? ''), archive);
+    if (snapshot) await client.put(String(config.ossIconUrl ?? ''), dataAddressBytes(snapshot));
+  } catch {
+    return { ok: false, message: uploadTexts.storageFailure, id };
+  }
+  globalThis.shouldUpdateProjectChanged = false;
+  writeProjectCache('', onCacheProject);
+  if (answer.uDate !== undefined) localStorage.setItem('cooperateUpdateDate', String(answer.uDate));
+  const record = answer.datas ?? { id };
+  localStorage.setItem('projectInfo', JSON.stringify(record));
+  globalThis.setShareInfo?.();
+  return { ok: true, id, record };
+}
