@@ -205,4 +205,72 @@ describe('model trainer', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('downloads a model and a class, loads them back once, and refuses empty or taken model names', async () => {
+    const { page, errors, close } = await openEditor(browser);
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openTrainer(page);
+    await page.click('text=Load Sample 1');
+    await page.click('.model-trainer_trainButton');
+    const options = () =>
+      page.$$eval('.model-trainer_modelSelect option', (list) => list.map((o) => o.textContent));
+    await expect.poll(options, { timeout: 60_000 }).toEqual(['nlp1']);
+
+    await page.fill('.model-trainer_modelName', '  ');
+    await page.click('text=Update Name');
+    await expect.poll(() => messages).toEqual(['Please enter a model name.']);
+
+    // A class written to a file and read back into another class.
+    const written = page.waitForEvent('download');
+    await page
+      .locator('.model-trainer_classRow')
+      .first()
+      .locator('.model-trainer_download')
+      .click();
+    const classFile = await written;
+    expect(classFile.suggestedFilename()).toBe('NLP_positive_samples.txt');
+    await page.click('.model-trainer_addClass');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.model-trainer_classRow').nth(2).locator('.model-trainer_upload').click();
+    await (await chooser).setFiles(await classFile.path());
+    await expect
+      .poll(() =>
+        page.locator('.model-trainer_classRow').nth(2).locator('.model-trainer_sample').count(),
+      )
+      .toBe(8);
+
+    const saved = page.waitForEvent('download');
+    await page.locator('.model-trainer_modelList button', { hasText: 'Download' }).click();
+    const model = await saved;
+    expect(model.suggestedFilename()).toBe('NLP_nlp1.zip');
+    const modelFile = await model.path();
+    await page.locator('.model-trainer_modelList button', { hasText: 'Delete' }).click();
+    await expect.poll(options).toEqual([]);
+    for (let time = 0; time < 2; time++) {
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .locator('.model-trainer_modelList')
+        .getByRole('button', { name: 'Load', exact: true })
+        .click();
+      await (await chooser).setFiles(modelFile);
+      await expect.poll(options).toEqual(['nlp1']);
+    }
+    const rows = await predictTyped(page, 'Great value, I love it');
+    expect(rows.map(([category]) => category)).toEqual(['positive', 'negative']);
+
+    // Another model's name is taken.
+    await page.selectOption('.model-trainer_typeSelect', 'FEATURE');
+    await page.click('text=Load Sample 1');
+    await page.click('.model-trainer_trainButton');
+    await expect.poll(options, { timeout: 60_000 }).toEqual(['feature1']);
+    await page.fill('.model-trainer_modelName', 'nlp1');
+    await page.click('text=Update Name');
+    await expect.poll(() => messages.at(-1)).toBe('Another model already has this name.');
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 });

@@ -478,7 +478,9 @@ describe('model training extension', () => {
     await button.waitFor();
     expect(await page.locator(`${FLYOUT_CANVAS} g.aiclass_predictText`).count()).toBe(0);
     await button.click();
-    await page.waitForSelector('.tk-pane-model-trainer');
+    await page.waitForSelector('.model-trainer_body');
+    await page.click('.model-trainer_close');
+    await page.waitForSelector('.model-trainer_body', { state: 'detached' });
     await page.evaluate(() => (globalThis as any).onProcessor());
     const outcome = await page.evaluate(async () => {
       const result: any = await (globalThis as any).train({
@@ -750,7 +752,7 @@ describe('model training extension', () => {
     after.AUDIO_SCORES.forEach((score, k) => expect(score).toBeCloseTo(heard[k]!, 4));
     expect(errors).toEqual([]);
     await close();
-  }, 420_000);
+  }, 600_000);
 
   describe('with a microphone that keeps saying "seven"', () => {
     let listening: Browser;

@@ -1,5 +1,6 @@
 /** One class row of the trainer: its name, its controls, the typed sample field and its samples. */
 import { Component, type ChangeEvent, type KeyboardEvent } from 'react';
+import { getAudioContext } from '../../lib/audio/audio-context';
 import type { Intl } from '../intl';
 import { trainerMessages as messages } from './trainer-messages';
 
@@ -46,6 +47,19 @@ function waveform(sample: unknown): string {
   return points.join(' ');
 }
 
+/** Plays a recorded sound sample once through the page's audio context. */
+function playSample(sample: unknown): void {
+  const { rawAudio, sampleRate } = (sample ?? {}) as { rawAudio?: number[]; sampleRate?: number };
+  const context = getAudioContext();
+  if (!context || !rawAudio?.length) return;
+  const buffer = context.createBuffer(1, rawAudio.length, sampleRate || 16000);
+  buffer.getChannelData(0).set(Float32Array.from(rawAudio, (value) => value / 32767));
+  const source = context.createBufferSource();
+  source.buffer = buffer;
+  source.connect(context.destination);
+  source.start();
+}
+
 export class ClassifierDrawer extends Component<ClassifierDrawerProps, ClassifierDrawerState> {
   constructor(props: ClassifierDrawerProps) {
     super(props);
@@ -85,7 +99,14 @@ export class ClassifierDrawer extends Component<ClassifierDrawerProps, Classifie
       content = <img src={(sample as { img?: string }).img} alt="" width={56} height={56} />;
     } else if (aiTrainType === 'AUDIO') {
       content = (
-        <svg width={64} height={64} viewBox="0 0 64 64" aria-hidden="true">
+        <svg
+          className="model-trainer_wave"
+          width={64}
+          height={64}
+          viewBox="0 0 64 64"
+          role="button"
+          onClick={() => playSample(sample)}
+        >
           <polyline points={waveform(sample)} fill="none" stroke="#4c97ff" strokeWidth={2} />
         </svg>
       );
