@@ -120,15 +120,17 @@ describe('the menu bar as a learner meets it', () => {
     await close();
   });
 
-  it('an address asking for the tutorials opens them (still coming soon)', async () => {
+  it('an address asking for the tutorials opens their library, and Back closes it', async () => {
     const { page, close } = await openAdvancedPage(
       browser,
       '/tinkra3/player.html?native=none&locale=en&tutorial=all',
     );
     await waitForSprite(page, 'Sprite1');
-    await expect.poll(() => page.locator('[data-coming-soon="TipsLibrary"]').count()).toBe(1);
-    await page.locator('.tk-coming-soon-dialog-close').click();
-    await expect.poll(() => page.locator('[data-coming-soon]').count()).toBe(0);
+    const tiles = page.locator('.tk-library-item');
+    await expect.poll(() => tiles.count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await page.locator('.tk-modal-back-button').click();
+    await expect.poll(() => tiles.count()).toBe(0);
+    expect(await page.locator('[data-coming-soon]').count()).toBe(0);
     await close();
   });
 });
