@@ -6,6 +6,7 @@ import { TinkraAdvancedMathBlocks } from './advanced-math';
 import { TinkraAdvancedOperatorsBlocks } from './advanced-operators';
 import { Tinkra3GamepadBlocks } from './gamepad';
 import { TinkraJsonBlocks } from './json';
+import { Tinkra3SettingBlocks } from './setting/setting';
 import { PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks } from './practice-device/practice-device';
 
 export function registerGeneralExtensions(manager: ExtensionManager): void {
@@ -14,4 +15,5 @@ export function registerGeneralExtensions(manager: ExtensionManager): void {
   manager.register('json', TinkraJsonBlocks);
   manager.register('gamePad', Tinkra3GamepadBlocks);
   manager.register(PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks);
+  manager.register('setting', Tinkra3SettingBlocks);
 }

@@ -26,6 +26,8 @@ export interface MonitorProjectSketch {
   monitors?: Array<Record<string, unknown>>;
   /** Scripts of the sprite "Hero". */
   scripts?: BlockSketch[][];
+  /** Ids of the extensions the scripts use. */
+  extensions?: string[];
 }
 
 /** A project of one square sprite "Hero" on a white stage, with stage variables, lists and monitors. */
@@ -61,7 +63,7 @@ export function monitorProject(sketch: MonitorProjectSketch): Uint8Array {
       },
     ],
     monitors: sketch.monitors ?? [],
-    extensions: [],
+    extensions: sketch.extensions ?? [],
     meta: { semver: '3.0.0', vm: '0.2.0', agent: '' },
     projectVersion: 3,
   };

@@ -2,7 +2,10 @@ import type { MessageDescriptor } from '../components/intl';
 import defaultIcon from './extension-icons/default.svg';
 import penIcon from './extension-icons/pen.svg';
 import { generalExtensionIcons } from '../../extensions/icons';
+import { glyphIcon } from '../../extensions/locale-texts';
 import { practiceDeviceEntry } from '../../extensions/practice-device/catalogue-entry';
+
+const settingIcon = glyphIcon('⚙', '#5cb1d6');
 
 const {
   math: mathIcon,
@@ -124,6 +127,16 @@ export const extensionCatalogue: ExtensionEntry[] = [
     iconURL: gamePadIcon,
     tags: ['hardware'],
     featured: true,
+  },
+  {
+    extensionId: 'setting',
+    name: { id: 'gui.extension.setting.name', defaultMessage: 'Setting' },
+    description: {
+      id: 'gui.extension.setting.description',
+      defaultMessage: 'Clone limit, stretch and canvas effects.',
+    },
+    iconURL: settingIcon,
+    tags: ['senior'],
   },
   practiceDeviceEntry,
   device('microbit', 'micro:bit', false),
