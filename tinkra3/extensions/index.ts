@@ -7,6 +7,7 @@ import { TinkraAdvancedOperatorsBlocks } from './advanced-operators';
 import { Tinkra3GamepadBlocks } from './gamepad';
 import { TinkraJsonBlocks } from './json';
 import { Tinkra3SettingBlocks } from './setting/setting';
+import { TinkraVideoSpriteBlocks } from './video-sprite/video-sprite';
 import { PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks } from './practice-device/practice-device';
 
 export function registerGeneralExtensions(manager: ExtensionManager): void {
@@ -16,4 +17,5 @@ export function registerGeneralExtensions(manager: ExtensionManager): void {
   manager.register('gamePad', Tinkra3GamepadBlocks);
   manager.register(PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks);
   manager.register('setting', Tinkra3SettingBlocks);
+  manager.register('videoSprite', TinkraVideoSpriteBlocks);
 }

@@ -6,6 +6,7 @@ import { glyphIcon } from '../../extensions/locale-texts';
 import { practiceDeviceEntry } from '../../extensions/practice-device/catalogue-entry';
 
 const settingIcon = glyphIcon('⚙', '#5cb1d6');
+const videoSpriteIcon = glyphIcon('▶', '#0fbd8c');
 
 const {
   math: mathIcon,
@@ -136,6 +137,16 @@ export const extensionCatalogue: ExtensionEntry[] = [
       defaultMessage: 'Clone limit, stretch and canvas effects.',
     },
     iconURL: settingIcon,
+    tags: ['senior'],
+  },
+  {
+    extensionId: 'videoSprite',
+    name: { id: 'gui.extension.videoSprite.name', defaultMessage: 'Video Sprite' },
+    description: {
+      id: 'gui.extension.videoSprite.description',
+      defaultMessage: 'Fill sprites and the stage with the camera.',
+    },
+    iconURL: videoSpriteIcon,
     tags: ['senior'],
   },
   practiceDeviceEntry,
