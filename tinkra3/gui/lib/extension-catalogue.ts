@@ -7,6 +7,7 @@ import { practiceDeviceEntry } from '../../extensions/practice-device/catalogue-
 
 const settingIcon = glyphIcon('⚙', '#5cb1d6');
 const videoSpriteIcon = glyphIcon('▶', '#0fbd8c');
+const animateTextIcon = glyphIcon('T', '#9966ff');
 
 const {
   math: mathIcon,
@@ -147,6 +148,16 @@ export const extensionCatalogue: ExtensionEntry[] = [
       defaultMessage: 'Fill sprites and the stage with the camera.',
     },
     iconURL: videoSpriteIcon,
+    tags: ['senior'],
+  },
+  {
+    extensionId: 'animateText',
+    name: { id: 'gui.extension.animateText.name', defaultMessage: 'Animated Text' },
+    description: {
+      id: 'gui.extension.animateText.description',
+      defaultMessage: 'Bring words to life.',
+    },
+    iconURL: animateTextIcon,
     tags: ['senior'],
   },
   practiceDeviceEntry,
