@@ -94,4 +94,54 @@ describe('animated text', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('a text in Handwriting draws with that font', async () => {
+    const showIn = (font: string, phase: number) => [
+      blk('animateText_setFontInput', {
+        inputs: { FONT: menu('animateText_menu_txFont', 'txFont', font) },
+      }),
+      blk('animateText_setText', { inputs: { TEXT: 'Hello friends' } }),
+      blk('data_setvariableto', {
+        fields: { VARIABLE: variableField('phase') },
+        inputs: { VALUE: phase },
+      }),
+    ];
+    const project = monitorProject({
+      extensions: ['animateText'],
+      variables: { 'var-phase': ['phase', 0] },
+      scripts: [
+        [
+          blk('event_whenflagclicked'),
+          ...showIn('Sans Serif', 1),
+          blk('control_wait_until', {
+            inputs: {
+              CONDITION: blk('sensing_keypressed', {
+                inputs: { KEY_OPTION: menu('sensing_keyoptions', 'KEY_OPTION', 'space') },
+              }),
+            },
+          }),
+          ...showIn('Handwriting', 2),
+        ],
+      ],
+    });
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=en',
+      { storage: { tkData: byteText(project) } },
+    );
+    await waitForSprite(page, 'Hero');
+    await page.evaluate(() => document.fonts.ready);
+    const stage = page.locator('.tk-stage canvas');
+    await page.click('.tk-green-flag');
+    await expect.poll(() => stageVariable(page, 'var-phase')).toBe(1);
+    const sans = await stage.screenshot();
+    await expect.poll(async () => (await stage.screenshot()).equals(sans)).toBe(true);
+    await page.mouse.click(10, 400);
+    await page.keyboard.down('Space');
+    await expect.poll(() => stageVariable(page, 'var-phase')).toBe(2);
+    await page.keyboard.up('Space');
+    await expect.poll(async () => (await stage.screenshot()).equals(sans)).toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
