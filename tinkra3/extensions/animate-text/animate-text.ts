@@ -47,6 +47,13 @@ export class TinkraAnimateTextBlocks {
     runtime.on('PROJECT_START', () => this.hideAll());
     runtime.on('PROJECT_STOP_ALL', () => this.hideAll());
     runtime.on('BEFORE_EXECUTE', () => this.eachFrame());
+    runtime.on('targetWasRemoved', (target: RenderedTarget) => {
+      const state = (target as Holder)[STATE];
+      if (!state) return;
+      state.skin.cancelAnimation();
+      this.renderer?.destroySkin(state.skin.id);
+      delete (target as Holder)[STATE];
+    });
     runtime.on('targetWasCreated', (clone: RenderedTarget, source?: RenderedTarget) => {
       if (source) this.copyToClone(source as Holder, clone as Holder);
     });
