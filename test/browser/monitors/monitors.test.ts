@@ -304,4 +304,59 @@ describe('monitors on the stage', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('a list resizes within its bounds; in full screen monitors are only shown', async () => {
+    const { page, errors, close } = await openProject(browser, {
+      variables: { 'var-score': ['score', 0] },
+      lists: { 'list-names': ['names', []] },
+      monitors: [
+        monitorRecord('var-score', 'score', 'variable', { x: 300, y: 10 }),
+        monitorRecord('list-names', 'names', 'list', { x: 10, y: 10 }),
+      ],
+    });
+    const list = monitorBox(page, 'list-names');
+    await list.waitFor();
+    // A list without a size opens 100 x 200, empty and saying so.
+    const opened = await list.locator('.tk-list-monitor').boundingBox();
+    expect([opened!.width, opened!.height]).toEqual([100, 200]);
+    expect(await list.locator('.tk-list-empty').textContent()).toBe('(empty)');
+    expect(await list.locator('.tk-list-length').textContent()).toBe('length 0');
+    const handle = await list.locator('.tk-list-resize').boundingBox();
+    const grab = { x: handle!.x + handle!.width / 2, y: handle!.y + handle!.height / 2 };
+    await page.mouse.move(grab.x, grab.y);
+    await page.mouse.down();
+    await page.mouse.move(grab.x - 300, grab.y - 300, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const record = (globalThis as unknown as { _vMachine: any })._vMachine.runtime
+            .getMonitorState()
+            .get('list-names');
+          return [record.width, record.height];
+        }),
+      )
+      .toEqual([100, 60]);
+    // "+" gives one empty item, active at once.
+    await list.locator('.tk-list-add').click();
+    await expect.poll(async () => (await vmView(page, 'list-names')).value).toEqual(['']);
+    await expect.poll(() => list.locator('.tk-list-input').count()).toBe(1);
+    await page.keyboard.press('Escape');
+
+    await page.click('.tk-stage-header-full');
+    const variable = monitorBox(page, 'var-score');
+    await expect.poll(() => page.locator('.tk-stage-wrapper-full-screen').count()).toBe(1);
+    const box = await variable.boundingBox();
+    await page.mouse.dblclick(box!.x + 5, box!.y + 5);
+    await page.mouse.click(box!.x + 5, box!.y + 5, { button: 'right' });
+    expect(await page.locator('.tk-monitor-menu').count()).toBe(0);
+    expect((await vmView(page, 'var-score')).mode).toBe('default');
+    await page.mouse.move(box!.x + 5, box!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box!.x + 80, box!.y + 80, { steps: 5 });
+    await page.mouse.up();
+    expect((await vmView(page, 'var-score')).x).toBe(300);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
