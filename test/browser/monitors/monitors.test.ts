@@ -359,4 +359,54 @@ describe('monitors on the stage', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('the range dialog sets a slider’s range; an answer that is not a number changes nothing', async () => {
+    const { page, errors, close } = await openProject(browser, {
+      variables: { 'var-speed': ['speed', 5] },
+      monitors: [monitorRecord('var-speed', 'speed', 'variable', { mode: 'slider', x: 20, y: 20 })],
+    });
+    await monitorBox(page, 'var-speed').waitFor();
+    const range = () =>
+      page.evaluate(() => {
+        const record = (globalThis as unknown as { _vMachine: any })._vMachine.runtime
+          .getMonitorState()
+          .get('var-speed');
+        return [record.sliderMin, record.sliderMax, record.isDiscrete];
+      });
+    const openRange = async () => {
+      expect(await menuEntries(page, 'var-speed')).toEqual([
+        'default',
+        'large',
+        'slider',
+        'sliderRange',
+        'hide',
+      ]);
+      await page.click('.tk-monitor-menu [data-entry="sliderRange"]');
+      await page.locator('.tk-slider-prompt-min').waitFor();
+    };
+    await openRange();
+    expect(await page.locator('.tk-slider-prompt-min').inputValue()).toBe('0');
+    await page.fill('.tk-slider-prompt-min', '10');
+    await page.fill('.tk-slider-prompt-max', '1');
+    await page.press('.tk-slider-prompt-max', 'Enter');
+    await expect.poll(range).toEqual([1, 10, true]);
+    await page.locator('.tk-slider-prompt-min').waitFor({ state: 'detached' });
+
+    await openRange();
+    await page.fill('.tk-slider-prompt-max', '10.5');
+    await page.fill('.tk-slider-prompt-min', 'lots');
+    await page.click('.tk-slider-prompt-ok');
+    await page.locator('.tk-slider-prompt-min').waitFor({ state: 'detached' });
+    expect(await range()).toEqual([1, 10, true]);
+
+    await openRange();
+    await page.fill('.tk-slider-prompt-max', '10.5');
+    await page.click('.tk-slider-prompt-ok');
+    await expect.poll(range).toEqual([1, 10.5, false]);
+    expect(
+      await monitorBox(page, 'var-speed').locator('.tk-monitor-slider').getAttribute('max'),
+    ).toBe('10.5');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
