@@ -5,7 +5,10 @@ import type { ExtensionManager } from '../../platform/vm/extension-manager';
 import { TinkraAdvancedMathBlocks } from './advanced-math';
 import { TinkraAdvancedOperatorsBlocks } from './advanced-operators';
 import { Tinkra3GamepadBlocks } from './gamepad';
+import { TinkraAnimateTextBlocks } from './animate-text/animate-text';
 import { TinkraJsonBlocks } from './json';
+import { Tinkra3SettingBlocks } from './setting/setting';
+import { TinkraVideoSpriteBlocks } from './video-sprite/video-sprite';
 import { PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks } from './practice-device/practice-device';
 
 export function registerGeneralExtensions(manager: ExtensionManager): void {
@@ -14,4 +17,7 @@ export function registerGeneralExtensions(manager: ExtensionManager): void {
   manager.register('json', TinkraJsonBlocks);
   manager.register('gamePad', Tinkra3GamepadBlocks);
   manager.register(PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks);
+  manager.register('setting', Tinkra3SettingBlocks);
+  manager.register('videoSprite', TinkraVideoSpriteBlocks);
+  manager.register('animateText', TinkraAnimateTextBlocks);
 }

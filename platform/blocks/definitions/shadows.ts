@@ -51,4 +51,19 @@ export const shadowBlocks: BlockDefinition[] = [
     lines: [['%1', [{ type: 'field_colour_slider', name: 'COLOUR', colour: '#ff0000' }]]],
     json: { output: 'Colour' },
   },
+  {
+    // A 5 x 5 matrix written row by row as 25 characters "0" or "1".
+    type: 'matrix',
+    category: 'textField',
+    shape: 'reporter',
+    lines: [['%1', [{ type: 'field_input', name: 'MATRIX', text: '0000000000000000000000000' }]]],
+    json: { output: 'String' },
+  },
+  {
+    type: 'note',
+    category: 'textField',
+    shape: 'reporter',
+    lines: [['%1', [{ type: 'field_input', name: 'NOTE', text: '' }]]],
+    json: { output: 'String' },
+  },
 ];

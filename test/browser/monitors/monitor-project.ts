@@ -26,12 +26,26 @@ export interface MonitorProjectSketch {
   monitors?: Array<Record<string, unknown>>;
   /** Scripts of the sprite "Hero". */
   scripts?: BlockSketch[][];
+  /** Ids of the extensions the scripts use. */
+  extensions?: string[];
+  /** Sprites after "Hero": a square of a colour and side at a place, with scripts. */
+  sprites?: Array<{
+    name: string;
+    colour: string;
+    x: number;
+    y: number;
+    scripts?: BlockSketch[][];
+  }>;
 }
 
 /** A project of one square sprite "Hero" on a white stage, with stage variables, lists and monitors. */
 export function monitorProject(sketch: MonitorProjectSketch): Uint8Array {
   const backdrop = squareCostume('backdrop1', '#ffffff');
   const look = squareCostume('look', '#4c97ff');
+  const extras = (sketch.sprites ?? []).map((sprite) => ({
+    sprite,
+    look: squareCostume(sprite.name, sprite.colour),
+  }));
   const project = {
     targets: [
       stageTarget(backdrop.record, {
@@ -59,9 +73,30 @@ export function monitorProject(sketch: MonitorProjectSketch): Uint8Array {
         draggable: false,
         rotationStyle: 'all around',
       },
+      ...extras.map(({ sprite, look: own }, index) => ({
+        isStage: false,
+        name: sprite.name,
+        variables: {},
+        lists: {},
+        broadcasts: {},
+        blocks: blocksOf(sprite.scripts ?? []),
+        comments: {},
+        currentCostume: 0,
+        costumes: [own.record],
+        sounds: [],
+        volume: 100,
+        layerOrder: index + 2,
+        visible: true,
+        x: sprite.x,
+        y: sprite.y,
+        size: 100,
+        direction: 90,
+        draggable: false,
+        rotationStyle: 'all around',
+      })),
     ],
     monitors: sketch.monitors ?? [],
-    extensions: [],
+    extensions: sketch.extensions ?? [],
     meta: { semver: '3.0.0', vm: '0.2.0', agent: '' },
     projectVersion: 3,
   };
@@ -69,6 +104,7 @@ export function monitorProject(sketch: MonitorProjectSketch): Uint8Array {
     'project.json': strToU8(JSON.stringify(project)),
     [backdrop.record.md5ext]: backdrop.bytes,
     [look.record.md5ext]: look.bytes,
+    ...Object.fromEntries(extras.map(({ look: own }) => [own.record.md5ext, own.bytes])),
   });
 }
 

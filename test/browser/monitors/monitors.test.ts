@@ -304,4 +304,109 @@ describe('monitors on the stage', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('a list resizes within its bounds; in full screen monitors are only shown', async () => {
+    const { page, errors, close } = await openProject(browser, {
+      variables: { 'var-score': ['score', 0] },
+      lists: { 'list-names': ['names', []] },
+      monitors: [
+        monitorRecord('var-score', 'score', 'variable', { x: 300, y: 10 }),
+        monitorRecord('list-names', 'names', 'list', { x: 10, y: 10 }),
+      ],
+    });
+    const list = monitorBox(page, 'list-names');
+    await list.waitFor();
+    // A list without a size opens 100 x 200, empty and saying so.
+    const opened = await list.locator('.tk-list-monitor').boundingBox();
+    expect([opened!.width, opened!.height]).toEqual([100, 200]);
+    expect(await list.locator('.tk-list-empty').textContent()).toBe('(empty)');
+    expect(await list.locator('.tk-list-length').textContent()).toBe('length 0');
+    const handle = await list.locator('.tk-list-resize').boundingBox();
+    const grab = { x: handle!.x + handle!.width / 2, y: handle!.y + handle!.height / 2 };
+    await page.mouse.move(grab.x, grab.y);
+    await page.mouse.down();
+    await page.mouse.move(grab.x - 300, grab.y - 300, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const record = (globalThis as unknown as { _vMachine: any })._vMachine.runtime
+            .getMonitorState()
+            .get('list-names');
+          return [record.width, record.height];
+        }),
+      )
+      .toEqual([100, 60]);
+    // "+" gives one empty item, active at once.
+    await list.locator('.tk-list-add').click();
+    await expect.poll(async () => (await vmView(page, 'list-names')).value).toEqual(['']);
+    await expect.poll(() => list.locator('.tk-list-input').count()).toBe(1);
+    await page.keyboard.press('Escape');
+
+    await page.click('.tk-stage-header-full');
+    const variable = monitorBox(page, 'var-score');
+    await expect.poll(() => page.locator('.tk-stage-wrapper-full-screen').count()).toBe(1);
+    const box = await variable.boundingBox();
+    await page.mouse.dblclick(box!.x + 5, box!.y + 5);
+    await page.mouse.click(box!.x + 5, box!.y + 5, { button: 'right' });
+    expect(await page.locator('.tk-monitor-menu').count()).toBe(0);
+    expect((await vmView(page, 'var-score')).mode).toBe('default');
+    await page.mouse.move(box!.x + 5, box!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box!.x + 80, box!.y + 80, { steps: 5 });
+    await page.mouse.up();
+    expect((await vmView(page, 'var-score')).x).toBe(300);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the range dialog sets a slider’s range; an answer that is not a number changes nothing', async () => {
+    const { page, errors, close } = await openProject(browser, {
+      variables: { 'var-speed': ['speed', 5] },
+      monitors: [monitorRecord('var-speed', 'speed', 'variable', { mode: 'slider', x: 20, y: 20 })],
+    });
+    await monitorBox(page, 'var-speed').waitFor();
+    const range = () =>
+      page.evaluate(() => {
+        const record = (globalThis as unknown as { _vMachine: any })._vMachine.runtime
+          .getMonitorState()
+          .get('var-speed');
+        return [record.sliderMin, record.sliderMax, record.isDiscrete];
+      });
+    const openRange = async () => {
+      expect(await menuEntries(page, 'var-speed')).toEqual([
+        'default',
+        'large',
+        'slider',
+        'sliderRange',
+        'hide',
+      ]);
+      await page.click('.tk-monitor-menu [data-entry="sliderRange"]');
+      await page.locator('.tk-slider-prompt-min').waitFor();
+    };
+    await openRange();
+    expect(await page.locator('.tk-slider-prompt-min').inputValue()).toBe('0');
+    await page.fill('.tk-slider-prompt-min', '10');
+    await page.fill('.tk-slider-prompt-max', '1');
+    await page.press('.tk-slider-prompt-max', 'Enter');
+    await expect.poll(range).toEqual([1, 10, true]);
+    await page.locator('.tk-slider-prompt-min').waitFor({ state: 'detached' });
+
+    await openRange();
+    await page.fill('.tk-slider-prompt-max', '10.5');
+    await page.fill('.tk-slider-prompt-min', 'lots');
+    await page.click('.tk-slider-prompt-ok');
+    await page.locator('.tk-slider-prompt-min').waitFor({ state: 'detached' });
+    expect(await range()).toEqual([1, 10, true]);
+
+    await openRange();
+    await page.fill('.tk-slider-prompt-max', '10.5');
+    await page.click('.tk-slider-prompt-ok');
+    await expect.poll(range).toEqual([1, 10.5, false]);
+    expect(
+      await monitorBox(page, 'var-speed').locator('.tk-monitor-slider').getAttribute('max'),
+    ).toBe('10.5');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
