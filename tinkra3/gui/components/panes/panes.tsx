@@ -7,6 +7,8 @@ import {
   closeOnlineProjectLibrary,
   closeTipsLibrary,
   closeUploadLibrary,
+  closeSoundLibrary,
+  closeSpriteLibrary,
 } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
 
@@ -30,6 +32,14 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab, SoundTab } from './asset-tab-entries';
+export const SpriteLibrary = paneSlot('SpriteLibrary', {
+  dialog: true,
+  closeWith: [closeSpriteLibrary],
+});
+export const SoundLibrary = paneSlot('SoundLibrary', {
+  dialog: true,
+  closeWith: [closeSoundLibrary],
+});
 export const GroupTab = paneSlot('GroupTab');
 export const Backpack = paneSlot('Backpack');
 export const Watermark = paneSlot('Watermark');

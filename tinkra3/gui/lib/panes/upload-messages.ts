@@ -1,0 +1,74 @@
+import { addToLocale } from '../../store/locales';
+
+/** What a learner is told when a chosen file cannot be added. */
+export const uploadMessages = {
+  brokenPicture: {
+    id: 'gui.upload.brokenPicture',
+    defaultMessage: 'The picture "{name}" could not be read, so nothing was added.',
+  },
+  brokenSound: {
+    id: 'gui.upload.brokenSound',
+    defaultMessage: 'The sound "{name}" could not be read, so nothing was added.',
+  },
+  brokenSprite: {
+    id: 'gui.upload.brokenSprite',
+    defaultMessage: 'The sprite file "{name}" could not be read, so nothing was added.',
+  },
+  soundTooLarge: {
+    id: 'gui.upload.soundTooLarge',
+    defaultMessage: 'The sound "{name}" is larger than {limit} MB, so it was not added.',
+  },
+  unexpectedType: {
+    id: 'gui.upload.unexpectedType',
+    defaultMessage: 'Encountered unexpected file type: {type}',
+  },
+} as const;
+
+const texts: Record<string, [string, string]> = {
+  'gui.upload.brokenPicture': [
+    '无法读取图片“{name}”，没有添加。',
+    '無法讀取圖片「{name}」，沒有新增。',
+  ],
+  'gui.upload.brokenSound': [
+    '无法读取声音“{name}”，没有添加。',
+    '無法讀取聲音「{name}」，沒有新增。',
+  ],
+  'gui.upload.brokenSprite': [
+    '无法读取角色文件“{name}”，没有添加。',
+    '無法讀取角色檔案「{name}」，沒有新增。',
+  ],
+  'gui.upload.soundTooLarge': [
+    '声音“{name}”超过 {limit} MB，没有添加。',
+    '聲音「{name}」超過 {limit} MB，沒有新增。',
+  ],
+  'gui.upload.unexpectedType': ['无法使用这种文件：{type}', '無法使用這種檔案：{type}'],
+};
+for (const [id, [simplified, traditional]] of Object.entries(texts)) {
+  addToLocale('zh-cn', id, simplified);
+  addToLocale('zh-tw', id, traditional);
+}
+
+/** A chosen file that cannot be used; its message is one of `uploadMessages`. */
+export class UploadRefusal extends Error {
+  constructor(
+    readonly messageKey: keyof typeof uploadMessages,
+    readonly values: Record<string, string>,
+  ) {
+    super(`${messageKey}: ${JSON.stringify(values)}`);
+  }
+}
+
+/** Tells the learner, in a message box, why a file was not added. */
+export function tellRefusal(
+  error: unknown,
+  intl: {
+    formatMessage(d: { id: string; defaultMessage: string }, v?: Record<string, string>): string;
+  },
+): void {
+  const text =
+    error instanceof UploadRefusal
+      ? intl.formatMessage(uploadMessages[error.messageKey], error.values)
+      : String((error as Error)?.message ?? error);
+  if (typeof globalThis.sAlert === 'function') globalThis.sAlert(text);
+  else console.error(text);
+}
