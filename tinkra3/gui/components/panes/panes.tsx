@@ -31,7 +31,8 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 });
 
 // Panes and dialogs of the assets and sharing.
-export { CostumeTab, SoundTab } from './asset-tab-entries';
+export { CostumeTab } from '../costume-tab/costume-tab';
+export { SoundTab } from './asset-tab-entries';
 export const SpriteLibrary = paneSlot('SpriteLibrary', {
   dialog: true,
   closeWith: [closeSpriteLibrary],
