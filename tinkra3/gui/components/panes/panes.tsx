@@ -32,7 +32,7 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 
 // Panes and dialogs of the assets and sharing.
 export { CostumeTab } from '../costume-tab/costume-tab';
-export { SoundTab } from './asset-tab-entries';
+export { SoundTab } from '../sound-tab/sound-tab';
 export const SpriteLibrary = paneSlot('SpriteLibrary', {
   dialog: true,
   closeWith: [closeSpriteLibrary],

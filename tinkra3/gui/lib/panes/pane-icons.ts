@@ -31,6 +31,9 @@ export const paneIcons = {
   camera: svg(
     `<rect x="3" y="7" width="18" height="13" rx="2" ${white}/><circle cx="12" cy="13.5" r="3.5" ${white}/><path d="M9 7l1.5-3h3L15 7" ${white}/>`,
   ),
+  soundTile: svg(
+    `<circle cx="12" cy="12" r="11" fill="#cf63cf"/><path d="M6 10v4h3l4 3V7L9 10z" fill="#fff"/><path d="M15.5 9.5a3.5 3.5 0 010 5" ${white}/>`,
+  ),
   record: svg(
     `<rect x="9" y="3" width="6" height="11" rx="3" ${white}/><path d="M6 11a6 6 0 0012 0M12 17v4" ${white}/>`,
   ),

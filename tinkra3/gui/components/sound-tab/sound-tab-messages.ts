@@ -1,0 +1,22 @@
+import { addToLocale } from '../../store/locales';
+
+export const soundTabMessages = {
+  fileUploadSound: { id: 'gui.soundTab.fileUploadSound', defaultMessage: 'Upload Sound' },
+  surpriseSound: { id: 'gui.soundTab.surpriseSound', defaultMessage: 'Surprise' },
+  recordSound: { id: 'gui.soundTab.recordSound', defaultMessage: 'Record' },
+  addSoundFromLibrary: { id: 'gui.soundTab.addSoundFromLibrary', defaultMessage: 'Choose a Sound' },
+  noSounds: { id: 'gui.soundTab.noSounds', defaultMessage: 'Add a sound with the button below.' },
+} as const;
+
+const texts: Record<string, [string, string]> = {
+  'gui.soundTab.fileUploadSound': ['上传声音', '上傳聲音'],
+  'gui.soundTab.surpriseSound': ['随机', '隨機'],
+  'gui.soundTab.recordSound': ['录制', '錄製'],
+  'gui.soundTab.addSoundFromLibrary': ['选择一个声音', '選擇一個聲音'],
+  'gui.soundTab.noSounds': ['用下面的按钮添加声音。', '用下面的按鈕新增聲音。'],
+  'gui.soundLibrary.chooseASound': ['选择一个声音', '選擇一個聲音'],
+};
+for (const [id, [simplified, traditional]] of Object.entries(texts)) {
+  addToLocale('zh-cn', id, simplified);
+  addToLocale('zh-tw', id, traditional);
+}
