@@ -669,10 +669,12 @@ export class VirtualMachine extends EventEmitter {
     for (const [, value] of Object.entries(json.lists)) lists[generateId()] = value;
     json.variables = variables;
     json.lists = lists;
+    // the copy finds its files in the storage by id (a record carrying the asset itself would
+    // lose the asset's methods on the way through the sprite reader)
     const withAssets = {
       ...json,
-      costumes: target.getCostumes().map((c) => ({ ...c })),
-      sounds: target.getSounds().map((s) => ({ ...s })),
+      costumes: target.getCostumes().map(({ asset: _asset, skinId: _skin, ...c }) => c),
+      sounds: target.getSounds().map(({ asset: _asset, ...s }) => s),
     };
     await this.addSprite(withAssets as unknown as Record<string, unknown>);
   }

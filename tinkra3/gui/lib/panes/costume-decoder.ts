@@ -31,8 +31,10 @@ export const pictureTypes = ['image/svg+xml', 'image/png', 'image/bmp', 'image/j
 
 /** The media type of a file, from its own type or else its name's ending. */
 export function fileTypeOf(file: { type: string; name: string }): string {
-  if (file.type) return file.type;
   const ending = file.name.split('.').pop()?.toLowerCase() ?? '';
+  // sprite files come with whatever type the system gives unknown files
+  if (['tks2', 'tks3', 'sprite2', 'sprite3'].includes(ending)) return 'application/zip';
+  if (file.type && file.type !== 'application/octet-stream') return file.type;
   const byEnding: Record<string, string> = {
     svg: 'image/svg+xml',
     png: 'image/png',

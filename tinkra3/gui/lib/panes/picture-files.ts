@@ -2,9 +2,7 @@
 
 interface FrameDecoder {
   tracks: { ready: Promise<void>; selectedTrack: { frameCount: number } | null };
-  decode(options: {
-    frameIndex: number;
-  }): Promise<{
+  decode(options: { frameIndex: number }): Promise<{
     image: CanvasImageSource & { displayWidth: number; displayHeight: number; close(): void };
   }>;
   close(): void;

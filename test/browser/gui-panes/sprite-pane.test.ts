@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { openAdvancedPage } from '../advanced-page';
+import { launchBrowser } from '../harness';
+import { byteText, heroProject } from '../gui-stage/project';
+import { editorReady, solidPng, uploadThrough } from './pane-files';
+
+type AnyVm = any;
+
+const openHeroes = (browser: Browser, storage: Record<string, string> = {}) =>
+  openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
+    storage: { tkData: byteText(heroProject()), ...storage },
+    context: { acceptDownloads: true },
+  });
+
+interface SpriteRow {
+  name: string;
+  blocks: number;
+  costumes: string[];
+}
+
+/** The sprites in list order, each with its number of blocks. */
+const sprites = (page: Page): Promise<SpriteRow[]> =>
+  page.evaluate(() => {
+    const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+    return vm.runtime.targets
+      .filter((t: AnyVm) => !t.isStage && t.isOriginal)
+      .map((t: AnyVm) => ({
+        name: t.getName() as string,
+        blocks: Object.keys(t.blocks._blocks).length as number,
+        costumes: t.getCostumes().map((c: AnyVm) => c.name) as string[],
+      }));
+  });
+
+const tile = (page: Page, name: string) =>
+  page.locator('.tk-sprite-selector .tk-sprite-selector-item', { hasText: name });
+
+async function ready(page: Page) {
+  await editorReady(page);
+  await expect
+    .poll(async () => (await sprites(page)).map((s) => s.name))
+    .toEqual(['Hero', 'Helper']);
+}
+
+describe('the sprite pane', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a tile dragged onto another takes its place in the list', async () => {
+    const { page, errors, close } = await openHeroes(browser);
+    await ready(page);
+    const from = await tile(page, 'Hero').boundingBox();
+    const to = await tile(page, 'Helper').boundingBox();
+    if (!from || !to) throw new Error('no tiles');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(
+        from.x + from.width / 2 + ((to.x - from.x) * step) / 10,
+        from.y + from.height / 2,
+      );
+    // while dragging, the dragged tile's slot shows as a placeholder in its new place
+    await expect.poll(() => page.locator('.tk-sprite-wrapper.tk-placeholder').count()).toBe(1);
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await sprites(page)).map((s) => s.name))
+      .toEqual(['Helper', 'Hero']);
+    await expect
+      .poll(() => page.locator('.tk-sprite-selector .tk-sprite-name').allTextContents())
+      .toEqual(['Helper', 'Hero']);
+    // a drag is not a click: the edited sprite stays the same
+    expect(
+      await page.evaluate(() =>
+        (globalThis as unknown as { _vMachine: AnyVm })._vMachine.editingTarget.getName(),
+      ),
+    ).toBe('Hero');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('duplicate copies a sprite with its scripts; export and upload bring it back; delete takes it away', async () => {
+    const { page, errors, close } = await openHeroes(browser);
+    await ready(page);
+    await tile(page, 'Hero').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'duplicate' }).click();
+    await expect
+      .poll(async () => (await sprites(page)).map((s) => s.name))
+      .toEqual(['Hero', 'Helper', 'Hero2']);
+    const [hero, , copy] = await sprites(page);
+    expect(copy!.blocks).toBe(hero!.blocks);
+    expect(copy!.blocks).toBeGreaterThan(0);
+
+    const download = page.waitForEvent('download');
+    await tile(page, 'Hero2').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'export' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Hero2.tks3');
+    const bytes = await readFile((await file.path())!);
+
+    await tile(page, 'Hero2').click();
+    await tile(page, 'Hero2').locator('.tk-delete-button').click();
+    await expect
+      .poll(async () => (await sprites(page)).map((s) => s.name))
+      .toEqual(['Hero', 'Helper']);
+
+    await page.hover('.tk-sprite-add-button .tk-main-button');
+    await uploadThrough(page, '.tk-sprite-add-button', [
+      { name: 'Hero2.tks3', mimeType: '', buffer: bytes },
+    ]);
+    await expect
+      .poll(async () => (await sprites(page)).map((s) => s.name))
+      .toEqual(['Hero', 'Helper', 'Hero2']);
+    expect((await sprites(page))[2]!.blocks).toBe(hero!.blocks);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('an uploaded picture becomes a new sprite named after the file, and the fields edit the chosen sprite', async () => {
+    const { page, errors, close } = await openHeroes(browser);
+    await ready(page);
+    await page.hover('.tk-sprite-add-button .tk-main-button');
+    await uploadThrough(page, '.tk-sprite-add-button', [
+      { name: 'ball.png', mimeType: 'image/png', buffer: solidPng(20, 20, [255, 0, 0, 255]) },
+    ]);
+    await expect
+      .poll(async () => (await sprites(page)).map((s) => s.name))
+      .toEqual(['Hero', 'Helper', 'ball']);
+    expect((await sprites(page))[2]!.costumes).toEqual(['ball']);
+
+    await tile(page, 'Helper').click();
+    const name = page.locator('.tk-sprite-info .tk-sprite-input');
+    await expect.poll(() => name.inputValue()).toBe('Helper');
+    await name.fill('Friend');
+    await name.press('Enter');
+    await page.locator('.tk-sprite-info-x').fill('-75');
+    await page.locator('.tk-sprite-info-x').press('Enter');
+    await page.click('.tk-sprite-info-more');
+    await page.click('[aria-label="Hide sprite"]');
+    const helper = () =>
+      page.evaluate(() => {
+        const target = (globalThis as unknown as { _vMachine: AnyVm })._vMachine.editingTarget;
+        return { name: target.getName(), x: target.x, visible: target.visible };
+      });
+    await expect.poll(helper).toEqual({ name: 'Friend', x: -75, visible: false });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    { userId: 'someone', shown: ['Hero'] },
+    { userId: 'tinkra-admin', shown: ['Hero', 'FinishTask'] },
+  ])(
+    'the task sprite FinishTask shows only to the administrator ($userId)',
+    async ({ userId, shown }) => {
+      const { page, close } = await openHeroes(browser);
+      await ready(page);
+      // the page takes its user from the sign-in record, so the user is set once it runs
+      await page.evaluate((userId) => {
+        localStorage.setItem('userId', userId);
+        const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+        vm.renameSprite(vm.runtime.getSpriteTargetByName('Helper').id, 'FinishTask');
+      }, userId);
+      await expect
+        .poll(async () => (await sprites(page)).map((s) => s.name))
+        .toEqual(['Hero', 'FinishTask']);
+      await expect
+        .poll(() =>
+          page
+            .locator('.tk-sprite-selector .tk-sprite-wrapper:visible .tk-sprite-name')
+            .allTextContents(),
+        )
+        .toEqual(shown);
+      await close();
+    },
+  );
+});
