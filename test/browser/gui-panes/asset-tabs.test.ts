@@ -13,6 +13,10 @@ import {
 
 type AnyVm = any;
 
+/** Waits on a condition; decoding and adding files takes a while on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
+  expect.poll(check, { timeout: 15_000, ...options });
+
 /** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
 async function stageColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
   const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
@@ -108,10 +112,10 @@ describe('costume and sound tabs', () => {
     await openTab(page, 'Costumes');
     const before = (await assets(page, 'costumes')).length;
     await chooseFromAddMenu(page, '.tk-costume-tab', 'Paint');
-    await expect.poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
-    await expect
-      .poll(() => page.locator('.tk-costume-tab .tk-is-selected .tk-sprite-name').textContent())
-      .toBe(`costume${before + 1}`);
+    await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
+    await poll(() =>
+      page.locator('.tk-costume-tab .tk-is-selected .tk-sprite-name').textContent(),
+    ).toBe(`costume${before + 1}`);
 
     await page.click('.tk-paint-editor [data-paint-action="rect"]');
     const canvas = await page.locator('.tk-paint-vector-canvas').boundingBox();
@@ -123,18 +127,16 @@ describe('costume and sound tabs', () => {
       { x: canvas.x + 280, y: canvas.y + 210 },
     );
 
-    await expect
-      .poll(
-        async () => {
-          const [inside, outside] = await stageColours(page, [
-            [240 / 480, 180 / 360],
-            [120 / 480, 60 / 360],
-          ]);
-          return inside![0]! > 200 && inside![1]! < 60 && inside![2]! < 60 && outside![1]! > 200;
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
+    await poll(
+      async () => {
+        const [inside, outside] = await stageColours(page, [
+          [240 / 480, 180 / 360],
+          [120 / 480, 60 / 360],
+        ]);
+        return inside![0]! > 200 && inside![1]! < 60 && inside![2]! < 60 && outside![1]! > 200;
+      },
+      { timeout: 10_000 },
+    ).toBe(true);
     const painted = (await assets(page, 'costumes'))[before]!;
     expect(painted.format).toBe('svg');
     expect(painted.text).toMatch(/<(rect|path)/);
@@ -146,9 +148,9 @@ describe('costume and sound tabs', () => {
 
     // Undo takes the rectangle out of the costume again.
     await page.click('.tk-paint-editor [data-paint-action="undo"]');
-    await expect
-      .poll(async () => (await assets(page, 'costumes'))[before]!.text)
-      .not.toMatch(/<(rect|path)/);
+    await poll(async () => (await assets(page, 'costumes'))[before]!.text).not.toMatch(
+      /<(rect|path)/,
+    );
     expect(errors).toEqual([]);
     await close();
   });
@@ -164,21 +166,19 @@ describe('costume and sound tabs', () => {
     await uploadThrough(page, '.tk-sound-tab', [
       { name: 'tone.wav', mimeType: 'audio/wav', buffer: quietThenLoudWav() },
     ]);
-    await expect
-      .poll(async () => (await assets(page, 'sounds')).map((s: { name: string }) => s.name))
-      .toEqual(['tone']);
+    await poll(async () =>
+      (await assets(page, 'sounds')).map((s: { name: string }) => s.name),
+    ).toEqual(['tone']);
     const original = (await assets(page, 'sounds'))[0]!;
     const originalSeconds = original.sampleCount! / original.rate!;
     expect(originalSeconds).toBeCloseTo(1, 2);
 
     // reverse: the loud half comes first
     await page.click('.tk-sound-effect-button[aria-label="Reverse"]');
-    await expect
-      .poll(async () => {
-        const halves = await halvesOfSound(page, 0);
-        return halves.first > 0.1 && halves.second < 0.001;
-      })
-      .toBe(true);
+    await poll(async () => {
+      const halves = await halvesOfSound(page, 0);
+      return halves.first > 0.1 && halves.second < 0.001;
+    }).toBe(true);
 
     // choose the first half on the waveform, then trim to it
     const wave = await page.locator('.tk-audio-selector').boundingBox();
@@ -189,12 +189,10 @@ describe('costume and sound tabs', () => {
       { x: wave.x + wave.width / 2, y: wave.y + wave.height / 2 },
     );
     await page.click('[data-sound-action="trim"]');
-    await expect
-      .poll(async () => {
-        const sound = (await assets(page, 'sounds'))[0]!;
-        return Math.abs(sound.sampleCount! / sound.rate! - originalSeconds / 2) < 0.02;
-      })
-      .toBe(true);
+    await poll(async () => {
+      const sound = (await assets(page, 'sounds'))[0]!;
+      return Math.abs(sound.sampleCount! / sound.rate! - originalSeconds / 2) < 0.02;
+    }).toBe(true);
     // what is left is the loud half
     const trimmed = await halvesOfSound(page, 0);
     expect(trimmed.first).toBeGreaterThan(0.1);
@@ -202,12 +200,10 @@ describe('costume and sound tabs', () => {
 
     // undo brings the whole sound back
     await page.click('[data-sound-action="undo"]');
-    await expect
-      .poll(async () => {
-        const sound = (await assets(page, 'sounds'))[0]!;
-        return Math.abs(sound.sampleCount! / sound.rate! - originalSeconds) < 0.02;
-      })
-      .toBe(true);
+    await poll(async () => {
+      const sound = (await assets(page, 'sounds'))[0]!;
+      return Math.abs(sound.sampleCount! / sound.rate! - originalSeconds) < 0.02;
+    }).toBe(true);
     expect(errors).toEqual([]);
     await close();
   });
@@ -224,14 +220,14 @@ describe('costume and sound tabs', () => {
     await uploadThrough(page, '.tk-costume-tab', [
       { name: 'green.png', mimeType: 'image/png', buffer: solidPng(40, 30, [0, 200, 0, 255]) },
     ]);
-    await expect.poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
+    await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
     const png = (await assets(page, 'costumes'))[before]!;
     expect(png).toMatchObject({ name: 'green', format: 'png', size: [40, 30] });
 
     await uploadThrough(page, '.tk-costume-tab', [
       { name: 'trap.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(hostileSvg) },
     ]);
-    await expect.poll(async () => (await assets(page, 'costumes')).length).toBe(before + 2);
+    await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 2);
     const svg = (await assets(page, 'costumes'))[before + 1]!;
     expect(svg.name).toBe('trap');
     for (const gone of [
@@ -277,7 +273,7 @@ describe('costume and sound tabs', () => {
     const scope = tab === 'Costumes' ? '.tk-costume-tab' : '.tk-sound-tab';
     await page.hover(`${scope} .tk-main-button`);
     await uploadThrough(page, scope, [file]);
-    await expect.poll(() => dialogs.length).toBe(1);
+    await poll(() => dialogs.length).toBe(1);
     expect(dialogs[0]).toMatch(message);
     expect((await assets(page, kind)).length).toBe(before);
     await close();

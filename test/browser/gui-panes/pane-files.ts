@@ -63,3 +63,82 @@ export async function uploadThrough(
 ): Promise<void> {
   await page.locator(`${menu} input.tk-file-input`).setInputFiles(files);
 }
+
+/**
+ * An animated GIF whose frames are each one colour of a four-colour palette. The picture data
+ * puts a clear code before every two pixels, so every code stays three bits wide.
+ */
+export function solidFramesGif(width: number, height: number, frameColours: number[]): Buffer {
+  const palette = [255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 0];
+  const frame = (colour: number) => {
+    const codes: number[] = [];
+    for (let i = 0; i < width * height; i++) {
+      if (i % 2 === 0) codes.push(4);
+      codes.push(colour);
+    }
+    codes.push(5);
+    const data: number[] = [];
+    let acc = 0;
+    let bits = 0;
+    for (const code of codes) {
+      acc |= code << bits;
+      bits += 3;
+      while (bits >= 8) {
+        data.push(acc & 255);
+        acc >>= 8;
+        bits -= 8;
+      }
+    }
+    if (bits) data.push(acc & 255);
+    const blocks: number[] = [];
+    for (let i = 0; i < data.length; i += 255) {
+      const part = data.slice(i, i + 255);
+      blocks.push(part.length, ...part);
+    }
+    return [
+      0x21,
+      0xf9,
+      4,
+      0,
+      10,
+      0,
+      0,
+      0, // graphic control: a tenth of a second
+      0x2c,
+      0,
+      0,
+      0,
+      0,
+      width & 255,
+      width >> 8,
+      height & 255,
+      height >> 8,
+      0,
+      2,
+      ...blocks,
+      0,
+    ];
+  };
+  return Buffer.from([
+    ...Buffer.from('GIF89a', 'ascii'),
+    width & 255,
+    width >> 8,
+    height & 255,
+    height >> 8,
+    0xf1,
+    0,
+    0, // global palette of four colours
+    ...palette,
+    0x21,
+    0xff,
+    11,
+    ...Buffer.from('NETSCAPE2.0', 'ascii'),
+    3,
+    1,
+    0,
+    0,
+    0,
+    ...frameColours.flatMap(frame),
+    0x3b,
+  ]);
+}

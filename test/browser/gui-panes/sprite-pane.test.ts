@@ -4,9 +4,13 @@ import { readFile } from 'node:fs/promises';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { byteText, heroProject } from '../gui-stage/project';
-import { editorReady, solidPng, uploadThrough } from './pane-files';
+import { editorReady, solidFramesGif, solidPng, uploadThrough } from './pane-files';
 
 type AnyVm = any;
+
+/** Waits on a condition; decoding and adding files takes a while on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
+  expect.poll(check, { timeout: 15_000, ...options });
 
 const openHeroes = (browser: Browser, storage: Record<string, string> = {}) =>
   openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
@@ -38,9 +42,7 @@ const tile = (page: Page, name: string) =>
 
 async function ready(page: Page) {
   await editorReady(page);
-  await expect
-    .poll(async () => (await sprites(page)).map((s) => s.name))
-    .toEqual(['Hero', 'Helper']);
+  await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual(['Hero', 'Helper']);
 }
 
 describe('the sprite pane', () => {
@@ -66,14 +68,12 @@ describe('the sprite pane', () => {
         from.y + from.height / 2,
       );
     // while dragging, the dragged tile's slot shows as a placeholder in its new place
-    await expect.poll(() => page.locator('.tk-sprite-wrapper.tk-placeholder').count()).toBe(1);
+    await poll(() => page.locator('.tk-sprite-wrapper.tk-placeholder').count()).toBe(1);
     await page.mouse.up();
-    await expect
-      .poll(async () => (await sprites(page)).map((s) => s.name))
-      .toEqual(['Helper', 'Hero']);
-    await expect
-      .poll(() => page.locator('.tk-sprite-selector .tk-sprite-name').allTextContents())
-      .toEqual(['Helper', 'Hero']);
+    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual(['Helper', 'Hero']);
+    await poll(() => page.locator('.tk-sprite-selector .tk-sprite-name').allTextContents()).toEqual(
+      ['Helper', 'Hero'],
+    );
     // a drag is not a click: the edited sprite stays the same
     expect(
       await page.evaluate(() =>
@@ -89,9 +89,11 @@ describe('the sprite pane', () => {
     await ready(page);
     await tile(page, 'Hero').click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'duplicate' }).click();
-    await expect
-      .poll(async () => (await sprites(page)).map((s) => s.name))
-      .toEqual(['Hero', 'Helper', 'Hero2']);
+    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
+      'Hero',
+      'Helper',
+      'Hero2',
+    ]);
     const [hero, , copy] = await sprites(page);
     expect(copy!.blocks).toBe(hero!.blocks);
     expect(copy!.blocks).toBeGreaterThan(0);
@@ -105,17 +107,17 @@ describe('the sprite pane', () => {
 
     await tile(page, 'Hero2').click();
     await tile(page, 'Hero2').locator('.tk-delete-button').click();
-    await expect
-      .poll(async () => (await sprites(page)).map((s) => s.name))
-      .toEqual(['Hero', 'Helper']);
+    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual(['Hero', 'Helper']);
 
     await page.hover('.tk-sprite-add-button .tk-main-button');
     await uploadThrough(page, '.tk-sprite-add-button', [
       { name: 'Hero2.tks3', mimeType: '', buffer: bytes },
     ]);
-    await expect
-      .poll(async () => (await sprites(page)).map((s) => s.name))
-      .toEqual(['Hero', 'Helper', 'Hero2']);
+    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
+      'Hero',
+      'Helper',
+      'Hero2',
+    ]);
     expect((await sprites(page))[2]!.blocks).toBe(hero!.blocks);
     expect(errors).toEqual([]);
     await close();
@@ -128,14 +130,26 @@ describe('the sprite pane', () => {
     await uploadThrough(page, '.tk-sprite-add-button', [
       { name: 'ball.png', mimeType: 'image/png', buffer: solidPng(20, 20, [255, 0, 0, 255]) },
     ]);
-    await expect
-      .poll(async () => (await sprites(page)).map((s) => s.name))
-      .toEqual(['Hero', 'Helper', 'ball']);
+    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
+      'Hero',
+      'Helper',
+      'ball',
+    ]);
     expect((await sprites(page))[2]!.costumes).toEqual(['ball']);
+    // an animated picture gives one costume a frame
+    await uploadThrough(page, '.tk-sprite-add-button', [
+      { name: 'cat.gif', mimeType: 'image/gif', buffer: solidFramesGif(6, 4, [0, 1, 2]) },
+    ]);
+    await poll(async () => (await sprites(page)).map((s) => s.name)).toContain('cat');
+    expect((await sprites(page)).find((s) => s.name === 'cat')!.costumes).toEqual([
+      'cat',
+      'cat2',
+      'cat3',
+    ]);
 
     await tile(page, 'Helper').click();
     const name = page.locator('.tk-sprite-info .tk-sprite-input');
-    await expect.poll(() => name.inputValue()).toBe('Helper');
+    await poll(() => name.inputValue()).toBe('Helper');
     await name.fill('Friend');
     await name.press('Enter');
     await page.locator('.tk-sprite-info-x').fill('-75');
@@ -147,7 +161,7 @@ describe('the sprite pane', () => {
         const target = (globalThis as unknown as { _vMachine: AnyVm })._vMachine.editingTarget;
         return { name: target.getName(), x: target.x, visible: target.visible };
       });
-    await expect.poll(helper).toEqual({ name: 'Friend', x: -75, visible: false });
+    await poll(helper).toEqual({ name: 'Friend', x: -75, visible: false });
     expect(errors).toEqual([]);
     await close();
   });
@@ -166,16 +180,15 @@ describe('the sprite pane', () => {
         const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
         vm.renameSprite(vm.runtime.getSpriteTargetByName('Helper').id, 'FinishTask');
       }, userId);
-      await expect
-        .poll(async () => (await sprites(page)).map((s) => s.name))
-        .toEqual(['Hero', 'FinishTask']);
-      await expect
-        .poll(() =>
-          page
-            .locator('.tk-sprite-selector .tk-sprite-wrapper:visible .tk-sprite-name')
-            .allTextContents(),
-        )
-        .toEqual(shown);
+      await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
+        'Hero',
+        'FinishTask',
+      ]);
+      await poll(() =>
+        page
+          .locator('.tk-sprite-selector .tk-sprite-wrapper:visible .tk-sprite-name')
+          .allTextContents(),
+      ).toEqual(shown);
       await close();
     },
   );
