@@ -11,6 +11,9 @@ import {
   closeSpriteLibrary,
 } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
+import { paneErrorBoundary } from './pane-error-boundary';
+import { CostumeTab as CostumeTabPane } from '../costume-tab/costume-tab';
+import { SoundTab as SoundTabPane } from '../sound-tab/sound-tab';
 
 export { Blocks } from '../workspace/blocks';
 export { Controls } from '../stage/controls';
@@ -31,8 +34,8 @@ export const ConnectionModal = paneSlot('ConnectionModal', {
 });
 
 // Panes and dialogs of the assets and sharing.
-export { CostumeTab } from '../costume-tab/costume-tab';
-export { SoundTab } from '../sound-tab/sound-tab';
+export const CostumeTab = paneErrorBoundary('Costume Tab', CostumeTabPane);
+export const SoundTab = paneErrorBoundary('Sound Tab', SoundTabPane);
 export const SpriteLibrary = paneSlot('SpriteLibrary', {
   dialog: true,
   closeWith: [closeSpriteLibrary],
