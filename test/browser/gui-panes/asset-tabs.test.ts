@@ -188,6 +188,9 @@ describe('costume and sound tabs', () => {
       { x: wave.x + 1, y: wave.y + wave.height / 2 },
       { x: wave.x + wave.width / 2, y: wave.y + wave.height / 2 },
     );
+    // playing the chosen part shows the play position and keeps the choice
+    await page.click('[data-sound-action="play"]');
+    await page.waitForSelector('.tk-sound-waveform-container .tk-playhead');
     await page.click('[data-sound-action="trim"]');
     await poll(async () => {
       const sound = (await assets(page, 'sounds'))[0]!;

@@ -294,12 +294,8 @@ export class SoundEditor extends Component<SoundEditorProps, State> {
 
   /** A click on the editor outside the waveform lets go of the selection. */
   handleContainerClick = (event: React.MouseEvent) => {
-    if (
-      (event.target as HTMLElement).closest(
-        '.tk-sound-waveform-container, .tk-sound-editor-button, .tk-icon-button',
-      )
-    )
-      return;
+    const target = event.target as HTMLElement;
+    if (target.closest('.tk-sound-waveform-container, button, [role="button"], input')) return;
     this.setState({ trimStart: null, trimEnd: null });
   };
 
