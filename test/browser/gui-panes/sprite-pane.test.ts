@@ -166,6 +166,55 @@ describe('the sprite pane', () => {
     await close();
   });
 
+  it('costume tiles reorder by drag, and a costume dropped on another sprite gives it a copy', async () => {
+    const { page, errors, close } = await openHeroes(browser);
+    await ready(page);
+    await page
+      .getByRole('tab', { name: 'Costumes' })
+      .or(page.getByText('Costumes', { exact: true }))
+      .first()
+      .click();
+    const costumeTile = (name: string) =>
+      page.locator('.tk-costume-tab .tk-sprite-selector-item', { hasText: name });
+    await costumeTile('blue').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'duplicate' }).click();
+    const costumesOf = (sprite: string) =>
+      page.evaluate(
+        (sprite) =>
+          (globalThis as unknown as { _vMachine: AnyVm })._vMachine.runtime
+            .getSpriteTargetByName(sprite)
+            .getCostumes()
+            .map((c: AnyVm) => c.name) as string[],
+        sprite,
+      );
+    await poll(() => costumesOf('Hero')).toEqual(['blue', 'blue2']);
+
+    const dragTo = async (name: string, to: { x: number; y: number }) => {
+      const from = await costumeTile(name).boundingBox();
+      if (!from) throw new Error(`no tile ${name}`);
+      const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step++)
+        await page.mouse.move(
+          start.x + ((to.x - start.x) * step) / 12,
+          start.y + ((to.y - start.y) * step) / 12,
+        );
+      await page.mouse.up();
+    };
+    const first = await costumeTile('blue').first().boundingBox();
+    await dragTo('blue2', { x: first!.x + first!.width / 2, y: first!.y + 5 });
+    await poll(() => costumesOf('Hero')).toEqual(['blue2', 'blue']);
+
+    const helper = await tile(page, 'Helper').boundingBox();
+    await dragTo('blue2', { x: helper!.x + helper!.width / 2, y: helper!.y + helper!.height / 2 });
+    await poll(() => costumesOf('Helper')).toEqual(['orange', 'blue2']);
+    // the tile's own list is left as it was
+    expect(await costumesOf('Hero')).toEqual(['blue2', 'blue']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it.each([
     { userId: 'someone', shown: ['Hero'] },
     { userId: 'tinkra-admin', shown: ['Hero', 'FinishTask'] },
