@@ -27,33 +27,28 @@ export const soundEditorMessages = {
   },
 } as const;
 
-const texts: Record<string, [string, string]> = {
-  'gui.soundEditor.sound': ['声音', '聲音'],
-  'gui.soundEditor.play': ['播放', '播放'],
-  'gui.soundEditor.stop': ['停止', '停止'],
-  'gui.soundEditor.undo': ['撤销', '撤銷'],
-  'gui.soundEditor.redo': ['重做', '重做'],
-  'gui.soundEditor.copy': ['复制', '複製'],
-  'gui.soundEditor.paste': ['粘贴', '貼上'],
-  'gui.soundEditor.copyToNew': ['复制为新声音', '複製為新聲音'],
-  'gui.soundEditor.delete': ['删除', '刪除'],
-  'gui.soundEditor.trim': ['裁剪', '裁剪'],
-  'gui.soundEditor.faster': ['快一点', '快一點'],
-  'gui.soundEditor.slower': ['慢一点', '慢一點'],
-  'gui.soundEditor.louder': ['响一点', '響一點'],
-  'gui.soundEditor.softer': ['轻一点', '輕一點'],
-  'gui.soundEditor.mute': ['静音', '靜音'],
-  'gui.soundEditor.fadeIn': ['渐强', '漸強'],
-  'gui.soundEditor.fadeOut': ['渐弱', '漸弱'],
-  'gui.soundEditor.reverse': ['反转', '反轉'],
-  'gui.soundEditor.robot': ['机械化', '機械化'],
-  'gui.soundEditor.echo': ['回声', '回聲'],
-  'gui.soundEditor.unreadable': [
-    '这个声音无法在这里播放或编辑。',
-    '這個聲音無法在這裡播放或編輯。',
-  ],
+/** Simplified Chinese texts; the traditional ones are made from them. */
+const texts: Record<string, string> = {
+  'gui.soundEditor.sound': '声音',
+  'gui.soundEditor.play': '播放',
+  'gui.soundEditor.stop': '停止',
+  'gui.soundEditor.undo': '撤销',
+  'gui.soundEditor.redo': '重做',
+  'gui.soundEditor.copy': '复制',
+  'gui.soundEditor.paste': '粘贴',
+  'gui.soundEditor.copyToNew': '复制为新声音',
+  'gui.soundEditor.delete': '删除',
+  'gui.soundEditor.trim': '裁剪',
+  'gui.soundEditor.faster': '快一点',
+  'gui.soundEditor.slower': '慢一点',
+  'gui.soundEditor.louder': '响一点',
+  'gui.soundEditor.softer': '轻一点',
+  'gui.soundEditor.mute': '静音',
+  'gui.soundEditor.fadeIn': '渐强',
+  'gui.soundEditor.fadeOut': '渐弱',
+  'gui.soundEditor.reverse': '反转',
+  'gui.soundEditor.robot': '机械化',
+  'gui.soundEditor.echo': '回声',
+  'gui.soundEditor.unreadable': '这个声音无法在这里播放或编辑。',
 };
-for (const [id, [simplified, traditional]] of Object.entries(texts)) {
-  addToLocale('zh-cn', id, simplified);
-  addToLocale('zh-tw', id, traditional);
-}
+for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);

@@ -8,15 +8,13 @@ export const soundTabMessages = {
   noSounds: { id: 'gui.soundTab.noSounds', defaultMessage: 'Add a sound with the button below.' },
 } as const;
 
-const texts: Record<string, [string, string]> = {
-  'gui.soundTab.fileUploadSound': ['上传声音', '上傳聲音'],
-  'gui.soundTab.surpriseSound': ['随机', '隨機'],
-  'gui.soundTab.recordSound': ['录制', '錄製'],
-  'gui.soundTab.addSoundFromLibrary': ['选择一个声音', '選擇一個聲音'],
-  'gui.soundTab.noSounds': ['用下面的按钮添加声音。', '用下面的按鈕新增聲音。'],
-  'gui.soundLibrary.chooseASound': ['选择一个声音', '選擇一個聲音'],
+/** Simplified Chinese texts; the traditional ones are made from them. */
+const texts: Record<string, string> = {
+  'gui.soundTab.fileUploadSound': '上传声音',
+  'gui.soundTab.surpriseSound': '随机',
+  'gui.soundTab.recordSound': '录制',
+  'gui.soundTab.addSoundFromLibrary': '选择一个声音',
+  'gui.soundTab.noSounds': '用下面的按钮添加声音。',
+  'gui.soundLibrary.chooseASound': '选择一个声音',
 };
-for (const [id, [simplified, traditional]] of Object.entries(texts)) {
-  addToLocale('zh-cn', id, simplified);
-  addToLocale('zh-tw', id, traditional);
-}
+for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);

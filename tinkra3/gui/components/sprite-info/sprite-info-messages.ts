@@ -11,20 +11,18 @@ export const spriteInfoMessages = {
   direction: { id: 'gui.SpriteInfo.direction', defaultMessage: 'Direction' },
 } as const;
 
-const texts: Record<string, [string, string]> = {
-  'gui.SpriteInfo.sprite': ['角色', '角色'],
-  'gui.SpriteInfo.spritePlaceholder': ['名称', '名稱'],
-  'gui.SpriteInfo.more': ['更多', '更多'],
-  'gui.SpriteInfo.show': ['显示', '顯示'],
-  'gui.SpriteInfo.showSpriteAction': ['显示角色', '顯示角色'],
-  'gui.SpriteInfo.hideSpriteAction': ['隐藏角色', '隱藏角色'],
-  'gui.SpriteInfo.size': ['大小', '大小'],
-  'gui.SpriteInfo.direction': ['方向', '方向'],
-  'gui.directionPicker.rotationStyles.allAround': ['任意旋转', '任意旋轉'],
-  'gui.directionPicker.rotationStyles.leftRight': ['左右翻转', '左右翻轉'],
-  'gui.directionPicker.rotationStyles.dontRotate': ['不旋转', '不旋轉'],
+/** Simplified Chinese texts; the traditional ones are made from them. */
+const texts: Record<string, string> = {
+  'gui.SpriteInfo.sprite': '角色',
+  'gui.SpriteInfo.spritePlaceholder': '名称',
+  'gui.SpriteInfo.more': '更多',
+  'gui.SpriteInfo.show': '显示',
+  'gui.SpriteInfo.showSpriteAction': '显示角色',
+  'gui.SpriteInfo.hideSpriteAction': '隐藏角色',
+  'gui.SpriteInfo.size': '大小',
+  'gui.SpriteInfo.direction': '方向',
+  'gui.directionPicker.rotationStyles.allAround': '任意旋转',
+  'gui.directionPicker.rotationStyles.leftRight': '左右翻转',
+  'gui.directionPicker.rotationStyles.dontRotate': '不旋转',
 };
-for (const [id, [simplified, traditional]] of Object.entries(texts)) {
-  addToLocale('zh-cn', id, simplified);
-  addToLocale('zh-tw', id, traditional);
-}
+for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);

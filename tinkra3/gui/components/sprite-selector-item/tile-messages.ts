@@ -8,14 +8,12 @@ export const tileMessages = {
   deleteButton: { id: 'gui.spriteSelectorItem.deleteButton', defaultMessage: 'Delete' },
 } as const;
 
-const texts: Record<string, [string, string]> = {
-  'gui.spriteSelectorItem.contextMenuDuplicate': ['复制', '複製'],
-  'gui.spriteSelectorItem.contextMenuExport': ['导出', '導出'],
-  'gui.spriteSelectorItem.contextMenuRename': ['重命名', '重新命名'],
-  'gui.spriteSelectorItem.contextMenuDelete': ['删除', '刪除'],
-  'gui.spriteSelectorItem.deleteButton': ['删除', '刪除'],
+/** Simplified Chinese texts; the traditional ones are made from them. */
+const texts: Record<string, string> = {
+  'gui.spriteSelectorItem.contextMenuDuplicate': '复制',
+  'gui.spriteSelectorItem.contextMenuExport': '导出',
+  'gui.spriteSelectorItem.contextMenuRename': '重命名',
+  'gui.spriteSelectorItem.contextMenuDelete': '删除',
+  'gui.spriteSelectorItem.deleteButton': '删除',
 };
-for (const [id, [simplified, traditional]] of Object.entries(texts)) {
-  addToLocale('zh-cn', id, simplified);
-  addToLocale('zh-tw', id, traditional);
-}
+for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);

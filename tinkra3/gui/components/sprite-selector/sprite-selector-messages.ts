@@ -42,25 +42,22 @@ export const stageSelectorMessages = {
   backdrops: { id: 'gui.stageSelector.backdrops', defaultMessage: 'Backdrops' },
 } as const;
 
-/** The sprite list's texts in Chinese (the English defaults sit with the view). */
-const texts: Record<string, [string, string]> = {
-  'gui.spriteSelector.sprites': ['角色', '角色'],
-  'gui.spriteSelector.stage': ['舞台', '舞台'],
-  'gui.spriteSelector.addSpriteFromLibrary': ['选择一个角色', '選擇一個角色'],
-  'gui.spriteSelector.add3DSpriteFromPaint': ['绘制3D', '繪製3D'],
-  'gui.spriteSelector.addSpriteFromPaint': ['绘制', '繪製'],
-  'gui.spriteSelector.addSpriteFromSurprise': ['随机', '隨機'],
-  'gui.spriteSelector.addSpriteFromFile': ['上传角色', '上傳角色'],
-  'gui.spriteSelector.addBackdropFromLibrary': ['选择一个背景', '選擇一個背景'],
-  'gui.stageSelector.add3dBackdropFromPaint': ['绘制3D', '繪製3D'],
-  'gui.stageSelector.addBackdropFromPaint': ['绘制', '繪製'],
-  'gui.stageSelector.addBackdropFromSurprise': ['随机', '隨機'],
-  'gui.stageSelector.addBackdropFromFile': ['上传背景', '上傳背景'],
-  'gui.stageSelector.stage': ['舞台', '舞台'],
-  'gui.stageSelector.backdrops': ['背景', '背景'],
+/** The sprite pane's texts in simplified Chinese; the traditional ones are made from them. */
+const texts: Record<string, string> = {
+  'gui.spriteSelector.sprites': '角色',
+  'gui.spriteSelector.stage': '舞台',
+  'gui.spriteSelector.addSpriteFromLibrary': '选择一个角色',
+  'gui.spriteSelector.add3DSpriteFromPaint': '绘制3D',
+  'gui.spriteSelector.addSpriteFromPaint': '绘制',
+  'gui.spriteSelector.addSpriteFromSurprise': '随机',
+  'gui.spriteSelector.addSpriteFromFile': '上传角色',
+  'gui.spriteSelector.addBackdropFromLibrary': '选择一个背景',
+  'gui.stageSelector.add3dBackdropFromPaint': '绘制3D',
+  'gui.stageSelector.addBackdropFromPaint': '绘制',
+  'gui.stageSelector.addBackdropFromSurprise': '随机',
+  'gui.stageSelector.addBackdropFromFile': '上传背景',
+  'gui.stageSelector.stage': '舞台',
+  'gui.stageSelector.backdrops': '背景',
 };
 
-for (const [id, [simplified, traditional]] of Object.entries(texts)) {
-  addToLocale('zh-cn', id, simplified);
-  addToLocale('zh-tw', id, traditional);
-}
+for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);

@@ -5,6 +5,12 @@
 import '../gui-start/gui-messages';
 import '../../components/stage/stage-messages';
 import '../../components/sprite-selector/sprite-selector-messages';
+import '../../components/sprite-selector-item/tile-messages';
+import '../../components/sprite-info/sprite-info-messages';
+import '../../components/costume-tab/costume-tab-messages';
+import '../../components/sound-tab/sound-tab-messages';
+import '../../components/sound-editor/sound-editor-messages';
+import '../panes/upload-messages';
 import { localesInitialState } from '../../store/locales';
 
 export function simplifiedEditorTexts(): Record<string, string> {

@@ -24,29 +24,15 @@ export const uploadMessages = {
   },
 } as const;
 
-const texts: Record<string, [string, string]> = {
-  'gui.upload.brokenPicture': [
-    '无法读取图片“{name}”，没有添加。',
-    '無法讀取圖片「{name}」，沒有新增。',
-  ],
-  'gui.upload.brokenSound': [
-    '无法读取声音“{name}”，没有添加。',
-    '無法讀取聲音「{name}」，沒有新增。',
-  ],
-  'gui.upload.brokenSprite': [
-    '无法读取角色文件“{name}”，没有添加。',
-    '無法讀取角色檔案「{name}」，沒有新增。',
-  ],
-  'gui.upload.soundTooLarge': [
-    '声音“{name}”超过 {limit} MB，没有添加。',
-    '聲音「{name}」超過 {limit} MB，沒有新增。',
-  ],
-  'gui.upload.unexpectedType': ['无法使用这种文件：{type}', '無法使用這種檔案：{type}'],
+/** Simplified Chinese texts; the traditional ones are made from them. */
+const texts: Record<string, string> = {
+  'gui.upload.brokenPicture': '无法读取图片“{name}”，没有添加。',
+  'gui.upload.brokenSound': '无法读取声音“{name}”，没有添加。',
+  'gui.upload.brokenSprite': '无法读取角色文件“{name}”，没有添加。',
+  'gui.upload.soundTooLarge': '声音“{name}”超过 {limit} MB，没有添加。',
+  'gui.upload.unexpectedType': '无法使用这种文件：{type}',
 };
-for (const [id, [simplified, traditional]] of Object.entries(texts)) {
-  addToLocale('zh-cn', id, simplified);
-  addToLocale('zh-tw', id, traditional);
-}
+for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);
 
 /** A chosen file that cannot be used; its message is one of `uploadMessages`. */
 export class UploadRefusal extends Error {
