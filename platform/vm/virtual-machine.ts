@@ -40,6 +40,10 @@ import {
 } from './serialization/project-builder';
 import { serializeProject } from './serialization/project-writer';
 import { createCostumeSkin, loadCostume, loadSound } from './serialization/assets';
+import { AssetType } from '../storage/asset';
+import { encodePng } from '../common/png';
+import { encodeWav } from '../common/wav';
+import { readImageSize } from './image-size';
 import type {
   BlockRecord,
   CostumeDescription,
@@ -169,13 +173,6 @@ export class VirtualMachine extends EventEmitter {
   addCostumeAI?: (file: Blob, targetId?: string) => Promise<number | undefined>;
   addSoundAI?: (file: Blob, targetId: string) => Promise<string | undefined>;
   addCodeAI?: (blocks: BlockRecord[], targetId: string) => Promise<void>;
-  updateSvg?: (
-    index: number,
-    svgText: string,
-    rotationCenterX: number,
-    rotationCenterY: number,
-    name?: string,
-  ) => void;
   [addition: string]: any;
 
   constructor() {
@@ -770,7 +767,11 @@ export class VirtualMachine extends EventEmitter {
       : costume.asset.encodeDataURI();
   }
 
-  /** Replaces a costume's picture with pixels (camera pictures, cut-outs). */
+  /**
+   * Replaces a costume's picture with pixels (paint editor, camera pictures, cut-outs). The
+   * centre is given in stage units; the pixels are kept as a PNG file, so a saved project keeps
+   * the change.
+   */
   updateBitmap(
     index: number,
     bitmap: ImageData,
@@ -781,6 +782,11 @@ export class VirtualMachine extends EventEmitter {
     const target = this.editingTarget;
     const costume = target?.getCostumes()[index];
     if (!target || !costume) return;
+    const asset = this.storage.createAsset(AssetType.ImageBitmap, 'png', encodePng(bitmap));
+    costume.asset = asset;
+    costume.assetId = asset.assetId;
+    costume.dataFormat = 'png';
+    costume.md5ext = `${asset.assetId}.png`;
     costume.rotationCenterX = rotationCenterX * bitmapResolution;
     costume.rotationCenterY = rotationCenterY * bitmapResolution;
     costume.bitmapResolution = bitmapResolution;
@@ -793,7 +799,118 @@ export class VirtualMachine extends EventEmitter {
         renderer.updateBitmapSkin(costume.skinId, bitmap, bitmapResolution, center);
       else costume.skinId = renderer.createBitmapSkin(bitmap, bitmapResolution, center);
     }
+    this._costumeChanged(target);
+  }
+
+  /** Replaces a costume's picture with SVG text; the centre is in the picture's own units. */
+  updateSvg(index: number, svg: string, rotationCenterX: number, rotationCenterY: number): void {
+    const target = this.editingTarget;
+    const costume = target?.getCostumes()[index];
+    if (!target || !costume) return;
+    const bytes = new TextEncoder().encode(svg);
+    const asset = this.storage.createAsset(AssetType.ImageVector, 'svg', bytes);
+    costume.asset = asset;
+    costume.assetId = asset.assetId;
+    costume.dataFormat = 'svg';
+    costume.md5ext = `${asset.assetId}.svg`;
+    costume.rotationCenterX = rotationCenterX;
+    costume.rotationCenterY = rotationCenterY;
+    costume.bitmapResolution = 1;
+    const size = readImageSize(bytes, 'svg');
+    if (size) costume.size = [size[0], size[1]];
+    delete costume.broken;
+    const renderer = this.renderer;
+    if (renderer) {
+      const center: [number, number] = [rotationCenterX, rotationCenterY];
+      if (costume.skinId !== undefined && renderer.updateSVGSkin)
+        renderer.updateSVGSkin(costume.skinId, svg, center);
+      else costume.skinId = renderer.createSVGSkin(svg, center);
+    }
+    this._costumeChanged(target);
+  }
+
+  /** A changed picture of the current costume is drawn at once; the GUI hears of the change. */
+  private _costumeChanged(target: RenderedTarget): void {
+    if (target.getCurrentCostume()?.skinId !== undefined) target.setCostume(target.currentCostume);
+    this.runtime.requestRedraw();
     this.emitTargetsUpdate();
+  }
+
+  /** A copy of a costume of the editing target, put right after it and made current. */
+  async duplicateCostume(index: number): Promise<void> {
+    const target = this.editingTarget;
+    const costume = target?.getCostumes()[index];
+    if (!target || !costume) return;
+    const { skinId: _skin, ...rest } = costume;
+    const copy = { ...rest, size: costume.size ? [...costume.size] : undefined } as Costume;
+    if (this.renderer) createCostumeSkin(copy, this.renderer);
+    target.addCostume(copy, index + 1);
+    target.setCostume(index + 1);
+    this.emitTargetsUpdate();
+  }
+
+  /** A copy of a sound of the editing target, put right after it. */
+  duplicateSound(index: number): void {
+    const target = this.editingTarget;
+    const sound = target?.getSounds()[index];
+    if (!target || !sound) return;
+    const copy: Sound = { ...sound, soundId: `${sound.assetId}-${generateId()}` };
+    target.addSound(copy, index + 1);
+    this.emitTargetsUpdate();
+  }
+
+  /**
+   * Replaces a sound's samples (the sound editor): they are kept as a 16-bit WAV file and the
+   * sound plays anew from them.
+   */
+  updateSoundBuffer(index: number, samples: Float32Array, sampleRate: number): void {
+    const target = this.editingTarget;
+    const sound = target?.getSounds()[index];
+    if (!target || !sound) return;
+    const rate = Math.round(sampleRate);
+    const asset = this.storage.createAsset(AssetType.Sound, 'wav', encodeWav(samples, rate));
+    if (sound.soundId) target.sprite.soundPlayers.delete(sound.soundId);
+    sound.asset = asset;
+    sound.assetId = asset.assetId;
+    sound.dataFormat = 'wav';
+    sound.md5ext = `${asset.assetId}.wav`;
+    sound.rate = rate;
+    sound.sampleCount = samples.length;
+    sound.soundId = `${asset.assetId}-${generateId()}`;
+    delete sound.broken;
+    this.emitTargetsUpdate();
+  }
+
+  /** Gives another target a copy of a costume of the editing target (a tile dropped on it). */
+  async shareCostumeToTarget(costumeIndex: number, targetId: string): Promise<void> {
+    const costume = this.editingTarget?.getCostumes()[costumeIndex];
+    const target = this.runtime.getTargetById(targetId);
+    if (!costume || !target) return;
+    const { skinId: _skin, ...rest } = costume;
+    await this.addCostume(costume.md5ext, { ...rest } as never, targetId);
+  }
+
+  /** Gives another target a copy of a sound of the editing target. */
+  async shareSoundToTarget(soundIndex: number, targetId: string): Promise<void> {
+    const sound = this.editingTarget?.getSounds()[soundIndex];
+    const target = this.runtime.getTargetById(targetId);
+    if (!sound || !target) return;
+    await this.addSound({ ...sound }, targetId);
+  }
+
+  /** Moves a sprite in the sprite list (indexes count the sprites only, not the stage). */
+  reorderTarget(from: number, to: number): boolean {
+    const sprites = this.runtime.targets.filter((t) => !t.isStage && t.isOriginal);
+    if (from === to || from < 0 || to < 0 || from >= sprites.length || to >= sprites.length)
+      return false;
+    const moved = sprites[from];
+    const others = this.runtime.targets.filter((t) => t !== moved);
+    const anchor = sprites.filter((t) => t !== moved)[to];
+    const at = anchor ? others.indexOf(anchor) : others.length;
+    others.splice(from < to && anchor ? at + 1 : at, 0, moved);
+    this.runtime.targets = others;
+    this.emitTargetsUpdate();
+    return true;
   }
 
   async addSound(

@@ -52,7 +52,7 @@ describe('editor fonts', () => {
       }));
     });
     expect(drawn[1]!.text).toBe('外觀');
-    expect(await page.locator('.tk-stage-tile .tk-sprite-tile-name').textContent()).toBe('舞臺');
+    expect(await page.locator('.tk-stage-selector-header-title').textContent()).toBe('舞臺');
     for (const { family } of drawn) expect(family).toContain('Sans Serif');
     expect(errors).toEqual([]);
     await close();

@@ -8,10 +8,10 @@ import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
 
 const tile = (page: Page, name: string) =>
-  page.locator('.tk-sprite-tile', {
-    has: page.locator('.tk-sprite-tile-name', { hasText: new RegExp(`^${name}$`) }),
+  page.locator('.tk-sprite-selector .tk-sprite-selector-item', {
+    has: page.locator('.tk-sprite-name', { hasText: new RegExp(`^${name}$`) }),
   });
-const menu = (page: Page) => page.locator('.tk-styled-context-menu');
+const menu = (page: Page) => page.locator('.tk-tile-context-menu');
 
 describe("a sprite tile's menu", () => {
   let browser: Browser;

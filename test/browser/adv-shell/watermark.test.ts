@@ -27,7 +27,10 @@ const watermark = (page: Page) =>
     .getAttribute('src', { timeout: 5_000 })
     .catch(() => null);
 const tilePicture = (page: Page, name: string) =>
-  page.locator('.tk-sprite-tile', { hasText: name }).locator('img').getAttribute('src');
+  page
+    .locator('.tk-sprite-selector .tk-sprite-selector-item', { hasText: name })
+    .locator('img.tk-sprite-image')
+    .getAttribute('src');
 
 describe('the code area watermark', () => {
   let browser: Browser;
@@ -51,13 +54,13 @@ describe('the code area watermark', () => {
     await expect.poll(() => watermark(page)).toBe(hero);
 
     // The stage's tile: the watermark becomes the backdrop.
-    await page.locator('.tk-stage-tile').click();
+    await page.locator('.tk-stage-selector').click();
     const backdrop = await tilePicture(page, 'Stage');
     expect(backdrop).not.toBe(hero);
     await expect.poll(() => watermark(page)).toBe(backdrop);
 
     // Back on the sprite, a costume change made by the project reaches the picture too.
-    await page.locator('.tk-sprite-tile', { hasText: 'Hero' }).click();
+    await page.locator('.tk-sprite-selector .tk-sprite-selector-item', { hasText: 'Hero' }).click();
     await expect.poll(() => watermark(page)).toBe(hero);
     await page.locator('.blocklyToolboxCategory#looks').click();
     const nextCostume = page.locator('.blocklyFlyout g.looks_nextcostume').first();

@@ -204,7 +204,7 @@ describe('the AI generation panel against the local generator', () => {
     await page.locator('.ai-code_bot-msg').nth(0).locator('.ai-code_use-button').click();
     await expect.poll(async () => (await projectCounts(page)).costumes).toBe(before.costumes + 1);
 
-    await page.click('.tk-sprite-tile-name:text-is("Stage")');
+    await page.click('.tk-stage-selector');
     await page.waitForSelector('.ai-code_tab[data-kind="backdrop"].ai-code_active-tab');
     await ask(page, 'backdrop', 'a yellow house');
     await nextAnswer(page, 1);

@@ -46,7 +46,8 @@ describe('camera dialog and sound recorder in the app', () => {
     page.on('request', (request) => {
       if (request.url().includes('/camera?t=')) cameraRequests.push(request.url());
     });
-    await page.click('.tk-costume-entry-camera');
+    await page.hover('.tk-costume-tab .tk-main-button');
+    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
     // In the app the button is ready at once; the picture follows from the native frames.
     await expect.poll(() => page.locator('.tk-camera-capture-button').isEnabled()).toBe(true);
     await expect
@@ -62,7 +63,7 @@ describe('camera dialog and sound recorder in the app', () => {
     await page.click('.tk-camera-capture-button');
     await page.click('.tk-camera-ok-button');
     await expect
-      .poll(() => page.locator('.tk-costume-entry-list li').allTextContents())
+      .poll(() => page.locator('.tk-costume-tab .tk-sprite-name').allTextContents())
       .toContain('costume2');
     expect(await nativeCalls(page, 'videoSensing_setStatue')).toEqual([['1'], ['0']]);
     expect(errors).toEqual([]);
@@ -80,7 +81,8 @@ describe('camera dialog and sound recorder in the app', () => {
     page.on('request', (request) => {
       if (request.url().includes('/camera?t=')) cameraRequests.push(request.url());
     });
-    await page.click('.tk-costume-entry-camera');
+    await page.hover('.tk-costume-tab .tk-main-button');
+    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
     await expect
       .poll(
         async () => {
@@ -95,7 +97,7 @@ describe('camera dialog and sound recorder in the app', () => {
     await page.click('.tk-camera-capture-button');
     await page.click('.tk-camera-ok-button');
     await expect
-      .poll(() => page.locator('.tk-costume-entry-list li').allTextContents())
+      .poll(() => page.locator('.tk-costume-tab .tk-sprite-name').allTextContents())
       .toContain('costume2');
     expect(errors).toEqual([]);
     await close();
@@ -104,7 +106,8 @@ describe('camera dialog and sound recorder in the app', () => {
   it('a refused camera shows the unavailable state and never switches the feed on', async () => {
     const { page, close } = await openAppEditor(browser, 'Costumes');
     await page.evaluate(() => window.simulatedNative!.setPermissionAnswer(2));
-    await page.click('.tk-costume-entry-camera');
+    await page.hover('.tk-costume-tab .tk-main-button');
+    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
     const feed = page.locator('.tk-camera-feed-container');
     await expect.poll(() => feed.getAttribute('data-state')).toBe('unavailable');
     await expect(page.locator('.tk-camera-loading-text').textContent()).resolves.toContain(
@@ -117,7 +120,8 @@ describe('camera dialog and sound recorder in the app', () => {
 
   it('records from /audio/latest_frame.bin at 16,000 samples a second', async () => {
     const { page, errors, close } = await openAppEditor(browser, 'Sounds');
-    await page.click('.tk-sound-entry-record');
+    await page.hover('.tk-sound-tab .tk-main-button');
+    await page.click('.tk-sound-tab .tk-more-button[aria-label="Record"]');
     const record = page.locator('.tk-record-button');
     await expect.poll(() => record.isEnabled(), { timeout: 15_000 }).toBe(true);
     await record.click();
@@ -131,7 +135,7 @@ describe('camera dialog and sound recorder in the app', () => {
     const kept = Number(await page.locator('.tk-record-duration').getAttribute('data-seconds'));
     await page.click('.tk-record-ok-button');
     await expect
-      .poll(() => page.locator('.tk-sound-entry-list li').allTextContents())
+      .poll(() => page.locator('.tk-sound-tab .tk-sprite-name').allTextContents())
       .toContain('recording1');
     const sound = await page.evaluate(() => {
       const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;

@@ -58,7 +58,8 @@ describe('camera dialog and sound recorder in the browser', () => {
       '/tinkra3/player.html?native=none',
     );
     await openEditorTab(page, 'Costumes');
-    await page.click('.tk-costume-entry-camera');
+    await page.hover('.tk-costume-tab .tk-main-button');
+    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
     const capture = page.locator('.tk-camera-capture-button');
     await expect.poll(() => capture.isEnabled(), { timeout: 15_000 }).toBe(true);
     await capture.click();
@@ -69,7 +70,7 @@ describe('camera dialog and sound recorder in the browser', () => {
     await expect(page.locator('#camera-modal, .tk-camera-modal-body').count()).resolves.toBe(0);
 
     await expect
-      .poll(() => page.locator('.tk-costume-entry-list li').allTextContents())
+      .poll(() => page.locator('.tk-costume-tab .tk-sprite-name').allTextContents())
       .toEqual(['costume1', 'costume2']);
     const costume = await page.evaluate(() => {
       const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
@@ -136,7 +137,8 @@ describe('camera dialog and sound recorder in the browser', () => {
       unknown: null,
     });
 
-    await page.click('.tk-costume-entry-camera');
+    await page.hover('.tk-costume-tab .tk-main-button');
+    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
     await expect.poll(() => page.locator('.tk-camera-capture-button').isEnabled()).toBe(true);
     await page.click('.tk-camera-modal-content .tk-close-button');
     await expect(page.locator('.tk-camera-modal-body').count()).resolves.toBe(0);
@@ -165,7 +167,8 @@ describe('camera dialog and sound recorder in the browser', () => {
       '/tinkra3/player.html?native=none',
     );
     await openEditorTab(page, 'Sounds');
-    await page.click('.tk-sound-entry-record');
+    await page.hover('.tk-sound-tab .tk-main-button');
+    await page.click('.tk-sound-tab .tk-more-button[aria-label="Record"]');
     const record = page.locator('.tk-record-button');
     await expect.poll(() => record.isEnabled(), { timeout: 15_000 }).toBe(true);
     await record.click();
@@ -198,7 +201,7 @@ describe('camera dialog and sound recorder in the browser', () => {
     await page.click('.tk-record-ok-button');
 
     await expect
-      .poll(() => page.locator('.tk-sound-entry-list li').allTextContents())
+      .poll(() => page.locator('.tk-sound-tab .tk-sprite-name').allTextContents())
       .toContain('recording1');
     const sound = await page.evaluate(() => {
       const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;

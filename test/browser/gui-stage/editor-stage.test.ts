@@ -100,23 +100,24 @@ describe('editor workspace, stage and sprite list', () => {
     });
     const hat = '.tk-blocks .blocklyWorkspace > .blocklyBlockCanvas g[data-id="hat"]';
     await page.waitForSelector(hat, { timeout: 30_000 });
-    expect(
-      await page.locator('.tk-sprite-selector .tk-sprite-tile-name').allTextContents(),
-    ).toEqual(['Hero', 'Helper']);
-    expect(await page.locator('.tk-sprite-tile-selected .tk-sprite-tile-name').textContent()).toBe(
+    expect(await page.locator('.tk-sprite-selector .tk-sprite-name').allTextContents()).toEqual([
       'Hero',
-    );
+      'Helper',
+    ]);
+    expect(
+      await page.locator('.tk-sprite-selector-item.tk-is-selected .tk-sprite-name').textContent(),
+    ).toBe('Hero');
 
-    await page.click('.tk-sprite-tile:has-text("Helper")');
+    await page.click('.tk-sprite-selector-item:has-text("Helper")');
     await expect.poll(async () => (await vmState(page)).editing).toBe('Helper');
     await page.waitForSelector(hat, { state: 'detached' });
-    expect(await page.locator('.tk-sprite-tile-selected .tk-sprite-tile-name').textContent()).toBe(
-      'Helper',
-    );
+    expect(
+      await page.locator('.tk-sprite-selector-item.tk-is-selected .tk-sprite-name').textContent(),
+    ).toBe('Helper');
 
-    await page.click('.tk-stage-tile');
+    await page.click('.tk-stage-selector');
     await expect.poll(async () => (await vmState(page)).editing).toBe('Stage');
-    await page.click('.tk-sprite-tile:has-text("Hero")');
+    await page.click('.tk-sprite-selector-item:has-text("Hero")');
     await page.waitForSelector(hat);
 
     // A double click on a sprite of the stage edits it too.
@@ -131,7 +132,7 @@ describe('editor workspace, stage and sprite list', () => {
     const { page, close } = await openEditor(browser, '/tinkra3/player.html?native=none', {
       tkData: byteText(heroProject()),
     });
-    await page.waitForSelector('.tk-sprite-tile', { timeout: 30_000 });
+    await page.waitForSelector('.tk-sprite-selector-item', { timeout: 30_000 });
     await page.waitForFunction(() =>
       (globalThis as unknown as { _vMachine: any })._vMachine.runtime.getSpriteTargetByName(
         'Helper',

@@ -144,7 +144,7 @@ describe('the stage', () => {
     );
     await waitForSprites(page, ['Hero', 'Helper']);
     const box = await stageBox(page);
-    await page.click('.tk-sprite-tile:has-text("Helper")');
+    await page.click('.tk-sprite-selector-item:has-text("Helper")');
     const frame = await page.locator('.tk-target-highlight').boundingBox();
     // 40 units square around (100, 50), 2 px of border room on each side
     expect(frame).toMatchObject({

@@ -44,7 +44,7 @@ describe('asset choosers of the advanced editor', () => {
   it('finds sprites by name, narrows them by tag, and a chosen sprite runs its costumes in a block', async () => {
     const { page, errors, close } = await openEditor(browser);
     await page.click('.tk-gui-tab-costumes');
-    await page.click('.tk-chooser-button-sprite');
+    await page.click('.tk-sprite-add-button .tk-main-button');
     await page.waitForSelector(TILE);
     expect(await page.locator(TILE).count()).toBe(Math.min(54, sprites.length + 1));
 
@@ -115,7 +115,7 @@ describe('asset choosers of the advanced editor', () => {
   it('adds a sound with a preview, and a sound block of the sprite plays it', async () => {
     const { page, errors, close } = await openEditor(browser);
     await page.click('.tk-gui-tab-sounds');
-    await page.click('.tk-chooser-button-sound');
+    await page.click('.tk-sound-tab .tk-main-button');
     await page.waitForSelector(TILE);
     await page.click('.tk-library-tag[data-tag="effects"]');
     const bubbles = page.locator(TILE, { hasText: 'Bubbles' });
@@ -150,7 +150,7 @@ describe('asset choosers of the advanced editor', () => {
 
   it('adds a backdrop and a costume, and shows each server sprite once under its tag', async () => {
     const { page, errors, close } = await openEditor(browser);
-    await page.click('.tk-chooser-button-backdrop');
+    await page.click('.tk-stage-add-button .tk-main-button');
     await page.waitForSelector(TILE);
     await page.click('.tk-library-tag[data-tag="space"]');
     await page.locator(TILE, { hasText: 'Moon' }).click();
@@ -162,7 +162,7 @@ describe('asset choosers of the advanced editor', () => {
     );
 
     await page.click('.tk-gui-tab-costumes');
-    await page.click('.tk-chooser-button-costume');
+    await page.click('.tk-costume-tab .tk-main-button');
     // More than 54 costumes: the rest come as the list is scrolled to its end.
     await page.waitForFunction(
       (selector) => document.querySelectorAll(selector).length === 54,
@@ -187,7 +187,7 @@ describe('asset choosers of the advanced editor', () => {
     // The maker's server lists a 3D sprite: it shows under its tag, once however often the
     // chooser opens; no built-in sprite carries that tag.
     for (let opening = 0; opening < 2; opening++) {
-      await page.click('.tk-chooser-button-sprite');
+      await page.click('.tk-sprite-add-button .tk-main-button');
       await page.click('.tk-library-tag[data-tag="dimension"]');
       await page.waitForSelector(`${TILE}:visible`);
       expect(await shownNames(page)).toEqual(['Cube 3D']);

@@ -182,10 +182,10 @@ describe('code area', () => {
     // Scroll the Walker's code by dragging the empty workspace.
     await drag(page, { x: 600, y: 600 }, { x: 480, y: 420 });
     const walkerScroll = await canvasTransform(page);
-    await page.locator('.tk-sprite-tile', { hasText: 'Talker' }).click();
+    await page.locator('.tk-sprite-selector-item', { hasText: 'Talker' }).click();
     await expect.poll(() => shownScripts(page)).toEqual(['t1']);
     expect(await canvasTransform(page)).not.toEqual(walkerScroll);
-    await page.locator('.tk-sprite-tile', { hasText: 'Walker' }).click();
+    await page.locator('.tk-sprite-selector-item', { hasText: 'Walker' }).click();
     await expect.poll(() => shownScripts(page)).toEqual(['w1']);
     expect(await canvasTransform(page)).toEqual(walkerScroll);
     expect(await editingScripts(page)).toEqual(['w1']);

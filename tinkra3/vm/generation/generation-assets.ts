@@ -4,8 +4,7 @@
  * SVG replacement of the 3D figure pages.
  */
 import type { BlockRecord, VirtualMachine } from '../../../platform/vm/index';
-import { deserializeBlocks } from '../../../platform/vm/index';
-import { AssetType } from '../../../platform/storage/index';
+import { deserializeBlocks, VirtualMachine as PlatformVM } from '../../../platform/vm/index';
 import { getArrayBufferFromBlob, nFetch } from './fetching';
 import { wavInfo } from './wav-info';
 import { checkBlockSet } from './code-answer-check';
@@ -199,33 +198,16 @@ export function updateSvg(
 ): void {
   const costume = vm.editingTarget?.getCostumes()[index];
   if (!costume) throw new Error(`No costume ${index} to replace.`);
-  delete costume.broken;
+  PlatformVM.prototype.updateSvg.call(vm, index, svgText, rotationCenterX, rotationCenterY);
   const renderer = vm.renderer;
-  if (renderer && costume.skinId !== undefined) {
-    costume.rotationCenterX = rotationCenterX;
-    costume.rotationCenterY = rotationCenterY;
-    renderer.updateSVGSkin(costume.skinId, svgText, [rotationCenterX, rotationCenterY]);
-    costume.size = renderer.getSkinSize(costume.skinId) as [number, number];
-    if (figureName) {
-      costume.baseLayerMD5 = figureName;
-      const skin = (renderer as unknown as { _allSkins?: Array<Record<string, unknown>> })
-        ._allSkins?.[costume.skinId];
-      if (skin?.illo) {
-        skin.illo = null;
-        skin.isLoadIllo = false;
-      }
+  if (figureName && renderer && costume.skinId !== undefined) {
+    costume.baseLayerMD5 = figureName;
+    const skin = (renderer as unknown as { _allSkins?: Array<Record<string, unknown>> })
+      ._allSkins?.[costume.skinId];
+    if (skin?.illo) {
+      skin.illo = null;
+      skin.isLoadIllo = false;
     }
   }
-  const asset = vm.runtime.storage!.createAsset(
-    AssetType.ImageVector,
-    'svg',
-    new TextEncoder().encode(svgText),
-  );
-  costume.dataFormat = 'svg';
-  costume.bitmapResolution = 1;
-  costume.asset = asset;
-  costume.assetId = asset.assetId;
-  costume.md5 = `${asset.assetId}.svg`;
-  costume.md5ext = `${asset.assetId}.svg`;
-  vm.emitTargetsUpdate();
+  costume.md5 = costume.md5ext;
 }

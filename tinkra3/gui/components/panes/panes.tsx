@@ -1,5 +1,8 @@
 import { closeIframeLibrary, closeOnlineProjectLibrary } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
+import { paneErrorBoundary } from './pane-error-boundary';
+import { CostumeTab as CostumeTabPane } from '../costume-tab/costume-tab';
+import { SoundTab as SoundTabPane } from '../sound-tab/sound-tab';
 
 export { Blocks } from '../workspace/blocks';
 export { Controls } from '../stage/controls';
@@ -17,7 +20,10 @@ export { TipsLibrary } from '../tips-library/tips-library';
 export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
-export { CostumeTab, SoundTab } from './asset-tab-entries';
+export const CostumeTab = paneErrorBoundary('Costume Tab', CostumeTabPane);
+export const SoundTab = paneErrorBoundary('Sound Tab', SoundTabPane);
+export { SpriteLibrary } from '../asset-libraries/sprite-library';
+export { SoundLibrary } from '../asset-libraries/sound-library';
 export { GroupTab } from '../coop/group-tab';
 export { Backpack } from '../backpack/backpack';
 export { Watermark } from '../watermark/watermark';

@@ -28,9 +28,13 @@ export class AudioTrimmer extends Component<AudioTrimmerProps> {
   private initialValue = 0;
   private readonly startRecognizer = new DragRecognizer({
     onDrag: (current, initial) => this.dragStart(current, initial),
+    touchDragAngle: 90,
+    distanceThreshold: 0,
   });
   private readonly endRecognizer = new DragRecognizer({
     onDrag: (current, initial) => this.dragEnd(current, initial),
+    touchDragAngle: 90,
+    distanceThreshold: 0,
   });
 
   private begin(event: PressEvent, recognizer: DragRecognizer, value: number): void {

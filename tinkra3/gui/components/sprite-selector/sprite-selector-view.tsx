@@ -1,104 +1,128 @@
+import type { ChangeEvent } from 'react';
+import { paneIcons } from '../../lib/panes/pane-icons';
+import { ActionMenu } from '../action-menu/action-menu';
 import { useIntl } from '../intl';
-import { SpriteTileWithMenu, type SpriteTileActions } from './sprite-tile-menu';
+import type { DropInfo } from '../sortable/sortable-hoc';
+import { SpriteInfoContainer } from '../sprite-info/sprite-info';
+import { SpriteList, type SpriteEntry } from './sprite-list';
+import { spriteSelectorMessages as messages } from './sprite-selector-messages';
 import './sprite-selector.css';
 
-export interface SpriteTile {
-  id: string;
-  name: string;
-  /** Picture of the sprite's current costume, or the empty text when there is none. */
-  thumbnail: string;
+export interface SpriteRecord extends SpriteEntry {
+  x?: number;
+  y?: number;
+  size?: number;
+  direction?: number;
+  rotationStyle?: string;
+  visible?: boolean;
 }
 
-export interface SpriteSelectorViewProps {
-  sprites: SpriteTile[];
-  stage: SpriteTile | null;
-  editingTarget: string | null;
-  onSelect: (targetId: string) => void;
-  /** The sprite tiles' menu; without it the tiles have none. */
-  actions?: SpriteTileActions;
+export interface SpriteSelectorProps {
+  sprites: Record<string, SpriteRecord>;
+  selectedId?: string | null;
+  editingTarget?: string | null;
+  hoveredTarget: { sprite: string | null; receivedBlocks: boolean };
+  raised?: boolean;
+  stageSize: string;
+  isRtl?: boolean;
+  spriteFileInput: (element: HTMLInputElement | null) => void;
+  onChangeSpriteDirection: (direction: number) => void;
+  onChangeSpriteName: (name: string) => void;
+  onChangeSpriteRotationStyle: (style: string) => void;
+  onChangeSpriteSize: (size: number) => void;
+  onChangeSpriteVisibility: (visible: boolean) => void;
+  onChangeSpriteX: (x: number) => void;
+  onChangeSpriteY: (y: number) => void;
+  onSelectSprite: (id: string) => void;
+  onDeleteSprite: (id: string) => void;
+  onDuplicateSprite: (id: string) => void;
+  onExportSprite: (id: string) => void;
+  onDrop: (info: DropInfo) => void;
+  onFileUploadClick: () => void;
+  onSpriteUpload: (event: ChangeEvent<HTMLInputElement>) => void;
+  onSurpriseSpriteClick: () => void;
+  onPaintSpriteClick: () => void;
+  onPaint3DSpriteClick: () => void;
+  onNewSpriteClick: () => void;
 }
 
-function Tile({
-  tile,
-  selected,
-  onSelect,
-  className,
-}: {
-  tile: SpriteTile;
-  selected: boolean;
-  onSelect: (id: string) => void;
-  className: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${className}${selected ? ' tk-sprite-tile-selected' : ''}`}
-      data-target-id={tile.id}
-      aria-pressed={selected}
-      onClick={() => onSelect(tile.id)}
-    >
-      <span className="tk-sprite-tile-picture">
-        {tile.thumbnail ? <img src={tile.thumbnail} alt="" draggable={false} /> : null}
-      </span>
-      <span className="tk-sprite-tile-name">{tile.name}</span>
-    </button>
-  );
-}
-
-/** The list of the project's sprites and the stage; a tile click makes that target the one being edited. */
-export function SpriteSelectorView({
-  sprites,
-  stage,
-  editingTarget,
-  onSelect,
-  actions,
-}: SpriteSelectorViewProps) {
+/** The sprite pane: the chosen sprite's fields, its list of tiles and the add-sprite menu. */
+export function SpriteSelectorComponent(props: SpriteSelectorProps) {
   const intl = useIntl();
+  const { sprites, selectedId, stageSize } = props;
+  const selected = selectedId ? sprites[selectedId] : undefined;
+  const items = Object.values(sprites).sort((a, b) => a.order - b.order);
   return (
-    <div className="tk-target-pane">
-      <section className="tk-sprite-selector">
-        <header className="tk-sprite-selector-header">
-          {intl.formatMessage({ id: 'gui.spriteSelector.sprites', defaultMessage: 'Sprites' })}
-        </header>
-        <div className="tk-sprite-selector-items">
-          {sprites.map((tile) => {
-            const shown = (
-              <Tile
-                key={tile.id}
-                tile={tile}
-                selected={tile.id === editingTarget}
-                onSelect={onSelect}
-                className="tk-sprite-tile"
-              />
-            );
-            return actions ? (
-              <SpriteTileWithMenu
-                key={tile.id}
-                targetId={tile.id}
-                name={tile.name}
-                actions={actions}
-              >
-                {shown}
-              </SpriteTileWithMenu>
-            ) : (
-              shown
-            );
-          })}
-        </div>
-      </section>
-      {stage ? (
-        <section className="tk-stage-selector">
-          <header className="tk-sprite-selector-header">
-            {intl.formatMessage({ id: 'gui.spriteSelector.stage', defaultMessage: 'Stage' })}
-          </header>
-          <Tile
-            tile={stage}
-            selected={stage.id === editingTarget}
-            onSelect={onSelect}
-            className="tk-sprite-tile tk-stage-tile"
-          />
-        </section>
-      ) : null}
+    <div className="tk-sprite-selector">
+      <SpriteInfoContainer
+        disabled={!selected}
+        name={selected?.name}
+        x={selected?.x}
+        y={selected?.y}
+        size={selected?.size}
+        direction={selected?.direction}
+        rotationStyle={selected?.rotationStyle}
+        visible={selected?.visible}
+        stageSize={stageSize}
+        onChangeDirection={props.onChangeSpriteDirection}
+        onChangeName={props.onChangeSpriteName}
+        onChangeRotationStyle={props.onChangeSpriteRotationStyle}
+        onChangeSize={props.onChangeSpriteSize}
+        onChangeVisibility={props.onChangeSpriteVisibility}
+        onChangeX={props.onChangeSpriteX}
+        onChangeY={props.onChangeSpriteY}
+      />
+      <SpriteList
+        items={items}
+        editingTarget={props.editingTarget}
+        selectedId={selectedId}
+        hoveredTarget={props.hoveredTarget}
+        raised={props.raised}
+        dragType="SPRITE"
+        onDrop={props.onDrop}
+        onSelectSprite={props.onSelectSprite}
+        onDeleteSprite={props.onDeleteSprite}
+        onDuplicateSprite={props.onDuplicateSprite}
+        onExportSprite={props.onExportSprite}
+      />
+      <ActionMenu
+        className="tk-sprite-add-button"
+        img={paneIcons.sprite}
+        title={intl.formatMessage(messages.addSpriteFromLibrary)}
+        tooltipPlace={props.isRtl ? 'right' : 'left'}
+        onClick={props.onNewSpriteClick}
+        moreButtons={[
+          {
+            title: intl.formatMessage(messages.addSpriteFromFile),
+            img: paneIcons.upload,
+            onClick: props.onFileUploadClick,
+            fileAccept: '.svg, .png, .bmp, .jpg, .jpeg, .tks2, .tks3, .sprite2, .sprite3, .gif',
+            fileChange: props.onSpriteUpload,
+            fileInput: props.spriteFileInput,
+            fileMultiple: true,
+          },
+          {
+            title: intl.formatMessage(messages.addSpriteFromSurprise),
+            img: paneIcons.surprise,
+            onClick: props.onSurpriseSpriteClick,
+          },
+          {
+            title: intl.formatMessage(messages.addSpriteFromPaint),
+            img: paneIcons.paint,
+            onClick: props.onPaintSpriteClick,
+          },
+          {
+            title: intl.formatMessage(messages.add3DSpriteFromPaint),
+            img: paneIcons.paint3d,
+            onClick: props.onPaint3DSpriteClick,
+          },
+          {
+            title: intl.formatMessage(messages.addSpriteFromLibrary),
+            img: paneIcons.search,
+            onClick: props.onNewSpriteClick,
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -7,6 +7,12 @@ import '../../components/stage/stage-messages';
 import '../../components/sprite-selector/sprite-selector-messages';
 import '../../components/workspace/workspace-messages';
 import '../../components/loader/loader-messages';
+import '../../components/sprite-selector-item/tile-messages';
+import '../../components/sprite-info/sprite-info-messages';
+import '../../components/costume-tab/costume-tab-messages';
+import '../../components/sound-tab/sound-tab-messages';
+import '../../components/sound-editor/sound-editor-messages';
+import '../panes/upload-messages';
 import { localesInitialState } from '../../store/locales';
 
 export function simplifiedEditorTexts(): Record<string, string> {

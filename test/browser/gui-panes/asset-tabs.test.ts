@@ -1,0 +1,284 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openAdvancedPage } from '../advanced-page';
+import { launchBrowser } from '../harness';
+import {
+  editorReady,
+  hostileSvg,
+  openTab,
+  quietThenLoudWav,
+  solidPng,
+  uploadThrough,
+} from './pane-files';
+
+type AnyVm = any;
+
+/** Waits on a condition; decoding and adding files takes a while on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
+  expect.poll(check, { timeout: 15_000, ...options });
+
+/** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
+async function stageColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
+  const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) =>
+        Array.from(
+          context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1)
+            .data,
+        ).slice(0, 3),
+      );
+    },
+    { shot, points },
+  );
+}
+
+/** The edited target's costumes or sounds as the VM has them. */
+const assets = (page: Page, kind: 'costumes' | 'sounds') =>
+  page.evaluate((kind) => {
+    const target = (globalThis as unknown as { _vMachine: AnyVm })._vMachine.editingTarget;
+    const list = kind === 'costumes' ? target.getCostumes() : target.getSounds();
+    return list.map((item: AnyVm) => ({
+      name: item.name as string,
+      format: item.dataFormat as string,
+      rate: item.rate as number | undefined,
+      sampleCount: item.sampleCount as number | undefined,
+      size: item.size as number[] | undefined,
+      text: item.dataFormat === 'svg' ? (item.asset.decodeText() as string) : '',
+    }));
+  }, kind);
+
+/** Loudness of the first and second half of the edited target's sound, decoded from its file. */
+const halvesOfSound = (page: Page, index: number) =>
+  page.evaluate(async (index) => {
+    const sound = (
+      globalThis as unknown as { _vMachine: AnyVm }
+    )._vMachine.editingTarget.getSounds()[index];
+    const context = new OfflineAudioContext(1, 1, 48_000);
+    const buffer = await context.decodeAudioData(sound.asset.data.slice().buffer);
+    const samples = buffer.getChannelData(0);
+    const half = Math.floor(samples.length / 2);
+    const energy = (from: number, to: number) => {
+      let sum = 0;
+      for (let i = from; i < to; i++) sum += samples[i]! * samples[i]!;
+      return sum / Math.max(1, to - from);
+    };
+    return { first: energy(0, half), second: energy(half, samples.length), length: samples.length };
+  }, index);
+
+async function chooseFromAddMenu(page: Page, scope: string, entry: string): Promise<void> {
+  await page.hover(`${scope} .tk-main-button`);
+  await page.locator(`${scope} .tk-more-button[aria-label="${entry}"]`).click();
+}
+
+async function dragBetween(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 8,
+      from.y + ((to.y - from.y) * step) / 8,
+    );
+  await page.mouse.up();
+}
+
+describe('costume and sound tabs', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a red rectangle painted in a new costume shows on the stage and is kept as SVG', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+    );
+    await editorReady(page);
+    await openTab(page, 'Costumes');
+    const before = (await assets(page, 'costumes')).length;
+    await chooseFromAddMenu(page, '.tk-costume-tab', 'Paint');
+    await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
+    await poll(() =>
+      page.locator('.tk-costume-tab .tk-is-selected .tk-sprite-name').textContent(),
+    ).toBe(`costume${before + 1}`);
+
+    await page.click('.tk-paint-editor [data-paint-action="rect"]');
+    const canvas = await page.locator('.tk-paint-vector-canvas').boundingBox();
+    if (!canvas) throw new Error('no paint canvas');
+    // 80 x 60 costume units around the costume's centre, which the sprite has at the stage's middle
+    await dragBetween(
+      page,
+      { x: canvas.x + 200, y: canvas.y + 150 },
+      { x: canvas.x + 280, y: canvas.y + 210 },
+    );
+
+    await poll(
+      async () => {
+        const [inside, outside] = await stageColours(page, [
+          [240 / 480, 180 / 360],
+          [120 / 480, 60 / 360],
+        ]);
+        return inside![0]! > 200 && inside![1]! < 60 && inside![2]! < 60 && outside![1]! > 200;
+      },
+      { timeout: 10_000 },
+    ).toBe(true);
+    const painted = (await assets(page, 'costumes'))[before]!;
+    expect(painted.format).toBe('svg');
+    expect(painted.text).toMatch(/<(rect|path)/);
+    // the rectangle and its outline, rounded out to whole units
+    expect(painted.size![0]).toBeGreaterThanOrEqual(81);
+    expect(painted.size![0]).toBeLessThanOrEqual(84);
+    expect(painted.size![1]).toBeGreaterThanOrEqual(61);
+    expect(painted.size![1]).toBeLessThanOrEqual(64);
+
+    // Undo takes the rectangle out of the costume again.
+    await page.click('.tk-paint-editor [data-paint-action="undo"]');
+    await poll(async () => (await assets(page, 'costumes'))[before]!.text).not.toMatch(
+      /<(rect|path)/,
+    );
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('trimming a sound to its first half halves its samples; reverse swaps its quiet and loud halves', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+    );
+    await editorReady(page);
+    await openTab(page, 'Sounds');
+    await page.hover('.tk-sound-tab .tk-main-button');
+    await uploadThrough(page, '.tk-sound-tab', [
+      { name: 'tone.wav', mimeType: 'audio/wav', buffer: quietThenLoudWav() },
+    ]);
+    await poll(async () =>
+      (await assets(page, 'sounds')).map((s: { name: string }) => s.name),
+    ).toEqual(['tone']);
+    const original = (await assets(page, 'sounds'))[0]!;
+    const originalSeconds = original.sampleCount! / original.rate!;
+    expect(originalSeconds).toBeCloseTo(1, 2);
+
+    // reverse: the loud half comes first
+    await page.click('.tk-sound-effect-button[aria-label="Reverse"]');
+    await poll(async () => {
+      const halves = await halvesOfSound(page, 0);
+      return halves.first > 0.1 && halves.second < 0.001;
+    }).toBe(true);
+
+    // choose the first half on the waveform, then trim to it
+    const wave = await page.locator('.tk-audio-selector').boundingBox();
+    if (!wave) throw new Error('no waveform');
+    await dragBetween(
+      page,
+      { x: wave.x + 1, y: wave.y + wave.height / 2 },
+      { x: wave.x + wave.width / 2, y: wave.y + wave.height / 2 },
+    );
+    // playing the chosen part shows the play position and keeps the choice
+    await page.click('[data-sound-action="play"]');
+    await page.waitForSelector('.tk-sound-waveform-container .tk-playhead');
+    await page.click('[data-sound-action="trim"]');
+    await poll(async () => {
+      const sound = (await assets(page, 'sounds'))[0]!;
+      return Math.abs(sound.sampleCount! / sound.rate! - originalSeconds / 2) < 0.02;
+    }).toBe(true);
+    // what is left is the loud half
+    const trimmed = await halvesOfSound(page, 0);
+    expect(trimmed.first).toBeGreaterThan(0.1);
+    expect(trimmed.second).toBeGreaterThan(0.1);
+
+    // undo brings the whole sound back
+    await page.click('[data-sound-action="undo"]');
+    await poll(async () => {
+      const sound = (await assets(page, 'sounds'))[0]!;
+      return Math.abs(sound.sampleCount! / sound.rate! - originalSeconds) < 0.02;
+    }).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a PNG becomes a costume of its size; an SVG loses its script, event handlers, foreignObject and outside links', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+    );
+    await editorReady(page);
+    await openTab(page, 'Costumes');
+    const before = (await assets(page, 'costumes')).length;
+    await page.hover('.tk-costume-tab .tk-main-button');
+    await uploadThrough(page, '.tk-costume-tab', [
+      { name: 'green.png', mimeType: 'image/png', buffer: solidPng(40, 30, [0, 200, 0, 255]) },
+    ]);
+    await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
+    const png = (await assets(page, 'costumes'))[before]!;
+    expect(png).toMatchObject({ name: 'green', format: 'png', size: [40, 30] });
+
+    await uploadThrough(page, '.tk-costume-tab', [
+      { name: 'trap.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(hostileSvg) },
+    ]);
+    await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 2);
+    const svg = (await assets(page, 'costumes'))[before + 1]!;
+    expect(svg.name).toBe('trap');
+    for (const gone of [
+      '<script',
+      'onload',
+      'onclick',
+      'foreignObject',
+      'example.invalid',
+      'javascript:',
+    ])
+      expect(svg.text).not.toContain(gone);
+    expect(svg.text).toContain('<rect');
+    expect(await page.evaluate(() => (globalThis as { hacked?: number }).hacked)).toBeUndefined();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    {
+      tab: 'Costumes' as const,
+      file: { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+      message: /broken" could not be read/,
+    },
+    {
+      tab: 'Sounds' as const,
+      file: { name: 'broken.wav', mimeType: 'audio/wav', buffer: Buffer.from('RIFF not a sound') },
+      message: /broken" could not be read/,
+    },
+    {
+      tab: 'Sounds' as const,
+      file: { name: 'huge.wav', mimeType: 'audio/wav', buffer: Buffer.alloc(11 * 1024 * 1024) },
+      message: /larger than 10 MB/,
+    },
+  ])('$file.name is refused with a message and adds nothing', async ({ tab, file, message }) => {
+    const dialogs: string[] = [];
+    const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
+      dialogs,
+    });
+    await editorReady(page);
+    await openTab(page, tab);
+    const kind = tab === 'Costumes' ? 'costumes' : 'sounds';
+    const before = (await assets(page, kind)).length;
+    const scope = tab === 'Costumes' ? '.tk-costume-tab' : '.tk-sound-tab';
+    await page.hover(`${scope} .tk-main-button`);
+    await uploadThrough(page, scope, [file]);
+    await poll(() => dialogs.length).toBe(1);
+    expect(dialogs[0]).toMatch(message);
+    expect((await assets(page, kind)).length).toBe(before);
+    await close();
+  });
+});
