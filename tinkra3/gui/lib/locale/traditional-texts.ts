@@ -47,7 +47,8 @@ export const traditionalTexts: Record<string, string> = {
   'gui.sharedMessages.loadFromComputerTitle': '從電腦中上傳',
   'gui.sharedMessages.replaceProjectWarning': '替換當前作品的內容嗎？',
   'gui.projectLoader.loadError': '所選作品檔案載入失敗。',
-  'gui.projectLoader.cacheUnreadable': '你上次儲存的作品打不開，已新建了一個作品。儲存的副本另外存放著，儲存這個作品時才會被替換。',
+  'gui.projectLoader.cacheUnreadable':
+    '你上次儲存的作品打不開，已新建了一個作品。儲存的副本另外存放著，儲存這個作品時才會被替換。',
   'gui.alerts.saving': '正在儲存作品…',
   'gui.alerts.savedInBrowser': '作品已儲存在這個瀏覽器中。',
   'gui.alerts.savedOnDevice': '作品已儲存在這臺裝置上。',
@@ -55,7 +56,8 @@ export const traditionalTexts: Record<string, string> = {
   'gui.menuBar.savedInApp': '已儲存為應用檔案中的“{filename}”。',
   'gui.menuBar.notSavedInApp': '作品無法儲存為“{filename}”。',
   'gui.compatibility.title': '相容性測試',
-  'gui.compatibility.purpose': '這個頁面用來檢查作品在這裡的執行是否和在播放器中一樣：用“檔案 > 從電腦中上傳”載入作品，再點選綠旗執行。作品和在播放器中一樣以每秒 30 幀執行。',
+  'gui.compatibility.purpose':
+    '這個頁面用來檢查作品在這裡的執行是否和在播放器中一樣：用“檔案 > 從電腦中上傳”載入作品，再點選綠旗執行。作品和在播放器中一樣以每秒 30 幀執行。',
   'gui.compatibility.gotIt': '知道了',
   'gui.comingSoon.dialogTitle': '即將推出',
   'gui.comingSoon.dialogBody': '編輯器的這一部分還沒有做好。',
