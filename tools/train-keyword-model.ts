@@ -26,7 +26,7 @@ function features(window: Float32Array): Float32Array {
 function network(seed: number): tf.Sequential {
   const init = (n: number) => tf.initializers.glorotUniform({ seed: seed + n });
   const model = tf.sequential();
-  model.add(tf.layers.averagePooling2d({ inputShape, poolSize: [2, 8] }));
+  model.add(tf.layers.averagePooling2d({ inputShape, poolSize: [2, 4] }));
   model.add(tf.layers.flatten());
   model.add(
     tf.layers.dense({

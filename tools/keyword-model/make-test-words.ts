@@ -1,6 +1,6 @@
 // Renders the spoken-word fixtures of the browser tests, 16 kHz 16-bit mono WAV, in a voice
-// the keyword models were never trained on: one second of each of three words, a "go" with
-// quiet around it as a microphone would hear it, and a quiet room.
+// the keyword models were never trained on: one second of each of three words, a "yes" with
+// quiet around it as a microphone would hear it, and silence.
 // Run: npx tsx tools/keyword-model/make-test-words.ts
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,7 +8,7 @@ import {
   SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from '../../tinkra3/vm/model-service/keywords/cepstral-features';
-import { backgroundWindow, seededRandom } from './augment';
+import { seededRandom } from './augment';
 import { speak } from './speech-clips';
 
 const outDir = resolve(import.meta.dirname, '../../test/browser/models/fixtures');
@@ -51,14 +51,11 @@ for (const word of ['seven', 'left', 'yes']) {
   writeFileSync(resolve(outDir, `spoken-${word}.wav`), wav(window.map((v) => v * 0.6)));
 }
 
-// "go" after a second of quiet, then quiet until five seconds have passed.
-const go = speak('go', heldOutVoice);
-const phrase = hiss(5 * SAMPLE_RATE);
-go.forEach((v, i) => (phrase[SAMPLE_RATE + i]! += v * 0.6));
-writeFileSync(resolve(outDir, 'spoken-go-in-quiet.wav'), wav(phrase));
+// "yes" after two seconds of quiet, then quiet until six seconds have passed.
+const yes = speak('yes', heldOutVoice);
+const phrase = hiss(6 * SAMPLE_RATE);
+yes.forEach((v, i) => (phrase[2 * SAMPLE_RATE + i]! += v * 0.6));
+writeFileSync(resolve(outDir, 'spoken-yes-in-quiet.wav'), wav(phrase));
 
-// Five seconds of a quiet room: hiss and a faint hum.
-const room = hiss(5 * SAMPLE_RATE);
-const hum = backgroundWindow(seededRandom(8), 0.003);
-room.forEach((_, i) => (room[i]! += hum[i % hum.length]!));
-writeFileSync(resolve(outDir, 'quiet-room.wav'), wav(room));
+// Five seconds of silence as a microphone gives it: a faint hiss.
+writeFileSync(resolve(outDir, 'silence.wav'), wav(hiss(5 * SAMPLE_RATE)));

@@ -22,15 +22,16 @@ import { train } from './training';
 
 /**
  * Dense layers over the whole window (the tensor library's processor back end trains them
- * quickly; its convolutions are far too slow to train here), on every frame, so that a word's
- * first sound (a "g" or an "n") is not averaged away. The random word offsets of the training
- * windows teach it to find a word anywhere in the second. The layer named EMBEDDING_LAYER is
- * what transfer recognisers learn on.
+ * quickly; its convolutions are far too slow to train here), after pairs of frames are
+ * averaged into a coarser time grid that a word's exact start matters less to. The random
+ * word offsets of the training windows teach it to find a word anywhere in the second. The
+ * layer named EMBEDDING_LAYER is what transfer recognisers learn on.
  */
 function network(seed: number): tf.Sequential {
   const init = (n: number) => tf.initializers.glorotUniform({ seed: seed + n });
   const model = tf.sequential();
-  model.add(tf.layers.flatten({ inputShape: INPUT_SHAPE }));
+  model.add(tf.layers.averagePooling2d({ inputShape: INPUT_SHAPE, poolSize: [2, 1] }));
+  model.add(tf.layers.flatten());
   model.add(
     tf.layers.dense({
       units: 256,
@@ -73,7 +74,7 @@ await train({
   renders: Number(process.env.RENDERS ?? 150),
   windows: 4,
   heldOutRenders: 12,
-  epochs: Number(process.env.EPOCHS ?? 24),
+  epochs: Number(process.env.EPOCHS ?? 30),
   // The speech-command blocks listen with an overlap of one half and take scores above 0.8.
   listening: { hopSamples: WINDOW_SAMPLES / 2, threshold: 0.8 },
   metadata: {

@@ -47,7 +47,7 @@ export const trainingVariants = [
 export const unknownWords = (
   'bed bird cat dog happy house marvin sheila tree wow learn follow forward backward visual ' +
   'apple banana hello water table music orange window paper garden monkey yellow pencil ' +
-  'rabbit off on blue sister doctor morning ten sorry lift fine sun'
+  'rabbit off on blue sister doctor morning ten sixty snow toe low sorry lift fine sun'
 ).split(' ');
 
 export interface Example {
