@@ -1,6 +1,6 @@
 // The tone patterns that stand for the command words: each word is a run of three pitched
-// notes. The keyword model is trained on them, and the local host's speech endpoint answers a
-// command word with its pattern, so that a spoken word can be heard back by the recogniser.
+// notes. The local host's speech endpoint answers a command word with its pattern (the keyword
+// models learned real speech, so they do not hear these tones as words).
 
 import { encodeWav } from '../platform/common/wav';
 

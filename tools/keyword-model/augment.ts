@@ -26,9 +26,13 @@ function gaussian(random: Random): number {
 const noiseKinds = ['white', 'pink', 'brown', 'hum', 'clicks', 'silence'] as const;
 
 /** A window of background sound of a random kind, at a random level. */
-export function backgroundWindow(random: Random, level = 0.002 + random() * 0.08): Float32Array {
+export function backgroundWindow(
+  random: Random,
+  level = 0.002 + random() * 0.08,
+  samples = WINDOW_SAMPLES,
+): Float32Array {
   const kind = noiseKinds[Math.floor(random() * noiseKinds.length)]!;
-  const out = new Float32Array(WINDOW_SAMPLES);
+  const out = new Float32Array(samples);
   let brown = 0;
   const pink = [0, 0, 0];
   const humHz = 50 + random() * 200;
@@ -66,19 +70,39 @@ export function backgroundWindow(random: Random, level = 0.002 + random() * 0.08
  * The word placed at a random offset in a window, at a random loudness, over random background,
  * played up to 10 % faster or slower (which also moves its pitch and formants).
  */
-export function wordWindow(spoken: Float32Array, random: Random): Float32Array {
+export function wordWindow(
+  spoken: Float32Array,
+  random: Random,
+  samples = WINDOW_SAMPLES,
+): Float32Array {
   const clip = resample(spoken, 16000, Math.round(16000 * (0.9 + random() * 0.2)));
   const out =
     random() < 0.25
-      ? new Float32Array(WINDOW_SAMPLES)
-      : backgroundWindow(random, 0.001 + random() * 0.03);
+      ? new Float32Array(samples)
+      : backgroundWindow(random, 0.001 + random() * 0.03, samples);
   const gain = 0.15 + random() * 0.85;
-  const slack = WINDOW_SAMPLES - clip.length;
+  const slack = samples - clip.length;
   // A word longer than the window is clipped at a random point; a shorter one may start anywhere.
   const start = slack >= 0 ? Math.floor(random() * slack) : -Math.floor(random() * -slack);
   for (let i = 0; i < clip.length; i++) {
     const at = start + i;
     if (at >= 0 && at < out.length) out[at] = out[at]! + clip[i]! * gain;
+  }
+  return random() < 0.5 ? coloured(out, random) : out;
+}
+
+/** The window as a different microphone might hear it: duller or thinner, by a random amount. */
+function coloured(window: Float32Array, random: Random): Float32Array {
+  const amount = 0.3 + random() * 0.6;
+  const out = new Float32Array(window.length);
+  if (random() < 0.5) {
+    // Low-pass: each sample leans on the one before.
+    let last = 0;
+    for (let i = 0; i < window.length; i++)
+      out[i] = last = last * amount + window[i]! * (1 - amount);
+  } else {
+    // High-pass: a little of the sample before taken away.
+    for (let i = 0; i < window.length; i++) out[i] = window[i]! - amount * (window[i - 1] ?? 0);
   }
   return out;
 }

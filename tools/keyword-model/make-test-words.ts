@@ -1,14 +1,18 @@
-// Renders the spoken-word fixtures of the browser tests: one second of 16 kHz 16-bit mono WAV
-// each, in a voice the keyword model was never trained on. Run: npx tsx tools/keyword-model/make-test-words.ts
+// Renders the spoken-word fixtures of the browser tests, 16 kHz 16-bit mono WAV, in a voice
+// the keyword models were never trained on: one second of each of three words, a "yes" with
+// quiet around it as a microphone would hear it, and silence.
+// Run: npx tsx tools/keyword-model/make-test-words.ts
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from '../../tinkra3/vm/model-service/keywords/cepstral-features';
+import { seededRandom } from './augment';
 import { speak } from './speech-clips';
 
 const outDir = resolve(import.meta.dirname, '../../test/browser/models/fixtures');
+const heldOutVoice = { voice: 'en-us+f4', speed: 160, pitch: 55 };
 
 function wav(samples: Float32Array): Buffer {
   const data = Buffer.alloc(samples.length * 2);
@@ -31,8 +35,14 @@ function wav(samples: Float32Array): Buffer {
   return Buffer.concat([header, data]);
 }
 
+/** A faint room hiss of the given length, the same at every run. */
+function hiss(samples: number): Float32Array {
+  const random = seededRandom(7);
+  return Float32Array.from({ length: samples }, () => (random() - 0.5) * 0.002);
+}
+
 for (const word of ['seven', 'left', 'yes']) {
-  const clip = speak(word, { voice: 'en-us+f4', speed: 160, pitch: 55 });
+  const clip = speak(word, heldOutVoice);
   const window = new Float32Array(WINDOW_SAMPLES);
   window.set(
     clip.subarray(0, WINDOW_SAMPLES),
@@ -40,3 +50,12 @@ for (const word of ['seven', 'left', 'yes']) {
   );
   writeFileSync(resolve(outDir, `spoken-${word}.wav`), wav(window.map((v) => v * 0.6)));
 }
+
+// "yes" after two seconds of quiet, then quiet until six seconds have passed.
+const yes = speak('yes', heldOutVoice);
+const phrase = hiss(6 * SAMPLE_RATE);
+yes.forEach((v, i) => (phrase[2 * SAMPLE_RATE + i]! += v * 0.6));
+writeFileSync(resolve(outDir, 'spoken-yes-in-quiet.wav'), wav(phrase));
+
+// Five seconds of silence as a microphone gives it: a faint hiss.
+writeFileSync(resolve(outDir, 'silence.wav'), wav(hiss(5 * SAMPLE_RATE)));

@@ -42,6 +42,15 @@ function geometryOf(recognizer: KeywordRecognizer): WindowGeometry {
   );
 }
 
+/** Root mean square level under which a window counts as silence (about -60 dB). */
+export const silenceLevel = 0.001;
+
+export function isSilent(samples: Float32Array): boolean {
+  let sum = 0;
+  for (let i = 0; i < samples.length; i++) sum += samples[i] * samples[i];
+  return Math.sqrt(sum / Math.max(1, samples.length)) < silenceLevel;
+}
+
 /** The first index holding the highest score. */
 export function bestIndex(scores: ArrayLike<number>): number {
   let best = 0;
@@ -204,6 +213,8 @@ export const TinkraSpeech = {
     while (myRun === run && buffer.length >= shape.length) {
       const window = buffer.first(shape.length).slice();
       buffer.drop(windowStep);
+      // Silence is nothing to hear: the normalised frames of a near-silent window are noise.
+      if (isSilent(window)) continue;
       const values = globals.speechCommands.utils.normalizeFloat32Array(
         frequencyFramesOf(window, shape),
       );

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, nativePageSecret, openBundledPage, simulatedNativeTag } from '../harness';
@@ -26,9 +27,10 @@ type Globals = {
     isListening: boolean;
     lastRecognizedWord: string | null;
     stop(): void;
+    audioStack: { length: number };
   };
   finishedSounds: string[];
-  wordFrames(word: string): ArrayBuffer;
+  spokenFrames(address: string): Promise<ArrayBuffer>;
   bridgeReady?: boolean;
   tablet: Record<string, unknown>;
 };
@@ -132,8 +134,15 @@ describe('speech and notes from the local host', () => {
 });
 
 describe('speech commands', () => {
-  it('a command word in the microphone frames is recognised by the shipped model', async () => {
+  it('a spoken command word in the microphone frames is recognised by the shipped model', async () => {
     const secret = await nativePageSecret();
+    // "yes" spoken by a voice the model never trained on, with quiet around it.
+    await page.route('**/__test/yes.wav', (route) =>
+      route.fulfill({
+        contentType: 'audio/wav',
+        body: readFileSync(join(import.meta.dirname, '../models/fixtures/spoken-yes-in-quiet.wav')),
+      }),
+    );
     const word = await page.evaluate(async (pageSecret) => {
       const g = window as unknown as Globals;
       // Only the frames posted here reach the virtual local host.
@@ -142,7 +151,7 @@ describe('speech commands', () => {
       if (!g.TinkraSpeech.isListening) return 'not listening';
       await fetch('/__native/audio/frame', {
         method: 'POST',
-        body: g.wordFrames('go'),
+        body: await g.spokenFrames('/__test/yes.wav'),
         headers: { 'x-luvimo-page': pageSecret },
       });
       const started = Date.now();
@@ -151,6 +160,36 @@ describe('speech commands', () => {
       g.TinkraSpeech.stop();
       return g.TinkraSpeech.lastRecognizedWord;
     }, secret);
-    expect(word).toBe('go');
+    expect(word).toBe('yes');
+  });
+
+  it('silence in the microphone frames is heard as no word', async () => {
+    const secret = await nativePageSecret();
+    await page.route('**/__test/silence.wav', (route) =>
+      route.fulfill({
+        contentType: 'audio/wav',
+        body: readFileSync(join(import.meta.dirname, '../models/fixtures/silence.wav')),
+      }),
+    );
+    const heard = await page.evaluate(async (pageSecret) => {
+      const g = window as unknown as Globals;
+      g.tablet.recordsound_recordstart = () => '1';
+      g.TinkraSpeech.lastRecognizedWord = null;
+      await g.TinkraSpeech.start();
+      if (!g.TinkraSpeech.isListening) return 'not listening';
+      await fetch('/__native/audio/frame', {
+        method: 'POST',
+        body: await g.spokenFrames('/__test/silence.wav'),
+        headers: { 'x-luvimo-page': pageSecret },
+      });
+      // Every window of the five seconds has been looked at once less than one window is left.
+      const started = Date.now();
+      const stack = g.TinkraSpeech.audioStack;
+      while (!(stack.length > 0 && stack.length < 15744) && Date.now() - started < 20000)
+        await new Promise((r) => setTimeout(r, 20));
+      g.TinkraSpeech.stop();
+      return g.TinkraSpeech.lastRecognizedWord;
+    }, secret);
+    expect(heard).toBeNull();
   });
 });

@@ -188,6 +188,67 @@ describe('weight sets', () => {
   });
 });
 
+describe('between games', () => {
+  beforeEach(async () => {
+    await blocks.initModel({ INPUT: 2, OUTPUT: 2, HIDDEN: '3', ACTIVATION: 'softmax' });
+  });
+
+  it('a turnover of 25 actors keeps 2 elite sets, which the last two to join take, best last', async () => {
+    for (let i = 0; i < 25; i++) {
+      await blocks.setAsAIActor({}, util(`a${i}`));
+      blocks.recordActorScore({ SCORE: i === 7 ? 100 : i === 3 ? 50 : 1 }, util(`a${i}`));
+      blocks.setActorDead({}, util(`a${i}`));
+    }
+    const best = mgr.cloneWeights(mgr.aiActors.get('a7')!.weights!);
+    const second = mgr.cloneWeights(mgr.aiActors.get('a3')!.weights!);
+    await blocks.optimizeModel({ ALGO: 'genetic' }, util('a0'));
+    expect(mgr.nextGenerationWeights).toHaveLength(25);
+    expect([...mgr.aiActors.values()].every((a) => !a.isUsed && a.score === 0 && a.dead)).toBe(
+      true,
+    );
+    // The shared network now holds the best actor's weights.
+    expect(mgr.serializeWeights(mgr.models.get('AIGameModel')!)).toEqual(best);
+    for (let i = 0; i < 25; i++) await blocks.setAsAIActor({}, util(`b${i}`));
+    expect(mgr.aiActors.get('b23')!.weights).toEqual(second);
+    expect(mgr.aiActors.get('b24')!.weights).toEqual(best);
+    expect(mgr.aiActors.get('b0')!.dead).toBe(false);
+    expect(mgr.aiActors.size).toBe(25);
+  });
+
+  it('optimising while an actor lives only sets the algorithm; supervised training needs recordings', async () => {
+    await blocks.setAsAIActor({}, util('s1'));
+    await blocks.optimizeModel({ ALGO: 'genetic' }, util('s1'));
+    expect([mgr.algo, mgr.hyperParams.generation]).toEqual(['genetic', 0]);
+    blocks.setActorDead({}, util('s1'));
+    await blocks.optimizeModel({ ALGO: 'anything' }, util('s1'));
+    expect([mgr.algo, mgr.bpTrainRound]).toEqual(['anything', 0]);
+    blocks.actorUseFeatures({ F1: 1, F2: 2 }, util('s1'));
+    blocks.recordFeaturesForBehavior({ Behavior: 'jump' }, util('s1'));
+    await blocks.optimizeModel({ ALGO: 'backpropagation' }, util('s1'));
+    expect([mgr.bpTrainRound, mgr.bpDataset.x]).toEqual([1, [[1, 1]]]);
+  });
+
+  it('Q-learning trains from the 32nd experience on, with rewards clamped to -1..1', async () => {
+    await blocks.optimizeModel({ ALGO: 'reinforcement' }, util('s1'));
+    await blocks.setAsAIActor({}, util('s1'));
+    const fit = vi.spyOn(mgr.models.get('AIGameModel')!, 'fit');
+    const step = async (n: number) => {
+      blocks.actorUseFeatures({ F1: n, F2: 1 }, util('s1'));
+      await blocks.actorMakeDecision({}, util('s1'));
+      blocks.recordActorScore({ SCORE: n === 0 ? 250 : -40 }, util('s1'));
+      await blocks.optimizeModel({ ALGO: 'reinforcement' }, util('s1'));
+    };
+    // Each step records once when deciding (from the second on) and once when optimising.
+    for (let n = 0; n < 16; n++) await step(n);
+    const memory = mgr.memories.get('AIGameModel')!;
+    expect([memory.length, fit.mock.calls.length]).toEqual([31, 0]);
+    await step(16);
+    expect([memory.length, fit.mock.calls.length]).toEqual([33, 1]);
+    expect(memory.slice(0, 2).map((e) => e.reward)).toEqual([1, 1]);
+    expect(memory[2]!.reward).toBe(-0.4);
+  });
+});
+
 /**
  * A one-dimensional game: an actor at a place on a line of cells should step toward its target.
  * Each actor plays `steps` steps; its score is the number of steps that brought it closer.

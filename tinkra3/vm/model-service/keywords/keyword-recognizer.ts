@@ -6,7 +6,13 @@
 import type { LayersModel, Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../tensor-library';
 import { openMicrophoneWindow, type MicrophoneWindow } from './microphone-window';
-import { FRAME_COUNT, FEATURE_COUNT, INPUT_SHAPE, keywordFeatures } from './cepstral-features';
+import {
+  FRAME_COUNT,
+  FEATURE_COUNT,
+  INPUT_SHAPE,
+  keywordFeatures,
+  WINDOW_SAMPLES,
+} from './cepstral-features';
 import { BACKGROUND_LABEL, EMBEDDING_LAYER, UNKNOWN_LABEL } from './vocabulary';
 
 export interface RecognitionResult {
@@ -26,6 +32,15 @@ export interface FrameParams {
   fftSize?: number;
   hopSize?: number;
   sampleRateHz?: number;
+}
+
+/** Root mean square level under which a microphone second counts as silence (about -60 dB). */
+export const QUIET_LEVEL = 0.001;
+
+export function rootMeanSquare(samples: Float32Array): number {
+  let sum = 0;
+  for (const v of samples) sum += v * v;
+  return Math.sqrt(sum / Math.max(1, samples.length));
 }
 
 type Listener = (result: RecognitionResult) => void | Promise<void>;
@@ -73,7 +88,20 @@ abstract class ListeningRecognizer {
     const threshold = options.probabilityThreshold ?? 0;
     const hop = 1 - Math.min(0.9, Math.max(0, options.overlapFactor ?? 0.5));
     const labels = this.wordLabels();
+    // One quiet second scored first: the first run of a model sets up the tensor library's
+    // kernels, which can hold the page long enough to lose the microphone's first words.
+    await this.recognize(new Float32Array(WINDOW_SAMPLES));
     this.microphone = await openMicrophoneWindow(hop, (window) => {
+      // A second quieter than any word the models learned is background: scoring a near-silent
+      // window, stretched to unit spread by the features' normalising, only finds noise words.
+      const quietIndex = labels.indexOf(BACKGROUND_LABEL);
+      if (quietIndex >= 0 && rootMeanSquare(window) < QUIET_LEVEL) {
+        if (!options.invokeCallbackOnNoiseAndUnknown) return;
+        const scores = new Float32Array(labels.length);
+        scores[quietIndex] = 1;
+        void callback({ scores });
+        return;
+      }
       void this.recognize(window).then((result) => {
         if (!this.microphone) return;
         let best = 0;

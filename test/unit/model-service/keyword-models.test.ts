@@ -1,0 +1,93 @@
+// The shipped keyword models, loaded through the model service's keyword package as the pages
+// load them, hear words spoken by a voice that their training never used: the advanced
+// editor's base model on its cepstral features, and the junior editor's model on the junior
+// recogniser's decibel frames (as the app runs it through the same package).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as tf from '@tensorflow/tfjs';
+import { keywordSpotting } from '../../../tinkra3/vm/model-service/keywords/index';
+import { frequencyFramesOf, windowGeometry } from '../../../app/src/speech/frequency-frames';
+import { normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
+
+const root = resolve(import.meta.dirname, '../../..');
+const folders: Record<string, string> = {
+  base: resolve(root, 'devhost/maker/models/speechcommands/advanced'),
+  junior: resolve(root, 'app/assets/speech-model'),
+};
+
+/** The samples of a 16-bit mono fixture WAV. */
+function wavSamples(name: string): Float32Array {
+  const bytes = readFileSync(resolve(root, 'test/browser/models/fixtures', name));
+  const samples = new Float32Array((bytes.length - 44) / 2);
+  for (let i = 0; i < samples.length; i++) samples[i] = bytes.readInt16LE(44 + i * 2) / 32768;
+  return samples;
+}
+
+beforeAll(async () => {
+  await tf.setBackend('cpu');
+  // Model files are read from the project as the local host would serve them.
+  vi.stubGlobal('fetch', async (address: string) => {
+    const url = new URL(address);
+    const [, folder, file] = url.pathname.split('/');
+    return new Response(readFileSync(resolve(folders[folder!]!, file!)));
+  });
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+const recognizerOf = async (folder: string) => {
+  const base = keywordSpotting(tf).create(
+    'BROWSER_FFT',
+    undefined,
+    `http://models/${folder}/model.json`,
+    `http://models/${folder}/metadata.json`,
+  );
+  await base.ensureModelLoaded();
+  return base;
+};
+
+const bestWord = (labels: string[], scores: Float32Array) =>
+  labels[scores.indexOf(Math.max(...scores))];
+
+describe('shipped keyword models', () => {
+  it('the base model names words of a held-out voice', async () => {
+    const base = await recognizerOf('base');
+    const heard: Record<string, string | undefined> = {};
+    for (const word of ['seven', 'left', 'yes']) {
+      const { scores } = await base.recognize(wavSamples(`spoken-${word}.wav`));
+      heard[word] = bestWord(base.wordLabels(), scores);
+    }
+    expect(heard).toEqual({ seven: 'seven', left: 'left', yes: 'yes' });
+    base.dispose();
+  });
+
+  it('the junior model, run as the app runs it, hears "yes" in a held-out voice', async () => {
+    const junior = await recognizerOf('junior');
+    const params = junior.params();
+    const shape = junior.modelInputShape();
+    expect([params.fftSize, params.hopSize]).toEqual([1024, 640]);
+    const geometry = windowGeometry(1024, 640, shape[1]!, shape[2]!);
+    // The recogniser's windows over the stream, a step of 2400 samples apart.
+    const windows = async (samples: Float32Array) => {
+      const found: string[] = [];
+      for (let at = 0; at + geometry.length <= samples.length; at += 2400) {
+        const values = normalizeFloat32Array(
+          frequencyFramesOf(samples.subarray(at, at + geometry.length), geometry),
+        );
+        const input = tf.tensor4d(values, [1, geometry.frames, geometry.bins, 1]);
+        const { scores } = await junior.recognize(input);
+        input.dispose();
+        const best = scores.indexOf(Math.max(...scores));
+        if (best >= 2 && scores[best]! > 0.9) found.push(junior.wordLabels()[best]!);
+      }
+      return found;
+    };
+    const heard = await windows(wavSamples('spoken-yes-in-quiet.wav'));
+    expect(heard.length).toBeGreaterThan(0);
+    // The recogniser takes the first word it hears, and then empties its buffer.
+    expect(heard[0]).toBe('yes');
+    junior.dispose();
+  });
+});

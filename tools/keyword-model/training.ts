@@ -1,0 +1,186 @@
+// The training run both keyword models share: examples from word-dataset.ts, a seeded network
+// fitted on the processor back end, the held-out figures (per word, and a listening check over
+// short streams as the recognisers hear them), and the model files.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import * as tf from '@tensorflow/tfjs';
+import { seededRandom, type Random } from './augment';
+import { examplesOf, heldOutStreams, labels, shuffle, trainingVariants } from './word-dataset';
+import { heldOutVariants, type Example } from './word-dataset';
+
+export interface TrainingPlan {
+  seed: number;
+  outDir: string;
+  generatedBy: string;
+  /** Shape of one model input (without the batch). */
+  inputShape: [number, number, number];
+  windowSamples: number;
+  features: (window: Float32Array) => Float32Array;
+  network: (seed: number) => tf.Sequential;
+  renders: number;
+  windows: number;
+  heldOutRenders: number;
+  epochs: number;
+  /** How the page listens, for the stream check. */
+  listening: { hopSamples: number; threshold: number };
+  /** Members of metadata.json besides the words and the figures. */
+  metadata: Record<string, unknown>;
+}
+
+function tensorsOf(
+  examples: Example[],
+  inputShape: [number, number, number],
+): { xs: tf.Tensor4D; ys: tf.Tensor2D } {
+  const size = inputShape[0] * inputShape[1] * inputShape[2];
+  const data = new Float32Array(examples.length * size);
+  examples.forEach((e, i) => data.set(e.features, i * size));
+  return {
+    xs: tf.tensor4d(data, [examples.length, ...inputShape]),
+    ys: tf.oneHot(
+      examples.map((e) => e.label),
+      labels.length,
+    ) as tf.Tensor2D,
+  };
+}
+
+/** Right answers per label of the held-out windows. */
+function perLabelAccuracy(
+  model: tf.LayersModel,
+  examples: Example[],
+  plan: TrainingPlan,
+): { overall: number; perLabel: Record<string, number> } {
+  const { xs, ys } = tensorsOf(examples, plan.inputShape);
+  const predicted = tf.tidy(() => (model.predict(xs) as tf.Tensor).argMax(-1));
+  const guesses = predicted.dataSync();
+  tf.dispose([xs, ys, predicted]);
+  const right = new Array<number>(labels.length).fill(0);
+  const total = new Array<number>(labels.length).fill(0);
+  examples.forEach((e, i) => {
+    total[e.label]! += 1;
+    if (guesses[i] === e.label) right[e.label]! += 1;
+  });
+  const perLabel = Object.fromEntries(
+    labels.map((label, i) => [label, Math.round((right[i]! / total[i]!) * 1000) / 1000]),
+  );
+  const overall = right.reduce((a, b) => a + b, 0) / examples.length;
+  return { overall: Math.round(overall * 1000) / 1000, perLabel };
+}
+
+/**
+ * Listens to each held-out stream as the page does (a window every hop, a word taken when its
+ * score passes the threshold) and counts the words heard right, heard wrong and missed.
+ */
+function streamCheck(
+  model: tf.LayersModel,
+  plan: TrainingPlan,
+  random: Random,
+  sampleRate: number,
+): { right: number; wrong: number; missed: number; words: number } {
+  let right = 0;
+  let wrong = 0;
+  let missed = 0;
+  const streams = heldOutStreams(sampleRate, random);
+  for (const { word, stream } of streams) {
+    const heard = new Set<string>();
+    for (let at = 0; at + plan.windowSamples <= stream.length; at += plan.listening.hopSamples) {
+      const features = plan.features(stream.subarray(at, at + plan.windowSamples));
+      const scores = tf.tidy(() =>
+        (model.predict(tf.tensor4d(features, [1, ...plan.inputShape])) as tf.Tensor).dataSync(),
+      );
+      let best = 0;
+      scores.forEach((s, i) => (best = s > scores[best]! ? i : best));
+      if (best >= 2 && scores[best]! > plan.listening.threshold) heard.add(labels[best]!);
+    }
+    if (heard.size === 0) missed++;
+    else if (heard.has(word) && heard.size === 1) right++;
+    else wrong++;
+  }
+  return { right, wrong, missed, words: streams.length };
+}
+
+async function save(model: tf.LayersModel, plan: TrainingPlan, figures: object): Promise<void> {
+  mkdirSync(plan.outDir, { recursive: true });
+  await model.save(
+    tf.io.withSaveHandler(async (artifacts) => {
+      writeFileSync(
+        join(plan.outDir, 'weights.bin'),
+        Buffer.from(artifacts.weightData as ArrayBuffer),
+      );
+      writeFileSync(
+        join(plan.outDir, 'model.json'),
+        JSON.stringify({
+          format: 'layers-model',
+          generatedBy: plan.generatedBy,
+          modelTopology: artifacts.modelTopology,
+          weightsManifest: [{ paths: ['weights.bin'], weights: artifacts.weightSpecs }],
+        }),
+      );
+      return { modelArtifactsInfo: { dateSaved: new Date(), modelTopologyType: 'JSON' } };
+    }),
+  );
+  writeFileSync(
+    join(plan.outDir, 'metadata.json'),
+    JSON.stringify(
+      {
+        words: labels,
+        ...plan.metadata,
+        seed: plan.seed,
+        heldOutVoices: heldOutVariants,
+        ...figures,
+      },
+      null,
+      1,
+    ) + '\n',
+  );
+}
+
+export async function train(plan: TrainingPlan): Promise<void> {
+  await tf.setBackend('cpu');
+  const random = seededRandom(plan.seed);
+  const started = Date.now();
+  const dataPlan = {
+    windowSamples: plan.windowSamples,
+    features: plan.features,
+    windows: plan.windows,
+  };
+  const training = shuffle(
+    examplesOf({ ...dataPlan, variants: trainingVariants, renders: plan.renders }, random),
+    random,
+  );
+  const heldOut = examplesOf(
+    { ...dataPlan, variants: heldOutVariants, renders: plan.heldOutRenders, windows: 2 },
+    random,
+  );
+  console.log(
+    `${training.length} training and ${heldOut.length} held-out windows in ${Date.now() - started} ms`,
+  );
+  const model = plan.network(plan.seed);
+  model.summary();
+  const { xs, ys } = tensorsOf(training, plan.inputShape);
+  await model.fit(xs, ys, {
+    epochs: plan.epochs,
+    batchSize: 64,
+    // The examples are shuffled once with the seed, so that a run is repeatable.
+    shuffle: false,
+    verbose: 0,
+    callbacks: {
+      onEpochEnd: (epoch, logs) =>
+        console.log(
+          `epoch ${epoch + 1}: loss ${Number(logs?.['loss']).toFixed(3)} accuracy ${Number(logs?.['acc']).toFixed(3)} (${Math.round((Date.now() - started) / 1000)} s)`,
+        ),
+    },
+  });
+  tf.dispose([xs, ys]);
+  const { overall, perLabel } = perLabelAccuracy(model, heldOut, plan);
+  const stream = streamCheck(model, plan, random, 16000);
+  console.log(`held-out accuracy ${(overall * 100).toFixed(1)} %`, perLabel);
+  console.log('held-out streams', stream);
+  await save(model, plan, {
+    trainingWindows: training.length,
+    heldOutWindows: heldOut.length,
+    heldOutAccuracy: overall,
+    heldOutAccuracyPerWord: perLabel,
+    heldOutStreams: stream,
+  });
+  console.log(`written to ${plan.outDir} after ${Math.round((Date.now() - started) / 1000)} s`);
+}
