@@ -472,7 +472,7 @@ describe('model training extension', () => {
   it('is added from the chooser with only its button, which opens the trainer; a first training shows its blocks', async () => {
     const { page, errors, close } = await openEditor(browser, projectWith([{ name: 'Learner' }]));
     await page.click('.tk-gui-extension-button');
-    await page.locator('.tk-library-item', { hasText: 'Model training' }).click();
+    await page.locator('.tk-library-item', { hasText: 'AI Lab' }).click();
     await page.waitForSelector('.tk-library-item', { state: 'detached' });
     const button = page.locator('.blocklyFlyoutButton', { hasText: 'open AI training modal' });
     await button.waitFor();

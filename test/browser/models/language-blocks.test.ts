@@ -103,11 +103,11 @@ describe('language blocks', () => {
       timeout: 30_000,
     });
     await page.click('.tk-gui-extension-button');
-    for (const name of ['Speech Commands', 'Language AI'])
+    for (const name of ['Speech Commands', 'AI Language'])
       await expect(
         page.locator('.tk-library-item', { hasText: name }).getAttribute('aria-disabled'),
       ).resolves.not.toBe('true');
-    await page.locator('.tk-library-item', { hasText: 'Language AI' }).click();
+    await page.locator('.tk-library-item', { hasText: 'AI Language' }).click();
     await page.waitForSelector('.tk-library-item', { state: 'detached' });
     await page.waitForSelector('.tk-blocks .blocklyFlyout g.ailanguage_compareSimilarity');
     expect(errors).toEqual([]);
