@@ -55,7 +55,7 @@ describe('the code area watermark', () => {
 
     // The stage's tile: the watermark becomes the backdrop.
     await page.locator('.tk-stage-selector').click();
-    const backdrop = await tilePicture(page, 'Stage');
+    const backdrop = await page.locator('.tk-stage-selector-costume').getAttribute('src');
     expect(backdrop).not.toBe(hero);
     await expect.poll(() => watermark(page)).toBe(backdrop);
 
