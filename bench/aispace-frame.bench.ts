@@ -1,46 +1,17 @@
 // Frame time of the AI space frame listener with the pose model, the hand detector and the
 // body-part segmenter all loaded (and the background blur drawn), on the tensor library's
 // processor back end in headless Chromium, as a ratio to the 33 ms frame of a 30 fps camera.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
-import { startHost } from '../devhost/server';
-import { launchBrowser } from '../test/browser/chromium';
+import { openProcessorBenchPage } from './processor-bench-page';
 
 const FRAME_MS = 33;
 const rounds = 5;
-const root = join(import.meta.dirname, '..');
 
-const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
-const host = await startHost({
-  dataDir: join(tempRoot, 'data'),
-  dev: true,
-  port: 0,
-  log: () => undefined,
-});
-const browser = await launchBrowser([
-  '--disable-gpu',
-  '--disable-software-rasterizer',
-  '--disable-webgl',
-]);
+const { page, close } = await openProcessorBenchPage(
+  'bench/fixtures/aispace-frame-page.ts',
+  '/__bench/space.html',
+  { '/__bench/people.jpg': ['node_modules/@vladmandic/face-api/demo/sample2.jpg', 'image/jpeg'] },
+);
 try {
-  const script = await bundleClassicScript(join(root, 'bench/fixtures/aispace-frame-page.ts'));
-  const page = await browser.newPage();
-  await page.route(`${host.origin}/__bench/space.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><body>${inlineScriptElement(script)}</body></html>`,
-    }),
-  );
-  await page.route(`${host.origin}/__bench/people.jpg`, (route) =>
-    route.fulfill({
-      contentType: 'image/jpeg',
-      body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample2.jpg')),
-    }),
-  );
-  await page.goto(`${host.origin}/__bench/space.html`);
-  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
   // The page function is sent as source text: no named inner functions.
   const figures = await page.evaluate(async (n) => {
     const g = globalThis as any;
@@ -108,7 +79,5 @@ try {
       `  ${name.padEnd(16)} ${ms.toFixed(0).padStart(6)} ms = ${(ms / FRAME_MS).toFixed(1)} x the frame`,
     );
 } finally {
-  await browser.close();
-  await host.close();
-  rmSync(tempRoot, { recursive: true, force: true });
+  await close();
 }

@@ -4,62 +4,22 @@
 // tokenizer, toxicity classifier), on the tensor library's processor back end in headless
 // Chromium, each as a
 // ratio to the 33 ms frame budget.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
-import { startHost } from '../devhost/server';
-import { launchBrowser } from '../test/browser/chromium';
+import { openProcessorBenchPage } from './processor-bench-page';
 import { reportAgainstBaseline } from './figures';
 
 const FRAME_MS = 33;
 const rounds = 10;
-const root = join(import.meta.dirname, '..');
 
-const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
-// Sources mode: the model files are served from the packages, as the build would copy them.
-const host = await startHost({
-  dataDir: join(tempRoot, 'data'),
-  dev: true,
-  port: 0,
-  log: () => undefined,
-});
-const browser = await launchBrowser([
-  '--disable-gpu',
-  '--disable-software-rasterizer',
-  '--disable-webgl',
-]);
+const { page, close } = await openProcessorBenchPage(
+  'test/browser/models/fixtures/model-service-page.ts',
+  '/__bench/models.html',
+  {
+    '/__bench/face.jpg': ['node_modules/@vladmandic/face-api/demo/sample1.jpg', 'image/jpeg'],
+    '/__bench/people.jpg': ['node_modules/@vladmandic/face-api/demo/sample2.jpg', 'image/jpeg'],
+    '/__bench/word.wav': ['test/browser/models/fixtures/spoken-seven.wav', 'audio/wav'],
+  },
+);
 try {
-  const script = await bundleClassicScript(
-    join(root, 'test/browser/models/fixtures/model-service-page.ts'),
-  );
-  const page = await browser.newPage();
-  await page.route(`${host.origin}/__bench/models.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><body>${inlineScriptElement(script)}</body></html>`,
-    }),
-  );
-  await page.route(`${host.origin}/__bench/face.jpg`, (route) =>
-    route.fulfill({
-      contentType: 'image/jpeg',
-      body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample1.jpg')),
-    }),
-  );
-  await page.route(`${host.origin}/__bench/people.jpg`, (route) =>
-    route.fulfill({
-      contentType: 'image/jpeg',
-      body: readFileSync(join(root, 'node_modules/@vladmandic/face-api/demo/sample2.jpg')),
-    }),
-  );
-  await page.route(`${host.origin}/__bench/word.wav`, (route) =>
-    route.fulfill({
-      contentType: 'audio/wav',
-      body: readFileSync(join(root, 'test/browser/models/fixtures/spoken-seven.wav')),
-    }),
-  );
-  await page.goto(`${host.origin}/__bench/models.html`);
-  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
   // The page function is sent as source text: no named inner functions.
   const figures = await page.evaluate(async (n) => {
     const g = globalThis as any;
@@ -145,7 +105,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await host.close();
-  rmSync(tempRoot, { recursive: true, force: true });
+  await close();
 }

@@ -1,0 +1,65 @@
+// A bundled page script served by a local host of its own, in headless Chromium with the tensor
+// library on its processor back end (no GPU, no WebGL): the set-up of the model benchmarks.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
+import { startHost } from '../devhost/server';
+import { launchBrowser } from '../test/browser/chromium';
+
+export const repositoryRoot = join(import.meta.dirname, '..');
+
+export interface ProcessorBenchPage {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens `pagePath` on a fresh local host (sources mode, so model files come from the packages),
+ * with `script` (a path in the repository) bundled into it, and `files` (address path → [file in
+ * the repository, content type]) answered beside it; resolves once the page says it is ready.
+ */
+export async function openProcessorBenchPage(
+  script: string,
+  pagePath: string,
+  files: Record<string, [string, string]> = {},
+): Promise<ProcessorBenchPage> {
+  const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
+  const host = await startHost({
+    dataDir: join(tempRoot, 'data'),
+    dev: true,
+    port: 0,
+    log: () => undefined,
+  });
+  const browser = await launchBrowser([
+    '--disable-gpu',
+    '--disable-software-rasterizer',
+    '--disable-webgl',
+  ]);
+  const close = async () => {
+    await browser.close();
+    await host.close();
+    rmSync(tempRoot, { recursive: true, force: true });
+  };
+  try {
+    const bundled = await bundleClassicScript(join(repositoryRoot, script));
+    const page = await browser.newPage();
+    await page.route(`${host.origin}${pagePath}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body>${inlineScriptElement(bundled)}</body></html>`,
+      }),
+    );
+    for (const [path, [file, contentType]] of Object.entries(files))
+      await page.route(`${host.origin}${path}`, (route) =>
+        route.fulfill({ contentType, body: readFileSync(join(repositoryRoot, file)) }),
+      );
+    await page.goto(`${host.origin}${pagePath}`);
+    await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
