@@ -127,9 +127,14 @@ function buildFrameGroups(sprite: FigureSprite, figure: Figure): void {
     figure.zGroupArray[i] = frameGroup;
     if (!text) return;
     const offset = { x: -sprite.w / 2, y: -sprite.h / 2 };
-    const items = importFrame(text, sprite.w, sprite.h);
-    svgToZdog({ illo, frameGroup, offset, depth, multiFrame }, items);
-    vectorScope().project.clear();
+    try {
+      const items = importFrame(text, sprite.w, sprite.h);
+      svgToZdog({ illo, frameGroup, offset, depth, multiFrame }, items);
+    } catch {
+      // A frame the importer cannot read stays an empty group; the others are still built.
+    } finally {
+      vectorScope().project?.clear();
+    }
   });
 }
 
