@@ -18,6 +18,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The editor's globals these tests read. */
+type Editor = {
+  Bramblet: { currentSprite(): { md5: string; img: HTMLImageElement }; onHold: boolean };
+};
+
 type Core = {
   Bramblet: {
     currentSprite(): { img: HTMLImageElement; w: number; h: number; div: HTMLElement };
@@ -141,6 +146,103 @@ describe('3D figures in the junior editor', () => {
     await addFigure(page, 'characters/Cube3D.svg', cdp);
     await buildTurningScript(page, cdp);
     await expectTurning(page, cdp);
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows only the current frame of a drawing of two frames, with its rig parts on the figure', async () => {
+    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+      hasTouch: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    // A child's own character of two frames: red with a blue rig part hung on the figure's root
+    // through a group, then green.
+    const frameA = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="40" height="60" fill="#ee3333"/><path id="0;x:20;@1;y:0;@#2;;" d="M-10 -10 L10 -10 L10 10 L-10 10 Z" fill="#3333ee"/></svg>`;
+    const frameB = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="80" height="60" fill="#33aa33"/></svg>`;
+    const md5 = await page.evaluate(
+      ([a, b]) => {
+        const iOS = (
+          window as unknown as {
+            iOS: {
+              setmedianame(b64: string, base: string, ext: string, cb: () => void): void;
+              stmt(cmd: unknown, cb: () => void): void;
+            };
+          }
+        ).iOS;
+        const tag = 'fig' + Date.now();
+        iOS.setmedianame(btoa(a), tag + 'a', 'svg', () => {});
+        iOS.setmedianame(btoa(b), tag + 'b', 'svg', () => {});
+        const names = `${tag}a.svg;${tag}b.svg`;
+        iOS.stmt(
+          {
+            stmt: 'insert into usershapes (scale, md5, altmd5, version, width, height, ext, name, ctime) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+            values: ['0.5', names, '', 'iOSv01', '80', '60', 'svg', tag, String(Date.now())],
+          },
+          () => {},
+        );
+        return names;
+      },
+      [frameA, frameB] as const,
+    );
+    await tap(page, 'touch', '#addsprite', cdp);
+    const tile = `.jr-libitem.mine[data-md5="${md5}"]`;
+    await page.waitForSelector(tile);
+    await tap(page, 'touch', tile, cdp);
+    await page.waitForSelector('.jr-library[data-selected]');
+    await tap(page, 'touch', '#okbut', cdp);
+    await page.waitForFunction(
+      (m) => (window as unknown as Editor).Bramblet.currentSprite()?.md5 === m,
+      md5,
+    );
+    await page.waitForFunction(() => !(window as unknown as Editor).Bramblet.onHold);
+    const area = await page.locator('#scripts').boundingBox();
+    await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+    await chooseCategory(page, 5);
+    await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
+    await chooseCategory(page, 0);
+    await dropBlockAt(page, 'touch', 'pose', await scriptEnd(page), cdp);
+    await chooseCategory(page, 6);
+    await dropBlockAt(page, 'touch', 'forever', await scriptEnd(page), cdp);
+    await tap(page, 'touch', '#go', cdp);
+    // Each figure drawing the character shows is sorted by the colours in it.
+    const seen = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { figureSeen?: Record<string, number>; lastSrc?: string };
+        const seen = (w.figureSeen ??= {});
+        const img = (window as unknown as Editor).Bramblet.currentSprite().img;
+        const src = img.src;
+        if (src === w.lastSrc || !img.complete || !src.startsWith('data:image/svg+xml'))
+          return false;
+        if (atob(src.split(',')[1]!).includes('<rect')) return false;
+        w.lastSrc = src;
+        const canvas = document.createElement('canvas');
+        canvas.width = 80;
+        canvas.height = 60;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0, 80, 60);
+        const d = ctx.getImageData(0, 0, 80, 60).data;
+        let red = 0;
+        let green = 0;
+        let blue = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          if (d[i + 3]! < 200) continue;
+          if (d[i]! > 200 && d[i + 1]! < 100 && d[i + 2]! < 100) red++;
+          else if (d[i + 1]! > 130 && d[i]! < 100 && d[i + 2]! < 100) green++;
+          else if (d[i + 2]! > 200 && d[i]! < 100) blue++;
+        }
+        const kind = `${red > 50 ? 'red' : ''}${green > 50 ? 'green' : ''}${blue > 50 ? '+blue' : ''}`;
+        seen[kind] = (seen[kind] ?? 0) + 1;
+        return (seen['red+blue'] ?? 0) >= 2 && (seen['green+blue'] ?? 0) >= 2 ? seen : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    // Never both frames at once, never a figure without its rig part.
+    expect(Object.keys((await seen.jsonValue()) as Record<string, number>).sort()).toEqual([
+      'green+blue',
+      'red+blue',
+    ]);
     expect(pageFaults(errors)).toEqual([]);
     await context.close();
   });
