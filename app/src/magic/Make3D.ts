@@ -85,8 +85,12 @@ async function readFrame(address: string): Promise<string | null> {
   return answer.ok ? answer.text() : null;
 }
 
+/** One vector drawing, made once and cleared for each frame. */
 function vectorScope(): paper.PaperScope {
-  vectors ??= new paper.PaperScope();
+  if (!vectors) {
+    vectors = new paper.PaperScope();
+    vectors.setup(new vectors.Size(1, 1));
+  }
   return vectors;
 }
 
@@ -95,7 +99,8 @@ function importFrame(text: string, width: number, height: number): paper.Item[] 
   const root = readSafeSvg(text);
   if (!root) return [];
   const scope = vectorScope();
-  scope.setup(new scope.Size(Math.max(1, width), Math.max(1, height)));
+  scope.project.clear();
+  scope.view.viewSize = new scope.Size(Math.max(1, width), Math.max(1, height));
   const imported = scope.project.importSVG(root, { expandShapes: false, insert: true });
   if (!imported) return [];
   const layer = scope.project.activeLayer;
@@ -133,7 +138,7 @@ function buildFrameGroups(sprite: FigureSprite, figure: Figure): void {
     } catch {
       // A frame the importer cannot read stays an empty group; the others are still built.
     } finally {
-      vectorScope().project?.clear();
+      vectorScope().project.clear();
     }
   });
 }
