@@ -150,6 +150,34 @@ describe('3D figures in the junior editor', () => {
     await context.close();
   });
 
+  it('sizes a library figure by the depth block', async () => {
+    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+      hasTouch: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await addFigure(page, 'characters/Cube3D.svg', cdp);
+    const area = await page.locator('#scripts').boundingBox();
+    await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+    await chooseCategory(page, 5);
+    await dropBlockAt(page, 'touch', 'set3d', await scriptEnd(page), cdp);
+    await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
+    const still = await picture(page);
+    await tap(page, 'touch', '#go', cdp);
+    const flat = await nextDrawing(page, still.src);
+    // A depth of 10 doubles the figure.
+    await tap(page, 'touch', '.look .jr-block[data-type="set3d"] .numfield', cdp);
+    await page.waitForSelector('.jr-keypad.numbers');
+    for (const key of ['1', '0', 'ok'])
+      await tap(page, 'touch', `.jr-keypad [data-key="${key}"]`, cdp);
+    await page.waitForSelector('.jr-keypad', { state: 'detached' });
+    await tap(page, 'touch', '#go', cdp);
+    const deep = await nextDrawing(page, flat.src);
+    expect(opaque(deep.mask)).toBeGreaterThan(2.5 * opaque(flat.mask));
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('shows only the current frame of a drawing of two frames, with its rig parts on the figure', async () => {
     const { page, context, errors } = await openPage(browser, '/app/editor.html', {
       hasTouch: true,
