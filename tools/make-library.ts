@@ -5,6 +5,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { figureDrawings } from './library-figures';
 
 const appDir = resolve(import.meta.dirname, '../app');
 const ink = '#3b3b4f';
@@ -649,7 +650,7 @@ function writeDrawings(folder: string, drawings: Drawing[]): void {
     writeFileSync(join(dir, drawing.file), svg(drawing.width, drawing.height, drawing.body));
 }
 
-writeDrawings('characters', [...characters, ...poses]);
+writeDrawings('characters', [...characters, ...poses, ...figureDrawings]);
 writeDrawings('backgrounds', backgrounds);
 
 const mediaFile = join(appDir, 'media.json');
@@ -664,6 +665,18 @@ media.sprites = characters.map((d) => ({
   order: `characters,${d.group}`,
   tags: ['characters', d.group],
 }));
+// The 3D characters: their last tag "3D" is what the library's 3D filter keeps.
+for (const d of figureDrawings)
+  (media.sprites as unknown[]).push({
+    md5: `characters/${d.file}`,
+    pose: '',
+    width: d.width,
+    height: d.height,
+    ext: 'svg',
+    name: d.name,
+    order: `characters,${d.group}`,
+    tags: ['characters', d.group, '3D'],
+  });
 media.backgrounds = backgrounds.map((d) => ({
   md5: `backgrounds/${d.file}`,
   width: 480,
@@ -686,6 +699,7 @@ const kept = Object.fromEntries(
   ),
 );
 const names: Record<string, string> = {};
-for (const d of characters) names[`CHARACTER_characters/${d.file}`] = d.name;
+for (const d of [...characters, ...figureDrawings])
+  names[`CHARACTER_characters/${d.file}`] = d.name;
 for (const d of backgrounds) names[`BACKGROUND_backgrounds/${d.file}`] = d.name;
 writeFileSync(localeFile, JSON.stringify({ ...names, ...kept }, null, 2) + '\n');

@@ -1,25 +1,49 @@
-// 3D figures made from a sprite's costume layers. This form keeps the turn state per sprite
-// and shows it as a rotation of the sprite's picture.
-interface FigureSprite {
-  id: string;
-  iMultiplier: number;
-  img: HTMLImageElement | { style: CSSStyleDeclaration };
+// The page global `Make3D`: 3D figures of the junior editor's characters. The figure maker and
+// its drawing libraries are not part of the page's first load; the first rotate step asks for
+// them, and that step is taken once they are in (steps asked for meanwhile change nothing).
+import { MediaLib } from '../MediaLib';
+import { depthFactor, hashCode } from './figure-names';
+import type { FigureSprite } from './figure-maker';
+
+type Maker = (typeof import('./figure-maker'))['FigureMaker'];
+
+let maker: Maker | null = null;
+let loading: Promise<Maker | null> | null = null;
+
+function loadMaker(): Promise<Maker | null> {
+  loading ??= import('./figure-maker').then(
+    (module) => (maker = module.FigureMaker),
+    () => {
+      loading = null;
+      return null;
+    },
+  );
+  return loading;
 }
 
-const turns = new Map<string, { x: number; y: number; z: number }>();
-
 export const Make3D = {
-  init(sprite: FigureSprite, turn: string): void {
-    const state = turns.get(sprite.id) ?? { x: 0, y: 0, z: 0 };
-    const axis = turn.charAt(0) as 'x' | 'y' | 'z';
-    const digit = Number(turn.charAt(1));
-    if (axis in state && Number.isFinite(digit)) state[axis] += (digit - 1) * 15;
-    turns.set(sprite.id, state);
-    sprite.img.style.transform = `perspective(400px) rotateX(${state.y}deg) rotateY(${state.x}deg) rotateZ(${state.z}deg)`;
+  hashCode,
+
+  getZindex(sprite: FigureSprite): number {
+    return depthFactor(sprite.iMultiplier, MediaLib.is3D(sprite.md5));
   },
 
+  /** Builds the sprite's figure when it has none, then turns it one step and draws it. */
+  init(sprite: FigureSprite, turn: string): void {
+    if (maker) {
+      maker.init(sprite, turn);
+      return;
+    }
+    if (loading) return;
+    void loadMaker().then((loaded) => loaded?.init(sprite, turn));
+  },
+
+  /** Rebuilds the figure at the sprite's depth; a sprite without a figure keeps none. */
   makeGroups(sprite: FigureSprite): void {
-    const depth = Math.min(10, Math.max(0, Number(sprite.iMultiplier) || 0) / 5);
-    sprite.img.style.filter = depth ? `drop-shadow(${depth}px ${depth}px 0 rgba(0,0,0,0.35))` : '';
+    maker?.makeGroups(sprite);
+  },
+
+  clearSvgDiv(sprite?: FigureSprite): void {
+    maker?.clearSvgDiv(sprite);
   },
 };

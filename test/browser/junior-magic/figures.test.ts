@@ -1,0 +1,342 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { collectErrors, hostOrigin, launchBrowser, newDeviceContext, openPage } from '../harness';
+import {
+  addCharacter,
+  chooseCategory,
+  dropBlockAt,
+  scriptEnd,
+  tap,
+  waitReady,
+} from '../junior/editor-driver';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The editor's globals these tests read. */
+type Editor = {
+  Bramblet: { currentSprite(): { md5: string; img: HTMLImageElement }; onHold: boolean };
+};
+
+type Core = {
+  Bramblet: {
+    currentSprite(): { img: HTMLImageElement; w: number; h: number; div: HTMLElement };
+    runtime: { threadsRunning: unknown[] };
+  };
+};
+
+/** Builds "green flag, turn in 3D, forever" on the current character with the finger. */
+async function buildTurningScript(page: Page, cdp: CDPSession): Promise<void> {
+  const area = await page.locator('#scripts').boundingBox();
+  await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+  await chooseCategory(page, 5);
+  await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
+  await chooseCategory(page, 6);
+  await dropBlockAt(page, 'touch', 'forever', await scriptEnd(page), cdp);
+}
+
+/** Chooses the library character of that media name through the 3D filter. */
+async function addFigure(page: Page, md5: string, cdp: CDPSession): Promise<void> {
+  await tap(page, 'touch', '#addsprite', cdp);
+  await page.waitForSelector('#check3dId');
+  await tap(page, 'touch', '#check3dId', cdp);
+  const tile = `.jr-libitem[data-md5="${md5}"]`;
+  await page.waitForSelector(tile);
+  await tap(page, 'touch', tile, cdp);
+  await page.waitForSelector('.jr-library[data-selected]');
+  await tap(page, 'touch', '#okbut', cdp);
+  await page.waitForFunction(() => document.querySelectorAll('.jr-spritetile').length > 0);
+  await page.waitForFunction(
+    () => !(window as unknown as { Bramblet: { onHold: boolean } }).Bramblet.onHold,
+  );
+}
+
+/** The current character's picture: its address, size and opaque pixels (a coarse mask). */
+async function picture(page: Page): Promise<{ src: string; w: number; h: number; mask: string }> {
+  return page.evaluate(async () => {
+    const sprite = (window as unknown as Core).Bramblet.currentSprite();
+    const img = sprite.img;
+    await img.decode().catch(() => undefined);
+    const canvas = document.createElement('canvas');
+    canvas.width = sprite.w;
+    canvas.height = sprite.h;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, sprite.w, sprite.h);
+    const data = ctx.getImageData(0, 0, sprite.w, sprite.h).data;
+    let mask = '';
+    for (let i = 0; i < data.length; i += 4) mask += data[i + 3]! > 128 ? '1' : '0';
+    return { src: img.src, w: img.width, h: img.height, mask };
+  });
+}
+
+/** Page errors, without the maker's library thumbnails that the local host does not have. */
+const pageFaults = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+const opaque = (mask: string) => mask.split('').filter((c) => c === '1').length;
+const differing = (a: string, b: string) => {
+  let n = 0;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
+  return n;
+};
+
+/** Waits for the character's picture to be a new figure drawing, and answers it. */
+async function nextDrawing(
+  page: Page,
+  after: string,
+): Promise<Awaited<ReturnType<typeof picture>>> {
+  await page.waitForFunction(
+    (before) => {
+      const src = (window as unknown as Core).Bramblet.currentSprite().img.src;
+      return src.startsWith('data:image/svg+xml') && src !== before;
+    },
+    after,
+    { timeout: 10_000 },
+  );
+  return picture(page);
+}
+
+/** Turns the figure and checks that its drawings change and stay a figure of about its size. */
+async function expectTurning(page: Page, cdp: CDPSession): Promise<void> {
+  const still = await picture(page);
+  expect(opaque(still.mask)).toBeGreaterThan(200);
+  await tap(page, 'touch', '#go', cdp);
+  const first = await nextDrawing(page, still.src);
+  let later = await nextDrawing(page, first.src);
+  // A few steps on, the turn shows: the figure's outline has moved.
+  for (let i = 0; i < 4; i++) later = await nextDrawing(page, later.src);
+  for (const drawn of [first, later]) {
+    expect([drawn.w, drawn.h]).toEqual([still.w, still.h]);
+    expect(opaque(drawn.mask)).toBeGreaterThan(opaque(still.mask) / 5);
+  }
+  expect(differing(first.mask, later.mask)).toBeGreaterThan(20);
+}
+
+describe('3D figures in the junior editor', () => {
+  it('turns a drawn character into a 3D figure that turns while the rotate block runs', async () => {
+    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+      hasTouch: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await addCharacter(page, 'touch', cdp);
+    await buildTurningScript(page, cdp);
+    await expectTurning(page, cdp);
+    // One hidden SVG element per character, under the stage, named by its hash.
+    const svgs = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('#stage > #make3dDiv > svg')).map((s) => s.id),
+    );
+    expect(svgs).toHaveLength(1);
+    expect(svgs[0]).toMatch(/^-?\d+$/);
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('builds and turns a 3D character of the library', async () => {
+    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+      hasTouch: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await addFigure(page, 'characters/Cube3D.svg', cdp);
+    await buildTurningScript(page, cdp);
+    await expectTurning(page, cdp);
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('sizes a library figure by the depth block', async () => {
+    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+      hasTouch: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await addFigure(page, 'characters/Cube3D.svg', cdp);
+    const area = await page.locator('#scripts').boundingBox();
+    await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+    await chooseCategory(page, 5);
+    await dropBlockAt(page, 'touch', 'set3d', await scriptEnd(page), cdp);
+    await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
+    const still = await picture(page);
+    await tap(page, 'touch', '#go', cdp);
+    const flat = await nextDrawing(page, still.src);
+    // A depth of 10 doubles the figure.
+    await tap(page, 'touch', '.look .jr-block[data-type="set3d"] .numfield', cdp);
+    await page.waitForSelector('.jr-keypad.numbers');
+    for (const key of ['1', '0', 'ok'])
+      await tap(page, 'touch', `.jr-keypad [data-key="${key}"]`, cdp);
+    await page.waitForSelector('.jr-keypad', { state: 'detached' });
+    await tap(page, 'touch', '#go', cdp);
+    const deep = await nextDrawing(page, flat.src);
+    expect(opaque(deep.mask)).toBeGreaterThan(2.5 * opaque(flat.mask));
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows only the current frame of a drawing of two frames, with its rig parts on the figure', async () => {
+    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+      hasTouch: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    // A child's own character of two frames: red with a blue rig part hung on the figure's root
+    // through a group, then green.
+    const frameA = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="40" height="60" fill="#ee3333"/><path id="0;x:20;@1;y:0;@#2;;" d="M-10 -10 L10 -10 L10 10 L-10 10 Z" fill="#3333ee"/></svg>`;
+    const frameB = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="80" height="60" fill="#33aa33"/></svg>`;
+    const md5 = await page.evaluate(
+      ([a, b]) => {
+        const iOS = (
+          window as unknown as {
+            iOS: {
+              setmedianame(b64: string, base: string, ext: string, cb: () => void): void;
+              stmt(cmd: unknown, cb: () => void): void;
+            };
+          }
+        ).iOS;
+        const tag = 'fig' + Date.now();
+        iOS.setmedianame(btoa(a), tag + 'a', 'svg', () => {});
+        iOS.setmedianame(btoa(b), tag + 'b', 'svg', () => {});
+        const names = `${tag}a.svg;${tag}b.svg`;
+        iOS.stmt(
+          {
+            stmt: 'insert into usershapes (scale, md5, altmd5, version, width, height, ext, name, ctime) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+            values: ['0.5', names, '', 'iOSv01', '80', '60', 'svg', tag, String(Date.now())],
+          },
+          () => {},
+        );
+        return names;
+      },
+      [frameA, frameB] as const,
+    );
+    await tap(page, 'touch', '#addsprite', cdp);
+    const tile = `.jr-libitem.mine[data-md5="${md5}"]`;
+    await page.waitForSelector(tile);
+    await tap(page, 'touch', tile, cdp);
+    await page.waitForSelector('.jr-library[data-selected]');
+    await tap(page, 'touch', '#okbut', cdp);
+    await page.waitForFunction(
+      (m) => (window as unknown as Editor).Bramblet.currentSprite()?.md5 === m,
+      md5,
+    );
+    await page.waitForFunction(() => !(window as unknown as Editor).Bramblet.onHold);
+    const area = await page.locator('#scripts').boundingBox();
+    await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+    await chooseCategory(page, 5);
+    await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
+    await chooseCategory(page, 0);
+    await dropBlockAt(page, 'touch', 'pose', await scriptEnd(page), cdp);
+    await chooseCategory(page, 6);
+    await dropBlockAt(page, 'touch', 'forever', await scriptEnd(page), cdp);
+    await tap(page, 'touch', '#go', cdp);
+    // Each figure drawing the character shows is sorted by the colours in it.
+    const seen = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { figureSeen?: Record<string, number>; lastSrc?: string };
+        const seen = (w.figureSeen ??= {});
+        const img = (window as unknown as Editor).Bramblet.currentSprite().img;
+        const src = img.src;
+        if (src === w.lastSrc || !img.complete || !src.startsWith('data:image/svg+xml'))
+          return false;
+        if (atob(src.split(',')[1]!).includes('<rect')) return false;
+        w.lastSrc = src;
+        const canvas = document.createElement('canvas');
+        canvas.width = 80;
+        canvas.height = 60;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0, 80, 60);
+        const d = ctx.getImageData(0, 0, 80, 60).data;
+        let red = 0;
+        let green = 0;
+        let blue = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          if (d[i + 3]! < 200) continue;
+          if (d[i]! > 200 && d[i + 1]! < 100 && d[i + 2]! < 100) red++;
+          else if (d[i + 1]! > 130 && d[i]! < 100 && d[i + 2]! < 100) green++;
+          else if (d[i + 2]! > 200 && d[i]! < 100) blue++;
+        }
+        const kind = `${red > 50 ? 'red' : ''}${green > 50 ? 'green' : ''}${blue > 50 ? '+blue' : ''}`;
+        seen[kind] = (seen[kind] ?? 0) + 1;
+        return (seen['red+blue'] ?? 0) >= 2 && (seen['green+blue'] ?? 0) >= 2 ? seen : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    // Never both frames at once, never a figure without its rig part.
+    expect(Object.keys((await seen.jsonValue()) as Record<string, number>).sort()).toEqual([
+      'green+blue',
+      'red+blue',
+    ]);
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['alert', '../x'])(
+    'refuses a library 3D character whose figure name is "%s"',
+    async (name) => {
+      const context: BrowserContext = await newDeviceContext(browser, { hasTouch: true });
+      const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect x="10" y="10" width="80" height="80" fill="#e85d75"/></svg>`;
+      // The maker's server lists a 3D character of that name, with a picture of its own.
+      await context.route('**/getMediaTinkra.action*', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            result: {
+              url: `${hostOrigin()}/figure-test/svglibrary/`,
+              locals: {},
+              sprites: [
+                {
+                  md5: `@${name}.svg`,
+                  width: 100,
+                  height: 100,
+                  ext: 'svg',
+                  order: 'characters,10 things',
+                  tags: ['characters', '10 things', '3D'],
+                },
+              ],
+              backgrounds: [],
+              audios: [],
+            },
+          }),
+        }),
+      );
+      await context.route('**/figure-test/**', (route) =>
+        route.fulfill({ contentType: 'image/svg+xml', body: picture }),
+      );
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await page.goto(hostOrigin() + '/app/editor.html');
+      const cdp = await context.newCDPSession(page);
+      await waitReady(page);
+      await addFigure(page, `@${name}.svg`, cdp);
+      await buildTurningScript(page, cdp);
+      const before = await page.evaluate(
+        () => (window as unknown as Core).Bramblet.currentSprite().img.src,
+      );
+      await tap(page, 'touch', '#go', cdp);
+      // The rotate block has run once its character's SVG element exists; let it run on.
+      await page.waitForSelector('#make3dDiv > svg', { state: 'attached' });
+      await page.evaluate(async () => {
+        for (let i = 0; i < 20; i++) await new Promise(requestAnimationFrame);
+      });
+      const after = await page.evaluate(() => ({
+        src: (window as unknown as Core).Bramblet.currentSprite().img.src,
+        drawn: document.querySelector('#make3dDiv > svg')!.childElementCount,
+        running: (window as unknown as Core).Bramblet.runtime.threadsRunning.length,
+      }));
+      expect(after).toEqual({ src: before, drawn: 0, running: 1 });
+      expect(dialogs).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

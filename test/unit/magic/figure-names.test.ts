@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import {
+  depthFactor,
+  figureName,
+  hashCode,
+  parseRigName,
+  rotateStep,
+} from '../../../app/src/magic/figure-names';
+import { figureBuilder } from '../../../app/src/magic/figures/registry';
+
+describe('3D figure names and numbers', () => {
+  it('hashes like a 32-bit string hash, wrapping to negative numbers', () => {
+    expect(hashCode('')).toBe(0);
+    expect(hashCode('abc')).toBe(96354);
+    const long = hashCode('sprite-with-a-long-id-3d');
+    expect(long).toBe(long | 0);
+    expect(hashCode('spr_1715000000000_42' + '3d')).toBeLessThan(0);
+  });
+
+  it.each([
+    ['characters/Cube3D.svg', 'Cube3D'],
+    ['@Rocket3D.svg', 'Rocket3D'],
+    ['@alert.svg', 'alert'],
+    ['@../x.svg', null],
+    ['characters/../x.svg', null],
+    ['@a b.svg', null],
+    ['@x.svg;characters/y.svg', null],
+    ['@window.alert(1).svg', null],
+    ['@.svg', null],
+  ])('reads the figure name of %s as %s', (md5, name) => {
+    expect(figureName(md5)).toBe(name);
+  });
+
+  it.each(['alert', 'constructor', '__proto__', 'toString', 'hasOwnProperty', 'Make3D', 'eval'])(
+    'calls no builder for the name %s, only those of the registry',
+    (name) => {
+      expect(figureBuilder(name)).toBeNull();
+    },
+  );
+
+  it('has a builder for each shipped 3D character', () => {
+    expect(figureBuilder('Cube3D')).toBeTypeOf('function');
+    expect(figureBuilder('Rocket3D')).toBeTypeOf('function');
+  });
+
+  it.each([
+    [0, false, 0],
+    [0, true, 1],
+    [10, false, 2],
+    [50, false, 10],
+    [500, true, 10],
+    [-5, false, -1],
+    [Number.NaN, false, 0],
+  ])('gives the depth setting %s (library figure: %s) the factor %s', (setting, library, f) => {
+    expect(depthFactor(setting, library)).toBe(f);
+  });
+
+  it.each([
+    ['x2', 1, 'y', 0.04],
+    ['x0', 2, 'y', -0.09],
+    ['y0', 4, 'x', -0.25],
+    ['y2', 2, 'x', 0.09],
+    ['z2', 0, 'z', 0.01],
+  ])('turns %s at speed %s about %s by %s', (turn, speed, axis, angle) => {
+    const step = rotateStep(turn, speed);
+    expect(step?.axis).toBe(axis);
+    expect(step?.angle).toBeCloseTo(angle, 10);
+  });
+
+  it.each(['', 'x', 'w2', 'x22', 'xa'])('makes no step for the turn value "%s"', (turn) => {
+    expect(rotateStep(turn, 2)).toBeNull();
+  });
+});
+
+describe('rig names', () => {
+  it('reads the part, its parents, the root, anchors and parts named elsewhere', () => {
+    expect(parseRigName('3;x:0,y:-20;z:0.5@2;y:4;@*1;;@#0;;x:1.5;Anchor')).toEqual([
+      {
+        id: 3,
+        translate: { x: 0, y: -20 },
+        rotate: { z: 0.5 },
+        root: false,
+        elsewhere: false,
+        anchor: false,
+      },
+      {
+        id: 2,
+        translate: { y: 4 },
+        rotate: undefined,
+        root: false,
+        elsewhere: false,
+        anchor: false,
+      },
+      {
+        id: 1,
+        translate: undefined,
+        rotate: undefined,
+        root: false,
+        elsewhere: true,
+        anchor: false,
+      },
+      {
+        id: 0,
+        translate: undefined,
+        rotate: { x: 1.5 },
+        root: true,
+        elsewhere: false,
+        anchor: true,
+      },
+    ]);
+  });
+
+  it('takes values as numbers only: code in a field is never a value', () => {
+    const [part] = parseRigName('1;x:alert(1),y:2e3,z:1-1;x:(()=>5)(),y:-.5@0;;')!;
+    expect(part!.translate).toBeUndefined();
+    expect(part!.rotate).toEqual({ y: -0.5 });
+  });
+
+  it('refuses a name whose id is not a whole number', () => {
+    expect(parseRigName('a;x:1@0')).toBeNull();
+    expect(parseRigName('1@-2')).toBeNull();
+  });
+});
