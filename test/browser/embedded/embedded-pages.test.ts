@@ -153,4 +153,46 @@ describe('embedded pages of the advanced editor', () => {
     await expect.poll(() => page.locator('#qaBankIframeId').count()).toBe(0);
     await close();
   });
+
+  it('lays a page out windowed by its window configuration, and a hidden code page takes no clicks', async () => {
+    const { page, close } = await openAdvancedPage(browser, editorPage);
+    await page.waitForSelector('.tk-menu-bar-qa-bank', { timeout: 30_000 });
+    // the code pages are made, then hidden
+    await expect.poll(() => page.locator('iframe#pyIframeId').count()).toBe(1);
+    const pointsOnFrames = await page.evaluate(() =>
+      [
+        [640, 400],
+        [640, 798],
+        [10, 798],
+      ].filter(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.tk-iframe-overlay')),
+    );
+    expect(pointsOnFrames).toEqual([]);
+
+    const cases = [
+      { config: 'Map,800,600', box: { x: (1280 - 800) / 2, y: 100, width: 800, height: 600 } },
+      { config: 'Map,800,600,20,30', box: { x: 30, y: 20, width: 800, height: 600 } },
+    ];
+    for (const { config, box } of cases) {
+      await page.evaluate((text) => {
+        (globalThis as unknown as { metaIframeConf: string }).metaIframeConf = text;
+      }, config);
+      await page.click('.tk-menu-bar-qa-bank');
+      const content = page.locator('.tk-iframe-overlay-top .tk-iframe-content');
+      await content.waitFor();
+      expect(await content.boundingBox(), config).toEqual(box);
+      expect(
+        await page.locator('.tk-iframe-overlay-top .tk-iframe-header-item-title').textContent(),
+      ).toBe('Map');
+      expect(
+        await page
+          .locator('.tk-iframe-overlay-top')
+          .evaluate((overlay) => getComputedStyle(overlay).zIndex),
+      ).toBe('88888');
+      // the close button closes the page and forgets the window configuration
+      await page.click('.tk-iframe-overlay-top .tk-iframe-window-close');
+      await expect.poll(() => page.locator('#qaBankIframeId').count()).toBe(0);
+      expect(await page.evaluate(() => globalThis.metaIframeConf)).toBeNull();
+    }
+    await close();
+  });
 });

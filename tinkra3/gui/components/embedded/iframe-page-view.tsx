@@ -1,5 +1,7 @@
 import type { CSSProperties, Ref } from 'react';
 import FormattedMessage from '../../widgets/formatted-message';
+import { useIntl } from '../intl';
+import './embedded-messages';
 import type { PageWindow } from './window-config';
 import './iframe.css';
 
@@ -29,6 +31,7 @@ function markLoaded(event: { currentTarget: HTMLIFrameElement }): void {
 /** The modal frame of one embedded page: full screen with Back, or windowed with a title. */
 export function IframePageView(props: IframePageViewProps) {
   const { pageWindow, visible } = props;
+  const intl = useIntl();
   const overlayClasses = [
     'tk-iframe-overlay',
     visible ? 'tk-iframe-overlay-top' : '',
@@ -54,7 +57,7 @@ export function IframePageView(props: IframePageViewProps) {
       <button
         type="button"
         className="tk-iframe-header-item tk-iframe-window-close"
-        aria-label="close"
+        aria-label={intl.formatMessage({ id: 'gui.iframe.close', defaultMessage: 'Close' })}
         onClick={props.onClose}
       >
         ×
