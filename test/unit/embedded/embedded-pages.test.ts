@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type VirtualMachine from '../../../platform/vm/index';
 import {
   fromOpenFrame,
   readFrameMessage,
@@ -12,6 +13,7 @@ import {
   assetId3D,
   fetch3DSvg,
   fileName3D,
+  import3D,
 } from '../../../tinkra3/gui/components/embedded/three-d-import';
 
 const context = (change: Partial<PageContext> = {}): PageContext => ({
@@ -216,5 +218,38 @@ describe('3D drawings', () => {
   it('gives nothing for a failed request', async () => {
     vi.stubGlobal('fetch', async () => new Response('no', { status: 500 }));
     expect(await fetch3DSvg('http://h/maker/', 'x.svg')).toBeNull();
+  });
+
+  it.each([
+    ['d3IframeId', 'addCostume', 'addCostume', { name: 'sprite3D', rotationCenterX: 40 }],
+    ['d3IframeId', '', 'addSprite', { name: 'sprite3D', x: 92, y: 11, tags: ['dimension'] }],
+    [
+      'backdrop3dIframeId',
+      'addCostume',
+      'addBackdrop',
+      { name: 'backdrop3D', rotationCenterX: 240, rotationCenterY: 180 },
+    ],
+    ['qaBankIframeId', '', 'addBackdrop', { name: 'backdrop3D' }],
+  ])('a new drawing from %s with %j becomes %s', async (pageId, purpose, call, record) => {
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => (key === 'baseLayer3dMD5' ? purpose : null),
+    });
+    const calls: Array<[string, unknown[]]> = [];
+    const vm = Object.fromEntries(
+      ['addCostume', 'addSprite', 'addBackdrop'].map((name) => [
+        name,
+        async (...args: unknown[]) => void calls.push([name, args]),
+      ]),
+    ) as unknown as VirtualMachine;
+    await import3D(
+      vm,
+      { kind: 'import3D', name3D: '@abc.svg', update: 0, width: 40, height: 30 },
+      pageId,
+      'http://h/',
+    );
+    expect(calls.map(([name]) => name)).toEqual([call]);
+    const [, args] = calls[0]!;
+    expect(args.at(-1)).toMatchObject(record);
+    if (call !== 'addSprite') expect(args[0]).toBe('3d3d3d3d3d3dabc.svg');
   });
 });
