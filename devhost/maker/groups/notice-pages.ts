@@ -1,6 +1,5 @@
-// Short pages of our own where the maker's server has the user agreement, the privacy policies
-// and the online coding page: on this machine they say what they stand for and lead back, so a
-// child who taps such a link is never left on a page without a way back.
+// Short pages of our own where the maker's server has the user agreement and the privacy
+// policies: on this machine they say what they stand for and lead back, so a
 import { sendText } from '../../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
 
@@ -59,10 +58,6 @@ const pages: Record<string, string> = {
   'deviceHelp.html': noticePage('连接设备', [
     '打开设备的电源，把它放在电脑旁边，然后在连接窗口里点“刷新”或“开始搜索”。',
     '练习设备不需要真的硬件：它就在编辑器里，用来练习查找、连接和重新连接。',
-  ]),
-  'indexCppy.action': noticePage('在线编程', [
-    localNotice,
-    'Python 和 C++ 在线编程需要连接应用的服务器，这台机器上暂时不能使用。点左上角的按钮回到首页。',
   ]),
 };
 

@@ -30,7 +30,6 @@ import {
   TelemetryModal,
   TipsLibrary,
   Tk3UploadServer,
-  IframeLibrary,
   Watermark,
   WebGlModal,
 } from '../panes/panes';
@@ -384,7 +383,6 @@ export function GUIComponent(props: GUIComponentProps) {
       {rendererSupported ? null : <WebGlModal isRtl={Boolean(isRtl)} />}
       {flag('tipsLibraryVisible') ? <TipsLibrary /> : null}
       {flag('onlineprojectVisible') ? <OnlineProjects /> : null}
-      {flag('iframeLibraryVisible') ? <IframeLibrary /> : null}
       {flag('openUploadLibraryVisible') ? (
         <Tk3UploadServer onCacheProject={onCacheProject} />
       ) : null}

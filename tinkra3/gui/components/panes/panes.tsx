@@ -1,4 +1,4 @@
-import { closeIframeLibrary, closeOnlineProjectLibrary } from '../../store/modals';
+import { closeOnlineProjectLibrary } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
 import { paneErrorBoundary } from './pane-error-boundary';
 import { CostumeTab as CostumeTabPane } from '../costume-tab/costume-tab';
@@ -32,16 +32,12 @@ export const OnlineProjects = paneSlot('OnlineProjects', {
   closeWith: [closeOnlineProjectLibrary],
 });
 export { Tk3UploadServer } from '../../containers/tk3-upload-server';
-export const BlocksIframe = paneSlot('BlocksIframe');
+export { BlocksIframe } from '../embedded/blocks-iframe';
 export { CostumeLibrary } from '../asset-libraries/costume-library';
 export { BackdropLibrary } from '../asset-libraries/backdrop-library';
 
 // Panels of the AI tools.
 export { ModelTrainer } from '../model-trainer/model-trainer';
 export { AICode } from '../../containers/ai-code';
-/** The embedded pages' library (question bank and the other pages). */
-export const IframeLibrary = paneSlot('IframeLibrary', {
-  dialog: true,
-  closeWith: [() => closeIframeLibrary()],
-});
+export { IframeLibrary } from '../embedded/iframe-library';
 export { HorizontalMeter } from '../horizontal-meter/horizontal-meter';

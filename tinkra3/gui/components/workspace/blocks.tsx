@@ -21,9 +21,7 @@ import {
   closeExtensionLibrary,
   openAIGC,
   openConnectionModal,
-  openCppLibrary,
   openModelTrainer,
-  openPythonLibrary,
   openSoundRecorder,
 } from '../../store/modals';
 import { extensionCatalogue } from '../../lib/extension-catalogue';
@@ -45,6 +43,7 @@ import { BlocksView } from './blocks-view';
 import { toolboxXmlFor } from './toolbox-xml';
 import { registerFlyoutButtonActions } from '../../lib/flyout-button-actions';
 import { otherSpriteDefinitions } from './procedure-menus';
+import { BlocksIframe, type EmbeddedPageHost } from '../embedded/blocks-iframe';
 
 /** The open name prompt. */
 interface PromptRecord {
@@ -118,6 +117,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
 
   private container: HTMLElement | null = null;
   private workspace: TinkraWorkspace | null = null;
+  /** The embedded pages' host, for the palette's Python and C++ buttons. */
+  private pageHost: EmbeddedPageHost | null = null;
   private renderedToolboxXML = '';
   private toolboxUpdateTimeout: ReturnType<typeof setTimeout> | false = false;
   private toolboxUpdateQueue: Array<() => void> = [];
@@ -267,13 +268,17 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     if (this.targetsUpdateTimer) clearTimeout(this.targetsUpdateTimer);
   }
 
+  private readonly keepPageHost = (host: EmbeddedPageHost): void => {
+    this.pageHost = host;
+  };
+
   /** The flyout's buttons: variables, lists, custom blocks, the code pages and the AI panels. */
   private registerFlyoutButtons(workspace: TinkraWorkspace): void {
     const flyoutWorkspace = workspace.getFlyout()?.getWorkspace() ?? workspace;
     const { dispatch } = this.props;
     const buttons: Record<string, () => void> = {
-      MAKE_PYTHON: () => dispatch(openPythonLibrary()),
-      MAKE_CPP: () => dispatch(openCppLibrary()),
+      MAKE_PYTHON: () => this.pageHost?.gotoPythonPage(),
+      MAKE_CPP: () => this.pageHost?.gotoCppPage(),
       OPEN_AI_CLASS_MODAL: () => dispatch(openModelTrainer()),
       OPEN_AIGC_MODAL: () => dispatch(openAIGC()),
       MAKE_A_VARIABLE: () => TinkraBlocks.Variables.createVariable(workspace, null, ''),
@@ -583,6 +588,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
             onRequestClose={this.handleCustomProceduresClose}
           />
         ) : null}
+        <BlocksIframe vm={vm} stageSize={stageSize} onRef={this.keepPageHost} />
       </>
     );
   }

@@ -1,6 +1,7 @@
 import { TinkraBlocks } from '../../../../platform/blocks/index';
 import type VirtualMachine from '../../../../platform/vm/index';
 import { aiGenerationCategoryXml } from '../../lib/flyout-button-actions';
+import { codePagesCategoryXml } from '../embedded/code-pages-category';
 
 const lastName = (items: Array<{ name?: string }> | undefined) => items?.[items.length - 1]?.name;
 
@@ -29,7 +30,8 @@ export function toolboxXmlFor(vm: VirtualMachine): string | null {
       .getBlocksXML(target)
       .map((category) => category.xml)
       .join('');
-    const added = extensions + aiGenerationCategoryXml(vm.getLocale());
+    const locale = vm.getLocale();
+    const added = extensions + aiGenerationCategoryXml(locale) + codePagesCategoryXml(locale);
     return base.replace(/<\/xml>\s*$/, `${added}</xml>`);
   } catch {
     return null;

@@ -1,0 +1,156 @@
+// The maker's online coding page (`indexCppy.action`) as this machine plays it: a small Python
+// or C++ page of our own that shows the learner's code in an editable box and says it is the
+// local page, so the editor's code frames open something real. It runs nothing. The question
+// bank and the course tests, which live at the same address, stay a notice.
+import { sendText } from '../../http-kit';
+import type { MakerEndpointGroup } from '../endpoint';
+
+interface CodeLanguage {
+  name: string;
+  /** The texts that the editor posts to reset the page and to say it was closed. */
+  initMessage: string;
+  closeMessage: string;
+  starter: string;
+}
+
+const languages: Record<'python' | 'cpp', CodeLanguage> = {
+  python: {
+    name: 'Python',
+    initMessage: 'initPythonIframe',
+    closeMessage: 'closePythonIframe',
+    starter: [
+      '# 你好，Python！',
+      'name = "Luvimo"',
+      'for i in range(3):',
+      '    print("你好", name, i)',
+      '',
+    ].join('\n'),
+  },
+  cpp: {
+    name: 'C++',
+    initMessage: 'initCppIframe',
+    closeMessage: 'closeCppIframe',
+    starter: [
+      '#include <iostream>',
+      '',
+      'int main() {',
+      '    for (int i = 0; i < 3; i++) {',
+      '        std::cout << "你好 Luvimo " << i << std::endl;',
+      '    }',
+      '    return 0;',
+      '}',
+      '',
+    ].join('\n'),
+  },
+};
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function codePage(language: CodeLanguage): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
+<title>${language.name} · 在线编程</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
+  main { box-sizing: border-box; display: flex; flex-direction: column; height: 100%; max-width: 960px; margin: 0 auto; padding: 64px 24px 24px; }
+  h1 { font-size: 24px; margin: 0 0 4px; }
+  h2 { font-size: 18px; margin: 0 0 8px; color: #2f7bf5; }
+  p { font-size: 15px; line-height: 1.5; margin: 0 0 12px; }
+  textarea { flex: 1; min-height: 200px; box-sizing: border-box; width: 100%; padding: 12px; border: 2px solid #c9d6ea; border-radius: 8px;
+    background: #fff; color: #1f2430; font: 16px/1.5 "DejaVu Sans Mono", Menlo, Consolas, monospace; resize: none; tab-size: 4; }
+  #who { font-size: 14px; color: #6b7280; }
+</style>
+</head>
+<body>
+<main>
+<h1>在线编程</h1>
+<h2 id="language">${language.name}</h2>
+<p id="local-note">这是本机的${language.name}编程页：代码可以在这里看和改，但不会运行。连上应用的服务器后，这里是正式的在线编程页。</p>
+<textarea id="code" spellcheck="false" aria-labelledby="language">${escapeHtml(language.starter)}</textarea>
+<p id="who"></p>
+</main>
+<script>
+(function () {
+  var starter = ${JSON.stringify(language.starter)};
+  var code = document.getElementById('code');
+  var who = document.getElementById('who');
+  code.addEventListener('keydown', function (event) {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    var start = code.selectionStart;
+    code.setRangeText('    ', start, code.selectionEnd, 'end');
+  });
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== location.origin) return;
+    var data = event.data;
+    if (data === ${JSON.stringify(language.initMessage)}) { code.value = starter; return; }
+    if (data === ${JSON.stringify(language.closeMessage)}) { document.body.dataset.closed = 'true'; return; }
+    if (typeof data !== 'string') return;
+    try {
+      var message = JSON.parse(data);
+      if (message && typeof message.userId === 'string') {
+        document.body.dataset.closed = 'false';
+        document.body.dataset.user = message.userId;
+        who.textContent = message.userId && message.userId !== 'guest' ? '已登录：' + message.userId : '还没有登录';
+      }
+    } catch (error) { /* not a message of the editor */ }
+  });
+})();
+</script>
+</body>
+</html>
+`;
+}
+
+function noticePage(): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
+<title>在线编程</title>
+<style>
+  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
+  main { max-width: 720px; margin: 0 auto; padding: 64px 24px 24px; }
+  h1 { font-size: 24px; margin: 8px 0 16px; }
+  p { font-size: 17px; line-height: 1.6; }
+</style>
+</head>
+<body>
+<main>
+<h1>在线编程</h1>
+<p>这是在本机运行的 Luvimo，正式的内容由应用的服务器提供。</p>
+<p>题库和课程测试需要连接应用的服务器，这台机器上暂时不能使用。</p>
+</main>
+</body>
+</html>
+`;
+}
+
+const pages = {
+  python: codePage(languages.python),
+  cpp: codePage(languages.cpp),
+  notice: noticePage(),
+};
+
+const group: MakerEndpointGroup = {
+  name: 'code-pages',
+  endpoints: [
+    {
+      path: 'indexCppy.action',
+      handle: (_req, res, url) => {
+        const kind = url.searchParams.get('type')
+          ? 'notice'
+          : url.searchParams.get('lang') === 'cpp'
+            ? 'cpp'
+            : 'python';
+        sendText(res, 200, pages[kind], 'text/html; charset=utf-8');
+      },
+    },
+  ],
+};
+export default group;

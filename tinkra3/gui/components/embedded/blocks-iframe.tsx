@@ -1,0 +1,173 @@
+/**
+ * The host of the embedded pages. It keeps the Python and C++ editor pages in the page for the
+ * editor's whole life (hidden while not in use, so what the learner wrote stays) and shows the
+ * one further page named by `globalIframeId` while the page dialog is open.
+ */
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import type VirtualMachine from '../../../../platform/vm/index';
+import type { GuiAction } from '../../store/action';
+import type { RootState } from '../../store/create-gui-store';
+import {
+  closeCppLibrary,
+  closeIframeLibrary,
+  closePythonLibrary,
+  openCppLibrary,
+  openIframeLibrary,
+  openPythonLibrary,
+} from '../../store/modals';
+import { IframeLibrary, makerOrigin } from './iframe-library';
+import { postToPage } from './post-to-page';
+
+/** How long after mounting the code pages are made, so the editor's first picture comes first. */
+const codePagesDelay = 100;
+
+/** What the runtime's metaverse code and the workspace call on the host. */
+export interface EmbeddedPageHost {
+  gotoPythonPage(): void;
+  gotoCppPage(): void;
+  handleClosePython(): void;
+  handleCloseCpp(): void;
+  handleOpenIframe(onClose?: () => void): void;
+  handleCloseIframe(): void;
+  addCostume(costume: { md5: string } & Record<string, unknown>, target?: string): Promise<void>;
+  deleteCostume(index: number): void;
+}
+
+interface BlocksIframeOwnProps {
+  vm: VirtualMachine;
+  stageSize?: unknown;
+  onRef?: (host: EmbeddedPageHost) => void;
+}
+
+interface BlocksIframeStateProps {
+  pythonVisible: boolean;
+  cppVisible: boolean;
+  pageVisible: boolean;
+}
+
+type BlocksIframeProps = BlocksIframeOwnProps &
+  BlocksIframeStateProps & { dispatch: (action: GuiAction) => unknown };
+
+const userMessage = () => JSON.stringify({ userId: localStorage.getItem('userId') ?? '' });
+
+class BlocksIframeContainer
+  extends Component<BlocksIframeProps, { codePagesMade: boolean }>
+  implements EmbeddedPageHost
+{
+  state = { codePagesMade: false };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The generic page drawn last. */
+  private shownPageId: string | null = null;
+
+  componentDidMount(): void {
+    this.props.onRef?.(this);
+    if (globalThis.isMetaverse) {
+      const runtime = this.props.vm.runtime as {
+        setBlocksIframe?: (host: EmbeddedPageHost) => void;
+      };
+      runtime.setBlocksIframe?.(this);
+    }
+    this.timer = setTimeout(() => this.setState({ codePagesMade: true }), codePagesDelay);
+  }
+
+  shouldComponentUpdate(next: BlocksIframeProps, nextState: { codePagesMade: boolean }): boolean {
+    const now = this.props;
+    return (
+      next.pythonVisible !== now.pythonVisible ||
+      next.cppVisible !== now.cppVisible ||
+      next.pageVisible !== now.pageVisible ||
+      next.stageSize !== now.stageSize ||
+      nextState.codePagesMade !== this.state.codePagesMade ||
+      (next.pageVisible && globalThis.globalIframeId !== this.shownPageId)
+    );
+  }
+
+  componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  gotoPythonPage = (): void => {
+    postToPage('pyIframeId', userMessage(), makerOrigin());
+    this.props.dispatch(openPythonLibrary());
+  };
+
+  handleClosePython = (): void => {
+    localStorage.setItem('iframeCodeType', 'python');
+    postToPage('pyIframeId', 'closePythonIframe', makerOrigin());
+    this.props.dispatch(closePythonLibrary());
+  };
+
+  gotoCppPage = (): void => {
+    postToPage('cppIframeId', userMessage(), makerOrigin());
+    this.props.dispatch(openCppLibrary());
+  };
+
+  handleCloseCpp = (): void => {
+    localStorage.setItem('iframeCodeType', 'cpp');
+    postToPage('cppIframeId', 'closeCppIframe', makerOrigin());
+    this.props.dispatch(closeCppLibrary());
+  };
+
+  handleOpenIframe = (onClose?: () => void): void => {
+    this.props.dispatch(openIframeLibrary('metaUrlIframeId', onClose));
+  };
+
+  handleCloseIframe = (): void => {
+    globalThis.globalIframeId = 'classIframeId';
+    this.props.dispatch(closeIframeLibrary(true));
+    globalThis.metaIframeConf = null;
+  };
+
+  addCostume = (costume: { md5: string } & Record<string, unknown>, target?: string) =>
+    this.props.vm.addCostume(costume.md5, costume, target);
+
+  deleteCostume = (index: number): void => {
+    this.props.vm.deleteCostume(index);
+  };
+
+  render() {
+    const { pythonVisible, cppVisible, pageVisible } = this.props;
+    this.shownPageId = pageVisible ? globalThis.globalIframeId : null;
+    return (
+      <div className="tk-blocks-iframe">
+        {this.state.codePagesMade ? (
+          <>
+            <IframeLibrary
+              iframeId="pyIframeId"
+              visible={pythonVisible}
+              closeIframe={this.handleClosePython}
+            />
+            <IframeLibrary
+              iframeId="cppIframeId"
+              visible={cppVisible}
+              closeIframe={this.handleCloseCpp}
+            />
+          </>
+        ) : null}
+        {pageVisible ? (
+          <IframeLibrary
+            key={globalThis.globalIframeId ?? ''}
+            iframeId={globalThis.globalIframeId ?? 'pyIframeId'}
+            visible
+            closeIframe={this.handleCloseIframe}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}
+
+export const BlocksIframe = connect(
+  (state: RootState): BlocksIframeStateProps => {
+    const modals = state.tinkraGui.modals;
+    return {
+      pythonVisible: Boolean(modals.pythonIframeLibrary),
+      cppVisible: Boolean(modals.cppIframeLibrary),
+      pageVisible: Boolean(modals.iframeLibrary),
+    };
+  },
+  null,
+  null,
+  { forwardRef: false },
+)(BlocksIframeContainer);
