@@ -94,7 +94,11 @@ export async function import3D(
     if (!target || typeof vm.updateSvg !== 'function') return;
     const svg = await fetch3DSvg(serverBase, name);
     if (svg === null) return;
-    vm.updateSvg(target.currentCostume, svg, width, height, name);
+    // the maker's machine also keeps the drawing's 3D name with the costume
+    const makerVm = vm as VirtualMachine & {
+      updateSvg(index: number, svg: string, x: number, y: number, figureName?: string): void;
+    };
+    makerVm.updateSvg(target.currentCostume, svg, width, height, name);
     return;
   }
   if (pageId === 'd3IframeId') {
