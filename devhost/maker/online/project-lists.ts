@@ -101,9 +101,12 @@ export function listPage(
 ): ListReply {
   const where: string[] = [];
   const params: unknown[] = [];
+  // The tag each row is sent with: the dialog shows a tag's rows only when they carry it.
+  let listedTag = '';
   if (query.listType === '2') {
     if (accountId === null) return emptyReply('你还没有登录！');
     const tag = query.tag && query.tag !== 'all' ? query.tag : 'minecreate';
+    listedTag = tag;
     const kind = ownLists[tag];
     if (kind === undefined || kind === null) return emptyReply();
     where.push('p.user_id = ?');
@@ -155,7 +158,7 @@ export function listPage(
       content: row.author ?? '',
       classUsername: row.author ?? '',
       projectType: row.project_type,
-      tagId: '',
+      tagId: listedTag,
       readCount: '0',
       adaptCount: '0',
       publishStatus: row.is_public === '1' ? '1' : '0',

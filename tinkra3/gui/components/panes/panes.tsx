@@ -1,4 +1,4 @@
-import { closeIframeLibrary, closeOnlineProjectLibrary } from '../../store/modals';
+import { closeIframeLibrary } from '../../store/modals';
 import { paneSlot } from './pane-placeholder';
 
 export { Blocks } from '../workspace/blocks';
@@ -21,10 +21,7 @@ export { CostumeTab, SoundTab } from './asset-tab-entries';
 export { GroupTab } from '../coop/group-tab';
 export { Backpack } from '../backpack/backpack';
 export { Watermark } from '../watermark/watermark';
-export const OnlineProjects = paneSlot('OnlineProjects', {
-  dialog: true,
-  closeWith: [closeOnlineProjectLibrary],
-});
+export { OnlineProjects } from '../../containers/online-projects';
 export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export const BlocksIframe = paneSlot('BlocksIframe');
 export { CostumeLibrary } from '../asset-libraries/costume-library';
