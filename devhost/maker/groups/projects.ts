@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
-import { objectStoragePath } from '../../object-storage';
+import { objectStoragePath, presignedReadAddress } from '../../object-storage';
 import type { MakerEndpointGroup } from '../endpoint';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
@@ -67,6 +67,11 @@ const group: MakerEndpointGroup = {
             supportCount: likeCount(ctx, row.id),
           },
           ossUrl: row.oss_key,
+          ossReadUrl: presignedReadAddress(
+            ctx.hostKey,
+            row.oss_key,
+            Date.now() + ctx.limits.bucketAddressLifetimeMs,
+          ),
           loader: loaderRecordFor(ctx, row.id),
           oss: { endpoint: `${originOf(req)}${objectStoragePath}`, bucket: 'tinkra-projects' },
         });
