@@ -55,7 +55,8 @@ const group: MakerEndpointGroup = {
         const row = ctx.hostDb
           .prepare('SELECT * FROM tinkra_projects WHERE id = ?')
           .get(Number(id)) as SharedProjectRow | undefined;
-        if (!row) return reply(res, { msg: '项目不存在！' });
+        // A deleted project keeps its emptied row (so its id is not given again).
+        if (!row || !row.oss_key) return reply(res, { msg: '项目不存在！' });
         reply(res, {
           datas: {
             id: row.id,

@@ -1,8 +1,10 @@
 // The online project lists of the advanced editor, answered from the host's table of uploaded
 // projects. Who asks is the account of the session token (or nobody); the page's own idea of its
 // user id is never read. Every value that comes from the request reaches SQLite as a parameter.
+import { join } from 'node:path';
+import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
-import { objectStoragePath } from '../../object-storage';
+import { bucketFileForKey, objectStoragePath } from '../../object-storage';
 
 /** Projects a page holds. */
 export const listPageSize = 20;
@@ -130,6 +132,7 @@ export function listPage(
     where.push("p.name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
   }
+  // Authors are shown by the name they gave, never by their account (a phone number).
   const from = `FROM tinkra_projects p
     LEFT JOIN tinkra_project_states s ON s.id = p.id
     LEFT JOIN accounts a ON CAST(a.id AS TEXT) = p.user_id
@@ -142,7 +145,7 @@ export function listPage(
   const order = query.newestFirst ? 'p.created DESC, p.id DESC' : 'p.id ASC';
   const rows = ctx.hostDb
     .prepare(
-      `SELECT p.id, p.name, p.user_id, p.project_type, a.username AS author, s.is_public
+      `SELECT p.id, p.name, p.user_id, p.project_type, a.real_name AS author, s.is_public
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];
@@ -179,17 +182,31 @@ export function deleteRefusal(
   const row = ctx.hostDb
     .prepare('SELECT user_id FROM tinkra_projects WHERE id = ?')
     .get(Number(projectId)) as { user_id: string } | undefined;
-  if (!row) return '项目不存在！';
+  if (!row || !row.user_id) return '项目不存在！';
   if (row.user_id !== String(account.id) && account.type !== adminAccountType)
     return '这不是你的作品，不能删除！';
   return null;
 }
 
-/** Takes the project out of every list (its record and state rows). */
+/**
+ * Takes the project out of every list and its archive and picture out of the bucket. The row
+ * stays, emptied, so that its id is never given to a new project: an old share address then
+ * finds no project rather than someone else's.
+ */
 export function deleteProject(ctx: HostContext, projectId: string): void {
   const id = Number(projectId);
+  const bucketDir = join(ctx.dataDir, 'bucket');
+  const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);
+  for (const key of [`projects/${id}.tk3`, `projects/${id}.jpg`]) {
+    const file = bucketFileForKey(bucketDir, key);
+    if (file) writer.remove(key, file);
+  }
   ctx.hostDb.transaction(() => {
     ctx.hostDb.prepare('DELETE FROM tinkra_project_states WHERE id = ?').run(id);
-    ctx.hostDb.prepare('DELETE FROM tinkra_projects WHERE id = ?').run(id);
+    ctx.hostDb
+      .prepare(
+        "UPDATE tinkra_projects SET name = '', user_id = '', oss_key = '', content = '' WHERE id = ?",
+      )
+      .run(id);
   })();
 }

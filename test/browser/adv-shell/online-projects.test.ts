@@ -87,6 +87,8 @@ describe('the online project library', () => {
     const shared = await searchList(mia.page, 'projects', name);
     await expect.poll(() => shared.count()).toBe(1);
     expect(await shared.locator('.tk-library-item-name').first().textContent()).toBe(name);
+    // The author goes by the name she gave, not by her account's phone number.
+    expect(await shared.first().textContent()).toContain('作者:Mia');
     await shared.first().locator('.tk-library-item-click-area').click();
     await expect.poll(() => mia.page.locator('.tk-modal-content').count()).toBe(0);
     await waitForSprite(mia.page, 'Hero');
@@ -143,5 +145,38 @@ describe('the online project library', () => {
     expect(await gone.count()).toBe(0);
     expect(mia.errors).toEqual([]);
     await mia.close();
+  });
+
+  it('when the record cannot be had or names a refusal, the loading screen goes, the learner is told and the project stays', async () => {
+    const name = `Kept quest ${Date.now()}`;
+    const leo = await openEditor(browser);
+    await registerLearner(leo.page, leo.dialogs, 'Leo');
+    await uploadPublic(leo.page, leo.dialogs, name);
+    await loadFromComputer(leo.page, 'Key game.tk3', keyArchive());
+    await waitForSprite(leo.page, 'Hero');
+
+    const cases: Array<[string, Parameters<Page['route']>[1], string]> = [
+      ['no answer', (route) => route.abort(), '网络请求异常！'],
+      [
+        'a refusal',
+        (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ msg: '<b>该作品已下架</b>' }),
+          }),
+        '<b>该作品已下架</b>',
+      ],
+    ];
+    for (const [, answer, told] of cases) {
+      await leo.page.route('**/getTkFileDataTinkra.action*', answer);
+      const tiles = await searchList(leo.page, 'projects', name);
+      await expect.poll(() => tiles.count()).toBe(1);
+      await tiles.first().locator('.tk-library-item-click-area').click();
+      await expect.poll(() => leo.dialogs.at(-1)).toBe(told);
+      await expect.poll(() => leo.page.locator('.tk-loader-container').count()).toBe(0);
+      expect(await spriteNames(leo.page)).toEqual(['Hero']);
+      await leo.page.unroute('**/getTkFileDataTinkra.action*');
+    }
+    await leo.close();
   });
 });

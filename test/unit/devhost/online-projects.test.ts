@@ -1,7 +1,7 @@
 // The online lists and deleting go by the session token: a user's own list holds that user's
 // projects whatever user id the form claims, pages count from 1, search text is matched as text,
 // and only the owner (or an administrator account) may delete.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -111,6 +111,22 @@ describe('deleting an online project', () => {
     expect((await list({ token: eve.token })).datas).toHaveLength(1);
     expect(await post('deleteTinkra.action', { token: eve.token, id })).toEqual({ success: '1' });
     expect((await list({ token: eve.token })).datas).toHaveLength(0);
+  });
+
+  it('frees its bucket keys and never gives its id to a new project', async () => {
+    const hal = await signedIn();
+    const id = await upload(hal.token, 'Hal game');
+    const archive = join(dataDir, 'bucket', 'projects', `${id}.tk3`);
+    mkdirSync(join(archive, '..'), { recursive: true });
+    writeFileSync(archive, 'bytes');
+    expect(await post('deleteTinkra.action', { token: hal.token, id })).toEqual({ success: '1' });
+    expect(existsSync(archive)).toBe(false);
+    const record = await post(`getTkFileDataTinkra.action?oss=y&id=${id}`, {});
+    expect(record.msg).toBe('项目不存在！');
+    const ivy = await signedIn();
+    expect(Number(await upload(ivy.token, 'Ivy game'))).toBeGreaterThan(Number(id));
+    // Deleting it again finds nothing to delete.
+    expect((await post('deleteTinkra.action', { token: hal.token, id })).msg).toBe('项目不存在！');
   });
 
   it('is done for an administrator account', async () => {
