@@ -106,7 +106,8 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
   const store = useStore<RootState>();
   const visible = useSelector((state: RootState) => Boolean(state.tinkraGui.modals.onlineproject));
   const vm = useSelector((state: RootState) => state.tinkraGui.vm) as VirtualMachine;
-  const [listType] = useState(storedListType);
+  // Read at each drawing: in the layouts that keep the library mounted, each opening names its list.
+  const listType = storedListType();
   const [paging, setPaging] = useState<ListPaging>(firstPaging);
   const [classes, setClasses] = useState<Array<{ id: string; name: string }>>([]);
   const [teacherId, setTeacherId] = useState('');
