@@ -64,7 +64,7 @@ describe('the menu bar as a learner meets it', () => {
 
   it('a library that is not built yet says so and closes again', async () => {
     const { page, close } = await webEditor(browser);
-    await page.locator('.tk-menu-bar-projects').click();
+    await page.locator('.tk-menu-bar-qa-bank').click();
     await expect
       .poll(() => page.locator('[data-coming-soon]').textContent())
       .toContain('Coming soon');
