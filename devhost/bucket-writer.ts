@@ -29,6 +29,12 @@ export class BucketWriter {
     return row ? row.owner_id : null;
   }
 
+  /** Removes the object and its owner record, so the key is free again. */
+  remove(key: string, file: string): void {
+    rmSync(file, { force: true });
+    this.db.prepare('DELETE FROM bucket_objects WHERE key = ?').run(key);
+  }
+
   /** Bytes the owner keeps, leaving out one key (the one about to be replaced). */
   usedBy(owner: number, apartFrom: string): number {
     const row = this.db

@@ -61,6 +61,27 @@ function grantOf(hostKey: Buffer, key: string, url: URL, now: number): BucketGra
   return signatureMatches(hostKey, 'bucket', grantText(grant), signature) ? grant : null;
 }
 
+/** Keys read only at an address the host presigned: the project archives. */
+export const isSignedReadKey = (key: string) => /^projects\/[^/]+\.tk3$/.test(key);
+
+const readGrantText = (key: string, expires: number) => ['GET', key, expires].join('\n');
+
+/** The address under which anyone who has it may read the key, until a time. */
+export function presignedReadAddress(hostKey: Buffer, key: string, expires: number): string {
+  const query = new URLSearchParams({
+    expires: String(expires),
+    signature: signText(hostKey, 'bucket', readGrantText(key, expires)),
+  });
+  return `${objectStoragePath}${key.split('/').map(encodeURIComponent).join('/')}?${query}`;
+}
+
+function readAllowed(hostKey: Buffer, key: string, url: URL, now: number): boolean {
+  const expires = Number(url.searchParams.get('expires'));
+  if (!Number.isSafeInteger(expires) || expires < now) return false;
+  const signature = url.searchParams.get('signature') ?? '';
+  return signatureMatches(hostKey, 'bucket', readGrantText(key, expires), signature);
+}
+
 /** Types a stored object may be served as; anything else goes out as plain bytes. */
 const servedTypes: Record<string, string> = {
   '.png': 'image/png',
@@ -107,7 +128,8 @@ function serveObject(req: IncomingMessage, res: ServerResponse, file: string): v
 /**
  * The storage bucket. A write (PUT) needs an address the host presigned for the signed-in owner
  * of that one key, for a short time and up to a size; every user has a quota. GET gives an object
- * back as a download, never as a page; 404 when nothing is there.
+ * back as a download, never as a page (a project archive only at a presigned read address); 404
+ * when nothing is there.
  */
 export function objectStorageRoutes(ctx: HostContext): RouteHandler {
   const bucketDir = join(ctx.dataDir, 'bucket');
@@ -136,6 +158,10 @@ export function objectStorageRoutes(ctx: HostContext): RouteHandler {
       return true;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
+      if (isSignedReadKey(key) && !readAllowed(ctx.hostKey, key, url, Date.now())) {
+        sendJson(res, 403, { error: 'reads need an address the host presigned for this key' });
+        return true;
+      }
       if (!existsSync(file) || !statSync(file).isFile()) {
         sendJson(res, 404, { error: 'no such object', key });
         return true;

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
-import { objectStoragePath } from '../../object-storage';
+import { objectStoragePath, presignedReadAddress } from '../../object-storage';
 import type { MakerEndpointGroup } from '../endpoint';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
@@ -55,7 +55,8 @@ const group: MakerEndpointGroup = {
         const row = ctx.hostDb
           .prepare('SELECT * FROM tinkra_projects WHERE id = ?')
           .get(Number(id)) as SharedProjectRow | undefined;
-        if (!row) return reply(res, { msg: '项目不存在！' });
+        // A deleted project keeps its emptied row (so its id is not given again).
+        if (!row || !row.oss_key) return reply(res, { msg: '项目不存在！' });
         reply(res, {
           datas: {
             id: row.id,
@@ -67,6 +68,11 @@ const group: MakerEndpointGroup = {
             supportCount: likeCount(ctx, row.id),
           },
           ossUrl: row.oss_key,
+          ossReadUrl: presignedReadAddress(
+            ctx.hostKey,
+            row.oss_key,
+            Date.now() + ctx.limits.bucketAddressLifetimeMs,
+          ),
           loader: loaderRecordFor(ctx, row.id),
           oss: { endpoint: `${originOf(req)}${objectStoragePath}`, bucket: 'tinkra-projects' },
         });

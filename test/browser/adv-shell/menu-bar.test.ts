@@ -62,17 +62,6 @@ describe('the menu bar as a learner meets it', () => {
     await close();
   });
 
-  it('a library that is not built yet says so and closes again', async () => {
-    const { page, close } = await webEditor(browser);
-    await page.locator('.tk-menu-bar-projects').click();
-    await expect
-      .poll(() => page.locator('[data-coming-soon]').textContent())
-      .toContain('Coming soon');
-    await page.locator('.tk-coming-soon-dialog-close').click();
-    await expect.poll(() => page.locator('[data-coming-soon]').count()).toBe(0);
-    await close();
-  });
-
   it.each([999, 820])(
     'a desktop window %i px wide keeps the account group and the stage on screen',
     async (width) => {

@@ -71,10 +71,14 @@ export interface LibraryComponentProps<T extends LibraryRow = LibraryRow> {
   onUnBindClass?: () => void;
   isChecked?: boolean;
   onCheckShare?: (event: ChangeEvent<HTMLInputElement>) => void;
-  onItemDelete?: (projectId: string | number, done: (projectId: string | number) => void) => void;
+  /** `done(id)` takes the tile out; `done(id, false)`, after a refusal, keeps it. */
+  onItemDelete?: (
+    projectId: string | number,
+    done: (projectId: string | number, removed?: boolean) => void,
+  ) => void;
   onItemDeleteTask?: (
     projectId: string | number,
-    done: (projectId: string | number) => void,
+    done: (projectId: string | number, removed?: boolean) => void,
     classId: string,
   ) => void;
   onItemAddTask?: (projectId: string | number, classId: string) => void;
@@ -310,8 +314,11 @@ export function LibraryComponentView<T extends LibraryRow>(
     setPlayingItem(null);
   };
 
-  const removeShown = (projectId: string | number) => {
-    setShownList((before) => (before ?? (props.data as T[])).filter((row) => row.id !== projectId));
+  const removeShown = (projectId: string | number, removed = true) => {
+    if (removed)
+      setShownList((before) =>
+        (before ?? (props.data as T[])).filter((row) => row.id !== projectId),
+      );
     setLoaded(true);
   };
   const onDelete = (projectId: string | number) =>

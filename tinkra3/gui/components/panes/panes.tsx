@@ -1,5 +1,3 @@
-import { closeOnlineProjectLibrary } from '../../store/modals';
-import { paneSlot } from './pane-placeholder';
 import { paneErrorBoundary } from './pane-error-boundary';
 import { CostumeTab as CostumeTabPane } from '../costume-tab/costume-tab';
 import { SoundTab as SoundTabPane } from '../sound-tab/sound-tab';
@@ -27,10 +25,7 @@ export { SoundLibrary } from '../asset-libraries/sound-library';
 export { GroupTab } from '../coop/group-tab';
 export { Backpack } from '../backpack/backpack';
 export { Watermark } from '../watermark/watermark';
-export const OnlineProjects = paneSlot('OnlineProjects', {
-  dialog: true,
-  closeWith: [closeOnlineProjectLibrary],
-});
+export { OnlineProjects } from '../../containers/online-projects';
 export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export { BlocksIframe } from '../embedded/blocks-iframe';
 export { CostumeLibrary } from '../asset-libraries/costume-library';

@@ -12,6 +12,10 @@ export interface StorageClient {
 /** The storage settings a server reply carries. */
 export interface StorageSettings {
   oss?: { endpoint?: unknown; bucket?: unknown } | null;
+  /** The key of the project archive, which is read at the presigned address below. */
+  ossUrl?: unknown;
+  /** An expiring address the server signed for reading `ossUrl`. */
+  ossReadUrl?: unknown;
 }
 
 /** A key is a relative path of plain segments; anything that could leave the bucket is refused. */
@@ -69,7 +73,11 @@ export function bucketClient(settings: StorageSettings | null | undefined): Stor
   return {
     async get(key) {
       if (!isSafeStorageKey(key)) throw new Error(`Refused storage key: ${String(key)}`);
-      const address = endpoint + key.split('/').map(encodeURIComponent).join('/');
+      const signed =
+        key === settings?.ossUrl && typeof settings.ossReadUrl === 'string'
+          ? new URL(settings.ossReadUrl, endpoint).href
+          : null;
+      const address = signed ?? endpoint + key.split('/').map(encodeURIComponent).join('/');
       const reply = await fetch(address);
       if (!reply.ok) throw new Error(`Storage object ${key} could not be read (${reply.status}).`);
       return { content: new Uint8Array(await reply.arrayBuffer()) };

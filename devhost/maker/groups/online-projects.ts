@@ -1,0 +1,63 @@
+// The online project library: the list pages and the deleting of a project. Both go by the
+// account of the session token; a user id in the request is never trusted.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HostContext } from '../../host-context';
+import { sendJson } from '../../http-kit';
+import { AccountStore } from '../accounts/account-store';
+import { readFields, sessionToken } from '../accounts/request-fields';
+import type { MakerEndpointGroup } from '../endpoint';
+import { deleteProject, deleteRefusal, listPage } from '../online/project-lists';
+
+function reply(res: ServerResponse, body: object): void {
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, 200, body);
+}
+
+async function signedIn(req: IncomingMessage, url: URL, ctx: HostContext) {
+  const fields = await readFields(req, url, 16 * 1024);
+  const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
+    sessionToken(req, fields),
+  );
+  return { fields, account };
+}
+
+const group: MakerEndpointGroup = {
+  name: 'online-projects',
+  endpoints: [
+    {
+      path: 'listTinkra.action',
+      handle: async (req, res, url, ctx) => {
+        const { fields, account } = await signedIn(req, url, ctx);
+        reply(
+          res,
+          listPage(
+            ctx,
+            account ? account.id : null,
+            {
+              listType: String(fields.pType ?? '0'),
+              tag: String(fields.tagId ?? '').toLowerCase(),
+              search: String(fields.searchValue ?? '').slice(0, 100),
+              pageNo: Number(fields.pageNo ?? 0),
+              newestFirst: fields.timeSort === '1',
+            },
+            `http://${req.headers.host ?? '127.0.0.1'}`,
+          ),
+        );
+      },
+    },
+    {
+      path: 'deleteTinkra.action',
+      handle: async (req, res, url, ctx) => {
+        const { fields, account } = await signedIn(req, url, ctx);
+        // Class tasks and the teacher's list of student work are not kept here.
+        if (fields.type) return reply(res, { success: '0', msg: '该功能暂未开放！' });
+        const id = String(fields.id ?? '');
+        const refusal = deleteRefusal(ctx, account, id);
+        if (refusal) return reply(res, { success: '0', msg: refusal });
+        deleteProject(ctx, id);
+        reply(res, { success: '1' });
+      },
+    },
+  ],
+};
+export default group;

@@ -1,0 +1,212 @@
+// The online project lists of the advanced editor, answered from the host's table of uploaded
+// projects. Who asks is the account of the session token (or nobody); the page's own idea of its
+// user id is never read. Every value that comes from the request reaches SQLite as a parameter.
+import { join } from 'node:path';
+import { BucketWriter } from '../../bucket-writer';
+import type { HostContext } from '../../host-context';
+import { bucketFileForKey, objectStoragePath } from '../../object-storage';
+
+/** Projects a page holds. */
+export const listPageSize = 20;
+
+/** An account type the host treats as the administrator (it may delete any project). */
+export const adminAccountType = 'admin';
+
+/** The list request as the page sends it (only the fields the host acts on). */
+export interface ListQuery {
+  listType: string;
+  tag: string;
+  search: string;
+  pageNo: number;
+  newestFirst: boolean;
+}
+
+/** One project of a list page, as the editor's tiles read it. */
+export interface ListedProject {
+  id: string;
+  name: string;
+  picData: string;
+  userId: string;
+  content: string;
+  classUsername: string;
+  projectType: string;
+  tagId: string;
+  readCount: string;
+  adaptCount: string;
+  publishStatus: string;
+  videoUrl: string;
+  videoTimes: string;
+}
+
+export interface ListReply {
+  datas: ListedProject[];
+  classes: Array<{ id: string; name: string }>;
+  studentType: string;
+  shareStatus: string;
+  pageNo: number;
+  totalPages: number;
+  msg?: string;
+}
+
+interface ListedRow {
+  id: number;
+  name: string;
+  user_id: string;
+  project_type: string;
+  author: string | null;
+  is_public: string | null;
+}
+
+/** The project kind each list type other than 0 and 2 shows (all of them public projects). */
+const kindOfList: Record<string, string> = {
+  '1': '1',
+  '3': '3',
+  '4': '4',
+  '5': '5',
+  '6': '6',
+  '7': '7',
+  '8': '8',
+};
+
+/** The lists of the signed-in user's own projects; class tasks and student work have no rows here. */
+const ownLists: Record<string, string | null> = {
+  minecreate: '',
+  mycooperate: '3',
+  mytask: null,
+  studentproject: null,
+};
+
+/** A text for a LIKE pattern that matches itself only (its wildcards are escaped). */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
+
+function emptyReply(msg?: string): ListReply {
+  return {
+    datas: [],
+    classes: [],
+    studentType: '0',
+    shareStatus: '0',
+    pageNo: 1,
+    totalPages: 0,
+    ...(msg ? { msg } : {}),
+  };
+}
+
+/**
+ * One page of a list. Pages count from 1; a request for page 0 (the page's first request) is
+ * answered with page 1. `origin` is the address the project pictures are served from.
+ */
+export function listPage(
+  ctx: HostContext,
+  accountId: number | null,
+  query: ListQuery,
+  origin: string,
+): ListReply {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  // The tag each row is sent with: the dialog shows a tag's rows only when they carry it.
+  let listedTag = '';
+  if (query.listType === '2') {
+    if (accountId === null) return emptyReply('你还没有登录！');
+    const tag = query.tag && query.tag !== 'all' ? query.tag : 'minecreate';
+    listedTag = tag;
+    const kind = ownLists[tag];
+    if (kind === undefined || kind === null) return emptyReply();
+    where.push('p.user_id = ?');
+    params.push(String(accountId));
+    if (kind) {
+      where.push('p.project_type = ?');
+      params.push(kind);
+    }
+  } else {
+    where.push("s.is_public = '1'");
+    const kind = query.listType === '0' ? null : kindOfList[query.listType];
+    if (query.listType !== '0' && !kind) return emptyReply();
+    if (kind) {
+      where.push('p.project_type = ?');
+      params.push(kind);
+    }
+    // Uploaded projects carry no tag yet, so only the whole list has rows.
+    if (query.tag && query.tag !== 'all') return emptyReply();
+  }
+  if (query.search) {
+    where.push("p.name LIKE ? ESCAPE '\\'");
+    params.push(likePattern(query.search));
+  }
+  // Authors are shown by the name they gave, never by their account (a phone number).
+  const from = `FROM tinkra_projects p
+    LEFT JOIN tinkra_project_states s ON s.id = p.id
+    LEFT JOIN accounts a ON CAST(a.id AS TEXT) = p.user_id
+    WHERE ${where.join(' AND ')}`;
+  const { count } = ctx.hostDb.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as {
+    count: number;
+  };
+  const totalPages = Math.ceil(count / listPageSize);
+  const pageNo = Math.max(1, Math.floor(query.pageNo) || 1);
+  const order = query.newestFirst ? 'p.created DESC, p.id DESC' : 'p.id ASC';
+  const rows = ctx.hostDb
+    .prepare(
+      `SELECT p.id, p.name, p.user_id, p.project_type, a.real_name AS author, s.is_public
+       ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];
+  return {
+    ...emptyReply(),
+    pageNo,
+    totalPages,
+    datas: rows.map((row) => ({
+      id: String(row.id),
+      name: row.name,
+      picData: `${origin}${objectStoragePath}projects/${row.id}.jpg`,
+      userId: row.user_id,
+      content: row.author ?? '',
+      classUsername: row.author ?? '',
+      projectType: row.project_type,
+      tagId: listedTag,
+      readCount: '0',
+      adaptCount: '0',
+      publishStatus: row.is_public === '1' ? '1' : '0',
+      videoUrl: '',
+      videoTimes: '',
+    })),
+  };
+}
+
+/** Why the account may not delete the project, or null when it may (its owner, or an administrator). */
+export function deleteRefusal(
+  ctx: HostContext,
+  account: { id: number; type: string } | undefined,
+  projectId: string,
+): string | null {
+  if (!account) return '请先登录！';
+  if (!/^\d{1,15}$/.test(projectId)) return '项目不存在！';
+  const row = ctx.hostDb
+    .prepare('SELECT user_id FROM tinkra_projects WHERE id = ?')
+    .get(Number(projectId)) as { user_id: string } | undefined;
+  if (!row || !row.user_id) return '项目不存在！';
+  if (row.user_id !== String(account.id) && account.type !== adminAccountType)
+    return '这不是你的作品，不能删除！';
+  return null;
+}
+
+/**
+ * Takes the project out of every list and its archive and picture out of the bucket. The row
+ * stays, emptied, so that its id is never given to a new project: an old share address then
+ * finds no project rather than someone else's.
+ */
+export function deleteProject(ctx: HostContext, projectId: string): void {
+  const id = Number(projectId);
+  const bucketDir = join(ctx.dataDir, 'bucket');
+  const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);
+  for (const key of [`projects/${id}.tk3`, `projects/${id}.jpg`]) {
+    const file = bucketFileForKey(bucketDir, key);
+    if (file) writer.remove(key, file);
+  }
+  ctx.hostDb.transaction(() => {
+    ctx.hostDb.prepare('DELETE FROM tinkra_project_states WHERE id = ?').run(id);
+    ctx.hostDb
+      .prepare(
+        "UPDATE tinkra_projects SET name = '', user_id = '', oss_key = '', content = '' WHERE id = ?",
+      )
+      .run(id);
+  })();
+}

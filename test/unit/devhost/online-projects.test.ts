@@ -1,0 +1,141 @@
+// The online lists and deleting go by the session token: a user's own list holds that user's
+// projects whatever user id the form claims, pages count from 1, search text is matched as text,
+// and only the owner (or an administrator account) may delete.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost, type RunningHost } from '../../../devhost/server';
+import { listPageSize } from '../../../devhost/maker/online/project-lists';
+
+let host: RunningHost;
+let dataDir: string;
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-online-'));
+  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
+}, 60_000);
+afterAll(async () => {
+  await host?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+let mobiles = 13700000000;
+async function signedIn(): Promise<{ token: string; id: string }> {
+  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
+    method: 'POST',
+    body: new URLSearchParams({ 'user.username': String(++mobiles), 'user.password': 'pw' }),
+  });
+  const answer = (await reply.json()) as { token: string; user: { id: string } };
+  return { token: answer.token, id: String(answer.user.id) };
+}
+
+async function post(path: string, fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const reply = await fetch(`${host.origin}/maker/${path}`, { method: 'POST', body: form });
+  return (await reply.json()) as Record<string, any>;
+}
+
+const upload = async (token: string, name: string, isPublic = '0') =>
+  String((await post('uploadTk3FileTinkra.action', { token, name, isPublic })).id);
+
+const list = (fields: Record<string, string>) =>
+  post('listTinkra.action', { pType: '2', tagId: 'minecreate', pageNo: '0', ...fields });
+
+describe('the online project lists', () => {
+  it("lists the session user's own projects, not those of the user id the form names", async () => {
+    const ann = await signedIn();
+    const bob = await signedIn();
+    const annGame = await upload(ann.token, 'Ann game');
+    await upload(bob.token, 'Bob game');
+    const mine = await list({ token: bob.token, userId: ann.id, tagId: 'all' });
+    expect(mine.datas.map((row: { name: string }) => row.name)).toEqual(['Bob game']);
+    const annList = await list({ token: ann.token });
+    expect(annList.datas).toEqual([
+      expect.objectContaining({
+        id: annGame,
+        name: 'Ann game',
+        userId: ann.id,
+        publishStatus: '0',
+      }),
+    ]);
+    // Without a session the own list is refused with a text the page shows.
+    expect(await list({ userId: ann.id })).toMatchObject({ datas: [], msg: '你还没有登录！' });
+  });
+
+  it('pages count from 1 and the shared list holds public projects only', async () => {
+    const cat = await signedIn();
+    for (let n = 0; n < listPageSize + 1; n += 1) await upload(cat.token, `Cat page ${n}`, '1');
+    await upload(cat.token, 'Cat private');
+    const first = await list({ token: cat.token, pType: '0', tagId: 'all', searchValue: 'Cat ' });
+    expect(first).toMatchObject({ pageNo: 1, totalPages: 2 });
+    expect(first.datas).toHaveLength(listPageSize);
+    const second = await list({
+      token: cat.token,
+      pType: '0',
+      tagId: 'all',
+      searchValue: 'Cat ',
+      pageNo: '2',
+    });
+    expect(second).toMatchObject({ pageNo: 2, totalPages: 2 });
+    expect(second.datas.map((row: { name: string }) => row.name)).toEqual([
+      `Cat page ${listPageSize}`,
+    ]);
+  });
+
+  it.each([
+    ['a wildcard', '%', 0],
+    ['an underscore', 'Dot_', 1],
+    ['a quote', "Dot's", 1],
+  ])('matches search text with %s as plain text', async (_what, search, count) => {
+    const dot = await signedIn();
+    await upload(dot.token, "Dot_game Dot's");
+    expect((await list({ token: dot.token, searchValue: search })).datas).toHaveLength(count);
+  });
+});
+
+describe('deleting an online project', () => {
+  it('is refused to another user and to no session, and done for the owner', async () => {
+    const eve = await signedIn();
+    const fay = await signedIn();
+    const id = await upload(eve.token, 'Eve game');
+    const refusals = [
+      await post('deleteTinkra.action', { token: fay.token, id, userId: eve.id }),
+      await post('deleteTinkra.action', { id, userId: eve.id }),
+    ];
+    expect(refusals.map((answer) => answer.msg)).toEqual([
+      '这不是你的作品，不能删除！',
+      '请先登录！',
+    ]);
+    expect((await list({ token: eve.token })).datas).toHaveLength(1);
+    expect(await post('deleteTinkra.action', { token: eve.token, id })).toEqual({ success: '1' });
+    expect((await list({ token: eve.token })).datas).toHaveLength(0);
+  });
+
+  it('frees its bucket keys and never gives its id to a new project', async () => {
+    const hal = await signedIn();
+    const id = await upload(hal.token, 'Hal game');
+    const archive = join(dataDir, 'bucket', 'projects', `${id}.tk3`);
+    mkdirSync(join(archive, '..'), { recursive: true });
+    writeFileSync(archive, 'bytes');
+    expect(await post('deleteTinkra.action', { token: hal.token, id })).toEqual({ success: '1' });
+    expect(existsSync(archive)).toBe(false);
+    const record = await post(`getTkFileDataTinkra.action?oss=y&id=${id}`, {});
+    expect(record.msg).toBe('项目不存在！');
+    const ivy = await signedIn();
+    expect(Number(await upload(ivy.token, 'Ivy game'))).toBeGreaterThan(Number(id));
+    // Deleting it again finds nothing to delete.
+    expect((await post('deleteTinkra.action', { token: hal.token, id })).msg).toBe('项目不存在！');
+  });
+
+  it('is done for an administrator account', async () => {
+    const gus = await signedIn();
+    const admin = await signedIn();
+    const db = new Database(join(dataDir, 'host.db'));
+    db.prepare("UPDATE accounts SET type = 'admin' WHERE id = ?").run(Number(admin.id));
+    db.close();
+    const id = await upload(gus.token, 'Gus game');
+    expect(await post('deleteTinkra.action', { token: admin.token, id })).toEqual({ success: '1' });
+  });
+});
