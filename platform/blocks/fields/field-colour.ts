@@ -128,7 +128,10 @@ export class TinkraFieldColour extends Blockly.Field<string> {
     eyedropper.className = 'tinkraEyedropper';
     eyedropper.textContent = '⦿';
     eyedropper.addEventListener('click', () => {
-      Blockly.DropDownDiv.hideIfOwner(this as Blockly.Field);
+      // at once, not animated: a fade still running when the field is opened again would
+      // empty the new picker when it ends
+      if (Blockly.DropDownDiv.getOwner() === (this as Blockly.Field))
+        Blockly.DropDownDiv.hideWithoutAnimation();
       hooks.activateEyedropper((colour) => this.setValue(colour));
     });
     content.append(eyedropper);
