@@ -1,29 +1,13 @@
 import type VirtualMachine from '../../../../platform/vm/index';
 import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
+import { base64OfBytes } from '../../lib/shared/backpack-items';
+import { jpegThumbnail, withoutDataPrefix } from '../../lib/shared/jpeg-thumbnail';
 import type { NewBackpackItem } from './backpack-requests';
 
-/** A small JPEG of a picture address, in base64 without its prefix. */
-export async function jpegThumbnail(address: string, size = 128): Promise<string> {
-  const image = new Image();
-  image.src = address;
-  await image.decode();
-  const scale = Math.min(1, size / Math.max(image.naturalWidth || 1, image.naturalHeight || 1));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round((image.naturalWidth || size) * scale));
-  canvas.height = Math.max(1, Math.round((image.naturalHeight || size) * scale));
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL('image/jpeg', 0.8).replace(/^data:image\/jpeg;base64,/, '');
-}
+/** A thumbnail for the backpack, in base64 without its prefix; the empty text when the picture cannot be read. */
+const thumbnailOf = (address: string): Promise<string> =>
+  jpegThumbnail(address).then(withoutDataPrefix, () => '');
 
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
-}
 const base64OfText = (text: string) => base64OfBytes(new TextEncoder().encode(text));
 
 /** A script item: the dragged blocks as JSON, with a picture of the stack. */
@@ -36,7 +20,7 @@ export async function codeItem(
     mime: 'application/json',
     name: 'code',
     body: base64OfText(JSON.stringify(blockObjects)),
-    thumbnail: await picture().then(jpegThumbnail, () => ''),
+    thumbnail: await picture().then(thumbnailOf, () => ''),
   };
 }
 
@@ -57,7 +41,7 @@ export async function costumeItem(costume: CostumeRecord): Promise<NewBackpackIt
     mime,
     name: costume.name,
     body: mime ? address.replace(/^data:[^;]+;base64,/, '') : '',
-    thumbnail: await jpegThumbnail(getCostumeUrl(costume.asset)).catch(() => ''),
+    thumbnail: await thumbnailOf(getCostumeUrl(costume.asset)),
   };
 }
 
@@ -91,8 +75,6 @@ export async function spriteItem(
     mime: 'application/zip',
     name: target.getName(),
     body: archive,
-    thumbnail: costume?.asset
-      ? await jpegThumbnail(costume.asset.encodeDataURI()).catch(() => '')
-      : '',
+    thumbnail: costume?.asset ? await thumbnailOf(costume.asset.encodeDataURI()) : '',
   };
 }

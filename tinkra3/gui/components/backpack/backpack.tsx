@@ -17,7 +17,7 @@ import {
   type BackpackItem,
   type NewBackpackItem,
 } from './backpack-requests';
-import { blockToImage } from './block-to-image';
+import { blockToImage } from '../../lib/shared/block-to-image';
 import backpackIcon from './backpack-icon.svg';
 import filterStyles from './bpFilter.module.css';
 import okIcon from './ok.svg';
@@ -156,11 +156,7 @@ export function Backpack({ host }: { host: string }) {
       if (!over || typeof topBlockId !== 'string' || !target) return;
       const blockObjects = target.blocks.toRecords(topBlockId);
       if (blockObjects.length === 0) return;
-      void store(() =>
-        codeItem(blockObjects, () =>
-          blockToImage(topBlockId, null, TinkraBlocks.getMainWorkspace()),
-        ),
-      );
+      void store(() => codeItem(blockObjects, () => blockToImage(topBlockId)));
     };
     const onMove = (event: PointerEvent | TouchEvent) => {
       track(event);

@@ -15,7 +15,8 @@ export interface BackpackItem {
   bodyUrl?: string;
 }
 
-function base64OfBytes(bytes: Uint8Array): string {
+/** The base64 text of some bytes, made a slice at a time so large files do not overflow the stack. */
+export function base64OfBytes(bytes: Uint8Array): string {
   let text = '';
   const step = 0x8000;
   for (let start = 0; start < bytes.length; start += step)
