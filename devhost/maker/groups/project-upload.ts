@@ -10,6 +10,15 @@ import { AccountStore } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
 import { ensureSharedProjectsTable, type SharedProjectRow } from './projects';
+import { adminAccountType } from '../online/project-lists';
+import {
+  ensureProjectFactsTable,
+  factsFor,
+  mayBePublic,
+  recordAdaptation,
+  saveUploadFacts,
+  tagRefusal,
+} from '../online/project-facts';
 
 const createStateTable = `CREATE TABLE IF NOT EXISTS tinkra_project_states (
   id INTEGER PRIMARY KEY,
@@ -46,6 +55,7 @@ const group: MakerEndpointGroup = {
   setup: (ctx) => {
     ensureSharedProjectsTable(ctx.hostDb);
     ctx.hostDb.exec(createStateTable);
+    ensureProjectFactsTable(ctx.hostDb);
   },
   endpoints: [
     {
@@ -63,6 +73,17 @@ const group: MakerEndpointGroup = {
         const owner = String(account.id);
         const db = ctx.hostDb;
         const givenId = fields.oper === 'saveAs' ? '' : (fields.id ?? '');
+        const isAdmin = account.type === adminAccountType;
+        const tagId = (fields.tagId ?? '').trim();
+        // A copy keeps the tag of the project it was made from (a Save as, or an adaptation).
+        const tagSource = givenId || (fields.oper === 'saveAs' ? fields.id : fields.originId) || '';
+        const currentTag = /^\d{1,15}$/.test(tagSource)
+          ? factsFor(db, Number(tagSource)).tagId
+          : '';
+        const tagProblem = tagRefusal(tagId, isAdmin, currentTag);
+        if (tagProblem) return reply(res, { msg: tagProblem });
+        const classUsername = (fields.classUsername ?? '').trim();
+        const isPublic = mayBePublic(tagId, isAdmin) ? flag(fields.isPublic) : '0';
         let id: number;
         if (givenId) {
           if (!/^\d{1,15}$/.test(givenId)) return reply(res, { msg: '项目不存在！' });
@@ -86,11 +107,13 @@ const group: MakerEndpointGroup = {
             .run(name, owner, content, Date.now());
           id = Number(made.lastInsertRowid);
           db.prepare('UPDATE tinkra_projects SET oss_key = ? WHERE id = ?').run(archiveKey(id), id);
+          if (fields.oper !== 'saveAs') recordAdaptation(db, id, fields.originId ?? '', owner);
         }
+        saveUploadFacts(db, id, { tagId, classUsername });
         const updated = Date.now();
         db.prepare(
           'INSERT OR REPLACE INTO tinkra_project_states (id, is_public, can_updated, updated) VALUES (?, ?, ?, ?)',
-        ).run(id, flag(fields.isPublic), flag(fields.canUpdated), updated);
+        ).run(id, isPublic, flag(fields.canUpdated), updated);
         reply(res, {
           id: String(id),
           uDate: String(updated),
@@ -99,8 +122,9 @@ const group: MakerEndpointGroup = {
             id: String(id),
             name,
             desc: content,
-            tags: [],
-            publishStatus: flag(fields.isPublic),
+            tags: tagId ? [tagId] : [],
+            classUsername: factsFor(db, id).classUsername,
+            publishStatus: isPublic,
             projectType: '0',
             canUpdated: flag(fields.canUpdated),
             userId: owner,

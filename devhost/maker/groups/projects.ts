@@ -7,6 +7,7 @@ import { objectStoragePath, presignedReadAddress } from '../../object-storage';
 import type { MakerEndpointGroup } from '../endpoint';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
+import { countView, uploadedRecordFields } from '../online/project-facts';
 
 /** A shared project as the host keeps it. */
 export interface SharedProjectRow {
@@ -57,6 +58,7 @@ const group: MakerEndpointGroup = {
           .get(Number(id)) as SharedProjectRow | undefined;
         // A deleted project keeps its emptied row (so its id is not given again).
         if (!row || !row.oss_key) return reply(res, { msg: '项目不存在！' });
+        if (url.searchParams.get('oss') === 'y') countView(ctx.hostDb, row.id);
         reply(res, {
           datas: {
             id: row.id,
@@ -64,6 +66,7 @@ const group: MakerEndpointGroup = {
             userId: row.user_id,
             projectType: row.project_type,
             content: row.content,
+            ...uploadedRecordFields(ctx.hostDb, row),
             createDate: row.created,
             supportCount: likeCount(ctx, row.id),
           },

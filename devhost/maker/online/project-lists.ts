@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
 import { bucketFileForKey, objectStoragePath } from '../../object-storage';
+import { ensureProjectFactsTable } from './project-facts';
 
 /** Projects a page holds. */
 export const listPageSize = 20;
@@ -55,6 +56,10 @@ interface ListedRow {
   project_type: string;
   author: string | null;
   is_public: string | null;
+  tag_id: string | null;
+  class_username: string | null;
+  read_count: number | null;
+  adapt_count: number | null;
 }
 
 /** The project kind each list type other than 0 and 2 shows (all of them public projects). */
@@ -125,17 +130,21 @@ export function listPage(
       where.push('p.project_type = ?');
       params.push(kind);
     }
-    // Uploaded projects carry no tag yet, so only the whole list has rows.
-    if (query.tag && query.tag !== 'all') return emptyReply();
+    if (query.tag && query.tag !== 'all') {
+      where.push('lower(f.tag_id) = ?');
+      params.push(query.tag);
+    }
   }
   if (query.search) {
     where.push("p.name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
   }
+  ensureProjectFactsTable(ctx.hostDb);
   // Authors are shown by the name they gave, never by their account (a phone number).
   const from = `FROM tinkra_projects p
     LEFT JOIN tinkra_project_states s ON s.id = p.id
     LEFT JOIN accounts a ON CAST(a.id AS TEXT) = p.user_id
+    LEFT JOIN tinkra_project_facts f ON f.id = p.id
     WHERE ${where.join(' AND ')}`;
   const { count } = ctx.hostDb.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as {
     count: number;
@@ -145,7 +154,8 @@ export function listPage(
   const order = query.newestFirst ? 'p.created DESC, p.id DESC' : 'p.id ASC';
   const rows = ctx.hostDb
     .prepare(
-      `SELECT p.id, p.name, p.user_id, p.project_type, a.real_name AS author, s.is_public
+      `SELECT p.id, p.name, p.user_id, p.project_type, a.real_name AS author, s.is_public,
+       f.tag_id, f.class_username, f.read_count, f.adapt_count
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];
@@ -159,11 +169,11 @@ export function listPage(
       picData: `${origin}${objectStoragePath}projects/${row.id}.jpg`,
       userId: row.user_id,
       content: row.author ?? '',
-      classUsername: row.author ?? '',
+      classUsername: row.class_username || row.author || '',
       projectType: row.project_type,
-      tagId: listedTag,
-      readCount: '0',
-      adaptCount: '0',
+      tagId: listedTag || row.tag_id || '',
+      readCount: String(row.read_count ?? 0),
+      adaptCount: String(row.adapt_count ?? 0),
       publishStatus: row.is_public === '1' ? '1' : '0',
       videoUrl: '',
       videoTimes: '',
@@ -203,6 +213,8 @@ export function deleteProject(ctx: HostContext, projectId: string): void {
   }
   ctx.hostDb.transaction(() => {
     ctx.hostDb.prepare('DELETE FROM tinkra_project_states WHERE id = ?').run(id);
+    ensureProjectFactsTable(ctx.hostDb);
+    ctx.hostDb.prepare('DELETE FROM tinkra_project_facts WHERE id = ?').run(id);
     ctx.hostDb
       .prepare(
         "UPDATE tinkra_projects SET name = '', user_id = '', oss_key = '', content = '' WHERE id = ?",
