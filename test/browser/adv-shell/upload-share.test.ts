@@ -3,10 +3,14 @@ import QRCode from 'qrcode';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import Database from 'better-sqlite3';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { unzipSync } from 'fflate';
 import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
+import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
+import { predictions, probeInputs, projectArchive, trainedModel } from '../../unit/tk3/fixtures';
 
 const webEditor = (
   browser: Browser,
@@ -64,6 +68,76 @@ async function qrShows(page: Page, text: string): Promise<boolean> {
   }, size);
   if (!drawn) return false;
   return drawn.every((dark, index) => dark === Boolean(code.modules.data[index]));
+}
+
+/** A 16-digit hexadecimal model id of its own for each run (the bucket keeps model archives by id). */
+const freshModelId = () =>
+  Array.from({ length: 16 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+
+/** A one-sprite project holding two trained models with their weights, as saved to a computer. */
+async function projectWithModels() {
+  const vm = new Tinkra3VM();
+  await vm.loadProject(projectArchive([{ name: 'Trainer', colour: '#22aa55' }]));
+  const models = [
+    await trainedModel(freshModelId(), 'image1', 'IMAGE', 7),
+    await trainedModel(freshModelId(), 'feature1', 'FEATURE', 19),
+  ];
+  vm.runtime.models = models;
+  const archive = (await vm.saveProjectTk3('uint8array', true)) as Uint8Array;
+  return {
+    archive,
+    ids: models.map((model) => model.id),
+    expected: await Promise.all(models.map(predictions)),
+  };
+}
+
+/** What the page's models answer for the probe inputs, once all `count` have their networks. */
+async function pageModelAnswers(page: Page, count: number): Promise<number[][][]> {
+  await page.waitForFunction(
+    (n) => {
+      const models = (globalThis as any)._vMachine?.runtime?.models ?? [];
+      return models.length === n && models.every((m: { model?: unknown }) => m.model);
+    },
+    count,
+    { timeout: 30_000 },
+  );
+  return page.evaluate((probe) => {
+    const models = (globalThis as any)._vMachine.runtime.models as Array<{ model: any }>;
+    return models.map(({ model }) => {
+      const kernel = model.getWeights()[0];
+      const input = kernel.slice([0, 0], [4, 1]).reshape([1, 4]).mul(0).add(probe);
+      return model.predict(input).arraySync() as number[][];
+    });
+  }, probeInputs);
+}
+
+function expectAnswers(actual: number[][][], expected: number[][][]): void {
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((rows, m) =>
+    rows.forEach((row, i) =>
+      row.forEach((value, j) => expect(value).toBeCloseTo(expected[m]![i]![j]!, 4)),
+    ),
+  );
+}
+
+const bucketFile = (key: string) => join(hostDataDir(), 'bucket', ...key.split('/'));
+
+/** The host's record of a project: name and owner. */
+function hostRecord(id: string): { name: string; user_id: string } | undefined {
+  const db = new Database(join(hostDataDir(), 'host.db'), { readonly: true });
+  try {
+    return db.prepare('SELECT name, user_id FROM tinkra_projects WHERE id = ?').get(Number(id)) as
+      { name: string; user_id: string } | undefined;
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens a list from the menu bar and searches it for the name; gives the matching tiles. */
+async function searchList(page: Page, menuItem: 'projects' | 'mine', name: string) {
+  await page.locator(`.tk-menu-bar-${menuItem}`).click();
+  await page.locator('.tk-modal-content .tk-library-filter').fill(name);
+  return page.locator('.tk-modal-content .tk-library-item', { hasText: name });
 }
 
 describe('uploading and sharing a project', () => {
@@ -124,6 +198,110 @@ describe('uploading and sharing a project', () => {
     expect(friend.errors).toEqual([]);
     await friend.close();
   });
+
+  it('a shared project is looked inside by another learner, who uploads it as a copy of their own; the owner keeps theirs', async () => {
+    const name = `Model quest ${Date.now()}`;
+    const { archive, ids, expected } = await projectWithModels();
+    const miaDialogs: string[] = [];
+    const mia = await webEditor(browser, miaDialogs);
+    await waitForSprite(mia.page, 'Sprite1');
+    await registerLearner(mia.page, miaDialogs, 'Mia');
+    await loadFromComputer(mia.page, 'Model quest.tk3', archive);
+    await waitForSprite(mia.page, 'Trainer');
+    await pageModelAnswers(mia.page, 2);
+
+    // Upload, public, filed under a tag.
+    await mia.page.locator('.tk-menu-bar-file').click();
+    await mia.page.locator('.tk-menu-upload').click();
+    await mia.page.locator('.tk-upload-body input[name=projectName]').fill(name);
+    await mia.page.locator('.tk-upload-body select[name=tagId]').selectOption('games');
+    await mia.page.locator('.tk-upload-body input[name=isPublic]').check();
+    await mia.page.locator('.tk-upload-body button[type=submit]').click();
+    // The models go into the bucket one after another: on a busy machine that takes a while.
+    await expect.poll(() => miaDialogs.at(-1), { timeout: 30_000 }).toBe('操作成功！');
+    const record = await mia.page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
+    expect(record).toMatchObject({ name, tags: ['games'], publishStatus: '1' });
+
+    // The archive in the bucket names the models; their networks lie beside it, one per model.
+    const archiveKey = `projects/${record.id}.tk3`;
+    await expect.poll(() => existsSync(bucketFile(archiveKey))).toBe(true);
+    const stored = readFileSync(bucketFile(archiveKey));
+    expect(Object.keys(unzipSync(new Uint8Array(stored)))).toContain('models.json');
+    expect(Object.keys(unzipSync(new Uint8Array(stored)))).not.toContain('models.zip');
+    for (const id of ids) expect(existsSync(bucketFile(`models/${id}.zip`))).toBe(true);
+
+    // Her own list holds it.
+    const own = await searchList(mia.page, 'mine', name);
+    await expect.poll(() => own.count()).toBe(1);
+    await mia.page.keyboard.press('Escape');
+    await expect.poll(() => mia.page.locator('.tk-modal-content').count()).toBe(0);
+
+    // Share: the QR code carries the player address.
+    await mia.page.locator('.tk-menu-bar-share').first().click();
+    const address = `${hostOrigin()}/tinkra3/player.html?id=${record.id}`;
+    await expect.poll(() => qrShows(mia.page, address)).toBe(true);
+    await mia.page.locator('.tk-modal-close-item .tk-close-button').click();
+
+    // Leo, signed in on his own device, opens the address: the player, with the models restored
+    // from the bucket.
+    const leoDialogs: string[] = [];
+    const leo = await webEditor(browser, leoDialogs);
+    await waitForSprite(leo.page, 'Sprite1');
+    await registerLearner(leo.page, leoDialogs, 'Leo');
+    const leoId = await leo.page.evaluate(() => localStorage.getItem('userId'));
+    await leo.page.goto(address);
+    await waitForSprite(leo.page, 'Trainer');
+    expectAnswers(await pageModelAnswers(leo.page, 2), expected);
+    expect(await leo.page.locator('.tk-menu-bar-file').count()).toBe(0);
+
+    // Look inside: the editor with the project, no longer under the shared address.
+    await leo.page.locator('.tk-look-inside').click();
+    await expect.poll(() => leo.page.locator('.tk-menu-bar-file').count()).toBe(1);
+    expect(new URL(leo.page.url()).searchParams.has('id')).toBe(false);
+    expect(await spriteNames(leo.page)).toEqual(['Trainer']);
+    const spriteName = leo.page.locator('.tk-sprite-info .tk-sprite-input');
+    await expect.poll(() => spriteName.inputValue()).toBe('Trainer');
+    await spriteName.fill('Leo trainer');
+    await spriteName.press('Enter');
+    await expect.poll(() => spriteNames(leo.page)).toEqual(['Leo trainer']);
+
+    // His upload is a new project of his: the form offers no Save as of Mia's project.
+    await leo.page.locator('.tk-menu-bar-file').click();
+    await leo.page.locator('.tk-menu-upload').click();
+    const leoName = leo.page.locator('.tk-upload-body input[name=projectName]');
+    await expect.poll(() => leoName.inputValue()).toBe(name);
+    expect(await leo.page.locator('.tk-upload-body button', { hasText: 'SaveAs' }).count()).toBe(0);
+    await leoName.fill(`${name} remix`);
+    await leo.page.locator('.tk-upload-body button[type=submit]').click();
+    await expect.poll(() => leoDialogs.at(-1), { timeout: 30_000 }).toBe('操作成功！');
+    const copy = await leo.page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
+    expect(copy.id).not.toBe(record.id);
+    expect(copy.userId).toBe(leoId);
+    expect(hostRecord(copy.id)).toMatchObject({ user_id: leoId });
+    const copyKey = `projects/${copy.id}.tk3`;
+    await expect.poll(() => existsSync(bucketFile(copyKey))).toBe(true);
+    const copied = new Tinkra3VM();
+    await copied.loadProject(new Uint8Array(readFileSync(bucketFile(copyKey))));
+    expect(copied.runtime.targets.filter((t) => !t.isStage).map((t) => t.getName())).toEqual([
+      'Leo trainer',
+    ]);
+
+    // Mia's project is as she left it, and counts Leo's copy and the opening.
+    expect(hostRecord(record.id)).toEqual({ name, user_id: record.userId });
+    expect(readFileSync(bucketFile(archiveKey)).equals(stored)).toBe(true);
+    const shared = await searchList(mia.page, 'projects', name);
+    await expect.poll(() => shared.count()).toBe(2);
+    const tile = mia.page.locator('.tk-modal-content .tk-library-item', {
+      has: mia.page.locator('.tk-library-item-name', { hasText: new RegExp(`^${name}$`) }),
+    });
+    await expect.poll(() => tile.textContent()).toContain('改编:1 预览:1');
+    await mia.page.keyboard.press('Escape');
+    const mine = await searchList(mia.page, 'mine', name);
+    await expect.poll(() => mine.count()).toBe(1);
+    expect(leo.errors).toEqual([]);
+    await mia.close();
+    await leo.close();
+  }, 150_000);
 
   it('a refused or failed upload keeps the cached copy and the unsaved mark, and the form can be sent again', async () => {
     const dialogs: string[] = [];

@@ -10,16 +10,23 @@ import {
   uploadProject,
   uploadTexts,
   type ProjectRecord,
+  type UploadOper,
   type UploadOutcome,
 } from '../lib/upload/project-upload';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
-import { closeUploadLibrary } from '../store/modals';
+import { closeLoadingProject, closeUploadLibrary, openIframeLibrary } from '../store/modals';
+import { onLoadedProject, setProjectId, type LoadingStateName } from '../store/project-state';
 
 interface UploadServerProps {
   vm: VirtualMachine;
   onCacheProject?: CacheProjectCallback;
   onClose: () => void;
+  qaStatus: string | null;
+  isStudentPro: boolean;
+  loadingState: LoadingStateName;
+  /** Test: the uploaded project becomes the open one and the course test page opens. */
+  onQaTestUploaded: (id: string, loadingState: LoadingStateName) => void;
 }
 
 interface UploadServerState {
@@ -33,6 +40,10 @@ interface UploadServerState {
   isShowShare: boolean;
   isShowDownload: boolean;
   isSaveing: boolean;
+  tagId: string;
+  bindUserName: string;
+  bindVisiable: boolean;
+  checkedVisiable: boolean;
 }
 
 const qrSize = 320;
@@ -49,7 +60,7 @@ function storedRecord(): ProjectRecord | null {
 }
 
 /** The first state of the dialog: the stored project record and the mode it was opened in. */
-function openingState(): UploadServerState {
+function openingState(isStudentPro = false): UploadServerState {
   const record = storedRecord();
   const userId = localStorage.getItem('userId') ?? '';
   const tags = Array.isArray(record?.tags) ? (record.tags as unknown[]) : [];
@@ -66,6 +77,14 @@ function openingState(): UploadServerState {
     isShowShare: false,
     isShowDownload: false,
     isSaveing: false,
+    tagId: text(tags[0]),
+    bindVisiable: localStorage.getItem('isClassUser') === '1',
+    bindUserName:
+      localStorage.getItem('isClassUser') === '1'
+        ? (localStorage.getItem('bindUserName') ?? '')
+        : '',
+    // A teacher looking at a student's project does not decide whether it is public.
+    checkedVisiable: !(isStudentPro && record && text(record.userId) !== userId),
   };
   const mode = localStorage.getItem('shareType');
   if (mode === '1' && state.projectId) state.isShowShare = true;
@@ -79,7 +98,7 @@ function openingState(): UploadServerState {
  * the stored project record.
  */
 class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServerState> {
-  state = openingState();
+  state = openingState(this.props.isStudentPro);
 
   private drawQrCode(): void {
     globalThis.qrcode = null;
@@ -92,7 +111,7 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
 
   private readonly handleAfterOpen = () => this.drawQrCode();
 
-  private readonly upload = async (oper: '' | 'saveAs') => {
+  private readonly upload = async (oper: UploadOper) => {
     if (this.state.isSaveing) return;
     this.setState({ isSaveing: true });
     const { vm, onCacheProject, onClose } = this.props;
@@ -106,6 +125,10 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
         isPublic: this.state.isChecked,
         canUpdated: this.state.isCanUpdatedChecked,
         oper,
+        tagId: this.state.tagId,
+        bindUserName: this.state.bindUserName,
+        bindRequired: this.state.bindVisiable,
+        originId: this.state.isAuthor ? '' : this.state.projectId,
       },
       onCacheProject,
     ).catch((): UploadOutcome => ({ ok: false, message: uploadTexts.networkFailure }));
@@ -115,6 +138,11 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       // A record made before the storage failed is the one the next try updates.
       if (outcome.id) this.setState({ projectId: outcome.id, isAuthor: true });
       globalThis.sAlert?.(outcome.message);
+      return;
+    }
+    if (oper === 'qaTest') {
+      this.props.onQaTestUploaded(outcome.id, this.props.loadingState);
+      onClose();
       return;
     }
     globalThis.sAlert?.(uploadTexts.done);
@@ -128,8 +156,8 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
   };
 
   private readonly field =
-    (key: 'projectName' | 'content') =>
-    (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    (key: 'projectName' | 'content' | 'tagId' | 'bindUserName') =>
+    (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>) =>
       this.setState({ [key]: event.target.value } as Pick<UploadServerState, typeof key>);
 
   private readonly check =
@@ -151,6 +179,14 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
         isAuthor={state.isAuthor}
         isAdmin={localStorage.getItem('userId') === loaderSettings.adminUserId}
         isSaveing={state.isSaveing}
+        tagId={state.tagId}
+        bindUserName={state.bindUserName}
+        bindVisiable={state.bindVisiable}
+        checkedVisiable={state.checkedVisiable}
+        qaStatus={this.props.qaStatus}
+        onChangeTagId={this.field('tagId')}
+        onBindUserName={this.field('bindUserName')}
+        onQaTest={() => void this.upload('qaTest')}
         onCancel={this.props.onClose}
         onAfterOpen={this.handleAfterOpen}
         onChangeProjectName={this.field('projectName')}
@@ -165,6 +201,19 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
 }
 
 export const Tk3UploadServer = connect(
-  (state: RootState) => ({ vm: state.tinkraGui.vm }),
-  (dispatch: (action: GuiAction) => unknown) => ({ onClose: () => dispatch(closeUploadLibrary()) }),
+  (state: RootState) => ({
+    vm: state.tinkraGui.vm,
+    qaStatus: state.tinkraGui.projectState.qaStatus,
+    isStudentPro: state.tinkraGui.projectState.isStudentPro,
+    loadingState: state.tinkraGui.projectState.loadingState,
+  }),
+  (dispatch: (action: GuiAction) => unknown) => ({
+    onClose: () => dispatch(closeUploadLibrary()),
+    onQaTestUploaded: (id: string, loadingState: LoadingStateName) => {
+      dispatch(setProjectId(id));
+      dispatch(onLoadedProject(loadingState, false, true));
+      dispatch(closeLoadingProject());
+      dispatch(openIframeLibrary('testStartIframeId'));
+    },
+  }),
 )(Tk3UploadServerContainer);

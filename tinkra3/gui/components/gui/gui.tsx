@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import { CameraModal, RecordModal } from '../../containers/ai-dialogs';
+import { LookInside } from '../../containers/look-inside';
 import MenuBar from '../../containers/menu-bar';
 import type { StageSizeMode } from '../../lib/layout-constants';
 import type { RootState } from '../../store/create-gui-store';
@@ -284,6 +285,7 @@ export function GUIComponent(props: GUIComponentProps) {
         />
         {cameraDialog}
         {globalThis.isUserShare ? <BlocksIframe stageSize={stageSize} vm={vm} /> : null}
+        {globalThis.isUserShare && !globalThis.isMetaverse ? <LookInside /> : null}
         {audioMeter}
       </Box>
     );

@@ -2,6 +2,7 @@ import type { ChangeEvent } from 'react';
 import Modal from '../../widgets/modal';
 import { useIntl } from '../intl';
 import './upload-server.css';
+import { uploadTagsFor } from './upload-tags';
 
 export interface UploadServerViewProps {
   isShowShare: boolean;
@@ -23,6 +24,18 @@ export interface UploadServerViewProps {
   onCheckCanUpdated: (event: ChangeEvent<HTMLInputElement>) => void;
   onSubmit: () => void;
   onSaveAs: () => void;
+  /** The tag chosen when the list first shows ("" for none). */
+  tagId: string;
+  bindUserName: string;
+  /** The full-name row is shown (the learner belongs to a class). */
+  bindVisiable: boolean;
+  /** The switches may show. */
+  checkedVisiable: boolean;
+  /** "0" offers the course test. */
+  qaStatus?: string | null;
+  onChangeTagId: (event: ChangeEvent<HTMLSelectElement>) => void;
+  onBindUserName: (event: ChangeEvent<HTMLInputElement>) => void;
+  onQaTest: () => void;
 }
 
 const message = (id: string, defaultMessage: string) => ({ id, defaultMessage });
@@ -37,6 +50,9 @@ const messages = {
   cancel: message('gui.sliderPrompt.cancel', 'Cancel'),
   saveAs: message('gui.sliderPrompt.saveAs', 'SaveAs'),
   ok: message('gui.sliderPrompt.ok', 'OK'),
+  tagName: message('gui.projectUpload.tagName', 'Class value'),
+  bindUserName: message('gui.projectUpload.bindUserName', 'BindUserName value'),
+  test: message('gui.sliderPrompt.test', 'Test'),
 };
 
 /** The upload dialog: the upload form, or the QR code of a shared project or of the app download. */
@@ -84,6 +100,31 @@ export function UploadServerView(props: UploadServerViewProps) {
           />
         </label>
         <label className="tk-upload-label">
+          {text(messages.tagName)}
+          <select
+            className="tk-upload-select"
+            name="tagId"
+            defaultValue={props.tagId}
+            onChange={props.onChangeTagId}
+          >
+            <option value="" />
+            {uploadTagsFor(props.isAdmin).map((entry) => (
+              <option key={entry.tag} value={entry.tag}>
+                {text(entry.intlLabel as { id: string; defaultMessage: string })}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className={`tk-upload-label ${props.bindVisiable ? '' : 'tk-upload-hidden'}`}>
+          {text(messages.bindUserName)}
+          <input
+            className="tk-upload-input"
+            name="bindUserName"
+            value={props.bindUserName}
+            onChange={props.onBindUserName}
+          />
+        </label>
+        <label className="tk-upload-label">
           {text(messages.content)}
           <textarea
             className="tk-upload-input"
@@ -92,7 +133,7 @@ export function UploadServerView(props: UploadServerViewProps) {
             onChange={props.onChangeContent}
           />
         </label>
-        <div className="tk-upload-checks">
+        <div className={props.checkedVisiable ? 'tk-upload-checks' : 'tk-upload-hidden'}>
           {props.isShowPublicCheck ? (
             <label>
               <input
@@ -135,6 +176,16 @@ export function UploadServerView(props: UploadServerViewProps) {
           >
             {text(messages.ok)}
           </button>
+          {props.qaStatus === '0' ? (
+            <button
+              type="button"
+              className={props.isSaveing ? '' : 'tk-upload-ok-button'}
+              disabled={props.isSaveing}
+              onClick={props.onQaTest}
+            >
+              {text(messages.test)}
+            </button>
+          ) : null}
         </div>
         {props.isSaveing ? <div className="tk-upload-save-tip">保存中，请稍后...</div> : null}
       </form>

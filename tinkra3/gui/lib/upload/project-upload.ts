@@ -1,13 +1,10 @@
 import type VirtualMachine from '../../../../platform/vm/index';
 import { taskCheckSpriteName } from '../../containers/tk3-downloader';
-import {
-  archiveWithoutSprites,
-  buildArchiveBytes,
-  type ArchiveVm,
-} from '../project-loader/project-archive';
+import { archiveWithoutSprites, type ArchiveVm } from '../project-loader/project-archive';
 import { writeProjectCache, type CacheProjectCallback } from '../project-loader/project-cache';
 import { storageClientFor, type StorageSettings } from '../project-loader/storage-client';
 import { loaderSettings } from '../project-loader/loader-settings';
+import { putProjectModels, uploadArchiveBytes } from './model-puts';
 import { dataAddressBytes, projectSnapshot } from './project-snapshot';
 
 /** What the learner filled in. */
@@ -17,9 +14,18 @@ export interface UploadFields {
   content: string;
   isPublic: boolean;
   canUpdated: boolean;
-  /** "" for OK, "saveAs" for Save as. */
-  oper: '' | 'saveAs';
+  /** "" for OK, "saveAs" for Save as, "qaTest" for Test. */
+  oper: UploadOper;
+  /** The tag the project is filed under ("" for none). */
+  tagId?: string;
+  /** The learner's full name in their class, required while `bindRequired`. */
+  bindUserName?: string;
+  bindRequired?: boolean;
+  /** The project of someone else this new one was made from ("" for none). */
+  originId?: string;
 }
+
+export type UploadOper = '' | 'saveAs' | 'qaTest';
 
 /** The project record the server keeps, as it answers it. */
 export interface ProjectRecord {
@@ -45,6 +51,7 @@ export type UploadOutcome =
 
 export const uploadTexts = {
   emptyName: '作品名称不能为空！',
+  noFullName: '请输入真实姓名！',
   tooManyModels: '每个作品的模型数量不能超过5个！',
   networkFailure: '网络请求异常！',
   storageFailure: '上传异常！',
@@ -55,8 +62,8 @@ const modelLimit = 5;
 const flag = (value: boolean) => (value ? '1' : '0');
 
 /**
- * Uploads the open project: the record to the maker's server, then the archive and its picture
- * into the storage bucket under the keys the server names. The task-check sprite is left out of
+ * Uploads the open project: the record to the maker's server, then the archive, its trained
+ * models and its picture into the storage bucket under the keys the server names. The task-check sprite is left out of
  * the archive (the open project keeps it) unless the administrator uploads. Only once the archive
  * is stored is the cached copy forgotten and the change counted as saved; any failure keeps both.
  */
@@ -67,10 +74,15 @@ export async function uploadProject(
 ): Promise<UploadOutcome> {
   const snapshot = projectSnapshot(vm.renderer as never);
   if (!fields.projectName.trim()) return { ok: false, message: uploadTexts.emptyName };
+  const bindUserName = (fields.bindUserName ?? '').trim();
+  if (fields.bindRequired) {
+    if (!bindUserName) return { ok: false, message: uploadTexts.noFullName };
+    localStorage.setItem('bindUserName', bindUserName);
+  }
   const models = (vm.runtime as { models?: unknown[] }).models ?? [];
   if (models.length > modelLimit) return { ok: false, message: uploadTexts.tooManyModels };
   const userId = localStorage.getItem('userId') ?? '';
-  let archive = await buildArchiveBytes(vm as unknown as ArchiveVm);
+  let archive = await uploadArchiveBytes(vm as unknown as ArchiveVm);
   if (userId !== loaderSettings.adminUserId)
     archive = archiveWithoutSprites(archive, [taskCheckSpriteName]);
 
@@ -85,12 +97,13 @@ export async function uploadProject(
   form.append('canUpdated', flag(fields.canUpdated));
   form.append('uDate', localStorage.getItem('cooperateUpdateDate') ?? '');
   form.append('costumes', '');
-  form.append('tagId', '');
+  form.append('tagId', fields.tagId ?? '');
   form.append('id', fields.projectId);
   form.append('name', fields.projectName.trim());
   form.append('userId', userId);
   form.append('content', fields.content);
-  form.append('classUsername', '');
+  form.append('classUsername', fields.bindRequired ? bindUserName : '');
+  form.append('originId', fields.originId ?? '');
 
   let answer: UploadReply;
   try {
@@ -108,9 +121,18 @@ export async function uploadProject(
   if (answer.msg) return { ok: false, message: String(answer.msg) };
   const config = answer.config ?? {};
   const id = String(answer.id ?? '');
+  // One after another: the archive, the models (whatever the archive's put gave), the picture.
+  const client = storageClientFor(vm.runtime as never, config);
+  const archivePut = await client.put(String(config.ossUrl ?? ''), archive).then(
+    () => true,
+    () => false,
+  );
+  const modelsPut = await putProjectModels(vm, client).then(
+    () => true,
+    () => false,
+  );
+  if (!archivePut || !modelsPut) return { ok: false, message: uploadTexts.storageFailure, id };
   try {
-    const client = storageClientFor(vm.runtime as never, config);
-    await client.put(String(config.ossUrl ?? ''), archive);
     if (snapshot) await client.put(String(config.ossIconUrl ?? ''), dataAddressBytes(snapshot));
   } catch {
     return { ok: false, message: uploadTexts.storageFailure, id };
