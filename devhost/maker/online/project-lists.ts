@@ -168,7 +168,7 @@ export function listPage(
       name: row.name,
       picData: `${origin}${objectStoragePath}projects/${row.id}.jpg`,
       userId: row.user_id,
-      content: row.author ?? '',
+      content: row.class_username || row.author || '',
       classUsername: row.class_username || row.author || '',
       projectType: row.project_type,
       tagId: listedTag || row.tag_id || '',

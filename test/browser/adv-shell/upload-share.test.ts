@@ -215,6 +215,10 @@ describe('uploading and sharing a project', () => {
     await mia.page.locator('.tk-menu-upload').click();
     await mia.page.locator('.tk-upload-body input[name=projectName]').fill(name);
     await mia.page.locator('.tk-upload-body select[name=tagId]').selectOption('games');
+    // She is no class learner: no full-name row.
+    expect(await mia.page.locator('.tk-upload-body input[name=bindUserName]').isVisible()).toBe(
+      false,
+    );
     await mia.page.locator('.tk-upload-body input[name=isPublic]').check();
     await mia.page.locator('.tk-upload-body button[type=submit]').click();
     // The models go into the bucket one after another: on a busy machine that takes a while.
@@ -302,6 +306,84 @@ describe('uploading and sharing a project', () => {
     await mia.close();
     await leo.close();
   }, 150_000);
+
+  it('a class learner must give their full name, and a course project offers Test, which uploads and opens the course test', async () => {
+    const dialogs: string[] = [];
+    const { page, errors, close } = await webEditor(browser, dialogs);
+    await waitForSprite(page, 'Sprite1');
+    const mobile = `15${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
+    await page.locator('.tk-menu-bar-register > span').click();
+    await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
+    await page.locator('.tk-menu-bar-register input[name=username]').fill('Wen');
+    await page.locator('.tk-menu-bar-register input[name=password]').fill('pw-for-wen');
+    await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill('pw-for-wen');
+    await page.locator('.tk-menu-bar-register button[type=submit]').click();
+    await expect.poll(() => dialogs.at(-1)).toBe('注册成功！');
+    // Her account is one a class code made; she signs in again to be known as such.
+    const db = new Database(join(hostDataDir(), 'host.db'));
+    db.prepare("UPDATE accounts SET source = 'code' WHERE username = ?").run(mobile);
+    db.close();
+    await page.locator('.tk-menu-bar-sign-in > span').click();
+    await expect.poll(() => page.textContent('.tk-menu-bar-sign-in > span')).toBe('Sign in');
+    await page.locator('.tk-menu-bar-sign-in > span').click();
+    await page.locator('.tk-menu-bar-sign-in input[name=username]').fill(mobile);
+    await page.locator('.tk-menu-bar-sign-in input[name=password]').fill('pw-for-wen');
+    await page.locator('.tk-menu-bar-sign-in button[type=submit]').click();
+    await expect.poll(() => dialogs.at(-1)).toBe('登录成功！');
+
+    const name = `Course work ${Date.now()}`;
+    await page.locator('.tk-menu-bar-file').click();
+    await page.locator('.tk-menu-upload').click();
+    const fullName = page.locator('.tk-upload-body input[name=bindUserName]');
+    // The row shows the name she registered with, for her to keep or mend.
+    expect(await fullName.isVisible()).toBe(true);
+    expect(await fullName.inputValue()).toBe('Wen');
+    await fullName.fill('');
+    // No Test for a project that has no course test.
+    expect(await page.locator('.tk-upload-body button', { hasText: 'Test' }).count()).toBe(0);
+    await page.locator('.tk-upload-body input[name=projectName]').fill(name);
+    await page.locator('.tk-upload-body input[name=isPublic]').check();
+    await page.locator('.tk-upload-body button[type=submit]').click();
+    await expect.poll(() => dialogs.at(-1)).toBe('请输入真实姓名！');
+    await fullName.fill('王小文');
+    await page.locator('.tk-upload-body button[type=submit]').click();
+    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('操作成功！');
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
+    expect(record).toMatchObject({ name, classUsername: '王小文' });
+
+    // The course project reopened from the list: its record says its test is still to take.
+    await page.route('**/getTkFileDataTinkra.action*', async (route) => {
+      const answer = await route.fetch();
+      const body = { ...(await answer.json()), qaStatus: '0', qaTnId: '77' };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.locator('.tk-menu-bar-projects').click();
+    await page.locator('.tk-modal-content .tk-library-filter').fill(name);
+    const tile = page.locator('.tk-modal-content .tk-library-item', { hasText: name });
+    await expect.poll(() => tile.count()).toBe(1);
+    // The tile names her by her name in the class.
+    expect(await tile.textContent()).toContain('作者:王小文');
+    await tile.locator('.tk-library-item-click-area').click();
+    await expect.poll(() => page.locator('.tk-loader-container').count()).toBe(0);
+
+    const shown = dialogs.length;
+    await page.locator('.tk-menu-bar-file').click();
+    await page.locator('.tk-menu-upload').click();
+    // The full name she gave is kept for her next upload.
+    await expect.poll(() => fullName.inputValue()).toBe('王小文');
+    await page.locator('.tk-upload-body button', { hasText: 'Test' }).click();
+    const testPage = page.locator('[data-page=testStartIframeId] iframe');
+    await expect.poll(() => testPage.count(), { timeout: 20_000 }).toBe(1);
+    const address = new URL((await testPage.getAttribute('src'))!);
+    expect(address.searchParams.get('pid')).toBe('77');
+    expect(address.searchParams.get('id')).toBe(String(record.id));
+    expect(await page.locator('.tk-upload-body').count()).toBe(0);
+    // Test tells no success of its own: the test page is the answer.
+    expect(dialogs.slice(shown)).toEqual([]);
+    expect(hostRecord(String(record.id))).toMatchObject({ name });
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 
   it('a refused or failed upload keeps the cached copy and the unsaved mark, and the form can be sent again', async () => {
     const dialogs: string[] = [];

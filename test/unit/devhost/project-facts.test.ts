@@ -67,7 +67,9 @@ describe('tags and class names of an upload', () => {
     const made = await upload(kim.token, { name, tagId: 'space', classUsername: '  金小明 ' });
     expect(made.datas).toMatchObject({ tags: ['space'], classUsername: '金小明' });
     const space = await sharedList('space', name);
-    expect(space.datas).toMatchObject([{ id: made.id, tagId: 'space', classUsername: '金小明' }]);
+    expect(space.datas).toMatchObject([
+      { id: made.id, tagId: 'space', classUsername: '金小明', content: '金小明' },
+    ]);
     expect((await sharedList('games', name)).datas).toEqual([]);
     // The record that reopens it gives the upload dialog its fields back.
     expect(await record(made.id)).toMatchObject({ tags: ['space'], publishStatus: '1', desc: '' });
