@@ -240,6 +240,16 @@ describe('uploading and sharing a project', () => {
     await mia.page.keyboard.press('Escape');
     await expect.poll(() => mia.page.locator('.tk-modal-content').count()).toBe(0);
 
+    // The shared list files it under its tag, and under no other.
+    await mia.page.locator('.tk-menu-bar-projects').click();
+    const listed = mia.page.locator('.tk-modal-content .tk-library-item', { hasText: name });
+    await mia.page.locator('.tk-modal-content .tk-library-tag[data-tag=games]').click();
+    await expect.poll(() => listed.count()).toBe(1);
+    await mia.page.locator('.tk-modal-content .tk-library-tag[data-tag=art]').click();
+    await expect.poll(() => listed.count()).toBe(0);
+    await mia.page.keyboard.press('Escape');
+    await expect.poll(() => mia.page.locator('.tk-modal-content').count()).toBe(0);
+
     // Share: the QR code carries the player address.
     await mia.page.locator('.tk-menu-bar-share').first().click();
     const address = `${hostOrigin()}/tinkra3/player.html?id=${record.id}`;
