@@ -256,6 +256,20 @@ describe('uploading and sharing a project', () => {
     await expect.poll(() => qrShows(mia.page, address)).toBe(true);
     await mia.page.locator('.tk-modal-close-item .tk-close-button').click();
 
+    // Download on a computer also leads to the desktop installer, in a window of its own.
+    await expect.poll(() => mia.page.locator('#qrcode').count()).toBe(0);
+    await mia.page.locator('.tk-menu-bar-download').click();
+    // This machine has no outside network: the installer's site is played here.
+    await mia.page
+      .context()
+      .route('https://oss.luvimo.example/**', (route) => route.fulfill({ body: 'installer' }));
+    const installer = mia.page.waitForEvent('popup');
+    await mia.page.locator('.tk-upload-desktop-link', { hasText: '电脑下载' }).click();
+    const opened = await installer;
+    await expect.poll(() => opened.url()).toBe('https://oss.luvimo.example/apk/Tinkra.exe');
+    await opened.close();
+    await mia.page.locator('.tk-modal-close-item .tk-close-button').click();
+
     // Leo, signed in on his own device, opens the address: the player, with the models restored
     // from the bucket.
     const leoDialogs: string[] = [];

@@ -3,6 +3,7 @@ import Modal from '../../widgets/modal';
 import { useIntl } from '../intl';
 import './upload-server.css';
 import { uploadTagsFor } from './upload-tags';
+import { openOutside } from '../stage/open-outside';
 
 export interface UploadServerViewProps {
   isShowShare: boolean;
@@ -79,6 +80,21 @@ export function UploadServerView(props: UploadServerViewProps) {
         <div className="tk-upload-body1">
           <div className="tk-upload-share-content">
             {props.isShowShare ? '微信扫一扫分享作品' : '支持平板/iPad(各大商店搜tinkra启蒙)'}
+            {props.isShowShare || globalThis.ipad || globalThis.isMobile ? null : (
+              <>
+                /
+                <a
+                  className="tk-upload-desktop-link"
+                  href="#"
+                  onClick={(event) => {
+                    event.preventDefault();
+                    openOutside(globalThis.getPcDownUrl());
+                  }}
+                >
+                  电脑下载
+                </a>
+              </>
+            )}
           </div>
           <div id="qrcode" className="tk-upload-qrcode" />
         </div>
@@ -124,7 +140,7 @@ export function UploadServerView(props: UploadServerViewProps) {
             onChange={props.onBindUserName}
           />
         </label>
-        <label className="tk-upload-label">
+        <label className={globalThis.isMobile ? 'tk-upload-hidden' : 'tk-upload-label'}>
           {text(messages.content)}
           <textarea
             className="tk-upload-input"
