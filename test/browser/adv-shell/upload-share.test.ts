@@ -464,6 +464,54 @@ describe('uploading and sharing a project', () => {
     await close();
   });
 
+  it('a bucket address that has run out is refused by the bucket: nothing is stored and the copy stays', async () => {
+    const { loadHostKey } = await import('../../../devhost/host-secret');
+    const { presignedAddress } = await import('../../../devhost/object-storage');
+    const dialogs: string[] = [];
+    const { page, close } = await webEditor(browser, dialogs);
+    await waitForSprite(page, 'Sprite1');
+    await registerLearner(page, dialogs, 'Ida');
+    await loadFromComputer(page, 'Late.tk3', keyArchive());
+    await waitForSprite(page, 'Hero');
+    const unsaved = () => page.evaluate(() => (globalThis as any).shouldUpdateProjectChanged);
+    const cached = () => page.evaluate(() => localStorage.getItem('tkData'));
+    await expect.poll(unsaved).toBe(true);
+    const before = await cached();
+
+    // The address the host signs is handed over only after it has run out.
+    const hostKey = loadHostKey(hostDataDir());
+    await page.route('**/maker/oss/presign.do', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { url: string };
+      const given = new URL(body.url, hostOrigin());
+      const late = presignedAddress(hostKey, {
+        key: decodeURIComponent(given.pathname.replace(/^\/oss\//, '')),
+        owner: Number(given.searchParams.get('owner')),
+        size: Number(given.searchParams.get('size')),
+        expires: Date.now() - 1000,
+      });
+      await route.fulfill({ response: answer, json: { ...body, url: late } });
+    });
+    await uploadAs(page, 'Late');
+    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('上传异常！');
+    const id = await page.evaluate(() => {
+      const stored = localStorage.getItem('projectInfo');
+      return stored ? (JSON.parse(stored).id as string | undefined) : undefined;
+    });
+    const userId = await page.evaluate(() => localStorage.getItem('userId'));
+    const db = new Database(join(hostDataDir(), 'host.db'), { readonly: true });
+    const rows = db
+      .prepare('SELECT id FROM tinkra_projects WHERE user_id = ?')
+      .all(userId) as Array<{ id: number }>;
+    db.close();
+    expect(rows).toHaveLength(1);
+    expect(id).not.toBe(String(rows[0]!.id));
+    expect(existsSync(bucketFile(`projects/${rows[0]!.id}.tk3`))).toBe(false);
+    expect(await cached()).toBe(before);
+    expect(await unsaved()).toBe(true);
+    await close();
+  });
+
   it('a project of another learner is not overwritten: the server refuses the update by its id', async () => {
     const dialogs: string[] = [];
     const { page, close } = await webEditor(browser, dialogs);
