@@ -298,6 +298,8 @@ describe('uploading and sharing a project', () => {
     await leo.page.locator('.tk-menu-upload').click();
     const leoName = leo.page.locator('.tk-upload-body input[name=projectName]');
     await expect.poll(() => leoName.inputValue()).toBe(name);
+    // The copy starts filed under the tag of the project it came from.
+    expect(await leo.page.locator('.tk-upload-body select[name=tagId]').inputValue()).toBe('games');
     expect(await leo.page.locator('.tk-upload-body button', { hasText: 'SaveAs' }).count()).toBe(0);
     await leoName.fill(`${name} remix`);
     await leo.page.locator('.tk-upload-body button[type=submit]').click();
@@ -305,6 +307,7 @@ describe('uploading and sharing a project', () => {
     const copy = await leo.page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
     expect(copy.id).not.toBe(record.id);
     expect(copy.userId).toBe(leoId);
+    expect(copy.tags).toEqual(['games']);
     expect(hostRecord(copy.id)).toMatchObject({ user_id: leoId });
     const copyKey = `projects/${copy.id}.tk3`;
     await expect.poll(() => existsSync(bucketFile(copyKey))).toBe(true);
