@@ -467,6 +467,44 @@ describe('uploading and sharing a project', () => {
     await close();
   });
 
+  it('a model archive the bucket refuses fails the upload and keeps the copy; once stored, the models come back from the bucket', async () => {
+    const { archive, ids, expected } = await projectWithModels();
+    const dialogs: string[] = [];
+    const { page, close } = await webEditor(browser, dialogs);
+    await waitForSprite(page, 'Sprite1');
+    await registerLearner(page, dialogs, 'Ola');
+    await loadFromComputer(page, 'Models.tk3', archive);
+    await waitForSprite(page, 'Trainer');
+    await pageModelAnswers(page, 2);
+    const unsaved = () => page.evaluate(() => (globalThis as any).shouldUpdateProjectChanged);
+    const cached = () => page.evaluate(() => localStorage.getItem('tkData'));
+    await expect.poll(unsaved).toBe(true);
+    const before = await cached();
+
+    await page.route('**/oss/models/**', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 403, body: 'no' })
+        : route.continue(),
+    );
+    await uploadAs(page, 'Models');
+    await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('上传异常！');
+    expect(await cached()).toBe(before);
+    expect(await unsaved()).toBe(true);
+
+    await page.unroute('**/oss/models/**');
+    await page.locator('.tk-upload-body button[type=submit]').click();
+    await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('操作成功！');
+    expect(await unsaved()).toBe(false);
+    for (const id of ids) expect(existsSync(bucketFile(`models/${id}.zip`))).toBe(true);
+    const { id } = await page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
+    await close();
+
+    const viewer = await webEditor(browser, [], `/tinkra3/player.html?native=none&id=${id}`);
+    await waitForSprite(viewer.page, 'Trainer');
+    expectAnswers(await pageModelAnswers(viewer.page, 2), expected);
+    await viewer.close();
+  }, 120_000);
+
   it('a bucket address that has run out is refused by the bucket: nothing is stored and the copy stays', async () => {
     const { loadHostKey } = await import('../../../devhost/host-secret');
     const { presignedAddress } = await import('../../../devhost/object-storage');
