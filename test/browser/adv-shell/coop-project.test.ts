@@ -133,6 +133,12 @@ describe('a co-operative project', () => {
     await groupTab.click();
     const members = ann.page.locator('.tk-group-member');
     await poll(() => members.count()).toBe(1);
+    // The editor's Chinese captions are drawn in the shipped font, buttons included.
+    expect(
+      await ann.page
+        .locator('.tk-group-give')
+        .evaluate((button) => getComputedStyle(button).fontFamily),
+    ).toContain('Sans Serif');
 
     // She adds Bea by her account and gives her Hero.
     await ann.page.locator('.tk-group-new-name').fill(beaAccount);
