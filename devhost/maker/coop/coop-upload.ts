@@ -26,6 +26,7 @@ export const coopUploadTexts = {
   groupChanged: '合作组成员有变化，请再保存一次！',
   stayCooperative: '合作作品不能改为普通作品！',
   storageFull: '存储空间已满，作品没有保存！',
+  notKept: '作品还没有保存到服务器，请管理员先保存一次！',
 };
 
 const stores = new WeakMap<HostContext['hostDb'], CoopStore>();
@@ -185,6 +186,8 @@ function checkSave(
   const manages = store.manages(id, accountId);
   const keptFile = bucketFileForKey(join(ctx.dataDir, 'bucket'), row.oss_key);
   const kept = keptFile && existsSync(keptFile) ? new Uint8Array(readFileSync(keptFile)) : null;
+  // Without the kept project a member's sprites cannot be told from the others'.
+  if (!kept && !manages) return { refusal: coopUploadTexts.notKept };
   const joined = joinCoopSave({
     kept,
     sent: file,
