@@ -1,10 +1,10 @@
 // Joining a member's save of a co-operative project with the project as the host keeps it. A
 // member saves the sprites given to them (and sprites new since the last save); every other
 // sprite is the other members' work and stays as it is kept, whatever the member's page sends or
-// marks. A member who changed or deleted such a sprite on the newest version is refused, so they
-// can keep their work in the page and undo that change; a member whose copy is older than the
-// kept one cannot be told apart from the newer work of others, so the kept sprites win and the
-// member's page loads the joined project again.
+// marks. A member who changed or deleted such a sprite is refused, so they can keep their work in
+// the page and undo that change. Where the kept sprite itself is newer than the member's copy
+// (another member saved it since), the kept sprite wins and the member's page loads the joined
+// project again.
 import { strFromU8, strToU8, unzipSync, zipSync, type Unzipped } from 'fflate';
 
 interface AssetRecord {
@@ -17,7 +17,7 @@ interface AssetRecord {
   bitmapResolution?: unknown;
 }
 
-interface TargetRecord {
+export interface TargetRecord {
   isStage?: unknown;
   name?: unknown;
   uid?: unknown;
@@ -45,6 +45,8 @@ export type JoinResult =
       newUids: string[];
       /** The kept sprites replaced some of the member's: the page must load the project again. */
       joined: boolean;
+      /** The targets of the joined project. */
+      targets: TargetRecord[];
     };
 
 export const joinTexts = {
@@ -146,13 +148,14 @@ function unzip(bytes: Uint8Array): Unzipped | null {
 
 /**
  * Joins a save with the kept project. `isGuarded(uid)` says whether the uid is a sprite the saver
- * may not save; `current` whether the saver's copy was the newest one.
+ * may not save; `keptIsNewer(uid, kept)` whether the kept sprite changed (or came) after the
+ * saver's copy was made.
  */
 export function joinCoopSave(options: {
   kept: Uint8Array | null;
   sent: Uint8Array;
   isGuarded: (uid: string) => boolean;
-  current: boolean;
+  keptIsNewer: (uid: string, kept: TargetRecord) => boolean;
 }): JoinResult {
   const sentFiles = unzip(options.sent);
   const sentProject = sentFiles && readProject(sentFiles);
@@ -189,14 +192,16 @@ export function joinCoopSave(options: {
       continue;
     }
     if (targetContent(target) !== targetContent(kept)) {
-      if (options.current) return { refusal: joinTexts.changed(String(kept.name ?? '')) };
+      if (!options.keptIsNewer(uid, kept))
+        return { refusal: joinTexts.changed(String(kept.name ?? '')) };
       joined = true;
     }
     targets.push(target.isStage ? keptStage(kept, target) : kept);
   }
   for (const [uid, kept] of keptByUid) {
     if (seen.has(uid) || !options.isGuarded(uid)) continue;
-    if (options.current) return { refusal: joinTexts.deleted(String(kept.name ?? '')) };
+    if (!options.keptIsNewer(uid, kept))
+      return { refusal: joinTexts.deleted(String(kept.name ?? '')) };
     joined = true;
     targets.push(kept);
   }
@@ -210,5 +215,5 @@ export function joinCoopSave(options: {
     }
   }
   files['project.json'] = strToU8(JSON.stringify({ ...sentProject, targets }));
-  return { archive: zipSync(files), newUids, joined };
+  return { archive: zipSync(files), newUids, joined, targets };
 }

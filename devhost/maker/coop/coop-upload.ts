@@ -11,6 +11,7 @@ import { bucketFileForKey } from '../../object-storage';
 import { writeFileWhole } from '../../write-file-whole';
 import type { SharedProjectRow } from '../groups/projects';
 import { joinCoopSave, uidText } from './coop-join';
+import { keptIsNewerThan, noteSpriteDates } from './coop-sprite-dates';
 import { CoopStore, uidList } from './coop-store';
 
 /** Largest upload form: the archive travels in it for a group of several members. */
@@ -193,7 +194,7 @@ function checkSave(
     sent: file,
     // The manager may save every sprite no other member holds; a member only their own.
     isGuarded: (uid) => (manages ? held.has(Number(uid)) : !own.has(Number(uid))),
-    current: (fields.uDate ?? '') !== '' && fields.uDate === updateDateOf(ctx, id),
+    keptIsNewer: keptIsNewerThan(ctx.hostDb, id, fields.uDate ?? '', updateDateOf(ctx, id)),
   });
   if ('refusal' in joined) return joined;
   const owner = Number(row.user_id);
@@ -207,6 +208,7 @@ function checkSave(
       }
       const picture = pictureOf(fields.image);
       if (picture) bucketWrite(ctx, `projects/${id}.jpg`, owner, picture);
+      noteSpriteDates(ctx.hostDb, id, joined.targets, Number(updateDateOf(ctx, id)) || Date.now());
       store.claim(
         id,
         accountId,

@@ -5,6 +5,7 @@ import { sendJson } from '../../http-kit';
 import { AccountStore } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
 import { anotherSaving, coopStoreOf, holdSave, updateDateOf } from '../coop/coop-upload';
+import { ensureSpriteDatesTable } from '../coop/coop-sprite-dates';
 import { ensureCoopTables } from '../coop/coop-store';
 import type { MakerEndpointGroup } from '../endpoint';
 
@@ -18,7 +19,10 @@ const projectIdOf = (text: string | undefined) =>
 
 const group: MakerEndpointGroup = {
   name: 'coop-auth',
-  setup: (ctx) => ensureCoopTables(ctx.hostDb),
+  setup: (ctx) => {
+    ensureCoopTables(ctx.hostDb);
+    ensureSpriteDatesTable(ctx.hostDb);
+  },
   endpoints: [
     {
       path: 'getCoopAuthTinkra.action',

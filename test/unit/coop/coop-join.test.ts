@@ -64,7 +64,7 @@ function sent(edit: (targets: Target[]) => void, files = ['b0', 'm1']): Uint8Arr
 
 const guardedForMember = (uid: string) => uid !== '10';
 const join = (bytes: Uint8Array, current = true) =>
-  joinCoopSave({ kept, sent: bytes, isGuarded: guardedForMember, current });
+  joinCoopSave({ kept, sent: bytes, isGuarded: guardedForMember, keptIsNewer: () => !current });
 
 function opened(result: ReturnType<typeof joinCoopSave>) {
   if ('refusal' in result) throw new Error(result.refusal);

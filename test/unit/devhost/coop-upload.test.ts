@@ -201,6 +201,38 @@ describe('saving a co-operative project', () => {
     expect(kept.map((target) => Object.keys(target.blocks as object).length)).toEqual([0, 1, 0]);
   });
 
+  it('an older copy: a sprite only the member changed is still refused, newer work of others wins', async () => {
+    const { ann, ben, id, date } = await teamProject();
+    // Ann saves twice as the manager of a group of two (the archive in the form), changing Rock.
+    const rockBy = (opcode: string) => {
+      const list = targets();
+      list[2]!.blocks = { r: { opcode } };
+      return list;
+    };
+    const first = await upload(ann.token, { id, uDate: date }, archive(rockBy('looks_say')));
+    expect(first.uState).toBe('0');
+    const benCopy = first.uDate!;
+    const second = await upload(ann.token, { id, uDate: benCopy }, archive(rockBy('looks_think')));
+    expect(second.uState).toBe('0');
+
+    // Ben's copy is from between the two: he changed the stage, which no one changed since.
+    const stageChanged = rockBy('looks_say');
+    stageChanged[0]!.blocks = { s: { opcode: 'event_whenflagclicked' } };
+    expect((await upload(ben.token, { id, uDate: benCopy }, archive(stageChanged))).msg).toContain(
+      '「Stage」',
+    );
+    // Only his Hero changed: his older Rock gives way to Ann's newer one.
+    const saved = await upload(
+      ben.token,
+      { id, uDate: benCopy },
+      archive(withBlock(rockBy('looks_say'), 1)),
+    );
+    expect(saved.uState).toBe('1');
+    const kept = await keptTargets(id, ann.token);
+    expect(kept[1]!.blocks).toEqual({ a: { opcode: 'motion_movesteps' } });
+    expect(kept[2]!.blocks).toEqual({ r: { opcode: 'looks_think' } });
+  });
+
   it('refuses a member while the project has no kept archive to check against', async () => {
     const [ann, ben] = [await signedIn(), await signedIn()];
     const id = (await upload(ann.token, { costumes: '1,10,-20' })).id!;
