@@ -193,11 +193,25 @@ describe('a co-operative project', () => {
     expect(bea.errors).toEqual([]);
     await bea.close();
 
-    // Ann opens the project again: Hero has Bea's script, Extra1 is as Ann left it.
-    await openFromCoopList(ann.page, name);
+    // Ann's copy is from before Bea's save. She renames her Extra1 and saves: her older Hero gives
+    // way to Bea's, and her page loads the joined project.
+    expect(await moveBlocks(ann.page, 'Hero')).toBe(0);
+    await spriteTile(ann.page, 'Extra1').click();
+    const spriteName = ann.page.locator('.tk-sprite-info .tk-sprite-input');
+    await poll(() => spriteName.inputValue()).toBe('Extra1');
+    await spriteName.fill('Rock');
+    await spriteName.press('Enter');
+    await waitForSprite(ann.page, 'Rock');
+    await openUploadForm(ann.page);
+    expect(await submitUpload(ann.page, ann.dialogs)).toBe('操作成功！');
     await poll(() => moveBlocks(ann.page, 'Hero')).toBe(1);
-    expect(await moveBlocks(ann.page, 'Extra1')).toBe(0);
-    expect(await spriteNames(ann.page)).toEqual(['Hero', 'Extra1']);
+    expect(await spriteNames(ann.page)).toEqual(['Hero', 'Rock']);
+
+    // Ann opens the project again: Hero has Bea's script, the other sprite only Ann's change.
+    await openFromCoopList(ann.page, name);
+    await poll(() => spriteNames(ann.page)).toEqual(['Hero', 'Rock']);
+    expect(await moveBlocks(ann.page, 'Hero')).toBe(1);
+    expect(await moveBlocks(ann.page, 'Rock')).toBe(0);
     await poll(() => groupTab.count()).toBe(1);
     expect(ann.errors).toEqual([]);
     await ann.close();
