@@ -190,6 +190,19 @@ describe('a co-operative project', () => {
     );
     expect(await submitUpload(bea.page, bea.dialogs)).toBe(refusal);
     expect(await moveBlocks(bea.page, 'Extra1')).toBe(1);
+
+    // While another member saves, the lock stops the save before anything is sent.
+    let uploads = 0;
+    bea.page.on('request', (request) => {
+      if (request.url().includes('uploadTk3FileTinkra.action')) uploads += 1;
+    });
+    await bea.page.unroute('**/getCoopAuthTinkra.action*');
+    await bea.page.route('**/getCoopAuthTinkra.action*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"data":"1","userSum":2}' }),
+    );
+    expect(await submitUpload(bea.page, bea.dialogs)).toBe('其他组员正在保存，请稍后再操作！');
+    await poll(() => ok.isEnabled()).toBe(true);
+    expect(uploads).toBe(0);
     expect(bea.errors).toEqual([]);
     await bea.close();
 
@@ -215,5 +228,5 @@ describe('a co-operative project', () => {
     await poll(() => groupTab.count()).toBe(1);
     expect(ann.errors).toEqual([]);
     await ann.close();
-  });
+  }, 180_000);
 });
