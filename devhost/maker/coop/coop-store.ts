@@ -3,6 +3,7 @@
 // account and only when that account manages the project's group.
 import type Database from 'better-sqlite3';
 import { AccountStore } from '../accounts/account-store';
+import type { HostContext } from '../../host-context';
 import type { HostLimits } from '../../host-limits';
 import { ensureSharedProjectsTable } from '../groups/projects';
 
@@ -199,4 +200,15 @@ export class CoopStore {
     const row = this.member(projectId, accountId);
     return row ? uidList(row.costumes) : [];
   }
+}
+
+/** The group store of a host, made once. */
+const stores = new WeakMap<HostContext['hostDb'], CoopStore>();
+export function coopStoreOf(ctx: HostContext): CoopStore {
+  let store = stores.get(ctx.hostDb);
+  if (!store) {
+    store = new CoopStore(ctx.hostDb, ctx.limits);
+    stores.set(ctx.hostDb, store);
+  }
+  return store;
 }

@@ -1,25 +1,20 @@
-// The co-operative side of a project upload: the save lock, which sprites the saving account may
-// save (from its membership, never from what the page marks), and the joined archive the host
-// writes into the bucket itself when the group has several members.
-import type { IncomingMessage } from 'node:http';
+// The co-operative side of a project upload: which sprites the saving account may save (from its
+// membership, never from what the page marks), and the joined archive the host writes into the
+// bucket itself when the group has several members.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
-import { readBody, readParams } from '../../http-kit';
 import { bucketFileForKey } from '../../object-storage';
 import { writeFileWhole } from '../../write-file-whole';
 import type { SharedProjectRow } from '../groups/projects';
 import { joinCoopSave, uidText } from './coop-join';
 import { keptIsNewerThan, noteSpriteDates } from './coop-sprite-dates';
-import { CoopStore, uidList } from './coop-store';
+import { anotherSaving, releaseSave } from './coop-save-lock';
+import { coopStoreOf, uidList } from './coop-store';
 
-/** Largest upload form: the archive travels in it for a group of several members. */
-const uploadFormBytes = 64 * 1024 * 1024;
 /** Largest project picture the form may carry. */
 const pictureBytes = 2 * 1024 * 1024;
-/** How long a lock answer keeps the other members from saving, unless its save ends first. */
-export const saveHoldMs = 10_000;
 
 export const coopUploadTexts = {
   busy: '其他组员正在保存，请稍后再操作！',
@@ -29,60 +24,6 @@ export const coopUploadTexts = {
   storageFull: '存储空间已满，作品没有保存！',
   notKept: '作品还没有保存到服务器，请管理员先保存一次！',
 };
-
-const stores = new WeakMap<HostContext['hostDb'], CoopStore>();
-export function coopStoreOf(ctx: HostContext): CoopStore {
-  let store = stores.get(ctx.hostDb);
-  if (!store) {
-    store = new CoopStore(ctx.hostDb, ctx.limits);
-    stores.set(ctx.hostDb, store);
-  }
-  return store;
-}
-
-/** The upload form: its text fields, and the archive when one was sent along. */
-export async function readUploadForm(
-  req: IncomingMessage,
-  url: URL,
-): Promise<{ fields: Record<string, string>; file?: Uint8Array }> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data'))
-    return { fields: await readParams(req, url, 256 * 1024) };
-  const fields: Record<string, string> = Object.fromEntries(url.searchParams);
-  const body = await readBody(req, uploadFormBytes);
-  let form: FormData;
-  try {
-    form = await new Response(new Uint8Array(body), {
-      headers: { 'content-type': type },
-    }).formData();
-  } catch {
-    return { fields }; // a broken body adds nothing
-  }
-  let file: Uint8Array | undefined;
-  for (const [key, value] of form) {
-    if (typeof value === 'string') fields[key] = value;
-    else if (key === 'file') file = new Uint8Array(await value.arrayBuffer());
-  }
-  return { fields, file };
-}
-
-/** Who is saving which project: the account and until when its lock answer holds. */
-const holds = new Map<number, { accountId: number; until: number }>();
-
-/** Whether another account is saving the project now. */
-export function anotherSaving(projectId: number, accountId: number, now = Date.now()): boolean {
-  const hold = holds.get(projectId);
-  return hold !== undefined && hold.accountId !== accountId && hold.until > now;
-}
-
-/** The account is about to save: the others are held off until it has, or for a short time. */
-export function holdSave(projectId: number, accountId: number, now = Date.now()): void {
-  holds.set(projectId, { accountId, until: now + saveHoldMs });
-}
-
-function releaseSave(projectId: number, accountId: number): void {
-  if (holds.get(projectId)?.accountId === accountId) holds.delete(projectId);
-}
 
 const lastUpdate = (ctx: HostContext, id: number) =>
   (
@@ -157,7 +98,8 @@ export function checkCoopSave(
 ): CoopSaveCheck {
   const check = checkSave(ctx, row, accountId, fields, file);
   // A refused save has ended: the others may save again.
-  if ('refusal' in check && check.refusal !== coopUploadTexts.busy) releaseSave(row.id, accountId);
+  if ('refusal' in check && check.refusal !== coopUploadTexts.busy)
+    releaseSave(ctx, row.id, accountId);
   return check;
 }
 
@@ -172,9 +114,9 @@ function checkSave(
   const id = row.id;
   if (!store.isMember(id, accountId)) return { refusal: coopUploadTexts.notMember };
   if (fields.isCooperate !== '1') return { refusal: coopUploadTexts.stayCooperative };
-  if (anotherSaving(id, accountId)) return { refusal: coopUploadTexts.busy };
+  if (anotherSaving(ctx, id, accountId)) return { refusal: coopUploadTexts.busy };
   const done = (uState: string) => {
-    releaseSave(id, accountId);
+    releaseSave(ctx, id, accountId);
     return { uState };
   };
   if (!file) {
@@ -203,7 +145,7 @@ function checkSave(
   return {
     finish: () => {
       if (!bucketWrite(ctx, row.oss_key, owner, joined.archive)) {
-        releaseSave(id, accountId);
+        releaseSave(ctx, id, accountId);
         throw new Error(coopUploadTexts.storageFull);
       }
       const picture = pictureOf(fields.image);

@@ -4,9 +4,10 @@ import type { ServerResponse } from 'node:http';
 import { sendJson } from '../../http-kit';
 import { AccountStore } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
-import { anotherSaving, coopStoreOf, holdSave, updateDateOf } from '../coop/coop-upload';
+import { anotherSaving, holdSave } from '../coop/coop-save-lock';
+import { updateDateOf } from '../coop/coop-upload';
 import { ensureSpriteDatesTable } from '../coop/coop-sprite-dates';
-import { ensureCoopTables } from '../coop/coop-store';
+import { coopStoreOf, ensureCoopTables } from '../coop/coop-store';
 import type { MakerEndpointGroup } from '../endpoint';
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
@@ -43,9 +44,9 @@ const group: MakerEndpointGroup = {
           return reply(res, { data: '', userSum: 0 });
         const store = coopStoreOf(ctx);
         if (!store.isMember(id, account.id)) return reply(res, { data: '', userSum: 0 });
-        if (anotherSaving(id, account.id))
+        if (anotherSaving(ctx, id, account.id))
           return reply(res, { data: '1', userSum: store.memberCount(id) });
-        holdSave(id, account.id);
+        holdSave(ctx, id, account.id);
         reply(res, {
           data: store.saveableUids(id, account.id).join(','),
           userSum: store.memberCount(id),

@@ -11,10 +11,10 @@ import { sessionToken } from '../accounts/request-fields';
 import {
   checkCoopSave,
   projectKindOf,
-  readUploadForm,
   startCoopProject,
   type CoopSaveCheck,
 } from '../coop/coop-upload';
+import { readUploadForm } from '../coop/coop-upload-form';
 import type { MakerEndpointGroup } from '../endpoint';
 import { ensureSharedProjectsTable, type SharedProjectRow } from './projects';
 
