@@ -15,8 +15,11 @@ import {
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import { closeUploadLibrary } from '../store/modals';
+import { coopStoreProps, coopDispatchProps, type CoopUploadProps } from './tk3-upload-coop';
+import { afterCoopSave, planCoopSave } from '../lib/upload/coop-upload-steps';
+import { releaseMarks } from '../lib/upload/coop-save';
 
-interface UploadServerProps {
+interface UploadServerProps extends CoopUploadProps {
   vm: VirtualMachine;
   onCacheProject?: CacheProjectCallback;
   onClose: () => void;
@@ -33,6 +36,7 @@ interface UploadServerState {
   isShowShare: boolean;
   isShowDownload: boolean;
   isSaveing: boolean;
+  isCooperateChecked: boolean;
 }
 
 const qrSize = 320;
@@ -66,6 +70,7 @@ function openingState(): UploadServerState {
     isShowShare: false,
     isShowDownload: false,
     isSaveing: false,
+    isCooperateChecked: ['3'].includes(text(record?.projectType ?? record?.pType)),
   };
   const mode = localStorage.getItem('shareType');
   if (mode === '1' && state.projectId) state.isShowShare = true;
@@ -96,19 +101,30 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
     if (this.state.isSaveing) return;
     this.setState({ isSaveing: true });
     const { vm, onCacheProject, onClose } = this.props;
+    const coop = await planCoopSave(
+      vm,
+      this.state.isCooperateChecked,
+      // Save as makes a new project, whose group starts with the saver alone.
+      oper === 'saveAs' ? '' : this.state.projectId,
+      this.props,
+    );
+    if ('stop' in coop)
+      return this.setState({ isSaveing: false }, () => coop.stop && globalThis.sAlert?.(coop.stop));
     const outcome = await uploadProject(
       vm,
       {
         // Someone else's project goes up as a new one: the learner's own copy of it.
-        projectId: this.state.isAuthor ? this.state.projectId : '',
+        projectId: this.state.isAuthor || coop.plan ? this.state.projectId : '',
         projectName: this.state.projectName,
         content: this.state.content,
         isPublic: this.state.isChecked,
         canUpdated: this.state.isCanUpdatedChecked,
         oper,
+        coop: coop.plan,
       },
       onCacheProject,
     ).catch((): UploadOutcome => ({ ok: false, message: uploadTexts.networkFailure }));
+    releaseMarks(coop.plan);
     // Refused or failed: the buttons work again, so the learner can mend and try once more.
     this.setState({ isSaveing: false });
     if (!outcome.ok) {
@@ -118,6 +134,7 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       return;
     }
     globalThis.sAlert?.(uploadTexts.done);
+    afterCoopSave(vm, outcome, coop.plan, this.props);
     if (localStorage.getItem('shareType') === '1') {
       this.setState({ isShowShare: true, projectId: outcome.id, isAuthor: true }, () =>
         this.drawQrCode(),
@@ -133,7 +150,8 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       this.setState({ [key]: event.target.value } as Pick<UploadServerState, typeof key>);
 
   private readonly check =
-    (key: 'isChecked' | 'isCanUpdatedChecked') => (event: ChangeEvent<HTMLInputElement>) =>
+    (key: 'isChecked' | 'isCanUpdatedChecked' | 'isCooperateChecked') =>
+    (event: ChangeEvent<HTMLInputElement>) =>
       this.setState({ [key]: event.target.checked } as Pick<UploadServerState, typeof key>);
 
   render() {
@@ -146,6 +164,9 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
         content={state.content}
         isChecked={state.isChecked}
         isCanUpdatedChecked={state.isCanUpdatedChecked}
+        isCooperateChecked={state.isCooperateChecked}
+        isCoopMember={this.props.isCoopMember}
+        onCheckCooperate={this.check('isCooperateChecked')}
         isShowPublicCheck={state.isShowPublicCheck}
         isNewProject={!state.projectId}
         isAuthor={state.isAuthor}
@@ -165,6 +186,9 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
 }
 
 export const Tk3UploadServer = connect(
-  (state: RootState) => ({ vm: state.tinkraGui.vm }),
-  (dispatch: (action: GuiAction) => unknown) => ({ onClose: () => dispatch(closeUploadLibrary()) }),
+  (state: RootState) => ({ vm: state.tinkraGui.vm, ...coopStoreProps(state) }),
+  (dispatch: (action: GuiAction) => unknown) => ({
+    onClose: () => dispatch(closeUploadLibrary()),
+    ...coopDispatchProps(dispatch),
+  }),
 )(Tk3UploadServerContainer);

@@ -19,6 +19,8 @@ export interface UploadFields {
   canUpdated: boolean;
   /** "" for OK, "saveAs" for Save as. */
   oper: '' | 'saveAs';
+  /** A co-operative project: the uids this save answers for, and the group's size. */
+  coop?: { costumes: string; userSum: number };
 }
 
 /** The project record the server keeps, as it answers it. */
@@ -34,12 +36,13 @@ interface UploadReply {
   msg?: unknown;
   id?: unknown;
   uDate?: unknown;
+  uState?: unknown;
   datas?: ProjectRecord;
   config?: { ossUrl?: unknown; ossIconUrl?: unknown } & StorageSettings;
 }
 
 export type UploadOutcome =
-  | { ok: true; id: string; record: ProjectRecord }
+  | { ok: true; id: string; record: ProjectRecord; uState?: string }
   /** `id`: the record the server made before the storage failed, for the next try to update. */
   | { ok: false; message: string; id?: string };
 
@@ -77,14 +80,20 @@ export async function uploadProject(
   const form = new FormData();
   form.append('token', localStorage.getItem('userToken') ?? '');
   form.append('oper', fields.oper);
+  // A group of several: the server takes the archive itself, to keep each member to their sprites.
+  const sendsArchive = (fields.coop?.userSum ?? 0) > 1;
+  if (sendsArchive) {
+    form.append('file', new Blob([archive as BlobPart]), 'project.tk3');
+    form.append('image', snapshot ?? '');
+  }
   form.append('oss', 'y');
   form.append('uType', localStorage.getItem('userType') ?? '');
   form.append('size', String(Math.round(archive.byteLength / 1024)));
   form.append('isPublic', flag(fields.isPublic));
-  form.append('isCooperate', '0');
+  form.append('isCooperate', flag(Boolean(fields.coop)));
   form.append('canUpdated', flag(fields.canUpdated));
   form.append('uDate', localStorage.getItem('cooperateUpdateDate') ?? '');
-  form.append('costumes', '');
+  form.append('costumes', fields.coop?.costumes ?? '');
   form.append('tagId', '');
   form.append('id', fields.projectId);
   form.append('name', fields.projectName.trim());
@@ -108,18 +117,19 @@ export async function uploadProject(
   if (answer.msg) return { ok: false, message: String(answer.msg) };
   const config = answer.config ?? {};
   const id = String(answer.id ?? '');
-  try {
-    const client = storageClientFor(vm.runtime as never, config);
-    await client.put(String(config.ossUrl ?? ''), archive);
-    if (snapshot) await client.put(String(config.ossIconUrl ?? ''), dataAddressBytes(snapshot));
-  } catch {
-    return { ok: false, message: uploadTexts.storageFailure, id };
-  }
+  if (!sendsArchive)
+    try {
+      const client = storageClientFor(vm.runtime as never, config);
+      await client.put(String(config.ossUrl ?? ''), archive);
+      if (snapshot) await client.put(String(config.ossIconUrl ?? ''), dataAddressBytes(snapshot));
+    } catch {
+      return { ok: false, message: uploadTexts.storageFailure, id };
+    }
   globalThis.shouldUpdateProjectChanged = false;
   writeProjectCache('', onCacheProject);
   if (answer.uDate !== undefined) localStorage.setItem('cooperateUpdateDate', String(answer.uDate));
   const record = answer.datas ?? { id };
   localStorage.setItem('projectInfo', JSON.stringify(record));
   globalThis.setShareInfo?.();
-  return { ok: true, id, record };
+  return { ok: true, id, record, uState: String(answer.uState ?? '') };
 }
