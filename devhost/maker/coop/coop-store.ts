@@ -3,6 +3,7 @@
 // account and only when that account manages the project's group.
 import type Database from 'better-sqlite3';
 import { AccountStore } from '../accounts/account-store';
+import type { HostContext } from '../../host-context';
 import type { HostLimits } from '../../host-limits';
 import { ensureSharedProjectsTable } from '../groups/projects';
 
@@ -33,6 +34,19 @@ export function uidList(costumes: string): number[] {
     .filter((uid) => uid >= -(2 ** 31) && uid < 2 ** 31);
 }
 
+/** Makes the tables of the groups when they are not there yet (the project lists read them). */
+export function ensureCoopTables(db: Database.Database): void {
+  ensureSharedProjectsTable(db);
+  db.exec(`CREATE TABLE IF NOT EXISTS coop_members (
+    id INTEGER PRIMARY KEY,
+    project_id INTEGER NOT NULL,
+    account_id INTEGER NOT NULL,
+    costumes TEXT NOT NULL DEFAULT '',
+    is_manager INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (project_id, account_id)
+  )`);
+}
+
 export class CoopStore {
   private readonly accounts: AccountStore;
 
@@ -41,15 +55,7 @@ export class CoopStore {
     limits: HostLimits,
   ) {
     this.accounts = new AccountStore(db, limits);
-    ensureSharedProjectsTable(db);
-    db.exec(`CREATE TABLE IF NOT EXISTS coop_members (
-      id INTEGER PRIMARY KEY,
-      project_id INTEGER NOT NULL,
-      account_id INTEGER NOT NULL,
-      costumes TEXT NOT NULL DEFAULT '',
-      is_manager INTEGER NOT NULL DEFAULT 0,
-      UNIQUE (project_id, account_id)
-    )`);
+    ensureCoopTables(db);
   }
 
   /** The group of a project, begun with its owner as manager the first time it is asked for. */
@@ -151,9 +157,58 @@ export class CoopStore {
     return '操作成功！';
   }
 
+  /** Whether the account belongs to the project's group. */
+  isMember(projectId: number, accountId: number): boolean {
+    return this.member(projectId, accountId) !== undefined;
+  }
+
+  memberCount(projectId: number): number {
+    return this.rows(projectId).length;
+  }
+
+  /** Uids that other members of the group hold. */
+  heldByOthers(projectId: number, accountId: number): Set<number> {
+    const held = new Set<number>();
+    for (const row of this.rows(projectId))
+      if (row.account_id !== accountId) for (const uid of uidList(row.costumes)) held.add(uid);
+    return held;
+  }
+
+  /** Whether the account manages the project's group. */
+  manages(projectId: number, accountId: number): boolean {
+    return this.isManager(projectId, accountId);
+  }
+
+  /** Gives the account the uids that no member holds yet (sprites new with its save). */
+  claim(projectId: number, accountId: number, uids: readonly number[]): void {
+    const own = this.member(projectId, accountId);
+    if (!own) return;
+    const held = new Set(this.rows(projectId).flatMap((row) => uidList(row.costumes)));
+    const list = uidList(own.costumes);
+    for (const uid of uids)
+      if (!held.has(uid)) {
+        held.add(uid);
+        list.push(uid);
+      }
+    this.db
+      .prepare('UPDATE coop_members SET costumes = ? WHERE id = ?')
+      .run(list.join(','), own.id);
+  }
+
   /** The sprite uids an account may save in a project (none for an account outside its group). */
   saveableUids(projectId: number, accountId: number): number[] {
     const row = this.member(projectId, accountId);
     return row ? uidList(row.costumes) : [];
   }
+}
+
+/** The group store of a host, made once. */
+const stores = new WeakMap<HostContext['hostDb'], CoopStore>();
+export function coopStoreOf(ctx: HostContext): CoopStore {
+  let store = stores.get(ctx.hostDb);
+  if (!store) {
+    store = new CoopStore(ctx.hostDb, ctx.limits);
+    stores.set(ctx.hostDb, store);
+  }
+  return store;
 }

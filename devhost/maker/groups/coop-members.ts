@@ -1,22 +1,11 @@
 // The member endpoints of co-operative projects. Each acts for the account of the session token
 // (the "Authorization: Bearer" header); the group's manager is decided here, not by the page.
 import type { ServerResponse } from 'node:http';
-import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { AccountStore } from '../accounts/account-store';
 import { sessionToken } from '../accounts/request-fields';
-import { CoopStore } from '../coop/coop-store';
+import { coopStoreOf, type CoopStore } from '../coop/coop-store';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
-
-const stores = new WeakMap<HostContext['hostDb'], CoopStore>();
-function coopOf(ctx: HostContext): CoopStore {
-  let store = stores.get(ctx.hostDb);
-  if (!store) {
-    store = new CoopStore(ctx.hostDb, ctx.limits);
-    stores.set(ctx.hostDb, store);
-  }
-  return store;
-}
 
 const answer = (res: ServerResponse, body: Record<string, unknown>) => sendJson(res, 200, body);
 const whole = (text: string | null) => (text && /^-?\d+$/.test(text) ? Number(text) : NaN);
@@ -35,7 +24,7 @@ function endpoint(path: string, handle: Handler): MakerEndpoint {
         sessionToken(req, {}),
       );
       if (!account) return sendJson(res, 401, { msg: '请先登录！' });
-      answer(res, handle(url.searchParams, account.id, coopOf(ctx)));
+      answer(res, handle(url.searchParams, account.id, coopStoreOf(ctx)));
     },
   };
 }

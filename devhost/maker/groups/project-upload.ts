@@ -7,7 +7,14 @@ import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { objectStoragePath } from '../../object-storage';
 import { AccountStore } from '../accounts/account-store';
-import { readFields, sessionToken } from '../accounts/request-fields';
+import { sessionToken } from '../accounts/request-fields';
+import {
+  checkCoopSave,
+  projectKindOf,
+  startCoopProject,
+  type CoopSaveCheck,
+} from '../coop/coop-upload';
+import { readUploadForm } from '../coop/coop-upload-form';
 import type { MakerEndpointGroup } from '../endpoint';
 import { ensureSharedProjectsTable, type SharedProjectRow } from './projects';
 import { adminAccountType } from '../online/project-lists';
@@ -61,7 +68,7 @@ const group: MakerEndpointGroup = {
     {
       path: 'uploadTk3FileTinkra.action',
       handle: async (req, res, url, ctx: HostContext) => {
-        const fields = await readFields(req, url, 256 * 1024);
+        const { fields, file } = await readUploadForm(req, url);
         const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
           sessionToken(req, fields),
         );
@@ -85,13 +92,18 @@ const group: MakerEndpointGroup = {
         const classUsername = (fields.classUsername ?? '').trim();
         const isPublic = mayBePublic(tagId, isAdmin) ? flag(fields.isPublic) : '0';
         let id: number;
+        let coop: CoopSaveCheck | null = null;
         if (givenId) {
           if (!/^\d{1,15}$/.test(givenId)) return reply(res, { msg: '项目不存在！' });
           const row = db
             .prepare('SELECT * FROM tinkra_projects WHERE id = ?')
             .get(Number(givenId)) as SharedProjectRow | undefined;
           if (!row) return reply(res, { msg: '项目不存在！' });
-          if (row.user_id !== owner) return reply(res, { msg: '这不是你的作品，不能修改！' });
+          // A co-operative project is saved by the members of its group, each their own sprites.
+          if (row.project_type === '3') coop = checkCoopSave(ctx, row, account.id, fields, file);
+          if (coop && 'refusal' in coop) return reply(res, { msg: coop.refusal });
+          if (!coop && row.user_id !== owner)
+            return reply(res, { msg: '这不是你的作品，不能修改！' });
           id = row.id;
           db.prepare('UPDATE tinkra_projects SET name = ?, content = ? WHERE id = ?').run(
             name,
@@ -109,15 +121,19 @@ const group: MakerEndpointGroup = {
           db.prepare('UPDATE tinkra_projects SET oss_key = ? WHERE id = ?').run(archiveKey(id), id);
           if (fields.oper !== 'saveAs') recordAdaptation(db, id, fields.originId ?? '', owner);
         }
+        if (!coop && fields.isCooperate === '1')
+          startCoopProject(ctx, id, account.id, fields.costumes);
         saveUploadFacts(db, id, { tagId, classUsername });
         const updated = Date.now();
         db.prepare(
           'INSERT OR REPLACE INTO tinkra_project_states (id, is_public, can_updated, updated) VALUES (?, ?, ?, ?)',
         ).run(id, isPublic, flag(fields.canUpdated), updated);
+        const { uState } = coop && 'finish' in coop ? coop.finish() : { uState: '0' };
+        const kind = projectKindOf(ctx, id);
         reply(res, {
           id: String(id),
           uDate: String(updated),
-          uState: '0',
+          uState,
           datas: {
             id: String(id),
             name,
@@ -125,9 +141,9 @@ const group: MakerEndpointGroup = {
             tags: tagId ? [tagId] : [],
             classUsername: factsFor(db, id).classUsername,
             publishStatus: isPublic,
-            projectType: '0',
+            projectType: kind.projectType,
             canUpdated: flag(fields.canUpdated),
-            userId: owner,
+            userId: kind.userId,
           },
           config: storageSettings(req, id),
         });

@@ -116,8 +116,13 @@ export function listPage(
     listedTag = tag;
     const kind = ownLists[tag];
     if (kind === undefined || kind === null) return emptyReply();
-    where.push('p.user_id = ?');
-    params.push(String(accountId));
+    // The co-operative list holds the projects of the groups the user works in, too.
+    where.push(
+      kind === '3'
+        ? '(p.user_id = ? OR p.id IN (SELECT project_id FROM coop_members WHERE account_id = ?))'
+        : 'p.user_id = ?',
+    );
+    params.push(...(kind === '3' ? [String(accountId), accountId] : [String(accountId)]));
     if (kind) {
       where.push('p.project_type = ?');
       params.push(kind);

@@ -17,8 +17,11 @@ import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import { closeLoadingProject, closeUploadLibrary, openIframeLibrary } from '../store/modals';
 import { onLoadedProject, setProjectId, type LoadingStateName } from '../store/project-state';
+import { coopStoreProps, coopDispatchProps, type CoopUploadProps } from './tk3-upload-coop';
+import { afterCoopSave, planCoopSave } from '../lib/upload/coop-upload-steps';
+import { releaseMarks } from '../lib/upload/coop-save';
 
-interface UploadServerProps {
+interface UploadServerProps extends CoopUploadProps {
   vm: VirtualMachine;
   onCacheProject?: CacheProjectCallback;
   onClose: () => void;
@@ -40,6 +43,7 @@ interface UploadServerState {
   isShowShare: boolean;
   isShowDownload: boolean;
   isSaveing: boolean;
+  isCooperateChecked: boolean;
   tagId: string;
   bindUserName: string;
   bindVisiable: boolean;
@@ -77,6 +81,7 @@ function openingState(isStudentPro = false): UploadServerState {
     isShowShare: false,
     isShowDownload: false,
     isSaveing: false,
+    isCooperateChecked: ['3'].includes(text(record?.projectType ?? record?.pType)),
     tagId: text(tags[0]),
     bindVisiable: localStorage.getItem('isClassUser') === '1',
     bindUserName:
@@ -115,23 +120,35 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
     if (this.state.isSaveing) return;
     this.setState({ isSaveing: true });
     const { vm, onCacheProject, onClose } = this.props;
+    const coop = await planCoopSave(
+      vm,
+      this.state.isCooperateChecked,
+      // Save as makes a new project, whose group starts with the saver alone.
+      oper === 'saveAs' ? '' : this.state.projectId,
+      this.props,
+    );
+    if ('stop' in coop)
+      return this.setState({ isSaveing: false }, () => coop.stop && globalThis.sAlert?.(coop.stop));
     const outcome = await uploadProject(
       vm,
       {
         // Someone else's project goes up as a new one: the learner's own copy of it.
-        projectId: this.state.isAuthor ? this.state.projectId : '',
+        projectId: this.state.isAuthor || coop.plan ? this.state.projectId : '',
         projectName: this.state.projectName,
         content: this.state.content,
         isPublic: this.state.isChecked,
         canUpdated: this.state.isCanUpdatedChecked,
         oper,
+        coop: coop.plan,
         tagId: this.state.tagId,
         bindUserName: this.state.bindUserName,
         bindRequired: this.state.bindVisiable,
-        originId: this.state.isAuthor ? '' : this.state.projectId,
+        // A copy of someone else's project names the one it was made from.
+        originId: this.state.isAuthor || coop.plan ? '' : this.state.projectId,
       },
       onCacheProject,
     ).catch((): UploadOutcome => ({ ok: false, message: uploadTexts.networkFailure }));
+    releaseMarks(coop.plan);
     // Refused or failed: the buttons work again, so the learner can mend and try once more.
     this.setState({ isSaveing: false });
     if (!outcome.ok) {
@@ -140,12 +157,14 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       globalThis.sAlert?.(outcome.message);
       return;
     }
+    // Test tells no success of its own: the course test page that opens is the answer.
+    if (oper !== 'qaTest') globalThis.sAlert?.(uploadTexts.done);
+    afterCoopSave(vm, outcome, coop.plan, this.props);
     if (oper === 'qaTest') {
       this.props.onQaTestUploaded(outcome.id, this.props.loadingState);
       onClose();
       return;
     }
-    globalThis.sAlert?.(uploadTexts.done);
     if (localStorage.getItem('shareType') === '1') {
       this.setState({ isShowShare: true, projectId: outcome.id, isAuthor: true }, () =>
         this.drawQrCode(),
@@ -161,7 +180,8 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       this.setState({ [key]: event.target.value } as Pick<UploadServerState, typeof key>);
 
   private readonly check =
-    (key: 'isChecked' | 'isCanUpdatedChecked') => (event: ChangeEvent<HTMLInputElement>) =>
+    (key: 'isChecked' | 'isCanUpdatedChecked' | 'isCooperateChecked') =>
+    (event: ChangeEvent<HTMLInputElement>) =>
       this.setState({ [key]: event.target.checked } as Pick<UploadServerState, typeof key>);
 
   render() {
@@ -174,6 +194,9 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
         content={state.content}
         isChecked={state.isChecked}
         isCanUpdatedChecked={state.isCanUpdatedChecked}
+        isCooperateChecked={state.isCooperateChecked}
+        isCoopMember={this.props.isCoopMember}
+        onCheckCooperate={this.check('isCooperateChecked')}
         isShowPublicCheck={state.isShowPublicCheck}
         isNewProject={!state.projectId}
         isAuthor={state.isAuthor}
@@ -203,12 +226,14 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
 export const Tk3UploadServer = connect(
   (state: RootState) => ({
     vm: state.tinkraGui.vm,
+    ...coopStoreProps(state),
     qaStatus: state.tinkraGui.projectState.qaStatus,
     isStudentPro: state.tinkraGui.projectState.isStudentPro,
     loadingState: state.tinkraGui.projectState.loadingState,
   }),
   (dispatch: (action: GuiAction) => unknown) => ({
     onClose: () => dispatch(closeUploadLibrary()),
+    ...coopDispatchProps(dispatch),
     onQaTestUploaded: (id: string, loadingState: LoadingStateName) => {
       dispatch(setProjectId(id));
       dispatch(onLoadedProject(loadingState, false, true));

@@ -1,5 +1,8 @@
 import {
+  createContext,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type HTMLAttributes,
@@ -7,6 +10,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useOutsidePress } from './outside-press';
 import './context-menu.css';
 
@@ -95,47 +99,77 @@ export function ContextMenuTrigger({
   );
 }
 
+export interface MenuPanelProps extends HTMLAttributes<HTMLDivElement> {
+  /** The page point the menu opens at. */
+  at: { x: number; y: number };
+  /** Called on a press elsewhere, on Escape and after an item is chosen. */
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/** What a chosen item calls to close the menu it is in. */
+const CloseMenu = createContext<() => void>(hideContextMenu);
+
+/**
+ * A menu shown at a point, drawn in the page's top layer (neither clipped nor scaled with the
+ * pane or stage it belongs to). A press elsewhere, Escape or a chosen item closes it; opened near
+ * the window's right or bottom edge, it moves in so that it stays whole.
+ */
+export function MenuPanel({ at, onClose, className, children, ...attributes }: MenuPanelProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useOutsidePress(element, true, onClose);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  useLayoutEffect(() => {
+    const menu = element.current;
+    if (!menu) return;
+    const { width, height } = menu.getBoundingClientRect();
+    menu.style.left = `${Math.max(0, Math.min(at.x, innerWidth - width))}px`;
+    menu.style.top = `${Math.max(0, Math.min(at.y, innerHeight - height))}px`;
+  }, [at]);
+  return createPortal(
+    <CloseMenu.Provider value={onClose}>
+      <div
+        {...attributes}
+        ref={element}
+        role="menu"
+        className={['tk-context-menu', className].filter(Boolean).join(' ')}
+        style={{ left: at.x, top: at.y }}
+        // The menu is drawn elsewhere in the page but its events still reach the element that
+        // opened it: a press in the menu starts no drag there, a choice makes no click there.
+        onPointerDown={(event) => event.stopPropagation()}
+        onMouseDown={(event) => event.stopPropagation()}
+        onTouchStart={(event) => event.stopPropagation()}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          event.stopPropagation();
+        }}
+      >
+        {children}
+      </div>
+    </CloseMenu.Provider>,
+    document.body,
+  );
+}
+
 export interface ContextMenuProps extends HTMLAttributes<HTMLDivElement> {
   id: string;
   children?: ReactNode;
 }
 
-/**
- * The menu of a trigger with the same id, shown at the point it was opened at while it is open.
- * A press elsewhere, Escape or a chosen item closes it.
- */
-export function ContextMenu({ id, className, children, ...attributes }: ContextMenuProps) {
+/** The menu of a trigger with the same id, shown at the point it was opened at while it is open. */
+export function ContextMenu({ id, children, ...attributes }: ContextMenuProps) {
   const shown = useSyncExternalStore(watch, () => (openMenu?.id === id ? openMenu : null));
-  const element = useRef<HTMLDivElement>(null);
-  useOutsidePress(element, shown !== null, hideContextMenu);
-  useEffect(() => {
-    if (!shown) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') hideContextMenu();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [shown]);
-  // Opened near the window's right or bottom edge, the menu moves in so that it stays whole.
-  useEffect(() => {
-    const menu = element.current;
-    if (!shown || !menu) return;
-    const { width, height } = menu.getBoundingClientRect();
-    menu.style.left = `${Math.max(0, Math.min(shown.x, innerWidth - width))}px`;
-    menu.style.top = `${Math.max(0, Math.min(shown.y, innerHeight - height))}px`;
-  }, [shown]);
   if (!shown) return null;
   return (
-    <div
-      {...attributes}
-      ref={element}
-      role="menu"
-      className={['tk-context-menu', className].filter(Boolean).join(' ')}
-      style={{ left: shown.x, top: shown.y }}
-      onContextMenu={(event) => event.preventDefault()}
-    >
+    <MenuPanel {...attributes} at={shown} onClose={hideContextMenu}>
       {children}
-    </div>
+    </MenuPanel>
   );
 }
 
@@ -153,14 +187,16 @@ export function MenuItem({
   children,
   ...attributes
 }: MenuItemProps) {
+  const close = useContext(CloseMenu);
   return (
     <div
       {...attributes}
       role="menuitem"
       tabIndex={-1}
       onClick={(event) => {
+        event.stopPropagation();
+        if (!preventClose) close();
         onClick?.(event);
-        if (!preventClose) hideContextMenu();
       }}
     >
       {children}

@@ -5,6 +5,7 @@ import { sessionHeaders } from '../../lib/session-headers';
 import type { RootState } from '../../store/create-gui-store';
 import { activateTab, codeTabIndex } from '../../store/editor-tab';
 import { setCoopManager } from '../../store/project-state';
+import { getUid, type CoopTarget } from '../../lib/upload/coop-save';
 import { GroupEditor } from './group-editor';
 import { findOwner, selectionAfterRemoval, type MemberTile } from './member-owner';
 import styles from './group-editor.module.css';
@@ -108,11 +109,14 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   const onChangeCostume = () => {
     if (!vm.editingTarget || !chosen) return notice('操作异常，请重新加载试试！');
     if (chosen.name === ownerName) return notice('不能是同一个组员！');
+    // A sprite added since the last save gets the uid its next save would give it.
+    const given = target as unknown as CoopTarget;
+    if (given.uid === undefined || given.uid === '') given.uid = String(getUid(target.getName()));
     void ask('updateGroupUserTinkra.action', {
       type: 'costumes',
       gid: projectId,
       mid: chosen.id,
-      costume: String(target.uid ?? ''),
+      costume: String(given.uid),
       uname: ownerName,
     }).then((reply) => {
       if (!reply) return;

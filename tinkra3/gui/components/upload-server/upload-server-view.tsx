@@ -12,6 +12,9 @@ export interface UploadServerViewProps {
   content: string;
   isChecked: boolean;
   isCanUpdatedChecked: boolean;
+  isCooperateChecked: boolean;
+  /** A member of the open co-operative project: the switches are the manager's. */
+  isCoopMember: boolean;
   isShowPublicCheck: boolean;
   isNewProject: boolean;
   isAuthor: boolean;
@@ -23,6 +26,7 @@ export interface UploadServerViewProps {
   onChangeContent: (event: ChangeEvent<HTMLTextAreaElement>) => void;
   onCheckPublic: (event: ChangeEvent<HTMLInputElement>) => void;
   onCheckCanUpdated: (event: ChangeEvent<HTMLInputElement>) => void;
+  onCheckCooperate: (event: ChangeEvent<HTMLInputElement>) => void;
   onSubmit: () => void;
   onSaveAs: () => void;
   /** The tag chosen when the list first shows ("" for none). */
@@ -48,6 +52,7 @@ const messages = {
   content: message('gui.projectUpload.content', 'Content value'),
   isPublic: message('gui.projectUpload.isPublic', 'Is Public'),
   canUpdated: message('gui.projectUpload.canUpdated', 'Is CanUpdated'),
+  isCooperate: message('gui.projectUpload.isCooperate', 'Is Cooperate'),
   cancel: message('gui.sliderPrompt.cancel', 'Cancel'),
   saveAs: message('gui.sliderPrompt.saveAs', 'SaveAs'),
   ok: message('gui.sliderPrompt.ok', 'OK'),
@@ -149,28 +154,39 @@ export function UploadServerView(props: UploadServerViewProps) {
             onChange={props.onChangeContent}
           />
         </label>
-        <div className={props.checkedVisiable ? 'tk-upload-checks' : 'tk-upload-hidden'}>
-          {props.isShowPublicCheck ? (
-            <label>
+        {props.isCoopMember || !props.checkedVisiable ? null : (
+          <div className="tk-upload-checks">
+            {props.isShowPublicCheck ? (
+              <label>
+                <input
+                  type="checkbox"
+                  name="isPublic"
+                  checked={props.isChecked}
+                  onChange={props.onCheckPublic}
+                />
+                {text(messages.isPublic)}
+              </label>
+            ) : null}
+            <label className="tk-upload-label-right">
               <input
                 type="checkbox"
-                name="isPublic"
-                checked={props.isChecked}
-                onChange={props.onCheckPublic}
+                name="isCooperate"
+                checked={props.isCooperateChecked}
+                onChange={props.onCheckCooperate}
               />
-              {text(messages.isPublic)}
+              {text(messages.isCooperate)}
             </label>
-          ) : null}
-          <label className="tk-upload-label-margin">
-            <input
-              type="checkbox"
-              name="canUpdated"
-              checked={props.isCanUpdatedChecked}
-              onChange={props.onCheckCanUpdated}
-            />
-            {text(messages.canUpdated)}
-          </label>
-        </div>
+            <label className="tk-upload-label-margin">
+              <input
+                type="checkbox"
+                name="canUpdated"
+                checked={props.isCanUpdatedChecked}
+                onChange={props.onCheckCanUpdated}
+              />
+              {text(messages.canUpdated)}
+            </label>
+          </div>
+        )}
         <div className="tk-upload-button-row">
           <button type="button" onClick={props.onCancel}>
             {text(messages.cancel)}

@@ -1,8 +1,10 @@
 import {
   ContextMenu,
   MenuItem,
+  MenuPanel,
   type ContextMenuProps,
   type MenuItemProps,
+  type MenuPanelProps,
 } from '../../widgets/context-menu';
 import './styled-context-menu.css';
 
@@ -11,6 +13,11 @@ const joined = (...classes: Array<string | undefined>) => classes.filter(Boolean
 /** The editor's context menu: the menu of the kit with the editor's look. */
 export function StyledContextMenu({ className, ...props }: ContextMenuProps) {
   return <ContextMenu {...props} className={joined('tk-styled-context-menu', className)} />;
+}
+
+/** The same menu for an owner that keeps the open point itself (a tile, a monitor). */
+export function StyledMenuPanel({ className, ...props }: MenuPanelProps) {
+  return <MenuPanel {...props} className={joined('tk-styled-context-menu', className)} />;
 }
 
 export function StyledMenuItem({ className, ...props }: MenuItemProps) {

@@ -16,6 +16,8 @@ export interface UploadFields {
   canUpdated: boolean;
   /** "" for OK, "saveAs" for Save as, "qaTest" for Test. */
   oper: UploadOper;
+  /** A co-operative project: the uids this save answers for, and the group's size. */
+  coop?: { costumes: string; userSum: number };
   /** The tag the project is filed under ("" for none). */
   tagId?: string;
   /** The learner's full name in their class, required while `bindRequired`. */
@@ -40,12 +42,13 @@ interface UploadReply {
   msg?: unknown;
   id?: unknown;
   uDate?: unknown;
+  uState?: unknown;
   datas?: ProjectRecord;
   config?: { ossUrl?: unknown; ossIconUrl?: unknown } & StorageSettings;
 }
 
 export type UploadOutcome =
-  | { ok: true; id: string; record: ProjectRecord }
+  | { ok: true; id: string; record: ProjectRecord; uState?: string }
   /** `id`: the record the server made before the storage failed, for the next try to update. */
   | { ok: false; message: string; id?: string };
 
@@ -89,14 +92,20 @@ export async function uploadProject(
   const form = new FormData();
   form.append('token', localStorage.getItem('userToken') ?? '');
   form.append('oper', fields.oper);
+  // A group of several: the server takes the archive itself, to keep each member to their sprites.
+  const sendsArchive = (fields.coop?.userSum ?? 0) > 1;
+  if (sendsArchive) {
+    form.append('file', new Blob([archive as BlobPart]), 'project.tk3');
+    form.append('image', snapshot ?? '');
+  }
   form.append('oss', 'y');
   form.append('uType', localStorage.getItem('userType') ?? '');
   form.append('size', String(Math.round(archive.byteLength / 1024)));
   form.append('isPublic', flag(fields.isPublic));
-  form.append('isCooperate', '0');
+  form.append('isCooperate', flag(Boolean(fields.coop)));
   form.append('canUpdated', flag(fields.canUpdated));
   form.append('uDate', localStorage.getItem('cooperateUpdateDate') ?? '');
-  form.append('costumes', '');
+  form.append('costumes', fields.coop?.costumes ?? '');
   form.append('tagId', fields.tagId ?? '');
   form.append('id', fields.projectId);
   form.append('name', fields.projectName.trim());
@@ -122,18 +131,22 @@ export async function uploadProject(
   const config = answer.config ?? {};
   const id = String(answer.id ?? '');
   // One after another: the archive, the models (whatever the archive's put gave), the picture.
+  // A group of several sent archive and picture in the form: only the models go to the bucket.
   const client = storageClientFor(vm.runtime as never, config);
-  const archivePut = await client.put(String(config.ossUrl ?? ''), archive).then(
-    () => true,
-    () => false,
-  );
+  const archivePut = sendsArchive
+    ? true
+    : await client.put(String(config.ossUrl ?? ''), archive).then(
+        () => true,
+        () => false,
+      );
   const modelsPut = await putProjectModels(vm, client).then(
     () => true,
     () => false,
   );
   if (!archivePut || !modelsPut) return { ok: false, message: uploadTexts.storageFailure, id };
   try {
-    if (snapshot) await client.put(String(config.ossIconUrl ?? ''), dataAddressBytes(snapshot));
+    if (snapshot && !sendsArchive)
+      await client.put(String(config.ossIconUrl ?? ''), dataAddressBytes(snapshot));
   } catch {
     return { ok: false, message: uploadTexts.storageFailure, id };
   }
@@ -143,5 +156,5 @@ export async function uploadProject(
   const record = answer.datas ?? { id };
   localStorage.setItem('projectInfo', JSON.stringify(record));
   globalThis.setShareInfo?.();
-  return { ok: true, id, record };
+  return { ok: true, id, record, uState: String(answer.uState ?? '') };
 }
