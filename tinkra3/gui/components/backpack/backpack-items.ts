@@ -3,6 +3,7 @@ import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
 import { base64OfBytes } from '../../lib/shared/backpack-items';
 import { jpegThumbnail, withoutDataPrefix } from '../../lib/shared/jpeg-thumbnail';
 import type { NewBackpackItem } from './backpack-requests';
+import soundPicture from './sound-item.svg';
 
 /** A thumbnail for the backpack, in base64 without its prefix; the empty text when the picture cannot be read. */
 const thumbnailOf = (address: string): Promise<string> =>
@@ -47,17 +48,21 @@ export async function costumeItem(costume: CostumeRecord): Promise<NewBackpackIt
 
 interface SoundRecord {
   name: string;
-  asset: { encodeDataURI(): string };
+  dataFormat: string;
+  asset?: { encodeDataURI(): string } | null;
 }
 
-/** A sound item: its WAV file, with the sound picture as its thumbnail. */
-export function soundItem(sound: SoundRecord): NewBackpackItem {
+const soundMimes: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg' };
+
+/** A sound item: its WAV or MP3 file, with a sound picture as its thumbnail. */
+export async function soundItem(sound: SoundRecord): Promise<NewBackpackItem> {
+  const mime = soundMimes[sound.dataFormat] ?? '';
   return {
     type: 'sound',
-    mime: 'audio/wav',
+    mime,
     name: sound.name,
-    body: sound.asset.encodeDataURI().replace(/^data:[^;]+;base64,/, ''),
-    thumbnail: '',
+    body: sound.asset ? sound.asset.encodeDataURI().replace(/^data:[^;]+;base64,/, '') : '',
+    thumbnail: await thumbnailOf(soundPicture),
   };
 }
 

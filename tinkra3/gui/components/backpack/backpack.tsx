@@ -118,15 +118,23 @@ export function Backpack({ host }: { host: string }) {
     }
   };
 
+  /**
+   * A pane tile released over the open list: a costume or sound tile carries its place in the
+   * editing target's list, a sprite tile the sprite's id.
+   */
   const onDrop = (drag: AssetDragState) => {
-    const payload = drag.payload as Record<string, unknown> | undefined;
-    if (!payload) return;
-    if (drag.dragType === dragTypes.COSTUME)
-      void store(() => costumeItem(payload as unknown as Parameters<typeof costumeItem>[0]));
-    else if (drag.dragType === dragTypes.SOUND)
-      void store(async () => soundItem(payload as unknown as Parameters<typeof soundItem>[0]));
-    else if (drag.dragType === dragTypes.SPRITE)
-      void store(() => spriteItem(vm, String(payload.id ?? payload.targetId ?? '')));
+    const index = typeof drag.index === 'number' ? drag.index : -1;
+    const target = vm.editingTarget;
+    if (drag.dragType === dragTypes.COSTUME) {
+      const costume = target?.getCostumes()[index];
+      if (costume) void store(() => costumeItem(costume as Parameters<typeof costumeItem>[0]));
+    } else if (drag.dragType === dragTypes.SOUND) {
+      const sound = target?.getSounds()[index];
+      if (sound) void store(() => soundItem(sound));
+    } else if (drag.dragType === dragTypes.SPRITE && typeof drag.payload === 'string') {
+      const spriteId = drag.payload;
+      void store(() => spriteItem(vm, spriteId));
+    }
   };
 
   // Block stacks: released over the backpack, a stack becomes a script item.
