@@ -164,6 +164,21 @@ describe('costumes, sounds and sprites in the backpack', () => {
       'patch2',
     ]);
 
+    // A sound dropped on the stage's tile goes to the stage.
+    await drag(
+      other,
+      await centre(other, itemOf('sound')),
+      await centre(other, '.tk-stage-selector'),
+    );
+    await poll(() =>
+      other.evaluate(() =>
+        (globalThis as any)._vMachine.runtime
+          .getTargetForStage()
+          .getSounds()
+          .map((s: any) => s.name),
+      ),
+    ).toEqual(['tone']);
+
     // No one else's token reaches any of these items.
     const own = await listed(other, a.userToken);
     expect(own.map((item) => item.type)).toEqual(['sprite', 'sound', 'costume']);

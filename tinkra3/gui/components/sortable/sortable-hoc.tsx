@@ -13,6 +13,8 @@ export interface DropInfo {
   newIndex: number | null;
   /** Released over the list, even one without slots. */
   overList: boolean;
+  /** Where the pointer was released. */
+  point: { x: number; y: number } | null;
 }
 
 export interface SortableProps {
@@ -80,6 +82,7 @@ export function sortableHoc<P extends SortableProps>(Wrapped: ComponentType<P>) 
           payload: before.payload,
           newIndex,
           overList,
+          point: before.currentOffset ?? null,
         });
       }
     }

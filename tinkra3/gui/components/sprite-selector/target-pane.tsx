@@ -24,6 +24,7 @@ import type { DropInfo } from '../sortable/sortable-hoc';
 import { StageSelector } from '../stage-selector/stage-selector';
 import type { DropRecord } from '../stage-selector/use-drop-area';
 import { SpriteSelectorComponent, type SpriteRecord } from './sprite-selector-view';
+import { spriteTileAt } from './sprite-tile-at';
 import './sprite-selector.css';
 
 export interface TargetPaneProps {
@@ -189,8 +190,8 @@ class TargetPaneContainer extends Component<Props> {
       return;
     }
     if (isBackpackDrag(info.dragType)) {
-      if (info.overList && hoveredTarget.sprite)
-        void addBackpackItem(vm, info.dragType, info.payload, intl, hoveredTarget.sprite);
+      const spriteId = info.overList ? spriteTileAt(info.point) : null;
+      if (spriteId) void addBackpackItem(vm, info.dragType, info.payload, intl, spriteId);
       return;
     }
     if (info.dragType === dragTypes.SPRITE) {
