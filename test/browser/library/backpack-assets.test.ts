@@ -242,4 +242,34 @@ describe('costumes, sounds and sprites in the backpack', () => {
     expect(guest.errors).toEqual([]);
     await guest.close();
   });
+
+  it('tells the learner when an item can no longer be read, and adds nothing', async () => {
+    const a = await newUser();
+    const dialogs: string[] = [];
+    const { page, errors, close } = await openEditor(browser, a, { dialogs });
+    await openBackpack(page, (selector) => page.click(selector));
+    await page.getByText('Backpack is empty').waitFor();
+    await drag(page, await centre(page, spriteTile('Sprite1')), await centre(page, LIST));
+    await page.waitForSelector(itemOf('sprite'));
+    // The item leaves the host (from another device, say) while its tile is still shown.
+    const [item] = await listed(page, a.userToken);
+    const gone = await askBackpack(
+      page,
+      a.userToken,
+      `backpackTinkra.action?id=${item!.id}`,
+      'DELETE',
+    );
+    expect(gone.status).toBe(200);
+    await drag(
+      page,
+      await centre(page, itemOf('sprite')),
+      await centre(page, '.tk-sprite-scroll-wrapper'),
+    );
+    await poll(() => dialogs).toEqual([
+      'The backpack item "Sprite1" could not be read, so nothing was added.',
+    ]);
+    expect((await sprites(page)).map((sprite) => sprite.name)).toEqual(['Sprite1']);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
