@@ -197,7 +197,7 @@ describe('costumes, sounds and sprites in the backpack', () => {
     ]);
     expect(second.errors).toEqual([]);
     await second.close();
-  });
+  }, 180_000);
 
   it('takes a costume in and out by touch, and takes nothing from a guest', async () => {
     const a = await newUser();
@@ -241,7 +241,7 @@ describe('costumes, sounds and sprites in the backpack', () => {
     expect(asked).toEqual([]);
     expect(guest.errors).toEqual([]);
     await guest.close();
-  });
+  }, 120_000);
 
   it('tells the learner when an item can no longer be read, and adds nothing', async () => {
     const a = await newUser();

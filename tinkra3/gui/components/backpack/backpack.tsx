@@ -7,7 +7,13 @@ import { updateAssetDrag, type AssetDragState } from '../../store/asset-drag';
 import { useIntl } from '../intl';
 import { FilterComponent } from '../library/filter';
 import { DropArea } from '../workspace/drop-area';
-import { codeItem, costumeItem, soundItem, spriteItem } from './backpack-items';
+import {
+  codePayload,
+  costumePayload,
+  soundPayload,
+  spritePayload,
+  type BackpackCostume,
+} from '../../lib/shared/backpack-items';
 import {
   addItem,
   deleteItem,
@@ -127,13 +133,13 @@ export function Backpack({ host }: { host: string }) {
     const target = vm.editingTarget;
     if (drag.dragType === dragTypes.COSTUME) {
       const costume = target?.getCostumes()[index];
-      if (costume) void store(() => costumeItem(costume as Parameters<typeof costumeItem>[0]));
+      if (costume) void store(() => costumePayload(costume as BackpackCostume));
     } else if (drag.dragType === dragTypes.SOUND) {
       const sound = target?.getSounds()[index];
-      if (sound) void store(() => soundItem(sound));
+      if (sound) void store(() => soundPayload(sound));
     } else if (drag.dragType === dragTypes.SPRITE && typeof drag.payload === 'string') {
       const spriteId = drag.payload;
-      void store(() => spriteItem(vm, spriteId));
+      void store(() => spritePayload(spriteId, vm));
     }
   };
 
@@ -164,7 +170,7 @@ export function Backpack({ host }: { host: string }) {
       if (!over || typeof topBlockId !== 'string' || !target) return;
       const blockObjects = target.blocks.toRecords(topBlockId);
       if (blockObjects.length === 0) return;
-      void store(() => codeItem(blockObjects, () => blockToImage(topBlockId)));
+      void store(() => codePayload({ blockObjects, topBlockId }, blockToImage));
     };
     const onMove = (event: PointerEvent | TouchEvent) => {
       track(event);
