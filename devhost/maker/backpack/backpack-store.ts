@@ -1,10 +1,11 @@
 // Each signed-in user's backpack: item rows in the host's database, bodies and thumbnails as files
 // in the user's own folder. Items are found by id and owner only; no path from a request is used.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { writeFileWhole } from '../../write-file-whole';
+import { bodyChecks } from './backpack-bodies';
 
 export const backpackTypes = ['costume', 'sound', 'sprite', 'script'] as const;
 export type BackpackType = (typeof backpackTypes)[number];
@@ -21,6 +22,8 @@ export const maxNameLength = 100;
 export const maxBodyBytes = 10 * 1024 * 1024;
 export const maxThumbnailBytes = 256 * 1024;
 const maxPage = 100;
+/** Item types whose body is one asset file of a project. */
+const assetTypes = new Set<string>(['costume', 'sound']);
 
 interface ItemRow {
   id: string;
@@ -29,6 +32,7 @@ interface ItemRow {
   mime: string;
   name: string;
   ext: string;
+  md5: string;
   created_at: number;
 }
 
@@ -40,6 +44,8 @@ export interface ListedItem {
   mime: string;
   thumbnail: string;
   body: string;
+  /** A costume's or sound's asset name: the MD5 of its file and its extension. */
+  md5ext?: string;
 }
 
 export class BackpackStore {
@@ -57,8 +63,15 @@ export class BackpackStore {
       mime TEXT NOT NULL,
       name TEXT NOT NULL,
       ext TEXT NOT NULL,
+      md5 TEXT NOT NULL DEFAULT '',
       created_at INTEGER NOT NULL
     )`);
+    // folders of an earlier host keep their items; those get no asset name
+    const columns = db.prepare('PRAGMA table_info(backpack_items)').all() as Array<{
+      name: string;
+    }>;
+    if (!columns.some((column) => column.name === 'md5'))
+      db.exec("ALTER TABLE backpack_items ADD COLUMN md5 TEXT NOT NULL DEFAULT ''");
     db.exec(
       'CREATE INDEX IF NOT EXISTS backpack_items_owner ON backpack_items (account_id, created_at)',
     );
@@ -80,6 +93,7 @@ export class BackpackStore {
       mime: row.mime,
       thumbnail,
       body: `backpack/${row.id}.${row.ext}`,
+      ...(assetTypes.has(row.type) && row.md5 ? { md5ext: `${row.md5}.${row.ext}` } : {}),
     };
   }
 
@@ -112,13 +126,8 @@ export class BackpackStore {
     const body = Buffer.from(item.body, 'base64');
     const thumb = Buffer.from(item.thumbnail, 'base64');
     if (body.length > maxBodyBytes || thumb.length > maxThumbnailBytes) return 'item too large';
-    if (type === 'script') {
-      try {
-        JSON.parse(body.toString('utf8'));
-      } catch {
-        return 'script is not JSON';
-      }
-    }
+    if (!bodyChecks[item.mime]!(body))
+      return type === 'script' ? 'script is not JSON' : `body is not ${item.mime || 'empty'}`;
     const id = randomBytes(12).toString('base64url');
     const folder = this.folderOf(accountId);
     mkdirSync(folder, { recursive: true });
@@ -131,13 +140,14 @@ export class BackpackStore {
       mime: item.mime,
       name: item.name,
       ext,
+      md5: createHash('md5').update(body).digest('hex'),
       created_at: Date.now(),
     };
     this.db
       .prepare(
-        'INSERT INTO backpack_items (id, account_id, type, mime, name, ext, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO backpack_items (id, account_id, type, mime, name, ext, md5, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(row.id, row.account_id, row.type, row.mime, row.name, row.ext, row.created_at);
+      .run(row.id, row.account_id, row.type, row.mime, row.name, row.ext, row.md5, row.created_at);
     return this.listed(row);
   }
 

@@ -107,4 +107,24 @@ describe('backpack items', () => {
     expect(stage).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  it('a sound: its own file under its own type (WAV or MP3), with a picture', async () => {
+    const items = await page.evaluate(async () => {
+      const { soundPayload } = (window as any).backpackItems;
+      const sound = (dataFormat: string, address: string) =>
+        soundPayload({ name: 'beep', dataFormat, asset: { encodeDataURI: () => address } });
+      return [
+        await sound('wav', 'data:audio/wav;base64,UklGRg=='),
+        await sound('mp3', 'data:audio/mpeg;base64,SUQz'),
+      ];
+    });
+    expect(items.map(({ mime, body }) => [mime, body])).toEqual([
+      ['audio/wav', 'UklGRg=='],
+      ['audio/mpeg', 'SUQz'],
+    ]);
+    for (const item of items) {
+      expect(item).toMatchObject({ type: 'sound', name: 'beep' });
+      expect(isJpeg(item.thumbnail)).toBe(true);
+    }
+  });
 });

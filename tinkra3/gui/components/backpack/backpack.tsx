@@ -7,7 +7,13 @@ import { updateAssetDrag, type AssetDragState } from '../../store/asset-drag';
 import { useIntl } from '../intl';
 import { FilterComponent } from '../library/filter';
 import { DropArea } from '../workspace/drop-area';
-import { codeItem, costumeItem, soundItem, spriteItem } from './backpack-items';
+import {
+  codePayload,
+  costumePayload,
+  soundPayload,
+  spritePayload,
+  type BackpackCostume,
+} from '../../lib/shared/backpack-items';
 import {
   addItem,
   deleteItem,
@@ -118,15 +124,23 @@ export function Backpack({ host }: { host: string }) {
     }
   };
 
+  /**
+   * A pane tile released over the open list: a costume or sound tile carries its place in the
+   * editing target's list, a sprite tile the sprite's id.
+   */
   const onDrop = (drag: AssetDragState) => {
-    const payload = drag.payload as Record<string, unknown> | undefined;
-    if (!payload) return;
-    if (drag.dragType === dragTypes.COSTUME)
-      void store(() => costumeItem(payload as unknown as Parameters<typeof costumeItem>[0]));
-    else if (drag.dragType === dragTypes.SOUND)
-      void store(async () => soundItem(payload as unknown as Parameters<typeof soundItem>[0]));
-    else if (drag.dragType === dragTypes.SPRITE)
-      void store(() => spriteItem(vm, String(payload.id ?? payload.targetId ?? '')));
+    const index = typeof drag.index === 'number' ? drag.index : -1;
+    const target = vm.editingTarget;
+    if (drag.dragType === dragTypes.COSTUME) {
+      const costume = target?.getCostumes()[index];
+      if (costume) void store(() => costumePayload(costume as BackpackCostume));
+    } else if (drag.dragType === dragTypes.SOUND) {
+      const sound = target?.getSounds()[index];
+      if (sound) void store(() => soundPayload(sound));
+    } else if (drag.dragType === dragTypes.SPRITE && typeof drag.payload === 'string') {
+      const spriteId = drag.payload;
+      void store(() => spritePayload(spriteId, vm));
+    }
   };
 
   // Block stacks: released over the backpack, a stack becomes a script item.
@@ -156,7 +170,7 @@ export function Backpack({ host }: { host: string }) {
       if (!over || typeof topBlockId !== 'string' || !target) return;
       const blockObjects = target.blocks.toRecords(topBlockId);
       if (blockObjects.length === 0) return;
-      void store(() => codeItem(blockObjects, () => blockToImage(topBlockId)));
+      void store(() => codePayload({ blockObjects, topBlockId }, blockToImage));
     };
     const onMove = (event: PointerEvent | TouchEvent) => {
       track(event);

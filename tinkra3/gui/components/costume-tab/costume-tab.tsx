@@ -22,6 +22,7 @@ import {
 } from '../../store/modals';
 import { setRestore } from '../../store/restore-deletion';
 import { AssetPanel } from '../asset-panel/asset-panel';
+import { addBackpackItem } from '../backpack/backpack-unpack';
 import type { AssetListItem } from '../asset-panel/selector';
 import { useIntl } from '../intl';
 import type { DropInfo } from '../sortable/sortable-hoc';
@@ -130,7 +131,9 @@ export function CostumeTab({ vm }: { vm: VirtualMachine }) {
     }).finally(() => dispatch(closeAlertWithId('importingAsset')));
   };
   const handleDrop = (info: DropInfo) => {
-    if (
+    if (info.dragType === dragTypes.BACKPACK_COSTUME && info.overList)
+      void addBackpackItem(vm, info.dragType, info.payload, intl, target.id);
+    else if (
       info.dragType === dragTypes.COSTUME &&
       info.index !== null &&
       info.newIndex !== null &&

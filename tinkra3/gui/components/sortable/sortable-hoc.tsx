@@ -11,6 +11,10 @@ export interface DropInfo {
   payload: unknown;
   /** The slot in this list under the pointer, or null when released outside the list. */
   newIndex: number | null;
+  /** Released over the list, even one without slots. */
+  overList: boolean;
+  /** Where the pointer was released. */
+  point: { x: number; y: number } | null;
 }
 
 export interface SortableProps {
@@ -69,6 +73,7 @@ export function sortableHoc<P extends SortableProps>(Wrapped: ComponentType<P>) 
       }
       if (before.dragging && !now.dragging) {
         const newIndex = before.currentOffset ? this.mouseOverIndex(before.currentOffset) : null;
+        const overList = Boolean(before.currentOffset && this.isOverList(before.currentOffset));
         this.boxes = null;
         this.setState({ ordering: null });
         this.props.onDrop?.({
@@ -76,17 +81,22 @@ export function sortableHoc<P extends SortableProps>(Wrapped: ComponentType<P>) 
           index: before.index === null || before.index === undefined ? null : Number(before.index),
           payload: before.payload,
           newIndex,
+          overList,
+          point: before.currentOffset ?? null,
         });
       }
     }
 
-    private mouseOverIndex(point: { x: number; y: number }): number | null {
+    private isOverList(point: { x: number; y: number }): boolean {
       const box = this.container?.getBoundingClientRect();
-      if (
-        !box ||
-        !inside({ left: box.left, top: box.top, width: box.width, height: box.height }, point)
-      )
-        return null;
+      return Boolean(
+        box &&
+        inside({ left: box.left, top: box.top, width: box.width, height: box.height }, point),
+      );
+    }
+
+    private mouseOverIndex(point: { x: number; y: number }): number | null {
+      if (!this.isOverList(point)) return null;
       return nearestIndex(this.boxes ?? [], point);
     }
 

@@ -16,6 +16,7 @@ import type { RootState } from '../../store/create-gui-store';
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../../store/modals';
 import { setRestore } from '../../store/restore-deletion';
 import { AssetPanel } from '../asset-panel/asset-panel';
+import { addBackpackItem } from '../backpack/backpack-unpack';
 import type { AssetListItem } from '../asset-panel/selector';
 import { useIntl } from '../intl';
 import { SoundLibrary } from '../panes/panes';
@@ -109,7 +110,9 @@ export function SoundTab({ vm }: { vm: VirtualMachine }) {
     }).finally(() => dispatch(closeAlertWithId('importingAsset')));
   };
   const handleDrop = (info: DropInfo) => {
-    if (
+    if (info.dragType === dragTypes.BACKPACK_SOUND && info.overList)
+      void addBackpackItem(vm, info.dragType, info.payload, intl, target.id);
+    else if (
       info.dragType === dragTypes.SOUND &&
       info.index !== null &&
       info.newIndex !== null &&

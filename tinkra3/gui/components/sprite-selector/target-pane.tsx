@@ -17,12 +17,14 @@ import { closeSpriteLibrary, openIframeLibrary, openSpriteLibrary } from '../../
 import { setRestore } from '../../store/restore-deletion';
 import { highlightTarget, type TargetsState } from '../../store/targets';
 import { injectIntl, type Intl } from '../intl';
+import { addBackpackItem, isBackpackDrag } from '../backpack/backpack-unpack';
 import { SpriteLibrary } from '../panes/panes';
 import { paneData } from '../stage/pane-data';
 import type { DropInfo } from '../sortable/sortable-hoc';
 import { StageSelector } from '../stage-selector/stage-selector';
 import type { DropRecord } from '../stage-selector/use-drop-area';
 import { SpriteSelectorComponent, type SpriteRecord } from './sprite-selector-view';
+import { spriteTileAt } from './sprite-tile-at';
 import './sprite-selector.css';
 
 export interface TargetPaneProps {
@@ -182,7 +184,16 @@ class TargetPaneContainer extends Component<Props> {
 
   /** A costume or sound tile dropped on a sprite tile gives that sprite a copy. */
   handleDrop = (info: DropInfo) => {
-    const { vm, hoveredTarget } = this.props;
+    const { vm, hoveredTarget, intl } = this.props;
+    if (info.dragType === dragTypes.BACKPACK_SPRITE) {
+      if (info.overList) void addBackpackItem(vm, info.dragType, info.payload, intl);
+      return;
+    }
+    if (isBackpackDrag(info.dragType)) {
+      const spriteId = info.overList ? spriteTileAt(info.point) : null;
+      if (spriteId) void addBackpackItem(vm, info.dragType, info.payload, intl, spriteId);
+      return;
+    }
     if (info.dragType === dragTypes.SPRITE) {
       if (info.newIndex !== null && info.index !== null && info.newIndex !== info.index)
         vm.reorderTarget(info.index, info.newIndex);
@@ -196,6 +207,16 @@ class TargetPaneContainer extends Component<Props> {
 
   handleStageDrop = (record: DropRecord) => {
     const stageId = this.props.targets.stage.id;
+    if (stageId && isBackpackDrag(record.dragType)) {
+      void addBackpackItem(
+        this.props.vm,
+        record.dragType,
+        record.payload,
+        this.props.intl,
+        stageId,
+      );
+      return;
+    }
     if (!stageId || record.index === null) return;
     if (record.dragType === dragTypes.COSTUME)
       void this.props.vm.shareCostumeToTarget(record.index, stageId);
