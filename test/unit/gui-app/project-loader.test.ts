@@ -95,7 +95,8 @@ function makeLoader(vm = fakeVm()) {
   return { vm, loader, calls, names: () => calls.map(([name]) => name) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until the checks pass: the loader's steps run through timers and fetches of their own. */
+const eventually = (checks: () => void) => vi.waitFor(checks, { timeout: 5000, interval: 5 });
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 const textOf = (data: unknown) =>
   data instanceof Uint8Array ? new TextDecoder().decode(data) : data;
@@ -148,10 +149,11 @@ describe('start-up project loader', () => {
     prepare();
     const { vm, loader, names } = makeLoader();
     loader.beginLoad();
-    await settle();
-    expect(vm.loads.map(textOf)).toEqual([expected]);
-    expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
-    if (g.isApp) expect(localStorage.getItem('isCreateNew')).toBe('');
+    await eventually(() => {
+      expect(vm.loads.map(textOf)).toEqual([expected]);
+      expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
+      if (g.isApp) expect(localStorage.getItem('isCreateNew')).toBe('');
+    });
   });
 
   it('asks the iOS app for its cache and loads the answer', async () => {
@@ -200,11 +202,12 @@ describe('start-up project loader', () => {
       g.sAlert = vi.fn();
       const { vm, loader, names } = makeLoader();
       loader.beginLoad();
-      await settle();
-      expect(vm.loads.map(textOf)).toEqual([expect.stringContaining('bad'), 'default project']);
-      expect(cache()).toEqual(expected);
-      expect(g.sAlert).toHaveBeenCalledWith(expect.stringContaining('could not be opened'));
-      expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
+      await eventually(() => {
+        expect(vm.loads.map(textOf)).toEqual([expect.stringContaining('bad'), 'default project']);
+        expect(cache()).toEqual(expected);
+        expect(g.sAlert).toHaveBeenCalledWith(expect.stringContaining('could not be opened'));
+        expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
+      });
       delete g.saved;
     },
   );
@@ -218,9 +221,10 @@ describe('start-up project loader', () => {
       isStarted: true,
     });
     loader.beginLoad();
-    await settle();
-    expect(vm.loads).toHaveLength(2);
-    expect(calls.map(([name]) => name)).toEqual(['onError']);
+    await eventually(() => {
+      expect(vm.loads).toHaveLength(2);
+      expect(calls.map(([name]) => name)).toEqual(['onError']);
+    });
   });
 
   it('a second load outlives the first: the VM takes one project at a time and only the newer one counts', async () => {
@@ -231,13 +235,15 @@ describe('start-up project loader', () => {
     loader.beginLoad();
     localStorage.setItem('tkData', 'second');
     loader.beginLoad();
-    await settle();
-    expect(vm.loads.map(textOf)).toEqual(['first']);
+    await eventually(() => {
+      expect(vm.loads.map(textOf)).toEqual(['first']);
+    });
     release();
-    await settle();
-    expect(vm.loads.map(textOf)).toEqual(['first', 'second']);
-    expect(vm.maxInFlight).toBe(1);
-    expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
+    await eventually(() => {
+      expect(vm.loads.map(textOf)).toEqual(['first', 'second']);
+      expect(vm.maxInFlight).toBe(1);
+      expect(names()).toEqual(['onLoadedProject', 'onSetProjectUnchanged']);
+    });
   });
 
   describe('shared projects', () => {
@@ -268,21 +274,22 @@ describe('start-up project loader', () => {
       );
       const { vm, loader, names } = makeLoader();
       loader.beginLoad();
-      await settle();
-      expect(requests).toEqual([
-        'http://maker.test/getTkFileDataTinkra.action?oss=y&isShare=y&id=42',
-        'http://bucket.test/oss/projects/42.tk3',
-      ]);
-      expect(vm.loads.map(textOf)).toEqual(['shared']);
-      expect(names()).toEqual([
-        'onLoadingStarted',
-        'setProjectId',
-        'onSetStageFull',
-        'onLoadingFinished',
-        'onSetProjectUnchanged',
-      ]);
-      expect(vm.runtime.greenFlag).toHaveBeenCalledTimes(1);
-      expect(g.isUserShare).toBe(true);
+      await eventually(() => {
+        expect(requests).toEqual([
+          'http://maker.test/getTkFileDataTinkra.action?oss=y&isShare=y&id=42',
+          'http://bucket.test/oss/projects/42.tk3',
+        ]);
+        expect(vm.loads.map(textOf)).toEqual(['shared']);
+        expect(names()).toEqual([
+          'onLoadingStarted',
+          'setProjectId',
+          'onSetStageFull',
+          'onLoadingFinished',
+          'onSetProjectUnchanged',
+        ]);
+        expect(vm.runtime.greenFlag).toHaveBeenCalledTimes(1);
+        expect(g.isUserShare).toBe(true);
+      });
     });
 
     it.each([
@@ -314,10 +321,11 @@ describe('start-up project loader', () => {
         stubServer(reply, archive);
         const { vm, loader, names } = makeLoader();
         loader.beginLoad();
-        await settle();
-        expect(names()).toEqual(expected);
-        expect(vm.loads).toHaveLength(loads);
-        if ('msg' in reply) expect(g.sAlert).toHaveBeenCalledWith('项目不存在！');
+        await eventually(() => {
+          expect(names()).toEqual(expected);
+          expect(vm.loads).toHaveLength(loads);
+          if ('msg' in reply) expect(g.sAlert).toHaveBeenCalledWith('项目不存在！');
+        });
       },
     );
 
@@ -327,10 +335,11 @@ describe('start-up project loader', () => {
       stubServer({ datas: {}, ossUrl: 'projects/42.tk3' }, bytesOf('shared'));
       const { vm, loader, names } = makeLoader();
       loader.beginLoad();
-      await settle();
-      expect(names()).not.toContain('onSetStageFull');
-      expect(g.isUserShare).toBe(false);
-      expect(vm.runtime.greenFlag).toHaveBeenCalled();
+      await eventually(() => {
+        expect(names()).not.toContain('onSetStageFull');
+        expect(g.isUserShare).toBe(false);
+        expect(vm.runtime.greenFlag).toHaveBeenCalled();
+      });
     });
 
     it('loads nothing in thinking-course mode', async () => {
@@ -339,8 +348,9 @@ describe('start-up project loader', () => {
       const requests = stubServer({}, null);
       const { vm, loader } = makeLoader();
       loader.beginLoad();
-      await settle();
-      expect([requests, vm.loads]).toEqual([[], []]);
+      await eventually(() => {
+        expect([requests, vm.loads]).toEqual([[], []]);
+      });
     });
   });
 });
