@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
 import { bucketFileForKey, objectStoragePath } from '../../object-storage';
+import { classFields, classListSource, notCurrentTaskWork } from '../classes/class-lists';
 
 /** Projects a page holds. */
 export const listPageSize = 20;
@@ -19,6 +20,10 @@ export interface ListQuery {
   search: string;
   pageNo: number;
   newestFirst: boolean;
+  /** The teacher's class the list is for ("" every class). */
+  classId?: string;
+  /** The teacher's review filter of handed-in work. */
+  teacherUpdate?: string;
 }
 
 /** One project of a list page, as the editor's tiles read it. */
@@ -68,12 +73,10 @@ const kindOfList: Record<string, string> = {
   '8': '8',
 };
 
-/** The lists of the signed-in user's own projects; class tasks and student work have no rows here. */
-const ownLists: Record<string, string | null> = {
+/** The lists of the signed-in user's own projects by kind; the class lists have their own sources. */
+const ownLists: Record<string, string> = {
   minecreate: '',
   mycooperate: '3',
-  mytask: null,
-  studentproject: null,
 };
 
 /** A text for a LIKE pattern that matches itself only (its wildcards are escaped). */
@@ -101,32 +104,45 @@ export function listPage(
   query: ListQuery,
   origin: string,
 ): ListReply {
-  const where: string[] = [];
+  const where: string[] = ["p.oss_key <> ''"];
   const params: unknown[] = [];
+  let joined = '';
+  const answer = { ...emptyReply(), ...classFields(ctx, accountId) };
   // The tag each row is sent with: the dialog shows a tag's rows only when they carry it.
   let listedTag = '';
   if (query.listType === '2') {
     if (accountId === null) return emptyReply('你还没有登录！');
     const tag = query.tag && query.tag !== 'all' ? query.tag : 'minecreate';
     listedTag = tag;
+    const classList = classListSource(ctx, accountId, {
+      tag,
+      classId: query.classId ?? '',
+      teacherUpdate: query.teacherUpdate ?? '',
+    });
     const kind = ownLists[tag];
-    if (kind === undefined || kind === null) return emptyReply();
-    where.push('p.user_id = ?');
-    params.push(String(accountId));
-    if (kind) {
-      where.push('p.project_type = ?');
-      params.push(kind);
+    if (classList) {
+      joined = classList.from;
+      where.push(...classList.where);
+      params.push(...classList.params);
+    } else if (kind === undefined) return answer;
+    else {
+      where.push('p.user_id = ?', notCurrentTaskWork);
+      params.push(String(accountId));
+      if (kind) {
+        where.push('p.project_type = ?');
+        params.push(kind);
+      }
     }
   } else {
     where.push("s.is_public = '1'");
     const kind = query.listType === '0' ? null : kindOfList[query.listType];
-    if (query.listType !== '0' && !kind) return emptyReply();
+    if (query.listType !== '0' && !kind) return answer;
     if (kind) {
       where.push('p.project_type = ?');
       params.push(kind);
     }
     // Uploaded projects carry no tag yet, so only the whole list has rows.
-    if (query.tag && query.tag !== 'all') return emptyReply();
+    if (query.tag && query.tag !== 'all') return answer;
   }
   if (query.search) {
     where.push("p.name LIKE ? ESCAPE '\\'");
@@ -136,6 +152,7 @@ export function listPage(
   const from = `FROM tinkra_projects p
     LEFT JOIN tinkra_project_states s ON s.id = p.id
     LEFT JOIN accounts a ON CAST(a.id AS TEXT) = p.user_id
+    ${joined}
     WHERE ${where.join(' AND ')}`;
   const { count } = ctx.hostDb.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as {
     count: number;
@@ -150,7 +167,7 @@ export function listPage(
     )
     .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];
   return {
-    ...emptyReply(),
+    ...answer,
     pageNo,
     totalPages,
     datas: rows.map((row) => ({
