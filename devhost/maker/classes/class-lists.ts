@@ -2,8 +2,8 @@
 // learners ("studentproject"), as a teacher and as a learner sees them. Each gives the FROM and
 // WHERE of its page query over `tinkra_projects p`; the pager of the online lists does the rest.
 import type { HostContext } from '../../host-context';
-import { ClassStore } from './class-store';
-import { currentTaskOfWork, ensureWorks } from './class-tasks';
+import { ClassStore, currentTaskOfWork } from './class-store';
+import { ensureWorks } from './class-tasks';
 
 export interface ClassListQuery {
   tag: string;

@@ -55,6 +55,12 @@ export const classTables = `
   CREATE UNIQUE INDEX IF NOT EXISTS class_task_works_once ON class_task_works (task_project_id, student_id);
 `;
 
+/** SQL: the task a work row `w` belongs to is still given to its learner. */
+export const currentTaskOfWork = `SELECT 1 FROM class_tasks t
+  JOIN class_members m ON m.student_id = w.student_id AND m.teacher_id = t.teacher_id
+  WHERE t.project_id = w.task_project_id AND t.teacher_id = w.teacher_id
+    AND (t.class_id IS NULL OR t.class_id = m.class_id)`;
+
 export class ClassStore {
   constructor(private readonly db: Database.Database) {}
 

@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import type { HostContext } from '../../host-context';
 import { bucketFileForKey } from '../../object-storage';
 import { BucketWriter } from '../../bucket-writer';
-import { deleteProject } from '../online/project-lists';
-import { ClassStore } from './class-store';
+import { deleteProject } from '../online/project-removal';
+import { ClassStore, currentTaskOfWork } from './class-store';
 
 const archiveKey = (id: number) => `projects/${id}.tk3`;
 const pictureKey = (id: number) => `projects/${id}.jpg`;
@@ -100,12 +100,6 @@ export function cancelTask(
   return null;
 }
 
-/** SQL: the task a work row `w` belongs to is still given to its learner. */
-export const currentTaskOfWork = `SELECT 1 FROM class_tasks t
-  JOIN class_members m ON m.student_id = w.student_id AND m.teacher_id = t.teacher_id
-  WHERE t.project_id = w.task_project_id AND t.teacher_id = w.teacher_id
-    AND (t.class_id IS NULL OR t.class_id = m.class_id)`;
-
 /** Takes a handed-in work out of the teacher's list (the learner keeps the project). */
 export function removeWork(ctx: HostContext, teacherId: number, projectText: string): boolean {
   const projectId = projectIdOf(projectText);
@@ -117,11 +111,15 @@ export function removeWork(ctx: HostContext, teacherId: number, projectText: str
   );
 }
 
-/** Marks a handed-in work as looked at by the teacher it was handed to. */
-export function markReviewed(ctx: HostContext, teacherId: number, projectId: number): void {
+/**
+ * A handed-in work counts as looked at ("已批改") once the teacher it was handed to has opened it;
+ * `accountId` is the account of the session that asked for the project's record.
+ */
+export function markReviewed(ctx: HostContext, accountId: number | null, projectId: number): void {
+  if (accountId === null) return;
   ctx.hostDb
     .prepare("UPDATE class_task_works SET reviewed = '1' WHERE project_id = ? AND teacher_id = ?")
-    .run(projectId, teacherId);
+    .run(projectId, accountId);
 }
 
 interface GivenTask {

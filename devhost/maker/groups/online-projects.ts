@@ -7,7 +7,8 @@ import { AccountStore } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
 import { classTaskAction } from '../classes/task-actions';
-import { deleteProject, deleteRefusal, listPage } from '../online/project-lists';
+import { deleteRefusal, listPage } from '../online/project-lists';
+import { deleteProject } from '../online/project-removal';
 
 function reply(res: ServerResponse, body: object): void {
   res.setHeader('access-control-allow-origin', '*');

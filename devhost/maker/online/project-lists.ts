@@ -1,10 +1,8 @@
 // The online project lists of the advanced editor, answered from the host's table of uploaded
 // projects. Who asks is the account of the session token (or nobody); the page's own idea of its
 // user id is never read. Every value that comes from the request reaches SQLite as a parameter.
-import { join } from 'node:path';
-import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
-import { bucketFileForKey, objectStoragePath } from '../../object-storage';
+import { objectStoragePath } from '../../object-storage';
 import { classFields, classListSource, notCurrentTaskWork } from '../classes/class-lists';
 
 /** Projects a page holds. */
@@ -203,27 +201,4 @@ export function deleteRefusal(
   if (row.user_id !== String(account.id) && account.type !== adminAccountType)
     return '这不是你的作品，不能删除！';
   return null;
-}
-
-/**
- * Takes the project out of every list and its archive and picture out of the bucket. The row
- * stays, emptied, so that its id is never given to a new project: an old share address then
- * finds no project rather than someone else's.
- */
-export function deleteProject(ctx: HostContext, projectId: string): void {
-  const id = Number(projectId);
-  const bucketDir = join(ctx.dataDir, 'bucket');
-  const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);
-  for (const key of [`projects/${id}.tk3`, `projects/${id}.jpg`]) {
-    const file = bucketFileForKey(bucketDir, key);
-    if (file) writer.remove(key, file);
-  }
-  ctx.hostDb.transaction(() => {
-    ctx.hostDb.prepare('DELETE FROM tinkra_project_states WHERE id = ?').run(id);
-    ctx.hostDb
-      .prepare(
-        "UPDATE tinkra_projects SET name = '', user_id = '', oss_key = '', content = '' WHERE id = ?",
-      )
-      .run(id);
-  })();
 }

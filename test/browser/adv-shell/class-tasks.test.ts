@@ -178,6 +178,14 @@ describe('class tasks in the online project library', () => {
     await tile(teacher.page, taskName).locator('.tk-library-item-click-area').click();
     await waitForSprite(teacher.page, 'Hero');
     await expect.poll(() => teacher.page.locator('.tk-loader-container').count()).toBe(0);
+    // Opened, it has left the list of work not looked at yet and is among the looked-at.
+    await openMine(teacher.page, 'Studentproject');
+    expect(await tile(teacher.page, taskName).count()).toBe(0);
+    await teacher.page.locator('.tk-modal-content select').nth(1).selectOption('1');
+    await listAnswered(teacher.page);
+    await expect.poll(() => tile(teacher.page, taskName).count()).toBe(1);
+    await teacher.page.locator('.tk-modal-content select').nth(1).selectOption('0');
+    await closeList(teacher.page);
 
     expect(mia.errors).toEqual([]);
     expect(teacher.errors).toEqual([]);

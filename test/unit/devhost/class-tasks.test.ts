@@ -138,6 +138,24 @@ describe('class tasks', () => {
       );
     expect([await byClass(first!.id), await byClass(second!.id)]).toEqual([true, false]);
 
+    // It counts as looked at once the teacher (not the learner, nor a guest) has opened it.
+    const reviewed = async (teacherUpdate: string) =>
+      (await list(teacher, 'studentproject', { teacherUpdate })).datas.some(
+        (row: { id: string }) => row.id === copy.id,
+      );
+    expect([await reviewed('0'), await reviewed('1')]).toEqual([true, false]);
+    // The editor asks for a record with its session in the header.
+    const openRecord = (token: string) =>
+      fetch(`${host.origin}/maker/getTkFileDataTinkra.action?oss=y&id=${copy.id}`, {
+        method: 'POST',
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    await openRecord(ann.token);
+    await openRecord('');
+    expect([await reviewed('0'), await reviewed('1')]).toEqual([true, false]);
+    await openRecord(teacher);
+    expect([await reviewed('0'), await reviewed('1')]).toEqual([false, true]);
+
     // Taken out of the teacher's list, the learner keeps the project.
     expect(
       await post('deleteTinkra.action', { token: teacher, type: 'stupro', id: copy.id }),
