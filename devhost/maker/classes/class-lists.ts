@@ -17,6 +17,8 @@ export interface ListSource {
   from: string;
   where: string[];
   params: unknown[];
+  /** SQL of the name a tile shows as its author, when not the project's owner's. */
+  author?: string;
 }
 
 /** A work is handed in once its learner has uploaded it. */
@@ -41,6 +43,8 @@ function learnerTasks(ctx: HostContext, accountId: number): ListSource {
     from: 'JOIN class_task_works w ON w.project_id = p.id',
     where: ['w.student_id = ?', `EXISTS (${currentTaskOfWork})`],
     params: [accountId],
+    // A task shows the teacher who gave it.
+    author: '(SELECT real_name FROM accounts WHERE id = w.teacher_id)',
   };
 }
 

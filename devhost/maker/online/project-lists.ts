@@ -105,6 +105,7 @@ export function listPage(
   const where: string[] = ["p.oss_key <> ''"];
   const params: unknown[] = [];
   let joined = '';
+  let author = 'a.real_name';
   const answer = { ...emptyReply(), ...classFields(ctx, accountId) };
   // The tag each row is sent with: the dialog shows a tag's rows only when they carry it.
   let listedTag = '';
@@ -120,6 +121,7 @@ export function listPage(
     const kind = ownLists[tag];
     if (classList) {
       joined = classList.from;
+      author = classList.author ?? author;
       where.push(...classList.where);
       params.push(...classList.params);
     } else if (kind === undefined) return answer;
@@ -160,7 +162,7 @@ export function listPage(
   const order = query.newestFirst ? 'p.created DESC, p.id DESC' : 'p.id ASC';
   const rows = ctx.hostDb
     .prepare(
-      `SELECT p.id, p.name, p.user_id, p.project_type, a.real_name AS author, s.is_public
+      `SELECT p.id, p.name, p.user_id, p.project_type, ${author} AS author, s.is_public
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];

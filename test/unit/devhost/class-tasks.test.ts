@@ -107,6 +107,8 @@ describe('class tasks', () => {
     expect(names(tasks)).toEqual(['Maze task']);
     const copy = tasks.datas[0];
     expect(copy.userId).toBe(ann.id);
+    // The tile names the teacher who gave the task.
+    expect(copy.content).toBe('王老师');
     expect(copy.id).not.toBe(task);
     // Asking again gives the same copy, not a second one.
     expect((await list(ann.token, 'mytask')).datas.map((row: { id: string }) => row.id)).toEqual([
@@ -199,6 +201,37 @@ describe('class tasks', () => {
     expect(
       (await post('deleteTinkra.action', { token: teacher, type: 'add', id: project })).msg,
     ).toBe('只能布置自己的作品！');
+  });
+});
+
+describe("learners' handed-in work", () => {
+  it("is seen by classmates only while the teacher's switch is on", async () => {
+    const [, second] = seed.classes;
+    const [kim, lou] = [await learner(), await learner()];
+    for (const who of [kim, lou])
+      await post('addTeacherTinkra.action', { token: who.token, tName: second!.code });
+    const task = await upload(teacher, 'Shared task');
+    await post('deleteTinkra.action', {
+      token: teacher,
+      type: 'add',
+      id: task,
+      classId: second!.id,
+    });
+    const [work] = (await list(kim.token, 'mytask')).datas;
+    await upload(kim.token, 'Shared task', work.id);
+    const louSees = async () =>
+      (await list(lou.token, 'studentproject')).datas.some(
+        (row: { id: string }) => row.id === work.id,
+      );
+    const kimSees = async () =>
+      (await list(kim.token, 'studentproject')).datas.some(
+        (row: { id: string }) => row.id === work.id,
+      );
+    expect([await kimSees(), await louSees()]).toEqual([true, false]);
+    await post('updateShareStatusTinkra.action', { token: teacher, shareStatus: '1' });
+    expect([await kimSees(), await louSees()]).toEqual([true, true]);
+    await post('updateShareStatusTinkra.action', { token: teacher, shareStatus: '0' });
+    expect(await louSees()).toBe(false);
   });
 });
 
