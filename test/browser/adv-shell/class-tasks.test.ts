@@ -187,11 +187,21 @@ describe('class tasks in the online project library', () => {
     await teacher.page.locator('.tk-modal-content select').nth(1).selectOption('0');
     await closeList(teacher.page);
 
+    // She ends the binding herself; the field to bind again is back.
+    await openMine(mia.page, 'Studentproject');
+    await mia.page.locator('.tk-modal-content button', { hasText: '取消绑定' }).click();
+    await told(mia, '取消绑定成功！');
+    await expect
+      .poll(() =>
+        mia.page.locator('.tk-modal-content input[placeholder="输入老师账号或班级号"]').count(),
+      )
+      .toBe(1);
+
     expect(mia.errors).toEqual([]);
     expect(teacher.errors).toEqual([]);
     await mia.close();
     await teacher.close();
-  });
+  }, 120_000);
 
   it('the students-see-each-other switch is the teacher’s: a learner’s forged request changes nothing', async () => {
     const seed = await classSeed();
