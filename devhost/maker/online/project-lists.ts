@@ -4,6 +4,7 @@
 import type { HostContext } from '../../host-context';
 import { objectStoragePath } from '../../object-storage';
 import { classFields, classListSource, notCurrentTaskWork } from '../classes/class-lists';
+import { CoopStore } from '../coop/coop-store';
 
 /** Projects a page holds. */
 export const listPageSize = 20;
@@ -71,10 +72,20 @@ const kindOfList: Record<string, string> = {
   '8': '8',
 };
 
-/** The lists of the signed-in user's own projects by kind; the class lists have their own sources. */
-const ownLists: Record<string, string> = {
-  minecreate: '',
-  mycooperate: '3',
+/** The own lists that are not class lists: the user's own projects, and co-operative ones. */
+const ownLists: Record<string, (accountId: number) => { where: string[]; params: unknown[] }> = {
+  minecreate: (accountId) => ({
+    where: ['p.user_id = ?', notCurrentTaskWork],
+    params: [String(accountId)],
+  }),
+  // Co-operative projects the user made or is a member of.
+  mycooperate: (accountId) => ({
+    where: [
+      "p.project_type = '3'",
+      '(p.user_id = ? OR p.id IN (SELECT project_id FROM coop_members WHERE account_id = ?))',
+    ],
+    params: [String(accountId), accountId],
+  }),
 };
 
 /** A text for a LIKE pattern that matches itself only (its wildcards are escaped). */
@@ -118,21 +129,15 @@ export function listPage(
       classId: query.classId ?? '',
       teacherUpdate: query.teacherUpdate ?? '',
     });
-    const kind = ownLists[tag];
-    if (classList) {
-      joined = classList.from;
-      author = classList.author ?? author;
-      where.push(...classList.where);
-      params.push(...classList.params);
-    } else if (kind === undefined) return answer;
-    else {
-      where.push('p.user_id = ?', notCurrentTaskWork);
-      params.push(String(accountId));
-      if (kind) {
-        where.push('p.project_type = ?');
-        params.push(kind);
-      }
-    }
+    // The co-operative store makes its member table when no group has been made yet.
+    if (tag === 'mycooperate') new CoopStore(ctx.hostDb, ctx.limits);
+    const own = ownLists[tag]?.(accountId);
+    const source = classList ?? own;
+    if (!source) return answer;
+    joined = classList?.from ?? '';
+    author = classList?.author ?? author;
+    where.push(...source.where);
+    params.push(...source.params);
   } else {
     where.push("s.is_public = '1'");
     const kind = query.listType === '0' ? null : kindOfList[query.listType];
