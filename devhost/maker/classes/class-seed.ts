@@ -2,7 +2,7 @@
 // account with one class. The account is made like any registered one, with a password drawn at
 // random the first time; the sign-in and the class number are written to `class-accounts.json`
 // in the data folder (readable by its owner only), and never into the log.
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HostContext } from '../../host-context';
@@ -38,8 +38,7 @@ export async function seedClasses(ctx: HostContext): Promise<void> {
   if (teacher) await accounts.setPassword(teacher, password, '');
   else teacher = await accounts.create(teacherUsername, teacherRealName, password);
   if (!classes.isTeacher(teacher.id))
-    for (const name of seededClasses)
-      classes.addClass(teacher.id, name, String(randomInt(1e5, 1e6)));
+    for (const name of seededClasses) classes.addClassWithNewCode(teacher.id, name);
   const seed: ClassSeed = {
     teacher: { username: teacherUsername, password, id: String(teacher.id) },
     classes: classes

@@ -1,6 +1,7 @@
 // Classes of the maker's server stand-in: a teacher's classes, the learners bound to a teacher,
 // the tasks a teacher gives and each learner's own work on a task. Every account here is the one
 // of a session token; what a page says about its user is never read.
+import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 export interface ClassRow {
@@ -89,6 +90,14 @@ export class ClassStore {
     return this.db
       .prepare('SELECT * FROM class_groups WHERE id = ?')
       .get(Number(made.lastInsertRowid)) as ClassRow;
+  }
+
+  /** A new class of the teacher, with a class number no other class has. */
+  addClassWithNewCode(teacherId: number, name: string): ClassRow {
+    for (;;) {
+      const code = String(randomInt(100_000, 1_000_000));
+      if (!this.byCode(code)) return this.addClass(teacherId, name, code);
+    }
   }
 
   byCode(code: string): ClassRow | undefined {

@@ -1,11 +1,13 @@
 // The class features of the online lists: a learner binds to a teacher and ends it, a teacher
-// unbinds every learner and lists their classes (the students-see-each-other switch shares its
+// unbinds every learner and keeps their classes on the class page (the students-see-each-other switch shares its
 // address with the likes, in share-likes.ts). Every request goes by the account of its session token.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
-import { sendJson } from '../../http-kit';
+import { sendJson, sendText } from '../../http-kit';
 import { AccountStore } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
+import { classPage } from '../classes/class-page';
+import { classPageAction } from '../classes/class-page-actions';
 import { seedClasses } from '../classes/class-seed';
 import { ClassStore } from '../classes/class-store';
 import { bindToTeacher, cancelOwnBinding, unbindAllStudents } from '../classes/teacher-binding';
@@ -49,12 +51,19 @@ const group: MakerEndpointGroup = {
     ),
     signedInEndpoint('deleteUserTinkra.action', (ctx, id) => cancelOwnBinding(ctx, id)),
     signedInEndpoint('deleteGroupTinkra.action', (ctx, id) => unbindAllStudents(ctx, id)),
-    // The class page's list of the teacher's classes (the library's class chooser reads it).
-    signedInEndpoint('myClassCppy.action', (ctx, id) => ({
-      result: new ClassStore(ctx.hostDb)
-        .classesOf(id)
-        .map((row) => ({ id: String(row.id), name: row.name })),
-    })),
+    // The class page: the page itself, and the teacher's classes it lists and adds to.
+    {
+      path: 'myClassCppy.action',
+      handle: async (req, res, url, ctx) => {
+        const fields = await readFields(req, url, 4 * 1024);
+        if (!fields.type) return sendText(res, 200, classPage(), 'text/html; charset=utf-8');
+        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
+          sessionToken(req, fields),
+        );
+        if (!account) return reply(res, { success: '0', msg: '请先登录！' });
+        reply(res, classPageAction(ctx, account.id, fields));
+      },
+    },
   ],
 };
 export default group;

@@ -251,6 +251,39 @@ describe('class tasks in the online project library', () => {
     await teacher.close();
   });
 
+  it("the class page shows the teacher's class numbers and adds a class the class chooser then offers", async () => {
+    const seed = await classSeed();
+    const teacher = await openEditor(browser);
+    await signIn(teacher, seed.teacher.username, seed.teacher.password);
+    await openMine(teacher.page, 'Studentproject');
+    await teacher.page
+      .locator('.tk-modal-content', { hasText: '班级管理' })
+      .getByText('班级管理')
+      .click();
+    const classPage = teacher.page.frameLocator('iframe[src*="myClassCppy.action"]');
+    for (const { name, code } of seed.classes)
+      await expect
+        .poll(() => classPage.locator('#classes tr', { hasText: name }).textContent())
+        .toContain(code);
+    const newClass = `三班${Date.now() % 10_000}`;
+    await classPage.locator('#name').fill(newClass);
+    await classPage.locator('#add button').click();
+    await expect.poll(() => classPage.locator('#answer').textContent()).toBe('新建班级成功！');
+    await expect
+      .poll(() => classPage.locator('#classes tr', { hasText: newClass }).textContent())
+      .toMatch(/\d{6}/);
+    await teacher.page.locator('.tk-iframe-overlay-top .tk-iframe-back-button').click();
+    await expect
+      .poll(() => teacher.page.locator('iframe[src*="myClassCppy.action"]').count())
+      .toBe(0);
+    await closeList(teacher.page);
+    await openMine(teacher.page, 'Studentproject');
+    await expect
+      .poll(() => teacher.page.locator('.tk-modal-content select').first().textContent())
+      .toContain(newClass);
+    await teacher.close();
+  });
+
   it('the own list loads its next page when scrolled to its end', async () => {
     const ivy = await openEditor(browser);
     await registerLearner(ivy, 'Ivy');

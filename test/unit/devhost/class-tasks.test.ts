@@ -235,6 +235,33 @@ describe("learners' handed-in work", () => {
   });
 });
 
+describe('the class page', () => {
+  it("is served as a page, lists the teacher's classes and lets only a teacher add one", async () => {
+    const page = await fetch(`${host.origin}/maker/myClassCppy.action?app=Y`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const ned = await learner();
+    expect(
+      await post('myClassCppy.action', { token: ned.token, type: 'addClass', name: '三班' }),
+    ).toMatchObject({ success: '0', msg: '只有老师才能新建班级！' });
+    expect((await post('myClassCppy.action', { type: 'getMyClass' })).msg).toBe('请先登录！');
+    const added = await post('myClassCppy.action', {
+      token: teacher,
+      type: 'addClass',
+      name: '  三班 ',
+    });
+    expect(added).toMatchObject({ success: '1', msg: '新建班级成功！' });
+    const made = added.result.find((row: { name: string }) => row.name === '三班');
+    expect(made.code).toMatch(/^\d{6}$/);
+    expect(added.result.map((row: { code: string }) => row.code)).toEqual(
+      expect.arrayContaining(seed.classes.map((row) => row.code)),
+    );
+    // Its number binds a learner to it.
+    expect(await post('addTeacherTinkra.action', { token: ned.token, tName: made.code })).toEqual({
+      success: '1',
+    });
+  });
+});
+
 describe('binding to a teacher', () => {
   it.each([
     ['an empty name', '', '请输入老师的账号！'],
