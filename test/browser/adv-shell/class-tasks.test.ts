@@ -98,7 +98,8 @@ const classSeed = (): Promise<ClassSeed> =>
     { timeout: 10_000 },
   );
 
-describe('class tasks in the online project library', () => {
+// Teacher and learners each load an editor and go through several lists.
+describe('class tasks in the online project library', { timeout: 120_000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -201,7 +202,7 @@ describe('class tasks in the online project library', () => {
     expect(teacher.errors).toEqual([]);
     await mia.close();
     await teacher.close();
-  }, 120_000);
+  });
 
   it('the students-see-each-other switch is the teacher’s: a learner’s forged request changes nothing', async () => {
     const seed = await classSeed();
