@@ -16,6 +16,8 @@ export interface HostLimits {
   bucketQuotaBytes: number;
   /** How long a presigned bucket address may be used. */
   bucketAddressLifetimeMs: number;
+  /** How long the token of a WeChat-binding QR code may be redeemed (once). */
+  bindTokenLifetimeMs: number;
   /** Cloud variable changes one connection may make in a second; more are dropped. */
   cloudSetsPerSecond: number;
   /** Characters of one cloud variable's value. */
@@ -33,6 +35,7 @@ export const hostLimits: HostLimits = {
   lockMs: 30 * 60_000,
   bucketQuotaBytes: 256 * 1024 * 1024,
   bucketAddressLifetimeMs: 10 * 60_000,
+  bindTokenLifetimeMs: 5 * 60_000,
   cloudSetsPerSecond: 10,
   cloudValueLength: 10_240,
   cloudVariablesPerProject: 64,

@@ -6,7 +6,9 @@ import { sendJson } from '../../http-kit';
 import { AccountStore } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
-import { deleteProject, deleteRefusal, listPage } from '../online/project-lists';
+import { classTaskAction } from '../classes/task-actions';
+import { deleteRefusal, listPage } from '../online/project-lists';
+import { deleteProject } from '../online/project-removal';
 
 function reply(res: ServerResponse, body: object): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -39,6 +41,8 @@ const group: MakerEndpointGroup = {
               search: String(fields.searchValue ?? '').slice(0, 100),
               pageNo: Number(fields.pageNo ?? 0),
               newestFirst: fields.timeSort === '1',
+              classId: String(fields.classId ?? ''),
+              teacherUpdate: String(fields.teacherUpdate ?? ''),
             },
             `http://${req.headers.host ?? '127.0.0.1'}`,
           ),
@@ -49,8 +53,8 @@ const group: MakerEndpointGroup = {
       path: 'deleteTinkra.action',
       handle: async (req, res, url, ctx) => {
         const { fields, account } = await signedIn(req, url, ctx);
-        // Class tasks and the teacher's list of student work are not kept here.
-        if (fields.type) return reply(res, { success: '0', msg: '该功能暂未开放！' });
+        // Giving and cancelling tasks, and taking work out of the teacher's list.
+        if (fields.type) return reply(res, classTaskAction(ctx, account, fields));
         const id = String(fields.id ?? '');
         const refusal = deleteRefusal(ctx, account, id);
         if (refusal) return reply(res, { success: '0', msg: refusal });

@@ -3,6 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { readBody, readParams, sendJson } from '../../http-kit';
+import { sessionToken } from '../accounts/request-fields';
+import { teacherShareSwitch } from '../classes/teacher-binding';
 import type { MakerEndpointGroup } from '../endpoint';
 
 const createTable = `CREATE TABLE IF NOT EXISTS tinkra_project_likes (
@@ -60,10 +62,11 @@ const group: MakerEndpointGroup = {
       handle: async (req, res, url, ctx) => {
         if (req.method !== 'POST') return reply(res, 405, { code: 1, msg: 'POST only' });
         const form = await formOf(req, url);
+        // "1" or "0" is a teacher's students-see-each-other switch, not a like.
+        if (form.shareStatus !== likeStatus)
+          return reply(res, 200, { ...teacherShareSwitch(ctx, sessionToken(req, form), form) });
         const pid = form.pid ?? '';
         if (!/^\d{1,15}$/.test(pid)) return reply(res, 400, { code: 1, msg: '项目不存在！' });
-        if (form.shareStatus !== likeStatus)
-          return reply(res, 400, { code: 1, msg: 'unknown share status' });
         const known = ctx.hostDb
           .prepare('SELECT 1 FROM tinkra_projects WHERE id = ?')
           .get(Number(pid));

@@ -1,10 +1,10 @@
 // The online project lists of the advanced editor, answered from the host's table of uploaded
 // projects. Who asks is the account of the session token (or nobody); the page's own idea of its
 // user id is never read. Every value that comes from the request reaches SQLite as a parameter.
-import { join } from 'node:path';
-import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
-import { bucketFileForKey, objectStoragePath } from '../../object-storage';
+import { objectStoragePath } from '../../object-storage';
+import { classFields, classListSource, notCurrentTaskWork } from '../classes/class-lists';
+import { CoopStore } from '../coop/coop-store';
 import { ensureProjectFactsTable } from './project-facts';
 
 /** Projects a page holds. */
@@ -20,6 +20,10 @@ export interface ListQuery {
   search: string;
   pageNo: number;
   newestFirst: boolean;
+  /** The teacher's class the list is for ("" every class). */
+  classId?: string;
+  /** The teacher's review filter of handed-in work. */
+  teacherUpdate?: string;
 }
 
 /** One project of a list page, as the editor's tiles read it. */
@@ -73,12 +77,20 @@ const kindOfList: Record<string, string> = {
   '8': '8',
 };
 
-/** The lists of the signed-in user's own projects; class tasks and student work have no rows here. */
-const ownLists: Record<string, string | null> = {
-  minecreate: '',
-  mycooperate: '3',
-  mytask: null,
-  studentproject: null,
+/** The own lists that are not class lists: the user's own projects, and co-operative ones. */
+const ownLists: Record<string, (accountId: number) => { where: string[]; params: unknown[] }> = {
+  minecreate: (accountId) => ({
+    where: ['p.user_id = ?', notCurrentTaskWork],
+    params: [String(accountId)],
+  }),
+  // Co-operative projects the user made or is a member of.
+  mycooperate: (accountId) => ({
+    where: [
+      "p.project_type = '3'",
+      '(p.user_id = ? OR p.id IN (SELECT project_id FROM coop_members WHERE account_id = ?))',
+    ],
+    params: [String(accountId), accountId],
+  }),
 };
 
 /** A text for a LIKE pattern that matches itself only (its wildcards are escaped). */
@@ -106,31 +118,35 @@ export function listPage(
   query: ListQuery,
   origin: string,
 ): ListReply {
-  const where: string[] = [];
+  const where: string[] = ["p.oss_key <> ''"];
   const params: unknown[] = [];
+  let joined = '';
+  let author = 'a.real_name';
+  const answer = { ...emptyReply(), ...classFields(ctx, accountId) };
   // The tag each row is sent with: the dialog shows a tag's rows only when they carry it.
   let listedTag = '';
   if (query.listType === '2') {
     if (accountId === null) return emptyReply('你还没有登录！');
     const tag = query.tag && query.tag !== 'all' ? query.tag : 'minecreate';
     listedTag = tag;
-    const kind = ownLists[tag];
-    if (kind === undefined || kind === null) return emptyReply();
-    // The co-operative list holds the projects of the groups the user works in, too.
-    where.push(
-      kind === '3'
-        ? '(p.user_id = ? OR p.id IN (SELECT project_id FROM coop_members WHERE account_id = ?))'
-        : 'p.user_id = ?',
-    );
-    params.push(...(kind === '3' ? [String(accountId), accountId] : [String(accountId)]));
-    if (kind) {
-      where.push('p.project_type = ?');
-      params.push(kind);
-    }
+    const classList = classListSource(ctx, accountId, {
+      tag,
+      classId: query.classId ?? '',
+      teacherUpdate: query.teacherUpdate ?? '',
+    });
+    // The co-operative store makes its member table when no group has been made yet.
+    if (tag === 'mycooperate') new CoopStore(ctx.hostDb, ctx.limits);
+    const own = ownLists[tag]?.(accountId);
+    const source = classList ?? own;
+    if (!source) return answer;
+    joined = classList?.from ?? '';
+    author = classList?.author ?? author;
+    where.push(...source.where);
+    params.push(...source.params);
   } else {
     where.push("s.is_public = '1'");
     const kind = query.listType === '0' ? null : kindOfList[query.listType];
-    if (query.listType !== '0' && !kind) return emptyReply();
+    if (query.listType !== '0' && !kind) return answer;
     if (kind) {
       where.push('p.project_type = ?');
       params.push(kind);
@@ -150,6 +166,7 @@ export function listPage(
     LEFT JOIN tinkra_project_states s ON s.id = p.id
     LEFT JOIN accounts a ON CAST(a.id AS TEXT) = p.user_id
     LEFT JOIN tinkra_project_facts f ON f.id = p.id
+    ${joined}
     WHERE ${where.join(' AND ')}`;
   const { count } = ctx.hostDb.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as {
     count: number;
@@ -159,13 +176,13 @@ export function listPage(
   const order = query.newestFirst ? 'p.created DESC, p.id DESC' : 'p.id ASC';
   const rows = ctx.hostDb
     .prepare(
-      `SELECT p.id, p.name, p.user_id, p.project_type, a.real_name AS author, s.is_public,
+      `SELECT p.id, p.name, p.user_id, p.project_type, ${author} AS author, s.is_public,
        f.tag_id, f.class_username, f.read_count, f.adapt_count
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];
   return {
-    ...emptyReply(),
+    ...answer,
     pageNo,
     totalPages,
     datas: rows.map((row) => ({
@@ -201,29 +218,4 @@ export function deleteRefusal(
   if (row.user_id !== String(account.id) && account.type !== adminAccountType)
     return '这不是你的作品，不能删除！';
   return null;
-}
-
-/**
- * Takes the project out of every list and its archive and picture out of the bucket. The row
- * stays, emptied, so that its id is never given to a new project: an old share address then
- * finds no project rather than someone else's.
- */
-export function deleteProject(ctx: HostContext, projectId: string): void {
-  const id = Number(projectId);
-  const bucketDir = join(ctx.dataDir, 'bucket');
-  const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);
-  for (const key of [`projects/${id}.tk3`, `projects/${id}.jpg`]) {
-    const file = bucketFileForKey(bucketDir, key);
-    if (file) writer.remove(key, file);
-  }
-  ctx.hostDb.transaction(() => {
-    ctx.hostDb.prepare('DELETE FROM tinkra_project_states WHERE id = ?').run(id);
-    ensureProjectFactsTable(ctx.hostDb);
-    ctx.hostDb.prepare('DELETE FROM tinkra_project_facts WHERE id = ?').run(id);
-    ctx.hostDb
-      .prepare(
-        "UPDATE tinkra_projects SET name = '', user_id = '', oss_key = '', content = '' WHERE id = ?",
-      )
-      .run(id);
-  })();
 }

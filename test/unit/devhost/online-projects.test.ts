@@ -84,6 +84,28 @@ describe('the online project lists', () => {
     ]);
   });
 
+  it('lists the co-operative projects the user made or is a member of under "mycooperate"', async () => {
+    const [kai, lia, max] = [await signedIn(), await signedIn(), await signedIn()];
+    const own = await upload(kai.token, 'Kai coop');
+    const joined = await upload(lia.token, 'Lia coop');
+    await upload(kai.token, 'Kai plain');
+    const db = new Database(join(dataDir, 'host.db'));
+    db.prepare("UPDATE tinkra_projects SET project_type = '3' WHERE id IN (?, ?)").run(
+      Number(own),
+      Number(joined),
+    );
+    await list({ token: kai.token, tagId: 'mycooperate' }); // the member table is there now
+    db.prepare('INSERT INTO coop_members (project_id, account_id) VALUES (?, ?)').run(
+      Number(joined),
+      Number(kai.id),
+    );
+    db.close();
+    const names = async (token: string) =>
+      (await list({ token, tagId: 'mycooperate' })).datas.map((row: { name: string }) => row.name);
+    expect(await names(kai.token)).toEqual(['Kai coop', 'Lia coop']);
+    expect(await names(max.token)).toEqual([]);
+  });
+
   it.each([
     ['a wildcard', '%', 0],
     ['an underscore', 'Dot_', 1],

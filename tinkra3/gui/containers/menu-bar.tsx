@@ -115,6 +115,7 @@ interface MenuBarDispatchProps {
   onOpenUploadLibrary(): void;
   onOpenShareLibrary(): void;
   onOpenDownloadLibrary(): void;
+  onOpenBindWeixin?(): void;
   onClickFile(): void;
   onRequestCloseFile(): void;
   onClickEdit(): void;
@@ -525,6 +526,14 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
         >
           {this.text('gui.menuBar.download', 'Download')}
         </div>
+        {s.isLogin && p.onOpenBindWeixin ? (
+          <div
+            className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-bind-weixin"
+            onClick={p.onOpenBindWeixin}
+          >
+            {this.text('gui.bindweixin.title', 'Bind Weixin')}
+          </div>
+        ) : null}
         <div
           className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-register"
           onMouseUp={p.onClickRegister}
@@ -710,6 +719,7 @@ const mapDispatch = (dispatch: (action: GuiAction) => unknown): MenuBarDispatchP
   onOpenUploadLibrary: () => dispatch(openUploadLibrary(0)),
   onOpenShareLibrary: () => dispatch(openUploadLibrary(1)),
   onOpenDownloadLibrary: () => dispatch(openUploadLibrary(3)),
+  onOpenBindWeixin: () => dispatch(openUploadLibrary(4)),
   onClickFile: () => dispatch(openFileMenu()),
   onRequestCloseFile: () => dispatch(closeFileMenu()),
   onClickEdit: () => dispatch(openEditMenu()),

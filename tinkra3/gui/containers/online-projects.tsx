@@ -270,13 +270,22 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
   const handleCheckShare = (event: ChangeEvent<HTMLInputElement>) => {
     const checked = event.target.checked;
     update({ isChecked: checked });
-    postOnline(
+    postOnline<{ success?: unknown; msg?: unknown }>(
       'updateShareStatusTinkra.action',
       {},
       { userId: stored('userId'), shareStatus: checked ? '1' : '0' },
     )
-      .then(() => tell('设置成功。学员需刷新本页面才生效！'))
-      .catch(() => tell(networkFailureText));
+      .then((reply) => {
+        // A refused switch keeps what the server has, and says why.
+        if (reply.msg && String(reply.success) !== '1') {
+          update({ isChecked: !checked });
+          tell(reply.msg);
+        } else tell('设置成功。学员需刷新本页面才生效！');
+      })
+      .catch(() => {
+        update({ isChecked: !checked });
+        tell(networkFailureText);
+      });
   };
 
   if (!visible) return null;

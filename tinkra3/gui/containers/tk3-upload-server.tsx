@@ -6,6 +6,7 @@ import { hostSettings } from '../lib/host-page/settings';
 import { loaderSettings } from '../lib/project-loader/loader-settings';
 import type { CacheProjectCallback } from '../lib/project-loader/project-cache';
 import { shareAddress } from '../lib/upload/share-address';
+import { bindCodeAddress } from '../lib/upload/bind-weixin';
 import {
   uploadProject,
   uploadTexts,
@@ -42,6 +43,7 @@ interface UploadServerState {
   isShowPublicCheck: boolean;
   isShowShare: boolean;
   isShowDownload: boolean;
+  isShowBindWeixin: boolean;
   isSaveing: boolean;
   isCooperateChecked: boolean;
   tagId: string;
@@ -80,6 +82,7 @@ function openingState(isStudentPro = false): UploadServerState {
     isShowPublicCheck: !(adventure && ordinaryUser),
     isShowShare: false,
     isShowDownload: false,
+    isShowBindWeixin: false,
     isSaveing: false,
     isCooperateChecked: ['3'].includes(text(record?.projectType ?? record?.pType)),
     tagId: text(tags[0]),
@@ -94,6 +97,7 @@ function openingState(isStudentPro = false): UploadServerState {
   const mode = localStorage.getItem('shareType');
   if (mode === '1' && state.projectId) state.isShowShare = true;
   if (mode === '3') state.isShowDownload = true;
+  if (mode === '4') state.isShowBindWeixin = true;
   return state;
 }
 
@@ -112,6 +116,12 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
     // The app's download page is an outside site: it gets no user id.
     else if (this.state.isShowDownload)
       globalThis.makePayQcode?.(hostSettings().appDownloadPage, qrSize);
+    // The binding code carries a single-use token of the server, never the user id.
+    else if (this.state.isShowBindWeixin)
+      bindCodeAddress().then(
+        (address) => globalThis.makePayQcode?.(address, qrSize),
+        (error: Error) => globalThis.sAlert?.(error.message),
+      );
   }
 
   private readonly handleAfterOpen = () => this.drawQrCode();
@@ -190,6 +200,7 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       <UploadServerView
         isShowShare={state.isShowShare}
         isShowDownload={state.isShowDownload}
+        isShowBindWeixin={state.isShowBindWeixin}
         projectName={state.projectName}
         content={state.content}
         isChecked={state.isChecked}

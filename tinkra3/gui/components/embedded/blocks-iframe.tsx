@@ -3,6 +3,7 @@
  * editor's whole life (hidden while not in use, so what the learner wrote stays) and shows the
  * one further page named by `globalIframeId` while the page dialog is open.
  */
+import { createPortal } from 'react-dom';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
@@ -145,14 +146,18 @@ class BlocksIframeContainer
             />
           </>
         ) : null}
-        {pageVisible ? (
-          <IframeLibrary
-            key={globalThis.globalIframeId ?? ''}
-            iframeId={globalThis.globalIframeId ?? 'pyIframeId'}
-            visible
-            closeIframe={this.handleCloseIframe}
-          />
-        ) : null}
+        {/* Drawn into the body, so it lies over the dialog that opened it (the online library). */}
+        {pageVisible
+          ? createPortal(
+              <IframeLibrary
+                key={globalThis.globalIframeId ?? ''}
+                iframeId={globalThis.globalIframeId ?? 'pyIframeId'}
+                visible
+                closeIframe={this.handleCloseIframe}
+              />,
+              document.body,
+            )
+          : null}
       </div>
     );
   }

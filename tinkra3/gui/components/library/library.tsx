@@ -31,6 +31,7 @@ import { allTag, libraryTagMessage } from './library-tags';
 import { Spinner } from './spinner';
 import { TagButton } from './tag-button';
 import styles from './library.module.css';
+import { sessionHeaders } from '../../lib/session-headers';
 
 export type { LibraryRow, LibraryTag } from './library-rows';
 
@@ -347,7 +348,7 @@ export function LibraryComponentView<T extends LibraryRow>(
 
   const closeClassPage = () => {
     const address = `${stored('serverUrl')}myClassCppy.action?type=getMyClass&userId=${encodeURIComponent(stored('userId'))}`;
-    fetch(address, { method: 'POST', mode: 'cors' })
+    fetch(address, { method: 'POST', mode: 'cors', headers: sessionHeaders() })
       .then((reply) => reply.json())
       .then((reply: { result?: unknown }) => {
         const result = reply?.result;

@@ -8,6 +8,7 @@ import { openOutside } from '../stage/open-outside';
 export interface UploadServerViewProps {
   isShowShare: boolean;
   isShowDownload: boolean;
+  isShowBindWeixin?: boolean;
   projectName: string;
   content: string;
   isChecked: boolean;
@@ -48,6 +49,7 @@ const messages = {
   uploadTitle: message('gui.projectUpload.title', 'Upload project to server'),
   shareTitle: message('gui.projectShare.title', 'Share project with friend'),
   downloadTitle: message('gui.download.title', 'Download Tinkra'),
+  bindTitle: message('gui.bindweixin.title', 'Bind Weixin'),
   projectName: message('gui.projectUpload.projectName', 'Project name'),
   content: message('gui.projectUpload.content', 'Content value'),
   isPublic: message('gui.projectUpload.isPublic', 'Is Public'),
@@ -66,12 +68,14 @@ export function UploadServerView(props: UploadServerViewProps) {
   const intl = useIntl();
   const text = (descriptor: { id: string; defaultMessage: string }) =>
     intl.formatMessage(descriptor);
-  const qrFace = props.isShowShare || props.isShowDownload;
+  const qrFace = props.isShowShare || props.isShowDownload || Boolean(props.isShowBindWeixin);
   const title = props.isShowShare
     ? text(messages.shareTitle)
     : props.isShowDownload
       ? text(messages.downloadTitle)
-      : text(messages.uploadTitle);
+      : props.isShowBindWeixin
+        ? text(messages.bindTitle)
+        : text(messages.uploadTitle);
   return (
     <Modal
       id="projectUploadPrompt"
@@ -81,7 +85,13 @@ export function UploadServerView(props: UploadServerViewProps) {
       onRequestClose={props.onCancel}
       onAfterOpen={props.onAfterOpen}
     >
-      {qrFace ? (
+      {props.isShowBindWeixin && !props.isShowShare && !props.isShowDownload ? (
+        <div className="tk-upload-body1 tk-upload-bind">
+          <div className="tk-upload-bind-content">扫一扫绑定您微信</div>
+          <div id="qrcode" className="tk-upload-qrcode" />
+        </div>
+      ) : null}
+      {props.isShowShare || props.isShowDownload ? (
         <div className="tk-upload-body1">
           <div className="tk-upload-share-content">
             {props.isShowShare ? '微信扫一扫分享作品' : '支持平板/iPad(各大商店搜tinkra启蒙)'}

@@ -1,0 +1,60 @@
+// Binding a WeChat account by QR code: the editor asks for a token for its session's account and
+// draws it into the code; the page the code opens redeems it once, before it runs out.
+import type { ServerResponse } from 'node:http';
+import { sendJson, sendText } from '../../http-kit';
+import { AccountStore } from '../accounts/account-store';
+import { readFields, sessionToken } from '../accounts/request-fields';
+import { wxBindPage } from '../binding/wx-bind-page';
+import { WxBindTokens } from '../binding/wx-bind-tokens';
+import type { MakerEndpointGroup } from '../endpoint';
+
+function reply(res: ServerResponse, body: object): void {
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, 200, body);
+}
+
+const refusals = {
+  unknown: '二维码无效，请重新扫码！',
+  used: '该二维码已使用过，请重新扫码！',
+  expired: '二维码已过期，请重新扫码！',
+  'bad-identity': '请在微信中打开！',
+} as const;
+
+const group: MakerEndpointGroup = {
+  name: 'wx-binding',
+  setup: (ctx) => new WxBindTokens(ctx.hostDb, ctx.limits.bindTokenLifetimeMs).createTables(),
+  endpoints: [
+    {
+      path: 'getWxBindTokenTinkra.action',
+      handle: async (req, res, url, ctx) => {
+        const fields = await readFields(req, url, 4 * 1024);
+        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
+          sessionToken(req, fields),
+        );
+        if (!account) return reply(res, { success: '0', msg: '请先登录！' });
+        const { token, expiresAt } = new WxBindTokens(
+          ctx.hostDb,
+          ctx.limits.bindTokenLifetimeMs,
+        ).issue(account.id);
+        reply(res, { success: '1', token, expiresAt });
+      },
+    },
+    {
+      path: 'bindWxTinkra.action',
+      handle: async (req, res, url, ctx) => {
+        const fields = await readFields(req, url, 4 * 1024);
+        const result = new WxBindTokens(ctx.hostDb, ctx.limits.bindTokenLifetimeMs).redeem(
+          fields.bindToken ?? '',
+          fields.wxIdentity ?? '',
+        );
+        if ('refused' in result) return reply(res, { success: '0', msg: refusals[result.refused] });
+        reply(res, { success: '1', msg: '绑定成功！' });
+      },
+    },
+    {
+      path: 'wxbind.html',
+      handle: (_req, res) => sendText(res, 200, wxBindPage(), 'text/html; charset=utf-8'),
+    },
+  ],
+};
+export default group;
