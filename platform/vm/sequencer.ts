@@ -123,8 +123,14 @@ export class Sequencer {
         return;
       }
       if (thread.peekStack() === currentBlockId) {
-        if (ran !== null) thread.reuseStackForNextBlock(ran.next);
-        else thread.goToNextBlock();
+        if (ran !== null) {
+          const container = ran.container;
+          const next =
+            container !== null && ran.generation === container.generation
+              ? container.nextOf(ran)
+              : null;
+          thread.reuseStackForNextBlock(ran.next, next);
+        } else thread.goToNextBlock();
       }
       while (!thread.peekStack()) {
         thread.popStack();
@@ -147,7 +153,20 @@ export class Sequencer {
     const frame = thread.peekStackFrame();
     frame.isLoop = isLoop;
     const current = thread.peekStack();
-    const branchId = current ? thread.blockContainer.getBranch(current, branchNum) : null;
+    const container = thread.blockContainer;
+    const known = frame.cached;
+    if (current !== null && container.isCurrent(known, current)) {
+      const first = container.branchOf(known, branchNum);
+      if (first !== null) thread.pushStack(first.id, first);
+      else {
+        // a branch naming a block that is gone ends the script when it is reached, as before
+        const branchId = container.getBranch(current, branchNum);
+        if (branchId) thread.pushStack(branchId);
+        else if (isLoop) thread.pushStack(null);
+      }
+      return;
+    }
+    const branchId = current ? container.getBranch(current, branchNum) : null;
     if (branchId) thread.pushStack(branchId);
     else if (isLoop) thread.pushStack(null);
   }

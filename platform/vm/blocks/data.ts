@@ -8,6 +8,9 @@ import type { RenderedTarget } from '../target';
 
 type Args = Record<string, any>;
 
+/** The commands below only change variables and lists, so stacks of them run as one closure. */
+const straight = { straight: true };
+
 /** Longest list a block may build. */
 export const LIST_ITEM_LIMIT = 200000;
 
@@ -90,27 +93,39 @@ export class DataBlocks implements BlockPackage {
         const field = cached.staticArgs.VARIABLE as VariableField;
         return (thread) => variableOn(field, thread.target).value;
       }),
-      data_setvariableto: withFastForm(this.setVariableTo, (input, cached) => {
-        const field = cached.staticArgs.VARIABLE as VariableField;
-        const value = input('VALUE');
-        return (thread, util) => this._set(variableOn(field, thread.target), value(thread, util));
-      }),
-      data_changevariableby: withFastForm(this.changeVariableBy, (input, cached) => {
-        const field = cached.staticArgs.VARIABLE as VariableField;
-        const value = input('VALUE');
-        return (thread, util) =>
-          this._change(variableOn(field, thread.target), value(thread, util));
-      }),
+      data_setvariableto: withFastForm(
+        this.setVariableTo,
+        (input, cached) => {
+          const field = cached.staticArgs.VARIABLE as VariableField;
+          const value = input('VALUE');
+          return (thread, util) => this._set(variableOn(field, thread.target), value(thread, util));
+        },
+        straight,
+      ),
+      data_changevariableby: withFastForm(
+        this.changeVariableBy,
+        (input, cached) => {
+          const field = cached.staticArgs.VARIABLE as VariableField;
+          const value = input('VALUE');
+          return (thread, util) =>
+            this._change(variableOn(field, thread.target), value(thread, util));
+        },
+        straight,
+      ),
       data_hidevariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, false, util),
       data_showvariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, true, util),
       data_listcontents: this.getListContents,
-      data_addtolist: withFastForm(this.addToList, (input, cached) => {
-        const field = cached.staticArgs.LIST as VariableField;
-        const item = input('ITEM');
-        return (thread, util) => addItem(listOn(field, thread.target), item(thread, util));
-      }),
+      data_addtolist: withFastForm(
+        this.addToList,
+        (input, cached) => {
+          const field = cached.staticArgs.LIST as VariableField;
+          const item = input('ITEM');
+          return (thread, util) => addItem(listOn(field, thread.target), item(thread, util));
+        },
+        straight,
+      ),
       data_deleteoflist: this.deleteOfList,
       data_deletealloflist: this.deleteAllOfList,
       data_insertatlist: this.insertAtList,
