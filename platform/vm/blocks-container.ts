@@ -85,6 +85,8 @@ export interface ProcedureInfo {
   body: string | null;
   /** [names, ids, defaults, warp], or null without a prototype. */
   params: [string[], string[], unknown[], boolean] | null;
+  /** The prepared first block of the body, undefined until first looked up. */
+  bodyCached: CachedBlock | null | undefined;
 }
 
 /** What the container needs of its runtime. */
@@ -188,6 +190,7 @@ export class BlocksContainer {
       definition,
       body: definition === null ? null : this.getNextBlock(definition),
       params: this._procedureParams(procedureCode, definition),
+      bodyCached: undefined,
     };
     this._procedureCache.set(procedureCode, info);
     return info;

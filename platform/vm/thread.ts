@@ -188,10 +188,15 @@ export class Thread {
 
   /** Value of a parameter of the innermost running procedure, or null when none binds it. */
   getParam(name: string): unknown {
-    for (let i = this.stackFrames.length - 1; i >= 0; i--) {
-      const params = this.stackFrames[i].params;
-      if (params !== null)
-        return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : null;
+    const frames = this.stackFrames;
+    for (let i = frames.length - 1; i >= 0; i--) {
+      const params = frames[i].params;
+      if (params === null) continue;
+      const value = params[name];
+      // a number, text or boolean is the parameter's own value (the object prototype holds none)
+      const type = typeof value;
+      if (type === 'number' || type === 'string' || type === 'boolean') return value;
+      return Object.prototype.hasOwnProperty.call(params, name) ? value : null;
     }
     return null;
   }

@@ -25,30 +25,52 @@ function repeatAgain(timesValue: unknown, util: BlockUtility): boolean {
 }
 
 /**
- * How a compiled C-block enters a branch: a branch of straight blocks runs in place (a loop's
- * round then ends the thread's turn, as the end of a stepped-into loop branch does); any other
- * branch is stepped into. What a branch is, is settled on its first entry: the closure lives as
- * long as the prepared block, which any change of the blocks replaces.
+ * How a compiled if enters a branch: a branch of straight blocks runs in place, any other is
+ * stepped into. What a branch is, is settled on its first entry: the closure lives as long as
+ * the prepared block, which any change of the blocks replaces.
  */
-function branchEntry(cached: CachedBlock, branchNum: number, isLoop: boolean) {
+function branchEntry(cached: CachedBlock, branchNum: number) {
   let run: StraightRun | null | undefined;
   return (thread: Thread, util: BlockUtility): void => {
     if (run === undefined) run = straightBranch(cached, branchNum);
+    if (run === null) util.startBranch(branchNum, false);
+    else runStraight(run, thread, util);
+  };
+}
+
+/**
+ * A compiled loop: `wantsRound` is the loop block's own test, run at the start of every round.
+ * A branch of straight blocks runs in place; after each round the loop runs again at once when
+ * the thread would have run it again at once (`Sequencer.loopRoundAgain`), else the round ends
+ * the thread's turn, as the end of a stepped-into loop branch does. Any other branch is stepped
+ * into.
+ */
+function loopForm(cached: CachedBlock, wantsRound: Reporter): Reporter {
+  let run: StraightRun | null | undefined;
+  return (thread, util) => {
+    if (!wantsRound(thread, util)) return;
+    if (run === undefined) run = straightBranch(cached, 1);
     if (run === null) {
-      util.startBranch(branchNum, isLoop);
+      util.startBranch(1, true);
       return;
     }
-    runStraight(run, thread, util);
-    if (isLoop) util.yield();
+    const sequencer = util.sequencer;
+    for (;;) {
+      runStraight(run, thread, util);
+      if (!sequencer.loopRoundAgain(thread)) {
+        util.yield();
+        return;
+      }
+      // the loop block runs again
+      sequencer.blocksExecuted++;
+      if (!wantsRound(thread, util)) return;
+    }
   };
 }
 
 const repeatForm: FastForm = (input, cached) => {
   const times = input('TIMES');
-  const enter = branchEntry(cached, 1, true);
-  return (thread, util) => {
-    if (repeatAgain(times(thread, util), util)) enter(thread, util);
-  };
+  return loopForm(cached, (thread, util) => repeatAgain(times(thread, util), util));
 };
 
 /** Loops that run their branch while the condition reads as `whileValue`. */
@@ -56,17 +78,17 @@ const conditionalLoopForm =
   (whileValue: boolean): FastForm =>
   (input, cached) => {
     const condition = input('CONDITION');
-    const enter = branchEntry(cached, 1, true);
-    return (thread, util) => {
-      if (Cast.toBoolean(condition(thread, util)) === whileValue) enter(thread, util);
-    };
+    return loopForm(
+      cached,
+      (thread, util) => Cast.toBoolean(condition(thread, util)) === whileValue,
+    );
   };
 
-const foreverForm: FastForm = (_input, cached) => branchEntry(cached, 1, true);
+const foreverForm: FastForm = (_input, cached) => loopForm(cached, () => true);
 
 const ifForm: FastForm = (input, cached) => {
   const condition = input('CONDITION');
-  const enter = branchEntry(cached, 1, false);
+  const enter = branchEntry(cached, 1);
   return (thread, util) => {
     if (Cast.toBoolean(condition(thread, util))) enter(thread, util);
   };
@@ -74,8 +96,8 @@ const ifForm: FastForm = (input, cached) => {
 
 const ifElseForm: FastForm = (input, cached) => {
   const condition: Reporter = input('CONDITION');
-  const enterThen = branchEntry(cached, 1, false);
-  const enterElse = branchEntry(cached, 2, false);
+  const enterThen = branchEntry(cached, 1);
+  const enterElse = branchEntry(cached, 2);
   return (thread, util) => {
     if (Cast.toBoolean(condition(thread, util))) enterThen(thread, util);
     else enterElse(thread, util);

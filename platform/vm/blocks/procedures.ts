@@ -8,8 +8,8 @@ import type { ProcedureInfo } from '../blocks-container';
 type Args = Record<string, any>;
 
 /** A parameter of the running procedure; 0 outside one or for a name it does not bind. */
-function argumentValue(thread: Thread, name: unknown): unknown {
-  const value = thread.getParam(String(name));
+function argumentValue(thread: Thread, name: string): unknown {
+  const value = thread.getParam(name);
   return value === null || value === undefined ? 0 : value;
 }
 
@@ -116,5 +116,6 @@ export class ProcedureBlocks implements BlockPackage {
   call = (args: Args, util: BlockUtility) =>
     startCall(args.mutation?.proccode, util, args, argumentOfArgs);
 
-  argumentReporter = (args: Args, util: BlockUtility) => argumentValue(util.thread, args.VALUE);
+  argumentReporter = (args: Args, util: BlockUtility) =>
+    argumentValue(util.thread, String(args.VALUE));
 }
