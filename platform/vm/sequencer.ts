@@ -190,6 +190,35 @@ export class Sequencer {
     return this._timeForRound();
   }
 
+  /**
+   * Starts a procedure (its parameters gathered by `Thread.pushParam`) and steps its blocks to the
+   * end at once, leaving the levels below as they are. Only for procedures that never wait or
+   * yield (see `sync-procedure.ts`); should one yield all the same, it goes on at once.
+   */
+  runProcedureNow(thread: Thread, procedureCode: string, info: ProcedureInfo): void {
+    const floor = thread.stack.length;
+    this.stepToProcedure(thread, procedureCode, info);
+    const util = this.util;
+    while (thread.stack.length > floor) {
+      const blockId = thread.peekStack();
+      if (blockId === null) {
+        thread.popStack();
+        if (thread.stack.length > floor) thread.goToNextBlock();
+        continue;
+      }
+      this.blocksExecuted++;
+      const ran = execute(util, thread);
+      if (thread.status === ThreadStatus.DONE) return;
+      thread.status = ThreadStatus.RUNNING;
+      if (thread.peekStack() === blockId) {
+        const container = ran !== null ? ran.container : null;
+        if (ran !== null && container !== null && ran.generation === container.generation)
+          thread.reuseStackForNextBlock(ran.next, container.nextOf(ran));
+        else thread.goToNextBlock();
+      }
+    }
+  }
+
   stepToBranch(thread: Thread, branchNum: number, isLoop: boolean): void {
     const frame = thread.peekStackFrame();
     frame.isLoop = isLoop;

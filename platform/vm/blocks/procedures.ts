@@ -4,6 +4,12 @@ import type { BlockUtility } from '../block-utility';
 import { withFastForm, type FastForm, type Reporter } from '../fast-form';
 import type { Thread } from '../thread';
 import type { ProcedureInfo } from '../blocks-container';
+import {
+  compileSyncProcedure,
+  runSyncProcedure,
+  SYNC_STACK_LIMIT,
+  type SyncProcedure,
+} from '../sync-procedure';
 
 type Args = Record<string, any>;
 
@@ -61,7 +67,8 @@ function planCall(procedure: ProcedureInfo, given: Map<string, Reporter>): CallP
  * A call compiled with its arguments. The procedure and the order of its parameters are looked up
  * on the first run and kept: they change only with the blocks of the container that prepared the
  * call, and any such change prepares the call anew. A call run from another container (a block
- * of the flyout, say) looks them up each time.
+ * of the flyout, say) looks them up each time. A procedure that will run in warp mode and can run
+ * in one go (see `sync-procedure.ts`) runs to its end within the call.
  */
 const callForm: FastForm = (input, cached) => {
   const procedureCode = cached.mutation?.proccode as string | undefined;
@@ -69,15 +76,23 @@ const callForm: FastForm = (input, cached) => {
   for (const entry of cached.inputs) given.set(entry.name, input(entry.name));
   for (const name of Object.keys(cached.staticArgs)) given.set(name, input(name));
   let kept: CallPlan | null | undefined;
+  let keptSync: SyncProcedure | null | undefined;
   return (_thread, util) => {
     const thread = util.thread;
     const frame = thread.peekStackFrame();
     if (frame.callStarted || !procedureCode) return;
     const container = thread.blockContainer;
     let plan: CallPlan | null;
+    let sync: SyncProcedure | null = null;
     if (container === cached.container) {
       if (kept === undefined) kept = planCall(container.getProcedureInfo(procedureCode), given);
       plan = kept;
+      // past the limit the call steps its procedure, so deep recursion uses the thread's stack
+      const warp = plan !== null && (frame.warpMode || plan.procedure.params![3]);
+      if (warp && thread.stack.length < SYNC_STACK_LIMIT) {
+        if (keptSync === undefined) keptSync = compileSyncProcedure(container, procedureCode);
+        sync = keptSync;
+      }
     } else {
       plan = planCall(container.getProcedureInfo(procedureCode), given);
     }
@@ -87,6 +102,10 @@ const callForm: FastForm = (input, cached) => {
     for (let i = 0; i < names.length; i++) {
       const value = values[i];
       params[names[i]!] = value === null ? defaults[i] : value(thread, util);
+    }
+    if (sync !== null) {
+      runSyncProcedure(sync, params, thread, util);
+      return;
     }
     thread.pendingParams = params;
     frame.callStarted = true;
