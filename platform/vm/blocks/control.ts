@@ -9,6 +9,7 @@ import {
 } from '../fast-form';
 import type { CachedBlock, StraightRun } from '../blocks-container';
 import type { Thread } from '../thread';
+import { beginTrustedRun, endTrustedRun } from '../trusted-run';
 import type { Runtime, BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import type { RenderedTarget } from '../target';
@@ -55,22 +56,57 @@ function loopForm(cached: CachedBlock, wantsRound: Reporter): Reporter {
       return;
     }
     const sequencer = util.sequencer;
-    for (;;) {
-      runStraight(run, thread, util);
-      if (!sequencer.loopRoundAgain(thread)) {
-        util.yield();
-        return;
+    const outer = beginTrustedRun();
+    try {
+      for (;;) {
+        runStraight(run, thread, util);
+        if (!sequencer.loopRoundAgain(thread)) {
+          util.yield();
+          return;
+        }
+        // the loop block runs again
+        sequencer.blocksExecuted++;
+        if (!wantsRound(thread, util)) return;
       }
-      // the loop block runs again
-      sequencer.blocksExecuted++;
-      if (!wantsRound(thread, util)) return;
+    } finally {
+      endTrustedRun(outer);
     }
   };
 }
 
+/**
+ * A compiled repeat: as `loopForm`, with the count of rounds left kept where the stepped block
+ * keeps it (the block's frame) and, while rounds run in place, in a local written back on leaving.
+ */
 const repeatForm: FastForm = (input, cached) => {
   const times = input('TIMES');
-  return loopForm(cached, (thread, util) => repeatAgain(times(thread, util), util));
+  let run: StraightRun | null | undefined;
+  return (thread, util) => {
+    if (!repeatAgain(times(thread, util), util)) return;
+    if (run === undefined) run = straightBranch(cached, 1);
+    if (run === null) {
+      util.startBranch(1, true);
+      return;
+    }
+    const context = util.stackFrame;
+    let left: number = context.loopCounter;
+    const sequencer = util.sequencer;
+    const outer = beginTrustedRun();
+    try {
+      for (;;) {
+        runStraight(run, thread, util);
+        if (!sequencer.loopRoundAgain(thread)) break;
+        // the repeat block runs again, reading its input as it does each round
+        sequencer.blocksExecuted++;
+        times(thread, util);
+        if (--left < 0) return;
+      }
+      util.yield();
+    } finally {
+      context.loopCounter = left;
+      endTrustedRun(outer);
+    }
+  };
 };
 
 /** Loops that run their branch while the condition reads as `whileValue`. */

@@ -5,6 +5,7 @@ import type { Runtime, BlockPackage } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import type { Variable } from '../variable';
 import type { RenderedTarget } from '../target';
+import { trust } from '../trusted-run';
 
 type Args = Record<string, any>;
 
@@ -24,6 +25,8 @@ interface VariableField {
     variable: Variable;
     /** The runtime's count of sprite variables when the target was last seen not to hide it. */
     epoch: number;
+    /** The trusted run in which the variable was last checked (see `trusted-run.ts`). */
+    checkedIn: number;
   };
 }
 
@@ -31,6 +34,8 @@ interface VariableField {
 function cachedVariable(field: VariableField, target: RenderedTarget): Variable | undefined {
   const found = field.found;
   if (found === undefined || found.target !== target) return undefined;
+  const run = trust.run;
+  if (run !== 0 && found.checkedIn === run) return found.variable;
   const { owner, variable } = found;
   if (owner.variables[field.id] !== variable) return undefined;
   if (owner !== target) {
@@ -41,6 +46,7 @@ function cachedVariable(field: VariableField, target: RenderedTarget): Variable 
       found.epoch = epoch;
     }
   }
+  found.checkedIn = run;
   return variable;
 }
 
@@ -53,7 +59,13 @@ function remember(field: VariableField, target: RenderedTarget, variable: Variab
         ? stage
         : null;
   if (owner !== null && variable.id === field.id)
-    field.found = { target, owner, variable, epoch: target.runtime.localVariableEpoch };
+    field.found = {
+      target,
+      owner,
+      variable,
+      epoch: target.runtime.localVariableEpoch,
+      checkedIn: trust.run,
+    };
   return variable;
 }
 

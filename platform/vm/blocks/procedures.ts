@@ -3,6 +3,7 @@ import type { BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import { withFastForm, type FastForm, type Reporter } from '../fast-form';
 import type { Thread } from '../thread';
+import { beginTrustedRun, endTrustedRun } from '../trusted-run';
 import type { ProcedureInfo } from '../blocks-container';
 import {
   compileSyncProcedure,
@@ -104,7 +105,12 @@ const callForm: FastForm = (input, cached) => {
       params[names[i]!] = value === null ? defaults[i] : value(thread, util);
     }
     if (sync !== null) {
-      runSyncProcedure(sync, params, thread, util);
+      const outer = beginTrustedRun();
+      try {
+        runSyncProcedure(sync, params, thread, util);
+      } finally {
+        endTrustedRun(outer);
+      }
       return;
     }
     thread.pendingParams = params;

@@ -198,6 +198,28 @@ describe('compiled custom blocks', () => {
     }
   });
 
+  it('checks the variables of a block run compiled once again when it later runs stepped', async () => {
+    // "add" runs within the warp "outer" first, then on its own outside warp mode
+    const vm = await load([
+      [
+        blk('event_whenflagclicked'),
+        call('outer', {}, true),
+        blk('control_wait', { inputs: { DURATION: 0 } }),
+        call('add', {}, false),
+      ],
+      definition('outer', [], true, [call('add', {}, false)]),
+      definition('add', [], false, [changeBy(total, 1)]),
+    ]);
+    vm.greenFlag();
+    vm.runtime._step();
+    const deleted = stage(vm).variables.total;
+    expect(deleted.value).toBe(1);
+    stage(vm).deleteVariable('total');
+    runToEnd(vm);
+    expect(deleted.value).toBe(1);
+    expect(vm.runtime.getSpriteTargetByName('Runner')!.lookupVariableById('total')!.value).toBe(1);
+  });
+
   it('runs a procedure as it is after an edit of its body, after a first run', async () => {
     const vm = await load([
       [blk('event_whenflagclicked'), setTo(total, 0), call('add', {}, true)],
@@ -289,6 +311,21 @@ describe('compiled loops', () => {
     vm.runtime._step();
     expect(valueOf(vm, 'total')).toBe(reached);
     expect(vm.runtime.threads).toHaveLength(1);
+  });
+
+  it('follows a variable deleted between frames instead of writing the old one', async () => {
+    const vm = await load([[blk('event_whenflagclicked'), forever([changeBy(total, 1)])]]);
+    tickingClock(vm);
+    vm.greenFlag();
+    vm.runtime._step();
+    const deleted = stage(vm).variables.total;
+    const reached = deleted.value;
+    expect(reached).toBeGreaterThan(0);
+    stage(vm).deleteVariable('total');
+    vm.runtime._step();
+    expect(deleted.value).toBe(reached);
+    const runner = vm.runtime.getSpriteTargetByName('Runner')!;
+    expect(runner.lookupVariableById('total')!.value).toBeGreaterThan(0);
   });
 
   it('stops with the project', async () => {
