@@ -6,7 +6,7 @@ import { blk, project, target, variableField, type BlockSketch } from '../test/u
 import { reportFigure } from './figures';
 
 const BUDGET_RATIO = 60;
-const ROUNDS = Number(process.env.VM_BENCH_ROUNDS ?? 15);
+const ROUNDS = Number(process.env.VM_BENCH_ROUNDS ?? 40);
 
 const read = (field: ReturnType<typeof variableField>) =>
   blk('data_variable', { fields: { VARIABLE: field } });

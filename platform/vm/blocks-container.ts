@@ -16,7 +16,7 @@ import {
   commentFromXml,
   mutationToXml,
 } from './blocks-adapter';
-import { compileBlock, type Reporter } from './fast-form';
+import { compileBlock, isStraight, type Reporter } from './fast-form';
 import { escapeXml, parseXml, xmlSourceText } from './xml';
 
 export type Primitive = (args: Record<string, any>, util: any) => unknown;
@@ -49,8 +49,32 @@ export interface CachedBlock {
   fast: Reporter | null;
   /** The block after this one in its stack. */
   next: string | null;
+  /** The prepared block after this one (null at the end), undefined until first looked up. */
+  nextCached: CachedBlock | null | undefined;
+  /** First blocks of the first two branches of a C-block. */
+  branch1: string | null;
+  branch2: string | null;
+  /** Their prepared blocks, undefined until first looked up. */
+  branch1Cached: CachedBlock | null | undefined;
+  branch2Cached: CachedBlock | null | undefined;
+  /**
+   * The block runs through `fast` without touching the thread's stack, status or frames (see
+   * `withFastForm`), so it can run inside a run of such blocks.
+   */
+  straight: boolean;
+  /** The run of straight blocks that starts here, null when some block of it is not straight. */
+  run: StraightRun | null | undefined;
   /** The container that prepared the block (its preparations last as long as its blocks). */
   container: BlocksContainer | null;
+  /** The container's generation when the block was prepared (see `BlocksContainer.isCurrent`). */
+  generation: number;
+}
+
+/** A stack of straight blocks compiled into one closure. */
+export interface StraightRun {
+  run: Reporter;
+  /** Blocks in the run. */
+  count: number;
 }
 
 /** What running a custom block needs to know of its definition, looked up once. */
@@ -61,6 +85,8 @@ export interface ProcedureInfo {
   body: string | null;
   /** [names, ids, defaults, warp], or null without a prototype. */
   params: [string[], string[], unknown[], boolean] | null;
+  /** The prepared first block of the body, undefined until first looked up. */
+  bodyCached: CachedBlock | null | undefined;
 }
 
 /** What the container needs of its runtime. */
@@ -90,6 +116,8 @@ export class BlocksContainer {
   comments: Record<string, CommentRecord> = Object.create(null);
   private _cache = new Map<string, CachedBlock | null>();
   private _procedureCache = new Map<string, ProcedureInfo>();
+  /** Counts the resets of the prepared blocks: a block prepared at an older count is stale. */
+  generation = 0;
   /** Blocks of the flyout are replaced freely and never mark the project changed. */
   readonly forceNoGlow: boolean;
   runtime: BlocksRuntime | null;
@@ -162,6 +190,7 @@ export class BlocksContainer {
       definition,
       body: definition === null ? null : this.getNextBlock(definition),
       params: this._procedureParams(procedureCode, definition),
+      bodyCached: undefined,
     };
     this._procedureCache.set(procedureCode, info);
     return info;
@@ -238,6 +267,61 @@ export class BlocksContainer {
   resetCache(): void {
     this._cache.clear();
     this._procedureCache.clear();
+    this.generation++;
+  }
+
+  /** Whether a prepared block is this container's current preparation of the block with this id. */
+  isCurrent(cached: CachedBlock | null, id: string): cached is CachedBlock {
+    return (
+      cached !== null &&
+      cached.id === id &&
+      cached.generation === this.generation &&
+      cached.container === this
+    );
+  }
+
+  /** The prepared block after a current prepared block of this container, or null. */
+  nextOf(cached: CachedBlock): CachedBlock | null {
+    let next = cached.nextCached;
+    if (next === undefined) {
+      next = cached.next === null ? null : this.getCached(cached.next);
+      cached.nextCached = next;
+    }
+    return next;
+  }
+
+  /** The prepared first block of a branch (1-based) of a current prepared C-block, or null. */
+  branchOf(cached: CachedBlock, branchNum: number): CachedBlock | null {
+    if (branchNum === 1) {
+      if (cached.branch1Cached === undefined)
+        cached.branch1Cached = cached.branch1 === null ? null : this.getCached(cached.branch1);
+      return cached.branch1Cached;
+    }
+    if (branchNum === 2) {
+      if (cached.branch2Cached === undefined)
+        cached.branch2Cached = cached.branch2 === null ? null : this.getCached(cached.branch2);
+      return cached.branch2Cached;
+    }
+    const id = this.getBranch(cached.id, branchNum);
+    return id === null ? null : this.getCached(id);
+  }
+
+  /**
+   * The blocks from a current prepared block to the end of its stack as one closure, when all of
+   * them are straight; null otherwise. An empty stack (no block) is an empty run.
+   */
+  straightRun(first: CachedBlock | null): StraightRun | null {
+    if (first === null) return EMPTY_RUN;
+    if (first.run !== undefined) return first.run;
+    const steps: Reporter[] = [];
+    let block: CachedBlock | null = first;
+    while (block !== null) {
+      if (!block.straight || block.fast === null) break;
+      steps.push(block.fast);
+      block = this.nextOf(block);
+    }
+    first.run = block === null ? runOf(steps) : null;
+    return first.run;
   }
 
   private _prepare(block: BlockRecord): CachedBlock {
@@ -282,9 +366,20 @@ export class BlocksContainer {
       args: null,
       fast: null,
       next: block.next,
+      nextCached: undefined,
+      branch1: block.inputs.SUBSTACK?.block ?? null,
+      branch2: block.inputs.SUBSTACK2?.block ?? null,
+      branch1Cached: undefined,
+      branch2Cached: undefined,
+      straight: false,
+      run: undefined,
       container: this,
+      generation: this.generation,
     };
-    if (!cached.isHat) cached.fast = compileBlock(cached);
+    if (!cached.isHat) {
+      cached.fast = compileBlock(cached);
+      cached.straight = cached.fast !== null && isStraight(cached.fn);
+    }
     return cached;
   }
 
@@ -762,6 +857,29 @@ export class BlocksContainer {
     if (block.next) xml += `<next>${this.blockToXML(block.next)}</next>`;
     return `${xml}</${tag}>`;
   }
+}
+
+const EMPTY_RUN: StraightRun = { run: () => undefined, count: 0 };
+
+function runOf(steps: Reporter[]): StraightRun {
+  const count = steps.length;
+  if (count === 1) return { run: steps[0], count };
+  if (count === 2) {
+    const [first, second] = steps;
+    return {
+      run: (thread, util) => {
+        first(thread, util);
+        second(thread, util);
+      },
+      count,
+    };
+  }
+  return {
+    run: (thread, util) => {
+      for (let i = 0; i < count; i++) steps[i](thread, util);
+    },
+    count,
+  };
 }
 
 function findInputHolding(parent: BlockRecord, childId: string): string | null {

@@ -25,14 +25,18 @@ export function retireThread(thread: Thread): void {
 export function execute(util: BlockUtility, thread: Thread): CachedBlock | null {
   const blockId = thread.peekStack();
   if (!blockId) return null;
-  const cached =
-    thread.blockContainer.getCached(blockId) ?? util.runtime.findCachedBlock(blockId, thread);
-  if (!cached) {
-    retireThread(thread);
-    return null;
+  const frame = thread.peekStackFrame();
+  let cached = frame.cached;
+  if (!thread.blockContainer.isCurrent(cached, blockId)) {
+    cached =
+      thread.blockContainer.getCached(blockId) ?? util.runtime.findCachedBlock(blockId, thread);
+    if (!cached) {
+      retireThread(thread);
+      return null;
+    }
+    frame.cached = cached;
   }
   util.thread = thread;
-  const frame = thread.peekStackFrame();
   if (cached.isConstant) {
     reportTop(util, thread, cached.constantValue);
     return cached;

@@ -6,7 +6,7 @@
  * goes the general way.
  */
 import type { BlockUtility } from './block-utility';
-import type { CachedBlock, Primitive } from './blocks-container';
+import type { CachedBlock, Primitive, StraightRun } from './blocks-container';
 import type { Thread } from './thread';
 
 /**
@@ -18,12 +18,27 @@ export type Reporter = (thread: Thread, util: BlockUtility) => unknown;
 /** Builds a block's closure from closures of its inputs (by input or field name); null declines. */
 export type FastForm = (input: (name: string) => Reporter, cached: CachedBlock) => Reporter | null;
 
-type WithFastForm = Primitive & { fastForm?: FastForm };
+type WithFastForm = Primitive & { fastForm?: FastForm; straight?: boolean };
 
-/** Gives a handler its fast form (the handler stays what the block runs the general way). */
-export function withFastForm<T extends Primitive>(primitive: T, form: FastForm): T {
+/**
+ * Gives a handler its fast form (the handler stays what the block runs the general way). A
+ * straight command's fast form only reads and writes values (variables, lists, the target): it
+ * never starts a branch or a procedure, yields, stops, or reads the thread's stack or frames, so
+ * a stack of them may run as one closure.
+ */
+export function withFastForm<T extends Primitive>(
+  primitive: T,
+  form: FastForm,
+  options: { straight?: boolean } = {},
+): T {
   (primitive as WithFastForm).fastForm = form;
+  if (options.straight) (primitive as WithFastForm).straight = true;
   return primitive;
+}
+
+/** Whether the handler's fast form is a straight command. */
+export function isStraight(primitive: Primitive | null): boolean {
+  return primitive !== null && (primitive as WithFastForm).straight === true;
 }
 
 /** Handlers of two inputs whose value only depends on the two input values. */
@@ -54,6 +69,25 @@ export function unaryForm(
       return (thread, util) => operation(a(thread, util), util);
     },
   );
+}
+
+/**
+ * The run of straight blocks in a branch (1-based) of a prepared C-block that is current in its
+ * container, or null when the branch must be stepped into (a block of it is not straight, or it
+ * names a block that is gone).
+ */
+export function straightBranch(cached: CachedBlock, branchNum: number): StraightRun | null {
+  const container = cached.container;
+  if (container === null) return null;
+  const first = container.branchOf(cached, branchNum);
+  if (first === null && container.getBranch(cached.id, branchNum) !== null) return null;
+  return container.straightRun(first);
+}
+
+/** Runs a straight run for the thread, counting its blocks as run. */
+export function runStraight(run: StraightRun, thread: Thread, util: BlockUtility): void {
+  run.run(thread, util);
+  util.sequencer.blocksExecuted += run.count;
 }
 
 class Declined extends Error {}

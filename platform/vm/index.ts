@@ -17,6 +17,7 @@ export { Thread, ThreadStatus } from './thread';
 export { Variable, VariableType } from './variable';
 export { BlocksContainer, type Primitive, type CachedBlock } from './blocks-container';
 export type { BlockUtility } from './block-utility';
+export { ProcedureBlocks } from './blocks/procedures';
 export { ExtensionManager, buildCategoryInfo } from './extension-manager';
 export { ProjectFormatError } from './serialization/project-reader';
 export { normalizeBlocks as deserializeBlocks } from './serialization/project-reader';

@@ -1,5 +1,5 @@
 /** A running script: a stack of block positions with one frame per level. */
-import type { BlocksContainer } from './blocks-container';
+import type { BlocksContainer, CachedBlock } from './blocks-container';
 
 export const ThreadStatus = {
   RUNNING: 0,
@@ -22,6 +22,11 @@ export class StackFrame {
   params: Record<string, unknown> | null = null;
   /** The custom-block call at this level has started its procedure. */
   callStarted = false;
+  /**
+   * The prepared block of this level when known, else null; it counts only while the container
+   * finds it current for the level's block (`BlocksContainer.isCurrent`).
+   */
+  cached: CachedBlock | null = null;
 
   constructor(warpMode: boolean) {
     this.warpMode = warpMode;
@@ -53,6 +58,7 @@ function giveBack(frame: StackFrame): void {
   frame.executionContext = null;
   frame.params = null;
   frame.callStarted = false;
+  frame.cached = null;
   sparePool.push(frame);
 }
 
@@ -96,17 +102,21 @@ export class Thread {
     this.blockContainer = blockContainer;
   }
 
-  pushStack(blockId: string | null): void {
+  pushStack(blockId: string | null, cached: CachedBlock | null = null): void {
     const frames = this.stackFrames;
     const parent = frames.length > 0 ? frames[frames.length - 1] : undefined;
     this.stack.push(blockId);
-    frames.push(takeFrame(parent !== undefined ? parent.warpMode : false));
+    const frame = takeFrame(parent !== undefined ? parent.warpMode : false);
+    frame.cached = cached;
+    frames.push(frame);
   }
 
   /** Replaces the top block (moving on in a stack), keeping the frame's parameters. */
-  reuseStackForNextBlock(blockId: string | null): void {
+  reuseStackForNextBlock(blockId: string | null, cached: CachedBlock | null = null): void {
     this.stack[this.stack.length - 1] = blockId;
-    this.stackFrames[this.stackFrames.length - 1].resetForReuse();
+    const frame = this.stackFrames[this.stackFrames.length - 1];
+    frame.resetForReuse();
+    frame.cached = cached;
   }
 
   popStack(): string | null | undefined {
@@ -130,7 +140,15 @@ export class Thread {
 
   goToNextBlock(): void {
     const current = this.peekStack();
-    this.reuseStackForNextBlock(current ? this.blockContainer.getNextBlock(current) : null);
+    if (current === null) {
+      this.reuseStackForNextBlock(null);
+      return;
+    }
+    const container = this.blockContainer;
+    const known = this.stackFrames[this.stackFrames.length - 1].cached;
+    if (container.isCurrent(known, current))
+      this.reuseStackForNextBlock(known.next, container.nextOf(known));
+    else this.reuseStackForNextBlock(container.getNextBlock(current));
   }
 
   /** Ends the current procedure, or the script when none is running. */
@@ -170,10 +188,15 @@ export class Thread {
 
   /** Value of a parameter of the innermost running procedure, or null when none binds it. */
   getParam(name: string): unknown {
-    for (let i = this.stackFrames.length - 1; i >= 0; i--) {
-      const params = this.stackFrames[i].params;
-      if (params !== null)
-        return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : null;
+    const frames = this.stackFrames;
+    for (let i = frames.length - 1; i >= 0; i--) {
+      const params = frames[i].params;
+      if (params === null) continue;
+      const value = params[name];
+      // a number, text or boolean is the parameter's own value (the object prototype holds none)
+      const type = typeof value;
+      if (type === 'number' || type === 'string' || type === 'boolean') return value;
+      return Object.prototype.hasOwnProperty.call(params, name) ? value : null;
     }
     return null;
   }

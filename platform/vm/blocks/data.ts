@@ -5,8 +5,12 @@ import type { Runtime, BlockPackage } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import type { Variable } from '../variable';
 import type { RenderedTarget } from '../target';
+import { trust } from '../trusted-run';
 
 type Args = Record<string, any>;
+
+/** The commands below only change variables and lists, so stacks of them run as one closure. */
+const straight = { straight: true };
 
 /** Longest list a block may build. */
 export const LIST_ITEM_LIMIT = 200000;
@@ -21,6 +25,8 @@ interface VariableField {
     variable: Variable;
     /** The runtime's count of sprite variables when the target was last seen not to hide it. */
     epoch: number;
+    /** The trusted run in which the variable was last checked (see `trusted-run.ts`). */
+    checkedIn: number;
   };
 }
 
@@ -28,6 +34,8 @@ interface VariableField {
 function cachedVariable(field: VariableField, target: RenderedTarget): Variable | undefined {
   const found = field.found;
   if (found === undefined || found.target !== target) return undefined;
+  const run = trust.run;
+  if (run !== 0 && found.checkedIn === run) return found.variable;
   const { owner, variable } = found;
   if (owner.variables[field.id] !== variable) return undefined;
   if (owner !== target) {
@@ -38,6 +46,7 @@ function cachedVariable(field: VariableField, target: RenderedTarget): Variable 
       found.epoch = epoch;
     }
   }
+  found.checkedIn = run;
   return variable;
 }
 
@@ -50,7 +59,13 @@ function remember(field: VariableField, target: RenderedTarget, variable: Variab
         ? stage
         : null;
   if (owner !== null && variable.id === field.id)
-    field.found = { target, owner, variable, epoch: target.runtime.localVariableEpoch };
+    field.found = {
+      target,
+      owner,
+      variable,
+      epoch: target.runtime.localVariableEpoch,
+      checkedIn: trust.run,
+    };
   return variable;
 }
 
@@ -90,27 +105,39 @@ export class DataBlocks implements BlockPackage {
         const field = cached.staticArgs.VARIABLE as VariableField;
         return (thread) => variableOn(field, thread.target).value;
       }),
-      data_setvariableto: withFastForm(this.setVariableTo, (input, cached) => {
-        const field = cached.staticArgs.VARIABLE as VariableField;
-        const value = input('VALUE');
-        return (thread, util) => this._set(variableOn(field, thread.target), value(thread, util));
-      }),
-      data_changevariableby: withFastForm(this.changeVariableBy, (input, cached) => {
-        const field = cached.staticArgs.VARIABLE as VariableField;
-        const value = input('VALUE');
-        return (thread, util) =>
-          this._change(variableOn(field, thread.target), value(thread, util));
-      }),
+      data_setvariableto: withFastForm(
+        this.setVariableTo,
+        (input, cached) => {
+          const field = cached.staticArgs.VARIABLE as VariableField;
+          const value = input('VALUE');
+          return (thread, util) => this._set(variableOn(field, thread.target), value(thread, util));
+        },
+        straight,
+      ),
+      data_changevariableby: withFastForm(
+        this.changeVariableBy,
+        (input, cached) => {
+          const field = cached.staticArgs.VARIABLE as VariableField;
+          const value = input('VALUE');
+          return (thread, util) =>
+            this._change(variableOn(field, thread.target), value(thread, util));
+        },
+        straight,
+      ),
       data_hidevariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, false, util),
       data_showvariable: (a: Args, util: BlockUtility) =>
         this._setMonitorVisible(a.VARIABLE, true, util),
       data_listcontents: this.getListContents,
-      data_addtolist: withFastForm(this.addToList, (input, cached) => {
-        const field = cached.staticArgs.LIST as VariableField;
-        const item = input('ITEM');
-        return (thread, util) => addItem(listOn(field, thread.target), item(thread, util));
-      }),
+      data_addtolist: withFastForm(
+        this.addToList,
+        (input, cached) => {
+          const field = cached.staticArgs.LIST as VariableField;
+          const item = input('ITEM');
+          return (thread, util) => addItem(listOn(field, thread.target), item(thread, util));
+        },
+        straight,
+      ),
       data_deleteoflist: this.deleteOfList,
       data_deletealloflist: this.deleteAllOfList,
       data_insertatlist: this.insertAtList,

@@ -3,13 +3,20 @@ import type { BlockPackage, HatInfo } from '../runtime';
 import type { BlockUtility } from '../block-utility';
 import { withFastForm, type FastForm, type Reporter } from '../fast-form';
 import type { Thread } from '../thread';
+import { beginTrustedRun, endTrustedRun } from '../trusted-run';
 import type { ProcedureInfo } from '../blocks-container';
+import {
+  compileSyncProcedure,
+  runSyncProcedure,
+  SYNC_STACK_LIMIT,
+  type SyncProcedure,
+} from '../sync-procedure';
 
 type Args = Record<string, any>;
 
 /** A parameter of the running procedure; 0 outside one or for a name it does not bind. */
-function argumentValue(thread: Thread, name: unknown): unknown {
-  const value = thread.getParam(String(name));
+function argumentValue(thread: Thread, name: string): unknown {
+  const value = thread.getParam(name);
   return value === null || value === undefined ? 0 : value;
 }
 
@@ -61,7 +68,8 @@ function planCall(procedure: ProcedureInfo, given: Map<string, Reporter>): CallP
  * A call compiled with its arguments. The procedure and the order of its parameters are looked up
  * on the first run and kept: they change only with the blocks of the container that prepared the
  * call, and any such change prepares the call anew. A call run from another container (a block
- * of the flyout, say) looks them up each time.
+ * of the flyout, say) looks them up each time. A procedure that will run in warp mode and can run
+ * in one go (see `sync-procedure.ts`) runs to its end within the call.
  */
 const callForm: FastForm = (input, cached) => {
   const procedureCode = cached.mutation?.proccode as string | undefined;
@@ -69,15 +77,23 @@ const callForm: FastForm = (input, cached) => {
   for (const entry of cached.inputs) given.set(entry.name, input(entry.name));
   for (const name of Object.keys(cached.staticArgs)) given.set(name, input(name));
   let kept: CallPlan | null | undefined;
+  let keptSync: SyncProcedure | null | undefined;
   return (_thread, util) => {
     const thread = util.thread;
     const frame = thread.peekStackFrame();
     if (frame.callStarted || !procedureCode) return;
     const container = thread.blockContainer;
     let plan: CallPlan | null;
+    let sync: SyncProcedure | null = null;
     if (container === cached.container) {
       if (kept === undefined) kept = planCall(container.getProcedureInfo(procedureCode), given);
       plan = kept;
+      // past the limit the call steps its procedure, so deep recursion uses the thread's stack
+      const warp = plan !== null && (frame.warpMode || plan.procedure.params![3]);
+      if (warp && thread.stack.length < SYNC_STACK_LIMIT) {
+        if (keptSync === undefined) keptSync = compileSyncProcedure(container, procedureCode);
+        sync = keptSync;
+      }
     } else {
       plan = planCall(container.getProcedureInfo(procedureCode), given);
     }
@@ -87,6 +103,15 @@ const callForm: FastForm = (input, cached) => {
     for (let i = 0; i < names.length; i++) {
       const value = values[i];
       params[names[i]!] = value === null ? defaults[i] : value(thread, util);
+    }
+    if (sync !== null) {
+      const outer = beginTrustedRun();
+      try {
+        runSyncProcedure(sync, params, thread, util);
+      } finally {
+        endTrustedRun(outer);
+      }
+      return;
     }
     thread.pendingParams = params;
     frame.callStarted = true;
@@ -116,5 +141,6 @@ export class ProcedureBlocks implements BlockPackage {
   call = (args: Args, util: BlockUtility) =>
     startCall(args.mutation?.proccode, util, args, argumentOfArgs);
 
-  argumentReporter = (args: Args, util: BlockUtility) => argumentValue(util.thread, args.VALUE);
+  argumentReporter = (args: Args, util: BlockUtility) =>
+    argumentValue(util.thread, String(args.VALUE));
 }

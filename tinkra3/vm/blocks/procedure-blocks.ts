@@ -4,7 +4,13 @@
  * under the key of its script (the top block's id, the definition hat inside a custom block);
  * the result blocks read the value kept under the key their menu names.
  */
-import type { BlockPackage, BlockUtility, HatInfo, Runtime } from '../../../platform/vm/index';
+import {
+  ProcedureBlocks,
+  type BlockPackage,
+  type BlockUtility,
+  type HatInfo,
+  type Runtime,
+} from '../../../platform/vm/index';
 
 interface Args {
   RETURN1?: unknown;
@@ -26,14 +32,12 @@ export class Tinkra3ProcedureBlocks implements BlockPackage {
   constructor(readonly runtime: Runtime) {}
 
   getPrimitives() {
+    // the call and the argument reporters are the VM's own, compiled with the blocks around them
     return {
-      procedures_definition: () => {},
-      procedures_call: this.call,
+      ...new ProcedureBlocks().getPrimitives(),
       procedures_return: this.returnValue,
       procedures_result: this.result,
       procedures_result_other: this.resultOther,
-      argument_reporter_string_number: this.argumentReporter,
-      argument_reporter_boolean: this.argumentReporter,
     };
   }
 
@@ -60,27 +64,4 @@ export class Tinkra3ProcedureBlocks implements BlockPackage {
   result = (args: Args) => this.read(args.RESULT);
 
   resultOther = (args: Args) => this.read(args.PROPERTY);
-
-  call = (args: Args, util: BlockUtility) => {
-    const frame = util.stackFrame as { executed?: boolean };
-    if (frame.executed) return;
-    const procedureCode: string | undefined = args.mutation?.proccode;
-    if (!procedureCode) return;
-    const info = util.getProcedureParamNamesIdsAndDefaults(procedureCode);
-    if (info === null) return;
-    const [names, ids, defaults] = info;
-    util.initParams();
-    for (let i = 0; i < ids.length; i++) {
-      if (Object.prototype.hasOwnProperty.call(args, ids[i]))
-        util.pushParam(names[i], args[ids[i]]);
-      else util.pushParam(names[i], defaults[i]);
-    }
-    frame.executed = true;
-    util.startProcedure(procedureCode);
-  };
-
-  argumentReporter = (args: Args, util: BlockUtility) => {
-    const value = util.getParam(String(args.VALUE));
-    return value === null || value === undefined ? 0 : value;
-  };
 }
