@@ -10,7 +10,7 @@ import {
   procedureFlyoutCategory,
 } from './procedures';
 import { TinkraFlyout } from './toolbox/flyout';
-import { TinkraToolbox } from './toolbox/toolbox';
+import { PLACEHOLDER_CATEGORY_ID, TinkraToolbox } from './toolbox/toolbox';
 import { createVariable, LIST_TYPE } from './variables';
 import { extendWorkspace, type TinkraWorkspace } from './workspace';
 import { BlockMsgs } from './messages/locales';
@@ -145,7 +145,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const blocklyOptions: Blockly.BlocklyOptions = {
     // The real toolbox is put in once the editor's own category callbacks are registered.
     toolbox: toolbox
-      ? '<xml><category name="" id="tinkra-placeholder"></category></xml>'
+      ? `<xml><category name="" id="${PLACEHOLDER_CATEGORY_ID}"></category></xml>`
       : undefined,
     media: options.media,
     rtl: options.rtl ?? false,

@@ -11,6 +11,9 @@ type CategoryDef = Blockly.utils.toolbox.CategoryInfo & {
   showStatusButton?: string;
 };
 
+/** The id of the empty category a workspace starts with until its real toolbox is put in. */
+export const PLACEHOLDER_CATEGORY_ID = 'tinkra-placeholder';
+
 /**
  * One category of the column: a coloured dot (or the extension's icon) with the name under it.
  * The category's `id` attribute is its id.
@@ -152,7 +155,10 @@ export class TinkraToolbox extends Blockly.Toolbox {
     }
     flyout.show(contents);
     this.drawStatusButtons();
-    if (!this.firstFillSettled) this.afterPaint(this.firstFillDone);
+    const placeholderOnly =
+      this.categoryOrder.length > 0 &&
+      this.categoryOrder.every((id) => id === PLACEHOLDER_CATEGORY_ID);
+    if (!this.firstFillSettled && !placeholderOnly) this.afterPaint(this.firstFillDone);
   }
 
   /** Runs `then` once the frame being built now is painted (at once where nothing paints). */
