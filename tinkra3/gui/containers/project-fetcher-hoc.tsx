@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import { afterEditorShown } from '../lib/gui-start/editor-shown';
 import { makeDefaultProject } from '../lib/project-loader/default-project';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
@@ -29,10 +28,7 @@ interface FetcherProps {
  */
 export function projectFetcherHoc<P extends object>(Wrapped: ComponentType<P>) {
   class ProjectFetcher extends Component<FetcherProps> {
-    private mounted = false;
-
     componentDidMount(): void {
-      this.mounted = true;
       if (this.props.reduxProjectId === null || this.props.reduxProjectId === undefined) {
         this.props.dispatch(setProjectId(this.props.projectId ?? defaultProjectId));
       }
@@ -43,19 +39,10 @@ export function projectFetcherHoc<P extends object>(Wrapped: ComponentType<P>) {
       if (previous.loadingState !== this.props.loadingState) this.fetchIfAsked();
     }
 
-    componentWillUnmount(): void {
-      this.mounted = false;
-    }
-
-    /** The default project is made once the editor is shown (its load waits for the fonts). */
     private fetchIfAsked(): void {
       if (this.props.loadingState !== LoadingState.FETCHING_NEW_DEFAULT) return;
-      void afterEditorShown().then(() => {
-        const { loadingState } = this.props;
-        if (!this.mounted || loadingState !== LoadingState.FETCHING_NEW_DEFAULT) return;
-        const action = onFetchedProjectData(makeDefaultProject(), loadingState);
-        if (action) this.props.dispatch(action);
-      });
+      const action = onFetchedProjectData(makeDefaultProject(), this.props.loadingState);
+      if (action) this.props.dispatch(action);
     }
 
     render() {
