@@ -403,9 +403,10 @@ describe('monitors on the stage', () => {
     await page.fill('.tk-slider-prompt-max', '10.5');
     await page.click('.tk-slider-prompt-ok');
     await expect.poll(range).toEqual([1, 10.5, false]);
-    expect(
-      await monitorBox(page, 'var-speed').locator('.tk-monitor-slider').getAttribute('max'),
-    ).toBe('10.5');
+    // The slider is drawn again at the VM's next monitor update, a frame or more later.
+    await expect
+      .poll(() => monitorBox(page, 'var-speed').locator('.tk-monitor-slider').getAttribute('max'))
+      .toBe('10.5');
     expect(errors).toEqual([]);
     await close();
   });
