@@ -3,7 +3,7 @@
 // each run) in headless Chromium, at full speed and at Chromium's 4x CPU slow-down standing in
 // for a phone, against budgets of 500 ms and 2 s.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildIfNeeded } from '../devhost/build-if-needed';
 import { projectRoot, startHost } from '../devhost/server';
@@ -35,6 +35,9 @@ const watchReady = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/** The machine's one-minute load average: the figures of a busy shared machine read high. */
+const loadAverage = () => loadavg()[0]!.toFixed(1);
 
 const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
 const distDir = join(tempRoot, 'dist');
@@ -74,7 +77,7 @@ try {
         median(times),
         'ms',
         { atMost: budgetMs },
-        `runs ${times.map((t) => t.toFixed(0)).join(', ')}`,
+        `runs ${times.map((t) => t.toFixed(0)).join(', ')}; machine load ${loadAverage()}`,
       );
     }
   }

@@ -10,7 +10,7 @@ import {
   procedureFlyoutCategory,
 } from './procedures';
 import { TinkraFlyout } from './toolbox/flyout';
-import { TinkraToolbox } from './toolbox/toolbox';
+import { PLACEHOLDER_CATEGORY_ID, TinkraToolbox } from './toolbox/toolbox';
 import { createVariable, LIST_TYPE } from './variables';
 import { extendWorkspace, type TinkraWorkspace } from './workspace';
 import { BlockMsgs } from './messages/locales';
@@ -83,6 +83,23 @@ Blockly.ContextMenuRegistry.registry.register({
   },
 });
 
+/**
+ * Runs `make` with the page's audio context constructor hidden unless `sounds` is set: every
+ * workspace opens an audio context for its sounds, and starting the page's audio costs a
+ * noticeable part of the editor's start even when the workspace will never play a sound.
+ */
+function withoutAudioUnless<T>(sounds: boolean, make: () => T): T {
+  const page = globalThis as { AudioContext?: unknown };
+  const audioContext = page.AudioContext;
+  if (sounds || audioContext === undefined) return make();
+  page.AudioContext = undefined;
+  try {
+    return make();
+  } finally {
+    page.AudioContext = audioContext;
+  }
+}
+
 /** Injection options of the block editor. */
 export interface InjectOptions {
   /** Toolbox XML (text or element) with categories, blocks, buttons and labels. */
@@ -128,7 +145,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const blocklyOptions: Blockly.BlocklyOptions = {
     // The real toolbox is put in once the editor's own category callbacks are registered.
     toolbox: toolbox
-      ? '<xml><category name="" id="tinkra-placeholder"></category></xml>'
+      ? `<xml><category name="" id="${PLACEHOLDER_CATEGORY_ID}"></category></xml>`
       : undefined,
     media: options.media,
     rtl: options.rtl ?? false,
@@ -161,7 +178,9 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const element = typeof container === 'string' ? document.getElementById(container) : container;
   if (!element) throw new Error('The block editor was given no element to draw into');
   (element as HTMLElement).style.setProperty('--tinkra-selected-category', colours.toolboxSelected);
-  const workspace = Blockly.inject(element, blocklyOptions);
+  const workspace = withoutAudioUnless(blocklyOptions.sounds === true, () =>
+    Blockly.inject(element, blocklyOptions),
+  );
   workspace.registerToolboxCategoryCallback(VARIABLE_CATEGORY, variableFlyoutCategory);
   workspace.registerToolboxCategoryCallback(PROCEDURE_CATEGORY, procedureFlyoutCategory);
   workspace.registerButtonCallback('MAKE_A_VARIABLE', () => createVariable(workspace, null, ''));

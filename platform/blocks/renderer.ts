@@ -5,10 +5,30 @@ export const RENDERER_NAME = 'tinkra';
 
 type FontMetrics = { height: number; baseline: number };
 
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
 /**
- * Text heights by font. Measuring puts a probe on the page and lays the whole document out, and
- * every workspace (the editor's, its flyout's, a dialog's) would do it again for the same font.
- * A font that finishes loading can change the figures, so the record is emptied then.
+ * A font's text height and baseline from a 2-D canvas: the height of a line box's content area
+ * (ascent and descent, each whole pixels as the page lays them out) without putting anything on
+ * the page, so no layout is forced. Null where the canvas does not report the font's ascent.
+ */
+function canvasFontMetrics(size: string, weight: string, family: string): FontMetrics | null {
+  if (measuringContext === undefined)
+    measuringContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measuringContext) return null;
+  measuringContext.font = `${weight} ${size} ${family}`;
+  const text = measuringContext.measureText('Hg');
+  const ascent = text.fontBoundingBoxAscent;
+  const descent = text.fontBoundingBoxDescent;
+  if (!Number.isFinite(ascent) || !Number.isFinite(descent)) return null;
+  return { height: Math.round(ascent) + Math.round(descent), baseline: Math.round(ascent) };
+}
+
+/**
+ * Text heights by font. Every workspace (the editor's, its flyout's, a dialog's) would measure
+ * the same font again. A font that finishes loading can change the figures, so the record is
+ * emptied then.
  */
 const measuredFonts = new Map<string, FontMetrics>();
 let forgetsOnFontLoad = false;
@@ -17,7 +37,9 @@ function fontMetrics(size: string, weight: string, family: string): FontMetrics 
   const key = `${weight} ${size} ${family}`;
   let metrics = measuredFonts.get(key);
   if (!metrics) {
-    metrics = Blockly.utils.dom.measureFontMetrics('Hg', size, weight, family);
+    metrics =
+      canvasFontMetrics(size, weight, family) ??
+      Blockly.utils.dom.measureFontMetrics('Hg', size, weight, family);
     measuredFonts.set(key, metrics);
     if (!forgetsOnFontLoad && typeof document !== 'undefined' && document.fonts) {
       forgetsOnFontLoad = true;

@@ -30,17 +30,25 @@ export interface MeasurementProvider {
   measureText(text: string): number;
 }
 
-const wordSegmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'word' })
-    : null;
-const graphemeSegmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made at the first wrap: a word segmenter loads the language's break dictionaries, which takes
+// long enough to hold back a page that only imports the renderer.
+let segmenters: { word: Intl.Segmenter; grapheme: Intl.Segmenter } | null | undefined;
+
+function textSegmenters(): { word: Intl.Segmenter; grapheme: Intl.Segmenter } | null {
+  if (segmenters === undefined)
+    segmenters =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? {
+            word: new Intl.Segmenter(undefined, { granularity: 'word' }),
+            grapheme: new Intl.Segmenter(undefined, { granularity: 'grapheme' }),
+          }
+        : null;
+  return segmenters;
+}
 
 /** Pieces of a paragraph between which a line may break; white space stays on the piece before it. */
 function breakPieces(paragraph: string): string[] {
+  const wordSegmenter = textSegmenters()?.word;
   const segments = wordSegmenter
     ? Array.from(wordSegmenter.segment(paragraph), (segment) => segment.segment)
     : paragraph.split(/(\s+)/).filter((piece) => piece !== '');
@@ -60,6 +68,7 @@ function breakPieces(paragraph: string): string[] {
 }
 
 function graphemes(text: string): string[] {
+  const graphemeSegmenter = textSegmenters()?.grapheme;
   return graphemeSegmenter
     ? Array.from(graphemeSegmenter.segment(text), (segment) => segment.segment)
     : Array.from(text);

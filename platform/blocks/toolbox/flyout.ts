@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly/core';
+import { withSharedTextStyles } from './text-style-cache';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 /** Side of a monitor check box and the gap between it and its block, in workspace units. */
@@ -68,7 +69,7 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
 
   override show(flyoutDef: Blockly.utils.toolbox.FlyoutDefinition | string): void {
     this.clearCheckboxes();
-    super.show(flyoutDef);
+    withSharedTextStyles(() => super.show(flyoutDef));
   }
 
   protected override layout_(contents: Blockly.FlyoutItem[]): void {

@@ -11,6 +11,9 @@ type CategoryDef = Blockly.utils.toolbox.CategoryInfo & {
   showStatusButton?: string;
 };
 
+/** The id of the empty category a workspace starts with until its real toolbox is put in. */
+export const PLACEHOLDER_CATEGORY_ID = 'tinkra-placeholder';
+
 /**
  * One category of the column: a coloured dot (or the extension's icon) with the name under it.
  * The category's `id` attribute is its id.
@@ -80,6 +83,17 @@ export class TinkraToolbox extends Blockly.Toolbox {
    * blocks a learner sees first.
    */
   firstCategoryFirst = false;
+  private firstFillSettled = false;
+  private settleFirstFill: () => void = () => {};
+  /**
+   * Settles once the flyout's first blocks are on the page and painted (or its first filling was
+   * overtaken or abandoned), so that a host can start its own work after the editor is shown.
+   */
+  readonly firstFill: Promise<void> = new Promise((resolve) => (this.settleFirstFill = resolve));
+  private readonly firstFillDone = (): void => {
+    this.firstFillSettled = true;
+    this.settleFirstFill();
+  };
 
   override init(): void {
     super.init();
@@ -141,6 +155,17 @@ export class TinkraToolbox extends Blockly.Toolbox {
     }
     flyout.show(contents);
     this.drawStatusButtons();
+    const placeholderOnly =
+      this.categoryOrder.length > 0 &&
+      this.categoryOrder.every((id) => id === PLACEHOLDER_CATEGORY_ID);
+    if (!this.firstFillSettled && !placeholderOnly) this.afterPaint(this.firstFillDone);
+  }
+
+  /** Runs `then` once the frame being built now is painted (at once where nothing paints). */
+  private afterPaint(then: () => void): void {
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(then, 0));
+    else then();
   }
 
   /**
@@ -157,20 +182,21 @@ export class TinkraToolbox extends Blockly.Toolbox {
     const stillWaiting = (shown: number) =>
       this.HtmlDiv?.isConnected === true && flyout.getContents().length === shown;
     const fillRest = (shown: number) => {
-      if (!stillWaiting(shown)) return;
+      if (!stillWaiting(shown)) return this.firstFillDone();
       const position = flyout.getScrollPosition();
       this.showAll();
       flyout.scrollTo(position);
     };
     const fillFirst = () => {
-      if (!stillWaiting(0)) return;
+      if (!stillWaiting(0)) return this.firstFillDone();
       flyout.show(first);
       const shown = flyout.getContents().length;
-      requestAnimationFrame(() =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(() => fillRest(shown), { timeout: 500 })
-          : setTimeout(() => fillRest(shown), 50),
-      );
+      requestAnimationFrame(() => {
+        setTimeout(this.firstFillDone, 0);
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => fillRest(shown), { timeout: 500 });
+        else setTimeout(() => fillRest(shown), 50);
+      });
     };
     flyout.show([]);
     // After the paint of the frame being built now.

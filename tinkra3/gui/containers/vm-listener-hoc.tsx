@@ -2,7 +2,7 @@ import type { Listener } from '../../../platform/common/event-emitter';
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
-import { afterNextPaint } from '../lib/gui-start/after-paint';
+import { afterEditorShown } from '../lib/gui-start/editor-shown';
 import { loadEditorFonts } from '../lib/gui-start/editor-fonts';
 import { fileUploader } from '../lib/gui-start/file-uploader';
 import { installGenerationStorage } from '../lib/gui-start/generation-storage';
@@ -80,8 +80,8 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
         document.addEventListener('keydown', this.handleKeyDown);
         document.addEventListener('keyup', this.handleKeyUp);
       }
-      // Once the editor has been drawn: adding the font faces restyles the whole page.
-      void afterNextPaint()
+      // Once the editor is shown: adding the font faces restyles the whole page.
+      void afterEditorShown()
         .then(() => loadEditorFonts())
         .then(() => {
           if (this.mounted) this.props.dispatch(setFontsLoaded());

@@ -48,6 +48,22 @@ interface Look {
   icon?: string;
 }
 
+/**
+ * Gives `target` a picture property per drawing, drawn the first time it is read: the catalogue
+ * is read while the editor starts, its pictures only when the chooser or a dialog shows them.
+ */
+function drawnOnRead<T extends object>(target: T, drawings: Record<string, () => string>): T {
+  for (const [key, draw] of Object.entries(drawings)) {
+    let drawn: string | undefined;
+    Object.defineProperty(target, key, {
+      get: () => (drawn ??= draw()),
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return target;
+}
+
 function entry(
   extensionId: string,
   name: MessageDescriptor | string,
@@ -56,16 +72,18 @@ function entry(
   look: Look,
   more: Partial<ExtensionEntry> = {},
 ): ExtensionEntry {
-  return {
+  const made = {
     extensionId,
     name,
     description,
-    iconURL: look.icon ?? tilePicture(look.glyph, look.colour, look.accent),
-    insetIconURL: insetPicture(look.glyph, look.colour),
     featured: true,
     tags: [tag],
     ...more,
-  };
+  } as ExtensionEntry;
+  return drawnOnRead(made, {
+    iconURL: () => look.icon ?? tilePicture(look.glyph, look.colour, look.accent),
+    insetIconURL: () => insetPicture(look.glyph, look.colour),
+  });
 }
 
 function device(
@@ -81,22 +99,23 @@ function device(
     helpPage: string;
   },
 ): ExtensionEntry {
-  const inset = insetPicture(look.glyph, look.colour);
-  return entry(extensionId, name, description, 'hardware', look, {
+  const made = entry(extensionId, name, description, 'hardware', look, {
     collaborator,
     disabled: false,
     bluetoothRequired: true,
     internetConnectionRequired: true,
     launchPeripheralConnectionFlow: true,
     useAutoScan: connection.useAutoScan,
-    connectionIconURL: connectionPicture(look.glyph, look.colour),
-    connectionSmallIconURL: inset,
-    ...(connection.withTip ? { connectionTipIconURL: tipPicture(look.colour) } : {}),
     connectingMessage: message(
       `gui.extension.${extensionId}.connectingMessage`,
       connection.connectingMessage,
     ),
     helpLink: `coding/tn/${connection.helpPage}`,
+  });
+  return drawnOnRead(made, {
+    connectionIconURL: () => connectionPicture(look.glyph, look.colour),
+    connectionSmallIconURL: () => insetPicture(look.glyph, look.colour),
+    ...(connection.withTip ? { connectionTipIconURL: () => tipPicture(look.colour) } : {}),
   });
 }
 

@@ -33,7 +33,9 @@ const title = (key: string, defaultMessage: string): MessageDescriptor => ({
 export const tutorialDecks: Record<string, TutorialDeck> = {
   'move-around': {
     name: title('move-around.name', 'Move with the Arrow Keys'),
-    img: defaultStepImages.moveArrowKeysLeftRight,
+    get img() {
+      return defaultStepImages.moveArrowKeysLeftRight;
+    },
     tags: ['gettingStarted', 'games'],
     urlId: 'move-around',
     steps: [
@@ -48,7 +50,9 @@ export const tutorialDecks: Record<string, TutorialDeck> = {
   },
   'say-hello': {
     name: title('say-hello.name', 'Say Hello'),
-    img: defaultStepImages.sayHelloSay,
+    get img() {
+      return defaultStepImages.sayHelloSay;
+    },
     tags: ['gettingStarted', 'animation'],
     urlId: 'say-hello',
     steps: [
@@ -64,7 +68,9 @@ export const tutorialDecks: Record<string, TutorialDeck> = {
   },
   'keep-score': {
     name: title('keep-score.name', 'Keep Score'),
-    img: defaultStepImages.scoreChange,
+    get img() {
+      return defaultStepImages.scoreChange;
+    },
     tags: ['games'],
     urlId: 'keep-score',
     steps: [

@@ -17,11 +17,9 @@ import {
   openIframeLibrary,
   openPythonLibrary,
 } from '../../store/modals';
+import { afterEditorShown } from '../../lib/gui-start/editor-shown';
 import { IframeLibrary, makerOrigin } from './iframe-library';
 import { postToPage } from './post-to-page';
-
-/** How long after mounting the code pages are made, so the editor's first picture comes first. */
-const codePagesDelay = 100;
 
 /** What the runtime's metaverse code and the workspace call on the host. */
 export interface EmbeddedPageHost {
@@ -57,7 +55,7 @@ class BlocksIframeContainer
   implements EmbeddedPageHost
 {
   state = { codePagesMade: false };
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
   /** The generic page drawn last. */
   private shownPageId: string | null = null;
 
@@ -69,7 +67,11 @@ class BlocksIframeContainer
       };
       runtime.setBlocksIframe?.(this);
     }
-    this.timer = setTimeout(() => this.setState({ codePagesMade: true }), codePagesDelay);
+    // The code pages are made once the editor is shown, so its first picture comes first.
+    this.mounted = true;
+    void afterEditorShown().then(() => {
+      if (this.mounted) this.setState({ codePagesMade: true });
+    });
   }
 
   shouldComponentUpdate(next: BlocksIframeProps, nextState: { codePagesMade: boolean }): boolean {
@@ -85,7 +87,7 @@ class BlocksIframeContainer
   }
 
   componentWillUnmount(): void {
-    clearTimeout(this.timer);
+    this.mounted = false;
   }
 
   gotoPythonPage = (): void => {

@@ -1,6 +1,13 @@
+import { lazyPane } from './lazy-pane';
 import { paneErrorBoundary } from './pane-error-boundary';
-import { CostumeTab as CostumeTabPane } from '../costume-tab/costume-tab';
-import { SoundTab as SoundTabPane } from '../sound-tab/sound-tab';
+
+// The costume and sound tabs (with the paint and sound editors) load when first opened.
+const CostumeTabPane = lazyPane(() =>
+  import('../costume-tab/costume-tab').then((module) => module.CostumeTab),
+);
+const SoundTabPane = lazyPane(() =>
+  import('../sound-tab/sound-tab').then((module) => module.SoundTab),
+);
 
 export { Blocks } from '../workspace/blocks';
 export { Controls } from '../stage/controls';

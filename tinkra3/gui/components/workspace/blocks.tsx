@@ -44,6 +44,7 @@ import { toolboxXmlFor } from './toolbox-xml';
 import { registerFlyoutButtonActions } from '../../lib/flyout-button-actions';
 import { otherSpriteDefinitions } from './procedure-menus';
 import { BlocksIframe, type EmbeddedPageHost } from '../embedded/blocks-iframe';
+import { noteCodeAreaDrawing } from '../../lib/gui-start/editor-shown';
 
 /** The open name prompt. */
 interface PromptRecord {
@@ -206,6 +207,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       firstCategoryFirst: true,
     });
     this.workspace = workspace;
+    const toolboxColumn = workspace.getToolbox();
+    if (toolboxColumn) noteCodeAreaDrawing(toolboxColumn.firstFill);
     // The toolbox is rebuilt by this container only, once a task: the block editor's own
     // switching on of the automatic refresh (after a load, say) is kept off.
     workspace.setToolboxRefreshEnabled = () => {

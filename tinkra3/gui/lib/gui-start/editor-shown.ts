@@ -1,0 +1,24 @@
+import { afterNextPaint } from './after-paint';
+
+let codeAreaDrawn: Promise<void> | null = null;
+
+/** Notes that the code area is drawing its first blocks; `drawn` settles once they are painted. */
+export function noteCodeAreaDrawing(drawn: Promise<void>): void {
+  codeAreaDrawn = drawn;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once the editor is on the screen: its first blocks painted where a code area is
+ * drawing them, else the next frame painted, and the tasks already waiting for that paint run.
+ * Start-up work that restyles the page or loads (the editor fonts, the start-up project, the
+ * code pages) waits for it, so the learner sees the editor first. Asked while the editor mounts,
+ * it looks for the code area once every part of the editor has mounted.
+ */
+export async function afterEditorShown(): Promise<void> {
+  await null;
+  if (codeAreaDrawn) await codeAreaDrawn;
+  else await afterNextPaint();
+  await nextTask();
+}
