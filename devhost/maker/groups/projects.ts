@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { objectStoragePath, presignedReadAddress } from '../../object-storage';
+import { coopManagerFlagOfRequest } from '../coop/coop-role';
 import type { MakerEndpointGroup } from '../endpoint';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
@@ -66,6 +67,9 @@ const group: MakerEndpointGroup = {
             content: row.content,
             createDate: row.created,
             supportCount: likeCount(ctx, row.id),
+            ...(row.project_type === '3'
+              ? { isCoopManager: coopManagerFlagOfRequest(ctx, req, row.id) }
+              : {}),
           },
           ossUrl: row.oss_key,
           ossReadUrl: presignedReadAddress(
