@@ -18,6 +18,7 @@ import {
 } from '../../store/modals';
 import { IframeLibrary, makerOrigin } from './iframe-library';
 import { postToPage } from './post-to-page';
+import { projectCodeText } from './project-code';
 
 /** How long after mounting the code pages are made, so the editor's first picture comes first. */
 const codePagesDelay = 100;
@@ -89,6 +90,7 @@ class BlocksIframeContainer
 
   gotoPythonPage = (): void => {
     postToPage('pyIframeId', userMessage(), makerOrigin());
+    postToPage('pyIframeId', projectCodeText(this.props.vm.runtime, 'python'), makerOrigin());
     this.props.dispatch(openPythonLibrary());
   };
 
@@ -100,6 +102,7 @@ class BlocksIframeContainer
 
   gotoCppPage = (): void => {
     postToPage('cppIframeId', userMessage(), makerOrigin());
+    postToPage('cppIframeId', projectCodeText(this.props.vm.runtime, 'cpp'), makerOrigin());
     this.props.dispatch(openCppLibrary());
   };
 
