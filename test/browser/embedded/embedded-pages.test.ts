@@ -227,19 +227,33 @@ describe('embedded pages of the advanced editor', () => {
         },
         JSON.stringify({ iFrameJsonMessage: '@flag@', ...fields }),
       );
+    // Every write of the project's Python code from here on is recorded.
+    await page.evaluate(() => {
+      const runtime = (globalThis as any)._vMachine.runtime;
+      let value = runtime.pythonContent as string;
+      const writes: string[] = [];
+      (globalThis as any).pythonWrites = writes;
+      Object.defineProperty(runtime, 'pythonContent', {
+        configurable: true,
+        get: () => value,
+        set: (text: string) => {
+          writes.push(text);
+          value = text;
+        },
+      });
+    });
+    await post(python, { codeType: 'python', code: 'while hidden' });
+    await openCodePage(page, 'Python editor');
+    await expect.poll(() => frameShown(page, 'pyIframeId')).toBe(true);
     const cpp = await pageFrame(page, 'cppIframeId');
     const sends: Array<[Page | Frame, Record<string, unknown>]> = [
       [page, { codeType: 'python', code: 'from the editor' }],
-      [python, { codeType: 'python', code: 'while hidden' }],
       [python, { codeType: 'cpp', code: 'int main() {}' }],
       [python, { codeType: 'python', code: 42 }],
       [python, { codeType: 'ruby', code: 'puts 1' }],
+      [cpp, { codeType: 'cpp', code: 'from the hidden C++ page' }],
     ];
-    await openCodePage(page, 'Python editor');
-    await expect.poll(() => frameShown(page, 'pyIframeId')).toBe(true);
-    for (const [target, fields] of sends.slice(2)) await post(target, fields);
-    await post(cpp, { codeType: 'cpp', code: 'from the hidden C++ page' });
-    await post(page, sends[0]![1]);
+    for (const [target, fields] of sends) await post(target, fields);
     const otherOrigin = hostOrigin().replace('127.0.0.1', 'localhost');
     await python.goto(`${otherOrigin}/maker/indexCppy.action?app=Y`);
     const elsewhere = await pageFrame(page, 'pyIframeId');
@@ -256,6 +270,7 @@ describe('embedded pages of the advanced editor', () => {
     await home.waitForSelector('#code');
     await post(home, { codeType: 'python', code: `${program}\n` });
     await expect.poll(pythonContent).toBe(`${program}\n`);
+    expect(await page.evaluate(() => (globalThis as any).pythonWrites)).toEqual([`${program}\n`]);
     expect(await page.evaluate(() => (globalThis as any)._vMachine.runtime.cppContent)).toBe('');
     await page.click('.tk-iframe-overlay-top .tk-iframe-back-button');
 
