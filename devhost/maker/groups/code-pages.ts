@@ -1,12 +1,17 @@
 // The maker's online coding page (`indexCppy.action`) as this machine plays it: a small Python
-// or C++ page of our own that shows the learner's code in an editable box and says it is the
-// local page, so the editor's code frames open something real. It runs nothing. The question
-// bank and the course tests, which live at the same address, stay a notice.
+// or C++ page of our own that shows the project's code in an editable box and says it is the
+// local page, so the editor's code frames open something real. What the learner types goes to
+// the editor (to the editor page of this origin only), which keeps it in the project as
+// `main.py` / `main.cpp`; the editor hands the page the project's code when it opens it. It runs
+// nothing. The question bank and the course tests, which live at the same address, stay a
+// notice.
 import { sendText } from '../../http-kit';
 import type { MakerEndpointGroup } from '../endpoint';
 
 interface CodeLanguage {
   name: string;
+  /** How the editor names the language in the code messages. */
+  codeType: string;
   /** The texts that the editor posts to reset the page and to say it was closed. */
   initMessage: string;
   closeMessage: string;
@@ -16,6 +21,7 @@ interface CodeLanguage {
 const languages: Record<'python' | 'cpp', CodeLanguage> = {
   python: {
     name: 'Python',
+    codeType: 'python',
     initMessage: 'initPythonIframe',
     closeMessage: 'closePythonIframe',
     starter: [
@@ -28,6 +34,7 @@ const languages: Record<'python' | 'cpp', CodeLanguage> = {
   },
   cpp: {
     name: 'C++',
+    codeType: 'cpp',
     initMessage: 'initCppIframe',
     closeMessage: 'closeCppIframe',
     starter: [
@@ -69,20 +76,31 @@ function codePage(language: CodeLanguage): string {
 <main>
 <h1>在线编程</h1>
 <h2 id="language">${language.name}</h2>
-<p id="local-note">这是本机的${language.name}编程页：代码可以在这里看和改，但不会运行。连上应用的服务器后，这里是正式的在线编程页。</p>
+<p id="local-note">这是本机的${language.name}编程页：代码可以在这里看和改，会和作品一起保存，但不会运行。连上应用的服务器后，这里是正式的在线编程页。点左上角的“返回”回到编辑器。</p>
 <textarea id="code" spellcheck="false" aria-labelledby="language">${escapeHtml(language.starter)}</textarea>
 <p id="who"></p>
 </main>
 <script>
 (function () {
   var starter = ${JSON.stringify(language.starter)};
+  var codeType = ${JSON.stringify(language.codeType)};
   var code = document.getElementById('code');
   var who = document.getElementById('who');
+  // What the learner types goes into the project, through the editor that holds this page.
+  function report() {
+    if (window.parent === window) return;
+    window.parent.postMessage(
+      JSON.stringify({ iFrameJsonMessage: '@flag@', codeType: codeType, code: code.value }),
+      location.origin,
+    );
+  }
+  code.addEventListener('input', report);
   code.addEventListener('keydown', function (event) {
     if (event.key !== 'Tab') return;
     event.preventDefault();
     var start = code.selectionStart;
     code.setRangeText('    ', start, code.selectionEnd, 'end');
+    report();
   });
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || event.origin !== location.origin) return;
@@ -92,6 +110,10 @@ function codePage(language: CodeLanguage): string {
     if (typeof data !== 'string') return;
     try {
       var message = JSON.parse(data);
+      if (message && message.codeType === codeType && typeof message.code === 'string') {
+        code.value = message.code || starter;
+        return;
+      }
       if (message && typeof message.userId === 'string') {
         document.body.dataset.closed = 'false';
         document.body.dataset.user = message.userId;

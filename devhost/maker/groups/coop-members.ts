@@ -33,8 +33,12 @@ const group: MakerEndpointGroup = {
   name: 'coop-members',
   endpoints: [
     endpoint('getMembersTinkra.action', (params, accountId, store) => {
-      const datas = store.members(whole(params.get('gid')), accountId);
-      return datas ? { datas } : { datas: [], msg: '你不在该合作组内！' };
+      const gid = whole(params.get('gid'));
+      const datas = store.members(gid, accountId);
+      const isCoopManager = store.manages(gid, accountId) ? '1' : '0';
+      return datas
+        ? { datas, isCoopManager }
+        : { datas: [], isCoopManager, msg: '你不在该合作组内！' };
     }),
     endpoint('addMemberTinkra.action', (params, accountId, store) => ({
       msg: store.add(whole(params.get('gid')), accountId, params.get('uname') ?? ''),

@@ -14,6 +14,7 @@ import {
   startCoopProject,
   type CoopSaveCheck,
 } from '../coop/coop-upload';
+import { coopManagerFlag } from '../coop/coop-role';
 import { readUploadForm } from '../coop/coop-upload-form';
 import type { MakerEndpointGroup } from '../endpoint';
 import { ensureSharedProjectsTable, type SharedProjectRow } from './projects';
@@ -144,6 +145,9 @@ const group: MakerEndpointGroup = {
             projectType: kind.projectType,
             canUpdated: flag(fields.canUpdated),
             userId: kind.userId,
+            ...(kind.projectType === '3'
+              ? { isCoopManager: coopManagerFlag(ctx, id, account.id) }
+              : {}),
           },
           config: storageSettings(req, id),
         });

@@ -7,6 +7,7 @@ import { objectStoragePath, presignedReadAddress } from '../../object-storage';
 import { AccountStore } from '../accounts/account-store';
 import { sessionToken } from '../accounts/request-fields';
 import { markReviewed } from '../classes/class-tasks';
+import { coopManagerFlagOfRequest } from '../coop/coop-role';
 import type { MakerEndpointGroup } from '../endpoint';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
@@ -76,6 +77,9 @@ const group: MakerEndpointGroup = {
             ...uploadedRecordFields(ctx.hostDb, row),
             createDate: row.created,
             supportCount: likeCount(ctx, row.id),
+            ...(row.project_type === '3'
+              ? { isCoopManager: coopManagerFlagOfRequest(ctx, req, row.id) }
+              : {}),
           },
           ossUrl: row.oss_key,
           ossReadUrl: presignedReadAddress(

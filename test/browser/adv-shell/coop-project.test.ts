@@ -8,7 +8,8 @@ import { keyArchive } from './projects';
 type Point = { x: number; y: number };
 const FLYOUT = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
 const editorPath = '/tinkra3/player.html?native=none&locale=en';
-const poll = expect.poll;
+/** Waits on a condition with room for a busy machine (uploads and loads take their time). */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000 });
 
 /** The editor in a device of its own; its dialogs are recorded and a confirm is answered yes. */
 async function openEditor(browser: Browser) {
@@ -228,5 +229,54 @@ describe('a co-operative project', () => {
     await poll(() => groupTab.count()).toBe(1);
     expect(ann.errors).toEqual([]);
     await ann.close();
+  }, 180_000);
+  it('after a hand-over the old manager loses the Group tab, in this page and when opening it again', async () => {
+    const name = `Handed over ${Date.now()}`;
+    const bea = await openEditor(browser);
+    const beaAccount = await registerLearner(bea.page, bea.dialogs, 'Bea');
+    const ann = await openEditor(browser);
+    await registerLearner(ann.page, ann.dialogs, 'Ann');
+    const form = await openUploadForm(ann.page);
+    await form.locator('input[name=projectName]').fill(name);
+    await form.locator('input[name=isCooperate]').check();
+    expect(await submitUpload(ann.page, ann.dialogs)).toBe('操作成功！');
+    const annGroup = ann.page.locator('.tk-gui-tab-group');
+    await annGroup.click();
+    const members = ann.page.locator('.tk-group-member');
+    await poll(() => members.count()).toBe(1);
+    await ann.page.locator('.tk-group-new-name').fill(beaAccount);
+    await ann.page.locator('.tk-group-add').click();
+    await poll(() => members.count()).toBe(2);
+
+    // Handing it to herself is refused before anything is asked; to Bea it is done.
+    await members.nth(0).click();
+    await ann.page.locator('.tk-group-hand-over').click();
+    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe('不能转给自己！');
+    await members.nth(1).click();
+    await ann.page.locator('.tk-group-hand-over').click();
+    await poll(() => annGroup.count()).toBe(0);
+    expect(await ann.page.locator('.tk-gui-tab-code').getAttribute('class')).toContain(
+      'tk-gui-tab-selected',
+    );
+    expect(ann.dialogs).toContain('确定要将管理权限转让给其他成员！');
+
+    // Opening the project again she is a member (she is still its author): no Group tab, and
+    // the form has no co-operative switches.
+    await openFromCoopList(ann.page, name);
+    expect(await annGroup.count()).toBe(0);
+    const annForm = await openUploadForm(ann.page);
+    expect(await annForm.locator('input[name=isCooperate]').count()).toBe(0);
+    await ann.page.locator('.tk-upload-body button', { hasText: /Cancel|取消/ }).click();
+
+    // Bea opens it as its manager: the Group tab is hers, and it lists both of them.
+    await openFromCoopList(bea.page, name);
+    const beaGroup = bea.page.locator('.tk-gui-tab-group');
+    await poll(() => beaGroup.count()).toBe(1);
+    await beaGroup.click();
+    await poll(() => bea.page.locator('.tk-group-member').count()).toBe(2);
+    expect(ann.errors).toEqual([]);
+    expect(bea.errors).toEqual([]);
+    await ann.close();
+    await bea.close();
   }, 180_000);
 });

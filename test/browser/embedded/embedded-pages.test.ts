@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
+import { strFromU8, unzipSync } from 'fflate';
 import { hostOrigin, launchBrowser } from '../harness';
 
 const editorPage = '/tinkra3/player.html?native=none';
@@ -193,6 +194,157 @@ describe('embedded pages of the advanced editor', () => {
       await expect.poll(() => page.locator('#qaBankIframeId').count()).toBe(0);
       expect(await page.evaluate(() => globalThis.metaIframeConf)).toBeNull();
     }
+    await close();
+  });
+  it("puts what the learner types in the local Python page into the project's main.py, and takes it from nowhere else", async () => {
+    const { page, errors, close } = await openAdvancedPage(browser, editorPage);
+    await openCodePage(page, 'Python editor');
+    await expect.poll(() => frameShown(page, 'pyIframeId')).toBe(true);
+    const python = await pageFrame(page, 'pyIframeId');
+    await python.waitForSelector('#code');
+    const pythonContent = () =>
+      page.evaluate(() => (globalThis as any)._vMachine.runtime.pythonContent as string);
+    expect(await pythonContent()).toBe('');
+
+    // The learner replaces the starter with a program of her own.
+    await python.click('#code');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    await page.keyboard.type('for step in range(3):\n');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('print("跳", step)');
+    const program = 'for step in range(3):\n    print("跳", step)';
+    await expect.poll(pythonContent).toBe(program);
+    await page.click('.tk-iframe-overlay-top .tk-iframe-back-button');
+    await expect.poll(() => frameShown(page, 'pyIframeId')).toBe(false);
+
+    // Messages that are not the Python page's own change nothing: the editor's window, another
+    // language's code, a malformed field, a hidden page, and the frame on another origin.
+    const post = (target: Page | Frame, fields: Record<string, unknown>) =>
+      target.evaluate(
+        (text) => {
+          (window.parent === window ? window : window.parent).postMessage(text, '*');
+        },
+        JSON.stringify({ iFrameJsonMessage: '@flag@', ...fields }),
+      );
+    // Every write of the project's Python code from here on is recorded.
+    await page.evaluate(() => {
+      const runtime = (globalThis as any)._vMachine.runtime;
+      let value = runtime.pythonContent as string;
+      const writes: string[] = [];
+      (globalThis as any).pythonWrites = writes;
+      Object.defineProperty(runtime, 'pythonContent', {
+        configurable: true,
+        get: () => value,
+        set: (text: string) => {
+          writes.push(text);
+          value = text;
+        },
+      });
+    });
+    await post(python, { codeType: 'python', code: 'while hidden' });
+    await openCodePage(page, 'Python editor');
+    await expect.poll(() => frameShown(page, 'pyIframeId')).toBe(true);
+    const cpp = await pageFrame(page, 'cppIframeId');
+    const sends: Array<[Page | Frame, Record<string, unknown>]> = [
+      [page, { codeType: 'python', code: 'from the editor' }],
+      [python, { codeType: 'cpp', code: 'int main() {}' }],
+      [python, { codeType: 'python', code: 42 }],
+      [python, { codeType: 'ruby', code: 'puts 1' }],
+      [cpp, { codeType: 'cpp', code: 'from the hidden C++ page' }],
+    ];
+    for (const [target, fields] of sends) await post(target, fields);
+    const otherOrigin = hostOrigin().replace('127.0.0.1', 'localhost');
+    await python.goto(`${otherOrigin}/maker/indexCppy.action?app=Y`);
+    const elsewhere = await pageFrame(page, 'pyIframeId');
+    await expect.poll(() => new URL(elsewhere.url()).origin).toBe(otherOrigin);
+    await post(elsewhere, { codeType: 'python', code: 'from another origin' });
+    // A message posted after those from the same frame is taken, so those have been read.
+    await elsewhere.evaluate((url) => {
+      location.href = url;
+    }, `${hostOrigin()}/maker/indexCppy.action?app=Y`);
+    await expect
+      .poll(async () => new URL((await pageFrame(page, 'pyIframeId')).url()).origin)
+      .toBe(hostOrigin());
+    const home = await pageFrame(page, 'pyIframeId');
+    await home.waitForSelector('#code');
+    await post(home, { codeType: 'python', code: `${program}\n` });
+    await expect.poll(pythonContent).toBe(`${program}\n`);
+    expect(await page.evaluate(() => (globalThis as any).pythonWrites)).toEqual([`${program}\n`]);
+    expect(await page.evaluate(() => (globalThis as any)._vMachine.runtime.cppContent)).toBe('');
+    await page.click('.tk-iframe-overlay-top .tk-iframe-back-button');
+
+    // Saved in the browser, the archive holds the code as main.py (and no main.cpp).
+    await page.mouse.click(1000, 300);
+    await page.keyboard.press('Control+s');
+    await expect
+      .poll(() => page.locator('.tk-menu-bar-save-status').textContent())
+      .toContain('Project saved in this browser.');
+    const archive = await page.evaluate(() => localStorage.getItem('tkData') ?? '');
+    const files = unzipSync(new Uint8Array(Buffer.from(archive, 'latin1')));
+    expect(strFromU8(files['main.py']!)).toBe(`${program}\n`);
+    expect(files['main.cpp']).toBeUndefined();
+
+    // After a reload the project brings its code back, and the Python page shows it.
+    await page.reload();
+    await expect.poll(pythonContent, { timeout: 30_000 }).toBe(`${program}\n`);
+    await openCodePage(page, 'Python editor');
+    await expect.poll(() => frameShown(page, 'pyIframeId')).toBe(true);
+    const reopened = await pageFrame(page, 'pyIframeId');
+    await expect.poll(() => reopened.locator('#code').inputValue()).toBe(`${program}\n`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('opens a local page of ours, not an error, for the 3D drawings and the other pages', async () => {
+    const { page, errors, close } = await openAdvancedPage(browser, `${editorPage}&locale=en`);
+    await page.waitForSelector('.tk-menu-bar-qa-bank', { timeout: 30_000 });
+    const openers: Array<{ id: string; title: string; open: () => Promise<void> }> = [
+      {
+        id: 'd3IframeId',
+        title: '3D 画图',
+        open: async () => {
+          await page.hover('.tk-sprite-selector .tk-main-button');
+          await page.locator('.tk-sprite-selector .tk-more-button[aria-label="Paint 3D"]').click();
+        },
+      },
+      {
+        id: 'backdrop3dIframeId',
+        title: '3D 画图',
+        open: async () => {
+          await page.hover('.tk-stage-selector .tk-main-button');
+          await page.locator('.tk-stage-selector .tk-more-button[aria-label="Paint 3D"]').click();
+        },
+      },
+    ];
+    const targetCount = () =>
+      page.evaluate(() => (globalThis as any)._vMachine.runtime.targets.length as number);
+    const targetsBefore = await targetCount();
+    for (const { id, title, open } of openers) {
+      await open();
+      await expect.poll(() => frameShown(page, id)).toBe(true);
+      const frame = await pageFrame(page, id);
+      await expect.poll(() => frame.locator('#local-title').textContent()).toBe(title);
+      const text = await frame.locator('main').textContent();
+      expect(text).toContain('本机页面');
+      expect(text).toContain('返回');
+      // Back leads out of it; the project gets nothing from the page.
+      await page.click('.tk-iframe-overlay-top .tk-iframe-back-button');
+      await expect.poll(() => page.locator(`#${id}`).count()).toBe(0);
+    }
+    expect(await targetCount()).toBe(targetsBefore);
+    // The pages reached from the online lists, a teacher's list or the share host answer the same way.
+    for (const path of [
+      'coding/extensionManual.html?app=Y',
+      'myClassCppy.action?app=Y',
+      'pdf/web/viewer.html?file=x',
+      'downloadtn.html',
+    ]) {
+      const answer = await page.request.get(`${hostOrigin()}/maker/${path}`);
+      expect(answer.status(), path).toBe(200);
+      expect(await answer.text(), path).toContain('本机页面');
+    }
+    expect(errors).toEqual([]);
     await close();
   });
 });

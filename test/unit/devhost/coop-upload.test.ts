@@ -248,4 +248,30 @@ describe('saving a co-operative project', () => {
     expect((await upload(ben.token, { id, uDate: date }, archive(sent))).msg).toBeUndefined();
     expect((await ask('getCoopAuthTinkra.action', ben.token, { gid: id })).data).toBe('10,33');
   });
+  it('tells each session whether it manages the group, in every answer, and follows a hand-over', async () => {
+    const { ann, ben, id, date } = await teamProject();
+    const roles = async () => {
+      const role = async (token: string) => [
+        (await ask('getTkFileDataTinkra.action', token, { id })).datas?.isCoopManager,
+        ((await ask('getMembersTinkra.action', token, { gid: id })) as { isCoopManager?: string })
+          .isCoopManager,
+      ];
+      return { ann: await role(ann.token), ben: await role(ben.token), none: await role('') };
+    };
+    // Without a session the record says "0" and the member list is refused.
+    expect(await roles()).toEqual({ ann: ['1', '1'], ben: ['0', '0'], none: ['0', undefined] });
+    expect(
+      (
+        await ask('updateGroupUserTinkra.action', ann.token, {
+          type: 'manage',
+          gid: id,
+          uname: ben.name,
+        })
+      ).msg,
+    ).toBe('操作成功！');
+    // Ann is still the author, but Ben manages the group now.
+    expect(await roles()).toEqual({ ann: ['0', '0'], ben: ['1', '1'], none: ['0', undefined] });
+    const saved = await upload(ben.token, { id, uDate: date }, archive(targets()));
+    expect(saved.datas).toMatchObject({ userId: ann.id, isCoopManager: '1' });
+  });
 });

@@ -4,6 +4,11 @@ import {
   fromOpenFrame,
   readFrameMessage,
 } from '../../../tinkra3/gui/components/embedded/frame-messages';
+import { codeLengthLimit } from '../../../tinkra3/gui/components/embedded/code-message';
+import {
+  projectCodeText,
+  takeProjectCode,
+} from '../../../tinkra3/gui/components/embedded/project-code';
 import {
   embeddedPageAddress,
   type PageContext,
@@ -139,6 +144,11 @@ describe('messages from the pages', () => {
       JSON.stringify({ iFrameJsonMessage: '@qaStatus@', qaStatus: '2' }),
       { kind: 'qaStatus', qaStatus: '2' },
     ],
+    [
+      flag({ codeType: 'python', code: 'print("<b>")\n' }),
+      { kind: 'projectCode', codeType: 'python', code: 'print("<b>")\n' },
+    ],
+    [flag({ codeType: 'cpp', code: '' }), { kind: 'projectCode', codeType: 'cpp', code: '' }],
   ])('takes %s', (text, expected) => {
     expect(readFrameMessage(text)).toEqual(expected);
   });
@@ -166,8 +176,36 @@ describe('messages from the pages', () => {
       JSON.stringify({ iFrameJsonMessage: '@qaStatus@', qaStatus: '<b>' }),
     ],
     ['an array', JSON.stringify(['@flag@'])],
+    ['code of an unknown language', flag({ codeType: 'ruby', code: 'puts 1' })],
+    ['code that is not text', flag({ codeType: 'python', code: ['print(1)'] })],
+    ['code without its language', flag({ code: 'print(1)' })],
+    ['code over the limit', flag({ codeType: 'python', code: 'x'.repeat(codeLengthLimit + 1) })],
   ])('ignores %s', (_case, data) => {
     expect(readFrameMessage(data)).toBeNull();
+  });
+
+  it('takes code up to the limit', () => {
+    const code = 'x'.repeat(codeLengthLimit);
+    const text = JSON.stringify({ iFrameJsonMessage: '@flag@', codeType: 'cpp', code });
+    expect(readFrameMessage(text)).toEqual({ kind: 'projectCode', codeType: 'cpp', code });
+  });
+
+  it("puts a code page's code into the project only from that language's page", () => {
+    const runtime = { pythonContent: '', cppContent: 'int main() {}', emitProjectChanged: vi.fn() };
+    const python = { kind: 'projectCode', codeType: 'python', code: 'print(1)' } as const;
+    expect(takeProjectCode(runtime, 'cppIframeId', python)).toBe(false);
+    expect(takeProjectCode(runtime, 'qaBankIframeId', python)).toBe(false);
+    expect(runtime).toMatchObject({ pythonContent: '', cppContent: 'int main() {}' });
+    expect(runtime.emitProjectChanged).not.toHaveBeenCalled();
+    expect(takeProjectCode(runtime, 'pyIframeId', python)).toBe(true);
+    expect(takeProjectCode(runtime, 'pyIframeId', python)).toBe(true);
+    expect(runtime).toMatchObject({ pythonContent: 'print(1)', cppContent: 'int main() {}' });
+    // the same text again is no change of the project
+    expect(runtime.emitProjectChanged).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(projectCodeText(runtime, 'python'))).toEqual({
+      codeType: 'python',
+      code: 'print(1)',
+    });
   });
 
   it('counts only the open frame, on the maker origin', () => {

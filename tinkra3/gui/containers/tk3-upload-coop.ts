@@ -1,6 +1,6 @@
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
-import { setCoopManager, setProjectCostumes } from '../store/project-state';
+import { setCoopManager, setCoopMember, setProjectCostumes } from '../store/project-state';
 
 /** What the upload dialog takes of the store for co-operative projects. */
 export interface CoopUploadProps {
@@ -8,6 +8,7 @@ export interface CoopUploadProps {
   isCoopMember: boolean;
   setProjectCostumes: (costumes: string) => void;
   setCoopManager: (flag: boolean) => void;
+  setCoopMember: (flag: boolean) => void;
 }
 
 export const coopStoreProps = (state: RootState) => ({
@@ -18,4 +19,5 @@ export const coopStoreProps = (state: RootState) => ({
 export const coopDispatchProps = (dispatch: (action: GuiAction) => unknown) => ({
   setProjectCostumes: (costumes: string) => dispatch(setProjectCostumes(costumes)),
   setCoopManager: (flag: boolean) => dispatch(setCoopManager(flag)),
+  setCoopMember: (flag: boolean) => dispatch(setCoopMember(flag)),
 });

@@ -3,10 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import { sessionHeaders } from '../../lib/session-headers';
 import type { RootState } from '../../store/create-gui-store';
-import { activateTab, codeTabIndex } from '../../store/editor-tab';
-import { setCoopManager } from '../../store/project-state';
 import { getUid, type CoopTarget } from '../../lib/upload/coop-save';
 import { GroupEditor } from './group-editor';
+import { followGroupRole, leaveGroupTab } from './group-role';
 import { findOwner, selectionAfterRemoval, type MemberTile } from './member-owner';
 import styles from './group-editor.module.css';
 
@@ -77,10 +76,14 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
     setTimeout(() => setMessage((now) => (now === shown ? '' : now)), NOTICE_MS);
   };
 
+  const showMembers = (reply: Record<string, unknown> | null) => {
+    if (!reply || !Array.isArray(reply.datas)) return;
+    setMembers((reply.datas as Member[]).map(tileOf));
+  };
+  // Every member list also says whether this user still manages the group.
   const load = () => {
     void ask('getMembersTinkra.action', { gid: projectId }).then((reply) => {
-      if (!reply || !Array.isArray(reply.datas)) return;
-      setMembers((reply.datas as Member[]).map(tileOf));
+      if (!followGroupRole(reply, dispatch)) showMembers(reply);
     });
   };
   useEffect(load, []);
@@ -148,10 +151,14 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
         type: 'manage',
         gid: projectId,
         uname: chosen.name,
-      }).then((reply) => {
+      }).then(async (reply) => {
         if (!reply) return;
-        dispatch(activateTab(codeTabIndex));
-        dispatch(setCoopManager(false));
+        // The role after the hand-over is the server's word; a refused hand-over keeps the tab.
+        const members = await ask('getMembersTinkra.action', { gid: projectId });
+        if (!members) return leaveGroupTab(dispatch);
+        if (followGroupRole(members, dispatch)) return;
+        notice(reply.msg);
+        showMembers(members);
       });
     if (typeof globalThis.sConfirm === 'function')
       globalThis.sConfirm('确定要将管理权限转让给其他成员！', handOver);

@@ -20,6 +20,7 @@ import {
 import { afterEditorShown } from '../../lib/gui-start/editor-shown';
 import { IframeLibrary, makerOrigin } from './iframe-library';
 import { postToPage } from './post-to-page';
+import { projectCodeText } from './project-code';
 
 /** What the runtime's metaverse code and the workspace call on the host. */
 export interface EmbeddedPageHost {
@@ -92,6 +93,7 @@ class BlocksIframeContainer
 
   gotoPythonPage = (): void => {
     postToPage('pyIframeId', userMessage(), makerOrigin());
+    postToPage('pyIframeId', projectCodeText(this.props.vm.runtime, 'python'), makerOrigin());
     this.props.dispatch(openPythonLibrary());
   };
 
@@ -103,6 +105,7 @@ class BlocksIframeContainer
 
   gotoCppPage = (): void => {
     postToPage('cppIframeId', userMessage(), makerOrigin());
+    postToPage('cppIframeId', projectCodeText(this.props.vm.runtime, 'cpp'), makerOrigin());
     this.props.dispatch(openCppLibrary());
   };
 

@@ -1,3 +1,5 @@
+import { codeLengthLimit, readCodeMessage, type ProjectCodeMessage } from './code-message';
+
 /**
  * Messages that embedded pages send the editor. A message counts only when it comes from the
  * frame on show and from the maker's server, is JSON text whose first member
@@ -25,7 +27,8 @@ export interface QaStatusMessage {
   qaStatus: string;
 }
 
-export type FrameMessage = Import3DMessage | LoadProjectMessage | QaStatusMessage;
+export type FrameMessage =
+  Import3DMessage | LoadProjectMessage | QaStatusMessage | ProjectCodeMessage;
 
 /** Whether a message event comes from the open frame's window, served by the maker's server. */
 export function fromOpenFrame(
@@ -44,6 +47,8 @@ export function fromOpenFrame(
 const name3DPattern = /^@[A-Za-z0-9_-]{1,120}\.svg$/;
 const projectIdPattern = /^\d{1,15}$/;
 const qaStatusPattern = /^\d{1,2}$/;
+/** The longest message text read: a code page's code and its fields. */
+const messageLengthLimit = codeLengthLimit + 1024;
 /** The largest rotation centre taken, in costume pixels. */
 const centreLimit = 100000;
 
@@ -65,7 +70,7 @@ function textOf(value: unknown): string | null {
 }
 
 function parseObject(data: unknown): Record<string, unknown> | null {
-  if (typeof data !== 'string' || data.length > 4096) return null;
+  if (typeof data !== 'string' || data.length > messageLengthLimit) return null;
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -92,6 +97,7 @@ function readFlag(message: Record<string, unknown>): FrameMessage | null {
       ? { kind: 'loadProject', projectId }
       : null;
   }
+  if ('codeType' in message) return readCodeMessage(message);
   return null;
 }
 

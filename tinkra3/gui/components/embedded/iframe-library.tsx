@@ -1,7 +1,7 @@
 /**
  * One embedded page in its modal frame: builds the page's address from its id, lays it out full
  * screen or windowed, and takes the messages the page sends back (3D import, project load,
- * course test state) from that page only.
+ * course test state, the code of a code page) from that page only.
  */
 import { Component, createRef } from 'react';
 import { connect } from 'react-redux';
@@ -21,6 +21,7 @@ import {
   type PageContext,
 } from './page-table';
 import { fetchProjectArchive } from './project-archive-fetch';
+import { codePageTypes, takeProjectCode } from './project-code';
 import { import3D } from './three-d-import';
 import { pageWindowOf } from './window-config';
 
@@ -105,7 +106,7 @@ class IframeLibraryContainer extends Component<IframeLibraryProps> {
 
   private wantsMessages(): boolean {
     const id = this.props.iframeId;
-    return takesFlagMessages(id, onShareHost()) || takesQaStatusMessages(id);
+    return takesFlagMessages(id, onShareHost()) || takesQaStatusMessages(id) || id in codePageTypes;
   }
 
   private updateListener(): void {
@@ -125,7 +126,10 @@ class IframeLibraryContainer extends Component<IframeLibraryProps> {
   private take(message: FrameMessage): void {
     const { iframeId, vm, dispatch } = this.props;
     const flagPage = takesFlagMessages(iframeId, onShareHost());
-    if (message.kind === 'qaStatus') {
+    if (message.kind === 'projectCode') {
+      // A hidden code page has nothing typed into it to send.
+      if (this.props.visible) takeProjectCode(vm.runtime, iframeId, message);
+    } else if (message.kind === 'qaStatus') {
       if (takesQaStatusMessages(iframeId)) dispatch(setQaStatus(message.qaStatus));
     } else if (message.kind === 'import3D') {
       if (flagPage)

@@ -5,6 +5,7 @@ import {
   type StorageClient,
   type StorageSettings,
 } from '../project-loader/storage-client';
+import { managesGroup } from './coop-role';
 import type { OnlineEntry } from './list-paging';
 import { networkFailureText, postOnline } from './online-requests';
 
@@ -89,7 +90,8 @@ async function setProjectData(
   localStorage.setItem('cooperateUpdateDate', '');
   const userId = localStorage.getItem('userId') ?? '';
   if (entry.projectType === '3') {
-    if (entry.userId === userId) {
+    // The server's record says whether this session's user manages the group.
+    if (managesGroup(record.datas) === true) {
       actions.setCoopManager(true);
     } else {
       actions.setCoopMember(true);

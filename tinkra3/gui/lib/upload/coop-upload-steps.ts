@@ -1,5 +1,6 @@
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { CoopUploadProps } from '../../containers/tk3-upload-coop';
+import { applyCoopRole } from '../online/coop-role';
 import { reloadCoopProject } from './coop-reload';
 import { checkCooperateAuth, type CoopSavePlan, type CoopTarget } from './coop-save';
 import type { UploadOutcome } from './project-upload';
@@ -31,23 +32,20 @@ export async function planCoopSave(
 }
 
 /**
- * After a co-operative save the server took: the project's sprite list, the manager's tab for
- * the author of a co-operative project, and the project loaded again when the server joined the
+ * After a co-operative save the server took: the project's sprite list, the role the server
+ * gives the saving user (the manager gets the Group tab), and the project loaded again when the server joined the
  * save with newer work of other members.
  */
 export function afterCoopSave(
   vm: VirtualMachine,
   outcome: Extract<UploadOutcome, { ok: true }>,
   plan: CoopSavePlan | undefined,
-  props: Pick<CoopUploadProps, 'setProjectCostumes' | 'setCoopManager'>,
+  props: Pick<CoopUploadProps, 'setProjectCostumes' | 'setCoopManager' | 'setCoopMember'>,
 ): void {
   if (!plan) return;
   props.setProjectCostumes(plan.costumes);
-  const record = outcome.record;
-  if (
-    String(record.projectType ?? '') === '3' &&
-    String(record.userId ?? '') === (localStorage.getItem('userId') ?? '')
-  )
-    props.setCoopManager(true);
+  // The server's answer says whether the saving user manages the group (after a hand-over the
+  // author no longer does).
+  if (String(outcome.record.projectType ?? '') === '3') applyCoopRole(outcome.record, props);
   if (outcome.uState === '1') void reloadCoopProject(vm as never, outcome.id);
 }
