@@ -18,6 +18,7 @@ function noticePage(title: string, lines: string[]): string {
   p { font-size: 17px; line-height: 1.6; }
   #back { display: inline-flex; align-items: center; justify-content: center; min-width: 120px; min-height: 48px; margin-top: 12px;
     border-radius: 24px; background: #2f7bf5; color: #fff; font-size: 18px; text-decoration: none; cursor: pointer; }
+  #back[hidden] { display: none; }
 </style>
 </head>
 <body>
