@@ -1,5 +1,4 @@
-// The maker's pages that the editor shows in its frames (3D drawing, class management, the
-// operation guide, the teaching-tutorial viewer, the share host's question bank), as this
+// The maker's pages that the editor shows in its frames (3D drawing, the operation guide, the teaching-tutorial viewer, the share host's question bank), as this
 // machine plays them: short pages of our own that say plainly they are the local page and how
 // to get back to the editor, so no frame opens on an error answer. They take nothing from the
 // address and send the editor nothing.
@@ -18,10 +17,6 @@ const pages: Record<string, LocalPage> = {
   'kdog/index.html': {
     title: '3D 画图',
     lines: [localNote, '3D 画图需要连接应用的服务器，这台机器上暂时不能画 3D 角色和背景。'],
-  },
-  'myClassCppy.action': {
-    title: '班级管理',
-    lines: [localNote, '班级管理需要连接应用的服务器，这台机器上暂时不能使用。'],
   },
   'coding/extensionManual.html': {
     title: '操作指南',

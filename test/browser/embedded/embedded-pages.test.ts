@@ -333,10 +333,10 @@ describe('embedded pages of the advanced editor', () => {
       await expect.poll(() => page.locator(`#${id}`).count()).toBe(0);
     }
     expect(await targetCount()).toBe(targetsBefore);
-    // The pages reached from the online lists, a teacher's list or the share host answer the same way.
+    // The pages reached from the online lists or the share host answer the same way (the class
+    // page is the host's own, tested with the class tasks).
     for (const path of [
       'coding/extensionManual.html?app=Y',
-      'myClassCppy.action?app=Y',
       'pdf/web/viewer.html?file=x',
       'downloadtn.html',
     ]) {

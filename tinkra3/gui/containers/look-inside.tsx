@@ -1,6 +1,7 @@
 import { connect } from 'react-redux';
 import { useIntl } from '../components/intl';
 import '../components/look-inside/look-inside.css';
+import '../components/upload-server/upload-server-messages';
 import { leaveSharedView } from '../lib/upload/look-inside';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';

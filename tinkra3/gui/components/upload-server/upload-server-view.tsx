@@ -4,6 +4,7 @@ import { useIntl } from '../intl';
 import './upload-server.css';
 import { uploadTagsFor } from './upload-tags';
 import { openOutside } from '../stage/open-outside';
+import './upload-server-messages';
 
 export interface UploadServerViewProps {
   isShowShare: boolean;
