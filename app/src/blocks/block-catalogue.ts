@@ -2,6 +2,12 @@
 // of the picture menus, the block shape pictures and the block descriptions.
 import { IO } from '../IO';
 import { localize } from '../localize';
+import {
+  cataloguePicture,
+  fetchTheRest,
+  prefetchPictures,
+  whenPictureStarts,
+} from './catalogue-pictures';
 
 import type {
   ArgDefault,
@@ -484,6 +490,7 @@ export const BlockSpecs = {
 
   initBlocks(): void {
     pending.clear();
+    whenPictureStarts(trackLoading);
     BlockSpecs.loadGraphics();
     BlockSpecs.defs = BlockSpecs.setupBlocksSpecs();
     BlockSpecs.palettes = BlockSpecs.setupPalettesDef();
@@ -492,6 +499,29 @@ export const BlockSpecs = {
     BlockSpecs.projectThumb = BlockSpecs.getImageFrom('assets/lobby/pmask', 'svg');
     BlockSpecs.loadCount++;
     IO.requestFromServer('assets/balloon.svg', (text: string) => BlockSpecs.setBalloon(text));
+  },
+
+  /**
+   * Asks early for the pictures of the editor's first screen (the category buttons and the first
+   * category's blocks), so they arrive while the page still waits for its texts and settings.
+   */
+  prefetchFirstScreen(): void {
+    const rows = new Map(blockTable([], [], []).map((row) => [row[0], row]));
+    const addresses = categoryNames.map(
+      (name, i) => `assets/categories/${name}${i === 0 ? 'On' : 'Off'}.svg`,
+    );
+    for (const type of paletteRows[0] ?? []) {
+      const row = rows.get(type);
+      if (!row) continue;
+      addresses.push('assets/' + shapeFiles[row[2]]);
+      if (typeof row[1] === 'string') addresses.push(`assets/blockicons/${row[1]}.svg`);
+    }
+    prefetchPictures(addresses);
+  },
+
+  /** Fetches the pictures the first screen did not show, once the editor is on screen. */
+  fetchRemainingPictures(): void {
+    fetchTheRest();
   },
 
   setBalloon(text: string): void {
@@ -521,9 +551,7 @@ export const BlockSpecs = {
       if (source) img.src = source;
       return img;
     }
-    img.src = path + '.' + (extension || 'png');
-    trackLoading(img);
-    return img;
+    return cataloguePicture(path + '.' + (extension || 'png'));
   },
 
   setupBlocksSpecs(page?: PageLike | null, spriteId?: string | null): Record<string, CatalogueRow> {
