@@ -23,7 +23,8 @@ let devices = 0;
  * LUVIMO_BENCH_DIST set, serves that build instead (to compare with an earlier one).
  */
 export async function startJuniorBench(): Promise<JuniorBench> {
-  const given = process.env.LUVIMO_BENCH_DIST;
+  // An empty setting is no setting (it would name the working folder).
+  const given = process.env.LUVIMO_BENCH_DIST || undefined;
   const distDir =
     given ?? join(tmpdir(), 'luvimo-bench-dist-' + Buffer.from(projectRoot).toString('hex'));
   if (!given) await buildIfNeeded(projectRoot, distDir);
