@@ -2,12 +2,7 @@
 // of the picture menus, the block shape pictures and the block descriptions.
 import { IO } from '../IO';
 import { localize } from '../localize';
-import {
-  cataloguePicture,
-  fetchTheRest,
-  prefetchPictures,
-  whenPictureStarts,
-} from './catalogue-pictures';
+import { cataloguePicture, fetchTheRest, whenPictureStarts } from './catalogue-pictures';
 
 import type {
   ArgDefault,
@@ -499,24 +494,6 @@ export const BlockSpecs = {
     BlockSpecs.projectThumb = BlockSpecs.getImageFrom('assets/lobby/pmask', 'svg');
     BlockSpecs.loadCount++;
     IO.requestFromServer('assets/balloon.svg', (text: string) => BlockSpecs.setBalloon(text));
-  },
-
-  /**
-   * Asks early for the pictures of the editor's first screen (the category buttons and the first
-   * category's blocks), so they arrive while the page still waits for its texts and settings.
-   */
-  prefetchFirstScreen(): void {
-    const rows = new Map(blockTable([], [], []).map((row) => [row[0], row]));
-    const addresses = categoryNames.map(
-      (name, i) => `assets/categories/${name}${i === 0 ? 'On' : 'Off'}.svg`,
-    );
-    for (const type of paletteRows[0] ?? []) {
-      const row = rows.get(type);
-      if (!row) continue;
-      addresses.push('assets/' + shapeFiles[row[2]]);
-      if (typeof row[1] === 'string') addresses.push(`assets/blockicons/${row[1]}.svg`);
-    }
-    prefetchPictures(addresses);
   },
 
   /** Fetches the pictures the first screen did not show, once the editor is on screen. */

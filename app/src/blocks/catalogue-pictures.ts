@@ -5,6 +5,8 @@
  * catalogue at start kept the first frame of the editor waiting for some 130 of them. What the
  * first screen shows is fetched as it is built; `fetchTheRest` then fetches the others a few at
  * a time, so the lit outlines, drag shadows and other categories are ready before they are used.
+ * Nothing is fetched before the editor is built: a picture in flight holds back the document's
+ * load event, and the editor is built in one long task once the start files are in.
  */
 
 let imageSourceAccessor: PropertyDescriptor | undefined;
@@ -73,21 +75,6 @@ export function cataloguePicture(address: string): HTMLImageElement {
     },
   });
   return img;
-}
-
-/** Pictures asked for ahead of the catalogue, kept so that the browser keeps them decoded. */
-const prefetched: HTMLImageElement[] = [];
-
-/** Fetches these pictures now; catalogue pictures of the same addresses then start at once. */
-export function prefetchPictures(addresses: readonly string[]): void {
-  for (const address of addresses) {
-    if (fetched.has(address)) continue;
-    fetched.add(address);
-    const img = new Image();
-    img.src = address;
-    prefetched.push(img);
-    startAddress(address);
-  }
 }
 
 function nextTurn(run: () => void): void {

@@ -1,5 +1,4 @@
 /** What each junior page loads at start: its resource base, style sheets and entry. */
-import { BlockSpecs } from '../blocks/block-catalogue';
 import { code } from '../pages/code-main';
 import { editorMain } from '../pages/editor-main';
 import { gettingStartedMain } from '../pages/gettingStarted-main';
@@ -23,8 +22,6 @@ export interface PageSetup {
   /** Wait for the native bridge before the entry runs. */
   waitForBridge: boolean;
   entry: (() => void) | null;
-  /** Asks for what the page's first screen needs, once its start files are asked for. */
-  early?: () => void;
 }
 
 const css = (...names: string[]): SheetRef[] =>
@@ -77,7 +74,6 @@ export const pageTable: Record<string, PageSetup> = {
     ),
     waitForBridge: true,
     entry: editorMain,
-    early: () => BlockSpecs.prefetchFirstScreen(),
   },
   gettingStarted: {
     base: './',
