@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buildIfNeeded } from '../devhost/build-if-needed';
-import { projectRoot, startHost } from '../devhost/server';
+import { startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
+import { benchBuild } from './bench-build';
 
 export interface JuniorBench {
   origin: string;
@@ -23,10 +23,7 @@ let devices = 0;
  * LUVIMO_BENCH_DIST set, serves that build instead (to compare with an earlier one).
  */
 export async function startJuniorBench(): Promise<JuniorBench> {
-  const given = process.env.LUVIMO_BENCH_DIST;
-  const distDir =
-    given ?? join(tmpdir(), 'luvimo-bench-dist-' + Buffer.from(projectRoot).toString('hex'));
-  if (!given) await buildIfNeeded(projectRoot, distDir);
+  const distDir = await benchBuild();
   const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
   const host = await startHost({
     distDir,

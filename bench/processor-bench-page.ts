@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { bundleClassicScript, inlineScriptElement } from '../devhost/bundle-script';
 import { startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
+import { benchBuild } from './bench-build';
 
 export const repositoryRoot = join(import.meta.dirname, '..');
 
@@ -16,7 +17,7 @@ export interface ProcessorBenchPage {
 }
 
 /**
- * Opens `pagePath` on a fresh local host (sources mode, so model files come from the packages),
+ * Opens `pagePath` on a fresh local host serving the build (which holds the packages' model files),
  * with `script` (a path in the repository) bundled into it, and `files` (address path → [file in
  * the repository, content type]) answered beside it; resolves once the page says it is ready.
  */
@@ -25,10 +26,14 @@ export async function openProcessorBenchPage(
   pagePath: string,
   files: Record<string, [string, string]> = {},
 ): Promise<ProcessorBenchPage> {
+  // The built pages, not the sources through the development server: that server re-bundles the
+  // packages when it starts, and reloads or restarts when a file of the working folder changes,
+  // which a benchmark of several minutes must not meet half-way. The build holds the model files.
+  const distDir = await benchBuild();
   const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-'));
   const host = await startHost({
+    distDir,
     dataDir: join(tempRoot, 'data'),
-    dev: true,
     port: 0,
     log: () => undefined,
   });

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
 /** Source folders whose changes call for a new build. */
 const sourceFolders = ['app', 'tinkra3', 'platform'];
@@ -22,6 +22,11 @@ export async function buildIfNeeded(
   distDir: string,
   force = false,
 ): Promise<boolean> {
+  // The build empties its folder first: a folder that holds the sources would lose them.
+  const out = resolve(distDir);
+  const root = resolve(projectRoot);
+  if (out === root || root.startsWith(out.endsWith(sep) ? out : out + sep))
+    throw new Error(`the build folder ${out} holds the project; choose a folder of its own`);
   const stamp = join(distDir, buildStampName);
   const inputs = [
     ...sourceFolders.map((f) => join(projectRoot, f)),

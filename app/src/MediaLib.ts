@@ -159,7 +159,9 @@ export const MediaLib = {
       }
       MediaLib.setCatalogue(catalogue);
       cb();
-      MediaLib.remoteData(page);
+      // The maker's extra media are asked for after the page's first frame: asking reads the
+      // user id from the native app, a synchronous call.
+      requestAnimationFrame(() => setTimeout(() => MediaLib.remoteData(page), 0));
     });
   },
 

@@ -43,6 +43,7 @@ export function registerFrameworkParts(): void {
     paint: Paint,
     setting: pageSetting,
     projectOpened: (blockTypes) => {
+      BlockSpecs.fetchRemainingPictures();
       // A project that listens for words gets the recogniser's code while the child looks.
       if (blockTypes.has('speechcmd')) void loadKeywordRunner();
     },

@@ -36,6 +36,24 @@ function formatterFor(key: string, text: string): IntlMessageFormat {
 
 /** Characters that can make a message format differently from its text. */
 const MESSAGE_SYNTAX = /[{}'<#]/;
+/** A simple argument, `{NAME}`, and the text between such arguments. */
+const SIMPLE_ARGUMENT = /\{(\w+)\}/g;
+
+/**
+ * A message whose only syntax is simple arguments given as texts, filled in directly: building a
+ * formatter resolves the locale through the browser's language tables, which costs the editor's
+ * first frame tens of milliseconds for the palette's descriptions. Anything else answers null.
+ */
+function simplyFilled(text: string, args: MessageArgs): string | null {
+  if (MESSAGE_SYNTAX.test(text.replace(SIMPLE_ARGUMENT, ''))) return null;
+  let complete = true;
+  const filled = text.replace(SIMPLE_ARGUMENT, (_whole, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(args, name) ? args[name] : undefined;
+    if (typeof value !== 'string') complete = false;
+    return typeof value === 'string' ? value : '';
+  });
+  return complete ? filled : null;
+}
 
 export const Localization = {
   get currentLocale(): string {
@@ -76,6 +94,8 @@ export const Localization = {
     // A text with no message syntax formats to itself; building a formatter for it is the
     // start's slowest step when the media names are put into the user's language.
     if (!MESSAGE_SYNTAX.test(text)) return text;
+    const simple = simplyFilled(text, args ?? {});
+    if (simple !== null) return simple;
     try {
       const formatted = formatterFor(key, text).format(args ?? {});
       return typeof formatted === 'string' ? formatted : String(formatted);

@@ -2,6 +2,10 @@
 import { el, onTap } from './dom';
 import type { Page } from './Page';
 
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 export interface PageStripActions {
   choose(page: Page): void;
   add(): void;
@@ -36,7 +40,9 @@ export class PageStrip {
       const canvas = el('canvas', null, tile);
       canvas.width = 96;
       canvas.height = 72;
-      page.setPageThumbNormal(canvas);
+      // Drawn after the frame that shows the strip: the first drawing on a canvas sets up the
+      // page's canvas machinery, which is no reason to hold back the editor's first frame.
+      afterNextFrame(() => page.setPageThumbNormal(canvas));
       this.redrawOnPictureLoad(page);
       const num = el('span', 'jr-pagenum', tile);
       num.textContent = String(page.num);

@@ -21,8 +21,10 @@ const css = `
 .jr-stageframe { position: absolute; }
 .jr-runbar { position: absolute; width: 130px; height: 56px; z-index: 6; }
 .jr-button.flag { left: 0; top: 0; background-color: #3fc36a; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M11,6 V35" stroke="#fff" stroke-width="4" stroke-linecap="round"/><path d="M12,7 H32 L27,15 L32,23 H12 Z" fill="#fff"/></svg>')}"); }
-.jr-button.flag.running { animation: jr-pulse 0.8s ease-in-out infinite alternate; }
-@keyframes jr-pulse { from { box-shadow: 0 0 0 0 rgba(63,195,106,0.7); } to { box-shadow: 0 0 0 8px rgba(63,195,106,0); } }
+/* The pulse of the running flag is a ring that grows and fades: only its scale and opacity change, so the compositor animates it and no frame is painted for it. */
+.jr-button.flag.running::after { content: ""; position: absolute; inset: -8px; border: 8px solid rgb(63,195,106); border-radius: 26px; pointer-events: none;
+  will-change: transform, opacity; animation: jr-pulse 0.8s ease-in-out infinite alternate; }
+@keyframes jr-pulse { from { transform: scale(0.86); opacity: 0.7; } to { transform: scale(1); opacity: 0; } }
 .jr-button.stopall { left: 70px; top: 0; background-color: #ff6159; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="9" y="9" width="22" height="22" rx="4" fill="#fff"/></svg>')}"); }
 .jr-button.background { z-index: 6; background-color: #fff; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="5" y="8" width="30" height="24" rx="4" fill="#bde6ff" stroke="#2f7ff0" stroke-width="3"/><path d="M7,30 L16,19 L23,26 L27,22 L33,30 Z" fill="#34b757"/><circle cx="27" cy="15" r="3.5" fill="#ffd23f"/></svg>')}"); }
 .jr-button.paintbkg { z-index: 6; background-color: #fff; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="4" y="8" width="26" height="22" rx="4" fill="#bde6ff" stroke="#2f7ff0" stroke-width="3"/><path d="M20,32 L34,12 L37,15 L23,35 Z" fill="#ff8a00"/></svg>')}"); }
@@ -101,9 +103,10 @@ const css = `
 .jr-block.start .jr-arg { left: calc(var(--s) * 24px); }
 .jr-block.repeat .jr-arg { left: auto; right: calc(var(--s) * -6px); top: auto; bottom: calc(var(--s) * -23px); width: calc(var(--s) * 46px); }
 .jr-arg h3 { margin: 0; font-size: calc(var(--s) * 16px); line-height: calc(var(--s) * 21px); font-weight: bold; color: #555; white-space: nowrap; }
-.jr-block.running { filter: drop-shadow(0 0 4px #fff36b); }
-.jr-block .jr-litshape { visibility: hidden; }
-.jr-block.running .jr-litshape { visibility: visible; }
+/* The lit outline (with its glow) is a layer of its own that only changes its opacity, so lighting a block repaints nothing. */
+.jr-block .jr-litshape { opacity: 0; filter: drop-shadow(0 0 4px #fff36b); will-change: opacity; }
+.jr-block.running .jr-litshape { opacity: 1; }
+.jr-block.repeat.running { filter: drop-shadow(0 0 4px #fff36b); }
 .jr-block.repeat.running { border-image-source: var(--lit-shape) !important; }
 .jr-draglayer { position: absolute; z-index: 1000; pointer-events: none; filter: drop-shadow(0 8px 6px rgba(0,0,0,0.25)); }
 .jr-shadow { position: absolute; pointer-events: none; opacity: 0.8; }

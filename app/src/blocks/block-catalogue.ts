@@ -2,6 +2,7 @@
 // of the picture menus, the block shape pictures and the block descriptions.
 import { IO } from '../IO';
 import { localize } from '../localize';
+import { cataloguePicture, fetchTheRest, whenPictureStarts } from './catalogue-pictures';
 
 import type {
   ArgDefault,
@@ -484,6 +485,7 @@ export const BlockSpecs = {
 
   initBlocks(): void {
     pending.clear();
+    whenPictureStarts(trackLoading);
     BlockSpecs.loadGraphics();
     BlockSpecs.defs = BlockSpecs.setupBlocksSpecs();
     BlockSpecs.palettes = BlockSpecs.setupPalettesDef();
@@ -492,6 +494,11 @@ export const BlockSpecs = {
     BlockSpecs.projectThumb = BlockSpecs.getImageFrom('assets/lobby/pmask', 'svg');
     BlockSpecs.loadCount++;
     IO.requestFromServer('assets/balloon.svg', (text: string) => BlockSpecs.setBalloon(text));
+  },
+
+  /** Fetches the pictures the first screen did not show, once the editor is on screen. */
+  fetchRemainingPictures(): void {
+    fetchTheRest();
   },
 
   setBalloon(text: string): void {
@@ -521,9 +528,7 @@ export const BlockSpecs = {
       if (source) img.src = source;
       return img;
     }
-    img.src = path + '.' + (extension || 'png');
-    trackLoading(img);
-    return img;
+    return cataloguePicture(path + '.' + (extension || 'png'));
   },
 
   setupBlocksSpecs(page?: PageLike | null, spriteId?: string | null): Record<string, CatalogueRow> {

@@ -75,7 +75,9 @@ export function widgetCanvas(
     height: `${h * shown}px`,
   });
   parent?.appendChild(canvas);
-  const ctx = canvas.getContext('2d')!;
+  // A widget's picture is small and drawn once: the processor draws it, since a canvas of the
+  // graphics processor costs more to set up (a palette full of them held back the first frame).
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
   ctx.setTransform(canvas.width / w, 0, 0, canvas.height / h, 0, 0);
   return { canvas, ctx, density };
 }

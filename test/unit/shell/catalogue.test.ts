@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { IntlMessageFormat } from 'intl-messageformat';
 import { Localization, parseLocaleTable } from '../../../app/src/localize';
 import { MediaLib, parseCatalogue, type MediaEntry } from '../../../app/src/MediaLib';
 
@@ -122,6 +123,8 @@ describe('texts', () => {
       CHARACTER_cat: '小猫',
       CHARACTER_cathead: '小猫头',
       QUOTED_BRACES: "点 '{'开始'}'",
+      PLAIN_COUNT: '第 {N} 页',
+      TWO_NAMES: '{WHO} 去 {WHERE}',
     });
   });
 
@@ -131,8 +134,32 @@ describe('texts', () => {
     ['GRID_NUMBER', { N: 12345 }, '12,345'],
     ['CHARACTER_cat', undefined, '小猫'],
     ['QUOTED_BRACES', undefined, '点 {开始}'],
-  ])('localize %s', (key, args, expected) => {
+    ['PLAIN_COUNT', { N: 12345 }, '第 12345 页'],
+    ['PLAIN_COUNT', {}, '第 {N} 页'],
+    ['TWO_NAMES', { WHO: '小猫', WHERE: '{公园}' }, '小猫 去 {公园}'],
+  ])('localize %s with %j', (key, args, expected) => {
     expect(Localization.localize(key, args)).toBe(expected);
+  });
+
+  it('fills every shipped text as the message formatter does', () => {
+    const shipped = parseLocaleTable(
+      readFileSync(resolve(import.meta.dirname, '../../../app/localizations/zh-cn.json'), 'utf8'),
+    )!;
+    Localization.setTable(shipped);
+    const withArguments = Object.entries(shipped).filter(([, text]) => /\{\w+\}/.test(text));
+    expect(withArguments.length).toBeGreaterThan(5);
+    for (const [key, text] of withArguments) {
+      const args = Object.fromEntries(
+        [...text.matchAll(/\{(\w+)/g)].map(([, name]) => [name!, `«${name}»`]),
+      );
+      let expected: string;
+      try {
+        expected = String(new IntlMessageFormat(text, 'zh-cn').format(args));
+      } catch {
+        expected = text;
+      }
+      expect(Localization.localize(key, args), key).toBe(expected);
+    }
   });
 
   it.each([
