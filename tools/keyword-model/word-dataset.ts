@@ -24,14 +24,16 @@ const accents = [
   'en-us-nyc',
 ];
 
-/** Voice variants of espeak-ng; each accent above takes each of them. */
+/** Every voice variant of espeak-ng (`espeak-ng --voices=variant`); each accent takes each. */
 const allVariants = (
-  'adam Alex Alicia Andrea Andy Annie antonio aunty belinda benjamin boris caleb david Denis ' +
-  'Diogo ed edward edward2 Gene Gene2 gustave announcer Henrique Hugo iven iven2 iven3 iven4 ' +
-  'Jacky john kaukovalta Lee linda marcelo Marco Mario max Michael michel miguel Mike Mr ' +
-  'Nguyen pablo paul pedro quincy RicishayMax RicishayMax2 rob robert robosoft steph steph2 ' +
-  'steph3 Storm zac anika AnxiousAndy f2 f3 f4 f5 grandpa klatt klatt2 klatt3 klatt4 m2 m3 m4 ' +
-  'm5 m6 m7 norbert sandro shelby travis victor m8 f1 croak m1 grandma'
+  'adam Alex Alicia Andrea Andy Annie antonio aunty belinda benjamin boris caleb david Demonic ' +
+  'Denis Diogo ed edward edward2 Gene Gene2 gustave announcer Henrique Hugo iven iven2 iven3 ' +
+  'iven4 Jacky john kaukovalta Lee linda marcelo Marco Mario max Michael michel miguel Mike Mr ' +
+  'Nguyen pablo paul pedro quincy RicishayMax RicishayMax2 RicishayMax3 rob robert robosoft ' +
+  'robosoft2 robosoft3 robosoft4 robosoft5 robosoft6 robosoft7 robosoft8 steph steph2 steph3 ' +
+  'Storm Tweaky UniRobot zac anika anikaRobot AnxiousAndy fast f2 f3 f4 f5 whisperf grandpa ' +
+  'klatt klatt2 klatt3 klatt4 klatt5 klatt6 m2 m3 m4 m5 m6 m7 norbert sandro shelby travis ' +
+  'victor whisper m8 f1 croak m1 grandma'
 )
   .split(' ')
   .map((name) => `+${name}`);
@@ -43,11 +45,16 @@ export const trainingVariants = [
   ...allVariants.filter((variant) => !heldOutVariants.includes(variant)),
 ];
 
-/** Words that are none of the commands: the "unknown" class. */
+/**
+ * Words that are none of the commands: the "unknown" class. Some sound close to a command
+ * ("now", "show", "toe", "ten", "lift", "fine"), so that the model learns what sets the
+ * commands apart rather than taking any near sound for one.
+ */
 export const unknownWords = (
   'bed bird cat dog happy house marvin sheila tree wow learn follow forward backward visual ' +
   'apple banana hello water table music orange window paper garden monkey yellow pencil ' +
-  'rabbit off on blue sister doctor morning ten sixty snow toe low sorry lift fine sun'
+  'rabbit off on blue sister doctor morning ten sixty snow toe low sorry lift fine sun ' +
+  'now show oh bow sew hero tin free fort fox sticks event late night mess top nope'
 ).split(' ');
 
 export interface Example {
@@ -72,8 +79,8 @@ function pick<T>(list: readonly T[], random: Random): T {
 export function randomVoice(variants: string[], random: Random): VoiceSettings {
   return {
     voice: pick(accents, random) + pick(variants, random),
-    speed: Math.round(110 + random() * 120),
-    pitch: Math.round(15 + random() * 70),
+    speed: Math.round(100 + random() * 150),
+    pitch: Math.round(5 + random() * 90),
   };
 }
 
