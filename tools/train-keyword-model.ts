@@ -77,7 +77,7 @@ await train({
   windows: 4,
   heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 30),
-  fitMinutes: 25,
+  fitMinutes: 26,
   // The recogniser moves on by windowStep samples and takes scores above its threshold.
   listening: { hopSamples: windowStep, threshold: defaultThreshold },
   metadata: {

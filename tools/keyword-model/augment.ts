@@ -94,6 +94,34 @@ export function wordWindow(
   return random() < 0.5 ? coloured(out, random) : out;
 }
 
+/**
+ * A word cut by the window's edge, as a listening window holds a word it is moving onto or off:
+ * either only its first 10 to 50 % at the window's end (the word not heard yet), or its end
+ * without its start at the window's start (10 to 85 % of it: the window began after the word
+ * did, and the window before heard its start). Such a window is no command; the models learn
+ * it as an unknown sound, so that a word is heard once, in the window that holds its start.
+ */
+export function clippedWordWindow(
+  spoken: Float32Array,
+  random: Random,
+  samples = WINDOW_SAMPLES,
+): Float32Array {
+  const atEnd = random() < 0.4;
+  const share = atEnd ? 0.1 + random() * 0.4 : 0.1 + random() * 0.75;
+  const keep = Math.min(samples, Math.max(1, Math.round(spoken.length * share)));
+  const out =
+    random() < 0.2
+      ? new Float32Array(samples)
+      : backgroundWindow(random, 0.001 + random() * 0.04, samples);
+  const gain = 0.08 + random() * 0.92;
+  for (let i = 0; i < keep; i++) {
+    const at = atEnd ? samples - keep + i : i;
+    const from = atEnd ? i : spoken.length - keep + i;
+    out[at] = out[at]! + spoken[from]! * gain;
+  }
+  return out;
+}
+
 /** The clip as a small room gives it back: two reflections, 4 to 40 ms late, fainter each. */
 function echoed(clip: Float32Array, random: Random): Float32Array {
   const out = Float32Array.from(clip);

@@ -83,7 +83,7 @@ await train({
   windows: 4,
   heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 30),
-  fitMinutes: 25,
+  fitMinutes: 26,
   // The speech-command blocks listen with an overlap of one half and take scores above 0.8.
   listening: { hopSamples: WINDOW_SAMPLES / 2, threshold: 0.8 },
   metadata: {

@@ -158,11 +158,20 @@ export async function train(plan: TrainingPlan): Promise<void> {
     windows: plan.windows,
   };
   const training = shuffle(
-    examplesOf({ ...dataPlan, variants: trainingVariants, renders: plan.renders }, random),
+    examplesOf(
+      { ...dataPlan, variants: trainingVariants, renders: plan.renders, clippedShare: 0.2 },
+      random,
+    ),
     random,
   );
   const heldOut = examplesOf(
-    { ...dataPlan, variants: heldOutVariants, renders: plan.heldOutRenders, windows: 2 },
+    {
+      ...dataPlan,
+      variants: heldOutVariants,
+      renders: plan.heldOutRenders,
+      windows: 2,
+      clippedShare: 0,
+    },
     random,
   );
   console.log(

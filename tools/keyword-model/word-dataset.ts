@@ -2,7 +2,7 @@
 // words spoken by espeak-ng in many accents, voice variants, speeds and pitches, placed into
 // listening windows with noise (augment.ts), plus background windows. Voices listed in
 // `heldOutVariants` never reach training; the held-out figures are measured on them.
-import { backgroundWindow, wordWindow, type Random } from './augment';
+import { backgroundWindow, clippedWordWindow, wordWindow, type Random } from './augment';
 import { speak, type VoiceSettings } from './speech-clips';
 import {
   BACKGROUND_LABEL,
@@ -70,6 +70,8 @@ export interface DatasetPlan {
   windows: number;
   windowSamples: number;
   features: (window: Float32Array) => Float32Array;
+  /** Share of the renderings that also give an unknown window of the word cut by an edge. */
+  clippedShare: number;
 }
 
 function pick<T>(list: readonly T[], random: Random): T {
@@ -84,7 +86,10 @@ export function randomVoice(variants: string[], random: Random): VoiceSettings {
   };
 }
 
-/** The examples of every class; unknown words and background get as many as one word. */
+/**
+ * The examples of every class; unknown words and background get as many as one word, and the
+ * unknown class also the command words cut by a window's edge (`clippedShare` of renderings).
+ */
 export function examplesOf(plan: DatasetPlan, random: Random): Example[] {
   const examples: Example[] = [];
   const add = (window: Float32Array, label: number) =>
@@ -94,6 +99,7 @@ export function examplesOf(plan: DatasetPlan, random: Random): Example[] {
       const clip = speak(word, randomVoice(plan.variants, random));
       for (let w = 0; w < plan.windows; w++)
         add(wordWindow(clip, random, plan.windowSamples), index + 2);
+      if (random() < plan.clippedShare) add(clippedWordWindow(clip, random, plan.windowSamples), 1);
     }
   });
   const perClass = plan.renders * plan.windows;
