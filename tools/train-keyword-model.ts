@@ -20,30 +20,45 @@ function features(window: Float32Array): Float32Array {
 }
 
 /**
- * Neighbouring frames and bands averaged (a coarser grid that a word's exact start and a
- * voice's exact pitch matter less to), then dense layers over the whole window.
+ * Groups of four neighbouring bands averaged (62.5 Hz each, finer than a voice needs), then a
+ * small convolutional network: three 3 x 3 convolutions, each followed by a 2 x 2
+ * max-pooling, a dense layer and the scores, with dropout against learning the training voices
+ * by heart. About one and a half million multiply-adds a window.
  */
 function network(seed: number): tf.Sequential {
   const init = (n: number) => tf.initializers.glorotUniform({ seed: seed + n });
   const model = tf.sequential();
-  model.add(tf.layers.averagePooling2d({ inputShape, poolSize: [2, 4] }));
+  const convolution = (filters: number, n: number) =>
+    tf.layers.conv2d({
+      filters,
+      kernelSize: 3,
+      padding: 'same',
+      activation: 'relu',
+      kernelInitializer: init(n),
+    });
+  model.add(tf.layers.averagePooling2d({ inputShape, poolSize: [1, 4] }));
+  model.add(convolution(16, 1));
+  model.add(tf.layers.maxPooling2d({ poolSize: 2 }));
+  model.add(convolution(24, 2));
+  model.add(tf.layers.maxPooling2d({ poolSize: 2 }));
+  model.add(convolution(32, 3));
+  model.add(tf.layers.maxPooling2d({ poolSize: 2 }));
   model.add(tf.layers.flatten());
+  model.add(tf.layers.dropout({ rate: 0.25, seed: seed + 4 }));
   model.add(
     tf.layers.dense({
-      units: 192,
+      units: 64,
       activation: 'relu',
-      kernelInitializer: init(1),
+      kernelInitializer: init(5),
       kernelRegularizer: tf.regularizers.l2({ l2: 1e-4 }),
     }),
   );
-  model.add(tf.layers.dropout({ rate: 0.5, seed: seed + 2 }));
-  model.add(tf.layers.dense({ units: 64, activation: 'relu', kernelInitializer: init(3) }));
-  model.add(tf.layers.dropout({ rate: 0.3, seed: seed + 4 }));
+  model.add(tf.layers.dropout({ rate: 0.4, seed: seed + 6 }));
   model.add(
-    tf.layers.dense({ units: labels.length, activation: 'softmax', kernelInitializer: init(5) }),
+    tf.layers.dense({ units: labels.length, activation: 'softmax', kernelInitializer: init(7) }),
   );
   model.compile({
-    optimizer: tf.train.adam(0.0007),
+    optimizer: tf.train.adam(0.001),
     loss: 'categoricalCrossentropy',
     metrics: ['accuracy'],
   });
@@ -58,10 +73,11 @@ await train({
   windowSamples: geometry.length,
   features,
   network,
-  renders: Number(process.env.RENDERS ?? 150),
+  renders: Number(process.env.RENDERS ?? 200),
   windows: 4,
-  heldOutRenders: 12,
+  heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 30),
+  fitMinutes: 26,
   // The recogniser moves on by windowStep samples and takes scores above its threshold.
   listening: { hopSamples: windowStep, threshold: defaultThreshold },
   metadata: {

@@ -1,5 +1,6 @@
 // Turns a spoken word into one listening window: a random place in the second, a random
-// loudness, and noise of a random kind and level.
+// loudness, a random room (an echo or none), a random microphone colouring, and noise of a
+// random kind and level.
 import {
   resample,
   WINDOW_SAMPLES,
@@ -68,27 +69,68 @@ export function backgroundWindow(
 
 /**
  * The word placed at a random offset in a window, at a random loudness, over random background,
- * played up to 10 % faster or slower (which also moves its pitch and formants).
+ * played up to 12 % faster or slower (which also moves its pitch and formants), sometimes in a
+ * room that echoes.
  */
 export function wordWindow(
   spoken: Float32Array,
   random: Random,
   samples = WINDOW_SAMPLES,
 ): Float32Array {
-  const clip = resample(spoken, 16000, Math.round(16000 * (0.9 + random() * 0.2)));
+  const clip = resample(spoken, 16000, Math.round(16000 * (0.88 + random() * 0.24)));
   const out =
-    random() < 0.25
+    random() < 0.2
       ? new Float32Array(samples)
-      : backgroundWindow(random, 0.001 + random() * 0.03, samples);
-  const gain = 0.15 + random() * 0.85;
+      : backgroundWindow(random, 0.001 + random() * 0.04, samples);
+  const gain = 0.08 + random() * 0.92;
   const slack = samples - clip.length;
   // A word longer than the window is clipped at a random point; a shorter one may start anywhere.
   const start = slack >= 0 ? Math.floor(random() * slack) : -Math.floor(random() * -slack);
-  for (let i = 0; i < clip.length; i++) {
+  const word = random() < 0.3 ? echoed(clip, random) : clip;
+  for (let i = 0; i < word.length; i++) {
     const at = start + i;
-    if (at >= 0 && at < out.length) out[at] = out[at]! + clip[i]! * gain;
+    if (at >= 0 && at < out.length) out[at] = out[at]! + word[i]! * gain;
   }
   return random() < 0.5 ? coloured(out, random) : out;
+}
+
+/**
+ * A word cut by the window's edge, as a listening window holds a word it is moving onto or off:
+ * either only its first 10 to 50 % at the window's end (the word not heard yet), or its end
+ * without its start at the window's start (10 to 85 % of it: the window began after the word
+ * did, and the window before heard its start). Such a window is no command; the models learn
+ * it as an unknown sound, so that a word is heard once, in the window that holds its start.
+ */
+export function clippedWordWindow(
+  spoken: Float32Array,
+  random: Random,
+  samples = WINDOW_SAMPLES,
+): Float32Array {
+  const atEnd = random() < 0.4;
+  const share = atEnd ? 0.1 + random() * 0.4 : 0.1 + random() * 0.75;
+  const keep = Math.min(samples, Math.max(1, Math.round(spoken.length * share)));
+  const out =
+    random() < 0.2
+      ? new Float32Array(samples)
+      : backgroundWindow(random, 0.001 + random() * 0.04, samples);
+  const gain = 0.08 + random() * 0.92;
+  for (let i = 0; i < keep; i++) {
+    const at = atEnd ? samples - keep + i : i;
+    const from = atEnd ? i : spoken.length - keep + i;
+    out[at] = out[at]! + spoken[from]! * gain;
+  }
+  return out;
+}
+
+/** The clip as a small room gives it back: two reflections, 4 to 40 ms late, fainter each. */
+function echoed(clip: Float32Array, random: Random): Float32Array {
+  const out = Float32Array.from(clip);
+  for (let reflection = 0; reflection < 2; reflection++) {
+    const delay = Math.round(16000 * (0.004 + random() * 0.036));
+    const strength = 0.1 + random() * 0.35;
+    for (let i = clip.length - 1; i >= delay; i--) out[i] = out[i]! + clip[i - delay]! * strength;
+  }
+  return out;
 }
 
 /** The window as a different microphone might hear it: duller or thinner, by a random amount. */

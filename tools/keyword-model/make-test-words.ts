@@ -1,6 +1,6 @@
 // Renders the spoken-word fixtures of the browser tests, 16 kHz 16-bit mono WAV, in a voice
-// the keyword models were never trained on: one second of each of three words, a "yes" with
-// quiet around it as a microphone would hear it, and silence.
+// the keyword models were never trained on: one second of each of three words, a "yes" and a
+// "go" with quiet around them as a microphone would hear them, and silence.
 // Run: npx tsx tools/keyword-model/make-test-words.ts
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -51,11 +51,13 @@ for (const word of ['seven', 'left', 'yes']) {
   writeFileSync(resolve(outDir, `spoken-${word}.wav`), wav(window.map((v) => v * 0.6)));
 }
 
-// "yes" after two seconds of quiet, then quiet until six seconds have passed.
-const yes = speak('yes', heldOutVoice);
-const phrase = hiss(6 * SAMPLE_RATE);
-yes.forEach((v, i) => (phrase[2 * SAMPLE_RATE + i]! += v * 0.6));
-writeFileSync(resolve(outDir, 'spoken-yes-in-quiet.wav'), wav(phrase));
+// Each word after two seconds of quiet, then quiet until six seconds have passed.
+for (const word of ['yes', 'go']) {
+  const clip = speak(word, heldOutVoice);
+  const phrase = hiss(6 * SAMPLE_RATE);
+  clip.forEach((v, i) => (phrase[2 * SAMPLE_RATE + i]! += v * 0.6));
+  writeFileSync(resolve(outDir, `spoken-${word}-in-quiet.wav`), wav(phrase));
+}
 
 // Five seconds of silence as a microphone gives it: a faint hiss.
 writeFileSync(resolve(outDir, 'silence.wav'), wav(hiss(5 * SAMPLE_RATE)));

@@ -21,40 +21,48 @@ import { labels } from './word-dataset';
 import { train } from './training';
 
 /**
- * Dense layers over the whole window (the tensor library's processor back end trains them
- * quickly; its convolutions are far too slow to train here), after pairs of frames are
- * averaged into a coarser time grid that a word's exact start matters less to. The random
- * word offsets of the training windows teach it to find a word anywhere in the second. The
- * layer named EMBEDDING_LAYER is what transfer recognisers learn on.
+ * A small convolutional network over the window's cepstral frames: three 3 x 3 convolutions,
+ * each followed by a 2 x 2 max-pooling, so that the later ones see longer stretches of time
+ * and wider spans of coefficients, and a word's exact place in the second matters little; then
+ * a dense layer and the scores, with dropout against learning the training voices by heart.
+ * About two million multiply-adds a window. The layer named EMBEDDING_LAYER is what transfer
+ * recognisers learn on.
  */
 function network(seed: number): tf.Sequential {
   const init = (n: number) => tf.initializers.glorotUniform({ seed: seed + n });
   const model = tf.sequential();
-  model.add(tf.layers.averagePooling2d({ inputShape: INPUT_SHAPE, poolSize: [2, 1] }));
-  model.add(tf.layers.flatten());
-  model.add(
-    tf.layers.dense({
-      units: 256,
+  const convolution = (filters: number, n: number, first = false) =>
+    tf.layers.conv2d({
+      ...(first ? { inputShape: INPUT_SHAPE } : {}),
+      filters,
+      kernelSize: 3,
+      padding: 'same',
       activation: 'relu',
-      kernelInitializer: init(1),
-      kernelRegularizer: tf.regularizers.l2({ l2: 1e-4 }),
-    }),
-  );
-  model.add(tf.layers.dropout({ rate: 0.5, seed: seed + 2 }));
+      kernelInitializer: init(n),
+    });
+  model.add(convolution(16, 1, true));
+  model.add(tf.layers.maxPooling2d({ poolSize: 2 }));
+  model.add(convolution(32, 2));
+  model.add(tf.layers.maxPooling2d({ poolSize: 2 }));
+  model.add(convolution(48, 3));
+  model.add(tf.layers.maxPooling2d({ poolSize: 2 }));
+  model.add(tf.layers.flatten());
+  model.add(tf.layers.dropout({ rate: 0.25, seed: seed + 4 }));
   model.add(
     tf.layers.dense({
       units: 64,
       activation: 'relu',
       name: EMBEDDING_LAYER,
-      kernelInitializer: init(3),
+      kernelInitializer: init(5),
+      kernelRegularizer: tf.regularizers.l2({ l2: 1e-4 }),
     }),
   );
-  model.add(tf.layers.dropout({ rate: 0.3, seed: seed + 4 }));
+  model.add(tf.layers.dropout({ rate: 0.4, seed: seed + 6 }));
   model.add(
-    tf.layers.dense({ units: labels.length, activation: 'softmax', kernelInitializer: init(5) }),
+    tf.layers.dense({ units: labels.length, activation: 'softmax', kernelInitializer: init(7) }),
   );
   model.compile({
-    optimizer: tf.train.adam(0.0007),
+    optimizer: tf.train.adam(0.001),
     loss: 'categoricalCrossentropy',
     metrics: ['accuracy'],
   });
@@ -71,10 +79,11 @@ await train({
   windowSamples: WINDOW_SAMPLES,
   features: keywordFeatures,
   network,
-  renders: Number(process.env.RENDERS ?? 150),
+  renders: Number(process.env.RENDERS ?? 200),
   windows: 4,
-  heldOutRenders: 12,
+  heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 30),
+  fitMinutes: 26,
   // The speech-command blocks listen with an overlap of one half and take scores above 0.8.
   listening: { hopSamples: WINDOW_SAMPLES / 2, threshold: 0.8 },
   metadata: {

@@ -1,10 +1,11 @@
 // The training run both keyword models share: examples from word-dataset.ts, a seeded network
-// fitted on the processor back end, the held-out figures (per word, and a listening check over
+// fitted on the WebAssembly back end (training-backend.ts), the held-out figures (per word, and a listening check over
 // short streams as the recognisers hear them), and the model files.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs';
 import { seededRandom, type Random } from './augment';
+import { useTrainingBackend } from './training-backend';
 import { examplesOf, heldOutStreams, labels, shuffle, trainingVariants } from './word-dataset';
 import { heldOutVariants, type Example } from './word-dataset';
 
@@ -21,6 +22,8 @@ export interface TrainingPlan {
   windows: number;
   heldOutRenders: number;
   epochs: number;
+  /** Fitting stops after the epoch that ends past this many minutes of the run. */
+  fitMinutes: number;
   /** How the page listens, for the stream check. */
   listening: { hopSamples: number; threshold: number };
   /** Members of metadata.json besides the words and the figures. */
@@ -43,27 +46,38 @@ function tensorsOf(
   };
 }
 
-/** Right answers per label of the held-out windows. */
+/** Right answers per label of the held-out windows, and what each label is most taken for. */
 function perLabelAccuracy(
   model: tf.LayersModel,
   examples: Example[],
   plan: TrainingPlan,
-): { overall: number; perLabel: Record<string, number> } {
+): {
+  overall: number;
+  perLabel: Record<string, number>;
+  mostMistakenFor: Record<string, string>;
+} {
   const { xs, ys } = tensorsOf(examples, plan.inputShape);
   const predicted = tf.tidy(() => (model.predict(xs) as tf.Tensor).argMax(-1));
   const guesses = predicted.dataSync();
   tf.dispose([xs, ys, predicted]);
   const right = new Array<number>(labels.length).fill(0);
   const total = new Array<number>(labels.length).fill(0);
+  const wrong = labels.map(() => new Array<number>(labels.length).fill(0));
   examples.forEach((e, i) => {
     total[e.label]! += 1;
     if (guesses[i] === e.label) right[e.label]! += 1;
+    else wrong[e.label]![guesses[i]!]! += 1;
+  });
+  const mostMistakenFor: Record<string, string> = {};
+  wrong.forEach((counts, label) => {
+    const most = counts.indexOf(Math.max(...counts));
+    if (counts[most]! > 0) mostMistakenFor[labels[label]!] = labels[most]!;
   });
   const perLabel = Object.fromEntries(
     labels.map((label, i) => [label, Math.round((right[i]! / total[i]!) * 1000) / 1000]),
   );
   const overall = right.reduce((a, b) => a + b, 0) / examples.length;
-  return { overall: Math.round(overall * 1000) / 1000, perLabel };
+  return { overall: Math.round(overall * 1000) / 1000, perLabel, mostMistakenFor };
 }
 
 /**
@@ -135,7 +149,7 @@ async function save(model: tf.LayersModel, plan: TrainingPlan, figures: object):
 }
 
 export async function train(plan: TrainingPlan): Promise<void> {
-  await tf.setBackend('cpu');
+  await useTrainingBackend();
   const random = seededRandom(plan.seed);
   const started = Date.now();
   const dataPlan = {
@@ -144,11 +158,20 @@ export async function train(plan: TrainingPlan): Promise<void> {
     windows: plan.windows,
   };
   const training = shuffle(
-    examplesOf({ ...dataPlan, variants: trainingVariants, renders: plan.renders }, random),
+    examplesOf(
+      { ...dataPlan, variants: trainingVariants, renders: plan.renders, clippedShare: 0.2 },
+      random,
+    ),
     random,
   );
   const heldOut = examplesOf(
-    { ...dataPlan, variants: heldOutVariants, renders: plan.heldOutRenders, windows: 2 },
+    {
+      ...dataPlan,
+      variants: heldOutVariants,
+      renders: plan.heldOutRenders,
+      windows: 2,
+      clippedShare: 0,
+    },
     random,
   );
   console.log(
@@ -164,22 +187,26 @@ export async function train(plan: TrainingPlan): Promise<void> {
     shuffle: false,
     verbose: 0,
     callbacks: {
-      onEpochEnd: (epoch, logs) =>
+      onEpochEnd: (epoch, logs) => {
         console.log(
           `epoch ${epoch + 1}: loss ${Number(logs?.['loss']).toFixed(3)} accuracy ${Number(logs?.['acc']).toFixed(3)} (${Math.round((Date.now() - started) / 1000)} s)`,
-        ),
+        );
+        // A shared machine: a run that grows slow ends with the epochs it has done.
+        if (Date.now() - started > plan.fitMinutes * 60_000) model.stopTraining = true;
+      },
     },
   });
   tf.dispose([xs, ys]);
-  const { overall, perLabel } = perLabelAccuracy(model, heldOut, plan);
+  const { overall, perLabel, mostMistakenFor } = perLabelAccuracy(model, heldOut, plan);
   const stream = streamCheck(model, plan, random, 16000);
-  console.log(`held-out accuracy ${(overall * 100).toFixed(1)} %`, perLabel);
+  console.log(`held-out accuracy ${(overall * 100).toFixed(1)} %`, perLabel, mostMistakenFor);
   console.log('held-out streams', stream);
   await save(model, plan, {
     trainingWindows: training.length,
     heldOutWindows: heldOut.length,
     heldOutAccuracy: overall,
     heldOutAccuracyPerWord: perLabel,
+    heldOutMostMistakenFor: mostMistakenFor,
     heldOutStreams: stream,
   });
   console.log(`written to ${plan.outDir} after ${Math.round((Date.now() - started) / 1000)} s`);

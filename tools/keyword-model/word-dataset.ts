@@ -2,7 +2,7 @@
 // words spoken by espeak-ng in many accents, voice variants, speeds and pitches, placed into
 // listening windows with noise (augment.ts), plus background windows. Voices listed in
 // `heldOutVariants` never reach training; the held-out figures are measured on them.
-import { backgroundWindow, wordWindow, type Random } from './augment';
+import { backgroundWindow, clippedWordWindow, wordWindow, type Random } from './augment';
 import { speak, type VoiceSettings } from './speech-clips';
 import {
   BACKGROUND_LABEL,
@@ -24,14 +24,16 @@ const accents = [
   'en-us-nyc',
 ];
 
-/** Voice variants of espeak-ng; each accent above takes each of them. */
+/** Every voice variant of espeak-ng (`espeak-ng --voices=variant`); each accent takes each. */
 const allVariants = (
-  'adam Alex Alicia Andrea Andy Annie antonio aunty belinda benjamin boris caleb david Denis ' +
-  'Diogo ed edward edward2 Gene Gene2 gustave announcer Henrique Hugo iven iven2 iven3 iven4 ' +
-  'Jacky john kaukovalta Lee linda marcelo Marco Mario max Michael michel miguel Mike Mr ' +
-  'Nguyen pablo paul pedro quincy RicishayMax RicishayMax2 rob robert robosoft steph steph2 ' +
-  'steph3 Storm zac anika AnxiousAndy f2 f3 f4 f5 grandpa klatt klatt2 klatt3 klatt4 m2 m3 m4 ' +
-  'm5 m6 m7 norbert sandro shelby travis victor m8 f1 croak m1 grandma'
+  'adam Alex Alicia Andrea Andy Annie antonio aunty belinda benjamin boris caleb david Demonic ' +
+  'Denis Diogo ed edward edward2 Gene Gene2 gustave announcer Henrique Hugo iven iven2 iven3 ' +
+  'iven4 Jacky john kaukovalta Lee linda marcelo Marco Mario max Michael michel miguel Mike Mr ' +
+  'Nguyen pablo paul pedro quincy RicishayMax RicishayMax2 RicishayMax3 rob robert robosoft ' +
+  'robosoft2 robosoft3 robosoft4 robosoft5 robosoft6 robosoft7 robosoft8 steph steph2 steph3 ' +
+  'Storm Tweaky UniRobot zac anika anikaRobot AnxiousAndy fast f2 f3 f4 f5 whisperf grandpa ' +
+  'klatt klatt2 klatt3 klatt4 klatt5 klatt6 m2 m3 m4 m5 m6 m7 norbert sandro shelby travis ' +
+  'victor whisper m8 f1 croak m1 grandma'
 )
   .split(' ')
   .map((name) => `+${name}`);
@@ -43,11 +45,16 @@ export const trainingVariants = [
   ...allVariants.filter((variant) => !heldOutVariants.includes(variant)),
 ];
 
-/** Words that are none of the commands: the "unknown" class. */
+/**
+ * Words that are none of the commands: the "unknown" class. Some sound close to a command
+ * ("now", "show", "toe", "ten", "lift", "fine"), so that the model learns what sets the
+ * commands apart rather than taking any near sound for one.
+ */
 export const unknownWords = (
   'bed bird cat dog happy house marvin sheila tree wow learn follow forward backward visual ' +
   'apple banana hello water table music orange window paper garden monkey yellow pencil ' +
-  'rabbit off on blue sister doctor morning ten sixty snow toe low sorry lift fine sun'
+  'rabbit off on blue sister doctor morning ten sixty snow toe low sorry lift fine sun ' +
+  'now show oh bow sew hero tin free fort fox sticks event late night mess top nope'
 ).split(' ');
 
 export interface Example {
@@ -63,6 +70,8 @@ export interface DatasetPlan {
   windows: number;
   windowSamples: number;
   features: (window: Float32Array) => Float32Array;
+  /** Share of the renderings that also give an unknown window of the word cut by an edge. */
+  clippedShare: number;
 }
 
 function pick<T>(list: readonly T[], random: Random): T {
@@ -72,12 +81,15 @@ function pick<T>(list: readonly T[], random: Random): T {
 export function randomVoice(variants: string[], random: Random): VoiceSettings {
   return {
     voice: pick(accents, random) + pick(variants, random),
-    speed: Math.round(110 + random() * 120),
-    pitch: Math.round(15 + random() * 70),
+    speed: Math.round(100 + random() * 150),
+    pitch: Math.round(5 + random() * 90),
   };
 }
 
-/** The examples of every class; unknown words and background get as many as one word. */
+/**
+ * The examples of every class; unknown words and background get as many as one word, and the
+ * unknown class also the command words cut by a window's edge (`clippedShare` of renderings).
+ */
 export function examplesOf(plan: DatasetPlan, random: Random): Example[] {
   const examples: Example[] = [];
   const add = (window: Float32Array, label: number) =>
@@ -87,6 +99,7 @@ export function examplesOf(plan: DatasetPlan, random: Random): Example[] {
       const clip = speak(word, randomVoice(plan.variants, random));
       for (let w = 0; w < plan.windows; w++)
         add(wordWindow(clip, random, plan.windowSamples), index + 2);
+      if (random() < plan.clippedShare) add(clippedWordWindow(clip, random, plan.windowSamples), 1);
     }
   });
   const perClass = plan.renders * plan.windows;

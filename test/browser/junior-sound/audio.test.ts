@@ -134,34 +134,43 @@ describe('speech and notes from the local host', () => {
 });
 
 describe('speech commands', () => {
-  it('a spoken command word in the microphone frames is recognised by the shipped model', async () => {
-    const secret = await nativePageSecret();
-    // "yes" spoken by a voice the model never trained on, with quiet around it.
-    await page.route('**/__test/yes.wav', (route) =>
-      route.fulfill({
-        contentType: 'audio/wav',
-        body: readFileSync(join(import.meta.dirname, '../models/fixtures/spoken-yes-in-quiet.wav')),
-      }),
-    );
-    const word = await page.evaluate(async (pageSecret) => {
-      const g = window as unknown as Globals;
-      // Only the frames posted here reach the virtual local host.
-      g.tablet.recordsound_recordstart = () => '1';
-      await g.TinkraSpeech.start();
-      if (!g.TinkraSpeech.isListening) return 'not listening';
-      await fetch('/__native/audio/frame', {
-        method: 'POST',
-        body: await g.spokenFrames('/__test/yes.wav'),
-        headers: { 'x-luvimo-page': pageSecret },
-      });
-      const started = Date.now();
-      while (!g.TinkraSpeech.lastRecognizedWord && Date.now() - started < 10000)
-        await new Promise((r) => setTimeout(r, 50));
-      g.TinkraSpeech.stop();
-      return g.TinkraSpeech.lastRecognizedWord;
-    }, secret);
-    expect(word).toBe('yes');
-  });
+  it.each(['yes', 'go'])(
+    'a spoken "%s" in the microphone frames is recognised by the shipped model',
+    async (spoken) => {
+      const secret = await nativePageSecret();
+      // The word spoken by a voice the model never trained on, with quiet around it.
+      await page.route(`**/__test/${spoken}.wav`, (route) =>
+        route.fulfill({
+          contentType: 'audio/wav',
+          body: readFileSync(
+            join(import.meta.dirname, `../models/fixtures/spoken-${spoken}-in-quiet.wav`),
+          ),
+        }),
+      );
+      const word = await page.evaluate(
+        async ({ pageSecret, spoken }) => {
+          const g = window as unknown as Globals;
+          // Only the frames posted here reach the virtual local host.
+          g.tablet.recordsound_recordstart = () => '1';
+          g.TinkraSpeech.lastRecognizedWord = null;
+          await g.TinkraSpeech.start();
+          if (!g.TinkraSpeech.isListening) return 'not listening';
+          await fetch('/__native/audio/frame', {
+            method: 'POST',
+            body: await g.spokenFrames(`/__test/${spoken}.wav`),
+            headers: { 'x-luvimo-page': pageSecret },
+          });
+          const started = Date.now();
+          while (!g.TinkraSpeech.lastRecognizedWord && Date.now() - started < 10000)
+            await new Promise((r) => setTimeout(r, 50));
+          g.TinkraSpeech.stop();
+          return g.TinkraSpeech.lastRecognizedWord;
+        },
+        { pageSecret: secret, spoken },
+      );
+      expect(word).toBe(spoken);
+    },
+  );
 
   it('silence in the microphone frames is heard as no word', async () => {
     const secret = await nativePageSecret();

@@ -1,8 +1,7 @@
 // The speech-command blocks in the advanced editor, hearing through Chromium's fake
-// microphone: a spoken "yes" in a voice the keyword model never trained on starts the "yes"
-// script once, and silence starts none. ("go" is the model's weakest word: held-out
-// voices' "go" is mostly heard as "no" or "four", see the README.) The project listens for seven seconds from the
-// green flag and then sets its sprite's size to 50, which the test waits for.
+// microphone: a spoken "go" (or "yes") in a voice the keyword model never trained on starts
+// that word's script once and no other, and silence starts none. The project listens for seven seconds
+// from the green flag and then sets its sprite's size to 50, which the test waits for.
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -15,8 +14,8 @@ const fixtures = resolve(import.meta.dirname, 'fixtures');
 const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 words.push('up', 'down', 'left', 'right', 'go', 'stop', 'yes', 'no');
 
-/** Flag: listen, wait seven seconds, size 50. "yes" moves the sprite 1 right, any other word 1 up. */
-function listeningProject(): Uint8Array {
+/** Flag: listen, wait seven seconds, size 50. `word` moves the sprite 1 right, any other 1 up. */
+function listeningProject(target: string): Uint8Array {
   const b = new ScriptBuilder();
   b.script(
     (p) => b.block('event_whenflagclicked', p),
@@ -31,7 +30,7 @@ function listeningProject(): Uint8Array {
           CLASS_NAME: { shadow: ['speechCommands_menu_commands_list', 'commands_list', word] },
         }),
       (p) =>
-        word === 'yes'
+        word === target
           ? b.block('motion_changexby', p, { DX: number(1) })
           : b.block('motion_changeyby', p, { DY: number(1) }),
     );
@@ -46,12 +45,12 @@ afterEach(async () => {
 });
 
 /** Opens the project with the fake microphone playing the file once, and runs the flag. */
-async function listenTo(file: string) {
+async function listenTo(file: string, target: string) {
   browser = await launchBrowser([
     `--use-file-for-fake-audio-capture=${resolve(fixtures, file)}%noloop`,
   ]);
   const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none&locale=en', {
-    storage: { tkData: byteText(listeningProject()) },
+    storage: { tkData: byteText(listeningProject(target)) },
   });
   const { page } = opened;
   await page.waitForFunction(
@@ -74,15 +73,18 @@ async function listenTo(file: string) {
 }
 
 describe('speech-command blocks', () => {
-  it('a spoken "yes" from a voice never trained on starts the "yes" script once, and no other', async () => {
-    const { moved, errors, close } = await listenTo('spoken-yes-in-quiet.wav');
-    expect(moved).toEqual({ wordHeard: 1, otherWordsHeard: 0 });
-    expect(errors).toEqual([]);
-    await close();
-  });
+  it.each(['go', 'yes'])(
+    'a spoken "%s" from a voice never trained on starts its script once, and no other',
+    async (word) => {
+      const { moved, errors, close } = await listenTo(`spoken-${word}-in-quiet.wav`, word);
+      expect(moved).toEqual({ wordHeard: 1, otherWordsHeard: 0 });
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 
   it('silence starts no word script', async () => {
-    const { moved, errors, close } = await listenTo('silence.wav');
+    const { moved, errors, close } = await listenTo('silence.wav', 'go');
     expect(moved).toEqual({ wordHeard: 0, otherWordsHeard: 0 });
     expect(errors).toEqual([]);
     await close();

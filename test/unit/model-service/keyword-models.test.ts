@@ -63,31 +63,51 @@ describe('shipped keyword models', () => {
     base.dispose();
   });
 
-  it('the junior model, run as the app runs it, hears "yes" in a held-out voice', async () => {
-    const junior = await recognizerOf('junior');
-    const params = junior.params();
-    const shape = junior.modelInputShape();
-    expect([params.fftSize, params.hopSize]).toEqual([1024, 640]);
-    const geometry = windowGeometry(1024, 640, shape[1]!, shape[2]!);
-    // The recogniser's windows over the stream, a step of 2400 samples apart.
-    const windows = async (samples: Float32Array) => {
-      const found: string[] = [];
-      for (let at = 0; at + geometry.length <= samples.length; at += 2400) {
-        const values = normalizeFloat32Array(
-          frequencyFramesOf(samples.subarray(at, at + geometry.length), geometry),
-        );
-        const input = tf.tensor4d(values, [1, geometry.frames, geometry.bins, 1]);
-        const { scores } = await junior.recognize(input);
-        input.dispose();
+  it.each(['yes', 'go'])(
+    'the base model, listening as the blocks listen, hears "%s" of a held-out voice and nothing else',
+    async (word) => {
+      const base = await recognizerOf('base');
+      const samples = wavSamples(`spoken-${word}-in-quiet.wav`);
+      // A window of one second every half second; a word counts when its score passes 0.8.
+      const heard = new Set<string>();
+      for (let at = 0; at + 16000 <= samples.length; at += 8000) {
+        const { scores } = await base.recognize(samples.slice(at, at + 16000));
         const best = scores.indexOf(Math.max(...scores));
-        if (best >= 2 && scores[best]! > 0.9) found.push(junior.wordLabels()[best]!);
+        if (best >= 2 && scores[best]! > 0.8) heard.add(base.wordLabels()[best]!);
       }
-      return found;
-    };
-    const heard = await windows(wavSamples('spoken-yes-in-quiet.wav'));
-    expect(heard.length).toBeGreaterThan(0);
-    // The recogniser takes the first word it hears, and then empties its buffer.
-    expect(heard[0]).toBe('yes');
-    junior.dispose();
-  });
+      expect([...heard]).toEqual([word]);
+      base.dispose();
+    },
+  );
+
+  it.each(['yes', 'go'])(
+    'the junior model, run as the app runs it, hears "%s" in a held-out voice',
+    async (word) => {
+      const junior = await recognizerOf('junior');
+      const params = junior.params();
+      const shape = junior.modelInputShape();
+      expect([params.fftSize, params.hopSize]).toEqual([1024, 640]);
+      const geometry = windowGeometry(1024, 640, shape[1]!, shape[2]!);
+      // The recogniser's windows over the stream, a step of 2400 samples apart.
+      const windows = async (samples: Float32Array) => {
+        const found: string[] = [];
+        for (let at = 0; at + geometry.length <= samples.length; at += 2400) {
+          const values = normalizeFloat32Array(
+            frequencyFramesOf(samples.subarray(at, at + geometry.length), geometry),
+          );
+          const input = tf.tensor4d(values, [1, geometry.frames, geometry.bins, 1]);
+          const { scores } = await junior.recognize(input);
+          input.dispose();
+          const best = scores.indexOf(Math.max(...scores));
+          if (best >= 2 && scores[best]! > 0.9) found.push(junior.wordLabels()[best]!);
+        }
+        return found;
+      };
+      const heard = await windows(wavSamples(`spoken-${word}-in-quiet.wav`));
+      expect(heard.length).toBeGreaterThan(0);
+      // The recogniser takes the first word it hears, and then empties its buffer.
+      expect(heard[0]).toBe(word);
+      junior.dispose();
+    },
+  );
 });
