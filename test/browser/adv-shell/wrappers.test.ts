@@ -50,6 +50,7 @@ describe('the editor wrappers', () => {
       const before = passed.length;
       for (let n = 1; n <= 10; n += 1) {
         setCount(n);
+        // Stays: changes spread over time are what the throttle is tested on; nothing to wait for.
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       return before;

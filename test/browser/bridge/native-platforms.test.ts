@@ -153,7 +153,9 @@ describe('magic wand serial ports', () => {
         // The first piece only primes the stream; the frames it starts are stored as the next ones begin.
         window.simulatedNative.wand.sendHex(frame(1));
         window.simulatedNative.wand.sendHex(frame(2) + frame(3));
-        await new Promise((done) => setTimeout(done, 50));
+        // The native side answers the port list and the connection on timers of no delay: one of
+        // ours started after them fires after their answers.
+        await new Promise((done) => setTimeout(done));
         return {
           methods: window.simulatedNative.calls.map((c) => c.method),
           listed,
