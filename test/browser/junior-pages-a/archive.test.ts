@@ -322,7 +322,8 @@ describe('shared-project archive', () => {
     expect(balloon?.text).toMatch(/^Couldn't load share -- project data corrupted\. /);
     expect(balloon?.text).toContain(message);
     expect(balloon?.colour).toBe('rgb(255, 0, 0)');
-    await page.waitForTimeout(200);
+    // Nothing is left to wait for: the import stores through the synchronous bridge, and these
+    // pictures embed no images, so whatever it stored is in place once the call has returned.
     expect(await left()).toEqual({ projects: 0, shapes: 0, files: [] });
     await context.close();
   });
