@@ -350,7 +350,7 @@ describe('waiting for pictures', () => {
             };
             MediaLib: { remote: string };
           };
-          setTimeout(() => resolve('still waiting'), 3000);
+          // A callback that never comes fails the test at its time limit.
           if (kind === 'images')
             w.IO.getImagesInSVG(
               '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="/nowhere/a.png"/></svg>',
