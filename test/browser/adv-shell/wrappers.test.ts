@@ -45,18 +45,23 @@ describe('the editor wrappers', () => {
   });
 
   it('the throttled wrapper passes changes on at most once an interval, ending with the last value', async () => {
-    const from = await page.evaluate(async () => {
-      const { setCount, passed } = (window as any).wrappers;
-      const before = passed.length;
-      for (let n = 1; n <= 10; n += 1) {
-        setCount(n);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      return before;
-    });
+    // The page's clock is the test's, so the wrapper's interval is counted, not raced: time moves
+    // in 10 ms steps, and each value shown is drawn within the step it was passed on in.
+    await page.clock.install();
+    const advance = async (ms: number) => {
+      for (let run = 0; run < ms; run += 10) await page.clock.runFor(10);
+    };
+    const from = await read<unknown[]>(page, 'passed').then((passed) => passed.length);
+    for (let n = 1; n <= 10; n += 1) {
+      await page.evaluate((value) => (window as any).wrappers.setCount(value), n);
+      await advance(20);
+    }
+    await advance(1000);
     await expect.poll(() => page.locator('.shown').textContent()).toBe('10');
-    const passed = (await read<Array<{ value: number; at: number }>>(page, 'passed')).slice(from);
-    const changes = passed.filter((p, i) => i === 0 || p.value !== passed[i - 1]!.value);
+    const drawn = await read<Array<{ value: number; at: number }>>(page, 'passed');
+    // A value passed on is one that differs from the one shown before it; the first draw of the
+    // test may still show the value from before the test.
+    const changes = drawn.filter((p, i) => i >= from && p.value !== drawn[i - 1]?.value);
     expect(changes.length).toBeLessThan(10);
     for (let i = 1; i < changes.length; i += 1)
       expect(changes[i]!.at - changes[i - 1]!.at).toBeGreaterThanOrEqual(490);

@@ -119,7 +119,10 @@ describe('block editor', () => {
     const { page, context, errors } = await open();
     const from = await flyoutBlockPoint(page, 'motion', { type: 'motion_movesteps' });
     await drag(page, from, { x: 600, y: 300 });
-    await page.waitForTimeout(50);
+    // The editor reports changes on a later turn.
+    await page.waitForFunction(() =>
+      (window as any).editor.events.some((e: any) => e.type === 'create'),
+    );
     const result = await page.evaluate(() => {
       const { workspace, events } = (window as any).editor;
       const tops = workspace.getTopBlocks(false).map((b: any) => ({
@@ -196,8 +199,11 @@ describe('block editor', () => {
             .getCanvas()
             .querySelectorAll('.tinkraFlyoutCheckbox'),
         ].find((b: any) => b.getAttribute('data-block-id') === variableId) as any;
-      for (let tries = 0; tries < 100 && !findBox(); tries++)
-        await new Promise((resolve) => setTimeout(resolve, 10));
+      // Waits a frame at a time; the test's own time limit ends a wait that never comes true.
+      const until = async (done: () => boolean) => {
+        while (!done()) await new Promise((frame) => requestAnimationFrame(frame));
+      };
+      await until(() => !!findBox());
       const creates = events
         .filter((e: any) => e.type === 'var_create')
         .map((e: any) => [e.varName, e.varType, e.isLocal, e.isCloud]);
@@ -206,12 +212,7 @@ describe('block editor', () => {
       const reporter = flyout.getWorkspace().getBlockById(variable.getId());
       const box = findBox();
       box.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      for (
-        let tries = 0;
-        tries < 100 && !flyoutEvents.some((e: any) => e.element === 'checkbox');
-        tries++
-      )
-        await new Promise((resolve) => setTimeout(resolve, 10));
+      await until(() => flyoutEvents.some((e: any) => e.element === 'checkbox'));
       const tick = flyoutEvents.filter((e: any) => e.type === 'change' && e.element === 'checkbox');
       return {
         creates,
@@ -243,8 +244,21 @@ describe('block editor', () => {
     const result = await page.evaluate(async () => {
       const { workspace, events, declarationScripts } = (window as any).editor;
       declarationScripts.push({ name: 'jump', addText: ['height'], addBoolean: ['fast'] });
+      // Waits a frame at a time; the test's own time limit ends a wait that never comes true.
+      const until = async (done: () => boolean) => {
+        while (!done()) await new Promise((frame) => requestAnimationFrame(frame));
+      };
       workspace.getButtonCallback('MAKE_A_PROCEDURE')();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The declaration puts the definition on the workspace and the call into the flyout.
+      await until(
+        () =>
+          workspace.getAllBlocks(false).some((b: any) => b.type === 'procedures_prototype') &&
+          workspace
+            .getFlyout()
+            .getWorkspace()
+            .getTopBlocks(false)
+            .some((b: any) => b.type === 'procedures_call'),
+      );
       const prototype = workspace
         .getAllBlocks(false)
         .find((b: any) => b.type === 'procedures_prototype');
@@ -270,13 +284,7 @@ describe('block editor', () => {
       (window as any).editor.TinkraBlocks.Xml.domToWorkspace(callXml, workspace);
       declarationScripts.push({ name: 'leap' });
       (window as any).editor.TinkraBlocks.Procedures.editProcedureCallback(prototype);
-      for (
-        let tries = 0;
-        tries < 100 && events.filter((e: any) => e.element === 'mutation').length < 2;
-        tries++
-      ) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await until(() => events.filter((e: any) => e.element === 'mutation').length >= 2);
       const call = workspace.getAllBlocks(false).find((b: any) => b.type === 'procedures_call');
       const mutationChanges = events
         .filter((e: any) => e.type === 'change' && e.element === 'mutation')

@@ -52,21 +52,30 @@ describe('waiting for the native object', () => {
 
   it('polls every 100 ms until an object appears when there is none', async () => {
     const { page, close } = await openBridgePage(browser, { query: '?native=none' });
-    const waited = await page.evaluate(async () => {
-      const g = window as unknown as Globals;
-      if (['AndroidInterface', 'tablet', 'simulatedNative'].some((name) => name in g)) return -1;
+    // The page's clock is the test's: the looks are counted, not timed.
+    await page.clock.install();
+    const found = () => page.evaluate(() => (window as unknown as { foundAt: unknown }).foundAt);
+    const started = await page.evaluate(() => {
+      const g = window as unknown as Globals & { foundAt: number | null };
+      if (['AndroidInterface', 'tablet', 'simulatedNative'].some((name) => name in g)) return false;
+      g.foundAt = null;
       const start = performance.now();
-      const found = new Promise<number>((done) =>
-        window.iOS.waitForInterface(() => done(performance.now() - start)),
-      );
+      window.iOS.waitForInterface(() => (g.foundAt = performance.now() - start));
       setTimeout(() => (g.tablet = { deviceName: () => 'late device' }), 250);
-      const after = await found;
-      let name: unknown;
-      window.iOS.deviceName((n) => (name = n));
-      return name === 'late device' ? after : -2;
+      return true;
     });
-    expect(waited).toBeGreaterThanOrEqual(250);
-    expect(waited).toBeLessThan(1000);
+    expect(started).toBe(true);
+    await page.clock.runFor(240);
+    expect(await found()).toBeNull();
+    // The first look after the object came, at 300 ms, finds it.
+    await page.clock.runFor(110);
+    expect(await found()).toBe(300);
+    const name = await page.evaluate(() => {
+      let answer: unknown;
+      window.iOS.deviceName((n) => (answer = n));
+      return answer;
+    });
+    expect(name).toBe('late device');
     await close();
   });
 });
@@ -153,7 +162,9 @@ describe('magic wand serial ports', () => {
         // The first piece only primes the stream; the frames it starts are stored as the next ones begin.
         window.simulatedNative.wand.sendHex(frame(1));
         window.simulatedNative.wand.sendHex(frame(2) + frame(3));
-        await new Promise((done) => setTimeout(done, 50));
+        // The native side answers the port list and the connection on timers of no delay: one of
+        // ours started after them fires after their answers.
+        await new Promise((done) => setTimeout(done));
         return {
           methods: window.simulatedNative.calls.map((c) => c.method),
           listed,

@@ -7,6 +7,7 @@ import {
   addCharacter,
   chooseCategory,
   dropBlockAt,
+  savedProjectId,
   scriptEnd,
   waitReady,
 } from '../junior/editor-driver';
@@ -19,7 +20,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type SpriteView = { id: string; xcoor: number; ycoor: number; div: HTMLElement };
+type SpriteView = {
+  id: string;
+  xcoor: number;
+  ycoor: number;
+  frame: number;
+  div: HTMLElement;
+  img: HTMLImageElement;
+};
 type Win = Window & { Bramblet: { stage: { currentPage: { spriteList(): SpriteView[] } } } };
 declare const window: Win;
 
@@ -45,6 +53,25 @@ const positions = (page: Page) =>
       .spriteList()
       .map((s) => `${s.id} ${Math.round(s.xcoor)},${Math.round(s.ycoor)}`),
   );
+const frames = (page: Page) =>
+  page.evaluate(() => window.Bramblet.stage.currentPage.spriteList().map((s) => s.frame));
+
+/**
+ * Waits until every character of the page shows its picture or is marked missing (a picture that
+ * fails is marked when its error comes in); with `fromFrames`, also until a character has changed
+ * its picture since then.
+ */
+const picturesSettled = (page: Page, fromFrames: number[] | null = null) =>
+  page.waitForFunction((start) => {
+    const sprites = window.Bramblet.stage.currentPage.spriteList();
+    return (
+      (start === null || sprites.some((s, i) => s.frame !== start[i])) &&
+      sprites.every(
+        (s) => s.div.classList.contains('missing') || (s.img.complete && s.img.naturalWidth > 0),
+      )
+    );
+  }, fromFrames);
+
 const dialogShown = (page: Page) =>
   page.evaluate(() => (document.getElementById('dvMsgBox')?.style.display ?? 'none') !== 'none');
 
@@ -60,6 +87,7 @@ describe("the child's road", () => {
     await waitReady(page);
     const before = await positions(page);
     expect(before.length).toBe(2);
+    const framesBefore = await frames(page);
     await page.locator('#go').click();
     await page.waitForFunction(
       (start) => {
@@ -71,7 +99,7 @@ describe("the child's road", () => {
       before,
       { timeout: 10_000 },
     );
-    await page.waitForTimeout(1500);
+    await picturesSettled(page, framesBefore);
     expect(await page.locator('.sprite.missing').count()).toBe(0);
     expect(await dialogShown(page)).toBe(false);
     await page.locator('#gohome').click();
@@ -87,7 +115,8 @@ describe("the child's road", () => {
     await page.locator('#newproject').click();
     await page.waitForURL(/editor\.html\?pmd5=\d+&mode=edit$/);
     await waitReady(page);
-    await page.waitForTimeout(500);
+    // A warning of the opening would come with a picture that failed.
+    await picturesSettled(page);
     expect(await dialogShown(page)).toBe(false);
     await addCharacter(page);
     const area = (await page.locator('#scripts').boundingBox())!;
@@ -101,8 +130,8 @@ describe("the child's road", () => {
       x0,
       { timeout: 10_000 },
     );
-    // The timed save has long run by now; going home still draws the project's picture.
-    await page.waitForTimeout(1500);
+    // Once the timed save has run (the change written), going home still draws the picture.
+    await savedProjectId(page);
     const id = new URL(page.url()).searchParams.get('pmd5');
     await page.locator('#gohome').click();
     await page.waitForURL(/home\.html$/);

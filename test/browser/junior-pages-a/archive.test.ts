@@ -322,7 +322,8 @@ describe('shared-project archive', () => {
     expect(balloon?.text).toMatch(/^Couldn't load share -- project data corrupted\. /);
     expect(balloon?.text).toContain(message);
     expect(balloon?.colour).toBe('rgb(255, 0, 0)');
-    await page.waitForTimeout(200);
+    // Nothing is left to wait for: the import stores through the synchronous bridge, and these
+    // pictures embed no images, so whatever it stored is in place once the call has returned.
     expect(await left()).toEqual({ projects: 0, shapes: 0, files: [] });
     await context.close();
   });
@@ -349,7 +350,7 @@ describe('waiting for pictures', () => {
             };
             MediaLib: { remote: string };
           };
-          setTimeout(() => resolve('still waiting'), 3000);
+          // A callback that never comes fails the test at its time limit.
           if (kind === 'images')
             w.IO.getImagesInSVG(
               '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="/nowhere/a.png"/></svg>',

@@ -55,7 +55,9 @@ describe('start page', () => {
       );
       for (const id of ['startcode', 'senior', 'mine', 'gear', 'art', 'python'])
         expect(await shown(page, id), id).toBe(true);
-      await page.waitForTimeout(400);
+      // The entries turn in the entry's last step, after the notice's timer and any advert
+      // request; a request of the page's own made now is seen after any such request.
+      await page.evaluate(() => fetch(location.href).then((answer) => answer.text()));
       expect(await shown(page, 'protocal')).toBe(false);
       expect(await shown(page, 'homeAdId')).toBe(false);
       expect(requests).toEqual([]);
@@ -82,7 +84,10 @@ describe('start page', () => {
     await touchEnd(page, 'startcode');
     await leaving;
     if (answer !== 1) {
-      await page.waitForTimeout(300);
+      // The press handles the native answer in the same turn as it asks.
+      await page.waitForFunction(
+        () => window.simulatedNative.callsOf('requestPermission').length === 1,
+      );
       expect(await dialogText(page)).toBe(confirm);
       expect(page.url()).toContain(lands);
       const calls = await page.evaluate(() => window.simulatedNative.callsOf('io_setfile'));

@@ -240,19 +240,30 @@ describe('account frame messages', () => {
     info: string,
   ): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await openJuniorPage(browser, '/app/mine.html?native=ios', {
-      beforeLoad: (p) =>
-        p.route('**/maker/coding/tn/mine.html**', (route) =>
+      beforeLoad: async (p) => {
+        // Counts the messages the page window receives. This listener comes before the page's
+        // own, in the same dispatch, so once a message is counted the page has handled it.
+        await p.addInitScript(() => {
+          if (window !== window.top) return;
+          const w = window as unknown as { messagesHeard: number };
+          w.messagesHeard = 0;
+          window.addEventListener('message', () => (w.messagesHeard += 1));
+        });
+        await p.route('**/maker/coding/tn/mine.html**', (route) =>
           route.fulfill({ contentType: 'text/html', body: framePage(type, data, info) }),
-        ),
+        );
+      },
     });
-    await page.waitForFunction(
-      () =>
-        (document.getElementById('mineIframeId') as HTMLIFrameElement).contentDocument
-          ?.readyState === 'complete',
-    );
-    await page.waitForTimeout(100);
+    await messagesHeard(page, 1);
     return { page, close: () => context.close() };
   }
+
+  /** Waits until the page has received and handled `count` messages. */
+  const messagesHeard = (page: Page, count: number) =>
+    page.waitForFunction(
+      (n) => (window as unknown as { messagesHeard: number }).messagesHeard === n,
+      count,
+    );
 
   const looks = (page: Page) =>
     page.evaluate(() => ({
@@ -317,8 +328,9 @@ describe('account frame messages', () => {
           source: frame.contentWindow,
         }),
       );
-      await new Promise((done) => setTimeout(done, 200));
     }, 'http://other.example');
+    // The account frame's own message, the two dispatched here and the other frame's.
+    await messagesHeard(page, 4);
     expect(await looks(page)).toEqual(before);
     await close();
   });

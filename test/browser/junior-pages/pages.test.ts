@@ -296,6 +296,14 @@ describe('about page and the magic wand port', () => {
     // The about page in this page's content frame, as the home page shows it.
     await page.evaluate((list) => {
       window.simulatedNative.wand.setPortList(list);
+      // Counts the native app's answers: it calls the page's `setPorts` on a later turn.
+      const w = window as unknown as { setPorts(l: string): void; portAnswers: number };
+      const setPorts = w.setPorts;
+      w.portAnswers = 0;
+      w.setPorts = (answer) => {
+        setPorts(answer);
+        w.portAnswers += 1;
+      };
       (window as unknown as { setCacheValue(k: string, v: string): void }).setCacheValue(
         'serialPath',
         '/dev/ttyUSB1',
@@ -310,7 +318,9 @@ describe('about page and the magic wand port', () => {
       () => document.getElementById('aboutBrambletTitle')?.textContent !== '',
     );
     await page.waitForFunction(() => window.simulatedNative.callsOf('getPorts').length === 1);
-    await page.waitForTimeout(100); // the native answer comes on the next turn
+    await page.waitForFunction(
+      () => (window as unknown as { portAnswers: number }).portAnswers === 1,
+    );
     expect(await portsIn(frame)).toMatchObject(expected);
     expect(
       await frame.evaluate(() => document.getElementById('aboutDescription')!.innerHTML),

@@ -241,7 +241,9 @@ describe('junior editor', () => {
       await page.waitForSelector('#dvMsgBox');
       expect(await page.locator('#dvMsgBox').textContent()).toContain(message);
       expect(await page.locator('.stagepage .sprite').count()).toBe(sprites);
-      await page.waitForTimeout(1500);
+      // The editor writes a change 800 ms after it: a page timer as long, started once the
+      // project is open, fires after any save the opening could have started.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 800)));
       const row = await projectRow(page, id);
       expect(row?.json ?? row?.JSON).toBe(json);
       expect(String(row?.mtime ?? row?.MTIME)).toBe('1000');

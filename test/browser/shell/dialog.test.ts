@@ -136,8 +136,17 @@ describe('message box', () => {
       () => document.getElementById('dvMsgBox')!.style.left === `${Math.floor((800 - 300) / 2)}px`,
     );
     await page.click('#dvMsgBtns button');
+    // A resize listener of the test's, added after the box's own: once it has heard the resize,
+    // a listener the closed box left behind would have heard it too.
+    await page.evaluate(() => {
+      const w = window as unknown as { resizesHeard: number };
+      w.resizesHeard = 0;
+      window.addEventListener('resize', () => (w.resizesHeard += 1));
+    });
     await page.setViewportSize({ width: 600, height: 500 });
-    await page.waitForTimeout(100);
+    await page.waitForFunction(
+      () => (window as unknown as { resizesHeard: number }).resizesHeard > 0,
+    );
     expect((await place()).left).toBe(`${Math.floor((800 - 300) / 2)}px`);
   });
 });

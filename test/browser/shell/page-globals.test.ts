@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../harness';
 import { dialogOnScreen, openShellPage, waitForCatalogue } from './shell-page';
@@ -36,8 +36,6 @@ async function withMaker(browser: Browser, path: string, answers: Record<string,
   );
   return { ...opened, sent };
 }
-
-const settle = (page: Page) => page.waitForTimeout(300);
 
 /** A junior page whose entry sends no requests of its own, so a test sees only what it caused. */
 const quietPage = '/app/inapp/mine.html';
@@ -207,7 +205,8 @@ describe('page globals', () => {
       user_filterPort: '{"ports":"COM3,COM4"}',
     });
     await page.evaluate(() => window.checkUserDeviceLogin());
-    await settle(page);
+    // The port answer is handled after the check sent every request it sends.
+    await page.waitForFunction(() => window.simulatedNative.callsOf('setValidPorts').length === 1);
     expect(sent.map((s) => new URL(s.url).pathname + new URL(s.url).search)).toEqual([
       '/maker/mobile/user_filterPort.do?osType=1',
     ]);

@@ -56,18 +56,37 @@ describe('remote library media', () => {
           ),
       });
       await waitForCatalogue(page);
-      await page.waitForTimeout(300);
+      // The remote list is asked for in the same turn as the catalogue is filled: a request of
+      // the page's own made after that reaches the routes after any such request would have.
+      await page.evaluate(() => fetch(location.href).then((answer) => answer.text()));
       expect(asked).toEqual([]);
       await context.close();
     },
   );
 
   it('a remote list that is not JSON leaves the editor catalogue as shipped and says nothing', async () => {
+    // The list's answer is held until the page counts the merges of remote lists.
+    let answerList = () => {};
+    const listAsked = new Promise<void>((release) => (answerList = release));
     const { page, context } = await openShellPage(browser, '/app/editor.html', {
-      beforeLoad: (p) => failingList(p, '<html>busy</html>'),
+      beforeLoad: (p) =>
+        p.route('**/maker/getMediaTinkra.action*', async (route) => {
+          await listAsked;
+          await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' });
+        }),
     });
     await waitForCatalogue(page);
-    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const w = window as unknown as { merges: number; MediaLib: { mergeRemote(t: string): void } };
+      const merge = w.MediaLib.mergeRemote.bind(w.MediaLib);
+      w.merges = 0;
+      w.MediaLib.mergeRemote = (text) => {
+        merge(text);
+        w.merges += 1;
+      };
+    });
+    answerList();
+    await page.waitForFunction(() => (window as unknown as { merges: number }).merges === 1);
     expect(await page.evaluate(() => MediaLib.sprites.some((s) => s.md5.startsWith('@')))).toBe(
       false,
     );
@@ -94,9 +113,14 @@ describe('remote library media', () => {
       };
       w.Bramblet = { flippage: () => void flips++ };
       const answers: string[] = [];
+      // Each fetch ends with its callback, failed or not.
       for (let i = 0; i < 3; i++) {
-        IO.loadServer('@Balloon.svg', (text) => answers.push(text));
-        await new Promise((done) => setTimeout(done, 150));
+        await new Promise<void>((done) =>
+          IO.loadServer('@Balloon.svg', (text) => {
+            answers.push(text);
+            done();
+          }),
+        );
       }
       return { alerts, flips, answers, remote: MediaLib.remote };
     });

@@ -198,9 +198,29 @@ describe('page start', () => {
           await route.fulfill({ response, body: html });
         });
         await p.route('**/app/settings.json', (route) => route.fulfill({ status: 404, body: '' }));
+        // Notes each request the page ends. The page hears the end of a request before
+        // `loadend` is fired, in the same turn, so a noted request's answer has been handled.
+        await p.addInitScript(() => {
+          const w = window as unknown as { requestsEnded: string[] };
+          w.requestsEnded = [];
+          const open = XMLHttpRequest.prototype.open;
+          XMLHttpRequest.prototype.open = function (
+            this: XMLHttpRequest,
+            ...args: Parameters<XMLHttpRequest['open']>
+          ) {
+            const address = String(args[1]);
+            this.addEventListener('loadend', () => w.requestsEnded.push(address));
+            return open.apply(this, args as Parameters<typeof open>);
+          } as typeof open;
+        });
       },
     });
-    await page.waitForTimeout(500);
+    // The start stops once the missing settings file is read.
+    await page.waitForFunction(() =>
+      (window as unknown as { requestsEnded: string[] }).requestsEnded.some((address) =>
+        address.endsWith('settings.json'),
+      ),
+    );
     const globals = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       const names = [

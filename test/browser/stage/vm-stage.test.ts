@@ -272,15 +272,18 @@ describe('the virtual machine drawing on the WebGL stage', () => {
       let draws = 0;
       let colour: Rgb = [0, 0, 0];
       const draw = S.renderer.draw.bind(S.renderer);
-      // read the canvas right after each frame the loop draws
-      S.renderer.draw = () => {
-        draws++;
-        draw();
-        colour = S.colourAt(0, 0);
-      };
+      // Reads the canvas right after each frame the loop draws; a few frames drawn end the wait.
+      const framesDrawn = new Promise<void>((enough) => {
+        S.renderer.draw = () => {
+          draws++;
+          draw();
+          colour = S.colourAt(0, 0);
+          if (draws === 3) enough();
+        };
+      });
       S.vm.start();
       S.sprite('Blue').setXY(0, 0);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await framesDrawn;
       S.vm.quit();
       return { draws, colour, interval: S.vm.runtime.currentStepTime };
     });

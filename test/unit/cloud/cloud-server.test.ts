@@ -28,7 +28,25 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** A client that collects every line it receives (a page of the host's own origin by default). */
+/**
+ * A ping answered by the host: the host handles one socket's frames in order and answers the
+ * ping after every line sent before it, and its pong reaches us after every line it sent us
+ * before. So once the pong is in, the host has acted on what this socket wrote and this socket
+ * holds all the host sent it until then.
+ */
+function roundTrip(socket: WebSocket): Promise<void> {
+  const pong = new Promise<void>((done) => socket.once('pong', () => done()));
+  socket.ping();
+  return pong;
+}
+
+/** The host has handled what `writer` wrote, and each of `readers` holds what it was sent. */
+async function delivered(writer: { socket: WebSocket }, ...readers: { socket: WebSocket }[]) {
+  await roundTrip(writer.socket);
+  for (const reader of readers) await roundTrip(reader.socket);
+}
+
+/** A client, once its handshake is handled, that collects every line it receives (a page of the host's own origin by default). */
 async function client(user: string, projectId: string, origin = host.origin) {
   const socket = new WebSocket(host.origin.replace('http:', 'ws:') + '/cloud', { origin });
   const received: Record<string, unknown>[] = [];
@@ -37,6 +55,7 @@ async function client(user: string, projectId: string, origin = host.origin) {
   });
   await new Promise((done) => socket.once('open', done));
   socket.send(JSON.stringify({ method: 'handshake', user, project_id: projectId }) + '\n');
+  await roundTrip(socket);
   const write = (...lines: unknown[]) =>
     socket.send(
       lines.map((line) => (typeof line === 'string' ? line : JSON.stringify(line)) + '\n').join(''),
@@ -44,21 +63,18 @@ async function client(user: string, projectId: string, origin = host.origin) {
   return { socket, received, write };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 150));
-
 describe('cloud-data server', () => {
   it('relays changes to the other clients of the project only, and keeps the values', async () => {
     const ann = await client('ann', '1');
     const bo = await client('bo', '1');
     const other = await client('cy', '2');
-    await settle();
     ann.write(
       { method: 'create', user: 'ann', project_id: '1', name: '☁ a', value: 0 },
       '{broken line',
       { method: 'set', user: 'ann', project_id: '1', name: '☁ a', value: 42 },
       { method: 'msg', user: 'ann', project_id: '1', name: 'go', value: '' },
     );
-    await settle();
+    await delivered(ann, bo, other);
     expect(bo.received).toEqual([
       { method: 'set', name: '☁ a', value: 0, userName: 'ann' },
       { method: 'set', name: '☁ a', value: 42, userName: 'ann' },
@@ -68,9 +84,8 @@ describe('cloud-data server', () => {
     expect(other.received).toEqual([]);
 
     ann.write({ method: 'rename', user: 'ann', project_id: '1', name: '☁ a', new_name: '☁ b' });
-    await settle();
+    await delivered(ann);
     const late = await client('dee', '1');
-    await settle();
     expect(late.received).toEqual([{ method: 'set', name: '☁ b', value: 42 }]);
     for (const c of [ann, bo, other, late]) c.socket.close();
   });
@@ -110,10 +125,9 @@ describe('cloud-data server', () => {
   it('drops floods, long values, variables past the cap and a rename onto a name in use', async () => {
     const ann = await client('ann', '3');
     const bo = await client('bo', '3');
-    await settle();
     const set = (name: string, value: unknown) => ({ method: 'set', name, value });
     ann.write(...Array.from({ length: 40 }, (_, i) => set('☁ a', i)));
-    await settle();
+    await delivered(ann, bo);
     // One connection's changes beyond the limit of the second are not relayed or kept.
     expect(bo.received.length).toBe(5);
     // The limit is per connection: another page goes on.
@@ -123,9 +137,8 @@ describe('cloud-data server', () => {
       name: '☁ b',
       new_name: '☁ c',
     });
-    await settle();
+    await delivered(cy);
     const late = await client('dee', '3');
-    await settle();
     expect(late.received).toEqual([
       { method: 'set', name: '☁ a', value: 4 },
       { method: 'set', name: '☁ b', value: 1 },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { litSignalBars } from '../../../tinkra3/gui/components/connection-modal/peripheral-tile';
 import VirtualMachine from '../../../platform/vm/index';
 import { SimulatedPeripheral } from '../../../platform/vm/io/peripherals';
@@ -46,9 +46,16 @@ describe('a simulated device that goes away', () => {
     device.setDevices([{ peripheralId: 'b1', name: 'Board' }]);
     let connects = 0;
     vm.on('PERIPHERAL_CONNECTED', () => connects++);
-    vm.connectPeripheral('board', 'b1');
-    vm.disconnectPeripheral('board');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    vi.useFakeTimers();
+    try {
+      vm.connectPeripheral('board', 'b1');
+      vm.disconnectPeripheral('board');
+      // Well past the connect delay: a connection still pending would have finished by now.
+      await vi.advanceTimersByTimeAsync(device.connectDelayMs * 4);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(connects).toBe(0);
     expect(vm.getPeripheralIsConnected('board')).toBe(false);
   });

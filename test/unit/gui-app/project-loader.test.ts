@@ -112,6 +112,7 @@ describe('start-up project loader', () => {
     for (const name of pageGlobals) delete g[name];
     delete g.localStorage;
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('prepares the VM once, however many loaders mount', () => {
@@ -160,11 +161,14 @@ describe('start-up project loader', () => {
     g.isApp = true;
     const posted: unknown[] = [];
     const { vm, loader } = makeLoader();
+    // The loader looks for the app's object every 100 ms: the clock is ours, so the looks are counted.
+    vi.useFakeTimers();
     loader.beginLoad();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(250);
     expect(posted).toEqual([]);
     g.tablet = { postMessage: (message: unknown) => posted.push(message) };
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
     expect(posted).toEqual([
       { id: 'tinkraCache', method: 'io_getfile', params: ['tinkraCache.tk3'] },
     ]);
