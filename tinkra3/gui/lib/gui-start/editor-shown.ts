@@ -10,6 +10,21 @@ export function noteCodeAreaDrawing(drawn: Promise<void>): void {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
+ * The longest the start-up work waits for the code area's first blocks: a flyout that is never
+ * painted (a hidden code area, a page in the background) must not keep the project from opening.
+ */
+export const EDITOR_SHOWN_LIMIT_MS = 4000;
+
+const atMost = (drawn: Promise<void>, limitMs: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void drawn.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+
+/**
  * Resolves once the editor is on the screen: its first blocks painted where a code area is
  * drawing them, else the next frame painted, and the tasks already waiting for that paint run.
  * Start-up work that restyles the page or loads (the editor fonts, the start-up project, the
@@ -18,7 +33,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function afterEditorShown(): Promise<void> {
   await null;
-  if (codeAreaDrawn) await codeAreaDrawn;
+  if (codeAreaDrawn) await atMost(codeAreaDrawn, EDITOR_SHOWN_LIMIT_MS);
   else await afterNextPaint();
   await nextTask();
 }
