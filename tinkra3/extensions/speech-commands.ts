@@ -47,6 +47,12 @@ const WORD_SCORE = Math.fround(0.8);
 const LISTEN_THRESHOLD = 0.75;
 const DEFAULT_OVERLAP = 0.5;
 /**
+ * Windows looked at each hop: a word is judged at several places in the window (an eighth of
+ * a second apart at the usual hop), so a word the model hears weakly at one place, or a window
+ * holding only its start, does not decide alone.
+ */
+const WINDOWS_PER_HOP = 4;
+/**
  * How late the window after a hop can come: the microphone delivers sound in blocks (up to
  * 128 ms of it at the lowest rates), and scoring a window takes a moment more.
  */
@@ -216,6 +222,7 @@ export class TinkraSpeechCommandsBlocks {
           probabilityThreshold: LISTEN_THRESHOLD,
           invokeCallbackOnNoiseAndUnknown: true,
           overlapFactor,
+          windowsPerHop: WINDOWS_PER_HOP,
         });
       } catch (error) {
         console.error('Speech commands could not start listening:', error);
