@@ -45,6 +45,24 @@ const APP_POLLS_PER_WORD = 5;
 /** Scores a browser word must pass to become the current word (scores are 32-bit numbers). */
 const WORD_SCORE = Math.fround(0.8);
 const LISTEN_THRESHOLD = 0.75;
+const DEFAULT_OVERLAP = 0.5;
+/**
+ * Windows looked at each hop: a word is judged at several places in the window (an eighth of
+ * a second apart at the usual hop), so a word the model hears weakly at one place, or a window
+ * holding only its start, does not decide alone.
+ */
+const WINDOWS_PER_HOP = 4;
+/**
+ * How late the window after a hop can come: the microphone delivers sound in blocks (up to
+ * 128 ms of it at the lowest rates), and scoring a window takes a moment more.
+ */
+const WINDOW_LATENESS_MS = 200;
+
+/** One spoken word as the hats see it: it lasts while the windows that follow keep hearing it. */
+interface Hearing {
+  word: string;
+  timer: ReturnType<typeof setTimeout>;
+}
 
 /** The junior editor's recogniser, as the in-app page carries it. */
 interface AppRecognizer {
@@ -66,6 +84,11 @@ interface SpeechService {
 
 type Args = Record<string, unknown>;
 
+/** Milliseconds between listening windows for an overlap factor, as the recogniser takes it. */
+function hopMs(overlapFactor: number): number {
+  return 1000 * (1 - Math.min(0.9, Math.max(0, overlapFactor)));
+}
+
 const page = globalThis as {
   isApp?: unknown;
   TinkraSpeech?: AppRecognizer;
@@ -78,6 +101,13 @@ export class TinkraSpeechCommandsBlocks {
 
   /** The current word, or null. */
   predictions: string | null = null;
+  /**
+   * The word the hats answer in a browser. A word said once is often heard in two windows in
+   * a row, and the second can come a little later than the word's half second: the hearing
+   * bridges that gap, so the word's hat starts once and not again when the second window hears
+   * it.
+   */
+  private hearing: Hearing | null = null;
   recognizer: TransferKeywordRecognizer | null = null;
   audioPullTimer: ReturnType<typeof setInterval> | null = null;
   lastProcessedTime = 0;
@@ -87,6 +117,8 @@ export class TinkraSpeechCommandsBlocks {
   /** A browser start under way: a second start joins it instead of opening a second microphone. */
   private starting: Promise<void> | null = null;
   private readonly service: SpeechService;
+  /** How long after the last window that heard it a hearing lasts. */
+  private hearingSpanMs = WORD_LIFETIME_MS;
 
   constructor(readonly runtime: Runtime) {
     runtime.tfService ??= TensorFlowService.getInstance();
@@ -183,11 +215,14 @@ export class TinkraSpeechCommandsBlocks {
         const recognizer = await this.service.createRecognizer();
         this.recognizer = recognizer;
         const labels = recognizer.wordLabels();
+        const overlapFactor = this.service.overlapFactor ?? DEFAULT_OVERLAP;
+        this.hearingSpanMs = Math.max(WORD_LIFETIME_MS, hopMs(overlapFactor) + WINDOW_LATENESS_MS);
         await recognizer.listen((result) => this.hear(recognizer, labels, result.scores), {
           includeSpectrogram: false,
           probabilityThreshold: LISTEN_THRESHOLD,
           invokeCallbackOnNoiseAndUnknown: true,
-          overlapFactor: this.service.overlapFactor ?? 0.5,
+          overlapFactor,
+          windowsPerHop: WINDOWS_PER_HOP,
         });
       } catch (error) {
         console.error('Speech commands could not start listening:', error);
@@ -212,6 +247,14 @@ export class TinkraSpeechCommandsBlocks {
       this._clearTimer = null;
       this.predictions = null;
     }, WORD_LIFETIME_MS);
+    if (this.hearing) clearTimeout(this.hearing.timer);
+    const hearing: Hearing = {
+      word,
+      timer: setTimeout(() => {
+        if (this.hearing === hearing) this.hearing = null;
+      }, this.hearingSpanMs),
+    };
+    this.hearing = hearing;
   }
 
   async closeAudio(): Promise<void> {
@@ -233,7 +276,8 @@ export class TinkraSpeechCommandsBlocks {
   }
 
   whenMatchesCommands(args: Args): boolean {
-    return this.predictions !== null && Cast.toString(args['CLASS_NAME']) === this.predictions;
+    const word = this.hearing?.word ?? this.predictions;
+    return word !== null && Cast.toString(args['CLASS_NAME']) === word;
   }
 
   getSpeechCommand(): string | null {

@@ -99,6 +99,85 @@ describe('speech commands in a browser', () => {
     expect(blocks.getSpeechCommand()).toBeNull();
   });
 
+  /** Scores that hear one label of `labels` clearly. */
+  const heard = (label: string) => labels.map((l) => (l === label ? 0.9 : 0.1 / 3));
+
+  // Windows come about every 512 ms at a hop of 500 (whole microphone blocks), so a word said
+  // once is heard 512 ms apart. The hat is sampled every 4 ms (a runtime frame can fall
+  // anywhere, also in a short gap) and counted on each rise, as edge-started hats run.
+  it.each([
+    [
+      'the same word in the next window',
+      [
+        [0, 'go'],
+        [512, 'go'],
+      ],
+      { go: 1, stop: 0 },
+    ],
+    [
+      'the same word in the next window, late',
+      [
+        [0, 'go'],
+        [650, 'go'],
+      ],
+      { go: 1, stop: 0 },
+    ],
+    [
+      'a different word in the next window',
+      [
+        [0, 'go'],
+        [512, 'stop'],
+      ],
+      { go: 1, stop: 1 },
+    ],
+    [
+      'a word, another, the first again',
+      [
+        [0, 'go'],
+        [512, 'stop'],
+        [1024, 'go'],
+      ],
+      { go: 2, stop: 1 },
+    ],
+    [
+      'the same word after a quiet window',
+      [
+        [0, 'go'],
+        [512, '_background_noise_'],
+        [1024, 'go'],
+      ],
+      { go: 2, stop: 0 },
+    ],
+    [
+      'the same word after a pause',
+      [
+        [0, 'go'],
+        [1536, 'go'],
+      ],
+      { go: 2, stop: 0 },
+    ],
+  ] as Array<[string, Array<[number, string]>, Record<string, number>]>)(
+    '%s starts the hats %j',
+    async (_case, windows, starts) => {
+      await blocks.startAudio({ VALUE: 0.5 });
+      const recognizer = service.made[0]!;
+      const counted = { go: 0, stop: 0 } as Record<string, number>;
+      const was = { go: false, stop: false } as Record<string, boolean>;
+      const frame = 4;
+      for (let time = 0; time < 3000; time += frame) {
+        for (const [at, label] of windows)
+          if (at > time - frame && at <= time) recognizer.say(heard(label));
+        for (const word of ['go', 'stop']) {
+          const now = blocks.whenMatchesCommands({ CLASS_NAME: word });
+          if (now && !was[word]) counted[word]!++;
+          was[word] = now;
+        }
+        vi.advanceTimersByTime(frame);
+      }
+      expect(counted).toEqual(starts);
+    },
+  );
+
   it('keeps one listening recogniser over two starts, even overlapping ones, and one close stops it', async () => {
     await Promise.all([blocks.startAudio({ VALUE: 0.5 }), blocks.startAudio({ VALUE: 0.5 })]);
     await blocks.startAudio({ VALUE: 0.5 });

@@ -26,6 +26,13 @@ export interface ListenOptions {
   overlapFactor?: number;
   includeSpectrogram?: boolean;
   invokeCallbackOnNoiseAndUnknown?: boolean;
+  /**
+   * Windows looked at each hop (1 by default). With more, the window moves that many times a
+   * hop and each result is the mean of the scores of the last that many windows: a word is
+   * judged at several places in the window, and a window that cuts it (heard as another word
+   * or not at all) is outweighed by its neighbours.
+   */
+  windowsPerHop?: number;
 }
 
 export interface FrameParams {
@@ -41,6 +48,13 @@ export function rootMeanSquare(samples: Float32Array): number {
   let sum = 0;
   for (const v of samples) sum += v * v;
   return Math.sqrt(sum / Math.max(1, samples.length));
+}
+
+/** The mean, score by score, of several windows' scores. */
+function meanOf(scores: Float32Array[]): Float32Array {
+  const mean = new Float32Array(scores[0]!.length);
+  for (const each of scores) each.forEach((s, i) => (mean[i]! += s / scores.length));
+  return mean;
 }
 
 type Listener = (result: RecognitionResult) => void | Promise<void>;
@@ -91,29 +105,52 @@ abstract class ListeningRecognizer {
     // One quiet second scored first: the first run of a model sets up the tensor library's
     // kernels, which can hold the page long enough to lose the microphone's first words.
     await this.recognize(new Float32Array(WINDOW_SAMPLES));
-    this.microphone = await openMicrophoneWindow(hop, (window) => {
-      // A second quieter than any word the models learned is background: scoring a near-silent
-      // window, stretched to unit spread by the features' normalising, only finds noise words.
-      const quietIndex = labels.indexOf(BACKGROUND_LABEL);
-      if (quietIndex >= 0 && rootMeanSquare(window) < QUIET_LEVEL) {
-        if (!options.invokeCallbackOnNoiseAndUnknown) return;
-        const scores = new Float32Array(labels.length);
-        scores[quietIndex] = 1;
-        void callback({ scores });
-        return;
-      }
-      void this.recognize(window).then((result) => {
-        if (!this.microphone) return;
-        let best = 0;
-        result.scores.forEach((s, i) => (best = s > result.scores[best]! ? i : best));
-        const label = labels[best];
-        const quiet = label === BACKGROUND_LABEL || label === UNKNOWN_LABEL;
-        if (result.scores[best]! < threshold) return;
-        if (quiet && !options.invokeCallbackOnNoiseAndUnknown) return;
-        if (!options.includeSpectrogram) delete result.spectrogram;
-        void callback(result);
-      });
+    const perHop = Math.max(1, Math.round(options.windowsPerHop ?? 1));
+    const recent: Float32Array[] = [];
+    // Windows are scored one after another, so the scores averaged are of windows in a row.
+    let scoring: Promise<void> = Promise.resolve();
+    let waiting = 0;
+    this.microphone = await openMicrophoneWindow(hop / perHop, (window) => {
+      // A page too busy to score windows as fast as they come skips some rather than falling
+      // ever further behind the microphone.
+      if (waiting > perHop) return;
+      waiting++;
+      scoring = scoring
+        .then(async () => {
+          waiting--;
+          const result = await this.scoreWindow(window, labels);
+          if (!this.microphone) return;
+          recent.push(result.scores);
+          if (recent.length > perHop) recent.shift();
+          if (recent.length < perHop) return;
+          const scores = meanOf(recent);
+          let best = 0;
+          scores.forEach((s, i) => (best = s > scores[best]! ? i : best));
+          const label = labels[best];
+          const quiet = label === BACKGROUND_LABEL || label === UNKNOWN_LABEL;
+          if (scores[best]! < threshold) return;
+          if (quiet && !options.invokeCallbackOnNoiseAndUnknown) return;
+          void callback(
+            options.includeSpectrogram && result.spectrogram
+              ? { scores, spectrogram: result.spectrogram }
+              : { scores },
+          );
+        })
+        .catch((error: unknown) => console.error('A listening window could not be scored:', error));
     });
+  }
+
+  /** Scores of one microphone window; a near-silent one is background without asking the model. */
+  private async scoreWindow(window: Float32Array, labels: string[]): Promise<RecognitionResult> {
+    // A second quieter than any word the models learned is background: scoring a near-silent
+    // window, stretched to unit spread by the features' normalising, only finds noise words.
+    const quietIndex = labels.indexOf(BACKGROUND_LABEL);
+    if (quietIndex >= 0 && rootMeanSquare(window) < QUIET_LEVEL) {
+      const scores = new Float32Array(labels.length);
+      scores[quietIndex] = 1;
+      return { scores };
+    }
+    return this.recognize(window);
   }
 
   async stopListening(): Promise<void> {

@@ -28,9 +28,11 @@ export async function openMicrophoneWindow(
     const keep = Math.max(0, WINDOW_SAMPLES - fresh.length);
     window.copyWithin(0, WINDOW_SAMPLES - keep);
     window.set(fresh.subarray(Math.max(0, fresh.length - WINDOW_SAMPLES)), keep);
+    // The window can only move by whole blocks, so the part of a hop a block overshoots is
+    // carried into the next: hops are then exact on average instead of always a little long.
     sinceLast += fresh.length;
     if (sinceLast >= hop) {
-      sinceLast = 0;
+      sinceLast %= hop;
       onWindow(window.slice());
     }
   };
