@@ -29,6 +29,21 @@ for (const [file, text] of Object.entries(shippedFiles())) {
   shipped.set(file.replace('../../', ''), 'data:image/svg+xml,' + encodeURIComponent(text));
 }
 
+/**
+ * Made ahead of the editor: a picture whose address has loaded once is complete as soon as
+ * another image takes the address, so the palette's blocks are whole in the first frame that
+ * shows them instead of a frame or two later.
+ */
+const readyMade: HTMLImageElement[] = [];
+export function loadShippedPictures(): void {
+  if (readyMade.length) return;
+  for (const address of shipped.values()) {
+    const img = new Image();
+    img.src = address;
+    readyMade.push(img);
+  }
+}
+
 /** The shipped picture address for a catalogue address, when the bundle holds that picture. */
 export function shippedPicture(address: string): string | undefined {
   return shipped.get(address);
