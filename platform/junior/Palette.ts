@@ -72,10 +72,7 @@ export class Palette {
     const colour = BlockSpecs.categories[index]?.[2] ?? '#ffffff';
     this.div.style.setProperty('--category', colour);
     this.div.dataset.category = String(index);
-    this.fill([
-      ...(BlockSpecs.palettes[index] ?? []).map((type) => ({ type })),
-      ...this.extraBlocks(index),
-    ]);
+    this.fill(this.offered(index));
   }
 
   /** A finger held still on a palette block shows what the block does. */
@@ -103,21 +100,40 @@ export class Palette {
 
   /** Fills the shown category again (after the pages changed). */
   refresh(): void {
+    // The scroll position is read only when the row is drawn anew: reading it makes the browser
+    // lay out the whole editor at once, which at start (a refresh right after the build, with
+    // the same row) held the first frame back by tens of milliseconds.
+    if (this.showsOffer(this.offered(this.selected))) return;
     const scroll = this.div.scrollLeft;
     this.selectCategory(this.selected);
     this.div.scrollLeft = scroll;
   }
 
+  private offered(category: number): OfferedBlock[] {
+    return [
+      ...(BlockSpecs.palettes[category] ?? []).map((type) => ({ type })),
+      ...this.extraBlocks(category),
+    ];
+  }
+
+  private offerKey(offered: OfferedBlock[]): string {
+    return JSON.stringify([this.selected, paletteScale(), offered]);
+  }
+
+  /** Whether the row shown is already the one these blocks would draw. */
+  private showsOffer(offered: OfferedBlock[]): boolean {
+    return (
+      this.offerKey(offered) === this.shownOffer &&
+      BlockSpecs.defs === this.shownDefs &&
+      this.div.childElementCount > 0
+    );
+  }
+
   private fill(offered: OfferedBlock[]): void {
     // Blocks are drawn anew only when the row changes: the editor asks for a refill whenever
     // the pages might have changed, and at start several times over.
-    const offer = JSON.stringify([this.selected, paletteScale(), offered]);
-    if (
-      offer === this.shownOffer &&
-      BlockSpecs.defs === this.shownDefs &&
-      this.div.childElementCount > 0
-    )
-      return;
+    if (this.showsOffer(offered)) return;
+    const offer = this.offerKey(offered);
     this.shownOffer = offer;
     this.shownDefs = BlockSpecs.defs;
     this.div.textContent = '';

@@ -6,8 +6,10 @@
  * first screen shows is fetched as it is built; `fetchTheRest` then fetches the others a few at
  * a time, so the lit outlines, drag shadows and other categories are ready before they are used.
  * Nothing is fetched before the editor is built: a picture in flight holds back the document's
- * load event, and the editor is built in one long task once the start files are in.
+ * load event, and the editor is built in one long task once the start files are in. The first
+ * screen's own pictures come with the bundle (`first-screen-pictures.ts`) and need no request.
  */
+import { shippedPicture } from './first-screen-pictures';
 
 let imageSourceAccessor: PropertyDescriptor | undefined;
 /** The image element's own `src` accessor (read when first needed: Node tests load this module). */
@@ -35,7 +37,7 @@ export function whenPictureStarts(started: Started): void {
 function start(img: HTMLImageElement, address: string): void {
   // Takes the own accessor off again: from here on the element is an ordinary image.
   Reflect.deleteProperty(img, 'src');
-  imageSource().set!.call(img, address);
+  imageSource().set!.call(img, shippedPicture(address) ?? address);
   onStarted(img);
 }
 

@@ -1,4 +1,5 @@
 /** What each junior page loads at start: its resource base, style sheets and entry. */
+import { loadShippedPictures } from '../blocks/first-screen-pictures';
 import { code } from '../pages/code-main';
 import { editorMain } from '../pages/editor-main';
 import { gettingStartedMain } from '../pages/gettingStarted-main';
@@ -22,6 +23,8 @@ export interface PageSetup {
   /** Wait for the native bridge before the entry runs. */
   waitForBridge: boolean;
   entry: (() => void) | null;
+  /** Work started with the start files, before the page script's chain (the editor's first pictures). */
+  early?: () => void;
 }
 
 const css = (...names: string[]): SheetRef[] =>
@@ -74,6 +77,7 @@ export const pageTable: Record<string, PageSetup> = {
     ),
     waitForBridge: true,
     entry: editorMain,
+    early: loadShippedPictures,
   },
   gettingStarted: {
     base: './',

@@ -61,6 +61,7 @@ export function startPage(): void {
   if (setup) {
     IO.requestEarly(Localization.localeFile(base));
     IO.requestEarly(MediaLib.catalogueFile(base));
+    setup.early?.();
   }
 
   function afterSettings(text: string): void {
