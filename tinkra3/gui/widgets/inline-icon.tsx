@@ -36,8 +36,9 @@ function decodeSvgData(src: string): string | null {
 
 /**
  * The icon's size and markup, read once for each address. Only a plain picture is drawn in the
- * page: one whose root is an `<svg>` and that holds no script, outside content or handler
- * attributes; anything else stays an `<img>`, where it can do nothing.
+ * page: one whose root is an `<svg>` and that holds no script, style sheet (whose rules would
+ * reach the whole page), outside content or handler attributes; anything else stays an `<img>`,
+ * where it can do nothing.
  */
 function iconMarkup(src: string): IconMarkup | null {
   if (markupCache.has(src)) return markupCache.get(src)!;
@@ -51,7 +52,7 @@ function iconMarkup(src: string): IconMarkup | null {
     const plain =
       roots.length === 1 &&
       root instanceof SVGSVGElement &&
-      !root.querySelector('script, foreignObject, iframe, a, use[href^="http"]') &&
+      !root.querySelector('script, style, foreignObject, iframe, a, image, use:not([href^="#"])') &&
       ![root, ...root.querySelectorAll('*')].some((node) =>
         [...node.attributes].some((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value)),
       );
