@@ -5,9 +5,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildIfNeeded } from '../devhost/build-if-needed';
-import { projectRoot, startHost } from '../devhost/server';
+import { startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
+import { benchBuild } from './bench-build';
 import { median, reportFigure } from './figures';
 
 const RUNS = 5;
@@ -40,8 +40,8 @@ const watchReady = `(() => {
 const loadAverage = () => loadavg()[0]!.toFixed(1);
 
 const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
-const distDir = join(tempRoot, 'dist');
-await buildIfNeeded(projectRoot, distDir, true);
+// The benchmarks' build (or the one LUVIMO_BENCH_DIST names, to compare with an earlier start).
+const distDir = await benchBuild();
 const host = await startHost({
   dev: false,
   distDir,

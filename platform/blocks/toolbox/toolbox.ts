@@ -189,7 +189,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
     };
     const fillFirst = () => {
       if (!stillWaiting(0)) return this.firstFillDone();
-      flyout.show(first);
+      flyout.show(this.screenful(flyout, first));
       const shown = flyout.getContents().length;
       requestAnimationFrame(() => {
         setTimeout(this.firstFillDone, 0);
@@ -201,6 +201,26 @@ export class TinkraToolbox extends Blockly.Toolbox {
     flyout.show([]);
     // After the paint of the frame being built now.
     requestAnimationFrame(() => setTimeout(fillFirst, 0));
+  }
+
+  /**
+   * The leading items of `items` that can fill the flyout's view: blocks are counted at the
+   * least height a block and its gap can take, so the view is full even of the flattest blocks;
+   * what lies below it is drawn with the rest.
+   */
+  private screenful(
+    flyout: TinkraFlyout,
+    items: Blockly.utils.toolbox.FlyoutItemInfoArray,
+  ): Blockly.utils.toolbox.FlyoutItemInfoArray {
+    const view = flyout.getHeight();
+    const constants = flyout.getWorkspace().getRenderer().getConstants();
+    const leastBlock = (constants.MIN_BLOCK_HEIGHT + flyout.GAP_Y) * this.workspace_.scale;
+    if (!(view > 0) || !(leastBlock > 0)) return items;
+    let blocks = Math.ceil(view / leastBlock) + 1;
+    const end = items.findIndex(
+      (item) => (item as { kind?: string }).kind?.toLowerCase() === 'block' && blocks-- <= 0,
+    );
+    return end < 0 ? items : items.slice(0, end);
   }
 
   /** Rebuilds the flyout (after variables or custom blocks changed) keeping the scroll position. */

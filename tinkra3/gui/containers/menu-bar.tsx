@@ -68,6 +68,7 @@ import {
 } from '../store/project-state';
 import Divider from '../widgets/divider';
 import { TK3Downloader } from './tk3-downloader';
+import { InlineIcon } from '../widgets/inline-icon';
 
 const signedIn = (userId: string | null) => Boolean(userId) && userId !== 'guest';
 const isMac = () => /Mac/i.test(navigator.platform);
@@ -373,7 +374,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
         onClick={onClick}
       >
         {icon ? (
-          <img className="tk-menu-bar-item-icon" src={itemIcon} alt="" draggable={false} />
+          <InlineIcon className="tk-menu-bar-item-icon" src={itemIcon} alt="" draggable={false} />
         ) : null}
         <span>{label}</span>
       </div>,
@@ -608,7 +609,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
       <div className={bar}>
         <div className="tk-menu-bar-main">
           <div className="tk-menu-bar-item tk-menu-bar-logo-item">
-            <img
+            <InlineIcon
               className={
                 p.onClickLogo ? 'tk-menu-bar-logo tk-menu-bar-clickable' : 'tk-menu-bar-logo'
               }
@@ -620,8 +621,8 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           </div>
           {p.canChangeLanguage !== false ? (
             <div className="tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-language">
-              <img className="tk-menu-bar-globe" src={globeIcon} alt="" draggable={false} />
-              <img className="tk-menu-bar-caret" src={caretIcon} alt="" draggable={false} />
+              <InlineIcon className="tk-menu-bar-globe" src={globeIcon} alt="" draggable={false} />
+              <InlineIcon className="tk-menu-bar-caret" src={caretIcon} alt="" draggable={false} />
               <LanguageSelectorContainer label={languageLabel} />
             </div>
           ) : null}

@@ -1,5 +1,6 @@
 import { Component, type ChangeEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import './action-menu.css';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 export interface ActionMenuButton {
   title: string;
@@ -103,7 +104,7 @@ export class ActionMenu extends Component<ActionMenuProps, State> {
           onClick={this.clickDelayer(onClick)}
           onTouchStart={this.handleTouchStart}
         >
-          <img className="tk-main-icon" src={img} alt="" draggable={false} />
+          <InlineIcon className="tk-main-icon" src={img} alt="" draggable={false} />
           <span
             id={this.tooltipId}
             role="tooltip"
@@ -122,7 +123,7 @@ export class ActionMenu extends Component<ActionMenuProps, State> {
                 className={`tk-action-button tk-more-button${button.comingSoon ? ' tk-coming-soon' : ''}`}
                 onClick={this.clickDelayer(button.onClick)}
               >
-                <img className="tk-more-icon" src={button.img} alt="" draggable={false} />
+                <InlineIcon className="tk-more-icon" src={button.img} alt="" draggable={false} />
                 <span
                   role="tooltip"
                   className={`tk-action-tooltip tk-place-${tooltipPlace}${button.comingSoon ? ' tk-coming-soon-tooltip' : ''}`}

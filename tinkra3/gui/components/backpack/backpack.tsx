@@ -28,6 +28,7 @@ import backpackIcon from './backpack-icon.svg';
 import filterStyles from './bpFilter.module.css';
 import okIcon from './ok.svg';
 import styles from './backpack.module.css';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 const dragTypeOfItem: Record<string, string> = {
   costume: dragTypes.BACKPACK_COSTUME,
@@ -296,7 +297,7 @@ export function Backpack({ host }: { host: string }) {
         role="button"
         onClick={host ? toggle : undefined}
       >
-        <img className={styles.backpackImg} src={backpackIcon} alt="" draggable={false} />
+        <InlineIcon className={styles.backpackImg} src={backpackIcon} alt="" draggable={false} />
         {label('gui.backpack.header', 'Backpack')}
       </div>
       {expanded ? (

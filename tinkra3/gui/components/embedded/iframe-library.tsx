@@ -23,7 +23,7 @@ import {
 import { fetchProjectArchive } from './project-archive-fetch';
 import { codePageTypes, takeProjectCode } from './project-code';
 import { import3D } from './three-d-import';
-import { pageWindowOf } from './window-config';
+import { pageWindowOf, type PageWindow } from './window-config';
 
 export interface IframeLibraryOwnProps {
   iframeId: string;
@@ -67,6 +67,16 @@ function projectAuthor(): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The window the metaverse host asks its pages to open in, or null. The page's width is read only
+ * when there is such a window: reading it lays out the page, once for every frame container drawn.
+ */
+function metaversePageWindow(): PageWindow | null {
+  const config = globalThis.metaIframeConf;
+  if (typeof config !== 'string' || !config) return null;
+  return pageWindowOf(config, document.documentElement.clientWidth);
 }
 
 export function pageContext(
@@ -172,7 +182,7 @@ class IframeLibraryContainer extends Component<IframeLibraryProps> {
         address={address}
         visible={visible}
         metaverse={Boolean(globalThis.isMetaverse)}
-        pageWindow={pageWindowOf(globalThis.metaIframeConf, document.documentElement.clientWidth)}
+        pageWindow={metaversePageWindow()}
         sandboxed={outsidePageIds.has(iframeId)}
         belowHeader={belowHeader}
         onClose={this.props.closeIframe}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 export interface GuiTab {
   key: string;
@@ -36,7 +37,7 @@ export function GuiTabs({ tabs, selectedIndex, isRtl, onSelect }: GuiTabsProps) 
                 tab.onClick?.();
               }}
             >
-              <img
+              <InlineIcon
                 className={[
                   'tk-gui-tab-icon',
                   isRtl && (index === 0 || index === 2) && 'tk-gui-tab-icon-mirrored',

@@ -42,6 +42,7 @@ import groupIcon from './icons/group.svg';
 import soundIcon from './icons/sound.svg';
 import { isRendererSupported, stageDisplaySizeFor, useFullSizeWindow } from './stage-size';
 import './gui.css';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props handed through untouched
 type Handler = (...args: any[]) => unknown;
@@ -317,7 +318,7 @@ export function GUIComponent(props: GUIComponentProps) {
                 })}
                 onClick={handler('onExtensionButtonClick')}
               >
-                <img
+                <InlineIcon
                   className="tk-gui-extension-button-icon"
                   src={extensionIcon}
                   alt=""

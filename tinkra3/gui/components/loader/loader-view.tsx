@@ -5,6 +5,7 @@ import middleBlock from './icons/block-middle.svg';
 import topBlock from './icons/block-top.svg';
 import { creatingId, cssUrl, type LoaderLook } from './loader-record';
 import './loader.css';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 export interface LoaderViewProps {
   isFullScreen: boolean;
@@ -41,14 +42,19 @@ export function LoaderView({
     >
       <div className="tk-loader-container">
         <div className="tk-loader-blocks">
-          <img className="tk-loader-block tk-loader-block-top" src={top} alt="" draggable={false} />
-          <img
+          <InlineIcon
+            className="tk-loader-block tk-loader-block-top"
+            src={top}
+            alt=""
+            draggable={false}
+          />
+          <InlineIcon
             className="tk-loader-block tk-loader-block-middle"
             src={middle}
             alt=""
             draggable={false}
           />
-          <img
+          <InlineIcon
             className="tk-loader-block tk-loader-block-bottom"
             src={bottom}
             alt=""

@@ -7,6 +7,7 @@ import { Label } from '../forms/label';
 import { useIntl } from '../intl';
 import { spriteInfoMessages as messages } from './sprite-info-messages';
 import './sprite-info.css';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 export interface SpriteInfoProps {
   name?: string;
@@ -63,7 +64,12 @@ function SpriteInfoView(props: SpriteInfoProps) {
     <div className="tk-sprite-info-group">
       {stageSize === 'large' ? (
         <div className="tk-sprite-info-icon-wrapper">
-          <img className="tk-sprite-info-icon" src={paneIcons[axis]} alt="" draggable={false} />
+          <InlineIcon
+            className="tk-sprite-info-icon"
+            src={paneIcons[axis]}
+            alt=""
+            draggable={false}
+          />
         </div>
       ) : null}
       <Label text={axis}>
@@ -121,7 +127,7 @@ function SpriteInfoView(props: SpriteInfoProps) {
               aria-expanded={isShowMore}
               onClick={props.onClickMore}
             >
-              <img
+              <InlineIcon
                 className="tk-sprite-info-icon"
                 src={isShowMore ? paneIcons.less : paneIcons.more}
                 alt=""
@@ -147,7 +153,7 @@ function SpriteInfoView(props: SpriteInfoProps) {
                 onClick={disabled ? undefined : props.onClickVisible}
                 onKeyDown={disabled ? undefined : props.onPressVisible}
               >
-                <img
+                <InlineIcon
                   className="tk-sprite-info-icon"
                   src={paneIcons.show}
                   alt=""
@@ -163,7 +169,7 @@ function SpriteInfoView(props: SpriteInfoProps) {
                 onClick={disabled ? undefined : props.onClickNotVisible}
                 onKeyDown={disabled ? undefined : props.onPressNotVisible}
               >
-                <img
+                <InlineIcon
                   className="tk-sprite-info-icon"
                   src={paneIcons.hide}
                   alt=""

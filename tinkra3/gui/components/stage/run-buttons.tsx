@@ -4,6 +4,7 @@ import coursePlayIcon from './icons/course-play.svg';
 import courseTestIcon from './icons/course-test.svg';
 import greenFlagIcon from './icons/green-flag.svg';
 import stopAllIcon from './icons/stop-all.svg';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 export interface RunButtonProps {
   active?: boolean;
@@ -25,7 +26,7 @@ function runButton(moduleClass: string, icon: string, displayName: string) {
       .filter(Boolean)
       .join(' ');
     return (
-      <img
+      <InlineIcon
         {...imageProps}
         className={classes}
         src={icon}

@@ -16,6 +16,7 @@ import unFullScreenIcon from './icons/unfull-screen.svg';
 import { getStageDimensions } from './stage-dimensions';
 import './stage-header.css';
 import './stage-messages';
+import { InlineIcon } from '../../widgets/inline-icon';
 
 export interface StageHeaderViewProps {
   vm: VirtualMachine;
@@ -66,7 +67,7 @@ function HeaderButton({
       onClick={onClick}
       onKeyDown={onKeyDown}
     >
-      <img className="tk-stage-header-button-icon" src={icon} alt={alt} draggable={false} />
+      <InlineIcon className="tk-stage-header-button-icon" src={icon} alt={alt} draggable={false} />
     </ButtonComponent>
   );
 }

@@ -82,12 +82,14 @@ export function makeDefaultProject(): Uint8Array {
     meta: { semver: '3.0.0', vm: '0.2.0', agent: '' },
     projectVersion: 3,
   };
+  // Stored, not deflated: the archive is made during the editor's first render and only read
+  // back in this page, where squeezing its few kilobytes would cost more than it saves.
   return zipSync(
     {
       'project.json': strToU8(JSON.stringify(project)),
       [backdrop.record.md5ext]: backdrop.bytes,
       [look.record.md5ext]: look.bytes,
     },
-    { level: 6 },
+    { level: 0 },
   );
 }
