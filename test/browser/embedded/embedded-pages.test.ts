@@ -3,6 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { strFromU8, unzipSync } from 'fflate';
 import { hostOrigin, launchBrowser } from '../harness';
+import { waitForSprite } from '../adv-shell/app-editor';
 
 const editorPage = '/tinkra3/player.html?native=none';
 
@@ -319,6 +320,8 @@ describe('embedded pages of the advanced editor', () => {
     ];
     const targetCount = () =>
       page.evaluate(() => (globalThis as any)._vMachine.runtime.targets.length as number);
+    // The start-up project comes in after the editor is shown; count once it is there.
+    await waitForSprite(page, 'Sprite1');
     const targetsBefore = await targetCount();
     for (const { id, title, open } of openers) {
       await open();
