@@ -4,6 +4,7 @@
 // address and send the editor nothing.
 import { sendText } from '../../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { localPageHtml } from '../local-page';
 
 interface LocalPage {
   title: string;
@@ -36,46 +37,13 @@ const pages: Record<string, LocalPage> = {
   },
 };
 
-function localPage(page: LocalPage): string {
-  const body = [...page.lines, wayBack].map((line) => `<p>${line}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>${page.title}</title>
-<style>
-  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
-  main { max-width: 720px; margin: 0 auto; padding: 64px 24px 24px; }
-  h1 { font-size: 24px; margin: 8px 0 16px; }
-  p { font-size: 17px; line-height: 1.6; }
-  #back { display: inline-flex; align-items: center; justify-content: center; min-width: 120px; min-height: 48px; margin-top: 12px;
-    border-radius: 24px; background: #2f7bf5; color: #fff; font-size: 18px; text-decoration: none; cursor: pointer; }
-  #back[hidden] { display: none; }
-</style>
-</head>
-<body>
-<main>
-<h1 id="local-title">${page.title}</h1>
-${body}
-<a id="back" href="#" role="button" hidden>返回</a>
-</main>
-<script>
-// Opened on its own (not in the editor's frame), the page leads back by itself.
-if (window.parent === window) {
-  var back = document.getElementById('back');
-  back.hidden = false;
-  back.addEventListener('click', function (event) {
-    event.preventDefault();
-    if (history.length > 1) history.back();
-    else location.href = '/tinkra3/index.html';
+const localPage = (page: LocalPage) =>
+  localPageHtml({
+    title: page.title,
+    paragraphs: [...page.lines, wayBack],
+    home: '/tinkra3/index.html',
+    topPadding: 64,
   });
-}
-</script>
-</body>
-</html>
-`;
-}
 
 const endpoints: MakerEndpoint[] = Object.entries(pages).map(([path, page]) => {
   const html = localPage(page);

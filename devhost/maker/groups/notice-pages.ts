@@ -1,45 +1,12 @@
 // Short pages of our own where the maker's server has the user agreement and the privacy
-// policies: on this machine they say what they stand for and lead back, so a
+// policies: on this machine they say what they stand for and lead back, so a link to them
+// never ends on an error answer.
 import { sendText } from '../../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { localPageHtml } from '../local-page';
 
-function noticePage(title: string, lines: string[]): string {
-  const body = lines.map((line) => `<p>${line}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>${title}</title>
-<style>
-  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
-  main { max-width: 720px; margin: 0 auto; padding: 24px; }
-  h1 { font-size: 24px; margin: 8px 0 16px; }
-  p { font-size: 17px; line-height: 1.6; }
-  #back { display: inline-flex; align-items: center; justify-content: center; min-width: 120px; min-height: 48px; margin-top: 12px;
-    border-radius: 24px; background: #2f7bf5; color: #fff; font-size: 18px; text-decoration: none; cursor: pointer; }
-  #back[hidden] { display: none; }
-</style>
-</head>
-<body>
-<main>
-<h1>${title}</h1>
-${body}
-<a id="back" href="#" role="button">返回</a>
-</main>
-<script>
-document.getElementById('back').addEventListener('click', function (event) {
-  event.preventDefault();
-  if (window.parent !== window) return;
-  if (history.length > 1) history.back();
-  else location.href = '/app/index.html?back=yes';
-});
-if (window.parent !== window) document.getElementById('back').hidden = true;
-</script>
-</body>
-</html>
-`;
-}
+const noticePage = (title: string, paragraphs: string[]) =>
+  localPageHtml({ title, paragraphs, home: '/app/index.html?back=yes' });
 
 const localNotice = '这是在本机运行的 Luvimo，正式的内容由应用的服务器提供。';
 

@@ -9,40 +9,20 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startHost } from '../../../devhost/server';
 import { readClassSeed, type ClassSeed } from '../../../devhost/maker/classes/class-seed';
-import { openAdvancedPage } from '../advanced-page';
 import { hostDataDir, launchBrowser, newDeviceContext } from '../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
 import { qrShows } from './qr-reading';
+import { openLearnerEditor, registerLearner as registerNewLearner } from './learner-editor';
 
-const editorPath = '/tinkra3/player.html?native=none&locale=en';
-
-/** The editor in a device of its own; its browser dialogs are recorded and confirms answered yes. */
-async function openEditor(browser: Browser) {
-  const opened = await openAdvancedPage(browser, editorPath);
-  const dialogs: string[] = [];
-  opened.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (dialog.type() === 'confirm' ? dialog.accept() : dialog.dismiss());
-  });
-  await waitForSprite(opened.page, 'Sprite1');
-  return { ...opened, dialogs };
-}
+const openEditor = openLearnerEditor;
 type Editor = Awaited<ReturnType<typeof openEditor>>;
 
 const told = (editor: Editor, text: string) =>
   expect.poll(() => editor.dialogs.at(-1), { timeout: 15_000 }).toBe(text);
 
 async function registerLearner(editor: Editor, name: string): Promise<void> {
-  const { page } = editor;
-  const mobile = `13${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
-  await page.locator('.tk-menu-bar-register > span').click();
-  await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
-  await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
-  await page.locator('.tk-menu-bar-register input[name=password]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register button[type=submit]').click();
-  await told(editor, '注册成功！');
+  await registerNewLearner(editor.page, editor.dialogs, name, 15_000);
 }
 
 async function signIn(editor: Editor, username: string, password: string): Promise<void> {

@@ -1,40 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
+import { openLearnerEditor, registerLearner } from './learner-editor';
 
 type Point = { x: number; y: number };
 const FLYOUT = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
-const editorPath = '/tinkra3/player.html?native=none&locale=en';
 /** Waits on a condition with room for a busy machine (uploads and loads take their time). */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000 });
 
-/** The editor in a device of its own; its dialogs are recorded and a confirm is answered yes. */
+/** The learner's editor with the flyout's blocks on the page, ready to drag from. */
 async function openEditor(browser: Browser) {
-  const opened = await openAdvancedPage(browser, editorPath);
-  const dialogs: string[] = [];
-  opened.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (dialog.type() === 'confirm' ? dialog.accept() : dialog.dismiss());
-  });
-  await waitForSprite(opened.page, 'Sprite1');
-  await opened.page.waitForSelector(`${FLYOUT} > g`);
-  return { ...opened, dialogs };
-}
-
-/** Registers a new learner through the menu bar; gives the account name (the phone number). */
-async function registerLearner(page: Page, dialogs: string[], name: string): Promise<string> {
-  const mobile = `13${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
-  await page.locator('.tk-menu-bar-register > span').click();
-  await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
-  await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
-  await page.locator('.tk-menu-bar-register input[name=password]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register button[type=submit]').click();
-  await poll(() => dialogs.at(-1)).toBe('注册成功！');
-  return mobile;
+  const editor = await openLearnerEditor(browser);
+  await editor.page.waitForSelector(`${FLYOUT} > g`);
+  return editor;
 }
 
 /** File > Upload to Server; the form is left open for the caller to fill in. */

@@ -1,38 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
-
-const editorPath = '/tinkra3/player.html?native=none&locale=en';
-
-/**
- * The editor in a device of its own. Its browser dialogs are recorded; a confirm is answered yes,
- * since the learner here means what they pressed.
- */
-async function openEditor(browser: Browser) {
-  const opened = await openAdvancedPage(browser, editorPath);
-  const dialogs: string[] = [];
-  opened.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (dialog.type() === 'confirm' ? dialog.accept() : dialog.dismiss());
-  });
-  await waitForSprite(opened.page, 'Sprite1');
-  return { ...opened, dialogs };
-}
-
-/** Registers a new learner through the menu bar (registering signs in). */
-async function registerLearner(page: Page, dialogs: string[], name: string): Promise<void> {
-  const mobile = `13${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
-  await page.locator('.tk-menu-bar-register > span').click();
-  await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
-  await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
-  await page.locator('.tk-menu-bar-register input[name=password]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register button[type=submit]').click();
-  await expect.poll(() => dialogs.at(-1)).toBe('注册成功！');
-}
+import { openLearnerEditor as openEditor, registerLearner } from './learner-editor';
 
 /** File > Upload to Server as a public project. */
 async function uploadPublic(page: Page, dialogs: string[], name: string): Promise<void> {

@@ -9,6 +9,7 @@ import { unzipSync } from 'fflate';
 import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
+import { registerLearner } from './learner-editor';
 import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
 import { predictions, probeInputs, projectArchive, trainedModel } from '../../unit/tk3/fixtures';
 
@@ -17,18 +18,6 @@ const webEditor = (
   dialogs: string[],
   path = '/tinkra3/player.html?native=none&locale=en',
 ) => openAdvancedPage(browser, path, { dialogs });
-
-/** Registers a new learner through the menu bar (registering signs in). */
-async function registerLearner(page: Page, dialogs: string[], name: string): Promise<void> {
-  const mobile = `13${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
-  await page.locator('.tk-menu-bar-register > span').click();
-  await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
-  await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
-  await page.locator('.tk-menu-bar-register input[name=password]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill(`pw-for-${name}`);
-  await page.locator('.tk-menu-bar-register button[type=submit]').click();
-  await expect.poll(() => dialogs.at(-1)).toBe('注册成功！');
-}
 
 /** File > Upload to Server, the name typed in, OK. */
 async function uploadAs(page: Page, name: string): Promise<void> {
