@@ -93,7 +93,10 @@ describe('camera dialog and sound recorder in the app', () => {
       )
       .toBe(true);
     expect(cameraRequests).toHaveLength(1);
-    expect((await nativeCalls(page, 'videoSensing_getData')).length).toBeGreaterThan(1);
+    // The first pushed frame is enough to paint; the feed goes on asking for the next ones.
+    await expect
+      .poll(async () => (await nativeCalls(page, 'videoSensing_getData')).length)
+      .toBeGreaterThan(1);
     await page.click('.tk-camera-capture-button');
     await page.click('.tk-camera-ok-button');
     await expect
