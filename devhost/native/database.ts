@@ -89,6 +89,15 @@ export class NativeDatabase {
     return row ? row.value : null;
   }
 
+  /** The whole key-value cache. */
+  cacheEntries(): Record<string, string> {
+    const rows = this.db.prepare('select key, value from native_cache').all() as Array<{
+      key: string;
+      value: string;
+    }>;
+    return Object.fromEntries(rows.map(({ key, value }) => [key, value]));
+  }
+
   setCache(key: string, value: string): void {
     this.db
       .prepare(

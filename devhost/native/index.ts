@@ -10,20 +10,19 @@ import {
 } from '../http-kit';
 import { deviceOf, documentsAddress, nativeCalls } from './calls';
 import { nativeRefusal } from './call-guard';
-import { NativeDatabase } from './database';
-import { MediaStore } from './media-store';
+import { DeviceStorages } from './device-storage';
 import { VirtualHost } from './virtual-host';
 
 const sameOriginOnly = { 'cross-origin-resource-policy': 'same-origin' };
 
 /** Server side of the simulated native app: its database, media store, files and virtual local host. */
 export function nativeRoutes(ctx: HostContext): RouteHandler {
-  const db = new NativeDatabase(ctx.dataDir);
-  ctx.onClose.push(() => db.db.close());
-  const media = new MediaStore(ctx.dataDir);
-  ctx.onClose.push(() => media.close());
+  const storages = new DeviceStorages(ctx.dataDir);
+  // The default device's database is there from the start, as the app's is.
+  storages.of('');
+  ctx.onClose.push(() => storages.close());
   const virtualHost = new VirtualHost();
-  const calls = nativeCalls(db, media);
+  const calls = nativeCalls((device) => storages.of(device));
 
   return async (req, res, url) => {
     const path = url.pathname;
@@ -77,7 +76,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       } catch {
         name = '';
       }
-      const bytes = media.read(name);
+      const bytes = storages.of(deviceOf(req.headers.cookie)).media.read(name);
       if (!bytes) sendJson(res, 404, { error: 'no such file' });
       // The child's pictures and recordings are for the host's own pages, not others' to embed.
       else sendBody(res, 200, bytes, contentTypeOf(name), sameOriginOnly);

@@ -103,9 +103,31 @@ const commonMethods: Record<string, NativeMethod> = {
   disconnect: () => simulatedWand.disconnect(),
 };
 
+/**
+ * The app answers cache reads from memory. The simulated one reads the device's whole cache once
+ * per task (a page start reads several keys in a row) and forgets it when the task ends, so that
+ * a value another page writes is seen by the next task.
+ */
+let cacheOfTask: Record<string, string> | null = null;
+
+function cachedValue(key: unknown): string | null {
+  if (!cacheOfTask) {
+    const entries = callHost('getCacheEntries', []);
+    cacheOfTask = entries && typeof entries === 'object' ? (entries as Record<string, string>) : {};
+    setTimeout(() => (cacheOfTask = null), 0);
+  }
+  return Object.hasOwn(cacheOfTask, String(key)) ? cacheOfTask[String(key)]! : null;
+}
+
+function storeCacheValue(key: unknown, value: unknown): unknown {
+  const answer = callHost('setCache', [key, value]);
+  if (cacheOfTask) cacheOfTask[String(key)] = String(value ?? '');
+  return answer;
+}
+
 const androidOnlyMethods: Record<string, NativeMethod> = {
-  setCache: onHost('setCache'),
-  getCache: onHost('getCache'),
+  setCache: storeCacheValue,
+  getCache: cachedValue,
   notifySplashDone: nothing,
   bramblet_getgettingstartedvideopath: onHost('bramblet_getgettingstartedvideopath'),
   audio_sndfxwithvolume: (name, volume) => nativeSounds.effect(String(name), volume),

@@ -7,6 +7,8 @@ export interface AdvancedPageOptions {
   viewport?: { width: number; height: number };
   /** Further settings of the browser context, such as a user agent or accepting downloads. */
   context?: BrowserContextOptions;
+  /** The simulated device the page's context plays (a new one when not given). */
+  device?: string;
   /** Collects the messages of the page's browser dialogs (dismissing them) from the first script on. */
   dialogs?: string[];
 }
@@ -29,6 +31,7 @@ export async function openAdvancedPage(
   const context = await newDeviceContext(browser, {
     viewport: options.viewport ?? { width: 1280, height: 800 },
     context: options.context,
+    device: options.device,
   });
   await prepareLocalStorage(context, options.storage ?? {});
   const page = await context.newPage();

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { join } from 'node:path';
 import { inject } from 'vitest';
 
 export { chromiumArgs, findChromium, launchBrowser } from './chromium';
@@ -65,6 +66,27 @@ export async function putBucketObject(key: string, content: Uint8Array): Promise
 }
 
 let contextsOpened = 0;
+const deviceOfContext = new WeakMap<BrowserContext, string>();
+
+/** A new name of a simulated device, unique to this test run. */
+export const newDeviceName = () =>
+  `test-${process.pid}-${++contextsOpened}-${Math.random().toString(36).slice(2, 8)}`;
+
+/** The native storage folder of a simulated device on the test host (its database, "media"). */
+export const deviceDataDir = (device: string) => join(hostDataDir(), 'devices', device);
+
+/** The documents folder of a simulated device (its files and the app's cached project). */
+export const deviceDocumentsDir = (device: string) => join(deviceDataDir(device), 'media');
+
+/** The native storage folder of the device a context plays (the default device's for a plain context). */
+export const contextDataDir = (context: BrowserContext) => {
+  const device = deviceOfContext.get(context);
+  return device ? deviceDataDir(device) : hostDataDir();
+};
+
+/** The documents folder of the device a context plays. */
+export const contextDocumentsDir = (context: BrowserContext) =>
+  join(contextDataDir(context), 'media');
 
 /**
  * A browser context of its own plays one simulated device: its native key-value cache is kept
@@ -79,8 +101,9 @@ export async function newDeviceContext(
     hasTouch: options.hasTouch ?? false,
     ...options.context,
   });
-  const device = `test-${process.pid}-${++contextsOpened}-${Math.random().toString(36).slice(2, 8)}`;
+  const device = options.device ?? newDeviceName();
   await context.addCookies([{ name: 'luvimo-device', value: device, url: hostOrigin() }]);
+  deviceOfContext.set(context, device);
   return context;
 }
 
@@ -90,6 +113,8 @@ export interface OpenPageOptions {
   hasTouch?: boolean;
   /** Further settings of the browser context, such as a user agent or accepting downloads. */
   context?: BrowserContextOptions;
+  /** The simulated device the context plays (a new one when not given). */
+  device?: string;
   /** Collect console errors and uncaught page errors into `errors`. */
   trackErrors?: boolean;
 }

@@ -35,12 +35,13 @@ describe('advanced editor start', () => {
     await browser?.close();
   });
 
-  // The web editor page; the in-app page's reload in the simulated app is left out until its
-  // start-up project is found to come in reliably there on a busy machine.
-  it.each(['/tinkra3/player.html?native=none'])(
+  it.each(['/tinkra3/player.html?native=none', '/tinkra3/index.html?native=ios'])(
     '%s paints the flyout blocks before it adds the fonts, the code pages and the project',
     async (path) => {
-      const { page, errors, close } = await openAdvancedPage(browser, path);
+      // In the app, a device without a cached project starts from the default one.
+      const { page, errors, close } = await openAdvancedPage(browser, path, {
+        storage: { isCreateNew: 'Y' },
+      });
       await waitForSprite(page, 'Sprite1');
       await page.addInitScript(watchStart);
       await page.reload();

@@ -15,6 +15,8 @@ export interface BridgePageOptions {
   query?: string;
   viewport?: { width: number; height: number };
   bodyHtml?: string;
+  /** Plays the default device (the one a request without the device cookie reaches). */
+  defaultDevice?: boolean;
 }
 
 /**
@@ -27,7 +29,9 @@ export async function openBridgePage(
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const code = await bridgeScript();
   const nativeApp = await simulatedNativeTag();
-  const context = await newDeviceContext(browser, { viewport: options.viewport });
+  const context = options.defaultDevice
+    ? await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } })
+    : await newDeviceContext(browser, { viewport: options.viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
+import { contextDataDir, hostDataDir, hostOrigin, launchBrowser } from '../harness';
 import { openBridgePage } from './bridge-page';
 
 let browser: Browser;
@@ -112,9 +112,15 @@ describe('native database', () => {
   });
 
   it('has the tables of characters and backgrounds with their columns', async () => {
-    const { close } = await openBridgePage(browser, { query: '?native=ios' });
+    const { page, close } = await openBridgePage(browser, { query: '?native=ios' });
+    // The device's database is made on its first use.
+    await page.evaluate(() =>
+      window.iOS.query({ stmt: 'select id from projects', values: [] }, () => {}),
+    );
     // Read from the file itself: the bridge takes only the store's own statements.
-    const file = new Database(join(hostDataDir(), 'native.db'), { readonly: true });
+    const file = new Database(join(contextDataDir(page.context()), 'native.db'), {
+      readonly: true,
+    });
     const columns = ['projects', 'usershapes', 'userbkgs'].map((table) =>
       (file.pragma(`table_info(${table})`) as Array<{ name: string }>).map((c) => c.name),
     );

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { openAdvancedPage, type OpenedAdvancedPage } from '../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser, putBucketObject } from '../harness';
+import {
+  deviceDocumentsDir,
+  hostDataDir,
+  hostOrigin,
+  launchBrowser,
+  newDeviceName,
+  putBucketObject,
+} from '../harness';
 import { byteText, projectArchive } from './archives';
 
 const androidAgent =
@@ -17,10 +24,12 @@ async function openEditor(
   {
     storage = {},
     context = {},
-  }: { storage?: Record<string, string>; context?: BrowserContextOptions } = {},
+    device,
+  }: { storage?: Record<string, string>; context?: BrowserContextOptions; device?: string } = {},
 ): Promise<OpenedAdvancedPage> {
   return openAdvancedPage(browser, path, {
     storage,
+    device,
     context: { acceptDownloads: true, ...context },
   });
 }
@@ -45,10 +54,11 @@ async function loadedSprites(page: Page): Promise<string[]> {
   });
 }
 
-const cacheFile = () => join(hostDataDir(), 'media', 'tinkraCache.tk3');
-const writeAppCache = (bytes: Uint8Array) => {
-  mkdirSync(join(hostDataDir(), 'media'), { recursive: true });
-  writeFileSync(cacheFile(), bytes);
+/** The app's cached project file on a simulated device. */
+const cacheFile = (device: string) => join(deviceDocumentsDir(device), 'tinkraCache.tk3');
+const writeAppCache = (device: string, bytes: Uint8Array | string) => {
+  mkdirSync(deviceDocumentsDir(device), { recursive: true });
+  writeFileSync(cacheFile(device), bytes);
 };
 
 async function shareProject(id: number, spriteNames: string[], projectType = '0'): Promise<void> {
@@ -123,8 +133,10 @@ describe('advanced editor page', () => {
     ])(
       'in the %s app the project comes from the native cache file',
       async (_app, path, context) => {
-        writeAppCache(projectArchive(['CachedInApp']));
+        const device = newDeviceName();
+        writeAppCache(device, projectArchive(['CachedInApp']));
         const { page, errors, close } = await openEditor(browser, path, {
+          device,
           context,
           storage: { tkData: byteText(projectArchive(['WebCopy'])) },
         });
@@ -179,14 +191,16 @@ describe('advanced editor page', () => {
     });
 
     it('a damaged app cache file is moved aside, not deleted, and the default project loads', async () => {
-      writeFileSync(cacheFile(), 'damaged');
+      const device = newDeviceName();
+      writeAppCache(device, 'damaged');
       const { page, close } = await openEditor(browser, '/tinkra3/index.html', {
+        device,
         context: { userAgent: androidAgent },
       });
       expect(await loadedSprites(page)).toEqual(['Sprite1']);
-      expect(readFileSync(cacheFile()).length).toBe(0);
+      expect(readFileSync(cacheFile(device)).length).toBe(0);
       expect(
-        readFileSync(join(hostDataDir(), 'media', 'tinkraCache.unreadable.tk3'), 'latin1'),
+        readFileSync(join(deviceDocumentsDir(device), 'tinkraCache.unreadable.tk3'), 'latin1'),
       ).toBe('damaged');
       await close();
     });

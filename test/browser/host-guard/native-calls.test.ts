@@ -22,6 +22,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The projects of the default device, the one another site's requests (without its cookie) reach. */
 function projectCount(): number {
   const db = new Database(join(hostDataDir(), 'native.db'), { readonly: true });
   try {
@@ -33,7 +34,7 @@ function projectCount(): number {
 
 describe('native calls from another site', () => {
   it('are refused: no row is deleted, no file written, no page secret read', async () => {
-    const own = await openBridgePage(browser);
+    const own = await openBridgePage(browser, { defaultDevice: true });
     await own.page.evaluate(() =>
       window.iOS.stmt({
         stmt: 'insert into projects (name, version, deleted, mtime, isgift) values (?, ?, ?, ?, ?)',
@@ -132,7 +133,7 @@ describe('native calls from another site', () => {
   });
 
   it('from the host origin without the page secret are refused', async () => {
-    const own = await openBridgePage(browser);
+    const own = await openBridgePage(browser, { defaultDevice: true });
     const status = await own.page.evaluate(async () => {
       const reply = await fetch('/__native/call', {
         method: 'POST',
@@ -146,7 +147,7 @@ describe('native calls from another site', () => {
   });
 
   it("from the host's own page run only the store's statements: nothing reaches a file", async () => {
-    const own = await openBridgePage(browser);
+    const own = await openBridgePage(browser, { defaultDevice: true });
     const outside = join(hostDataDir(), '..', `escape-${Date.now()}`);
     const statements = [
       ['stmt', `attach database '${outside}-a.db' as x`],

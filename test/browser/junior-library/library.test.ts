@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostDataDir, launchBrowser } from '../harness';
+import { contextDocumentsDir, launchBrowser } from '../harness';
 import { insertRow, waitReady } from '../junior/editor-driver';
 import { openEditor, touchTap, type Touching } from '../junior-paint/paint-driver';
 
@@ -71,7 +71,9 @@ async function receiveCharacter(page: Page, tag: string) {
   return { ...files, md5: `${files.frameA};${files.frameB}` };
 }
 
-const stored = (name: string) => existsSync(join(hostDataDir(), 'media', name));
+/** Whether the page's device keeps a file of this name. */
+const storedFor = (t: Touching) => (name: string) =>
+  existsSync(join(contextDocumentsDir(t.page.context()), name));
 
 /** Presses a finger on the element until the condition holds, then lifts it. */
 async function longPress(t: Touching, selector: string, until: string): Promise<void> {
@@ -161,8 +163,8 @@ describe('junior asset library', () => {
     await longPress(t, tile, `${tile}.shakeme .deleteasset`);
     await touchTap(t, `${tile} .deleteasset`);
     await t.page.waitForSelector(tile, { state: 'detached' });
-    expect([got.frameA, got.thumbA].filter(stored)).toEqual([]);
-    expect([got.frameB, got.thumbB].every(stored)).toBe(true);
+    expect([got.frameA, got.thumbA].filter(storedFor(t))).toEqual([]);
+    expect([got.frameB, got.thumbB].every(storedFor(t))).toBe(true);
     const rows = await t.page.evaluate((md5) => {
       let answer = '[]';
       (window.iOS as unknown as { query(c: unknown, cb: (a: string) => void): void }).query(
@@ -192,7 +194,7 @@ describe('junior asset library', () => {
       () => (document.getElementById('dvMsgBox')?.style.display ?? 'none') !== 'none',
     );
     expect(await t.page.locator(tile).count()).toBe(1);
-    expect([got.frameA, got.thumbA].every(stored)).toBe(true);
+    expect([got.frameA, got.thumbA].every(storedFor(t))).toBe(true);
     await t.close();
   });
 
