@@ -16,6 +16,12 @@ const watchStart = `(() => {
     'start-up project': '.tk-sprite-image',
   };
   window.startOrder = [];
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+    if (kind === 'webgl' && !window.startOrder.includes('stage drawing context'))
+      window.startOrder.push('stage drawing context');
+    return getContext.call(this, kind, ...rest);
+  };
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(pieces))
       if (!window.startOrder.includes(name) && document.querySelector(selector)) {
@@ -57,6 +63,7 @@ describe('advanced editor start', () => {
           'editor fonts',
           'flyout blocks',
           'flyout painted',
+          'stage drawing context',
           'start-up project',
         ].sort(),
       );
@@ -65,4 +72,21 @@ describe('advanced editor start', () => {
       await close();
     },
   );
+
+  it('where the page cannot make a drawing context, the editor opens and says WebGL is missing', async () => {
+    const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none');
+    await page.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args) {
+        return /webgl/.test(String(args[0])) ? null : getContext.apply(this, args as never);
+      } as typeof getContext;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.locator('.tk-webgl-modal h2').textContent())
+      .toBe('Your Browser Does Not Support WebGL');
+    expect(await page.locator('.blocklyFlyout g.blocklyDraggable').count()).toBeGreaterThan(0);
+    expect(await page.locator('.tk-stage canvas').count()).toBe(0);
+    await close();
+  });
 });

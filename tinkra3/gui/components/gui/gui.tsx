@@ -40,7 +40,7 @@ import costumeIcon from './icons/costume.svg';
 import extensionIcon from './icons/extension.svg';
 import groupIcon from './icons/group.svg';
 import soundIcon from './icons/sound.svg';
-import { isRendererSupported, stageDisplaySizeFor, useFullSizeWindow } from './stage-size';
+import { stageDisplaySizeFor, useFullSizeWindow, useRendererSupported } from './stage-size';
 import './gui.css';
 import { InlineIcon } from '../../widgets/inline-icon';
 
@@ -210,6 +210,7 @@ export function GUIComponent(props: GUIComponentProps) {
   const flag = (name: string) => Boolean(props[name]);
   const handler = (name: string) => props[name] as Handler | undefined;
   const fullSize = useFullSizeWindow();
+  const rendererSupported = useRendererSupported();
   const { boxProps, menuBarProps } = split(props);
 
   if (children) {
@@ -217,7 +218,6 @@ export function GUIComponent(props: GUIComponentProps) {
   }
 
   const stageSize = stageDisplaySizeFor(stageSizeMode, fullSize);
-  const rendererSupported = isRendererSupported();
   const anyCamera = [
     'cameraCaptureFaceVisible',
     'cameraCaptureAIVisible',

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import RenderWebGL from '../../../../platform/render/index';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import layoutConstants, {
   stageDisplaySizes,
   stageSizeModes,
@@ -29,24 +28,29 @@ export function stageDisplaySizeFor(mode: StageSizeMode, isFullSize: boolean): S
 export const useFullSizeWindow = () => useMinWidth(layoutConstants.fullSizeMinWidth);
 
 let rendererSupported: boolean | null = null;
-let probedCanvas: HTMLCanvasElement | null = null;
-
-/** Whether the page can draw the stage; checked once per page. */
-export function isRendererSupported(): boolean {
-  if (rendererSupported === null) {
-    probedCanvas = document.createElement('canvas');
-    rendererSupported = RenderWebGL.isSupported(probedCanvas);
-    if (!rendererSupported) probedCanvas = null;
-  }
-  return rendererSupported;
-}
+const supportListeners = new Set<() => void>();
 
 /**
- * The canvas that the check drew on (once): the stage's renderer starts on it, so that the page
- * makes one drawing context rather than two.
+ * Whether the page can draw the stage. The stage's renderer tries once the editor is shown (making
+ * a drawing context is slow, and the learner should see the editor first); until then the answer
+ * is yes.
  */
-export function takeProbedCanvas(): HTMLCanvasElement | null {
-  const canvas = probedCanvas;
-  probedCanvas = null;
-  return canvas;
+export function isRendererSupported(): boolean {
+  return rendererSupported !== false;
 }
+
+/** The stage's renderer tells whether it could start; the editor shows the message if not. */
+export function noteRendererSupport(supported: boolean): void {
+  if (rendererSupported === supported) return;
+  rendererSupported = supported;
+  for (const listener of supportListeners) listener();
+}
+
+const subscribeToSupport = (listener: () => void) => {
+  supportListeners.add(listener);
+  return () => supportListeners.delete(listener);
+};
+
+/** `isRendererSupported`, rendering again when the renderer's try answers no. */
+export const useRendererSupported = (): boolean =>
+  useSyncExternalStore(subscribeToSupport, isRendererSupported);

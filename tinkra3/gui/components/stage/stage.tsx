@@ -21,7 +21,8 @@ import { isLiked } from './like-marker';
 import { colorText, type ColorInfo } from './loupe';
 import { TouchMouseGuard, isTouchEvent, viewportPoint } from './pointer-point';
 import { StageView } from './stage-view';
-import { takeProbedCanvas } from '../gui/stage-size';
+import { noteRendererSupport } from '../gui/stage-size';
+import { afterEditorShown } from '../../lib/gui-start/editor-shown';
 
 /** A press held this long without moving lifts the sprite under it. */
 const longPressMs = 400;
@@ -57,6 +58,7 @@ interface StageState {
   colorInfo: ColorInfo | null;
   question: string | null;
   isSupportClick: boolean;
+  rendererStarted: boolean;
 }
 
 interface Rect {
@@ -79,13 +81,12 @@ const layoutProps: Array<keyof StageProps> = [
 ];
 
 /**
- * The renderer of the VM. The first stage shown makes it on a fresh canvas, attaches it and gives
- * the VM a camera video provider; later stages reuse them, since they live as long as the VM.
+ * Starts the VM's renderer on the stage's canvas, attaches it and gives the VM a camera video
+ * provider; later stages reuse them, since they live as long as the VM. Answers null where the
+ * page cannot make a drawing context.
  */
-function rendererFor(vm: VirtualMachine): StageRenderer {
-  const existing = vm.renderer as StageRenderer | undefined;
-  if (existing?.canvas) return existing;
-  const canvas = takeProbedCanvas() ?? document.createElement('canvas');
+function startRenderer(vm: VirtualMachine, canvas: HTMLCanvasElement): StageRenderer | null {
+  if (!RenderWebGL.isSupported(canvas)) return null;
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
   // The camera of the blocks, kept for the page's life.
@@ -100,8 +101,16 @@ function rendererFor(vm: VirtualMachine): StageRenderer {
  * colours for a colour field's eyedropper; shows the questions of "ask and wait".
  */
 export class StageContainer extends Component<StageProps, StageState> {
-  state: StageState = { colorInfo: null, question: null, isSupportClick: false };
+  state: StageState = {
+    colorInfo: null,
+    question: null,
+    isSupportClick: false,
+    rendererStarted: false,
+  };
   private renderer: StageRenderer | null = null;
+  /** The renderer's canvas: on the page at once, drawn on once the renderer has started. */
+  private readonly canvas: HTMLCanvasElement;
+  private mounted = false;
   private rendererError: string | null = null;
   private rect: Rect = { left: 0, top: 0, width: 0, height: 0 };
   private mouseDown = false;
@@ -120,24 +129,45 @@ export class StageContainer extends Component<StageProps, StageState> {
 
   constructor(props: StageProps) {
     super(props);
-    try {
-      this.renderer = rendererFor(props.vm);
-      props.vm.attachBitmapAdapter(new BitmapAdapter());
-    } catch (error) {
-      this.rendererError = error instanceof Error ? error.message : String(error);
-      guiLogger.error(`Stage renderer could not start: ${this.rendererError}`);
+    const existing = props.vm.renderer as StageRenderer | undefined;
+    if (existing?.canvas) {
+      this.renderer = existing;
+      this.state.rendererStarted = true;
     }
+    this.canvas = existing?.canvas ?? document.createElement('canvas');
+    props.vm.attachBitmapAdapter(new BitmapAdapter());
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     this.attachRectEvents();
-    if (this.renderer) this.attachMouseEvents(this.renderer.canvas);
-    this.layOutAtNextFrame();
+    if (this.renderer) {
+      this.attachMouseEvents(this.canvas);
+      this.layOutAtNextFrame();
+    } else {
+      // Making the drawing context waits until the learner sees the editor.
+      void afterEditorShown().then(this.startRenderer);
+    }
     this.props.vm.runtime.addListener('QUESTION', this.questionListener);
     this.props.vm.addListener('FACE_RECOGNITION_OPEN', this.handleOpenFaceRecognition);
     if (this.props.isColorPicking) this.startColorPickingLoop();
     TinkraBlocks.hooks.activateEyedropper = this.activateEyedropper;
   }
+
+  private startRenderer = (): void => {
+    if (!this.mounted || this.renderer) return;
+    try {
+      this.renderer = startRenderer(this.props.vm, this.canvas);
+      noteRendererSupport(this.renderer !== null);
+    } catch (error) {
+      this.rendererError = error instanceof Error ? error.message : String(error);
+      guiLogger.error(`Stage renderer could not start: ${this.rendererError}`);
+    }
+    if (!this.renderer) return;
+    this.attachMouseEvents(this.canvas);
+    this.setState({ rendererStarted: true });
+    this.layOut();
+  };
 
   /** A colour field's eyedropper picks from this stage. */
   private activateEyedropper = (callback: ColorCallback): void => {
@@ -149,7 +179,8 @@ export class StageContainer extends Component<StageProps, StageState> {
       layoutProps.some((name) => next[name] !== this.props[name]) ||
       nextState.colorInfo !== this.state.colorInfo ||
       nextState.question !== this.state.question ||
-      nextState.isSupportClick !== this.state.isSupportClick
+      nextState.isSupportClick !== this.state.isSupportClick ||
+      nextState.rendererStarted !== this.state.rendererStarted
     );
   }
 
@@ -160,8 +191,9 @@ export class StageContainer extends Component<StageProps, StageState> {
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     if (this.layOutFrame) cancelAnimationFrame(this.layOutFrame);
-    if (this.renderer) this.detachMouseEvents(this.renderer.canvas);
+    if (this.renderer) this.detachMouseEvents(this.canvas);
     this.detachRectEvents();
     this.stopColorPickingLoop();
     this.props.vm.runtime.removeListener('QUESTION', this.questionListener);
@@ -223,9 +255,8 @@ export class StageContainer extends Component<StageProps, StageState> {
   }
 
   updateRect = (): void => {
-    const canvas = this.renderer?.canvas;
-    if (!canvas) return;
-    const box = canvas.getBoundingClientRect();
+    if (!this.renderer) return;
+    const box = this.canvas.getBoundingClientRect();
     this.rect = { left: box.left, top: box.top, width: box.width, height: box.height };
   };
 
@@ -475,7 +506,7 @@ export class StageContainer extends Component<StageProps, StageState> {
     const { vm, stageSize } = this.props;
     return (
       <StageView
-        canvas={this.renderer?.canvas ?? null}
+        canvas={this.rendererError ? null : this.canvas}
         overlay={this.renderer?.overlayContainer ?? null}
         rendererError={this.rendererError}
         colorInfo={this.state.colorInfo}
