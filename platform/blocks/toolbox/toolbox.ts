@@ -78,9 +78,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
   private categoryOrder: string[] = [];
   private scrollingToCategory = false;
   /**
-   * When set, the first filling of the flyout waits for the page to paint the editor, then draws
-   * the first category, and the rest once the page is idle: the editor shows sooner, with the
-   * blocks a learner sees first.
+   * When set, the first filling of the flyout draws only the blocks of the first category that
+   * fill its view, and the rest once the page is idle after the first picture: the editor shows
+   * sooner, with the blocks a learner sees first.
    */
   firstCategoryFirst = false;
   private firstFillSettled = false;
@@ -169,10 +169,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   /**
-   * Fills the flyout after the page has painted the editor around it, first with `first` (the
-   * first category), then, once the page is idle again, with everything. Drawing blocks measures
-   * their texts; done on a page already laid out, each measurement lays out the flyout alone
-   * rather than the whole page.
+   * Fills the flyout first with what of `first` (the first category) fills its view, so that the
+   * editor's first picture shows those blocks, then, once the page is idle after that picture,
+   * with everything.
    */
   private fillInSteps(
     flyout: TinkraFlyout,
@@ -199,8 +198,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
       });
     };
     flyout.show([]);
-    // After the paint of the frame being built now.
-    requestAnimationFrame(() => setTimeout(fillFirst, 0));
+    fillFirst();
   }
 
   /**
