@@ -59,7 +59,8 @@ describe('camera dialog and sound recorder in the app', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    expect(cameraRequests.length).toBeGreaterThan(1);
+    // The first frame is enough to paint; the feed goes on asking for the next ones.
+    await expect.poll(() => cameraRequests.length).toBeGreaterThan(1);
     await page.click('.tk-camera-capture-button');
     await page.click('.tk-camera-ok-button');
     await expect
