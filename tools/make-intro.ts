@@ -3,25 +3,11 @@
  * writes app/assets/lobby/intro.mp4 (H.264) and its first frame as app/assets/lobby/poster.png.
  * Run: npx tsx tools/make-intro.ts   (Chromium from CHROMIUM_PATH or PATH)
  */
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { saveRecording, withDrawingPage } from './canvas-recording';
 
 const lobbyDir = resolve(import.meta.dirname, '../app/assets/lobby');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium was not found; set CHROMIUM_PATH');
-}
 
 /** Runs in the page: draws frame t (0..1) of the intro. */
 function drawScript(): string {
@@ -56,51 +42,15 @@ function drawScript(): string {
       g.font = 'bold 40px sans-serif'; g.textAlign = 'center';
       g.strokeText('Luvimo', 160, 88); g.fillText('Luvimo', 160, 88);
     };
-    window.record = async (seconds) => {
-      const stream = canvas.captureStream(15);
-      const recorder = new MediaRecorder(stream, { mimeType: 'video/mp4;codecs=avc1.42E01E', videoBitsPerSecond: 250000 });
-      const parts = [];
-      recorder.ondataavailable = (e) => parts.push(e.data);
-      const done = new Promise((r) => (recorder.onstop = r));
-      recorder.start();
-      const start = performance.now();
-      await new Promise((finish) => {
-        const step = () => {
-          const t = (performance.now() - start) / (seconds * 1000);
-          drawFrame(Math.min(t, 1));
-          if (t < 1) requestAnimationFrame(step); else finish();
-        };
-        step();
-      });
-      recorder.stop();
-      await done;
-      const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(binary);
-    };
+    window.record = (seconds) => recordCanvas(canvas, seconds, drawFrame, 250000);
   `;
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><body style="margin:0"></body>');
-  await page.addScriptTag({ content: drawScript() });
+await withDrawingPage(drawScript(), async (page) => {
   await page.evaluate(() => (window as unknown as { drawFrame(t: number): void }).drawFrame(0));
   const poster = await page.evaluate(() =>
     document.querySelector('canvas')!.toDataURL('image/png'),
   );
   writeFileSync(join(lobbyDir, 'poster.png'), Buffer.from(poster.split(',')[1]!, 'base64'));
-  const video = await page.evaluate(() =>
-    (window as unknown as { record(s: number): Promise<string> }).record(3),
-  );
-  writeFileSync(join(lobbyDir, 'intro.mp4'), Buffer.from(video, 'base64'));
-  console.log(`intro.mp4 ${Buffer.from(video, 'base64').length} bytes`);
-} finally {
-  await browser.close();
-}
+  await saveRecording(page, join(lobbyDir, 'intro.mp4'), 3);
+});

@@ -5,25 +5,10 @@
  * language.
  * Run: npx tsx tools/make-tutorial-clips.ts   (Chromium from CHROMIUM_PATH or PATH)
  */
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { saveRecording, withDrawingPage } from './canvas-recording';
 
 const clipsDir = resolve(import.meta.dirname, '../tinkra3/gui/lib/tutorials/clips');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium was not found; set CHROMIUM_PATH');
-}
 
 /** Runs in the page: the stage, the sprite, the keys, and the two clips' frame drawers. */
 const pageScript = `
@@ -83,56 +68,14 @@ const pageScript = `
     },
   };
   window.drawClip = (name, t) => clips[name](t);
-  window.record = async (name, seconds) => {
-    const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/mp4;codecs=avc1.42E01E', videoBitsPerSecond: 200000 });
-    const parts = [];
-    recorder.ondataavailable = (e) => parts.push(e.data);
-    const done = new Promise((r) => (recorder.onstop = r));
-    recorder.start();
-    const start = performance.now();
-    await new Promise((finish) => {
-      const step = () => {
-        const t = (performance.now() - start) / (seconds * 1000);
-        drawClip(name, Math.min(t, 1));
-        if (t < 1) requestAnimationFrame(step); else finish();
-      };
-      step();
-    });
-    recorder.stop();
-    await done;
-    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binary);
-  };
+  window.record = (name, seconds) => recordCanvas(canvas, seconds, (t) => drawClip(name, t), 200000);
 `;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><body style="margin:0"></body>');
-  await page.addScriptTag({ content: pageScript });
+await withDrawingPage(pageScript, async (page) => {
   for (const [name, seconds] of [
     ['move-arrow-keys', 4],
     ['say-hello', 3],
   ] as const) {
-    const video = await page.evaluate(
-      ([clip, length]) =>
-        (window as unknown as { record(n: string, s: number): Promise<string> }).record(
-          clip,
-          length,
-        ),
-      [name, seconds] as const,
-    );
-    const bytes = Buffer.from(video, 'base64');
-    writeFileSync(join(clipsDir, `${name}.mp4`), bytes);
-    console.log(`${name}.mp4 ${bytes.length} bytes`);
+    await saveRecording(page, join(clipsDir, `${name}.mp4`), name, seconds);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -1,8 +1,10 @@
 import * as Blockly from 'blockly/core';
-import { arg, msg, type BlockDefinition } from './define';
+import { definitionsOf } from './builders';
+import { arg, msg, type BlockArg, type BlockDefinition } from './define';
 import { icons } from './icons';
 
 const v = arg.value;
+const block = definitionsOf('control');
 const repeatIcon = arg.image(icons.repeat, 24, 24, true);
 
 const STOP_OTHER = 'other scripts in sprite';
@@ -36,92 +38,54 @@ Blockly.Extensions.register('tinkra_stop_choice', function (this: Blockly.Block)
   });
 });
 
+type Line = BlockDefinition['lines'][number];
+
+const substack = (name: string): Line => ['%1', [arg.statement(name)]];
+
+/** A C-block: its first line, the wrapped substack and the lines after it. */
+function wrapper(
+  type: string,
+  key: string,
+  args: BlockArg[] = [],
+  after: Line[] = [],
+): BlockDefinition {
+  return {
+    type,
+    category: 'control',
+    shape: 'c',
+    lines: [[msg(key), args], substack('SUBSTACK'), ...after],
+  };
+}
+
+/** A loop: a C-block whose last line holds the repeat arrow at its right end. */
+function loop(
+  type: string,
+  key: string,
+  args: BlockArg[],
+  shape: 'c' | 'c-cap' = 'c',
+): BlockDefinition {
+  return {
+    ...wrapper(type, key, args, [['%1', [repeatIcon]]]),
+    shape,
+    json: { lastDummyAlign2: 'RIGHT' },
+  };
+}
+
 export const controlBlocks: BlockDefinition[] = [
-  {
-    type: 'control_wait',
-    category: 'control',
-    shape: 'stack',
-    lines: [[msg('CONTROL_WAIT'), [v('DURATION')]]],
-  },
-  {
-    type: 'control_repeat',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_REPEAT'), [v('TIMES')]],
-      ['%1', [arg.statement('SUBSTACK')]],
-      ['%1', [repeatIcon]],
-    ],
-    json: { lastDummyAlign2: 'RIGHT' },
-  },
-  {
-    type: 'control_forever',
-    category: 'control',
-    shape: 'c-cap',
-    lines: [
-      [msg('CONTROL_FOREVER'), []],
-      ['%1', [arg.statement('SUBSTACK')]],
-      ['%1', [repeatIcon]],
-    ],
-    json: { lastDummyAlign2: 'RIGHT' },
-  },
-  {
-    type: 'control_if',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_IF'), [arg.boolean('CONDITION')]],
-      ['%1', [arg.statement('SUBSTACK')]],
-    ],
-  },
-  {
-    type: 'control_if_else',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_IF'), [arg.boolean('CONDITION')]],
-      ['%1', [arg.statement('SUBSTACK')]],
-      [msg('CONTROL_ELSE'), []],
-      ['%1', [arg.statement('SUBSTACK2')]],
-    ],
-  },
-  {
-    type: 'control_wait_until',
-    category: 'control',
-    shape: 'stack',
-    lines: [[msg('CONTROL_WAITUNTIL'), [arg.boolean('CONDITION')]]],
-  },
-  {
-    type: 'control_repeat_until',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_REPEATUNTIL'), [arg.boolean('CONDITION')]],
-      ['%1', [arg.statement('SUBSTACK')]],
-      ['%1', [repeatIcon]],
-    ],
-    json: { lastDummyAlign2: 'RIGHT' },
-  },
-  {
-    type: 'control_while',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_WHILE'), [arg.boolean('CONDITION')]],
-      ['%1', [arg.statement('SUBSTACK')]],
-      ['%1', [repeatIcon]],
-    ],
-    json: { lastDummyAlign2: 'RIGHT' },
-  },
-  {
-    type: 'control_for_each',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_FOREACH'), [arg.variable('VARIABLE'), v('VALUE')]],
-      ['%1', [arg.statement('SUBSTACK')]],
-    ],
-  },
+  block.stack('control_wait', 'CONTROL_WAIT', [v('DURATION')]),
+  loop('control_repeat', 'CONTROL_REPEAT', [v('TIMES')]),
+  loop('control_forever', 'CONTROL_FOREVER', [], 'c-cap'),
+  wrapper('control_if', 'CONTROL_IF', [arg.boolean('CONDITION')]),
+  wrapper(
+    'control_if_else',
+    'CONTROL_IF',
+    [arg.boolean('CONDITION')],
+    [[msg('CONTROL_ELSE'), []], substack('SUBSTACK2')],
+  ),
+  block.stack('control_wait_until', 'CONTROL_WAITUNTIL', [arg.boolean('CONDITION')]),
+  loop('control_repeat_until', 'CONTROL_REPEATUNTIL', [arg.boolean('CONDITION')]),
+  loop('control_while', 'CONTROL_WHILE', [arg.boolean('CONDITION')]),
+  wrapper('control_for_each', 'CONTROL_FOREACH', [arg.variable('VARIABLE'), v('VALUE')]),
   {
     type: 'control_stop',
     category: 'control',
@@ -141,60 +105,14 @@ export const controlBlocks: BlockDefinition[] = [
     json: { mutator: 'tinkra_stop_mutator' },
     extensions: ['tinkra_stop_choice'],
   },
-  {
-    type: 'control_start_as_clone',
-    category: 'control',
-    shape: 'hat',
-    lines: [[msg('CONTROL_STARTASCLONE'), []]],
-  },
-  {
-    type: 'control_create_clone_of',
-    category: 'control',
-    shape: 'stack',
-    lines: [[msg('CONTROL_CREATECLONEOF'), [v('CLONE_OPTION')]]],
-  },
-  {
-    type: 'control_create_clone_of_menu',
-    category: 'control',
-    shape: 'menu',
-    lines: [
-      [
-        '%1',
-        [arg.menu('CLONE_OPTION', [[msg('CONTROL_CREATECLONEOF_MYSELF'), '_myself_']], 'sprites')],
-      ],
-    ],
-  },
-  {
-    type: 'control_delete_this_clone',
-    category: 'control',
-    shape: 'cap',
-    lines: [[msg('CONTROL_DELETETHISCLONE'), []]],
-  },
-  {
-    type: 'control_get_counter',
-    category: 'control',
-    shape: 'reporter',
-    lines: [[msg('CONTROL_COUNTER'), []]],
-  },
-  {
-    type: 'control_incr_counter',
-    category: 'control',
-    shape: 'stack',
-    lines: [[msg('CONTROL_INCRCOUNTER'), []]],
-  },
-  {
-    type: 'control_clear_counter',
-    category: 'control',
-    shape: 'stack',
-    lines: [[msg('CONTROL_CLEARCOUNTER'), []]],
-  },
-  {
-    type: 'control_all_at_once',
-    category: 'control',
-    shape: 'c',
-    lines: [
-      [msg('CONTROL_ALLATONCE'), []],
-      ['%1', [arg.statement('SUBSTACK')]],
-    ],
-  },
+  block.hat('control_start_as_clone', 'CONTROL_STARTASCLONE'),
+  block.stack('control_create_clone_of', 'CONTROL_CREATECLONEOF', [v('CLONE_OPTION')]),
+  block.spriteMenu('control_create_clone_of_menu', 'CLONE_OPTION', [
+    [msg('CONTROL_CREATECLONEOF_MYSELF'), '_myself_'],
+  ]),
+  block.cap('control_delete_this_clone', 'CONTROL_DELETETHISCLONE'),
+  block.reporter('control_get_counter', 'CONTROL_COUNTER'),
+  block.stack('control_incr_counter', 'CONTROL_INCRCOUNTER'),
+  block.stack('control_clear_counter', 'CONTROL_CLEARCOUNTER'),
+  wrapper('control_all_at_once', 'CONTROL_ALLATONCE'),
 ];

@@ -1,7 +1,10 @@
-import { arg, msg, type BlockDefinition } from './define';
+import { definitionsOf } from './builders';
+import { arg, type BlockDefinition } from './define';
 
 const v = arg.value;
 const list = (name = 'LIST') => arg.variable(name, 'list');
+const variables = definitionsOf('data');
+const lists = definitionsOf('data_lists');
 
 export const dataBlocks: BlockDefinition[] = [
   {
@@ -11,30 +14,16 @@ export const dataBlocks: BlockDefinition[] = [
     checkbox: true,
     lines: [['%1', [arg.variableGetter('VARIABLE')]]],
   },
-  {
-    type: 'data_setvariableto',
-    category: 'data',
-    shape: 'stack',
-    lines: [[msg('DATA_SETVARIABLETO'), [arg.variable('VARIABLE'), v('VALUE')]]],
-  },
-  {
-    type: 'data_changevariableby',
-    category: 'data',
-    shape: 'stack',
-    lines: [[msg('DATA_CHANGEVARIABLEBY'), [arg.variable('VARIABLE'), v('VALUE')]]],
-  },
-  {
-    type: 'data_showvariable',
-    category: 'data',
-    shape: 'stack',
-    lines: [[msg('DATA_SHOWVARIABLE'), [arg.variable('VARIABLE')]]],
-  },
-  {
-    type: 'data_hidevariable',
-    category: 'data',
-    shape: 'stack',
-    lines: [[msg('DATA_HIDEVARIABLE'), [arg.variable('VARIABLE')]]],
-  },
+  variables.stack('data_setvariableto', 'DATA_SETVARIABLETO', [
+    arg.variable('VARIABLE'),
+    v('VALUE'),
+  ]),
+  variables.stack('data_changevariableby', 'DATA_CHANGEVARIABLEBY', [
+    arg.variable('VARIABLE'),
+    v('VALUE'),
+  ]),
+  variables.stack('data_showvariable', 'DATA_SHOWVARIABLE', [arg.variable('VARIABLE')]),
+  variables.stack('data_hidevariable', 'DATA_HIDEVARIABLE', [arg.variable('VARIABLE')]),
   {
     type: 'data_listcontents',
     category: 'data_lists',
@@ -42,70 +31,15 @@ export const dataBlocks: BlockDefinition[] = [
     checkbox: true,
     lines: [['%1', [arg.variableGetter('LIST', 'list')]]],
   },
-  {
-    type: 'data_addtolist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_ADDTOLIST'), [v('ITEM'), list()]]],
-  },
-  {
-    type: 'data_deleteoflist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_DELETEOFLIST'), [v('INDEX'), list()]]],
-  },
-  {
-    type: 'data_deletealloflist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_DELETEALLOFLIST'), [list()]]],
-  },
-  {
-    type: 'data_insertatlist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_INSERTATLIST'), [v('ITEM'), v('INDEX'), list()]]],
-  },
-  {
-    type: 'data_replaceitemoflist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_REPLACEITEMOFLIST'), [v('INDEX'), list(), v('ITEM')]]],
-  },
-  {
-    type: 'data_itemoflist',
-    category: 'data_lists',
-    shape: 'reporter',
-    lines: [[msg('DATA_ITEMOFLIST'), [v('INDEX'), list()]]],
-  },
-  {
-    type: 'data_itemnumoflist',
-    category: 'data_lists',
-    shape: 'reporter',
-    lines: [[msg('DATA_ITEMNUMOFLIST'), [v('ITEM'), list()]]],
-  },
-  {
-    type: 'data_lengthoflist',
-    category: 'data_lists',
-    shape: 'reporter',
-    lines: [[msg('DATA_LENGTHOFLIST'), [list()]]],
-  },
-  {
-    type: 'data_listcontainsitem',
-    category: 'data_lists',
-    shape: 'boolean',
-    lines: [[msg('DATA_LISTCONTAINSITEM'), [list(), v('ITEM')]]],
-  },
-  {
-    type: 'data_showlist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_SHOWLIST'), [list()]]],
-  },
-  {
-    type: 'data_hidelist',
-    category: 'data_lists',
-    shape: 'stack',
-    lines: [[msg('DATA_HIDELIST'), [list()]]],
-  },
+  lists.stack('data_addtolist', 'DATA_ADDTOLIST', [v('ITEM'), list()]),
+  lists.stack('data_deleteoflist', 'DATA_DELETEOFLIST', [v('INDEX'), list()]),
+  lists.stack('data_deletealloflist', 'DATA_DELETEALLOFLIST', [list()]),
+  lists.stack('data_insertatlist', 'DATA_INSERTATLIST', [v('ITEM'), v('INDEX'), list()]),
+  lists.stack('data_replaceitemoflist', 'DATA_REPLACEITEMOFLIST', [v('INDEX'), list(), v('ITEM')]),
+  lists.reporter('data_itemoflist', 'DATA_ITEMOFLIST', [v('INDEX'), list()]),
+  lists.reporter('data_itemnumoflist', 'DATA_ITEMNUMOFLIST', [v('ITEM'), list()]),
+  lists.reporter('data_lengthoflist', 'DATA_LENGTHOFLIST', [list()]),
+  lists.boolean('data_listcontainsitem', 'DATA_LISTCONTAINSITEM', [list(), v('ITEM')]),
+  lists.stack('data_showlist', 'DATA_SHOWLIST', [list()]),
+  lists.stack('data_hidelist', 'DATA_HIDELIST', [list()]),
 ];

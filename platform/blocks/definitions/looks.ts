@@ -1,6 +1,8 @@
+import { definitionsOf } from './builders';
 import { arg, msg, type BlockDefinition } from './define';
 
 const v = arg.value;
+const block = definitionsOf('looks');
 
 const effects: Array<[string, string]> = [
   [msg('LOOKS_EFFECT_COLOR'), 'COLOR'],
@@ -18,190 +20,59 @@ const numberName: Array<[string, string]> = [
 ];
 
 export const looksBlocks: BlockDefinition[] = [
-  {
-    type: 'looks_sayforsecs',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SAYFORSECS'), [v('MESSAGE'), v('SECS')]]],
-  },
-  {
-    type: 'looks_say',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SAY'), [v('MESSAGE')]]],
-  },
-  {
-    type: 'looks_thinkforsecs',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_THINKFORSECS'), [v('MESSAGE'), v('SECS')]]],
-  },
-  {
-    type: 'looks_think',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_THINK'), [v('MESSAGE')]]],
-  },
-  { type: 'looks_show', category: 'looks', shape: 'stack', lines: [[msg('LOOKS_SHOW'), []]] },
-  { type: 'looks_hide', category: 'looks', shape: 'stack', lines: [[msg('LOOKS_HIDE'), []]] },
-  {
-    type: 'looks_hideallsprites',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_HIDEALLSPRITES'), []]],
-  },
-  {
-    type: 'looks_switchcostumeto',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SWITCHCOSTUMETO'), [v('COSTUME')]]],
-  },
-  {
-    type: 'looks_costume',
-    category: 'looks',
-    shape: 'menu',
-    lines: [['%1', [arg.menu('COSTUME', [], 'costumes')]]],
-  },
-  {
-    type: 'looks_nextcostume',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_NEXTCOSTUME'), []]],
-  },
-  {
-    type: 'looks_switchbackdropto',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SWITCHBACKDROPTO'), [v('BACKDROP')]]],
-  },
-  {
-    type: 'looks_backdrops',
-    category: 'looks',
-    shape: 'menu',
-    lines: [
+  block.stack('looks_sayforsecs', 'LOOKS_SAYFORSECS', [v('MESSAGE'), v('SECS')]),
+  block.stack('looks_say', 'LOOKS_SAY', [v('MESSAGE')]),
+  block.stack('looks_thinkforsecs', 'LOOKS_THINKFORSECS', [v('MESSAGE'), v('SECS')]),
+  block.stack('looks_think', 'LOOKS_THINK', [v('MESSAGE')]),
+  block.stack('looks_show', 'LOOKS_SHOW'),
+  block.stack('looks_hide', 'LOOKS_HIDE'),
+  block.stack('looks_hideallsprites', 'LOOKS_HIDEALLSPRITES'),
+  block.stack('looks_switchcostumeto', 'LOOKS_SWITCHCOSTUMETO', [v('COSTUME')]),
+  block.menu('looks_costume', arg.menu('COSTUME', [], 'costumes')),
+  block.stack('looks_nextcostume', 'LOOKS_NEXTCOSTUME'),
+  block.stack('looks_switchbackdropto', 'LOOKS_SWITCHBACKDROPTO', [v('BACKDROP')]),
+  block.menu(
+    'looks_backdrops',
+    arg.menu(
+      'BACKDROP',
       [
-        '%1',
-        [
-          arg.menu(
-            'BACKDROP',
-            [
-              [msg('LOOKS_NEXTBACKDROP'), 'next backdrop'],
-              [msg('LOOKS_PREVIOUSBACKDROP'), 'previous backdrop'],
-              [msg('LOOKS_RANDOMBACKDROP'), 'random backdrop'],
-            ],
-            'backdrops',
-          ),
-        ],
+        [msg('LOOKS_NEXTBACKDROP'), 'next backdrop'],
+        [msg('LOOKS_PREVIOUSBACKDROP'), 'previous backdrop'],
+        [msg('LOOKS_RANDOMBACKDROP'), 'random backdrop'],
       ],
-    ],
-    json: {},
-  },
-  {
-    type: 'looks_switchbackdroptoandwait',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SWITCHBACKDROPTOANDWAIT'), [v('BACKDROP')]]],
-  },
-  {
-    type: 'looks_nextbackdrop',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_NEXTBACKDROP_BLOCK'), []]],
-  },
-  {
-    type: 'looks_changeeffectby',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_CHANGEEFFECTBY'), [arg.menu('EFFECT', effects), v('CHANGE')]]],
-  },
-  {
-    type: 'looks_seteffectto',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SETEFFECTTO'), [arg.menu('EFFECT', effects), v('VALUE')]]],
-  },
-  {
-    type: 'looks_cleargraphiceffects',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_CLEARGRAPHICEFFECTS'), []]],
-  },
-  {
-    type: 'looks_changesizeby',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_CHANGESIZEBY'), [v('CHANGE')]]],
-  },
-  {
-    type: 'looks_setsizeto',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SETSIZETO'), [v('SIZE')]]],
-  },
-  {
-    type: 'looks_changestretchby',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_CHANGESTRETCHBY'), [v('CHANGE')]]],
-  },
-  {
-    type: 'looks_setstretchto',
-    category: 'looks',
-    shape: 'stack',
-    lines: [[msg('LOOKS_SETSTRETCHTO'), [v('STRETCH')]]],
-  },
-  {
-    type: 'looks_gotofrontback',
-    category: 'looks',
-    shape: 'stack',
-    lines: [
-      [
-        msg('LOOKS_GOTOFRONTBACK'),
-        [
-          arg.menu('FRONT_BACK', [
-            [msg('LOOKS_GOTOFRONTBACK_FRONT'), 'front'],
-            [msg('LOOKS_GOTOFRONTBACK_BACK'), 'back'],
-          ]),
-        ],
-      ],
-    ],
-  },
-  {
-    type: 'looks_goforwardbackwardlayers',
-    category: 'looks',
-    shape: 'stack',
-    lines: [
-      [
-        msg('LOOKS_GOFORWARDBACKWARDLAYERS'),
-        [
-          arg.menu('FORWARD_BACKWARD', [
-            [msg('LOOKS_GOFORWARDBACKWARDLAYERS_FORWARD'), 'forward'],
-            [msg('LOOKS_GOFORWARDBACKWARDLAYERS_BACKWARD'), 'backward'],
-          ]),
-          v('NUM'),
-        ],
-      ],
-    ],
-  },
-  {
-    type: 'looks_costumenumbername',
-    category: 'looks',
-    shape: 'reporter',
-    checkbox: true,
-    lines: [[msg('LOOKS_COSTUMENUMBERNAME'), [arg.menu('NUMBER_NAME', numberName)]]],
-  },
-  {
-    type: 'looks_backdropnumbername',
-    category: 'looks',
-    shape: 'reporter',
-    checkbox: true,
-    lines: [[msg('LOOKS_BACKDROPNUMBERNAME'), [arg.menu('NUMBER_NAME', numberName)]]],
-  },
-  {
-    type: 'looks_size',
-    category: 'looks',
-    shape: 'reporter',
-    checkbox: true,
-    lines: [[msg('LOOKS_SIZE'), []]],
-  },
+      'backdrops',
+    ),
+  ),
+  block.stack('looks_switchbackdroptoandwait', 'LOOKS_SWITCHBACKDROPTOANDWAIT', [v('BACKDROP')]),
+  block.stack('looks_nextbackdrop', 'LOOKS_NEXTBACKDROP_BLOCK'),
+  block.stack('looks_changeeffectby', 'LOOKS_CHANGEEFFECTBY', [
+    arg.menu('EFFECT', effects),
+    v('CHANGE'),
+  ]),
+  block.stack('looks_seteffectto', 'LOOKS_SETEFFECTTO', [arg.menu('EFFECT', effects), v('VALUE')]),
+  block.stack('looks_cleargraphiceffects', 'LOOKS_CLEARGRAPHICEFFECTS'),
+  block.stack('looks_changesizeby', 'LOOKS_CHANGESIZEBY', [v('CHANGE')]),
+  block.stack('looks_setsizeto', 'LOOKS_SETSIZETO', [v('SIZE')]),
+  block.stack('looks_changestretchby', 'LOOKS_CHANGESTRETCHBY', [v('CHANGE')]),
+  block.stack('looks_setstretchto', 'LOOKS_SETSTRETCHTO', [v('STRETCH')]),
+  block.stack('looks_gotofrontback', 'LOOKS_GOTOFRONTBACK', [
+    arg.menu('FRONT_BACK', [
+      [msg('LOOKS_GOTOFRONTBACK_FRONT'), 'front'],
+      [msg('LOOKS_GOTOFRONTBACK_BACK'), 'back'],
+    ]),
+  ]),
+  block.stack('looks_goforwardbackwardlayers', 'LOOKS_GOFORWARDBACKWARDLAYERS', [
+    arg.menu('FORWARD_BACKWARD', [
+      [msg('LOOKS_GOFORWARDBACKWARDLAYERS_FORWARD'), 'forward'],
+      [msg('LOOKS_GOFORWARDBACKWARDLAYERS_BACKWARD'), 'backward'],
+    ]),
+    v('NUM'),
+  ]),
+  block.monitor('looks_costumenumbername', 'LOOKS_COSTUMENUMBERNAME', [
+    arg.menu('NUMBER_NAME', numberName),
+  ]),
+  block.monitor('looks_backdropnumbername', 'LOOKS_BACKDROPNUMBERNAME', [
+    arg.menu('NUMBER_NAME', numberName),
+  ]),
+  block.monitor('looks_size', 'LOOKS_SIZE'),
 ];

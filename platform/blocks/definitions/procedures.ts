@@ -144,6 +144,14 @@ function disposeLeftovers(kept: Map<string, Blockly.Block>): void {
     if (!left.isDisposed()) (left as Blockly.BlockSvg).bumpNeighbours?.();
 }
 
+/** Prototypes and declarations are square reporters in the custom blocks' colour. */
+function startSquare(block: ProcedureBlock): void {
+  block.setStyle(styleName('more'));
+  block.setInputsInline(true);
+  block.setOutput(true);
+  block.setOutputShape(OUTPUT_SHAPE_SQUARE);
+}
+
 /** A new procedure block: no text, no arguments, one empty row. */
 function startEmpty(block: ProcedureBlock): void {
   block.procCode_ = '';
@@ -178,6 +186,20 @@ const common = {
     return this.argumentIds_;
   },
 };
+
+type MenuOptions = Array<
+  | Blockly.ContextMenuRegistry.ContextMenuOption
+  | Blockly.ContextMenuRegistry.LegacyContextMenuOption
+>;
+
+/** The context menu entry that opens the Make a Block dialog on `block`'s custom block. */
+function editOption(block: ProcedureBlock): Blockly.ContextMenuRegistry.LegacyContextMenuOption {
+  return {
+    text: Blockly.Msg['EDIT_PROCEDURE'],
+    enabled: true,
+    callback: () => editProcedure(block),
+  };
+}
 
 /** Shadows that call inputs start with: an empty text, or nothing for a Boolean input. */
 function callShadowFor(type: 's' | 'b', value = ''): Blockly.serialization.blocks.State | null {
@@ -218,29 +240,15 @@ Blockly.Blocks['procedures_call'] = {
     );
     disposeLeftovers(kept);
   },
-  customContextMenu(
-    this: ProcedureBlock,
-    options: Array<
-      | Blockly.ContextMenuRegistry.ContextMenuOption
-      | Blockly.ContextMenuRegistry.LegacyContextMenuOption
-    >,
-  ) {
-    if (this.isInFlyout) return;
-    options.push({
-      text: Blockly.Msg['EDIT_PROCEDURE'],
-      enabled: true,
-      callback: () => editProcedure(this),
-    });
+  customContextMenu(this: ProcedureBlock, options: MenuOptions) {
+    if (!this.isInFlyout) options.push(editOption(this));
   },
 };
 
 Blockly.Blocks['procedures_prototype'] = {
   ...common,
   init(this: ProcedureBlock) {
-    this.setStyle(styleName('more'));
-    this.setInputsInline(true);
-    this.setOutput(true);
-    this.setOutputShape(OUTPUT_SHAPE_SQUARE);
+    startSquare(this);
     this.setMovable(false);
     this.setDeletable(false);
     startEmpty(this);
@@ -263,18 +271,8 @@ Blockly.Blocks['procedures_prototype'] = {
     );
     disposeLeftovers(kept);
   },
-  customContextMenu(
-    this: ProcedureBlock,
-    options: Array<
-      | Blockly.ContextMenuRegistry.ContextMenuOption
-      | Blockly.ContextMenuRegistry.LegacyContextMenuOption
-    >,
-  ) {
-    options.push({
-      text: Blockly.Msg['EDIT_PROCEDURE'],
-      enabled: true,
-      callback: () => editProcedure(this),
-    });
+  customContextMenu(this: ProcedureBlock, options: MenuOptions) {
+    options.push(editOption(this));
   },
 };
 
@@ -308,20 +306,9 @@ Blockly.Blocks['procedures_definition'] = {
     });
     this.hat = 'cap';
   },
-  customContextMenu(
-    this: Blockly.BlockSvg,
-    options: Array<
-      | Blockly.ContextMenuRegistry.ContextMenuOption
-      | Blockly.ContextMenuRegistry.LegacyContextMenuOption
-    >,
-  ) {
+  customContextMenu(this: Blockly.BlockSvg, options: MenuOptions) {
     const prototype = this.getInputTargetBlock('custom_block') as ProcedureBlock | null;
-    if (prototype)
-      options.push({
-        text: Blockly.Msg['EDIT_PROCEDURE'],
-        enabled: true,
-        callback: () => editProcedure(prototype),
-      });
+    if (prototype) options.push(editOption(prototype));
   },
 };
 
@@ -332,10 +319,7 @@ Blockly.Blocks['procedures_definition'] = {
 Blockly.Blocks['procedures_declaration'] = {
   ...common,
   init(this: ProcedureBlock) {
-    this.setStyle(styleName('more'));
-    this.setInputsInline(true);
-    this.setOutput(true);
-    this.setOutputShape(OUTPUT_SHAPE_SQUARE);
+    startSquare(this);
     startEmpty(this);
   },
   ...declaredMutation,

@@ -1,8 +1,10 @@
 import * as Blockly from 'blockly/core';
 import { hooks } from '../hooks';
+import { definitionsOf } from './builders';
 import { arg, msg, type BlockDefinition } from './define';
 
 const v = arg.value;
+const block = definitionsOf('sound');
 
 const effects: Array<[string, string]> = [
   [msg('SOUND_EFFECTS_PITCH'), 'PITCH'],
@@ -22,76 +24,24 @@ Blockly.Extensions.register('tinkra_sound_record', function (this: Blockly.Block
 });
 
 export const soundBlocks: BlockDefinition[] = [
-  {
-    type: 'sound_play',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_PLAY'), [v('SOUND_MENU')]]],
-  },
-  {
-    type: 'sound_playuntildone',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_PLAYUNTILDONE'), [v('SOUND_MENU')]]],
-  },
-  {
-    type: 'sound_sounds_menu',
-    category: 'sound',
-    shape: 'menu',
-    lines: [
-      [
-        '%1',
-        [
-          {
-            ...arg.menu('SOUND_MENU', [[msg('SOUND_RECORD'), RECORD_SOUND_VALUE]], 'sounds'),
-            optionsLast: true,
-          },
-        ],
-      ],
-    ],
-    extensions: ['tinkra_sound_record'],
-  },
-  {
-    type: 'sound_stopallsounds',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_STOPALLSOUNDS'), []]],
-  },
-  {
-    type: 'sound_seteffectto',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_SETEFFECTO'), [arg.menu('EFFECT', effects), v('VALUE')]]],
-  },
-  {
-    type: 'sound_changeeffectby',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_CHANGEEFFECTBY'), [arg.menu('EFFECT', effects), v('VALUE')]]],
-  },
-  {
-    type: 'sound_cleareffects',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_CLEAREFFECTS'), []]],
-  },
-  {
-    type: 'sound_changevolumeby',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_CHANGEVOLUMEBY'), [v('VOLUME')]]],
-  },
-  {
-    type: 'sound_setvolumeto',
-    category: 'sound',
-    shape: 'stack',
-    lines: [[msg('SOUND_SETVOLUMETO'), [v('VOLUME')]]],
-  },
-  {
-    type: 'sound_volume',
-    category: 'sound',
-    shape: 'reporter',
-    checkbox: true,
-    lines: [[msg('SOUND_VOLUME'), []]],
-  },
+  block.stack('sound_play', 'SOUND_PLAY', [v('SOUND_MENU')]),
+  block.stack('sound_playuntildone', 'SOUND_PLAYUNTILDONE', [v('SOUND_MENU')]),
+  block.menu(
+    'sound_sounds_menu',
+    {
+      ...arg.menu('SOUND_MENU', [[msg('SOUND_RECORD'), RECORD_SOUND_VALUE]], 'sounds'),
+      optionsLast: true,
+    },
+    { extensions: ['tinkra_sound_record'] },
+  ),
+  block.stack('sound_stopallsounds', 'SOUND_STOPALLSOUNDS'),
+  block.stack('sound_seteffectto', 'SOUND_SETEFFECTO', [arg.menu('EFFECT', effects), v('VALUE')]),
+  block.stack('sound_changeeffectby', 'SOUND_CHANGEEFFECTBY', [
+    arg.menu('EFFECT', effects),
+    v('VALUE'),
+  ]),
+  block.stack('sound_cleareffects', 'SOUND_CLEAREFFECTS'),
+  block.stack('sound_changevolumeby', 'SOUND_CHANGEVOLUMEBY', [v('VOLUME')]),
+  block.stack('sound_setvolumeto', 'SOUND_SETVOLUMETO', [v('VOLUME')]),
+  block.monitor('sound_volume', 'SOUND_VOLUME'),
 ];
