@@ -1,6 +1,6 @@
-// A local host of its own for the tests of one file: a new data folder, the host started on a free
-// port before the tests, then closed and its folder removed after them. Also the requests most of
-// these tests begin with: a new account, and a form posted to the maker's server.
+// A local host of its own for the tests of one file or group: a new data folder, the host started
+// on a free port before the tests, then closed and its folder removed after them. Also the
+// requests most of these tests begin with: a new account, and a form posted to the maker's server.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +20,7 @@ export interface TestHost {
 /** What a test may set of the host; without `distDir` it serves no pages. */
 export type TestHostOptions = Partial<Omit<HostOptions, 'dataDir' | 'port'>>;
 
-/** Starts a host for this file's tests; `name` names its data folder. */
+/** Starts a host for the tests of this file, or of the group it is called in; `name` names its data folder. */
 export function hostForTests(name: string, options: TestHostOptions = {}): TestHost {
   let running: RunningHost | undefined;
   let dataDir: string | undefined;
