@@ -12,27 +12,50 @@ export interface LocalPageText {
   topPadding?: number;
 }
 
-export function localPageHtml({ title, paragraphs, home, topPadding = 24 }: LocalPageText): string {
-  const body = paragraphs.map((line) => `<p>${line}</p>`).join('\n');
+/** Text made safe to stand in a page's markup, as element text or a quoted attribute. */
+export const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The colours and font of every local page. */
+const pageLook = `  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }`;
+
+/** A centred text column `topPadding` pixels below the top, with its heading and paragraphs. */
+export function columnStyle(topPadding: number): string {
+  return `  main { max-width: 720px; margin: 0 auto; padding: ${topPadding}px 24px 24px; }
+  h1 { font-size: 24px; margin: 8px 0 16px; }
+  p { font-size: 17px; line-height: 1.6; }`;
+}
+
+/**
+ * A local page up to its body: language, viewport, title, the look every local page shares and
+ * the page's own style rules after it (so they win over it).
+ */
+export function localPageHead(title: string, style: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>${title}</title>
+<title>${escapeHtml(title)}</title>
 <style>
-  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
-  main { max-width: 720px; margin: 0 auto; padding: ${topPadding}px 24px 24px; }
-  h1 { font-size: 24px; margin: 8px 0 16px; }
-  p { font-size: 17px; line-height: 1.6; }
-  #back { display: inline-flex; align-items: center; justify-content: center; min-width: 120px; min-height: 48px; margin-top: 12px;
-    border-radius: 24px; background: #2f7bf5; color: #fff; font-size: 18px; text-decoration: none; cursor: pointer; }
-  #back[hidden] { display: none; }
+${pageLook}
+${style}
 </style>
 </head>
-<body>
+`;
+}
+
+export function localPageHtml({ title, paragraphs, home, topPadding = 24 }: LocalPageText): string {
+  const body = paragraphs.map((line) => `<p>${line}</p>`).join('\n');
+  return `${localPageHead(
+    title,
+    `${columnStyle(topPadding)}
+  #back { display: inline-flex; align-items: center; justify-content: center; min-width: 120px; min-height: 48px; margin-top: 12px;
+    border-radius: 24px; background: #2f7bf5; color: #fff; font-size: 18px; text-decoration: none; cursor: pointer; }
+  #back[hidden] { display: none; }`,
+  )}<body>
 <main>
-<h1 id="local-title">${title}</h1>
+<h1 id="local-title">${escapeHtml(title)}</h1>
 ${body}
 <a id="back" href="#" role="button" hidden>返回</a>
 </main>

@@ -1,28 +1,14 @@
-// Reads the fields of an account request: the query, then a multipart, form-encoded or JSON body.
+// The text fields and the session token of a request to the maker's server.
 import type { IncomingMessage } from 'node:http';
-import { readBody, readParams } from '../../http-kit';
+import { readForm } from '../request-form';
 
+/** The text fields of a request; a file in a multipart body is left out. */
 export async function readFields(
   req: IncomingMessage,
   url: URL,
   limit?: number,
 ): Promise<Record<string, string>> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data')) return readParams(req, url, limit);
-  const fields: Record<string, string> = Object.fromEntries(url.searchParams);
-  const body = await readBody(req, limit);
-  let form: FormData;
-  try {
-    form = await new Response(new Uint8Array(body), {
-      headers: { 'content-type': type },
-    }).formData();
-  } catch {
-    return fields; // a broken body adds nothing
-  }
-  for (const [key, value] of form) {
-    if (typeof value === 'string') fields[key] = value;
-  }
-  return fields;
+  return (await readForm(req, url, { limit })).fields;
 }
 
 /** The session token: the form field `token`, or an "Authorization: Bearer" header. */

@@ -1,22 +1,17 @@
 // The page a WeChat-binding QR code opens. On this machine it stands in for the maker's WeChat
 // page: the phone's WeChat identity is an id the page keeps on that phone, and a press on the
 // button redeems the code's token for it. Answers are shown as text.
+import { localPageHead } from '../local-page';
+
 export function wxBindPage(): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>绑定微信</title>
-<style>
-  body { margin: 0; padding: 48px 24px; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; color: #3b3b4f; background: #f4f7fb; text-align: center; }
+  return `${localPageHead(
+    '绑定微信',
+    `  body { padding: 48px 24px; text-align: center; }
   h1 { font-size: 22px; margin: 0 0 16px; }
   button { font-size: 18px; padding: 10px 32px; border: 0; border-radius: 6px; background: #4c97ff; color: #fff; }
   button:disabled { background: #b7c6d9; }
-  #answer { margin-top: 20px; font-size: 16px; min-height: 1.5em; }
-</style>
-</head>
-<body>
+  #answer { margin-top: 20px; font-size: 16px; min-height: 1.5em; }`,
+  )}<body>
 <h1>绑定微信</h1>
 <p>把这个微信绑定到在编辑器里扫码的账号。</p>
 <button id="bind" type="button">确认绑定</button>

@@ -1,26 +1,20 @@
 // The class page a teacher opens from the online library ("班级管理"), as this machine plays it: the
 // teacher's classes with the numbers learners bind with, and a field to add a class. The page asks
 // the host with the editor's session (the pages share one origin); answers are drawn as text.
+import { columnStyle, localPageHead } from '../local-page';
+
 export function classPage(): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>班级管理</title>
-<style>
-  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
-  main { max-width: 720px; margin: 0 auto; padding: 64px 24px 24px; }
-  h1 { font-size: 24px; margin: 0 0 16px; }
+  return `${localPageHead(
+    '班级管理',
+    `${columnStyle(64)}
+  h1 { margin-top: 0; }
   table { border-collapse: collapse; width: 100%; background: #fff; margin-bottom: 16px; }
   th, td { text-align: left; padding: 8px 12px; border-bottom: 1px solid #e3e9f2; font-size: 16px; }
   form { display: flex; gap: 8px; }
   input { flex: 1; font: inherit; padding: 6px 10px; border: 1px solid #c9d6ea; border-radius: 5px; }
   button { font: inherit; padding: 6px 16px; border: 0; border-radius: 5px; background: #4c97ff; color: #fff; }
-  #answer { min-height: 1.5em; margin-top: 12px; }
-</style>
-</head>
-<body>
+  #answer { min-height: 1.5em; margin-top: 12px; }`,
+  )}<body>
 <main>
 <h1>班级管理</h1>
 <table><thead><tr><th>班级</th><th>班级号（学员绑定时输入）</th></tr></thead><tbody id="classes"></tbody></table>

@@ -3,9 +3,8 @@
 // offers the Group tab from the host's word, never from comparing ids it holds itself.
 import type { IncomingMessage } from 'node:http';
 import type { HostContext } from '../../host-context';
-import { AccountStore } from '../accounts/account-store';
-import { sessionToken } from '../accounts/request-fields';
 import { coopStoreOf } from './coop-store';
+import { sessionAccount } from '../accounts/session-account';
 
 /** The flag as the answers carry it: "1" for the group's manager, "0" for anyone else. */
 export const coopManagerFlag = (ctx: HostContext, projectId: number, accountId: number): string =>
@@ -17,6 +16,6 @@ export function coopManagerFlagOfRequest(
   req: IncomingMessage,
   projectId: number,
 ): string {
-  const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(sessionToken(req, {}));
+  const account = sessionAccount(ctx, req);
   return account ? coopManagerFlag(ctx, projectId, account.id) : '0';
 }

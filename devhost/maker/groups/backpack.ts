@@ -4,10 +4,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { readJsonObject, sendBody, sendJson } from '../../http-kit';
-import { AccountStore } from '../accounts/account-store';
-import { sessionToken } from '../accounts/request-fields';
 import { BackpackStore, maxBodyBytes } from '../backpack/backpack-store';
 import type { MakerEndpointGroup } from '../endpoint';
+import { sessionAccount } from '../accounts/session-account';
 
 const stores = new WeakMap<HostContext['hostDb'], BackpackStore>();
 function backpackOf(ctx: HostContext): BackpackStore {
@@ -21,7 +20,7 @@ function backpackOf(ctx: HostContext): BackpackStore {
 
 /** The account of the request's session token ("Authorization: Bearer"); a token in the address is not taken. */
 function accountOf(req: IncomingMessage, ctx: HostContext) {
-  return new AccountStore(ctx.hostDb, ctx.limits).accountForToken(sessionToken(req, {}));
+  return sessionAccount(ctx, req);
 }
 
 const refuse = (res: ServerResponse, status: number, error: string) =>

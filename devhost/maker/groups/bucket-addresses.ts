@@ -5,9 +5,9 @@ import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { bucketFileForKey, presignedAddress } from '../../object-storage';
-import { AccountStore } from '../accounts/account-store';
-import { readFields, sessionToken } from '../accounts/request-fields';
+import { readFields } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
+import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -21,9 +21,7 @@ const group: MakerEndpointGroup = {
       path: 'oss/presign.do',
       handle: async (req, res, url, ctx: HostContext) => {
         const fields = await readFields(req, url, 16 * 1024);
-        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-          sessionToken(req, fields),
-        );
+        const account = sessionAccount(ctx, req, fields);
         if (!account) return reply(res, { success: false, message: '请先登录！' });
         const key = fields.key ?? '';
         const size = Number(fields.size);

@@ -4,14 +4,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson, sendText } from '../../http-kit';
-import { AccountStore } from '../accounts/account-store';
-import { readFields, sessionToken } from '../accounts/request-fields';
+import { readFields } from '../accounts/request-fields';
 import { classPage } from '../classes/class-page';
 import { classPageAction } from '../classes/class-page-actions';
 import { seedClasses } from '../classes/class-seed';
 import { ClassStore } from '../classes/class-store';
 import { bindToTeacher, cancelOwnBinding, unbindAllStudents } from '../classes/teacher-binding';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: object): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -30,9 +30,7 @@ function signedInEndpoint(path: string, handle: SignedInHandler): MakerEndpoint 
     path,
     handle: async (req: IncomingMessage, res, url, ctx) => {
       const fields = await readFields(req, url, 16 * 1024);
-      const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-        sessionToken(req, fields),
-      );
+      const account = sessionAccount(ctx, req, fields);
       if (!account) return reply(res, { success: '0', msg: '请先登录！' });
       reply(res, handle(ctx, account.id, fields));
     },
@@ -57,9 +55,7 @@ const group: MakerEndpointGroup = {
       handle: async (req, res, url, ctx) => {
         const fields = await readFields(req, url, 4 * 1024);
         if (!fields.type) return sendText(res, 200, classPage(), 'text/html; charset=utf-8');
-        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-          sessionToken(req, fields),
-        );
+        const account = sessionAccount(ctx, req, fields);
         if (!account) return reply(res, { success: '0', msg: '请先登录！' });
         reply(res, classPageAction(ctx, account.id, fields));
       },

@@ -7,6 +7,7 @@
 // notice.
 import { sendText } from '../../http-kit';
 import type { MakerEndpointGroup } from '../endpoint';
+import { escapeHtml, localPageHead, localPageHtml } from '../local-page';
 
 interface CodeLanguage {
   name: string;
@@ -51,28 +52,18 @@ const languages: Record<'python' | 'cpp', CodeLanguage> = {
   },
 };
 
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
 function codePage(language: CodeLanguage): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>${language.name} · 在线编程</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
+  return `${localPageHead(
+    `${language.name} · 在线编程`,
+    `  html, body { height: 100%; }
   main { box-sizing: border-box; display: flex; flex-direction: column; height: 100%; max-width: 960px; margin: 0 auto; padding: 64px 24px 24px; }
   h1 { font-size: 24px; margin: 0 0 4px; }
   h2 { font-size: 18px; margin: 0 0 8px; color: #2f7bf5; }
   p { font-size: 15px; line-height: 1.5; margin: 0 0 12px; }
   textarea { flex: 1; min-height: 200px; box-sizing: border-box; width: 100%; padding: 12px; border: 2px solid #c9d6ea; border-radius: 8px;
     background: #fff; color: #1f2430; font: 16px/1.5 "DejaVu Sans Mono", Menlo, Consolas, monospace; resize: none; tab-size: 4; }
-  #who { font-size: 14px; color: #6b7280; }
-</style>
-</head>
-<body>
+  #who { font-size: 14px; color: #6b7280; }`,
+  )}<body>
 <main>
 <h1>在线编程</h1>
 <h2 id="language">${language.name}</h2>
@@ -128,30 +119,17 @@ function codePage(language: CodeLanguage): string {
 `;
 }
 
-function noticePage(): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>在线编程</title>
-<style>
-  html, body { margin: 0; min-height: 100%; background: #f4f7fb; color: #3b3b4f; font-family: "PingFang SC", "Microsoft YaHei", sans-serif; }
-  main { max-width: 720px; margin: 0 auto; padding: 64px 24px 24px; }
-  h1 { font-size: 24px; margin: 8px 0 16px; }
-  p { font-size: 17px; line-height: 1.6; }
-</style>
-</head>
-<body>
-<main>
-<h1>在线编程</h1>
-<p>这是在本机运行的 Luvimo，正式的内容由应用的服务器提供。</p>
-<p>题库和课程测试需要连接应用的服务器，这台机器上暂时不能使用。</p>
-</main>
-</body>
-</html>
-`;
-}
+/** The question bank and the course tests: a notice in the look of the other local frame pages. */
+const noticePage = (): string =>
+  localPageHtml({
+    title: '在线编程',
+    paragraphs: [
+      '这是在本机运行的 Luvimo，正式的内容由应用的服务器提供。',
+      '题库和课程测试需要连接应用的服务器，这台机器上暂时不能使用。',
+    ],
+    home: '/tinkra3/index.html',
+    topPadding: 64,
+  });
 
 const pages = {
   python: codePage(languages.python),

@@ -2,13 +2,13 @@
 // of the session token: the sprite uids it may save, or "1" while another member is saving.
 import type { ServerResponse } from 'node:http';
 import { sendJson } from '../../http-kit';
-import { AccountStore } from '../accounts/account-store';
-import { readFields, sessionToken } from '../accounts/request-fields';
+import { readFields } from '../accounts/request-fields';
 import { anotherSaving, holdSave } from '../coop/coop-save-lock';
 import { updateDateOf } from '../coop/coop-upload';
 import { ensureSpriteDatesTable } from '../coop/coop-sprite-dates';
 import { coopStoreOf, ensureCoopTables } from '../coop/coop-store';
 import type { MakerEndpointGroup } from '../endpoint';
+import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -29,9 +29,7 @@ const group: MakerEndpointGroup = {
       path: 'getCoopAuthTinkra.action',
       handle: async (req, res, url, ctx) => {
         const fields = await readFields(req, url, 16 * 1024);
-        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-          sessionToken(req, fields),
-        );
+        const account = sessionAccount(ctx, req, fields);
         const id = projectIdOf(fields.gid);
         const kind =
           id === null

@@ -2,10 +2,9 @@
 // (the "Authorization: Bearer" header); the group's manager is decided here, not by the page.
 import type { ServerResponse } from 'node:http';
 import { sendJson } from '../../http-kit';
-import { AccountStore } from '../accounts/account-store';
-import { sessionToken } from '../accounts/request-fields';
 import { coopStoreOf, type CoopStore } from '../coop/coop-store';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { sessionAccount } from '../accounts/session-account';
 
 const answer = (res: ServerResponse, body: Record<string, unknown>) => sendJson(res, 200, body);
 const whole = (text: string | null) => (text && /^-?\d+$/.test(text) ? Number(text) : NaN);
@@ -20,9 +19,7 @@ function endpoint(path: string, handle: Handler): MakerEndpoint {
   return {
     path,
     handle: (req, res, url, ctx) => {
-      const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-        sessionToken(req, {}),
-      );
+      const account = sessionAccount(ctx, req);
       if (!account) return sendJson(res, 401, { msg: '请先登录！' });
       answer(res, handle(url.searchParams, account.id, coopStoreOf(ctx)));
     },

@@ -3,12 +3,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
-import { AccountStore } from '../accounts/account-store';
-import { readFields, sessionToken } from '../accounts/request-fields';
+import { readFields } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
 import { classTaskAction } from '../classes/task-actions';
 import { deleteRefusal, listPage } from '../online/project-lists';
 import { deleteProject } from '../online/project-removal';
+import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: object): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -17,9 +17,7 @@ function reply(res: ServerResponse, body: object): void {
 
 async function signedIn(req: IncomingMessage, url: URL, ctx: HostContext) {
   const fields = await readFields(req, url, 16 * 1024);
-  const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-    sessionToken(req, fields),
-  );
+  const account = sessionAccount(ctx, req, fields);
   return { fields, account };
 }
 

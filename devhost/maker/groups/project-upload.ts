@@ -6,8 +6,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { objectStoragePath } from '../../object-storage';
-import { AccountStore } from '../accounts/account-store';
-import { sessionToken } from '../accounts/request-fields';
 import {
   checkCoopSave,
   projectKindOf,
@@ -27,6 +25,7 @@ import {
   saveUploadFacts,
   tagRefusal,
 } from '../online/project-facts';
+import { sessionAccount } from '../accounts/session-account';
 
 const createStateTable = `CREATE TABLE IF NOT EXISTS tinkra_project_states (
   id INTEGER PRIMARY KEY,
@@ -70,9 +69,7 @@ const group: MakerEndpointGroup = {
       path: 'uploadTk3FileTinkra.action',
       handle: async (req, res, url, ctx: HostContext) => {
         const { fields, file } = await readUploadForm(req, url);
-        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-          sessionToken(req, fields),
-        );
+        const account = sessionAccount(ctx, req, fields);
         if (!account) return reply(res, { msg: '请先登录！' });
         const name = (fields.name ?? '').trim();
         if (!name) return reply(res, { msg: '作品名称不能为空！' });

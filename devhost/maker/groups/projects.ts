@@ -4,14 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
 import { objectStoragePath, presignedReadAddress } from '../../object-storage';
-import { AccountStore } from '../accounts/account-store';
-import { sessionToken } from '../accounts/request-fields';
 import { markReviewed } from '../classes/class-tasks';
 import { coopManagerFlagOfRequest } from '../coop/coop-role';
 import type { MakerEndpointGroup } from '../endpoint';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
 import { countView, uploadedRecordFields } from '../online/project-facts';
+import { sessionAccount } from '../accounts/session-account';
 
 /** A shared project as the host keeps it. */
 export interface SharedProjectRow {
@@ -63,9 +62,7 @@ const group: MakerEndpointGroup = {
         // A deleted project keeps its emptied row (so its id is not given again).
         if (!row || !row.oss_key) return reply(res, { msg: '项目不存在！' });
         if (url.searchParams.get('oss') === 'y') countView(ctx.hostDb, row.id);
-        const asker = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-          sessionToken(req, {}),
-        );
+        const asker = sessionAccount(ctx, req);
         markReviewed(ctx, asker?.id ?? null, row.id);
         reply(res, {
           datas: {

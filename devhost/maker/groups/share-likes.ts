@@ -1,9 +1,9 @@
 // Likes of shared projects: a tap on the like button under a shared project's stage adds one to
 // the project's count, which the project record then reports as `supportCount`.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { HostContext } from '../../host-context';
-import { readBody, readParams, sendJson } from '../../http-kit';
-import { sessionToken } from '../accounts/request-fields';
+import { sendJson } from '../../http-kit';
+import { readFields, sessionToken } from '../accounts/request-fields';
 import { teacherShareSwitch } from '../classes/teacher-binding';
 import type { MakerEndpointGroup } from '../endpoint';
 
@@ -14,29 +14,6 @@ const createTable = `CREATE TABLE IF NOT EXISTS tinkra_project_likes (
 
 /** The status a like sends. */
 const likeStatus = '9';
-
-/** The text fields of a multipart form body (files are left out). */
-export function multipartFields(body: Buffer, contentType: string): Record<string, string> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker) return {};
-  const fields: Record<string, string> = {};
-  for (const part of body.toString('utf8').split(`--${marker}`)) {
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) continue;
-    const head = part.slice(0, split);
-    const name = /content-disposition:[^\r\n]*\bname="([^"]*)"/i.exec(head)?.[1];
-    if (name === undefined || /\bfilename=/i.test(head)) continue;
-    fields[name] = part.slice(split + 4).replace(/\r\n$/, '');
-  }
-  return fields;
-}
-
-async function formOf(req: IncomingMessage, url: URL): Promise<Record<string, string>> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.toLowerCase().startsWith('multipart/form-data')) return readParams(req, url);
-  return { ...Object.fromEntries(url.searchParams), ...multipartFields(await readBody(req), type) };
-}
 
 function reply(res: ServerResponse, status: number, body: Record<string, unknown>): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -61,7 +38,7 @@ const group: MakerEndpointGroup = {
       path: 'updateShareStatusTinkra.action',
       handle: async (req, res, url, ctx) => {
         if (req.method !== 'POST') return reply(res, 405, { code: 1, msg: 'POST only' });
-        const form = await formOf(req, url);
+        const form = await readFields(req, url);
         // "1" or "0" is a teacher's students-see-each-other switch, not a like.
         if (form.shareStatus !== likeStatus)
           return reply(res, 200, { ...teacherShareSwitch(ctx, sessionToken(req, form), form) });

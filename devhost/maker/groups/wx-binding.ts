@@ -2,11 +2,11 @@
 // draws it into the code; the page the code opens redeems it once, before it runs out.
 import type { ServerResponse } from 'node:http';
 import { sendJson, sendText } from '../../http-kit';
-import { AccountStore } from '../accounts/account-store';
-import { readFields, sessionToken } from '../accounts/request-fields';
+import { readFields } from '../accounts/request-fields';
 import { wxBindPage } from '../binding/wx-bind-page';
 import { WxBindTokens } from '../binding/wx-bind-tokens';
 import type { MakerEndpointGroup } from '../endpoint';
+import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: object): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -28,9 +28,7 @@ const group: MakerEndpointGroup = {
       path: 'getWxBindTokenTinkra.action',
       handle: async (req, res, url, ctx) => {
         const fields = await readFields(req, url, 4 * 1024);
-        const account = new AccountStore(ctx.hostDb, ctx.limits).accountForToken(
-          sessionToken(req, fields),
-        );
+        const account = sessionAccount(ctx, req, fields);
         if (!account) return reply(res, { success: '0', msg: '请先登录！' });
         const { token, expiresAt } = new WxBindTokens(
           ctx.hostDb,

@@ -1,26 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { describe, expect, it } from 'vitest';
+import { hostForTests } from '../devhost/test-host';
 
-let host: RunningHost;
-let dataDir: string;
 const log: string[] = [];
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-accounts-'));
-  host = await startHost({
-    dataDir,
-    distDir: join(dataDir, 'no-pages'),
-    port: 0,
-    log: (line) => log.push(line),
-  });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const host = hostForTests('accounts', { log: (line) => log.push(line) });
 
 type Answer = {
   success?: unknown;
@@ -332,28 +314,16 @@ describe('guessing and flooding', () => {
 });
 
 describe('limits on codes and passwords', () => {
-  let limited: RunningHost;
-  let limitedDir: string;
   const smsLog: string[] = [];
-  beforeAll(async () => {
-    limitedDir = mkdtempSync(join(tmpdir(), 'luvimo-limits-'));
-    limited = await startHost({
-      dataDir: limitedDir,
-      distDir: join(limitedDir, 'no-pages'),
-      port: 0,
-      log: (line) => smsLog.push(line),
-      limits: {
-        smsNumberGapMs: 0,
-        smsPerNumberPerHour: 3,
-        smsPerClientPerHour: 4,
-        smsWrongTriesBeforeLock: 3,
-        passwordWrongTriesBeforeLock: 3,
-      },
-    });
-  }, 60_000);
-  afterAll(async () => {
-    await limited?.close();
-    rmSync(limitedDir, { recursive: true, force: true });
+  const limited = hostForTests('limits', {
+    log: (line) => smsLog.push(line),
+    limits: {
+      smsNumberGapMs: 0,
+      smsPerNumberPerHour: 3,
+      smsPerClientPerHour: 4,
+      smsWrongTriesBeforeLock: 3,
+      passwordWrongTriesBeforeLock: 3,
+    },
   });
   const call = async (path: string, fields: Record<string, string>) =>
     (await (

@@ -1,31 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { hostForTests } from '../devhost/test-host';
 
-let host: RunningHost;
-let dataDir: string;
+const host = hostForTests('cloud', {
+  limits: { cloudSetsPerSecond: 5, cloudValueLength: 100, cloudVariablesPerProject: 3 },
+});
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-cloud-'));
-  host = await startHost({
-    dataDir,
-    distDir: join(dataDir, 'no-pages'),
-    port: 0,
-    log: () => {},
-    limits: { cloudSetsPerSecond: 5, cloudValueLength: 100, cloudVariablesPerProject: 3 },
-  });
+beforeAll(() => {
   // The projects the host knows: cloud variables are shared only for these.
   for (const id of [1, 2, 3, 4, 5])
     host.ctx.hostDb
       .prepare('INSERT INTO tinkra_projects (id, oss_key) VALUES (?, ?)')
       .run(id, `projects/${id}.tk3`);
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 /**

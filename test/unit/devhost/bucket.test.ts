@@ -1,38 +1,11 @@
 // Attacks on the storage bucket: writes without a presigned address, at another user's key, past
 // the size or the quota, with a changed or run-out address; and stored markup served as a page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { presignedAddress } from '../../../devhost/object-storage';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { hostForTests, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-bucket-'));
-  host = await startHost({
-    dataDir,
-    distDir: join(dataDir, 'no-pages'),
-    port: 0,
-    log: () => {},
-    limits: { bucketQuotaBytes: 1000 },
-  });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-let mobiles = 13500000000;
-async function signedIn(): Promise<{ token: string; id: number }> {
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': String(++mobiles), 'user.password': 'pw' }),
-  });
-  const answer = (await reply.json()) as { token: string; user: { id: string } };
-  return { token: answer.token, id: Number(answer.user.id) };
-}
+const host = hostForTests('bucket', { limits: { bucketQuotaBytes: 1000 } });
+const signedIn = () => signUp(host);
 
 async function presign(token: string, key: string, size: number) {
   const reply = await fetch(`${host.origin}/maker/oss/presign.do`, {
@@ -55,7 +28,7 @@ describe('storage bucket writes', () => {
     const other = (key: string) => url.replace('ann/game.tk3', key);
     const expired = presignedAddress(host.ctx.hostKey, {
       key: 'ann/game.tk3',
-      owner: ann.id,
+      owner: Number(ann.id),
       size: 5,
       expires: Date.now() - 1,
     });

@@ -2,39 +2,23 @@
 // teacher, gets the teacher's task as a copy of their own, hands it in by uploading it, and the
 // teacher's list of student work then holds it; the teacher's switch is the teacher's alone; a
 // WeChat-binding token is redeemed once and not after it ran out.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { readClassSeed, type ClassSeed } from '../../../devhost/maker/classes/class-seed';
+import { hostForTests, postForm, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
+const bindLifetimeMs = 1500;
+const host = hostForTests('classes', { limits: { bindTokenLifetimeMs: bindLifetimeMs } });
+const post = (path: string, fields: Record<string, string>) => postForm(host, path, fields);
 let seed: ClassSeed;
 let teacher: string;
-const bindLifetimeMs = 1500;
-
-async function post(path: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${host.origin}/maker/${path}`, { method: 'POST', body: form });
-  return (await reply.json()) as Record<string, any>;
-}
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-classes-'));
-  host = await startHost({
-    dataDir,
-    distDir: join(dataDir, 'no-pages'),
-    port: 0,
-    log: () => {},
-    limits: { bindTokenLifetimeMs: bindLifetimeMs },
-  });
   // The host makes its teacher as it starts; the seed file is written once the account is there.
   seed = await vi.waitFor(
     () => {
-      const written = readClassSeed(dataDir);
+      const written = readClassSeed(host.dataDir);
       if (!written) throw new Error('no class seed yet');
       return written;
     },
@@ -46,25 +30,13 @@ beforeAll(async () => {
   });
   teacher = login.token;
 }, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
-let mobiles = 13800000000;
-async function learner(): Promise<{ token: string; id: string }> {
-  const answer = await post('mobile/user_register.do', {
-    'user.username': String(++mobiles),
-    'user.password': 'pw',
-    'user.realName': `Learner ${mobiles}`,
-  });
-  return { token: answer.token, id: String(answer.user.id) };
-}
+const learner = () => signUp(host, (name) => ({ 'user.realName': `Learner ${name}` }));
 
 /** Uploads a project and writes its archive into the bucket, as the editor's put would. */
 async function upload(token: string, name: string, id = '') {
   const answer = await post('uploadTk3FileTinkra.action', { token, name, id });
-  const archive = join(dataDir, 'bucket', 'projects', `${answer.id}.tk3`);
+  const archive = join(host.dataDir, 'bucket', 'projects', `${answer.id}.tk3`);
   mkdirSync(join(archive, '..'), { recursive: true });
   writeFileSync(archive, `archive of ${name}`);
   return String(answer.id);
@@ -73,6 +45,9 @@ async function upload(token: string, name: string, id = '') {
 const list = (token: string, tagId: string, more: Record<string, string> = {}) =>
   post('listTinkra.action', { token, pType: '2', tagId, pageNo: '0', ...more });
 const names = (reply: Record<string, any>) => reply.datas.map((row: { name: string }) => row.name);
+/** The teacher gives (`add`) or cancels (`delete`) a task for a class. */
+const teacherTask = (type: 'add' | 'delete', task: string, classId: string) =>
+  post('deleteTinkra.action', { token: teacher, type, id: task, classId });
 
 describe('class tasks', () => {
   it("a bound learner's copy of the task is theirs, and uploading it hands it in", async () => {
@@ -82,25 +57,9 @@ describe('class tasks', () => {
       { success: '1' },
     );
     const task = await upload(teacher, 'Maze task');
-    expect(
-      await post('deleteTinkra.action', {
-        token: teacher,
-        type: 'add',
-        id: task,
-        classId: first!.id,
-      }),
-    ).toMatchObject({ msg: '布置作业成功！' });
+    expect(await teacherTask('add', task, first!.id)).toMatchObject({ msg: '布置作业成功！' });
     // Given twice, it is told; to the other class it is another task.
-    expect(
-      (
-        await post('deleteTinkra.action', {
-          token: teacher,
-          type: 'add',
-          id: task,
-          classId: first!.id,
-        })
-      ).msg,
-    ).toBe('该作业已经布置过了！');
+    expect((await teacherTask('add', task, first!.id)).msg).toBe('该作业已经布置过了！');
 
     const tasks = await list(ann.token, 'mytask');
     expect(tasks).toMatchObject({ studentType: '1', classes: [] });
@@ -170,14 +129,7 @@ describe('class tasks', () => {
     ]);
 
     // Cancelled, the task leaves the learner's task list; the handed-in copy is an own project.
-    expect(
-      await post('deleteTinkra.action', {
-        token: teacher,
-        type: 'delete',
-        id: task,
-        classId: first!.id,
-      }),
-    ).toEqual({ success: '1' });
+    expect(await teacherTask('delete', task, first!.id)).toEqual({ success: '1' });
     expect(names(await list(ann.token, 'mytask'))).toEqual([]);
     expect(names(await list(ann.token, 'minecreate'))).toEqual(['Maze task']);
   });
@@ -211,12 +163,7 @@ describe("learners' handed-in work", () => {
     for (const who of [kim, lou])
       await post('addTeacherTinkra.action', { token: who.token, tName: second!.code });
     const task = await upload(teacher, 'Shared task');
-    await post('deleteTinkra.action', {
-      token: teacher,
-      type: 'add',
-      id: task,
-      classId: second!.id,
-    });
+    await teacherTask('add', task, second!.id);
     const [work] = (await list(kim.token, 'mytask')).datas;
     await upload(kim.token, 'Shared task', work.id);
     const louSees = async () =>

@@ -2,33 +2,11 @@
 // session token, and a member's save is checked against the kept project, never by the marks
 // the page puts on its sprites.
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { describe, expect, it } from 'vitest';
+import { hostForTests, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-coop-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-let mobiles = 13700000000;
-async function signedIn(): Promise<{ token: string; id: string; name: string }> {
-  const name = String(++mobiles);
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': name, 'user.password': 'pw' }),
-  });
-  const answer = (await reply.json()) as { token: string; user: { id: string } };
-  return { token: answer.token, id: String(answer.user.id), name };
-}
+const host = hostForTests('coop');
+const signedIn = () => signUp(host);
 
 type Target = Record<string, unknown>;
 const targets = (): Target[] => [

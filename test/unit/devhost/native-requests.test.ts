@@ -1,24 +1,14 @@
 // Requests to the native app's side as other programs could send them: the wrong host name, the
 // wrong origin, no page secret, the wrong type, malformed bodies and bodies over the limit.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { newPageSecret } from '../../../devhost/host-secret';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { hostForTests } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
+const host = hostForTests('native');
 let secret: string;
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-native-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
+beforeAll(() => {
   secret = newPageSecret(host.ctx.hostKey);
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 /** Posts raw bytes with exactly these headers; answers the status and the error text. */

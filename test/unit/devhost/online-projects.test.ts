@@ -1,41 +1,16 @@
 // The online lists and deleting go by the session token: a user's own list holds that user's
 // projects whatever user id the form claims, pages count from 1, search text is matched as text,
 // and only the owner (or an administrator account) may delete.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { describe, expect, it } from 'vitest';
 import { listPageSize } from '../../../devhost/maker/online/project-lists';
+import { hostForTests, postForm, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-online-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-let mobiles = 13700000000;
-async function signedIn(): Promise<{ token: string; id: string }> {
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': String(++mobiles), 'user.password': 'pw' }),
-  });
-  const answer = (await reply.json()) as { token: string; user: { id: string } };
-  return { token: answer.token, id: String(answer.user.id) };
-}
-
-async function post(path: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${host.origin}/maker/${path}`, { method: 'POST', body: form });
-  return (await reply.json()) as Record<string, any>;
-}
+const host = hostForTests('online');
+const signedIn = () => signUp(host);
+const post = (path: string, fields: Record<string, string>) => postForm(host, path, fields);
 
 const upload = async (token: string, name: string, isPublic = '0') =>
   String((await post('uploadTk3FileTinkra.action', { token, name, isPublic })).id);
@@ -89,7 +64,7 @@ describe('the online project lists', () => {
     const own = await upload(kai.token, 'Kai coop');
     const joined = await upload(lia.token, 'Lia coop');
     await upload(kai.token, 'Kai plain');
-    const db = new Database(join(dataDir, 'host.db'));
+    const db = new Database(join(host.dataDir, 'host.db'));
     db.prepare("UPDATE tinkra_projects SET project_type = '3' WHERE id IN (?, ?)").run(
       Number(own),
       Number(joined),
@@ -138,7 +113,7 @@ describe('deleting an online project', () => {
   it('frees its bucket keys and never gives its id to a new project', async () => {
     const hal = await signedIn();
     const id = await upload(hal.token, 'Hal game');
-    const archive = join(dataDir, 'bucket', 'projects', `${id}.tk3`);
+    const archive = join(host.dataDir, 'bucket', 'projects', `${id}.tk3`);
     mkdirSync(join(archive, '..'), { recursive: true });
     writeFileSync(archive, 'bytes');
     expect(await post('deleteTinkra.action', { token: hal.token, id })).toEqual({ success: '1' });
@@ -154,7 +129,7 @@ describe('deleting an online project', () => {
   it('is done for an administrator account', async () => {
     const gus = await signedIn();
     const admin = await signedIn();
-    const db = new Database(join(dataDir, 'host.db'));
+    const db = new Database(join(host.dataDir, 'host.db'));
     db.prepare("UPDATE accounts SET type = 'admin' WHERE id = ?").run(Number(admin.id));
     db.close();
     const id = await upload(gus.token, 'Gus game');

@@ -1,43 +1,22 @@
 // Tags, class names, views and adaptations of uploaded projects: kept by the upload, counted by
 // the openings and the copies others make, and answered in the record and the list pages.
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { describe, expect, it } from 'vitest';
+import { hostForTests, postForm, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-facts-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const host = hostForTests('facts');
+const post = (path: string, fields: Record<string, string>) => postForm(host, path, fields);
 
-let mobiles = 13700000000;
-async function signedIn(type?: string): Promise<{ token: string; id: string }> {
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': String(++mobiles), 'user.password': 'pw' }),
-  });
-  const answer = (await reply.json()) as { token: string; user: { id: string } };
+/** A new account; `type` makes it an account of that type (such as an administrator's). */
+async function signedIn(type?: string) {
+  const account = await signUp(host);
   if (type) {
-    const db = new Database(join(dataDir, 'host.db'));
-    db.prepare('UPDATE accounts SET type = ? WHERE id = ?').run(type, Number(answer.user.id));
+    const db = new Database(join(host.dataDir, 'host.db'));
+    db.prepare('UPDATE accounts SET type = ? WHERE id = ?').run(type, Number(account.id));
     db.close();
   }
-  return { token: answer.token, id: String(answer.user.id) };
-}
-
-async function post(path: string, fields: Record<string, string>): Promise<any> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${host.origin}/maker/${path}`, { method: 'POST', body: form });
-  return reply.json();
+  return account;
 }
 
 const upload = (token: string, fields: Record<string, string>) =>

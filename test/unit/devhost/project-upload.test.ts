@@ -1,51 +1,18 @@
 // The upload endpoint decides who uploads from the session token alone: no token, another
 // learner's project, or a bad id are refused; the owner updates, and Save as makes a new project.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { describe, expect, it } from 'vitest';
+import { hostForTests, postForm, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-upload-'));
-  host = await startHost({
-    dataDir,
-    distDir: join(dataDir, 'no-pages'),
-    port: 0,
-    log: () => {},
-  });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const host = hostForTests('upload');
+const signedIn = () => signUp(host);
 
-let mobiles = 13600000000;
-async function signedIn(): Promise<{ token: string; id: string }> {
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': String(++mobiles), 'user.password': 'pw' }),
-  });
-  const answer = (await reply.json()) as { token: string; user: { id: string } };
-  return { token: answer.token, id: String(answer.user.id) };
-}
-
-async function upload(fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${host.origin}/maker/uploadTk3FileTinkra.action`, {
-    method: 'POST',
-    body: form,
-  });
-  return (await reply.json()) as {
+const upload = async (fields: Record<string, string>) =>
+  (await postForm(host, 'uploadTk3FileTinkra.action', fields)) as {
     msg?: string;
     id?: string;
     datas?: { userId: string; name: string };
     config?: { ossUrl: string; ossIconUrl: string };
   };
-}
 
 describe('the upload endpoint', () => {
   it('makes a project of the session user, whatever user id the form claims, and names its keys', async () => {

@@ -1,26 +1,14 @@
 // A project archive is read only at an address the host signed for that key, before it runs out;
 // other objects (pictures, models) stay readable by key.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { hostForTests, signUp } from './test-host';
 
-let host: RunningHost;
-let dataDir: string;
+const host = hostForTests('reads');
 let token: string;
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-reads-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': '13800000001', 'user.password': 'pw' }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  token = (await signUp(host)).token;
 });
 
 async function uploaded(): Promise<{ key: string; readUrl: string; picture: string }> {
@@ -31,7 +19,7 @@ async function uploaded(): Promise<{ key: string; readUrl: string; picture: stri
     await fetch(`${host.origin}/maker/uploadTk3FileTinkra.action`, { method: 'POST', body: form })
   ).json()) as { id: string; config: { ossUrl: string; ossIconUrl: string } };
   for (const key of [made.config.ossUrl, made.config.ossIconUrl]) {
-    const file = join(dataDir, 'bucket', ...key.split('/'));
+    const file = join(host.dataDir, 'bucket', ...key.split('/'));
     mkdirSync(join(file, '..'), { recursive: true });
     writeFileSync(file, 'bytes');
   }

@@ -5,31 +5,22 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
+import { afterAll, describe, expect, it } from 'vitest';
+import { hostForTests } from './test-host';
 
-let host: RunningHost;
-let root: string;
 const script = `export const words = ${JSON.stringify('tick tock '.repeat(500))};\n`;
 
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'luvimo-static-'));
-  const dist = join(root, 'dist');
-  mkdirSync(join(dist, 'assets'), { recursive: true });
-  mkdirSync(join(dist, 'app'), { recursive: true });
-  writeFileSync(join(dist, 'assets', 'editor-Ab3_x-Z9.js'), script);
-  writeFileSync(join(dist, 'app', 'settings.json'), JSON.stringify({ words: script }));
-  writeFileSync(
-    join(dist, 'app', 'index.html'),
-    `<html><head></head><body>${script}</body></html>`,
-  );
-  writeFileSync(join(dist, 'app', 'pop.mp3'), Buffer.alloc(4096, 1));
-  host = await startHost({ dataDir: join(root, 'data'), distDir: dist, port: 0, log: () => {} });
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(root, { recursive: true, force: true });
-});
+// The build the host serves: a hashed script, a data file, a page and a sound.
+const dist = mkdtempSync(join(tmpdir(), 'luvimo-static-'));
+mkdirSync(join(dist, 'assets'), { recursive: true });
+mkdirSync(join(dist, 'app'), { recursive: true });
+writeFileSync(join(dist, 'assets', 'editor-Ab3_x-Z9.js'), script);
+writeFileSync(join(dist, 'app', 'settings.json'), JSON.stringify({ words: script }));
+writeFileSync(join(dist, 'app', 'index.html'), `<html><head></head><body>${script}</body></html>`);
+writeFileSync(join(dist, 'app', 'pop.mp3'), Buffer.alloc(4096, 1));
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const host = hostForTests('static-data', { distDir: dist });
 
 function get(path: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done) => {

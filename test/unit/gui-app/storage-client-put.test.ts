@@ -1,18 +1,12 @@
 // The advanced storage client writes bucket objects as the signed-in user: it asks the maker's
 // server for a presigned address itself, so its callers only say put(key, bytes).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from '../../../devhost/server';
 import { bucketClient } from '../../../tinkra3/gui/lib/project-loader/storage-client';
+import { hostForTests } from '../devhost/test-host';
 
-let host: RunningHost;
-let dataDir: string;
+const host = hostForTests('storage-client');
 const stored = new Map<string, string>();
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'luvimo-storage-client-'));
-  host = await startHost({ dataDir, distDir: join(dataDir, 'no-pages'), port: 0, log: () => {} });
+beforeAll(() => {
   // The page's storage, as the advanced editor keeps its server address and session token.
   Object.assign(globalThis, {
     localStorage: {
@@ -21,10 +15,8 @@ beforeAll(async () => {
     },
   });
   stored.set('serverUrl', `${host.origin}/maker/`);
-}, 60_000);
-afterAll(async () => {
-  await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+});
+afterAll(() => {
   Reflect.deleteProperty(globalThis, 'localStorage');
 });
 
