@@ -1,5 +1,6 @@
 import { encodePng } from '../../../platform/common/png';
 import { encodeWav } from '../../../platform/common/wav';
+import { literalGifImageData } from '../../../tools/gif-literal-data';
 import type { Page } from 'playwright-core';
 
 type AnyVm = any;
@@ -65,36 +66,13 @@ export async function uploadThrough(
 }
 
 /**
- * An animated GIF whose frames are each one colour of a four-colour palette. The picture data
- * puts a clear code before every two pixels, so every code stays three bits wide.
+ * An animated GIF whose frames are each one colour of a four-colour palette, written without
+ * compression.
  */
 export function solidFramesGif(width: number, height: number, frameColours: number[]): Buffer {
   const palette = [255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 0];
   const frame = (colour: number) => {
-    const codes: number[] = [];
-    for (let i = 0; i < width * height; i++) {
-      if (i % 2 === 0) codes.push(4);
-      codes.push(colour);
-    }
-    codes.push(5);
-    const data: number[] = [];
-    let acc = 0;
-    let bits = 0;
-    for (const code of codes) {
-      acc |= code << bits;
-      bits += 3;
-      while (bits >= 8) {
-        data.push(acc & 255);
-        acc >>= 8;
-        bits -= 8;
-      }
-    }
-    if (bits) data.push(acc & 255);
-    const blocks: number[] = [];
-    for (let i = 0; i < data.length; i += 255) {
-      const part = data.slice(i, i + 255);
-      blocks.push(part.length, ...part);
-    }
+    const pixels = new Array<number>(width * height).fill(colour);
     return [
       0x21,
       0xf9,
@@ -114,9 +92,7 @@ export function solidFramesGif(width: number, height: number, frameColours: numb
       height & 255,
       height >> 8,
       0,
-      2,
-      ...blocks,
-      0,
+      ...literalGifImageData(pixels, 2),
     ];
   };
   return Buffer.from([
