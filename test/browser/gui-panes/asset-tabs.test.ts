@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAdvancedPage } from '../advanced-page';
+import {
+  openAdvancedPage,
+  type AdvancedPageOptions,
+  type OpenedAdvancedPage,
+} from '../advanced-page';
 import { launchBrowser } from '../harness';
 import {
   editorReady,
@@ -16,6 +20,18 @@ type AnyVm = any;
 /** Waits on a condition; decoding and adding files takes a while on a busy machine. */
 const poll = <T>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
   expect.poll(check, { timeout: 15_000, ...options });
+
+/** Opens the editor, once it edits a sprite, on the costume or the sound tab. */
+async function openOnTab(
+  browser: Browser,
+  tab: 'Costumes' | 'Sounds',
+  options: AdvancedPageOptions = {},
+): Promise<OpenedAdvancedPage> {
+  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', options);
+  await editorReady(opened.page);
+  await openTab(opened.page, tab);
+  return opened;
+}
 
 /** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
 async function stageColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
@@ -104,12 +120,7 @@ describe('costume and sound tabs', () => {
   });
 
   it('a red rectangle painted in a new costume shows on the stage and is kept as SVG', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await editorReady(page);
-    await openTab(page, 'Costumes');
+    const { page, errors, close } = await openOnTab(browser, 'Costumes');
     const before = (await assets(page, 'costumes')).length;
     await chooseFromAddMenu(page, '.tk-costume-tab', 'Paint');
     await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
@@ -156,12 +167,7 @@ describe('costume and sound tabs', () => {
   });
 
   it('trimming a sound to its first half halves its samples; reverse swaps its quiet and loud halves', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await editorReady(page);
-    await openTab(page, 'Sounds');
+    const { page, errors, close } = await openOnTab(browser, 'Sounds');
     await page.hover('.tk-sound-tab .tk-main-button');
     await uploadThrough(page, '.tk-sound-tab', [
       { name: 'tone.wav', mimeType: 'audio/wav', buffer: quietThenLoudWav() },
@@ -212,12 +218,7 @@ describe('costume and sound tabs', () => {
   });
 
   it('a PNG becomes a costume of its size; an SVG loses its script, event handlers, foreignObject and outside links', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await editorReady(page);
-    await openTab(page, 'Costumes');
+    const { page, errors, close } = await openOnTab(browser, 'Costumes');
     const before = (await assets(page, 'costumes')).length;
     await page.hover('.tk-costume-tab .tk-main-button');
     await uploadThrough(page, '.tk-costume-tab', [
@@ -266,11 +267,7 @@ describe('costume and sound tabs', () => {
     },
   ])('$file.name is refused with a message and adds nothing', async ({ tab, file, message }) => {
     const dialogs: string[] = [];
-    const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
-      dialogs,
-    });
-    await editorReady(page);
-    await openTab(page, tab);
+    const { page, close } = await openOnTab(browser, tab, { dialogs });
     const kind = tab === 'Costumes' ? 'costumes' : 'sounds';
     const before = (await assets(page, kind)).length;
     const scope = tab === 'Costumes' ? '.tk-costume-tab' : '.tk-sound-tab';
