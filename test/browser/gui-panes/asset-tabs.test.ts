@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  openAdvancedPage,
-  type AdvancedPageOptions,
-  type OpenedAdvancedPage,
-} from '../advanced-page';
 import { launchBrowser } from '../harness';
 import {
-  editorReady,
   hostileSvg,
-  openTab,
+  openOnTab,
   quietThenLoudWav,
   solidPng,
+  stageColours,
   uploadThrough,
 } from './pane-files';
 
@@ -20,42 +15,6 @@ type AnyVm = any;
 /** Waits on a condition; decoding and adding files takes a while on a busy machine. */
 const poll = <T>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
   expect.poll(check, { timeout: 15_000, ...options });
-
-/** Opens the editor, once it edits a sprite, on the costume or the sound tab. */
-async function openOnTab(
-  browser: Browser,
-  tab: 'Costumes' | 'Sounds',
-  options: AdvancedPageOptions = {},
-): Promise<OpenedAdvancedPage> {
-  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', options);
-  await editorReady(opened.page);
-  await openTab(opened.page, tab);
-  return opened;
-}
-
-/** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
-async function stageColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
-  const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ shot, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${shot}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return points.map(([x, y]) =>
-        Array.from(
-          context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1)
-            .data,
-        ).slice(0, 3),
-      );
-    },
-    { shot, points },
-  );
-}
 
 /** The edited target's costumes or sounds as the VM has them. */
 const assets = (page: Page, kind: 'costumes' | 'sounds') =>

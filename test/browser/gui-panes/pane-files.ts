@@ -1,7 +1,12 @@
 import { encodePng } from '../../../platform/common/png';
 import { encodeWav } from '../../../platform/common/wav';
 import { literalGifImageData } from '../../../tools/gif-literal-data';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import {
+  openAdvancedPage,
+  type AdvancedPageOptions,
+  type OpenedAdvancedPage,
+} from '../advanced-page';
 
 type AnyVm = any;
 
@@ -54,6 +59,45 @@ export async function openTab(
     .or(page.getByText(name, { exact: true }))
     .first()
     .click();
+}
+
+/** Opens the editor, once it edits a sprite, on the costume or the sound tab. */
+export async function openOnTab(
+  browser: Browser,
+  tab: 'Costumes' | 'Sounds',
+  options: AdvancedPageOptions = {},
+): Promise<OpenedAdvancedPage> {
+  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', options);
+  await editorReady(opened.page);
+  await openTab(opened.page, tab);
+  return opened;
+}
+
+/** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
+export async function stageColours(
+  page: Page,
+  points: Array<[number, number]>,
+): Promise<number[][]> {
+  const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) =>
+        Array.from(
+          context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1)
+            .data,
+        ).slice(0, 3),
+      );
+    },
+    { shot, points },
+  );
 }
 
 /** Chooses files in the hidden file field of an add menu's upload entry. */
