@@ -9,6 +9,7 @@ import {
   stageColours,
   uploadThrough,
 } from './pane-files';
+import { mouseDrag } from '../mouse-drag';
 
 type AnyVm = any;
 
@@ -54,21 +55,6 @@ async function chooseFromAddMenu(page: Page, scope: string, entry: string): Prom
   await page.locator(`${scope} .tk-more-button[aria-label="${entry}"]`).click();
 }
 
-async function dragBetween(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 8,
-      from.y + ((to.y - from.y) * step) / 8,
-    );
-  await page.mouse.up();
-}
-
 describe('costume and sound tabs', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -91,10 +77,11 @@ describe('costume and sound tabs', () => {
     const canvas = await page.locator('.tk-paint-vector-canvas').boundingBox();
     if (!canvas) throw new Error('no paint canvas');
     // 80 x 60 costume units around the costume's centre, which the sprite has at the stage's middle
-    await dragBetween(
+    await mouseDrag(
       page,
       { x: canvas.x + 200, y: canvas.y + 150 },
       { x: canvas.x + 280, y: canvas.y + 210 },
+      8,
     );
 
     await poll(
@@ -148,10 +135,11 @@ describe('costume and sound tabs', () => {
     // choose the first half on the waveform, then trim to it
     const wave = await page.locator('.tk-audio-selector').boundingBox();
     if (!wave) throw new Error('no waveform');
-    await dragBetween(
+    await mouseDrag(
       page,
       { x: wave.x + 1, y: wave.y + wave.height / 2 },
       { x: wave.x + wave.width / 2, y: wave.y + wave.height / 2 },
+      8,
     );
     // playing the chosen part shows the play position and keeps the choice
     await page.click('[data-sound-action="play"]');
