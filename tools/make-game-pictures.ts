@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { literalGifImageData } from './gif-literal-data';
 
 const gameDir = resolve(import.meta.dirname, '../app/assets/game');
 type Rgba = [number, number, number, number];
@@ -53,7 +54,7 @@ function png(w: number, h: number, paint: Painter): Buffer {
   ]);
 }
 
-/** A GIF of up to 8 opaque colours, its data written as literal codes, a clear code before every 6 so the code size stays 4 bits. */
+/** A GIF of up to 8 opaque colours, its data written as literal codes. */
 function gif(w: number, h: number, paint: Painter): Buffer {
   const palette: string[] = [];
   const pixels: number[] = [];
@@ -66,30 +67,6 @@ function gif(w: number, h: number, paint: Painter): Buffer {
     }
   if (palette.length > 8) throw new Error('too many colours for the floor picture');
   while (palette.length < 8) palette.push('0,0,0');
-  const codes: number[] = [];
-  pixels.forEach((p, i) => {
-    if (i % 6 === 0) codes.push(8);
-    codes.push(p);
-  });
-  codes.push(9);
-  const data: number[] = [];
-  let acc = 0;
-  let bits = 0;
-  for (const code of codes) {
-    acc |= code << bits;
-    bits += 4;
-    while (bits >= 8) {
-      data.push(acc & 255);
-      acc >>= 8;
-      bits -= 8;
-    }
-  }
-  if (bits) data.push(acc & 255);
-  const blocks: number[] = [];
-  for (let i = 0; i < data.length; i += 255) {
-    const part = data.slice(i, i + 255);
-    blocks.push(part.length, ...part);
-  }
   return Buffer.from([
     ...Buffer.from('GIF89a', 'ascii'),
     w & 255,
@@ -110,9 +87,7 @@ function gif(w: number, h: number, paint: Painter): Buffer {
     h & 255,
     h >> 8,
     0,
-    3,
-    ...blocks,
-    0,
+    ...literalGifImageData(pixels, 3),
     0x3b,
   ]);
 }

@@ -5,39 +5,15 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  collectErrors,
-  hostOrigin,
-  launchBrowser,
-  newDeviceContext,
-  prepareLocalStorage,
-} from '../harness';
-import { byteText } from '../gui-app/archives';
+import { launchBrowser } from '../harness';
 import { projectWith } from '../workspace/projects';
-import { installTrainingHelpers } from './training-page';
+import { FLYOUT_CANVAS, openTrainingEditor, repoRoot } from './training-editor';
 
-const root = resolve(import.meta.dirname, '../../..');
-const FLYOUT_CANVAS = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
-
+/** The editor on a project with the model-training extension, on the processor back end. */
 async function openEditor(browser: Browser) {
-  const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
-  await prepareLocalStorage(context, {
-    tkData: byteText(projectWith([{ name: 'Learner' }], ['aiclass'])),
-  });
-  await context.addInitScript(installTrainingHelpers);
-  const page = await context.newPage();
-  const errors = collectErrors(page, {
-    ignore: (text) => text.startsWith('Failed to load resource'),
-  });
-  await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none`);
-  await page.waitForFunction(
-    () => (globalThis as any)._vMachine?.runtime?.targets?.length > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
-  await page.waitForSelector(`${FLYOUT_CANVAS} > g`);
-  await page.evaluate(() => (globalThis as any).onProcessor());
-  return { page, errors, close: () => context.close() };
+  const editor = await openTrainingEditor(browser, projectWith([{ name: 'Learner' }], ['aiclass']));
+  await editor.page.evaluate(() => (globalThis as any).onProcessor());
+  return editor;
 }
 
 /** Opens the trainer from the model-training category's button. */
@@ -136,7 +112,7 @@ describe('model trainer', () => {
         .nth(row)
         .locator('.model-trainer_upload')
         .click();
-      await (await chooser).setFiles(files.map((file) => resolve(root, file)));
+      await (await chooser).setFiles(files.map((file) => resolve(repoRoot, file)));
     };
     await upload(
       0,
@@ -163,7 +139,7 @@ describe('model trainer', () => {
     await page.locator('.model-trainer_test button', { hasText: 'Upload' }).click();
     await (
       await chooser
-    ).setFiles(resolve(root, 'node_modules/@vladmandic/face-api/demo/sample6.jpg'));
+    ).setFiles(resolve(repoRoot, 'node_modules/@vladmandic/face-api/demo/sample6.jpg'));
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('.model-trainer_bar')].some(

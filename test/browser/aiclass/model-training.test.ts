@@ -2,23 +2,13 @@
 // from the chooser, trains and predicts the six kinds of model on real data through the runtime
 // events the training panel sends, keeps them through a saved and reopened project, runs them
 // from a script, and ends a failed training with a failure the panel can show.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  collectErrors,
-  hostOrigin,
-  launchBrowser,
-  newDeviceContext,
-  prepareLocalStorage,
-} from '../harness';
-import { byteText } from '../gui-app/archives';
-import { projectWith, shadowInput, topBlock } from '../workspace/projects';
-import { installTrainingHelpers } from './training-page';
+import { launchBrowser } from '../harness';
+import { childBlock, projectWith, shadowInput, topBlock } from '../workspace/projects';
+import { FLYOUT_CANVAS, openTrainingEditor, repoRoot } from './training-editor';
 
-const root = resolve(import.meta.dirname, '../../..');
-const FLYOUT_CANVAS = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
 const faces = [1, 2, 3, 4, 5, 6].map(
   (n) => `node_modules/@vladmandic/face-api/demo/sample${n}.jpg`,
 );
@@ -59,27 +49,8 @@ const settings = {
   ],
 };
 
-async function openEditor(browser: Browser, archive: Uint8Array) {
-  const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
-  await prepareLocalStorage(context, { tkData: byteText(archive) });
-  await context.addInitScript(installTrainingHelpers);
-  const page = await context.newPage();
-  const errors = collectErrors(page, {
-    ignore: (text) => text.startsWith('Failed to load resource'),
-  });
-  for (const [name, [file, type]] of Object.entries(served))
-    await page.route(`${hostOrigin()}/__test/${name}`, (route) =>
-      route.fulfill({ contentType: type, body: readFileSync(resolve(root, file)) }),
-    );
-  await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none`);
-  await page.waitForFunction(
-    () => (globalThis as any)._vMachine?.runtime?.targets?.length > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
-  await page.waitForSelector(`${FLYOUT_CANVAS} > g`);
-  return { page, errors, close: () => context.close() };
-}
+const openEditor = (browser: Browser, archive: Uint8Array) =>
+  openTrainingEditor(browser, archive, served);
 
 const IDS = {
   NLP: '1111111111111111',
@@ -214,27 +185,12 @@ async function trainEachKind(page: Page) {
       ids.POSE,
       'sides',
     );
-    const seven = await g.spoken('/__test/seven.wav');
-    const leftWord = await g.spoken('/__test/left.wav');
-    const spoken = (sound: number[]) =>
-      [-2400, -1200, 0, 1200, 2400].flatMap((shift) => [
-        g.audioSample(sound, shift),
-        g.audioSample(sound, shift, 0.5),
-      ]);
     out.AUDIO = await g.trainAndKeep(
       {
         ...settings,
         epochs: 40,
         type: 'AUDIO',
-        classes: [
-          {
-            id: 0,
-            name: '_background_noise_',
-            samples: Array.from({ length: 10 }, (_, i) => g.noiseSample(i + 1)),
-          },
-          { id: 1, name: 'seven', samples: spoken(seven) },
-          { id: 2, name: 'left', samples: spoken(leftWord) },
-        ],
+        classes: await g.soundClasses({ seven: '/__test/seven.wav', left: '/__test/left.wav' }),
       },
       ids.AUDIO,
       'words heard',
@@ -298,66 +254,55 @@ const labels = (answers: Record<string, unknown>) =>
       .map(([k, v]) => [k, (v as Array<{ label: unknown }>).map((a) => a.label)]),
   );
 
+/** A model menu's shadow (of the menu `menu`) in the input MODEL_NAME, set to the model. */
+const modelMenu = (shadowId: string, parent: string, menu: string, modelId: string) =>
+  shadowInput('MODEL_NAME', shadowId, parent, {
+    opcode: `aiclass_menu_${menu}`,
+    field: menu,
+    value: modelId,
+  });
+
+/** A class menu's shadow in the input CLASS_NAME, set to the class. */
+const classMenu = (shadowId: string, parent: string, className: string) =>
+  shadowInput('CLASS_NAME', shadowId, parent, {
+    opcode: 'aiclass_menu_model_classes',
+    field: 'model_classes',
+    value: className,
+  });
+
 /** A text model's scripts: the flag predicts a text and sets y to the confidence; the hat moves x. */
 function scriptsOfTextModel(modelId: string) {
-  const model = (id: string, parent: string, menu: string) =>
-    shadowInput('MODEL_NAME', id, parent, {
-      opcode: `aiclass_menu_${menu}`,
-      field: menu,
-      value: modelId,
-    });
-  const predictModel = model('p-model', 'predict', 'model_list_text');
+  const predictModel = modelMenu('p-model', 'predict', 'model_list_text', modelId);
   const predictText = shadowInput('TEXT', 'p-text', 'predict', {
     opcode: 'text',
     field: 'TEXT',
     value: 'the dog and the cat',
   });
-  const hatModel = model('h-model', 'hat', 'model_list');
-  const hatClass = shadowInput('CLASS_NAME', 'h-class', 'hat', {
-    opcode: 'aiclass_menu_model_classes',
-    field: 'model_classes',
-    value: 'animals',
-  });
+  const hatModel = modelMenu('h-model', 'hat', 'model_list', modelId);
+  const hatClass = classMenu('h-class', 'hat', 'animals');
   const step = shadowInput('DX', 'm-dx', 'move', { value: '10' });
-  const confidenceModel = model('c-model', 'confidence', 'model_list');
-  const confidenceClass = shadowInput('CLASS_NAME', 'c-class', 'confidence', {
-    opcode: 'aiclass_menu_model_classes',
-    field: 'model_classes',
-    value: 'animals',
-  });
+  const confidenceModel = modelMenu('c-model', 'confidence', 'model_list', modelId);
+  const confidenceClass = classMenu('c-class', 'confidence', 'animals');
   const yShadow = shadowInput('Y', 'y-number', 'sety', { value: '0' });
   return {
     ...topBlock('event_whenflagclicked', 'flag', { next: 'predict' }),
-    predict: {
-      opcode: 'aiclass_predictText',
-      next: 'sety',
-      parent: 'flag',
-      inputs: { ...predictModel.input, ...predictText.input },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock(
+      'aiclass_predictText',
+      'predict',
+      'flag',
+      { ...predictModel.input, ...predictText.input },
+      'sety',
+    ),
     ...predictModel.block,
     ...predictText.block,
-    sety: {
-      opcode: 'motion_sety',
-      next: null,
-      parent: 'predict',
-      inputs: { Y: { name: 'Y', block: 'confidence', shadow: 'y-number' } },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock('motion_sety', 'sety', 'predict', {
+      Y: { name: 'Y', block: 'confidence', shadow: 'y-number' },
+    }),
     ...yShadow.block,
-    confidence: {
-      opcode: 'aiclass_valueModelMatchesClass',
-      next: null,
-      parent: 'sety',
-      inputs: { ...confidenceModel.input, ...confidenceClass.input },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock('aiclass_valueModelMatchesClass', 'confidence', 'sety', {
+      ...confidenceModel.input,
+      ...confidenceClass.input,
+    }),
     ...confidenceModel.block,
     ...confidenceClass.block,
     ...topBlock('aiclass_whenModelMatchesClass', 'hat', {
@@ -367,49 +312,24 @@ function scriptsOfTextModel(modelId: string) {
     }),
     ...hatModel.block,
     ...hatClass.block,
-    move: {
-      opcode: 'motion_changexby',
-      next: null,
-      parent: 'hat',
-      inputs: step.input,
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock('motion_changexby', 'move', 'hat', step.input),
     ...step.block,
   };
 }
 
 /** A sound model's scripts: the flag starts live listening; hearing "seven" moves the sprite. */
 function scriptsOfSoundModel(modelId: string) {
-  const listenModel = shadowInput('MODEL_NAME', 'l-model', 'listen', {
-    opcode: 'aiclass_menu_model_list_audio',
-    field: 'model_list_audio',
-    value: modelId,
-  });
+  const listenModel = modelMenu('l-model', 'listen', 'model_list_audio', modelId);
   const overlap = shadowInput('VALUE', 'l-value', 'listen', { value: '0.5' });
-  const hatModel = shadowInput('MODEL_NAME', 'w-model', 'when', {
-    opcode: 'aiclass_menu_model_list',
-    field: 'model_list',
-    value: modelId,
-  });
-  const hatClass = shadowInput('CLASS_NAME', 'w-class', 'when', {
-    opcode: 'aiclass_menu_model_classes',
-    field: 'model_classes',
-    value: 'seven',
-  });
+  const hatModel = modelMenu('w-model', 'when', 'model_list', modelId);
+  const hatClass = classMenu('w-class', 'when', 'seven');
   const step = shadowInput('DX', 'w-dx', 'step', { value: '10' });
   return {
     ...topBlock('event_whenflagclicked', 'go', { next: 'listen' }),
-    listen: {
-      opcode: 'aiclass_predictAudio',
-      next: null,
-      parent: 'go',
-      inputs: { ...listenModel.input, ...overlap.input },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock('aiclass_predictAudio', 'listen', 'go', {
+      ...listenModel.input,
+      ...overlap.input,
+    }),
     ...listenModel.block,
     ...overlap.block,
     ...topBlock('aiclass_whenModelMatchesClass', 'when', {
@@ -419,26 +339,14 @@ function scriptsOfSoundModel(modelId: string) {
     }),
     ...hatModel.block,
     ...hatClass.block,
-    step: {
-      opcode: 'motion_changexby',
-      next: null,
-      parent: 'when',
-      inputs: step.input,
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock('motion_changexby', 'step', 'when', step.input),
     ...step.block,
   };
 }
 
 /** An image model's script: the flag starts predicting the camera's frames. */
 function scriptsOfVideoModel(modelId: string) {
-  const model = shadowInput('MODEL_NAME', 'v-model', 'watch', {
-    opcode: 'aiclass_menu_model_list_media',
-    field: 'model_list_media',
-    value: modelId,
-  });
+  const model = modelMenu('v-model', 'watch', 'model_list_media', modelId);
   const media = shadowInput('MEDIA_NAME', 'v-media', 'watch', {
     opcode: 'aiclass_menu_media_name_list',
     field: 'media_name_list',
@@ -446,15 +354,7 @@ function scriptsOfVideoModel(modelId: string) {
   });
   return {
     ...topBlock('event_whenflagclicked', 'start', { next: 'watch' }),
-    watch: {
-      opcode: 'aiclass_predictMedia',
-      next: null,
-      parent: 'start',
-      inputs: { ...model.input, ...media.input },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    },
+    ...childBlock('aiclass_predictMedia', 'watch', 'start', { ...model.input, ...media.input }),
     ...model.block,
     ...media.block,
   };
@@ -758,7 +658,7 @@ describe('model training extension', () => {
     let listening: Browser;
     beforeAll(async () => {
       listening = await launchBrowser([
-        `--use-file-for-fake-audio-capture=${resolve(root, 'test/browser/models/fixtures/spoken-seven.wav')}`,
+        `--use-file-for-fake-audio-capture=${resolve(repoRoot, 'test/browser/models/fixtures/spoken-seven.wav')}`,
       ]);
     });
     afterAll(async () => {
@@ -773,27 +673,15 @@ describe('model training extension', () => {
       const trained = await page.evaluate(
         async ({ id, settings }) => {
           const g = globalThis as any;
-          const seven = await g.spoken('/__test/seven.wav');
-          const left = await g.spoken('/__test/left.wav');
-          const spoken = (sound: number[]) =>
-            [-2400, -1200, 0, 1200, 2400].flatMap((shift) => [
-              g.audioSample(sound, shift),
-              g.audioSample(sound, shift, 0.5),
-            ]);
           return g.trainAndKeep(
             {
               ...settings,
               epochs: 40,
               type: 'AUDIO',
-              classes: [
-                {
-                  id: 0,
-                  name: '_background_noise_',
-                  samples: Array.from({ length: 10 }, (_, i) => g.noiseSample(i + 1)),
-                },
-                { id: 1, name: 'seven', samples: spoken(seven) },
-                { id: 2, name: 'left', samples: spoken(left) },
-              ],
+              classes: await g.soundClasses({
+                seven: '/__test/seven.wav',
+                left: '/__test/left.wav',
+              }),
             },
             id,
             'heard',

@@ -125,6 +125,29 @@ export function installTrainingHelpers(): void {
     };
   };
 
+  /**
+   * The classes of a sound model: ten pieces of room noise, then one class a word with its
+   * recording (name to address) at five places in the second, each loud and half as loud.
+   */
+  page.soundClasses = async (recordings: Record<string, string>) => {
+    const classes = [
+      {
+        id: 0,
+        name: '_background_noise_',
+        samples: Array.from({ length: 10 }, (_, i) => page.noiseSample(i + 1)),
+      },
+    ];
+    for (const [name, address] of Object.entries(recordings)) {
+      const sound: number[] = await page.spoken(address);
+      const samples = [-2400, -1200, 0, 1200, 2400].flatMap((shift) => [
+        page.audioSample(sound, shift),
+        page.audioSample(sound, shift, 0.5),
+      ]);
+      classes.push({ id: classes.length, name, samples });
+    }
+    return classes;
+  };
+
   /** Quiet room noise, seeded. */
   page.noiseSample = (seed: number) => {
     let state = seed;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openBundledPage, type OpenedPage } from '../harness';
+import { mouseDrag } from '../mouse-drag';
 
 const fixture = 'test/browser/blocks/fixtures/editor-page.ts';
 
@@ -28,22 +29,6 @@ async function flyoutBlockPoint(
     },
     { category, match },
   );
-}
-
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 10,
-      from.y + ((to.y - from.y) * step) / 10,
-    );
-  }
-  await page.mouse.up();
 }
 
 describe('block editor', () => {
@@ -118,7 +103,7 @@ describe('block editor', () => {
   it('drags a block from the flyout onto the workspace, which reports its creation', async () => {
     const { page, context, errors } = await open();
     const from = await flyoutBlockPoint(page, 'motion', { type: 'motion_movesteps' });
-    await drag(page, from, { x: 600, y: 300 });
+    await mouseDrag(page, from, { x: 600, y: 300 });
     // The editor reports changes on a later turn.
     await page.waitForFunction(() =>
       (window as any).editor.events.some((e: any) => e.type === 'create'),

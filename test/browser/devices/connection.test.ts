@@ -38,6 +38,15 @@ async function statusButtonState(page: Page): Promise<string | null> {
     .getAttribute('class');
 }
 
+/** Opens the editor and adds the practice device's extension from the chooser. */
+async function addPracticeDevice(browser: Browser) {
+  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none&locale=en');
+  await waitForSprite(opened.page, 'Sprite1');
+  await opened.page.click('.tk-gui-extension-button');
+  await opened.page.locator('.tk-library-item', { hasText: 'Practice device' }).click();
+  return opened;
+}
+
 describe('device connection dialog and its alerts', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -48,13 +57,7 @@ describe('device connection dialog and its alerts', () => {
   });
 
   it('scans, connects, loses the device (the alert offers Reconnect) and connects again', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none&locale=en',
-    );
-    await waitForSprite(page, 'Sprite1');
-    await page.click('.tk-gui-extension-button');
-    await page.locator('.tk-library-item', { hasText: 'Practice device' }).click();
+    const { page, errors, close } = await addPracticeDevice(browser);
 
     // Adding a device extension opens its dialog on the list scan.
     const tiles = page.locator('.tk-peripheral-tile');
@@ -111,13 +114,7 @@ describe('device connection dialog and its alerts', () => {
   });
 
   it('the status button reopens the dialog; a refused request and the close button', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none&locale=en',
-    );
-    await waitForSprite(page, 'Sprite1');
-    await page.click('.tk-gui-extension-button');
-    await page.locator('.tk-library-item', { hasText: 'Practice device' }).click();
+    const { page, errors, close } = await addPracticeDevice(browser);
     await page.locator('.tk-peripheral-tile').first().waitFor();
     // A refusal while scanning points at the link program and Bluetooth.
     await deviceDoes(page, 'fail');

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { fakeMediaArgs } from './fake-media';
+import { openCameraDialog, recordFor } from './media-dialogs';
 
 type AnyVm = any;
 
@@ -28,6 +29,27 @@ const dialogColours = (page: Page) =>
     return [at(200), at(760)];
   });
 
+/** Waits until the dialog shows the native frames: red on the left, blue on the right. */
+const untilDialogShowsFrames = (page: Page) =>
+  expect
+    .poll(
+      async () => {
+        const [left, right] = await dialogColours(page);
+        return left[0] > 150 && left[2] < 100 && right[2] > 150 && right[0] < 100;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+
+/** Takes the photo, keeps it, and waits for it as the sprite's second costume. */
+async function keepPhotoAsCostume2(page: Page): Promise<void> {
+  await page.click('.tk-camera-capture-button');
+  await page.click('.tk-camera-ok-button');
+  await expect
+    .poll(() => page.locator('.tk-costume-tab .tk-sprite-name').allTextContents())
+    .toContain('costume2');
+}
+
 const nativeCalls = (page: Page, method: string) =>
   page.evaluate((name) => window.simulatedNative!.callsOf(name).map((c) => c.args), method);
 
@@ -46,26 +68,13 @@ describe('camera dialog and sound recorder in the app', () => {
     page.on('request', (request) => {
       if (request.url().includes('/camera?t=')) cameraRequests.push(request.url());
     });
-    await page.hover('.tk-costume-tab .tk-main-button');
-    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
+    await openCameraDialog(page);
     // In the app the button is ready at once; the picture follows from the native frames.
     await expect.poll(() => page.locator('.tk-camera-capture-button').isEnabled()).toBe(true);
-    await expect
-      .poll(
-        async () => {
-          const [left, right] = await dialogColours(page);
-          return left[0] > 150 && left[2] < 100 && right[2] > 150 && right[0] < 100;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await untilDialogShowsFrames(page);
     // The first frame is enough to paint; the feed goes on asking for the next ones.
     await expect.poll(() => cameraRequests.length).toBeGreaterThan(1);
-    await page.click('.tk-camera-capture-button');
-    await page.click('.tk-camera-ok-button');
-    await expect
-      .poll(() => page.locator('.tk-costume-tab .tk-sprite-name').allTextContents())
-      .toContain('costume2');
+    await keepPhotoAsCostume2(page);
     expect(await nativeCalls(page, 'videoSensing_setStatue')).toEqual([['1'], ['0']]);
     expect(errors).toEqual([]);
     await close();
@@ -82,27 +91,14 @@ describe('camera dialog and sound recorder in the app', () => {
     page.on('request', (request) => {
       if (request.url().includes('/camera?t=')) cameraRequests.push(request.url());
     });
-    await page.hover('.tk-costume-tab .tk-main-button');
-    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
-    await expect
-      .poll(
-        async () => {
-          const [left, right] = await dialogColours(page);
-          return left[0] > 150 && left[2] < 100 && right[2] > 150 && right[0] < 100;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await openCameraDialog(page);
+    await untilDialogShowsFrames(page);
     expect(cameraRequests).toHaveLength(1);
     // The first pushed frame is enough to paint; the feed goes on asking for the next ones.
     await expect
       .poll(async () => (await nativeCalls(page, 'videoSensing_getData')).length)
       .toBeGreaterThan(1);
-    await page.click('.tk-camera-capture-button');
-    await page.click('.tk-camera-ok-button');
-    await expect
-      .poll(() => page.locator('.tk-costume-tab .tk-sprite-name').allTextContents())
-      .toContain('costume2');
+    await keepPhotoAsCostume2(page);
     expect(errors).toEqual([]);
     await close();
   });
@@ -110,8 +106,7 @@ describe('camera dialog and sound recorder in the app', () => {
   it('a refused camera shows the unavailable state and never switches the feed on', async () => {
     const { page, close } = await openAppEditor(browser, 'Costumes');
     await page.evaluate(() => window.simulatedNative!.setPermissionAnswer(2));
-    await page.hover('.tk-costume-tab .tk-main-button');
-    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
+    await openCameraDialog(page);
     const feed = page.locator('.tk-camera-feed-container');
     await expect.poll(() => feed.getAttribute('data-state')).toBe('unavailable');
     await expect(page.locator('.tk-camera-loading-text').textContent()).resolves.toContain(
@@ -124,18 +119,7 @@ describe('camera dialog and sound recorder in the app', () => {
 
   it('records from /audio/latest_frame.bin at 16,000 samples a second', async () => {
     const { page, errors, close } = await openAppEditor(browser, 'Sounds');
-    await page.hover('.tk-sound-tab .tk-main-button');
-    await page.click('.tk-sound-tab .tk-more-button[aria-label="Record"]');
-    const record = page.locator('.tk-record-button');
-    await expect.poll(() => record.isEnabled(), { timeout: 15_000 }).toBe(true);
-    await record.click();
-    await page.waitForFunction(
-      () =>
-        Number(document.querySelector('.tk-record-duration')?.getAttribute('data-seconds')) >= 1,
-      undefined,
-      { timeout: 15_000 },
-    );
-    await record.click();
+    await recordFor(page, 1);
     const kept = Number(await page.locator('.tk-record-duration').getAttribute('data-seconds'));
     await page.click('.tk-record-ok-button');
     await expect

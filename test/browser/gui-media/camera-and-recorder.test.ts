@@ -1,47 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { openAdvancedPage } from '../advanced-page';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../harness';
+import { openOnTab, stageColours } from '../gui-panes/pane-files';
 import { fakeMediaArgs } from './fake-media';
+import { openCameraDialog, recordFor } from './media-dialogs';
 
 type AnyVm = any;
-
-async function openEditorTab(page: Page, tab: 'Costumes' | 'Sounds'): Promise<void> {
-  await page.waitForFunction(
-    () => ((globalThis as { _vMachine?: AnyVm })._vMachine?.editingTarget ?? null) !== null,
-    undefined,
-    { timeout: 30_000 },
-  );
-  await page
-    .getByRole('tab', { name: tab })
-    .or(page.getByText(tab, { exact: true }))
-    .first()
-    .click();
-}
-
-/** The colour at a point of the stage, read from a screenshot of its canvas. */
-async function stageColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
-  const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ shot, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${shot}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return points.map(([x, y]) =>
-        Array.from(
-          context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1)
-            .data,
-        ).slice(0, 3),
-      );
-    },
-    { shot, points },
-  );
-}
 
 describe('camera dialog and sound recorder in the browser', () => {
   let browser: Browser;
@@ -53,13 +17,8 @@ describe('camera dialog and sound recorder in the browser', () => {
   });
 
   it('a photo from the camera becomes a mirrored costume on the stage; retake keeps one costume', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await openEditorTab(page, 'Costumes');
-    await page.hover('.tk-costume-tab .tk-main-button');
-    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
+    const { page, errors, close } = await openOnTab(browser, 'Costumes');
+    await openCameraDialog(page);
     const capture = page.locator('.tk-camera-capture-button');
     await expect.poll(() => capture.isEnabled(), { timeout: 15_000 }).toBe(true);
     await capture.click();
@@ -94,11 +53,7 @@ describe('camera dialog and sound recorder in the browser', () => {
   });
 
   it('the dialog shares the camera with the blocks: closing it leaves their camera running', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await openEditorTab(page, 'Costumes');
+    const { page, errors, close } = await openOnTab(browser, 'Costumes');
     // What a camera block does: it turns on the VM's video device, fed by the stage's provider.
     await page.evaluate(() => {
       const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
@@ -137,8 +92,7 @@ describe('camera dialog and sound recorder in the browser', () => {
       unknown: null,
     });
 
-    await page.hover('.tk-costume-tab .tk-main-button');
-    await page.click('.tk-costume-tab .tk-more-button[aria-label="Camera"]');
+    await openCameraDialog(page);
     await expect.poll(() => page.locator('.tk-camera-capture-button').isEnabled()).toBe(true);
     await page.click('.tk-camera-modal-content .tk-close-button');
     await expect(page.locator('.tk-camera-modal-body').count()).resolves.toBe(0);
@@ -162,23 +116,8 @@ describe('camera dialog and sound recorder in the browser', () => {
   });
 
   it('two seconds recorded and trimmed to the middle half are saved as one second "recording1"', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await openEditorTab(page, 'Sounds');
-    await page.hover('.tk-sound-tab .tk-main-button');
-    await page.click('.tk-sound-tab .tk-more-button[aria-label="Record"]');
-    const record = page.locator('.tk-record-button');
-    await expect.poll(() => record.isEnabled(), { timeout: 15_000 }).toBe(true);
-    await record.click();
-    await page.waitForFunction(
-      () =>
-        Number(document.querySelector('.tk-record-duration')?.getAttribute('data-seconds')) >= 2,
-      undefined,
-      { timeout: 15_000 },
-    );
-    await record.click();
+    const { page, errors, close } = await openOnTab(browser, 'Sounds');
+    await recordFor(page, 2);
 
     const trimmer = await page.locator('.tk-trimmer').boundingBox();
     if (!trimmer) throw new Error('no trimmer');

@@ -1,45 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import {
-  editorReady,
   hostileSvg,
-  openTab,
+  openOnTab,
   quietThenLoudWav,
   solidPng,
+  stageColours,
   uploadThrough,
 } from './pane-files';
+import { mouseDrag } from '../mouse-drag';
 
 type AnyVm = any;
 
 /** Waits on a condition; decoding and adding files takes a while on a busy machine. */
 const poll = <T>(check: () => T | Promise<T>, options: { timeout?: number } = {}) =>
   expect.poll(check, { timeout: 15_000, ...options });
-
-/** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
-async function stageColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
-  const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ shot, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${shot}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return points.map(([x, y]) =>
-        Array.from(
-          context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1)
-            .data,
-        ).slice(0, 3),
-      );
-    },
-    { shot, points },
-  );
-}
 
 /** The edited target's costumes or sounds as the VM has them. */
 const assets = (page: Page, kind: 'costumes' | 'sounds') =>
@@ -79,21 +55,6 @@ async function chooseFromAddMenu(page: Page, scope: string, entry: string): Prom
   await page.locator(`${scope} .tk-more-button[aria-label="${entry}"]`).click();
 }
 
-async function dragBetween(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 8,
-      from.y + ((to.y - from.y) * step) / 8,
-    );
-  await page.mouse.up();
-}
-
 describe('costume and sound tabs', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -104,12 +65,7 @@ describe('costume and sound tabs', () => {
   });
 
   it('a red rectangle painted in a new costume shows on the stage and is kept as SVG', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await editorReady(page);
-    await openTab(page, 'Costumes');
+    const { page, errors, close } = await openOnTab(browser, 'Costumes');
     const before = (await assets(page, 'costumes')).length;
     await chooseFromAddMenu(page, '.tk-costume-tab', 'Paint');
     await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
@@ -121,10 +77,11 @@ describe('costume and sound tabs', () => {
     const canvas = await page.locator('.tk-paint-vector-canvas').boundingBox();
     if (!canvas) throw new Error('no paint canvas');
     // 80 x 60 costume units around the costume's centre, which the sprite has at the stage's middle
-    await dragBetween(
+    await mouseDrag(
       page,
       { x: canvas.x + 200, y: canvas.y + 150 },
       { x: canvas.x + 280, y: canvas.y + 210 },
+      8,
     );
 
     await poll(
@@ -156,12 +113,7 @@ describe('costume and sound tabs', () => {
   });
 
   it('trimming a sound to its first half halves its samples; reverse swaps its quiet and loud halves', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await editorReady(page);
-    await openTab(page, 'Sounds');
+    const { page, errors, close } = await openOnTab(browser, 'Sounds');
     await page.hover('.tk-sound-tab .tk-main-button');
     await uploadThrough(page, '.tk-sound-tab', [
       { name: 'tone.wav', mimeType: 'audio/wav', buffer: quietThenLoudWav() },
@@ -183,10 +135,11 @@ describe('costume and sound tabs', () => {
     // choose the first half on the waveform, then trim to it
     const wave = await page.locator('.tk-audio-selector').boundingBox();
     if (!wave) throw new Error('no waveform');
-    await dragBetween(
+    await mouseDrag(
       page,
       { x: wave.x + 1, y: wave.y + wave.height / 2 },
       { x: wave.x + wave.width / 2, y: wave.y + wave.height / 2 },
+      8,
     );
     // playing the chosen part shows the play position and keeps the choice
     await page.click('[data-sound-action="play"]');
@@ -212,12 +165,7 @@ describe('costume and sound tabs', () => {
   });
 
   it('a PNG becomes a costume of its size; an SVG loses its script, event handlers, foreignObject and outside links', async () => {
-    const { page, errors, close } = await openAdvancedPage(
-      browser,
-      '/tinkra3/player.html?native=none',
-    );
-    await editorReady(page);
-    await openTab(page, 'Costumes');
+    const { page, errors, close } = await openOnTab(browser, 'Costumes');
     const before = (await assets(page, 'costumes')).length;
     await page.hover('.tk-costume-tab .tk-main-button');
     await uploadThrough(page, '.tk-costume-tab', [
@@ -266,11 +214,7 @@ describe('costume and sound tabs', () => {
     },
   ])('$file.name is refused with a message and adds nothing', async ({ tab, file, message }) => {
     const dialogs: string[] = [];
-    const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', {
-      dialogs,
-    });
-    await editorReady(page);
-    await openTab(page, tab);
+    const { page, close } = await openOnTab(browser, tab, { dialogs });
     const kind = tab === 'Costumes' ? 'costumes' : 'sounds';
     const before = (await assets(page, kind)).length;
     const scope = tab === 'Costumes' ? '.tk-costume-tab' : '.tk-sound-tab';

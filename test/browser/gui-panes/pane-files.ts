@@ -1,6 +1,12 @@
 import { encodePng } from '../../../platform/common/png';
 import { encodeWav } from '../../../platform/common/wav';
-import type { Page } from 'playwright-core';
+import { literalGifImageData } from '../../../tools/gif-literal-data';
+import type { Browser, Page } from 'playwright-core';
+import {
+  openAdvancedPage,
+  type AdvancedPageOptions,
+  type OpenedAdvancedPage,
+} from '../advanced-page';
 
 type AnyVm = any;
 
@@ -55,6 +61,45 @@ export async function openTab(
     .click();
 }
 
+/** Opens the editor, once it edits a sprite, on the costume or the sound tab. */
+export async function openOnTab(
+  browser: Browser,
+  tab: 'Costumes' | 'Sounds',
+  options: AdvancedPageOptions = {},
+): Promise<OpenedAdvancedPage> {
+  const opened = await openAdvancedPage(browser, '/tinkra3/player.html?native=none', options);
+  await editorReady(opened.page);
+  await openTab(opened.page, tab);
+  return opened;
+}
+
+/** Colours at points of the stage (fractions of its size), read from a screenshot of its canvas. */
+export async function stageColours(
+  page: Page,
+  points: Array<[number, number]>,
+): Promise<number[][]> {
+  const shot = (await page.locator('.tk-stage canvas').first().screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) =>
+        Array.from(
+          context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1)
+            .data,
+        ).slice(0, 3),
+      );
+    },
+    { shot, points },
+  );
+}
+
 /** Chooses files in the hidden file field of an add menu's upload entry. */
 export async function uploadThrough(
   page: Page,
@@ -65,36 +110,13 @@ export async function uploadThrough(
 }
 
 /**
- * An animated GIF whose frames are each one colour of a four-colour palette. The picture data
- * puts a clear code before every two pixels, so every code stays three bits wide.
+ * An animated GIF whose frames are each one colour of a four-colour palette, written without
+ * compression.
  */
 export function solidFramesGif(width: number, height: number, frameColours: number[]): Buffer {
   const palette = [255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 0];
   const frame = (colour: number) => {
-    const codes: number[] = [];
-    for (let i = 0; i < width * height; i++) {
-      if (i % 2 === 0) codes.push(4);
-      codes.push(colour);
-    }
-    codes.push(5);
-    const data: number[] = [];
-    let acc = 0;
-    let bits = 0;
-    for (const code of codes) {
-      acc |= code << bits;
-      bits += 3;
-      while (bits >= 8) {
-        data.push(acc & 255);
-        acc >>= 8;
-        bits -= 8;
-      }
-    }
-    if (bits) data.push(acc & 255);
-    const blocks: number[] = [];
-    for (let i = 0; i < data.length; i += 255) {
-      const part = data.slice(i, i + 255);
-      blocks.push(part.length, ...part);
-    }
+    const pixels = new Array<number>(width * height).fill(colour);
     return [
       0x21,
       0xf9,
@@ -114,9 +136,7 @@ export function solidFramesGif(width: number, height: number, frameColours: numb
       height & 255,
       height >> 8,
       0,
-      2,
-      ...blocks,
-      0,
+      ...literalGifImageData(pixels, 2),
     ];
   };
   return Buffer.from([

@@ -37,12 +37,15 @@ const sprites = (page: Page): Promise<SpriteRow[]> =>
       }));
   });
 
+/** The sprites' names in the list's order. */
+const spriteNames = async (page: Page) => (await sprites(page)).map((s) => s.name);
+
 const tile = (page: Page, name: string) =>
   page.locator('.tk-sprite-selector .tk-sprite-selector-item', { hasText: name });
 
 async function ready(page: Page) {
   await editorReady(page);
-  await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual(['Hero', 'Helper']);
+  await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper']);
 }
 
 describe('the sprite pane', () => {
@@ -70,7 +73,7 @@ describe('the sprite pane', () => {
     // while dragging, the dragged tile's slot shows as a placeholder in its new place
     await poll(() => page.locator('.tk-sprite-wrapper.tk-placeholder').count()).toBe(1);
     await page.mouse.up();
-    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual(['Helper', 'Hero']);
+    await poll(() => spriteNames(page)).toEqual(['Helper', 'Hero']);
     await poll(() => page.locator('.tk-sprite-selector .tk-sprite-name').allTextContents()).toEqual(
       ['Helper', 'Hero'],
     );
@@ -89,11 +92,7 @@ describe('the sprite pane', () => {
     await ready(page);
     await tile(page, 'Hero').click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'duplicate' }).click();
-    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
-      'Hero',
-      'Helper',
-      'Hero2',
-    ]);
+    await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper', 'Hero2']);
     const [hero, , copy] = await sprites(page);
     expect(copy!.blocks).toBe(hero!.blocks);
     expect(copy!.blocks).toBeGreaterThan(0);
@@ -107,17 +106,13 @@ describe('the sprite pane', () => {
 
     await tile(page, 'Hero2').click();
     await tile(page, 'Hero2').locator('.tk-delete-button').click();
-    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual(['Hero', 'Helper']);
+    await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper']);
 
     await page.hover('.tk-sprite-add-button .tk-main-button');
     await uploadThrough(page, '.tk-sprite-add-button', [
       { name: 'Hero2.tks3', mimeType: '', buffer: bytes },
     ]);
-    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
-      'Hero',
-      'Helper',
-      'Hero2',
-    ]);
+    await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper', 'Hero2']);
     expect((await sprites(page))[2]!.blocks).toBe(hero!.blocks);
     expect(errors).toEqual([]);
     await close();
@@ -130,17 +125,13 @@ describe('the sprite pane', () => {
     await uploadThrough(page, '.tk-sprite-add-button', [
       { name: 'ball.png', mimeType: 'image/png', buffer: solidPng(20, 20, [255, 0, 0, 255]) },
     ]);
-    await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
-      'Hero',
-      'Helper',
-      'ball',
-    ]);
+    await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper', 'ball']);
     expect((await sprites(page))[2]!.costumes).toEqual(['ball']);
     // an animated picture gives one costume a frame
     await uploadThrough(page, '.tk-sprite-add-button', [
       { name: 'cat.gif', mimeType: 'image/gif', buffer: solidFramesGif(6, 4, [0, 1, 2]) },
     ]);
-    await poll(async () => (await sprites(page)).map((s) => s.name)).toContain('cat');
+    await poll(() => spriteNames(page)).toContain('cat');
     expect((await sprites(page)).find((s) => s.name === 'cat')!.costumes).toEqual([
       'cat',
       'cat2',
@@ -229,10 +220,7 @@ describe('the sprite pane', () => {
         const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
         vm.renameSprite(vm.runtime.getSpriteTargetByName('Helper').id, 'FinishTask');
       }, userId);
-      await poll(async () => (await sprites(page)).map((s) => s.name)).toEqual([
-        'Hero',
-        'FinishTask',
-      ]);
+      await poll(() => spriteNames(page)).toEqual(['Hero', 'FinishTask']);
       await poll(() =>
         page
           .locator('.tk-sprite-selector .tk-sprite-wrapper:visible .tk-sprite-name')

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { byteText, heroProject } from './project';
+import { mouseDrag } from '../mouse-drag';
 
 const openEditor = (browser: Browser, path: string, storage: Record<string, string> = {}) =>
   openAdvancedPage(browser, path, { storage });
@@ -32,21 +33,6 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box;
 }
 
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 10,
-      from.y + ((to.y - from.y) * step) / 10,
-    );
-  await page.mouse.up();
-}
-
 describe('editor workspace, stage and sprite list', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -66,7 +52,7 @@ describe('editor workspace, stage and sprite list', () => {
 
     const moveBox = await boxOf(page, '.tk-blocks .blocklyFlyout g.motion_movesteps');
     const hat = await boxOf(page, hatSelector);
-    await drag(
+    await mouseDrag(
       page,
       { x: moveBox.x + 8, y: moveBox.y + 8 },
       { x: hat.x + 8, y: hat.y + hat.height + 4 },
@@ -140,7 +126,7 @@ describe('editor workspace, stage and sprite list', () => {
     );
     const stage = await boxOf(page, '.tk-stage canvas');
     // Grab Helper (at 150, 0) 5 units left of its centre and drop the pointer at stage point (45, 60).
-    await drag(
+    await mouseDrag(
       page,
       { x: stage.x + 240 + 145, y: stage.y + 180 },
       { x: stage.x + 240 + 45, y: stage.y + 180 - 60 },

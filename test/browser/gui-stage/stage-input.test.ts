@@ -7,6 +7,7 @@ import { hostDataDir, hostOrigin, launchBrowser, putBucketObject } from '../harn
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { byteText } from './project';
 import { stageProject, type SpriteSketch } from './stage-project';
+import { mouseDrag } from '../mouse-drag';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -59,21 +60,6 @@ async function waitForSprites(page: Page, names: string[]): Promise<void> {
     names,
     { timeout: 30_000 },
   );
-}
-
-async function dragWithMouse(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 10,
-      from.y + ((to.y - from.y) * step) / 10,
-    );
-  await page.mouse.up();
 }
 
 /** Puts a project in the storage bucket and the host's shared-project table. */
@@ -174,9 +160,9 @@ describe('the stage', () => {
       state: 'attached',
     });
     const box = await stageBox(page);
-    await dragWithMouse(page, pagePoint(box, -100, 0), pagePoint(box, -40, 60));
+    await mouseDrag(page, pagePoint(box, -100, 0), pagePoint(box, -40, 60));
     await expect.poll(() => spritePosition(page, 'Kite')).toEqual([-40, 60]);
-    await dragWithMouse(page, pagePoint(box, 100, 0), pagePoint(box, 160, -60));
+    await mouseDrag(page, pagePoint(box, 100, 0), pagePoint(box, 160, -60));
     expect(await spritePosition(page, 'Rock')).toEqual([100, 0]);
     expect(errors).toEqual([]);
     await close();

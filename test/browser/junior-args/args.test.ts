@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, type OpenPageOptions } from '../harness';
 import { insertRow, scripts, waitReady } from '../junior/editor-driver';
+import { catProject } from '../junior/cat-project';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,34 +19,7 @@ async function openProject(blocks: SavedBlock[], options: OpenPageOptions = {}) 
   const opened = await openPage(browser, '/app/editor.html', { ...options, trackErrors: true });
   const { page } = opened;
   await waitReady(page);
-  const json = JSON.stringify({
-    pages: ['page 1'],
-    currentPage: 'page 1',
-    'page 1': {
-      layers: ['Cat 1'],
-      sprites: ['Cat 1'],
-      lastSprite: 'Cat 1',
-      textstartat: 36,
-      num: 1,
-      md5: '',
-      'Cat 1': {
-        type: 'sprite',
-        id: 'Cat 1',
-        name: 'Cat',
-        md5: 'characters/Cat.svg',
-        sounds: [],
-        scripts: blocks.map((b) => [b]),
-        xcoor: 240,
-        ycoor: 180,
-        homex: 240,
-        homey: 180,
-        w: 120,
-        h: 120,
-        cx: 60,
-        cy: 60,
-      },
-    },
-  });
+  const json = catProject(blocks.map((b) => [b]));
   const id = await insertRow(page, 'Args', json);
   await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
   await waitReady(page);

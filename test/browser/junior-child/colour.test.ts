@@ -14,7 +14,10 @@ afterAll(async () => {
 });
 
 type Win = Window & {
-  Bramblet: { findSprite(id: string): { ycoor: number; div: HTMLElement } };
+  Bramblet: {
+    findSprite(id: string): { ycoor: number; div: HTMLElement };
+    runtime: { threadsRunning: { spr: { id: string } }[] };
+  };
 };
 declare const window: Win;
 
@@ -31,41 +34,50 @@ const sprite = (id: string, md5: string, x: number, scripts: unknown[]) => ({
   homey: 180,
 });
 
+/**
+ * Opens a project in which the dog draws a line of `lineColour` across the cat, whose script
+ * waits for red under it, and starts it with the flag.
+ */
+async function drawLineUnderCat(lineColour: string) {
+  const { page, context } = await openPage(browser, '/app/home.html', { hasTouch: true });
+  const cdp = await context.newCDPSession(page);
+  await page.waitForSelector('#newproject');
+  const waiter = sprite('Cat', 'characters/Cat.svg', 300, [
+    [
+      ['ontouch', 'GetColorrgb(255,0,0)', 20, 30],
+      ['up', 2, 100, 30],
+    ],
+  ]);
+  const drawer = sprite('Dog', 'characters/Dog.svg', 200, [
+    [
+      ['onflag', 'null', 20, 30],
+      ['setcolor', lineColour, 100, 30],
+      ['penstart', 10, 180, 30],
+      ['forward', 5, 260, 30],
+    ],
+  ]);
+  const body = {
+    pages: ['page 1'],
+    currentPage: 'page 1',
+    'page 1': {
+      layers: ['Cat', 'Dog'],
+      sprites: ['Cat', 'Dog'],
+      num: 1,
+      md5: '',
+      Cat: waiter,
+      Dog: drawer,
+    },
+  };
+  const id = await insertRow(page, `颜色 ${Date.now().toString(36)}`, JSON.stringify(body));
+  await page.goto(page.url().replace(/home\.html.*$/, `editor.html?pmd5=${id}&mode=edit`));
+  await waitReady(page);
+  await tap(page, 'touch', '#go', cdp);
+  return { page, context };
+}
+
 describe('colours on the stage', () => {
   it('a red line drawn under a character starts its red bump script, and the drawer is tinted red', async () => {
-    const { page, context } = await openPage(browser, '/app/home.html', { hasTouch: true });
-    const cdp = await context.newCDPSession(page);
-    await page.waitForSelector('#newproject');
-    const waiter = sprite('Cat', 'characters/Cat.svg', 300, [
-      [
-        ['ontouch', 'GetColorrgb(255,0,0)', 20, 30],
-        ['up', 2, 100, 30],
-      ],
-    ]);
-    const drawer = sprite('Dog', 'characters/Dog.svg', 200, [
-      [
-        ['onflag', 'null', 20, 30],
-        ['setcolor', 'red', 100, 30],
-        ['penstart', 10, 180, 30],
-        ['forward', 5, 260, 30],
-      ],
-    ]);
-    const body = {
-      pages: ['page 1'],
-      currentPage: 'page 1',
-      'page 1': {
-        layers: ['Cat', 'Dog'],
-        sprites: ['Cat', 'Dog'],
-        num: 1,
-        md5: '',
-        Cat: waiter,
-        Dog: drawer,
-      },
-    };
-    const id = await insertRow(page, `颜色 ${Date.now().toString(36)}`, JSON.stringify(body));
-    await page.goto(page.url().replace(/home\.html.*$/, `editor.html?pmd5=${id}&mode=edit`));
-    await waitReady(page);
-    await tap(page, 'touch', '#go', cdp);
+    const { page, context } = await drawLineUnderCat('red');
     await page.waitForFunction(() => window.Bramblet.findSprite('Cat').ycoor < 180);
     expect(
       await page.evaluate(
@@ -78,46 +90,10 @@ describe('colours on the stage', () => {
   });
 
   it('the red bump script waits while nothing red is under the character', async () => {
-    const { page, context } = await openPage(browser, '/app/home.html', { hasTouch: true });
-    const cdp = await context.newCDPSession(page);
-    await page.waitForSelector('#newproject');
-    const waiter = sprite('Cat', 'characters/Cat.svg', 300, [
-      [
-        ['ontouch', 'GetColorrgb(255,0,0)', 20, 30],
-        ['up', 2, 100, 30],
-      ],
-    ]);
-    const drawer = sprite('Dog', 'characters/Dog.svg', 200, [
-      [
-        ['onflag', 'null', 20, 30],
-        ['setcolor', 'blue', 100, 30],
-        ['penstart', 10, 180, 30],
-        ['forward', 5, 260, 30],
-      ],
-    ]);
-    const body = {
-      pages: ['page 1'],
-      currentPage: 'page 1',
-      'page 1': {
-        layers: ['Cat', 'Dog'],
-        sprites: ['Cat', 'Dog'],
-        num: 1,
-        md5: '',
-        Cat: waiter,
-        Dog: drawer,
-      },
-    };
-    const id = await insertRow(page, `颜色 ${Date.now().toString(36)}`, JSON.stringify(body));
-    await page.goto(page.url().replace(/home\.html.*$/, `editor.html?pmd5=${id}&mode=edit`));
-    await waitReady(page);
-    await tap(page, 'touch', '#go', cdp);
+    const { page, context } = await drawLineUnderCat('blue');
     // The line is drawn to its end (the drawer's script is over), and the waiter has not moved.
     await page.waitForFunction(() =>
-      (
-        window as unknown as {
-          Bramblet: { runtime: { threadsRunning: { spr: { id: string } }[] } };
-        }
-      ).Bramblet.runtime.threadsRunning.every((t) => t.spr.id !== 'Dog'),
+      window.Bramblet.runtime.threadsRunning.every((t) => t.spr.id !== 'Dog'),
     );
     expect(await page.evaluate(() => window.Bramblet.findSprite('Cat').ycoor)).toBe(180);
     await context.close();

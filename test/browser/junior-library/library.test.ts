@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contextDocumentsDir, launchBrowser } from '../harness';
 import { insertRow, waitReady } from '../junior/editor-driver';
+import { catProject } from '../junior/cat-project';
 import { openEditor, touchTap, type Touching } from '../junior-paint/paint-driver';
 
 let browser: Browser;
@@ -200,34 +201,7 @@ describe('junior asset library', () => {
 
   it('plays a sound tile preview and sets the sound of the block', async () => {
     const t = await openEditor(browser);
-    const json = JSON.stringify({
-      pages: ['page 1'],
-      currentPage: 'page 1',
-      'page 1': {
-        layers: ['Cat 1'],
-        sprites: ['Cat 1'],
-        lastSprite: 'Cat 1',
-        textstartat: 36,
-        num: 1,
-        md5: '',
-        'Cat 1': {
-          type: 'sprite',
-          id: 'Cat 1',
-          name: 'Cat',
-          md5: 'characters/Cat.svg',
-          sounds: [],
-          scripts: [[['playsnd', 'pop.mp3', 200, 40]]],
-          xcoor: 240,
-          ycoor: 180,
-          homex: 240,
-          homey: 180,
-          w: 120,
-          h: 120,
-          cx: 60,
-          cy: 60,
-        },
-      },
-    });
+    const json = catProject([[['playsnd', 'pop.mp3', 200, 40]]]);
     const id = await insertRow(t.page, 'Sounds', json);
     await t.page.goto(t.page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
     await waitReady(t.page);

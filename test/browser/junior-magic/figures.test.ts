@@ -30,6 +30,16 @@ type Core = {
   };
 };
 
+/** The editor page, ready, driven by the finger (its page errors collected). */
+async function openTouchEditor() {
+  const { page, context, errors } = await openPage(browser, '/app/editor.html', {
+    hasTouch: true,
+  });
+  const cdp = await context.newCDPSession(page);
+  await waitReady(page);
+  return { page, context, errors, cdp };
+}
+
 /** Builds "green flag, turn in 3D, forever" on the current character with the finger. */
 async function buildTurningScript(page: Page, cdp: CDPSession): Promise<void> {
   const area = await page.locator('#scripts').boundingBox();
@@ -119,11 +129,7 @@ async function expectTurning(page: Page, cdp: CDPSession): Promise<void> {
 
 describe('3D figures in the junior editor', () => {
   it('turns a drawn character into a 3D figure that turns while the rotate block runs', async () => {
-    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
-      hasTouch: true,
-    });
-    const cdp = await context.newCDPSession(page);
-    await waitReady(page);
+    const { page, context, errors, cdp } = await openTouchEditor();
     await addCharacter(page, 'touch', cdp);
     await buildTurningScript(page, cdp);
     await expectTurning(page, cdp);
@@ -138,11 +144,7 @@ describe('3D figures in the junior editor', () => {
   });
 
   it('builds and turns a 3D character of the library', async () => {
-    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
-      hasTouch: true,
-    });
-    const cdp = await context.newCDPSession(page);
-    await waitReady(page);
+    const { page, context, errors, cdp } = await openTouchEditor();
     await addFigure(page, 'characters/Cube3D.svg', cdp);
     await buildTurningScript(page, cdp);
     await expectTurning(page, cdp);
@@ -151,11 +153,7 @@ describe('3D figures in the junior editor', () => {
   });
 
   it('sizes a library figure by the depth block', async () => {
-    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
-      hasTouch: true,
-    });
-    const cdp = await context.newCDPSession(page);
-    await waitReady(page);
+    const { page, context, errors, cdp } = await openTouchEditor();
     await addFigure(page, 'characters/Cube3D.svg', cdp);
     const area = await page.locator('#scripts').boundingBox();
     await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
@@ -179,11 +177,7 @@ describe('3D figures in the junior editor', () => {
   });
 
   it('shows only the current frame of a drawing of two frames, with its rig parts on the figure', async () => {
-    const { page, context, errors } = await openPage(browser, '/app/editor.html', {
-      hasTouch: true,
-    });
-    const cdp = await context.newCDPSession(page);
-    await waitReady(page);
+    const { page, context, errors, cdp } = await openTouchEditor();
     // A child's own character of two frames: red with a blue rig part hung on the figure's root
     // through a group, then green.
     const frameA = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="40" height="60" fill="#ee3333"/><path id="0;x:20;@1;y:0;@#2;;" d="M-10 -10 L10 -10 L10 10 L-10 10 Z" fill="#3333ee"/></svg>`;

@@ -10,6 +10,7 @@ import {
   tap,
   waitReady,
 } from '../junior/editor-driver';
+import { catSprite } from '../junior/cat-project';
 import { falling, frame, still, swing } from '../../unit/magic/wand-frames';
 
 let browser: Browser;
@@ -77,25 +78,10 @@ describe('the magic wand in the junior editor', () => {
     const cdp = await context.newCDPSession(page);
     await waitReady(page);
     const effects = ['fire', 'fireworks', 'fountain', 'clone'];
-    const sprite = {
-      type: 'sprite',
-      id: 'wizard',
-      name: 'wizard',
-      md5: 'characters/Cat.svg',
-      sounds: [],
-      scripts: [
-        [['onmagic', 'Foward', 20, 20], ...effects.map((effect) => ['seteffect', effect, 0, 0])],
-        [['clear', 'null', 20, 120]],
-      ],
-      xcoor: 240,
-      ycoor: 180,
-      homex: 240,
-      homey: 180,
-      w: 120,
-      h: 120,
-      cx: 60,
-      cy: 60,
-    };
+    const sprite = catSprite('wizard', 'wizard', [
+      [['onmagic', 'Foward', 20, 20], ...effects.map((effect) => ['seteffect', effect, 0, 0])],
+      [['clear', 'null', 20, 120]],
+    ]);
     const body = {
       pages: ['page 1'],
       currentPage: 'page 1',
@@ -153,27 +139,12 @@ describe('the magic wand in the junior editor', () => {
         lastSprite: 'player',
         textstartat: 36,
         num: 1,
-        player: {
-          type: 'sprite',
-          id: 'player',
-          name: 'player',
-          md5: 'characters/Cat.svg',
-          sounds: [],
-          scripts: [
-            [
-              ['onflag', 'null', 20, 20],
-              ['seteffect', 'boxman', 0, 0],
-            ],
+        player: catSprite('player', 'player', [
+          [
+            ['onflag', 'null', 20, 20],
+            ['seteffect', 'boxman', 0, 0],
           ],
-          xcoor: 240,
-          ycoor: 180,
-          homex: 240,
-          homey: 180,
-          w: 120,
-          h: 120,
-          cx: 60,
-          cy: 60,
-        },
+        ]),
       },
     };
     const id = await insertRow(page, 'Box game', JSON.stringify(body));

@@ -1,5 +1,6 @@
 // Drives the junior editor page like a child would: with the pointer (mouse or finger).
 import type { CDPSession, Page } from 'playwright-core';
+import { mouseDrag } from '../mouse-drag';
 
 export type PointerKind = 'mouse' | 'touch';
 
@@ -16,17 +17,7 @@ export async function drag(
   cdp?: CDPSession,
 ): Promise<void> {
   const steps = 8;
-  if (kind === 'mouse') {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++)
-      await page.mouse.move(
-        from.x + ((to.x - from.x) * i) / steps,
-        from.y + ((to.y - from.y) * i) / steps,
-      );
-    await page.mouse.up();
-    return;
-  }
+  if (kind === 'mouse') return mouseDrag(page, from, to, steps);
   const session = cdp ?? (await page.context().newCDPSession(page));
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     session.send('Input.dispatchTouchEvent', {

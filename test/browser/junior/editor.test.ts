@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from '../harness';
 import {
   addCharacter,
@@ -27,6 +27,21 @@ afterAll(async () => {
 
 const types = (saved: unknown[][]) =>
   saved.map((script) => (script as unknown[][]).map((block) => block[0]));
+
+/** Waits until the current character's scripts are the saved form given. */
+async function untilScriptsAre(page: Page, saved: unknown[][]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        (
+          window as unknown as {
+            Bramblet: { currentSprite(): { scripts: { encode(): unknown } } };
+          }
+        ).Bramblet.currentSprite()?.scripts.encode(),
+      ) === want,
+    JSON.stringify(saved),
+  );
+}
 
 describe('junior editor', () => {
   it.each<PointerKind>(['mouse', 'touch'])(
@@ -122,29 +137,9 @@ describe('junior editor', () => {
     const moved = await scripts(page);
     expect(moved).not.toEqual(placed);
     await tap(page, 'mouse', '#undo');
-    await page.waitForFunction(
-      (want) =>
-        JSON.stringify(
-          (
-            window as unknown as {
-              Bramblet: { currentSprite(): { scripts: { encode(): unknown } } };
-            }
-          ).Bramblet.currentSprite()?.scripts.encode(),
-        ) === want,
-      JSON.stringify(placed),
-    );
+    await untilScriptsAre(page, placed);
     await tap(page, 'mouse', '#redo');
-    await page.waitForFunction(
-      (want) =>
-        JSON.stringify(
-          (
-            window as unknown as {
-              Bramblet: { currentSprite(): { scripts: { encode(): unknown } } };
-            }
-          ).Bramblet.currentSprite()?.scripts.encode(),
-        ) === want,
-      JSON.stringify(moved),
-    );
+    await untilScriptsAre(page, moved);
     // Dragging the block back onto the palette deletes it.
     const again = await page.locator('.look .jr-block[data-type="forward"]').boundingBox();
     const palette = await page.locator('#palette').boundingBox();

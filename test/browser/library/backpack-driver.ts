@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { hostOrigin } from '../harness';
 import { openAdvancedPage, type AdvancedPageOptions } from '../advanced-page';
+import { mouseDrag } from '../mouse-drag';
 
 export type Point = { x: number; y: number };
 export const FLYOUT = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
@@ -53,16 +54,8 @@ export async function blockPoint(page: Page, canvas: string, type: string): Prom
   return (await handle.jsonValue()) as Point;
 }
 
-export async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 12,
-      from.y + ((to.y - from.y) * step) / 12,
-    );
-  await page.mouse.up();
-}
+export const drag = (page: Page, from: Point, to: Point): Promise<void> =>
+  mouseDrag(page, from, to, 12);
 
 /** A finger pressed at `from`, moved to `to` and lifted there. */
 export async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {

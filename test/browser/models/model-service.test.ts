@@ -1,16 +1,12 @@
 // The model service in headless Chromium on the processor back end (no graphics back end):
 // every shipped model loads once from the model folder, answers plausibly on a real photo or a
 // synthetic spoken word, is shared by concurrent requests, and is freed again by dispose.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin, launchBrowser, openBundledPage } from '../harness';
+import { launchWithoutGraphics, openModelServicePage, projectRoot } from './service-page';
 
-const projectRoot = resolve(import.meta.dirname, '../../..');
-
-const fixture = 'test/browser/models/fixtures/model-service-page.ts';
-const facePhoto = resolve(projectRoot, 'node_modules/@vladmandic/face-api/demo/sample1.jpg');
+const facePhoto = 'node_modules/@vladmandic/face-api/demo/sample1.jpg';
 
 let browser: Browser;
 let page: Page;
@@ -22,30 +18,26 @@ const requestsOf = (part: string) => modelRequests.filter((url) => url.includes(
 
 beforeAll(async () => {
   // The fake microphone plays the spoken "seven" over and over.
-  browser = await launchBrowser([
-    '--disable-gpu',
-    '--disable-software-rasterizer',
-    '--disable-webgl',
+  browser = await launchWithoutGraphics([
     `--use-file-for-fake-audio-capture=${resolve(projectRoot, 'test/browser/models/fixtures/spoken-seven.wav')}`,
   ]);
-  ({ page } = await openBundledPage(browser, fixture));
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/static/models/') || url.includes('/models/speechcommands/'))
-      modelRequests.push(url);
-    if (url.includes('getTranslateTinkra.action')) translateRequests.push(url);
+  page = await openModelServicePage(browser, {
+    onRequest: (request) => {
+      const url = request.url();
+      if (url.includes('/static/models/') || url.includes('/models/speechcommands/'))
+        modelRequests.push(url);
+      if (url.includes('getTranslateTinkra.action')) translateRequests.push(url);
+    },
+    served: {
+      'face.jpg': [facePhoto, 'image/jpeg'],
+      ...Object.fromEntries(
+        ['seven', 'left', 'yes'].map((word) => [
+          `${word}.wav`,
+          [`test/browser/models/fixtures/spoken-${word}.wav`, 'audio/wav'],
+        ]),
+      ),
+    },
   });
-  await page.route(`${hostOrigin()}/__test/face.jpg`, (route) =>
-    route.fulfill({ contentType: 'image/jpeg', body: readFileSync(facePhoto) }),
-  );
-  for (const word of ['seven', 'left', 'yes'])
-    await page.route(`${hostOrigin()}/__test/${word}.wav`, (route) =>
-      route.fulfill({
-        contentType: 'audio/wav',
-        body: readFileSync(resolve(projectRoot, `test/browser/models/fixtures/spoken-${word}.wav`)),
-      }),
-    );
-  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
 });
 
 afterAll(async () => {

@@ -3,9 +3,7 @@
 // shipped files (concurrent requests share the load) and answer plausibly.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openBundledPage } from '../harness';
-
-const fixture = 'test/browser/models/fixtures/model-service-page.ts';
+import { launchWithoutGraphics, openModelServicePage } from './service-page';
 
 let browser: Browser;
 let page: Page;
@@ -13,16 +11,12 @@ const modelRequests: string[] = [];
 const requestsOf = (file: string) => modelRequests.filter((url) => url.endsWith(file)).length;
 
 beforeAll(async () => {
-  browser = await launchBrowser([
-    '--disable-gpu',
-    '--disable-software-rasterizer',
-    '--disable-webgl',
-  ]);
-  ({ page } = await openBundledPage(browser, fixture));
-  page.on('request', (request) => {
-    if (request.url().includes('/static/models/')) modelRequests.push(request.url());
+  browser = await launchWithoutGraphics();
+  page = await openModelServicePage(browser, {
+    onRequest: (request) => {
+      if (request.url().includes('/static/models/')) modelRequests.push(request.url());
+    },
   });
-  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
 });
 
 afterAll(async () => {

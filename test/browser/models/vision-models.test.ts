@@ -1,15 +1,11 @@
 // The vision models made of the shipped pretrained networks, in headless Chromium on the
 // processor back end: each loads once for concurrent callers and answers plausibly on a real
 // photo of four people, some with a hand raised.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin, launchBrowser, openBundledPage } from '../harness';
+import { launchWithoutGraphics, openModelServicePage } from './service-page';
 
-const projectRoot = resolve(import.meta.dirname, '../../..');
-const fixture = 'test/browser/models/fixtures/model-service-page.ts';
-const photo = resolve(projectRoot, 'node_modules/@vladmandic/face-api/demo/sample2.jpg');
+const photo = 'node_modules/@vladmandic/face-api/demo/sample2.jpg';
 
 let browser: Browser;
 let page: Page;
@@ -17,19 +13,13 @@ const modelRequests: string[] = [];
 const requestsOf = (part: string) => modelRequests.filter((url) => url.includes(part)).length;
 
 beforeAll(async () => {
-  browser = await launchBrowser([
-    '--disable-gpu',
-    '--disable-software-rasterizer',
-    '--disable-webgl',
-  ]);
-  ({ page } = await openBundledPage(browser, fixture));
-  page.on('request', (request) => {
-    if (request.url().includes('/static/models/')) modelRequests.push(request.url());
+  browser = await launchWithoutGraphics();
+  page = await openModelServicePage(browser, {
+    onRequest: (request) => {
+      if (request.url().includes('/static/models/')) modelRequests.push(request.url());
+    },
+    served: { 'people.jpg': [photo, 'image/jpeg'] },
   });
-  await page.route(`${hostOrigin()}/__test/people.jpg`, (route) =>
-    route.fulfill({ contentType: 'image/jpeg', body: readFileSync(photo) }),
-  );
-  await page.waitForFunction(() => (globalThis as { fixtureReady?: boolean }).fixtureReady);
 });
 
 afterAll(async () => {

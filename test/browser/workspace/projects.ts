@@ -92,10 +92,16 @@ export function topBlock(
   };
 }
 
-/** A block under another, of the project file's form. */
-export function childBlock(opcode: string, id: string, parent: string, inputs = {}) {
+/** A block under another (and before `next`, if any), of the project file's form. */
+export function childBlock(
+  opcode: string,
+  id: string,
+  parent: string,
+  inputs = {},
+  next: string | null = null,
+) {
   return {
-    [id]: { opcode, next: null, parent, inputs, fields: {}, shadow: false, topLevel: false },
+    [id]: { opcode, next, parent, inputs, fields: {}, shadow: false, topLevel: false },
   };
 }
 

@@ -9,6 +9,7 @@ import {
 } from '../harness';
 import { byteText } from '../gui-app/archives';
 import { childBlock, projectWith, shadowInput, topBlock } from './projects';
+import { mouseDrag } from '../mouse-drag';
 
 type Point = { x: number; y: number };
 
@@ -73,17 +74,6 @@ async function blockPoint(
   return (await handle.jsonValue()) as Point & { bottom: number };
 }
 
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 12,
-      from.y + ((to.y - from.y) * step) / 12,
-    );
-  await page.mouse.up();
-}
-
 /** Drags a block from a category of the flyout to a point, or under a block of the workspace. */
 async function dragFromFlyout(
   page: Page,
@@ -97,7 +87,7 @@ async function dragFromFlyout(
     'below' in place
       ? await blockPoint(page, 'workspace', place.below).then((a) => ({ x: a.x, y: a.bottom + 14 }))
       : place;
-  await drag(page, from, to);
+  await mouseDrag(page, from, to, 12);
 }
 
 /** Clicks the editable field at `index` of a workspace block and types a new value into it. */
@@ -180,7 +170,7 @@ describe('code area', () => {
     const { page, errors, close } = await openEditorWith(browser, archive);
     await expect.poll(() => shownScripts(page)).toEqual(['w1']);
     // Scroll the Walker's code by dragging the empty workspace.
-    await drag(page, { x: 600, y: 600 }, { x: 480, y: 420 });
+    await mouseDrag(page, { x: 600, y: 600 }, { x: 480, y: 420 }, 12);
     const walkerScroll = await canvasTransform(page);
     await page.locator('.tk-sprite-selector-item', { hasText: 'Talker' }).click();
     await expect.poll(() => shownScripts(page)).toEqual(['t1']);
