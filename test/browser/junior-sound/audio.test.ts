@@ -133,72 +133,69 @@ describe('speech and notes from the local host', () => {
   });
 });
 
+/**
+ * Starts the recogniser and posts a spoken fixture's frames as the microphone's, as the virtual
+ * local host hands them to the recogniser. Only the frames posted here reach it.
+ */
+async function feedMicrophone(fixtureName: string): Promise<void> {
+  const pageSecret = await nativePageSecret();
+  const address = `/__test/${fixtureName}`;
+  await page.route(`**${address}`, (route) =>
+    route.fulfill({
+      contentType: 'audio/wav',
+      body: readFileSync(join(import.meta.dirname, '../models/fixtures', fixtureName)),
+    }),
+  );
+  const listening = await page.evaluate(
+    async ({ pageSecret, address }) => {
+      const g = window as unknown as Globals;
+      g.tablet.recordsound_recordstart = () => '1';
+      g.TinkraSpeech.lastRecognizedWord = null;
+      await g.TinkraSpeech.start();
+      if (!g.TinkraSpeech.isListening) return false;
+      await fetch('/__native/audio/frame', {
+        method: 'POST',
+        body: await g.spokenFrames(address),
+        headers: { 'x-luvimo-page': pageSecret },
+      });
+      return true;
+    },
+    { pageSecret, address },
+  );
+  expect(listening).toBe(true);
+}
+
+/** Waits (at most `timeout` ms) until `heard` holds in the page, stops listening, answers the word. */
+async function wordHeardBy(heard: () => boolean, timeout: number): Promise<string | null> {
+  await page.waitForFunction(heard, undefined, { timeout }).catch(() => undefined);
+  return page.evaluate(() => {
+    const g = window as unknown as Globals;
+    g.TinkraSpeech.stop();
+    return g.TinkraSpeech.lastRecognizedWord;
+  });
+}
+
 describe('speech commands', () => {
   it.each(['yes', 'go'])(
     'a spoken "%s" in the microphone frames is recognised by the shipped model',
     async (spoken) => {
-      const secret = await nativePageSecret();
       // The word spoken by a voice the model never trained on, with quiet around it.
-      await page.route(`**/__test/${spoken}.wav`, (route) =>
-        route.fulfill({
-          contentType: 'audio/wav',
-          body: readFileSync(
-            join(import.meta.dirname, `../models/fixtures/spoken-${spoken}-in-quiet.wav`),
-          ),
-        }),
-      );
-      const word = await page.evaluate(
-        async ({ pageSecret, spoken }) => {
-          const g = window as unknown as Globals;
-          // Only the frames posted here reach the virtual local host.
-          g.tablet.recordsound_recordstart = () => '1';
-          g.TinkraSpeech.lastRecognizedWord = null;
-          await g.TinkraSpeech.start();
-          if (!g.TinkraSpeech.isListening) return 'not listening';
-          await fetch('/__native/audio/frame', {
-            method: 'POST',
-            body: await g.spokenFrames(`/__test/${spoken}.wav`),
-            headers: { 'x-luvimo-page': pageSecret },
-          });
-          const started = Date.now();
-          while (!g.TinkraSpeech.lastRecognizedWord && Date.now() - started < 10000)
-            await new Promise((r) => setTimeout(r, 50));
-          g.TinkraSpeech.stop();
-          return g.TinkraSpeech.lastRecognizedWord;
-        },
-        { pageSecret: secret, spoken },
+      await feedMicrophone(`spoken-${spoken}-in-quiet.wav`);
+      const word = await wordHeardBy(
+        () => Boolean((window as unknown as Globals).TinkraSpeech.lastRecognizedWord),
+        10_000,
       );
       expect(word).toBe(spoken);
     },
   );
 
   it('silence in the microphone frames is heard as no word', async () => {
-    const secret = await nativePageSecret();
-    await page.route('**/__test/silence.wav', (route) =>
-      route.fulfill({
-        contentType: 'audio/wav',
-        body: readFileSync(join(import.meta.dirname, '../models/fixtures/silence.wav')),
-      }),
-    );
-    const heard = await page.evaluate(async (pageSecret) => {
-      const g = window as unknown as Globals;
-      g.tablet.recordsound_recordstart = () => '1';
-      g.TinkraSpeech.lastRecognizedWord = null;
-      await g.TinkraSpeech.start();
-      if (!g.TinkraSpeech.isListening) return 'not listening';
-      await fetch('/__native/audio/frame', {
-        method: 'POST',
-        body: await g.spokenFrames('/__test/silence.wav'),
-        headers: { 'x-luvimo-page': pageSecret },
-      });
-      // Every window of the five seconds has been looked at once less than one window is left.
-      const started = Date.now();
-      const stack = g.TinkraSpeech.audioStack;
-      while (!(stack.length > 0 && stack.length < 15744) && Date.now() - started < 20000)
-        await new Promise((r) => setTimeout(r, 20));
-      g.TinkraSpeech.stop();
-      return g.TinkraSpeech.lastRecognizedWord;
-    }, secret);
+    await feedMicrophone('silence.wav');
+    // Every window of the five seconds has been looked at once less than one window is left.
+    const heard = await wordHeardBy(() => {
+      const stack = (window as unknown as Globals).TinkraSpeech.audioStack;
+      return stack.length > 0 && stack.length < 15744;
+    }, 20_000);
     expect(heard).toBeNull();
   });
 });

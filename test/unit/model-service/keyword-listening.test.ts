@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as tf from '@tensorflow/tfjs';
 import { WINDOW_SAMPLES } from '../../../tinkra3/vm/model-service/keywords/cepstral-features';
+import { wavSamples } from './fixture-wav';
 
 const microphone = vi.hoisted(() => ({
   hopSeconds: 0,
@@ -23,13 +24,6 @@ const { keywordSpotting } = await import('../../../tinkra3/vm/model-service/keyw
 
 const root = resolve(import.meta.dirname, '../../..');
 const modelFolder = resolve(root, 'devhost/maker/models/speechcommands/advanced');
-
-function wavSamples(name: string): Float32Array {
-  const bytes = readFileSync(resolve(root, 'test/browser/models/fixtures', name));
-  const samples = new Float32Array((bytes.length - 44) / 2);
-  for (let i = 0; i < samples.length; i++) samples[i] = bytes.readInt16LE(44 + i * 2) / 32768;
-  return samples;
-}
 
 beforeAll(async () => {
   await tf.setBackend('cpu');

@@ -9,20 +9,13 @@ import * as tf from '@tensorflow/tfjs';
 import { keywordSpotting } from '../../../tinkra3/vm/model-service/keywords/index';
 import { frequencyFramesOf, windowGeometry } from '../../../app/src/speech/frequency-frames';
 import { normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
+import { wavSamples } from './fixture-wav';
 
 const root = resolve(import.meta.dirname, '../../..');
 const folders: Record<string, string> = {
   base: resolve(root, 'devhost/maker/models/speechcommands/advanced'),
   junior: resolve(root, 'app/assets/speech-model'),
 };
-
-/** The samples of a 16-bit mono fixture WAV. */
-function wavSamples(name: string): Float32Array {
-  const bytes = readFileSync(resolve(root, 'test/browser/models/fixtures', name));
-  const samples = new Float32Array((bytes.length - 44) / 2);
-  for (let i = 0; i < samples.length; i++) samples[i] = bytes.readInt16LE(44 + i * 2) / 32768;
-  return samples;
-}
 
 beforeAll(async () => {
   await tf.setBackend('cpu');

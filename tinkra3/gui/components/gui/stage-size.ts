@@ -35,7 +35,7 @@ const supportListeners = new Set<() => void>();
  * a drawing context is slow, and the learner should see the editor first); until then the answer
  * is yes.
  */
-export function isRendererSupported(): boolean {
+function isRendererSupported(): boolean {
   return rendererSupported !== false;
 }
 

@@ -85,7 +85,7 @@ const layoutProps: Array<keyof StageProps> = [
  * provider; later stages reuse them, since they live as long as the VM. Answers null where the
  * page cannot make a drawing context.
  */
-function startRenderer(vm: VirtualMachine, canvas: HTMLCanvasElement): StageRenderer | null {
+function attachNewRenderer(vm: VirtualMachine, canvas: HTMLCanvasElement): StageRenderer | null {
   if (!RenderWebGL.isSupported(canvas)) return null;
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
@@ -157,7 +157,7 @@ export class StageContainer extends Component<StageProps, StageState> {
   private startRenderer = (): void => {
     if (!this.mounted || this.renderer) return;
     try {
-      this.renderer = startRenderer(this.props.vm, this.canvas);
+      this.renderer = attachNewRenderer(this.props.vm, this.canvas);
       noteRendererSupport(this.renderer !== null);
     } catch (error) {
       this.rendererError = error instanceof Error ? error.message : String(error);

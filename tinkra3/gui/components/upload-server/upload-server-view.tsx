@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
 import Modal from '../../widgets/modal';
 import { useIntl } from '../intl';
 import './upload-server.css';
@@ -63,6 +63,22 @@ const messages = {
   bindUserName: message('gui.projectUpload.bindUserName', 'BindUserName value'),
   test: message('gui.sliderPrompt.test', 'Test'),
 };
+
+/** One of the upload form's check boxes, with its label. */
+function UploadCheck(props: {
+  name: string;
+  checked: boolean | undefined;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  label: ReactNode;
+  className?: string;
+}) {
+  return (
+    <label className={props.className}>
+      <input type="checkbox" name={props.name} checked={props.checked} onChange={props.onChange} />
+      {props.label}
+    </label>
+  );
+}
 
 /** The upload dialog: the upload form, or the QR code of a shared project or of the app download. */
 export function UploadServerView(props: UploadServerViewProps) {
@@ -168,34 +184,27 @@ export function UploadServerView(props: UploadServerViewProps) {
         {props.isCoopMember || !props.checkedVisiable ? null : (
           <div className="tk-upload-checks">
             {props.isShowPublicCheck ? (
-              <label>
-                <input
-                  type="checkbox"
-                  name="isPublic"
-                  checked={props.isChecked}
-                  onChange={props.onCheckPublic}
-                />
-                {text(messages.isPublic)}
-              </label>
+              <UploadCheck
+                name="isPublic"
+                checked={props.isChecked}
+                onChange={props.onCheckPublic}
+                label={text(messages.isPublic)}
+              />
             ) : null}
-            <label className="tk-upload-label-right">
-              <input
-                type="checkbox"
-                name="isCooperate"
-                checked={props.isCooperateChecked}
-                onChange={props.onCheckCooperate}
-              />
-              {text(messages.isCooperate)}
-            </label>
-            <label className="tk-upload-label-margin">
-              <input
-                type="checkbox"
-                name="canUpdated"
-                checked={props.isCanUpdatedChecked}
-                onChange={props.onCheckCanUpdated}
-              />
-              {text(messages.canUpdated)}
-            </label>
+            <UploadCheck
+              className="tk-upload-label-right"
+              name="isCooperate"
+              checked={props.isCooperateChecked}
+              onChange={props.onCheckCooperate}
+              label={text(messages.isCooperate)}
+            />
+            <UploadCheck
+              className="tk-upload-label-margin"
+              name="canUpdated"
+              checked={props.isCanUpdatedChecked}
+              onChange={props.onCheckCanUpdated}
+              label={text(messages.canUpdated)}
+            />
           </div>
         )}
         <div className="tk-upload-button-row">
