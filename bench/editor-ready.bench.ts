@@ -10,7 +10,7 @@ import { launchBrowser } from '../test/browser/chromium';
 import { benchBuild } from './bench-build';
 import { median, reportFigure } from './figures';
 
-const RUNS = 5;
+const RUNS = 9;
 const SLOWDOWNS = [
   { rate: 1, budgetMs: 500 },
   { rate: 4, budgetMs: 2000 },
@@ -21,17 +21,21 @@ const PAGES = [
 ];
 
 /**
- * Runs in the page from its first script (as text, so that the page sees it as written): notes the time of the first frame painted after both
- * the flyout's blocks and the stage canvas are in the document.
+ * Runs in the page from its first script (as text, so that the page sees it as written): tells
+ * the time of the first frame painted after both the flyout's blocks and the stage canvas are in
+ * the document on the console. Waiting on the page by evaluating in it would put the browser
+ * driver's own script into the page in the middle of its start.
  */
+const readyMark = 'luvimo-editor-ready ';
 const watchReady = `(() => {
+  const readyMark = ${JSON.stringify(readyMark)};
   const ready = () =>
     document.querySelector('.blocklyFlyout .blocklyBlockCanvas > g.blocklyDraggable') &&
     document.querySelector('.tk-stage canvas');
   const observer = new MutationObserver(() => {
     if (!ready()) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.readyAt = performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => console.debug(readyMark + performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
@@ -63,12 +67,12 @@ try {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         await page.addInitScript(watchReady);
-        await page.goto(host.origin + path);
-        const readyAt = await page
-          .waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, undefined, {
-            timeout: 60_000,
-          })
-          .then((handle) => handle.jsonValue() as Promise<number>);
+        const readyMessage = page.waitForEvent('console', {
+          predicate: (message) => message.text().startsWith(readyMark),
+          timeout: 60_000,
+        });
+        await page.goto(host.origin + path, { waitUntil: 'commit' });
+        const readyAt = Number((await readyMessage).text().slice(readyMark.length));
         times.push(readyAt);
         await context.close();
       }

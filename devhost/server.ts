@@ -13,6 +13,7 @@ import { objectStorageRoutes } from './object-storage';
 import {
   bundleSimulatedNative,
   injectSimulatedNative,
+  simulatedNativeMapPath,
   simulatedNativeScriptPath,
 } from './simulated-native-script';
 import { staticPages } from './static-pages';
@@ -51,8 +52,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   const handlers: RouteHandler[] = [
     (req, res, url) => {
-      if (url.pathname !== simulatedNativeScriptPath) return false;
-      sendText(res, 200, nativeScript, 'text/javascript; charset=utf-8');
+      if (url.pathname === simulatedNativeScriptPath)
+        sendText(res, 200, nativeScript.code, 'text/javascript; charset=utf-8');
+      else if (url.pathname === simulatedNativeMapPath)
+        sendText(res, 200, nativeScript.map, 'application/json; charset=utf-8');
+      else return false;
       return true;
     },
     nativeRoutes(ctx),

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { bundleClassicScript } from './bundle-script';
+import { bundleMinifiedScript } from './bundle-script';
 import { loadHostKey, newPageSecret } from './host-secret';
 
 /** Address at which the local host serves the simulated native app's script. */
@@ -9,14 +9,20 @@ export const simulatedNativeScriptPath = '/__native/simulated-native.js';
 /** Attribute of the script element that hands the page its secret for the native calls. */
 export const pageSecretAttribute = 'data-page-secret';
 
+/** Address of the script's source map. */
+export const simulatedNativeMapPath = simulatedNativeScriptPath + '.map';
+
 /**
  * Bundles the simulated native app (platform/native) into one classic script, so that it runs
- * synchronously before any of the page's own scripts, as the injected native object would.
+ * synchronously before any of the page's own scripts, as the injected native object would; it is
+ * minified, its source map apart, so that it costs the page about as little as that object.
  */
-export async function bundleSimulatedNative(projectRoot: string): Promise<string> {
+export async function bundleSimulatedNative(
+  projectRoot: string,
+): Promise<{ code: string; map: string }> {
   const entry = join(projectRoot, 'platform/native/simulated-native.ts');
-  if (!existsSync(entry)) return '/* no simulated native app */';
-  return bundleClassicScript(entry, { sourcemap: true });
+  if (!existsSync(entry)) return { code: '/* no simulated native app */', map: '{}' };
+  return bundleMinifiedScript(entry, simulatedNativeMapPath);
 }
 
 /**

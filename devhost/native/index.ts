@@ -27,6 +27,13 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
   return async (req, res, url) => {
     const path = url.pathname;
 
+    // A page of this device is loading: its storage is opened meanwhile (the app's is open before
+    // its page asks), so the page's first synchronous read does not wait for a new database.
+    if (req.method === 'GET' && req.headers['sec-fetch-dest'] === 'document') {
+      const device = deviceOf(req.headers.cookie);
+      setImmediate(() => storages.of(device));
+    }
+
     // Writes to the native app's side come only from the host's own pages. A question first
     // (another site's preflight) gets no permission; the refused request then never goes out.
     if (path.startsWith('/__native/') && req.method === 'OPTIONS') {

@@ -20,6 +20,20 @@ describe('local host', () => {
     await context.close();
   });
 
+  it('serves the simulated native app minified, its source map apart', async () => {
+    const script = await (await fetch(hostOrigin() + '/__native/simulated-native.js')).text();
+    expect(script).not.toContain('sourceMappingURL=data:');
+    expect(
+      script.trimEnd().endsWith('//# sourceMappingURL=/__native/simulated-native.js.map'),
+    ).toBe(true);
+    const map = (await (
+      await fetch(hostOrigin() + '/__native/simulated-native.js.map')
+    ).json()) as {
+      sources: string[];
+    };
+    expect(map.sources.some((source) => source.endsWith('simulated-native.ts'))).toBe(true);
+  });
+
   it('answers an unknown maker endpoint with a JSON 404', async () => {
     const reply = await fetch(hostOrigin() + '/maker/noSuchThing.action');
     expect(reply.status).toBe(404);

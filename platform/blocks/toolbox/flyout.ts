@@ -30,6 +30,7 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
   constructor(options: Blockly.Options) {
     super(options);
     this.autoClose = false;
+    this.workspace_.setMetricsManager(new TinkraFlyoutMetrics(this.workspace_, this));
   }
 
   override setAutoClose(_autoClose: boolean): void {
@@ -184,6 +185,49 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     return this.checkboxStates.get(blockId) === true;
   }
 
+  /**
+   * The box around everything the flyout holds, in workspace units, from the items' own
+   * geometry (check boxes included).
+   */
+  contentBox(): { x: number; y: number; width: number; height: number } {
+    let box: Blockly.utils.Rect | null = null;
+    const add = (rect: Blockly.utils.Rect) => {
+      if (!box) box = rect.clone();
+      else {
+        box.left = Math.min(box.left, rect.left);
+        box.top = Math.min(box.top, rect.top);
+        box.right = Math.max(box.right, rect.right);
+        box.bottom = Math.max(box.bottom, rect.bottom);
+      }
+    };
+    // Blocks, labels and buttons: the gaps between them draw nothing.
+    for (const item of this.getContents()) {
+      const element = item.getElement();
+      if (
+        element instanceof Blockly.BlockSvg
+          ? !element.isDeadOrDying()
+          : element instanceof Blockly.FlyoutButton
+      )
+        add(element.getBoundingRectangle());
+    }
+    for (const { element } of this.checkboxes.values()) {
+      const origin = element.transform.baseVal.consolidate()?.matrix;
+      if (origin)
+        add(
+          new Blockly.utils.Rect(
+            origin.f,
+            origin.f + CHECKBOX_SIZE,
+            origin.e,
+            origin.e + CHECKBOX_SIZE,
+          ),
+        );
+    }
+    const found = box as Blockly.utils.Rect | null;
+    return found
+      ? { x: found.left, y: found.top, width: found.getWidth(), height: found.getHeight() }
+      : { x: 0, y: 0, width: 0, height: 0 };
+  }
+
   /** The label items that start each category, in order, with their category ids. */
   categoryLabels(): Array<{ id: string; y: number }> {
     const labels: Array<{ id: string; y: number }> = [];
@@ -201,6 +245,30 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
   override dispose(): void {
     this.clearCheckboxes();
     super.dispose();
+  }
+}
+
+/**
+ * The flyout's metrics with the content box taken from its items' geometry: reading the box of
+ * the drawn SVG, as Blockly's own does, lays the page out again after every block put in.
+ */
+class TinkraFlyoutMetrics extends Blockly.FlyoutMetricsManager {
+  constructor(
+    workspace: Blockly.WorkspaceSvg,
+    private readonly owner: TinkraFlyout,
+  ) {
+    super(workspace, owner);
+  }
+
+  override getContentMetrics(inWorkspaceUnits?: boolean): Blockly.MetricsManager.ContainerRegion {
+    const box = this.owner.contentBox();
+    const scale = inWorkspaceUnits ? 1 : this.workspace_.scale;
+    return {
+      height: box.height * scale,
+      width: box.width * scale,
+      top: box.y * scale,
+      left: box.x * scale,
+    };
   }
 }
 

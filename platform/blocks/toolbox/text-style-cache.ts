@@ -1,14 +1,29 @@
+import * as Blockly from 'blockly/core';
+import { styleName } from '../colours';
+
 /** The font properties a text's width is measured with, read once per kind of text. */
 const FONT_PROPERTIES = ['fontSize', 'fontWeight', 'fontFamily', 'fontStyle'] as const;
 
 /** How many ancestors' classes tell two texts' surroundings apart (field, block, outer block). */
 const ANCESTOR_LEVELS = 3;
 
+const blockStylePrefix = styleName('');
+
+/**
+ * The classes of an ancestor that may style its texts: a block's group also carries its type
+ * and its colour style, which set no font, and would give every kind of block a read of its own.
+ */
+function fontClasses(element: Element): string {
+  return Array.from(element.classList)
+    .filter((name) => !name.startsWith(blockStylePrefix) && !Object.hasOwn(Blockly.Blocks, name))
+    .join(' ');
+}
+
 function surroundingsKey(element: Element): string {
   let key = `${element.getAttribute('class') ?? ''}|${element.getAttribute('style') ?? ''}`;
   let parent = element.parentElement;
   for (let level = 0; parent && level < ANCESTOR_LEVELS; level++) {
-    key += `<${parent.getAttribute('class') ?? ''}|${parent.getAttribute('style') ?? ''}`;
+    key += `<${fontClasses(parent)}|${parent.getAttribute('style') ?? ''}`;
     parent = parent.parentElement;
   }
   return key;

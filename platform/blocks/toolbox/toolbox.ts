@@ -188,7 +188,11 @@ export class TinkraToolbox extends Blockly.Toolbox {
     };
     const fillFirst = () => {
       if (!stillWaiting(0)) return this.firstFillDone();
-      flyout.show(this.screenful(flyout, first));
+      const screenful = this.screenful(flyout, first);
+      flyout.show(screenful);
+      // Flatter blocks than counted on left the view short: show the whole category.
+      if (screenful.length < first.length && flyout.contentHeight() < flyout.getHeight())
+        flyout.show(first);
       const shown = flyout.getContents().length;
       requestAnimationFrame(() => {
         setTimeout(this.firstFillDone, 0);
@@ -202,9 +206,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   /**
-   * The leading items of `items` that can fill the flyout's view: blocks are counted at the
-   * least height a block and its gap can take, so the view is full even of the flattest blocks;
-   * what lies below it is drawn with the rest.
+   * The leading items of `items` that fill the flyout's view if its blocks are stack blocks of
+   * the least height (a category starts with those); the caller shows the whole category where
+   * flatter blocks leave the view short. What lies below the view is drawn with the rest.
    */
   private screenful(
     flyout: TinkraFlyout,
@@ -212,9 +216,10 @@ export class TinkraToolbox extends Blockly.Toolbox {
   ): Blockly.utils.toolbox.FlyoutItemInfoArray {
     const view = flyout.getHeight();
     const constants = flyout.getWorkspace().getRenderer().getConstants();
-    const leastBlock = (constants.MIN_BLOCK_HEIGHT + flyout.GAP_Y) * this.workspace_.scale;
-    if (!(view > 0) || !(leastBlock > 0)) return items;
-    let blocks = Math.ceil(view / leastBlock) + 1;
+    const stackBlock =
+      (constants.MIN_BLOCK_HEIGHT + constants.NOTCH_HEIGHT + flyout.GAP_Y) * this.workspace_.scale;
+    if (!(view > 0) || !(stackBlock > 0)) return items;
+    let blocks = Math.ceil(view / stackBlock);
     const end = items.findIndex(
       (item) => (item as { kind?: string }).kind?.toLowerCase() === 'block' && blocks-- <= 0,
     );

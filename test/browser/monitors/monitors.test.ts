@@ -7,6 +7,10 @@ import { waitForSprite } from '../adv-shell/app-editor';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { monitorProject, monitorRecord, type MonitorProjectSketch } from './monitor-project';
 
+/** Waits on a condition; a page still finishing its start (the whole flyout, the stage's drawing
+ * context) answers late on a busy machine. */
+const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 });
+
 /** Messages of the page's prompts, and the answer the next one gets. */
 type PromptLog = string[] & { answer?: string };
 
@@ -102,9 +106,9 @@ describe('monitors on the stage', () => {
       steps: 5,
     });
     await page.mouse.up();
-    await expect.poll(async () => (await vmView(page, 'var-speed')).value).toBeGreaterThan(50);
+    await poll(async () => (await vmView(page, 'var-speed')).value).toBeGreaterThan(50);
     const { value } = await vmView(page, 'var-speed');
-    await expect.poll(async () => (await vmView(page, 'var-speed')).heroX).toBe(value);
+    await poll(async () => (await vmView(page, 'var-speed')).heroX).toBe(value);
     expect(Number.isInteger(value)).toBe(true);
     expect(await monitorBox(page, 'var-speed').locator('.tk-monitor-value').textContent()).toBe(
       String(value),
@@ -116,7 +120,7 @@ describe('monitors on the stage', () => {
     await page.mouse.down();
     await page.mouse.move(label.x + 60, label.y + 44, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => (await vmView(page, 'var-speed')).x).toBe(20 + 56);
+    await poll(async () => (await vmView(page, 'var-speed')).x).toBe(20 + 56);
     expect((await vmView(page, 'var-speed')).y).toBe(20 + 40);
     const after = await monitorBox(page, 'var-speed').boundingBox();
     expect([after!.x - before!.x, after!.y - before!.y]).toEqual([56, 40]);
@@ -140,7 +144,7 @@ describe('monitors on the stage', () => {
       const box = await variable.boundingBox();
       await page.mouse.dblclick(box!.x + 5, box!.y + 5);
       const previous = modes.at(-1) ?? 'default';
-      await expect.poll(async () => (await vmView(page, 'var-score')).mode).not.toBe(previous);
+      await poll(async () => (await vmView(page, 'var-score')).mode).not.toBe(previous);
       modes.push((await vmView(page, 'var-score')).mode);
     }
     expect(modes).toEqual(['large', 'slider', 'default']);
@@ -166,7 +170,7 @@ describe('monitors on the stage', () => {
     // Hiding the variable through its menu leaves the list of the same label on show.
     await menuEntries(page, 'var-score');
     await page.click('.tk-monitor-menu[data-monitor-menu="var-score"] [data-entry="hide"]');
-    await expect.poll(() => variable.count()).toBe(0);
+    await poll(() => variable.count()).toBe(0);
     expect((await vmView(page, 'var-score')).visible).toBe(false);
     expect(await list.count()).toBe(1);
     expect(errors).toEqual([]);
@@ -195,7 +199,7 @@ describe('monitors on the stage', () => {
     const csv = 'id,name\n1,cat\n2,"dog, big"\n3\n4,fish\n';
     dialogs.answer = 'no column';
     await importFile(csv);
-    await expect.poll(() => dialogs.length).toBe(1);
+    await poll(() => dialogs.length).toBe(1);
     expect(dialogs[0]).toBe('Which column should be used (1-2)?');
     await page.waitForFunction(() => !document.querySelector('.tk-list-import-chooser'));
     expect((await vmView(page, 'list-names')).value).toEqual(['keep']);
@@ -257,12 +261,12 @@ describe('monitors on the stage', () => {
       .toBe(1);
     await page.keyboard.type('C');
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await items()).slice(0, 4)).toEqual(['a', 'B', 'C', '']);
-    await expect.poll(async () => (await items()).length).toBe(24);
+    await poll(async () => (await items()).slice(0, 4)).toEqual(['a', 'B', 'C', '']);
+    await poll(async () => (await items()).length).toBe(24);
     expect((await items()).slice(4)).toEqual(Array(20).fill('x'));
     // The new empty item is active: the remove mark takes it away again.
     await monitor.locator('.tk-list-remove').dispatchEvent('pointerdown');
-    await expect.poll(async () => (await items()).length).toBe(23);
+    await poll(async () => (await items()).length).toBe(23);
     expect((await items()).slice(0, 4)).toEqual(['a', 'B', 'C', 'x']);
     expect(errors).toEqual([]);
     await close();
@@ -290,17 +294,17 @@ describe('monitors on the stage', () => {
     const ticked = () => box.evaluate((element) => element.classList.contains('checked'));
     const monitor = monitorBox(page, 'var-lives');
     await click();
-    await expect.poll(() => monitor.count()).toBe(1);
+    await poll(() => monitor.count()).toBe(1);
     expect(await monitor.textContent()).toBe('lives3');
     await click();
-    await expect.poll(() => monitor.count()).toBe(0);
+    await poll(() => monitor.count()).toBe(0);
     expect(await ticked()).toBe(false);
     await click();
-    await expect.poll(() => monitor.count()).toBe(1);
+    await poll(() => monitor.count()).toBe(1);
     await menuEntries(page, 'var-lives');
     await page.click('.tk-monitor-menu[data-monitor-menu="var-lives"] [data-entry="hide"]');
-    await expect.poll(() => monitor.count()).toBe(0);
-    await expect.poll(ticked).toBe(false);
+    await poll(() => monitor.count()).toBe(0);
+    await poll(ticked).toBe(false);
     expect(errors).toEqual([]);
     await close();
   });
@@ -339,13 +343,13 @@ describe('monitors on the stage', () => {
       .toEqual([100, 60]);
     // "+" gives one empty item, active at once.
     await list.locator('.tk-list-add').click();
-    await expect.poll(async () => (await vmView(page, 'list-names')).value).toEqual(['']);
-    await expect.poll(() => list.locator('.tk-list-input').count()).toBe(1);
+    await poll(async () => (await vmView(page, 'list-names')).value).toEqual(['']);
+    await poll(() => list.locator('.tk-list-input').count()).toBe(1);
     await page.keyboard.press('Escape');
 
     await page.click('.tk-stage-header-full');
     const variable = monitorBox(page, 'var-score');
-    await expect.poll(() => page.locator('.tk-stage-wrapper-full-screen').count()).toBe(1);
+    await poll(() => page.locator('.tk-stage-wrapper-full-screen').count()).toBe(1);
     const box = await variable.boundingBox();
     await page.mouse.dblclick(box!.x + 5, box!.y + 5);
     await page.mouse.click(box!.x + 5, box!.y + 5, { button: 'right' });
@@ -389,7 +393,7 @@ describe('monitors on the stage', () => {
     await page.fill('.tk-slider-prompt-min', '10');
     await page.fill('.tk-slider-prompt-max', '1');
     await page.press('.tk-slider-prompt-max', 'Enter');
-    await expect.poll(range).toEqual([1, 10, true]);
+    await poll(range).toEqual([1, 10, true]);
     await page.locator('.tk-slider-prompt-min').waitFor({ state: 'detached' });
 
     await openRange();
@@ -402,7 +406,7 @@ describe('monitors on the stage', () => {
     await openRange();
     await page.fill('.tk-slider-prompt-max', '10.5');
     await page.click('.tk-slider-prompt-ok');
-    await expect.poll(range).toEqual([1, 10.5, false]);
+    await poll(range).toEqual([1, 10.5, false]);
     // The monitor draws the new range on its next update, after the VM holds it.
     await expect
       .poll(() => monitorBox(page, 'var-speed').locator('.tk-monitor-slider').getAttribute('max'))

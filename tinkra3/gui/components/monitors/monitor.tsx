@@ -203,10 +203,19 @@ export class Monitor extends Component<MonitorProps, MonitorState> {
     window.removeEventListener('pointercancel', this.handlePointerUp);
   }
 
+  /**
+   * The monitor's mode as the VM has it: a double click or a menu can come before the last
+   * change of mode is drawn, and would otherwise act on the mode drawn.
+   */
+  private currentMode(): string {
+    const { record, vm } = this.props;
+    return vm.runtime.getMonitorState().get(record.id)?.mode ?? record.mode ?? 'default';
+  }
+
   private readonly handleDoubleClick = (): void => {
     const { record, draggable } = this.props;
     if (!draggable || record.mode === 'list') return;
-    this.request({ mode: nextMode(record.opcode, record.mode) });
+    this.request({ mode: nextMode(record.opcode, this.currentMode()) });
   };
 
   private readonly handleContextMenu = (event: MouseEvent<HTMLDivElement>): void => {
@@ -220,7 +229,7 @@ export class Monitor extends Component<MonitorProps, MonitorState> {
 
   private menuEntries(): MonitorMenuEntry[] {
     const { record, vm, intl } = this.props;
-    const mode = record.mode ?? 'default';
+    const mode = this.currentMode();
     const entries: MonitorMenuEntry[] = [];
     const text = (key: string, defaultMessage: string) => ({
       id: `gui.monitor.contextMenu.${key}`,
