@@ -1,4 +1,5 @@
 import * as twgl from 'twgl.js';
+import { filterSvgText } from './svg-text-filter';
 import { BitmapSkin } from './BitmapSkin';
 import { Drawable } from './Drawable';
 import { EFFECTS, EFFECT_NAMES } from './effects';
@@ -463,30 +464,14 @@ export class RenderWebGL extends EventEmitter implements RenderContract {
       );
   }
 
-  /**
-   * Rewrites each SVG picture before it is drawn; the editor sets it to put its fonts inside
-   * pictures, which see none of the page's fonts when drawn as images.
-   */
-  static svgTextFilter: ((svgText: string) => string) | null = null;
-
-  private static filterSvg(svgText: string): string {
-    const filter = RenderWebGL.svgTextFilter;
-    if (!filter) return svgText;
-    try {
-      return filter(svgText);
-    } catch {
-      return svgText;
-    }
-  }
-
   createSVGSkin(svgText: string, rotationCenter?: Vec2): number {
     const skin = this.addSkin((id) => new SVGSkin(id, this));
-    skin.setSVG(RenderWebGL.filterSvg(svgText), rotationCenter);
+    skin.setSVG(filterSvgText(svgText), rotationCenter);
     return skin.id;
   }
 
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: Vec2): void {
-    svgText = RenderWebGL.filterSvg(svgText);
+    svgText = filterSvgText(svgText);
     const skin = this._allSkins[skinId];
     if (skin instanceof SVGSkin) skin.setSVG(svgText, rotationCenter);
     else

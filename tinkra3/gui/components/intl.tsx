@@ -22,9 +22,18 @@ export function makeIntl(locales: Pick<LocalesState, 'locale' | 'messages'> | un
   };
 }
 
+/** One formatter for each locales state, so that components given it see an unchanged prop. */
+const intlOfLocales = new WeakMap<object, Intl>();
+
 export function useIntl(): Intl {
   const locales = useSelector((state: { locales?: LocalesState }) => state.locales);
-  return makeIntl(locales);
+  if (!locales) return makeIntl(locales);
+  let intl = intlOfLocales.get(locales);
+  if (!intl) {
+    intl = makeIntl(locales);
+    intlOfLocales.set(locales, intl);
+  }
+  return intl;
 }
 
 /** Gives the wrapped component the prop `intl`. */

@@ -1,4 +1,4 @@
-import type { ImgHTMLAttributes } from 'react';
+import { memo, type ImgHTMLAttributes } from 'react';
 import './inline-icon.css';
 
 /**
@@ -83,7 +83,7 @@ const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Drawn in the page where `src` is a plain SVG picture, as an `<img>` otherwise. */
-export function InlineIcon({
+export const InlineIcon = memo(function InlineIcon({
   src,
   alt,
   className,
@@ -118,4 +118,4 @@ export function InlineIcon({
       dangerouslySetInnerHTML={{ __html: tooltip + icon.markup }}
     />
   );
-}
+});

@@ -21,25 +21,55 @@ export { TelemetryModal } from '../telemetry-modal/telemetry-modal';
 export { Cards } from '../cards/cards';
 export { Alerts } from '../alerts/alerts';
 export { DragLayer } from '../drag-layer/drag-layer';
-export { TipsLibrary } from '../tips-library/tips-library';
+export const TipsLibrary = paneErrorBoundary(
+  'Tips Library',
+  lazyPane(() => import('../tips-library/tips-library').then((module) => module.TipsLibrary)),
+);
 export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
 export const CostumeTab = paneErrorBoundary('Costume Tab', CostumeTabPane);
 export const SoundTab = paneErrorBoundary('Sound Tab', SoundTabPane);
-export { SpriteLibrary } from '../asset-libraries/sprite-library';
-export { SoundLibrary } from '../asset-libraries/sound-library';
-export { GroupTab } from '../coop/group-tab';
+export const SpriteLibrary = paneErrorBoundary(
+  'Sprite Library',
+  lazyPane(() =>
+    import('../asset-libraries/sprite-library').then((module) => module.SpriteLibrary),
+  ),
+);
+export const SoundLibrary = paneErrorBoundary(
+  'Sound Library',
+  lazyPane(() => import('../asset-libraries/sound-library').then((module) => module.SoundLibrary)),
+);
+export const GroupTab = paneErrorBoundary(
+  'Group Tab',
+  lazyPane(() => import('../coop/group-tab').then((module) => module.GroupTab)),
+);
 export { Backpack } from '../backpack/backpack';
 export { Watermark } from '../watermark/watermark';
 export { OnlineProjects } from '../../containers/online-projects';
 export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export { BlocksIframe } from '../embedded/blocks-iframe';
-export { CostumeLibrary } from '../asset-libraries/costume-library';
-export { BackdropLibrary } from '../asset-libraries/backdrop-library';
+export const CostumeLibrary = paneErrorBoundary(
+  'Costume Library',
+  lazyPane(() =>
+    import('../asset-libraries/costume-library').then((module) => module.CostumeLibrary),
+  ),
+);
+export const BackdropLibrary = paneErrorBoundary(
+  'Backdrop Library',
+  lazyPane(() =>
+    import('../asset-libraries/backdrop-library').then((module) => module.BackdropLibrary),
+  ),
+);
 
 // Panels of the AI tools.
-export { ModelTrainer } from '../model-trainer/model-trainer';
-export { AICode } from '../../containers/ai-code';
+export const ModelTrainer = paneErrorBoundary(
+  'Model Trainer',
+  lazyPane(() => import('../model-trainer/model-trainer').then((module) => module.ModelTrainer)),
+);
+export const AICode = paneErrorBoundary(
+  'AI Code',
+  lazyPane(() => import('../../containers/ai-code').then((module) => module.AICode)),
+);
 export { IframeLibrary } from '../embedded/iframe-library';
 export { HorizontalMeter } from '../horizontal-meter/horizontal-meter';

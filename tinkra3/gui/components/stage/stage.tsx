@@ -1,7 +1,6 @@
 import { Component, type ComponentType, type MouseEvent as ReactMouseEvent } from 'react';
 import { connect } from 'react-redux';
 import { TinkraBlocks } from '../../../../platform/blocks/index';
-import RenderWebGL from '../../../../platform/render/index';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { RenderContract } from '../../../../platform/vm/render-contract';
 import { BitmapAdapter } from '../../lib/bitmap-adapter';
@@ -83,9 +82,16 @@ const layoutProps: Array<keyof StageProps> = [
 /**
  * Starts the VM's renderer on the stage's canvas, attaches it and gives the VM a camera video
  * provider; later stages reuse them, since they live as long as the VM. Answers null where the
- * page cannot make a drawing context.
+ * page cannot make a drawing context. The renderer's code is loaded here, after the editor is
+ * shown, so that the page's start does not compile it.
  */
-function attachNewRenderer(vm: VirtualMachine, canvas: HTMLCanvasElement): StageRenderer | null {
+async function attachNewRenderer(
+  vm: VirtualMachine,
+  canvas: HTMLCanvasElement,
+  stillWanted: () => boolean,
+): Promise<StageRenderer | null> {
+  const { default: RenderWebGL } = await import('../../../../platform/render/index');
+  if (!stillWanted()) return null;
   if (!RenderWebGL.isSupported(canvas)) return null;
   const renderer = new RenderWebGL(canvas);
   vm.attachRenderer(renderer);
@@ -154,11 +160,14 @@ export class StageContainer extends Component<StageProps, StageState> {
     TinkraBlocks.hooks.activateEyedropper = this.activateEyedropper;
   }
 
-  private startRenderer = (): void => {
-    if (!this.mounted || this.renderer) return;
+  private startRenderer = async (): Promise<void> => {
+    const wanted = () => this.mounted && !this.renderer;
+    if (!wanted()) return;
     try {
-      this.renderer = attachNewRenderer(this.props.vm, this.canvas);
-      noteRendererSupport(this.renderer !== null);
+      const renderer = await attachNewRenderer(this.props.vm, this.canvas, wanted);
+      if (!wanted()) return;
+      this.renderer = renderer;
+      noteRendererSupport(renderer !== null);
     } catch (error) {
       this.rendererError = error instanceof Error ? error.message : String(error);
       guiLogger.error(`Stage renderer could not start: ${this.rendererError}`);

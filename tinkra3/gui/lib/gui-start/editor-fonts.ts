@@ -1,6 +1,6 @@
 import { afterNextPaint } from './after-paint';
 import { editorFontFiles, fontFaceRules, type FontFile } from './editor-font-faces';
-import RenderWebGL from '../../../../platform/render/index';
+import { setSvgTextFilter } from '../../../../platform/render/svg-text-filter';
 import { inlineSvgFonts, setSvgFontFiles } from './svg-font-inliner';
 
 /** The editor's font names, in their order. */
@@ -29,7 +29,7 @@ export function installEditorFontFaces(
   style.dataset.editorFonts = '';
   style.textContent = fontFaceRules(files);
   document.head.appendChild(style);
-  RenderWebGL.svgTextFilter = inlineSvgFonts;
+  setSvgTextFilter(inlineSvgFonts);
   installed = setSvgFontFiles(files);
   return installed;
 }
