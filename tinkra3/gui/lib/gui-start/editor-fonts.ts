@@ -1,5 +1,5 @@
 import { afterNextPaint } from './after-paint';
-import { editorFontFiles, fontFaceRules, type FontFile } from './editor-font-faces';
+import type { FontFile } from './editor-font-faces';
 import { setSvgTextFilter } from '../../../../platform/render/svg-text-filter';
 import { inlineSvgFonts, setSvgFontFiles } from './svg-font-inliner';
 
@@ -15,22 +15,27 @@ export const editorFonts = [
 ] as const;
 
 let installed: Promise<unknown> | null = null;
+let rulesAdded: Promise<unknown> = Promise.resolve();
 
 /**
  * Puts the editor's @font-face rules on the page (once), and has the renderer draw pictures with
- * the fonts inside them; settles when the faces for pictures are read.
+ * the fonts inside them; settles when the faces for pictures are read. The rules (large texts)
+ * are loaded here, so that the editor's start does not read them.
  */
-export function installEditorFontFaces(
-  files: readonly FontFile[] = editorFontFiles(),
-): Promise<unknown> {
+export function installEditorFontFaces(files?: readonly FontFile[]): Promise<unknown> {
   if (installed) return installed;
   if (typeof document === 'undefined') return Promise.resolve();
-  const style = document.createElement('style');
-  style.dataset.editorFonts = '';
-  style.textContent = fontFaceRules(files);
-  document.head.appendChild(style);
-  setSvgTextFilter(inlineSvgFonts);
-  installed = setSvgFontFiles(files);
+  const faces = import('./editor-font-faces').then(({ editorFontFiles, fontFaceRules }) => {
+    const chosen = files ?? editorFontFiles();
+    const style = document.createElement('style');
+    style.dataset.editorFonts = '';
+    style.textContent = fontFaceRules(chosen);
+    document.head.appendChild(style);
+    setSvgTextFilter(inlineSvgFonts);
+    return chosen;
+  });
+  rulesAdded = faces.catch(() => undefined);
+  installed = faces.then(setSvgFontFiles);
   return installed;
 }
 
@@ -43,7 +48,9 @@ export async function loadEditorFonts(
 ): Promise<void> {
   if (!fonts) return;
   const read = installEditorFontFaces();
-  // The Chinese subsets load as their characters are met; the wait covers the Latin faces.
+  // The faces are asked for once their rules are on the page. The Chinese subsets load as
+  // their characters are met; the wait covers the Latin faces.
+  await rulesAdded;
   await Promise.allSettled([
     read,
     ...editorFonts.map((name) => fonts.load(`16px "${name}"`, 'Aa')),
