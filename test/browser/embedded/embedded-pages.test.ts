@@ -4,6 +4,7 @@ import { openAdvancedPage } from '../advanced-page';
 import { strFromU8, unzipSync } from 'fflate';
 import { hostOrigin, launchBrowser } from '../harness';
 import { waitForSprite } from '../adv-shell/app-editor';
+import { chooseFromAddMenu } from '../action-menu';
 
 const editorPage = '/tinkra3/player.html?native=none';
 
@@ -305,16 +306,14 @@ describe('embedded pages of the advanced editor', () => {
         id: 'd3IframeId',
         title: '3D 画图',
         open: async () => {
-          await page.hover('.tk-sprite-selector .tk-main-button');
-          await page.locator('.tk-sprite-selector .tk-more-button[aria-label="Paint 3D"]').click();
+          await chooseFromAddMenu(page, '.tk-sprite-selector', 'Paint 3D');
         },
       },
       {
         id: 'backdrop3dIframeId',
         title: '3D 画图',
         open: async () => {
-          await page.hover('.tk-stage-selector .tk-main-button');
-          await page.locator('.tk-stage-selector .tk-more-button[aria-label="Paint 3D"]').click();
+          await chooseFromAddMenu(page, '.tk-stage-selector', 'Paint 3D');
         },
       },
     ];

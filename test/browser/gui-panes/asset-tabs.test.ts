@@ -10,6 +10,7 @@ import {
   uploadThrough,
 } from './pane-files';
 import { mouseDrag } from '../mouse-drag';
+import { chooseFromAddMenu } from '../action-menu';
 
 type AnyVm = any;
 
@@ -49,11 +50,6 @@ const halvesOfSound = (page: Page, index: number) =>
     };
     return { first: energy(0, half), second: energy(half, samples.length), length: samples.length };
   }, index);
-
-async function chooseFromAddMenu(page: Page, scope: string, entry: string): Promise<void> {
-  await page.hover(`${scope} .tk-main-button`);
-  await page.locator(`${scope} .tk-more-button[aria-label="${entry}"]`).click();
-}
 
 describe('costume and sound tabs', () => {
   let browser: Browser;

@@ -14,8 +14,19 @@ import {
   closeSoundRecorderAI,
   closeSoundRecorderAITest,
 } from '../store/modals';
-import CameraModalContainer from './camera-modal';
-import RecordModalContainer, { type RecordModalProps } from './record-modal';
+import { lazyPane } from '../components/panes/lazy-pane';
+import { paneErrorBoundary } from '../components/panes/pane-error-boundary';
+import type { RecordModalProps } from './record-modal';
+
+// The dialogs' code (camera, recorder, their media handling) loads when one is first opened.
+const CameraModalContainer = paneErrorBoundary(
+  'Camera',
+  lazyPane(() => import('./camera-modal').then((m) => m.default)),
+);
+const RecordModalContainer = paneErrorBoundary(
+  'Sound Recorder',
+  lazyPane(() => import('./record-modal').then((m) => m.default)),
+);
 
 type Dispatch = (action: GuiAction) => unknown;
 
