@@ -67,6 +67,20 @@ describe('camera dialog and sound recorder in the browser', () => {
       });
     await expect.poll(blocksCamera).toEqual({ ready: true, track: 'live' });
 
+    // The camera's picture has come in (the stage's own preview may have drawn, and kept, a frame
+    // from before it did).
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const vm = (globalThis as unknown as { _vMachine: AnyVm })._vMachine;
+          const frame = vm.runtime.ioDevices.video.getFrame({
+            format: 'image-data',
+            cacheTimeout: 0,
+          }) as ImageData | null;
+          return frame ? frame.data[(180 * frame.width + 400) * 4]! > 150 : false;
+        }),
+      )
+      .toBe(true);
     // Frames as the blocks ask for them: one drawing shared within the cache time, a surface of
     // its own for each mirroring, nothing for a format the device does not know.
     const frames = await page.evaluate(() => {
