@@ -12,6 +12,9 @@ export const CATEGORY_LABEL_CLASS = 'tinkraCategoryLabel';
 interface CheckboxRecord {
   block: Blockly.BlockSvg;
   element: SVGGElement;
+  /** Where the box is drawn, in workspace units. */
+  x: number;
+  y: number;
 }
 
 /**
@@ -143,7 +146,7 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
       this.toggleCheckbox(block.id);
     });
     group.addEventListener('mousedown', (event) => event.preventDefault());
-    this.checkboxes.set(block.id, { block, element: group });
+    this.checkboxes.set(block.id, { block, element: group, x, y });
     this.drawCheckbox(block.id);
   }
 
@@ -190,17 +193,8 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
    * geometry (check boxes included).
    */
   contentBox(): { x: number; y: number; width: number; height: number } {
-    let box: Blockly.utils.Rect | null = null;
-    const add = (rect: Blockly.utils.Rect) => {
-      if (!box) box = rect.clone();
-      else {
-        box.left = Math.min(box.left, rect.left);
-        box.top = Math.min(box.top, rect.top);
-        box.right = Math.max(box.right, rect.right);
-        box.bottom = Math.max(box.bottom, rect.bottom);
-      }
-    };
     // Blocks, labels and buttons: the gaps between them draw nothing.
+    const rects: Blockly.utils.Rect[] = [];
     for (const item of this.getContents()) {
       const element = item.getElement();
       if (
@@ -208,24 +202,16 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
           ? !element.isDeadOrDying()
           : element instanceof Blockly.FlyoutButton
       )
-        add(element.getBoundingRectangle());
+        rects.push(element.getBoundingRectangle());
     }
-    for (const { element } of this.checkboxes.values()) {
-      const origin = element.transform.baseVal.consolidate()?.matrix;
-      if (origin)
-        add(
-          new Blockly.utils.Rect(
-            origin.f,
-            origin.f + CHECKBOX_SIZE,
-            origin.e,
-            origin.e + CHECKBOX_SIZE,
-          ),
-        );
-    }
-    const found = box as Blockly.utils.Rect | null;
-    return found
-      ? { x: found.left, y: found.top, width: found.getWidth(), height: found.getHeight() }
-      : { x: 0, y: 0, width: 0, height: 0 };
+    for (const { x, y } of this.checkboxes.values())
+      rects.push(new Blockly.utils.Rect(y, y + CHECKBOX_SIZE, x, x + CHECKBOX_SIZE));
+    if (rects.length === 0) return { x: 0, y: 0, width: 0, height: 0 };
+    const left = Math.min(...rects.map((rect) => rect.left));
+    const top = Math.min(...rects.map((rect) => rect.top));
+    const right = Math.max(...rects.map((rect) => rect.right));
+    const bottom = Math.max(...rects.map((rect) => rect.bottom));
+    return { x: left, y: top, width: right - left, height: bottom - top };
   }
 
   /** The label items that start each category, in order, with their category ids. */

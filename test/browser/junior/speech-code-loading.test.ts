@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from '../harness';
 import { insertRow, waitReady } from './editor-driver';
+import { catProject } from './cat-project';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,33 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function project(script: unknown[][]): string {
-  return JSON.stringify({
-    pages: ['page 1'],
-    currentPage: 'page 1',
-    'page 1': {
-      layers: ['Cat 1'],
-      sprites: ['Cat 1'],
-      lastSprite: 'Cat 1',
-      textstartat: 36,
-      num: 1,
-      md5: '',
-      'Cat 1': {
-        type: 'sprite',
-        id: 'Cat 1',
-        name: 'Cat',
-        md5: 'characters/Cat.svg',
-        sounds: [],
-        scripts: [script],
-        xcoor: 240,
-        ycoor: 180,
-        w: 120,
-        h: 120,
-      },
-    },
-  });
-}
 
 const hasRecogniser = (page: Page) =>
   page.evaluate(() => 'speechCommands' in window && 'tf' in window);
@@ -49,7 +23,7 @@ describe('the speech-command recogniser code', () => {
       if (request.url().includes('keyword-runner')) asked.push(request.url());
     });
     await waitReady(page);
-    const plain = await insertRow(page, 'Walks', project([['onflag', 'null', 20, 30]]));
+    const plain = await insertRow(page, 'Walks', catProject([[['onflag', 'null', 20, 30]]]));
     await page.goto(page.url().split('?')[0] + `?pmd5=${plain}&mode=edit`);
     await waitReady(page);
     expect(asked).toEqual([]);
@@ -58,9 +32,11 @@ describe('the speech-command recogniser code', () => {
     const listening = await insertRow(
       page,
       'Listens',
-      project([
-        ['speechcmd', 'go', 20, 30],
-        ['forward', 1, 0, 0],
+      catProject([
+        [
+          ['speechcmd', 'go', 20, 30],
+          ['forward', 1, 0, 0],
+        ],
       ]),
     );
     await page.goto(page.url().split('?')[0] + `?pmd5=${listening}&mode=edit`);

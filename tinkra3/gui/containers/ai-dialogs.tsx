@@ -15,17 +15,14 @@ import {
   closeSoundRecorderAITest,
 } from '../store/modals';
 import { lazyPane } from '../components/panes/lazy-pane';
-import { paneErrorBoundary } from '../components/panes/pane-error-boundary';
 import type { RecordModalProps } from './record-modal';
 
 // The dialogs' code (camera, recorder, their media handling) loads when one is first opened.
-const CameraModalContainer = paneErrorBoundary(
-  'Camera',
-  lazyPane(() => import('./camera-modal').then((m) => m.default)),
+const CameraModalContainer = lazyPane('Camera', () =>
+  import('./camera-modal').then((m) => m.default),
 );
-const RecordModalContainer = paneErrorBoundary(
-  'Sound Recorder',
-  lazyPane(() => import('./record-modal').then((m) => m.default)),
+const RecordModalContainer = lazyPane('Sound Recorder', () =>
+  import('./record-modal').then((m) => m.default),
 );
 
 type Dispatch = (action: GuiAction) => unknown;
