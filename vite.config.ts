@@ -172,6 +172,60 @@ function preloadModulesImportedAtStart(): Plugin {
   };
 }
 
+/** The scripts a page runs at its start: its entry, the modules named above, and their imports. */
+function startChunks(bundle: Rollup.OutputBundle): Set<string> {
+  const wanted = modulesImportedAtStart.map((path) => join(root, path));
+  const start = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || start.has(fileName)) return;
+    start.add(fileName);
+    chunk.imports.forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+    add(chunk.fileName);
+    for (const fileName of chunk.dynamicImports) {
+      const imported = bundle[fileName];
+      if (imported?.type === 'chunk' && wanted.includes(imported.facadeModuleId ?? ''))
+        add(fileName);
+    }
+  }
+  return start;
+}
+
+/**
+ * Marks the scripts a page runs at its start as wholly used: the browser then compiles all their
+ * functions as it loads them (on a background thread while they stream in) instead of one by one
+ * on the page's thread when each is first called, which on a slow phone is a large part of the
+ * editor's start.
+ */
+function compileStartScriptsEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'luvimo-compile-start-scripts-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const fileName of startChunks(bundle)) {
+          const chunk = bundle[fileName] as Rollup.OutputChunk;
+          chunk.code = hint + chunk.code;
+          // One more line at the top: the mapped lines move down by one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = ';' + parsed.mappings;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** In dev mode, package media are served from node_modules at the places the build puts them. */
 function servePackageMedia(): Plugin {
   return {
@@ -216,7 +270,12 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   appType: 'mpa',
-  plugins: [copyRuntimeData(), servePackageMedia(), preloadModulesImportedAtStart()],
+  plugins: [
+    copyRuntimeData(),
+    servePackageMedia(),
+    preloadModulesImportedAtStart(),
+    compileStartScriptsEagerly(),
+  ],
   css: { modules: { localsConvention: 'camelCase', generateScopedName: scopedClassName } },
   resolve: {
     alias: {

@@ -34,6 +34,23 @@ describe('local host', () => {
     expect(map.sources.some((source) => source.endsWith('simulated-native.ts'))).toBe(true);
   });
 
+  it('marks the scripts the advanced editor runs at its start to be compiled as they load', async () => {
+    const html = await (await fetch(hostOrigin() + '/tinkra3/index.html')).text();
+    const startScripts = [
+      ...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g),
+      ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g),
+    ].map((match) => match[1]!);
+    // The entry, the bridge bundle, the block editor, React and the editor's own modules at least.
+    expect(startScripts.length).toBeGreaterThan(10);
+    const firstLines = await Promise.all(
+      startScripts.map(async (src) => {
+        const text = await (await fetch(new URL(src, hostOrigin() + '/tinkra3/'))).text();
+        return [src, text.slice(0, text.indexOf('\n'))];
+      }),
+    );
+    expect(firstLines.filter(([, line]) => line !== '//# allFunctionsCalledOnLoad')).toEqual([]);
+  });
+
   it('answers an unknown maker endpoint with a JSON 404', async () => {
     const reply = await fetch(hostOrigin() + '/maker/noSuchThing.action');
     expect(reply.status).toBe(404);
