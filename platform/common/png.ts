@@ -1,7 +1,8 @@
 /** Writes RGBA pixels as a PNG file (8-bit colour with alpha, no interlace). */
 import { zlibSync } from 'fflate';
+import { madeOnFirstUse } from './made-on-first-use';
 
-const crcTable = (() => {
+const crcTable = madeOnFirstUse(() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -9,11 +10,12 @@ const crcTable = (() => {
     table[n] = c >>> 0;
   }
   return table;
-})();
+});
 
 function crc32(bytes: Uint8Array): number {
+  const table = crcTable();
   let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
+  for (let i = 0; i < bytes.length; i++) crc = table[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 

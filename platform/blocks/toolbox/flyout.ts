@@ -73,7 +73,14 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
 
   override show(flyoutDef: Blockly.utils.toolbox.FlyoutDefinition | string): void {
     this.clearCheckboxes();
-    withSharedTextStyles(() => super.show(flyoutDef));
+    // Texts of one class share their width while the flyout fills (the same numbers, arrows and
+    // labels recur in block after block), as the block editor itself does when blocks move.
+    Blockly.utils.dom.startTextWidthCache();
+    try {
+      withSharedTextStyles(() => super.show(flyoutDef));
+    } finally {
+      Blockly.utils.dom.stopTextWidthCache();
+    }
   }
 
   protected override layout_(contents: Blockly.FlyoutItem[]): void {

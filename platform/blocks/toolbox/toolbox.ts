@@ -123,6 +123,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
     this.categoryOrder = [];
     for (const category of this.categories()) {
       this.categoryOrder.push(category.getId());
+      // The stand-in column the workspace starts with draws nothing (its label would be measured
+      // on the page, laying it out, only to be replaced at once).
+      if (category.getId() === PLACEHOLDER_CATEGORY_ID) continue;
       contents.push({
         kind: 'label',
         text: category.getName(),

@@ -2,10 +2,12 @@
  * The decibel spectrum of up to 1024 samples: a symmetric Hann window, a 1024-point radix-2
  * transform, magnitudes in decibels rounded to a tenth, with a floor of -80 dB.
  */
+import { madeOnFirstUse } from '../../../../platform/common/made-on-first-use';
+
 const size = 1024;
 const stages = 10;
 
-const bitReversed = (() => {
+const bitReversed = madeOnFirstUse(() => {
   const table = new Uint16Array(size);
   for (let r = 0; r < size; r++) {
     let reversed = 0;
@@ -13,14 +15,15 @@ const bitReversed = (() => {
     table[r] = reversed;
   }
   return table;
-})();
+});
 
 export function computeStandardDB(samples: ArrayLike<number>, binCount: number): Float32Array {
+  const reversed = bitReversed();
   const re = new Float32Array(size);
   const im = new Float32Array(size);
   for (let r = 0; r < size; r++) {
     const weight = r < samples.length ? 0.5 * (1 - Math.cos((2 * Math.PI * r) / (size - 1))) : 0;
-    re[bitReversed[r]!] = r < samples.length ? samples[r]! * weight : 0;
+    re[reversed[r]!] = r < samples.length ? samples[r]! * weight : 0;
   }
   for (let level = 1; level <= stages; level++) {
     const span = 1 << level;

@@ -6,6 +6,8 @@
  * sees at run time exactly what it saw in training.
  */
 
+import { madeOnFirstUse } from '../../../../platform/common/made-on-first-use';
+
 export const SAMPLE_RATE = 16000;
 /** Samples of one listening window (one second). */
 export const WINDOW_SAMPLES = 16000;
@@ -26,16 +28,26 @@ const LOWEST_HZ = 60;
 const ENERGY_FLOOR = 1e-2;
 const HIGHEST_HZ = 7600;
 
-const hann = Float32Array.from(
-  { length: FFT_SIZE },
-  (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (FFT_SIZE - 1)),
-);
+/** The window, the mel filters and the transform's twiddle factors, made when first needed. */
+const tables = madeOnFirstUse(() => {
+  const hann = Float32Array.from(
+    { length: FFT_SIZE },
+    (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (FFT_SIZE - 1)),
+  );
+  const twiddleCos = Float32Array.from({ length: FFT_SIZE / 2 }, (_, k) =>
+    Math.cos((-2 * Math.PI * k) / FFT_SIZE),
+  );
+  const twiddleSin = Float32Array.from({ length: FFT_SIZE / 2 }, (_, k) =>
+    Math.sin((-2 * Math.PI * k) / FFT_SIZE),
+  );
+  return { hann, melFilters: makeMelFilters(), twiddleCos, twiddleSin };
+});
 
 const hzToMel = (hz: number): number => 2595 * Math.log10(1 + hz / 700);
 const melToHz = (mel: number): number => 700 * (10 ** (mel / 2595) - 1);
 
 /** Triangular mel filters over the FFT bins: for each band, its first bin and its weights. */
-const melFilters: Array<{ start: number; weights: Float32Array }> = (() => {
+function makeMelFilters(): Array<{ start: number; weights: Float32Array }> {
   const bins = FFT_SIZE / 2 + 1;
   const low = hzToMel(LOWEST_HZ);
   const high = hzToMel(HIGHEST_HZ);
@@ -57,17 +69,11 @@ const melFilters: Array<{ start: number; weights: Float32Array }> = (() => {
     }
     return { start, weights };
   });
-})();
-
-const twiddleCos = Float32Array.from({ length: FFT_SIZE / 2 }, (_, k) =>
-  Math.cos((-2 * Math.PI * k) / FFT_SIZE),
-);
-const twiddleSin = Float32Array.from({ length: FFT_SIZE / 2 }, (_, k) =>
-  Math.sin((-2 * Math.PI * k) / FFT_SIZE),
-);
+}
 
 /** In-place radix-2 FFT of (re, im), both of length FFT_SIZE. */
 function fft(re: Float32Array, im: Float32Array): void {
+  const { twiddleCos, twiddleSin } = tables();
   const n = re.length;
   for (let i = 1, j = 0; i < n; i++) {
     let bit = n >> 1;
@@ -102,6 +108,7 @@ function fft(re: Float32Array, im: Float32Array): void {
  * (FRAME_COUNT x BAND_COUNT values). A shorter window is padded with silence.
  */
 export function logMelFrames(window: Float32Array): Float32Array {
+  const { hann, melFilters } = tables();
   const out = new Float32Array(FRAME_COUNT * BAND_COUNT);
   const re = new Float32Array(FFT_SIZE);
   const im = new Float32Array(FFT_SIZE);
