@@ -1,7 +1,9 @@
 // Time from navigation until the advanced editor is ready for a learner: the toolbox flyout drawn
-// (its blocks painted) and the stage canvas on the page. Measured cold (a fresh browser context
-// each run) in headless Chromium, at full speed and at Chromium's 4x CPU slow-down standing in
-// for a phone, against budgets of 500 ms and 2 s.
+// (its blocks painted), the stage canvas on the page and the loading screen gone (it covers the
+// whole editor while the start-up project loads). Measured cold (a fresh browser context each
+// run) in headless Chromium, at full speed and at Chromium's 4x CPU slow-down standing in for a
+// phone, against budgets of 500 ms and 2 s. The time of the first flyout picture (under the
+// loading screen) is printed beside it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,20 +24,30 @@ const PAGES = [
 
 /**
  * Runs in the page from its first script (as text, so that the page sees it as written): tells
- * the time of the first frame painted after both the flyout's blocks and the stage canvas are in
- * the document on the console. Waiting on the page by evaluating in it would put the browser
- * driver's own script into the page in the middle of its start.
+ * on the console the time of the first frame painted after the flyout's blocks and the stage
+ * canvas are in the document, and of the first such frame without the loading screen. Waiting on
+ * the page by evaluating in it would put the browser driver's own script into the page in the
+ * middle of its start.
  */
 const readyMark = 'luvimo-editor-ready ';
 const watchReady = `(() => {
   const readyMark = ${JSON.stringify(readyMark)};
-  const ready = () =>
+  const drawn = () =>
     document.querySelector('.blocklyFlyout .blocklyBlockCanvas > g.blocklyDraggable') &&
     document.querySelector('.tk-stage canvas');
+  const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  let firstDrawn = null;
   const observer = new MutationObserver(() => {
-    if (!ready()) return;
+    if (!drawn()) return;
+    if (firstDrawn === null) {
+      firstDrawn = 0;
+      afterPaint(() => (firstDrawn = performance.now()));
+    }
+    if (document.querySelector('.tk-loader')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => console.debug(readyMark + performance.now()), 0));
+    afterPaint(() =>
+      console.debug(readyMark + JSON.stringify({ ready: performance.now(), drawn: firstDrawn })),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
@@ -58,6 +70,7 @@ try {
   for (const { name, path } of PAGES) {
     for (const { rate, budgetMs } of SLOWDOWNS) {
       const times: number[] = [];
+      const drawnTimes: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
         await context.addCookies([
@@ -72,16 +85,20 @@ try {
           timeout: 60_000,
         });
         await page.goto(host.origin + path, { waitUntil: 'commit' });
-        const readyAt = Number((await readyMessage).text().slice(readyMark.length));
-        times.push(readyAt);
+        const marks = JSON.parse((await readyMessage).text().slice(readyMark.length)) as {
+          ready: number;
+          drawn: number;
+        };
+        times.push(marks.ready);
+        drawnTimes.push(marks.drawn || marks.ready);
         await context.close();
       }
       reportFigure(
-        `${name} at ${rate}x CPU: ready (flyout drawn, stage canvas present), median of ${RUNS}`,
+        `${name} at ${rate}x CPU: ready (flyout drawn, stage canvas present, loading screen gone), median of ${RUNS}`,
         median(times),
         'ms',
         { atMost: budgetMs },
-        `runs ${times.map((t) => t.toFixed(0)).join(', ')}; machine load ${loadAverage()}`,
+        `runs ${times.map((t) => t.toFixed(0)).join(', ')}; first flyout picture, under the loading screen, at ${median(drawnTimes).toFixed(0)} ms; machine load ${loadAverage()}`,
       );
     }
   }

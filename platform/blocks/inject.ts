@@ -126,8 +126,10 @@ export interface InjectOptions {
   readOnly?: boolean;
   /** Draws a workspace without a toolbox (as the Make a Block dialog does). */
   horizontalLayout?: boolean;
-  /** Fills the flyout once the page has painted: the first category, then the others when idle. */
+  /** Fills the flyout at its top in steps: what of the first category is in view, then the rest when idle. */
   firstCategoryFirst?: boolean;
+  /** With `firstCategoryFirst`: the others wait for the toolbox's `releaseRest()` as well. */
+  holdRest?: boolean;
 }
 
 /**
@@ -191,6 +193,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const extended = extendWorkspace(workspace);
   const column = extended.getToolbox();
   if (column && options.firstCategoryFirst) column.firstCategoryFirst = true;
+  if (column && options.firstCategoryFirst && options.holdRest) column.holdRest();
   if (toolbox) extended.updateToolbox(toolbox);
   return extended;
 }

@@ -6,6 +6,8 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const CHECKBOX_SIZE = 25;
 const CHECKBOX_GAP = 8;
 
+const isGap = (item: Blockly.FlyoutItem) => item.getType().toLowerCase() === 'sep';
+
 /** The CSS class of the label that starts each category in the flyout. */
 export const CATEGORY_LABEL_CLASS = 'tinkraCategoryLabel';
 
@@ -71,34 +73,115 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     return this.workspace_.getMetricsManager().getScrollMetrics().height;
   }
 
+  private shows = 0;
+
+  /** How many times the flyout was filled anew (putting items after those shown is not counted). */
+  get showCount(): number {
+    return this.shows;
+  }
+
   override show(flyoutDef: Blockly.utils.toolbox.FlyoutDefinition | string): void {
+    this.shows++;
     this.clearCheckboxes();
-    // Texts of one class share their width while the flyout fills (the same numbers, arrows and
-    // labels recur in block after block), as the block editor itself does when blocks move.
+    this.measuringTexts(() => super.show(flyoutDef));
+  }
+
+  /**
+   * Runs `work` that draws texts: texts of one class share their measured width (the same
+   * numbers, arrows and labels recur in block after block), as the block editor itself does when
+   * blocks move, and texts of one kind share one read of their font.
+   */
+  private measuringTexts(work: () => void): void {
     Blockly.utils.dom.startTextWidthCache();
     try {
-      withSharedTextStyles(() => super.show(flyoutDef));
+      withSharedTextStyles(work);
     } finally {
       Blockly.utils.dom.stopTextWidthCache();
     }
   }
 
+  /**
+   * Puts `flyoutDef` after what the flyout shows, leaving the items shown as they are: a long
+   * toolbox can so be filled a part at a time without making its first blocks again.
+   */
+  append(flyoutDef: Blockly.utils.toolbox.FlyoutItemInfoArray): void {
+    const definitions = Blockly.utils.toolbox.convertFlyoutDefToJsonArray(flyoutDef);
+    if (definitions.length === 0) return;
+    const workspace = this.workspace_;
+    workspace.setResizesEnabled(false);
+    Blockly.Events.setRecordUndo(false);
+    try {
+      let added: Blockly.FlyoutItem[] = [];
+      this.measuringTexts(() => {
+        // The block editor's own maker of flyout items (blocks, labels, buttons, the gaps after them).
+        added = (
+          this as unknown as {
+            createFlyoutInfo(
+              items: Blockly.utils.toolbox.FlyoutItemInfoArray,
+            ): Blockly.FlyoutItem[];
+          }
+        ).createFlyoutInfo(definitions);
+        Blockly.renderManagement.triggerQueuedRenders(workspace);
+      });
+      const shown = [...this.getContents()];
+      // Two gaps in a row make one, the later (as the block editor keeps them).
+      const last = shown[shown.length - 1];
+      if (last && added[0] && isGap(last) && isGap(added[0])) {
+        shown.pop();
+        this.nextY -= last.getElement().getBoundingRectangle().getHeight();
+      }
+      this.setContents([...shown, ...added]);
+      this.placeItems(added, shown);
+      this.width_ = 0;
+      this.reflow();
+    } finally {
+      Blockly.Events.setRecordUndo(true);
+      workspace.setResizesEnabled(true);
+    }
+  }
+
   protected override layout_(contents: Blockly.FlyoutItem[]): void {
     this.workspace_.scale = this.targetWorkspace!.scale;
+    this.blockX = null;
+    this.nextY = this.MARGIN;
+    this.placeItems(contents, []);
+  }
+
+  /** Where blocks start across (room for check boxes once any block has one), once known. */
+  private blockX: number | null = null;
+  /** Where the next item goes down the flyout, in workspace units. */
+  private nextY = 0;
+
+  /**
+   * Puts `items` one under the other below `placed` (the items already in place). Blocks leave
+   * room on their left for check boxes where any block of the flyout has one; the first block
+   * with a box moves the blocks already placed across.
+   */
+  private placeItems(items: Blockly.FlyoutItem[], placed: Blockly.FlyoutItem[]): void {
     const margin = this.MARGIN;
-    const hasCheckbox = contents.some((item) => {
+    const hasCheckbox = (item: Blockly.FlyoutItem) => {
       const element = item.getElement();
       return (
         element instanceof Blockly.BlockSvg &&
-        (element as Blockly.BlockSvg & { checkboxInFlyout?: boolean }).checkboxInFlyout
+        Boolean((element as Blockly.BlockSvg & { checkboxInFlyout?: boolean }).checkboxInFlyout)
       );
-    });
-    const blockX = margin + this.tabWidth_ + (hasCheckbox ? CHECKBOX_SIZE + CHECKBOX_GAP : 0);
-    let cursorY = margin;
-    for (const item of contents) {
+    };
+    const plainX = margin + this.tabWidth_;
+    const boxedX = plainX + CHECKBOX_SIZE + CHECKBOX_GAP;
+    const blockX = this.blockX ?? plainX;
+    const wantedX = blockX === boxedX || items.some(hasCheckbox) ? boxedX : plainX;
+    if (wantedX !== blockX) {
+      for (const item of placed) {
+        const element = item.getElement();
+        if (element instanceof Blockly.BlockSvg) element.moveBy(wantedX - blockX, 0);
+      }
+    }
+    this.blockX = wantedX;
+    let cursorY = this.nextY;
+    for (const item of items) {
       const element = item.getElement();
       if (element instanceof Blockly.BlockSvg) {
-        element.moveBy(blockX, cursorY);
+        element.moveBy(wantedX, cursorY);
         if ((element as Blockly.BlockSvg & { checkboxInFlyout?: boolean }).checkboxInFlyout) {
           const height = element.getHeightWidth().height;
           this.addCheckbox(element, margin, cursorY + height / 2 - CHECKBOX_SIZE / 2);
@@ -108,6 +191,7 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
       }
       cursorY += element.getBoundingRectangle().getHeight();
     }
+    this.nextY = cursorY;
   }
 
   /** Fits the flyout's width to its widest item, check boxes included. */

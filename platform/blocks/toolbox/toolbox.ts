@@ -68,6 +68,23 @@ Blockly.registry.register(
   true,
 );
 
+/** The longest the rest of a filling in steps is held back for the host. */
+const REST_HOLD_LIMIT_MS = 8000;
+
+/** How many blocks one step of a filling in steps puts in (some 30 ms at full speed). */
+const BLOCKS_A_STEP = 4;
+
+const isBlockItem = (item: Blockly.utils.toolbox.FlyoutItemInfo) =>
+  (item as { kind?: string }).kind?.toLowerCase() === 'block';
+
+/**
+ * Runs `then` in a task of its own after the tasks waiting now: a page that is never idle (a
+ * project running, the stage drawing) still gets its blocks, and its own work goes between.
+ */
+function inNextTask(then: () => void): void {
+  setTimeout(then, 0);
+}
+
 /**
  * The category column with one continuous flyout: every category's blocks are shown one after
  * another; choosing a category scrolls the flyout to it, and scrolling the flyout selects the
@@ -78,9 +95,10 @@ export class TinkraToolbox extends Blockly.Toolbox {
   private categoryOrder: string[] = [];
   private scrollingToCategory = false;
   /**
-   * When set, the first filling of the flyout draws only the blocks of the first category that
-   * fill its view, and the rest once the page is idle after the first picture: the editor shows
-   * sooner, with the blocks a learner sees first.
+   * When set, a filling of the flyout at its top draws only the blocks of the first category that
+   * fill its view, and the rest a few at a time in tasks of their own after that picture: the
+   * editor shows sooner (and a new sprite's blocks come sooner), with the blocks a learner sees
+   * first.
    */
   firstCategoryFirst = false;
   private firstFillSettled = false;
@@ -143,8 +161,8 @@ export class TinkraToolbox extends Blockly.Toolbox {
         contents.push(...categoryContents);
       }
     }
-    if (this.firstCategoryFirst) {
-      this.firstCategoryFirst = false;
+    // Scrolled down the flyout, a learner waits for the blocks in view: they are all put in.
+    if (this.firstCategoryFirst && flyout.getScrollPosition() <= 0) {
       const second = contents.findIndex(
         (item, index) =>
           index > 0 &&
@@ -152,7 +170,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
           (item as { categoryid?: string }).categoryid !== undefined,
       );
       if (second > 0 && typeof requestAnimationFrame === 'function') {
-        this.fillInSteps(flyout, contents.slice(0, second));
+        this.fillInSteps(flyout, contents, second);
         return;
       }
     }
@@ -172,41 +190,83 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   /**
-   * Fills the flyout first with what of `first` (the first category) fills its view, so that the
-   * editor's first picture shows those blocks, then, once the page is idle after that picture,
-   * with everything.
+   * Fills the flyout first with what of the first category fills its view, so that the editor's
+   * first picture shows those blocks, then, a few blocks a task, with
+   * the rest after them: the blocks shown are not made again, and the page stays free between
+   * the steps for the project to load and the learner to act.
    */
   private fillInSteps(
     flyout: TinkraFlyout,
-    first: Blockly.utils.toolbox.FlyoutItemInfoArray,
+    contents: Blockly.utils.toolbox.FlyoutItemInfoArray,
+    firstCategoryEnd: number,
   ): void {
-    // Filled in full meanwhile (a new toolbox, say), or gone: nothing left to do.
-    const stillWaiting = (shown: number) =>
-      this.HtmlDiv?.isConnected === true && flyout.getContents().length === shown;
-    const fillRest = (shown: number) => {
-      if (!stillWaiting(shown)) return this.firstFillDone();
-      const position = flyout.getScrollPosition();
-      this.showAll();
-      flyout.scrollTo(position);
-    };
-    const fillFirst = () => {
-      if (!stillWaiting(0)) return this.firstFillDone();
-      const screenful = this.screenful(flyout, first);
-      flyout.show(screenful);
-      // Flatter blocks than counted on left the view short: show the whole category.
-      if (screenful.length < first.length && flyout.contentHeight() < flyout.getHeight())
-        flyout.show(first);
-      const shown = flyout.getContents().length;
-      requestAnimationFrame(() => {
-        setTimeout(this.firstFillDone, 0);
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => fillRest(shown), { timeout: 500 });
-        else setTimeout(() => fillRest(shown), 50);
-      });
-    };
     flyout.show([]);
-    fillFirst();
+    const ownShow = flyout.showCount;
+    // Filled anew meanwhile (a new toolbox, say), or gone: nothing left to do.
+    const stillWaiting = () => this.HtmlDiv?.isConnected === true && flyout.showCount === ownShow;
+    let next = 0;
+    const appendUpTo = (end: number) => {
+      flyout.append(contents.slice(next, end));
+      next = end;
+      this.drawStatusButtons();
+    };
+    /** Where a step that puts in about `blocks` more blocks ends. */
+    const stepEnd = (blocks: number) => {
+      let end = next;
+      while (end < contents.length && blocks > 0) if (isBlockItem(contents[end++]!)) blocks--;
+      return end;
+    };
+    // A category chosen before its blocks are in: the rest goes in at once.
+    const finish = () => {
+      if (stillWaiting() && next < contents.length) appendUpTo(contents.length);
+    };
+    this.finishFill = finish;
+    const fillRest = () => {
+      if (stillWaiting()) {
+        appendUpTo(stepEnd(BLOCKS_A_STEP));
+        if (next < contents.length) return inNextTask(fillRest);
+      }
+      // A later filling has its own.
+      if (this.finishFill === finish) this.finishFill = null;
+    };
+    const screenful = this.screenful(flyout, contents.slice(0, firstCategoryEnd));
+    appendUpTo(screenful.length);
+    // Flatter blocks than counted on left the view short: show the whole category.
+    if (next < firstCategoryEnd && flyout.contentHeight() < flyout.getHeight())
+      appendUpTo(firstCategoryEnd);
+    requestAnimationFrame(() => {
+      setTimeout(this.firstFillDone, 0);
+      this.whenRestMayFill(() => inNextTask(fillRest));
+    });
   }
+
+  private restHeld = false;
+  private restWaiting: (() => void) | null = null;
+
+  /**
+   * Holds back the rest of a filling in steps until `releaseRest` (or, at the latest, some
+   * seconds after the first blocks are shown): the host's own start (its project loading) comes
+   * first, with the first blocks already on the screen.
+   */
+  holdRest(): void {
+    this.restHeld = true;
+  }
+
+  releaseRest(): void {
+    this.restHeld = false;
+    const waiting = this.restWaiting;
+    this.restWaiting = null;
+    waiting?.();
+  }
+
+  private whenRestMayFill(then: () => void): void {
+    if (!this.restHeld) return then();
+    this.restWaiting = then;
+    setTimeout(() => this.releaseRest(), REST_HOLD_LIMIT_MS);
+  }
+
+  /** Puts in at once what a filling in steps has yet to put in. */
+  private finishFill: (() => void) | null = null;
 
   /**
    * The leading items of `items` that fill the flyout's view if its blocks are stack blocks of
@@ -306,6 +366,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
 
   /** Scrolls the flyout to the start of the category with this id. */
   scrollToCategoryById(id: string): void {
+    if (this.getCategoryPositionById(id) === null) this.finishFill?.();
     const position = this.getCategoryPositionById(id);
     if (position === null) return;
     const item = this.getToolboxItemById(id);

@@ -73,6 +73,31 @@ describe('advanced editor start', () => {
     },
   );
 
+  it('draws the other categories after the first, and a category chosen before its blocks are in at once', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+    );
+    // Slowed down, the first blocks show well before the rest is in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    const topBlocks = page.locator('.blocklyFlyout .blocklyBlockCanvas > g.blocklyDraggable');
+    await topBlocks.first().waitFor();
+    await page.click('.tk-blocks .blocklyToolbox #aiGeneration');
+    const button = page.locator('.tk-blocks .blocklyFlyoutButton:has-text("AI Create")');
+    await expect.poll(() => button.isVisible()).toBe(true);
+    expect(await page.locator('#aiGeneration .tinkraCategorySelected').count()).toBe(1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await waitForSprite(page, 'Sprite1');
+    // Every category once, each block once.
+    await expect.poll(() => topBlocks.count(), { timeout: 15_000 }).toBeGreaterThan(90);
+    const labels = await page.locator('.blocklyFlyout .tinkraCategoryLabel').allTextContents();
+    expect(new Set(labels).size).toBe(labels.length);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('where the page cannot make a drawing context, the editor opens and says WebGL is missing', async () => {
     const { page, close } = await openAdvancedPage(browser, '/tinkra3/player.html?native=none');
     await page.addInitScript(() => {

@@ -45,6 +45,7 @@ import { registerFlyoutButtonActions } from '../../lib/flyout-button-actions';
 import { otherSpriteDefinitions } from './procedure-menus';
 import { BlocksIframe, type EmbeddedPageHost } from '../embedded/blocks-iframe';
 import { noteCodeAreaDrawing } from '../../lib/gui-start/editor-shown';
+import { getIsError, getIsShowingProject } from '../../store/project-state';
 
 /** The open name prompt. */
 interface PromptRecord {
@@ -82,6 +83,8 @@ interface BlocksProps {
   extensionLibraryVisible: boolean;
   customProceduresVisible: boolean;
   isCoopMember: boolean;
+  /** The start-up project is shown (or failed): the loading screen is gone. */
+  startUpSettled: boolean;
   dispatch: (action: GuiAction) => unknown;
   [boxProp: string]: unknown;
 }
@@ -102,6 +105,7 @@ const ownProps = new Set([
   'extensionLibraryVisible',
   'customProceduresVisible',
   'isCoopMember',
+  'startUpSettled',
   'dispatch',
 ]);
 
@@ -205,6 +209,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       collapse: false,
       sounds: false,
       firstCategoryFirst: true,
+      // The toolbox's other categories go in once the project is on the screen.
+      holdRest: !this.props.startUpSettled,
     });
     this.workspace = workspace;
     const toolboxColumn = workspace.getToolbox();
@@ -235,6 +241,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       next.toolboxXML !== this.renderedToolboxXML ||
       next.locale !== now.locale ||
       next.anyModalVisible !== now.anyModalVisible ||
+      next.startUpSettled !== now.startUpSettled ||
       next.stageSize !== now.stageSize
     );
   }
@@ -243,6 +250,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     const workspace = this.workspace;
     if (!workspace) return;
     const { isVisible, toolboxXML, locale, anyModalVisible, vm } = this.props;
+    if (this.props.startUpSettled && !previous.startUpSettled)
+      workspace.getToolbox()?.releaseRest();
     if (anyModalVisible && !previous.anyModalVisible) TinkraBlocks.hideChaff(workspace);
     if (isVisible && toolboxXML !== this.renderedToolboxXML) this.requestToolboxUpdate();
     if (isVisible !== previous.isVisible) {
@@ -609,6 +618,9 @@ const mapState = (state: RootState) => {
     extensionLibraryVisible: Boolean(gui.modals.extensionLibrary),
     customProceduresVisible: gui.customProcedures.active,
     isCoopMember: Boolean(gui.projectState.isCoopMember),
+    startUpSettled:
+      getIsShowingProject(gui.projectState.loadingState) ||
+      getIsError(gui.projectState.loadingState),
   };
 };
 
