@@ -126,7 +126,7 @@ export interface InjectOptions {
   readOnly?: boolean;
   /** Draws a workspace without a toolbox (as the Make a Block dialog does). */
   horizontalLayout?: boolean;
-  /** Fills the flyout at its top in steps: what of the first category is in view, then the rest when idle. */
+  /** Fills the flyout first in steps: what of the first category is in view, then the rest a few blocks a task. */
   firstCategoryFirst?: boolean;
   /** With `firstCategoryFirst`: the others wait for the toolbox's `releaseRest()` as well. */
   holdRest?: boolean;

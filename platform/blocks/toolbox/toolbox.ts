@@ -95,10 +95,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
   private categoryOrder: string[] = [];
   private scrollingToCategory = false;
   /**
-   * When set, a filling of the flyout at its top draws only the blocks of the first category that
+   * When set, the first filling of the flyout draws only the blocks of the first category that
    * fill its view, and the rest a few at a time in tasks of their own after that picture: the
-   * editor shows sooner (and a new sprite's blocks come sooner), with the blocks a learner sees
-   * first.
+   * editor shows sooner, with the blocks a learner sees first.
    */
   firstCategoryFirst = false;
   private firstFillSettled = false;
@@ -161,8 +160,8 @@ export class TinkraToolbox extends Blockly.Toolbox {
         contents.push(...categoryContents);
       }
     }
-    // Scrolled down the flyout, a learner waits for the blocks in view: they are all put in.
-    if (this.firstCategoryFirst && flyout.getScrollPosition() <= 0) {
+    if (this.firstCategoryFirst) {
+      this.firstCategoryFirst = false;
       const second = contents.findIndex(
         (item, index) =>
           index > 0 &&
