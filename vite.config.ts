@@ -129,6 +129,33 @@ function copyRuntimeData(): Plugin {
  */
 const modulesImportedAtStart = ['tinkra3/gui/lib/host-page/mount-gui.tsx'];
 
+/** The chunks of the modules named above that `entry` imports at once. */
+function modulesImportedAtStartBy(
+  bundle: Rollup.OutputBundle,
+  entry: Rollup.OutputChunk,
+): string[] {
+  const wanted = modulesImportedAtStart.map((path) => join(root, path));
+  return entry.dynamicImports.filter((fileName) => {
+    const chunk = bundle[fileName];
+    return chunk?.type === 'chunk' && wanted.includes(chunk.facadeModuleId ?? '');
+  });
+}
+
+/** Adds the chunks `fileNames` and every chunk they import, however deep, to `into`. */
+function addWithImports(
+  bundle: Rollup.OutputBundle,
+  fileNames: readonly string[],
+  into: Set<string>,
+): Set<string> {
+  for (const fileName of fileNames) {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || into.has(fileName)) continue;
+    into.add(fileName);
+    addWithImports(bundle, chunk.imports, into);
+  }
+  return into;
+}
+
 function preloadModulesImportedAtStart(): Plugin {
   return {
     name: 'luvimo-preload-start-modules',
@@ -139,20 +166,12 @@ function preloadModulesImportedAtStart(): Plugin {
         const bundle = ctx.bundle;
         const entry = ctx.chunk;
         if (!bundle || !entry) return;
-        const wanted = modulesImportedAtStart.map((path) => join(root, path));
-        const scripts = new Set<string>();
+        const scripts = addWithImports(bundle, modulesImportedAtStartBy(bundle, entry), new Set());
         const sheets = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName] as Rollup.OutputChunk | undefined;
-          if (!chunk || chunk.type !== 'chunk' || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
-          chunk.imports.forEach(add);
-        };
-        for (const fileName of entry.dynamicImports) {
-          const chunk = bundle[fileName] as Rollup.OutputChunk | undefined;
-          if (chunk?.facadeModuleId && wanted.includes(chunk.facadeModuleId)) add(fileName);
-        }
+        for (const fileName of scripts)
+          for (const css of (bundle[fileName] as Rollup.OutputChunk).viteMetadata?.importedCss ??
+            [])
+            sheets.add(css);
         for (const already of [entry.fileName, ...entry.imports]) scripts.delete(already);
         for (const [, href] of html.matchAll(/href="\/([^"]+)"/g)) scripts.delete(href!);
         return [
@@ -174,23 +193,10 @@ function preloadModulesImportedAtStart(): Plugin {
 
 /** The scripts a page runs at its start: its entry, the modules named above, and their imports. */
 function startChunks(bundle: Rollup.OutputBundle): Set<string> {
-  const wanted = modulesImportedAtStart.map((path) => join(root, path));
   const start = new Set<string>();
-  const add = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || start.has(fileName)) return;
-    start.add(fileName);
-    chunk.imports.forEach(add);
-  };
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-    add(chunk.fileName);
-    for (const fileName of chunk.dynamicImports) {
-      const imported = bundle[fileName];
-      if (imported?.type === 'chunk' && wanted.includes(imported.facadeModuleId ?? ''))
-        add(fileName);
-    }
-  }
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && chunk.isEntry)
+      addWithImports(bundle, [chunk.fileName, ...modulesImportedAtStartBy(bundle, chunk)], start);
   return start;
 }
 

@@ -190,9 +190,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
 
   /**
    * Fills the flyout first with what of the first category fills its view, so that the editor's
-   * first picture shows those blocks, then, a few blocks a task, with
-   * the rest after them: the blocks shown are not made again, and the page stays free between
-   * the steps for the project to load and the learner to act.
+   * first picture shows those blocks, then with the rest after them, a few blocks a task: the
+   * blocks shown are not made again, and the page stays free between the steps for the project
+   * to load and the learner to act.
    */
   private fillInSteps(
     flyout: TinkraFlyout,
