@@ -128,8 +128,8 @@ export interface InjectOptions {
   horizontalLayout?: boolean;
   /** Fills the flyout first in steps: what of the first category is in view, then the rest a few blocks a task. */
   firstCategoryFirst?: boolean;
-  /** With `firstCategoryFirst`: the others wait for the toolbox's `releaseRest()` as well. */
-  holdRest?: boolean;
+  /** The flyout is filled only once the toolbox's `releaseFill()` is called (the toolbox may change meanwhile). */
+  holdFill?: boolean;
 }
 
 /**
@@ -193,7 +193,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const extended = extendWorkspace(workspace);
   const column = extended.getToolbox();
   if (column && options.firstCategoryFirst) column.firstCategoryFirst = true;
-  if (column && options.firstCategoryFirst && options.holdRest) column.holdRest();
+  if (column && options.holdFill) column.holdFill();
   if (toolbox) extended.updateToolbox(toolbox);
   return extended;
 }

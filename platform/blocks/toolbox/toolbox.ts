@@ -68,8 +68,8 @@ Blockly.registry.register(
   true,
 );
 
-/** The longest the rest of a filling in steps is held back for the host. */
-const REST_HOLD_LIMIT_MS = 8000;
+/** The longest the flyout's filling is held back for the host. */
+const FILL_HOLD_LIMIT_MS = 8000;
 
 /** How many blocks one step of a filling in steps puts in (some 30 ms at full speed). */
 const BLOCKS_A_STEP = 4;
@@ -121,7 +121,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
 
   override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
     super.render(toolboxDef);
-    this.showAll();
+    this.fillOrHold();
     const first = this.categories()[0];
     if (first && !this.getSelectedItem()) this.markSelected(first);
   }
@@ -132,14 +132,38 @@ export class TinkraToolbox extends Blockly.Toolbox {
     );
   }
 
+  private fillHeld = false;
+  private fillDue = false;
+
+  /**
+   * Holds back filling the flyout until `releaseFill` (or, at the latest, some seconds): a host
+   * that covers the editor while its start-up project loads has the flyout filled once, with the
+   * toolbox of what it loaded, when the cover goes, instead of a first time unseen.
+   */
+  holdFill(): void {
+    this.fillHeld = true;
+    setTimeout(() => this.releaseFill(), FILL_HOLD_LIMIT_MS);
+  }
+
+  /** Fills the flyout now if a filling was held back; later fillings happen as they come. */
+  releaseFill(): void {
+    if (!this.fillHeld) return;
+    this.fillHeld = false;
+    if (this.fillDue) this.fillOrHold();
+  }
+
+  private fillOrHold(): void {
+    this.categoryOrder = this.categories().map((category) => category.getId());
+    this.fillDue = this.fillHeld;
+    if (!this.fillHeld) this.showAll();
+  }
+
   /** Fills the flyout with every category's content, each after a label with its name. */
   private showAll(): void {
     const flyout = this.getFlyout() as TinkraFlyout | null;
     if (!flyout) return;
     const contents: Blockly.utils.toolbox.FlyoutItemInfoArray = [];
-    this.categoryOrder = [];
     for (const category of this.categories()) {
-      this.categoryOrder.push(category.getId());
       // The stand-in column the workspace starts with draws nothing (its label would be measured
       // on the page, laying it out, only to be replaced at once).
       if (category.getId() === PLACEHOLDER_CATEGORY_ID) continue;
@@ -233,35 +257,13 @@ export class TinkraToolbox extends Blockly.Toolbox {
     // Flatter blocks than counted on left the view short: show the whole category.
     if (next < firstCategoryEnd && flyout.contentHeight() < flyout.getHeight())
       appendUpTo(firstCategoryEnd);
-    requestAnimationFrame(() => {
-      setTimeout(this.firstFillDone, 0);
-      this.whenRestMayFill(() => inNextTask(fillRest));
-    });
-  }
-
-  private restHeld = false;
-  private restWaiting: (() => void) | null = null;
-
-  /**
-   * Holds back the rest of a filling in steps until `releaseRest` (or, at the latest, some
-   * seconds after the first blocks are shown): the host's own start (its project loading) comes
-   * first, with the first blocks already on the screen.
-   */
-  holdRest(): void {
-    this.restHeld = true;
-  }
-
-  releaseRest(): void {
-    this.restHeld = false;
-    const waiting = this.restWaiting;
-    this.restWaiting = null;
-    waiting?.();
-  }
-
-  private whenRestMayFill(then: () => void): void {
-    if (!this.restHeld) return then();
-    this.restWaiting = then;
-    setTimeout(() => this.releaseRest(), REST_HOLD_LIMIT_MS);
+    // The rest after the tasks that wait for this picture (the host's own start among them).
+    requestAnimationFrame(() =>
+      inNextTask(() => {
+        this.firstFillDone();
+        inNextTask(fillRest);
+      }),
+    );
   }
 
   /** Puts in at once what a filling in steps has yet to put in. */
@@ -295,7 +297,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
     const flyout = this.getFlyout() as TinkraFlyout | null;
     if (!flyout) return;
     const position = flyout.getScrollPosition();
-    this.showAll();
+    this.fillOrHold();
     flyout.scrollTo(position);
   }
 

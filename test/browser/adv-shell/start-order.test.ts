@@ -6,15 +6,18 @@ import { waitForSprite } from './app-editor';
 
 /**
  * Runs in the page from its first script: notes, in order, when each piece of the start first
- * shows in the document, and when the frame showing the first flyout blocks has been painted.
+ * shows in the document, when the frames showing the loading screen and the first flyout blocks
+ * have been painted, and whether those blocks came while the loading screen still covered them.
  */
 const watchStart = `(() => {
   const pieces = {
+    'loading screen': '.tk-loader',
     'flyout blocks': '.blocklyFlyout .blocklyBlockCanvas > g.blocklyDraggable',
     'editor fonts': 'style[data-editor-fonts]',
     'code pages': 'iframe#pyIframeId',
     'start-up project': '.tk-sprite-image',
   };
+  const painted = { 'loading screen': 'loading screen painted', 'flyout blocks': 'flyout painted' };
   window.startOrder = [];
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
@@ -26,8 +29,10 @@ const watchStart = `(() => {
     for (const [name, selector] of Object.entries(pieces))
       if (!window.startOrder.includes(name) && document.querySelector(selector)) {
         window.startOrder.push(name);
-        if (name === 'flyout blocks')
-          requestAnimationFrame(() => setTimeout(() => window.startOrder.push('flyout painted'), 0));
+        if (name === 'flyout blocks' && document.querySelector(pieces['loading screen']))
+          window.startOrder.push('flyout blocks under the loading screen');
+        if (painted[name])
+          requestAnimationFrame(() => setTimeout(() => window.startOrder.push(painted[name]), 0));
       }
   }).observe(document, { childList: true, subtree: true });
 })();`;
@@ -42,7 +47,7 @@ describe('advanced editor start', () => {
   });
 
   it.each(['/tinkra3/player.html?native=none', '/tinkra3/index.html?native=ios'])(
-    '%s paints the flyout blocks before it adds the fonts, the code pages and the project',
+    '%s paints its loading screen first, the flyout blocks with the start-up project, the code pages last',
     async (path) => {
       // In the app, a device without a cached project starts from the default one.
       const { page, errors, close } = await openAdvancedPage(browser, path, {
@@ -56,18 +61,24 @@ describe('advanced editor start', () => {
       const order = await page.evaluate(
         () => (globalThis as unknown as { startOrder: string[] }).startOrder,
       );
-      expect(order.slice(0, 2)).toEqual(['flyout blocks', 'flyout painted']);
+      expect(order.slice(0, 2)).toEqual(['loading screen', 'loading screen painted']);
       expect([...order].sort()).toEqual(
         [
           'code pages',
           'editor fonts',
           'flyout blocks',
           'flyout painted',
+          'loading screen',
+          'loading screen painted',
           'stage drawing context',
           'start-up project',
         ].sort(),
       );
-      expect(order.indexOf('editor fonts')).toBeLessThan(order.indexOf('start-up project'));
+      const at = (piece: string) => order.indexOf(piece);
+      expect(at('editor fonts')).toBeLessThan(at('start-up project'));
+      expect(at('stage drawing context')).toBeLessThan(at('flyout blocks'));
+      expect(at('start-up project')).toBeLessThan(at('flyout painted'));
+      expect(at('flyout painted')).toBeLessThan(at('code pages'));
       expect(errors).toEqual([]);
       await close();
     },

@@ -17,7 +17,7 @@ import {
   openIframeLibrary,
   openPythonLibrary,
 } from '../../store/modals';
-import { afterEditorShown } from '../../lib/gui-start/editor-shown';
+import { afterProjectShown } from '../../lib/gui-start/editor-shown';
 import { IframeLibrary, makerOrigin } from './iframe-library';
 import { postToPage } from './post-to-page';
 import { projectCodeText } from './project-code';
@@ -68,9 +68,9 @@ class BlocksIframeContainer
       };
       runtime.setBlocksIframe?.(this);
     }
-    // The code pages are made once the editor is shown, so its first picture comes first.
+    // The code pages are made once the editor shows its project, so the project opens first.
     this.mounted = true;
-    void afterEditorShown().then(() => {
+    void afterProjectShown().then(() => {
       if (this.mounted) this.setState({ codePagesMade: true });
     });
   }

@@ -209,12 +209,13 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       collapse: false,
       sounds: false,
       firstCategoryFirst: true,
-      // The toolbox's other categories go in once the project is on the screen.
-      holdRest: !this.props.startUpSettled,
+      // The loading screen covers the editor until the start-up project is shown: the flyout is
+      // filled then, once, with the blocks of the project's sprite.
+      holdFill: !this.props.startUpSettled,
     });
     this.workspace = workspace;
     const toolboxColumn = workspace.getToolbox();
-    if (toolboxColumn) noteCodeAreaDrawing(toolboxColumn.firstFill);
+    if (toolboxColumn) noteCodeAreaDrawing(toolboxColumn.firstFill, !this.props.startUpSettled);
     // The toolbox is rebuilt by this container only, once a task: the block editor's own
     // switching on of the automatic refresh (after a load, say) is kept off.
     workspace.setToolboxRefreshEnabled = () => {
@@ -250,8 +251,14 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
     const workspace = this.workspace;
     if (!workspace) return;
     const { isVisible, toolboxXML, locale, anyModalVisible, vm } = this.props;
-    if (this.props.startUpSettled && !previous.startUpSettled)
-      workspace.getToolbox()?.releaseRest();
+    if (this.props.startUpSettled && !previous.startUpSettled) {
+      // The loaded sprite's toolbox goes in first, in the same picture as the loading screen's end.
+      if (this.toolboxUpdateTimeout) {
+        clearTimeout(this.toolboxUpdateTimeout);
+        this.updateToolbox();
+      }
+      workspace.getToolbox()?.releaseFill();
+    }
     if (anyModalVisible && !previous.anyModalVisible) TinkraBlocks.hideChaff(workspace);
     if (isVisible && toolboxXML !== this.renderedToolboxXML) this.requestToolboxUpdate();
     if (isVisible !== previous.isVisible) {

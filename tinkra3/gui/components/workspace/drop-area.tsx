@@ -25,9 +25,9 @@ export function DropArea({ dragTypes, onDrop, children }: DropAreaProps) {
   const [isOver, setIsOver] = useState(false);
   const taken = drag.dragging && dragTypes.includes(String(drag.dragType));
   const offset = drag.currentOffset;
-  const box = element.current?.getBoundingClientRect();
+  // Measured only while a drag it takes is on: reading the box lays the page out at once.
+  const box = taken && offset ? element.current?.getBoundingClientRect() : undefined;
   const overNow = Boolean(
-    taken &&
     offset &&
     box &&
     offset.x >= box.left &&

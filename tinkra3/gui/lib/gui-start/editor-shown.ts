@@ -1,10 +1,16 @@
 import { afterNextPaint } from './after-paint';
 
 let codeAreaDrawn: Promise<void> | null = null;
+let codeAreaWaitsForProject = false;
 
-/** Notes that the code area is drawing its first blocks; `drawn` settles once they are painted. */
-export function noteCodeAreaDrawing(drawn: Promise<void>): void {
+/**
+ * Notes that the code area is drawing its first blocks; `drawn` settles once they are painted.
+ * `afterProject`: it draws them only when the start-up project is shown (the loading screen
+ * covers it till then), so the start-up's own work does not wait for them.
+ */
+export function noteCodeAreaDrawing(drawn: Promise<void>, afterProject = false): void {
   codeAreaDrawn = drawn;
+  codeAreaWaitsForProject = afterProject;
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -33,7 +39,22 @@ const atMost = (drawn: Promise<void>, limitMs: number) =>
  */
 export async function afterEditorShown(): Promise<void> {
   await null;
-  if (codeAreaDrawn) await atMost(codeAreaDrawn, EDITOR_SHOWN_LIMIT_MS);
+  if (codeAreaDrawn && !codeAreaWaitsForProject) await atMost(codeAreaDrawn, EDITOR_SHOWN_LIMIT_MS);
+  else await afterNextPaint();
+  await nextTask();
+}
+
+/** The longest work that the start-up project does not need waits for the project to show. */
+export const PROJECT_SHOWN_LIMIT_MS = 12000;
+
+/**
+ * Resolves once the editor shows what it opened with: the code area's first blocks painted,
+ * the start-up project's where the code area waits for it. Work that the start-up project does
+ * not need (the code pages) waits for it, so the project opens first.
+ */
+export async function afterProjectShown(): Promise<void> {
+  await null;
+  if (codeAreaDrawn) await atMost(codeAreaDrawn, PROJECT_SHOWN_LIMIT_MS);
   else await afterNextPaint();
   await nextTask();
 }

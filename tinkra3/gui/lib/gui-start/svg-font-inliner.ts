@@ -52,10 +52,7 @@ function base64(bytes: Uint8Array): string {
 export function setSvgFontFiles(files: readonly FontFile[]): Promise<unknown> {
   fontFiles = files;
   const reads: Array<Promise<unknown>> = [];
-  for (const file of files) {
-    if (file.unicodeRange) rangesByUrl.set(file.url, parseRanges(file.unicodeRange));
-    else reads.push(readFont(file.url));
-  }
+  for (const file of files) if (!file.unicodeRange) reads.push(readFont(file.url));
   return Promise.allSettled(reads);
 }
 
@@ -64,9 +61,16 @@ export function svgNamesFonts(svgText: string): boolean {
   return /font-family(?!="none")/.test(svgText);
 }
 
+/** The characters a subset covers, read from its unicode-range when first asked for. */
+function rangesOf(url: string, unicodeRange: string): Range[] {
+  let ranges = rangesByUrl.get(url);
+  if (!ranges) rangesByUrl.set(url, (ranges = parseRanges(unicodeRange)));
+  return ranges;
+}
+
 const isWanted = (file: FontFile, codes: readonly number[]): boolean => {
-  const ranges = rangesByUrl.get(file.url);
-  if (!ranges) return true;
+  if (!file.unicodeRange) return true;
+  const ranges = rangesOf(file.url, file.unicodeRange);
   return codes.some((code) => ranges.some(([low, high]) => code >= low && code <= high));
 };
 
