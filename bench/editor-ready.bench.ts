@@ -2,8 +2,8 @@
 // (its blocks painted), the stage canvas on the page and the loading screen gone (it covers the
 // whole editor while the start-up project loads). Measured cold (a fresh browser context each
 // run) in headless Chromium, at full speed and at Chromium's 4x CPU slow-down standing in for a
-// phone, against budgets of 500 ms and 2 s. The time of the first flyout picture (under the
-// loading screen) is printed beside it.
+// phone, against budgets of 500 ms and 2 s. The time of the first picture with flyout blocks
+// (which may come under the loading screen) is printed beside it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,7 +98,7 @@ try {
         median(times),
         'ms',
         { atMost: budgetMs },
-        `runs ${times.map((t) => t.toFixed(0)).join(', ')}; first flyout picture, under the loading screen, at ${median(drawnTimes).toFixed(0)} ms; machine load ${loadAverage()}`,
+        `runs ${times.map((t) => t.toFixed(0)).join(', ')}; first picture with flyout blocks at ${median(drawnTimes).toFixed(0)} ms; machine load ${loadAverage()}`,
       );
     }
   }

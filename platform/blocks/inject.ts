@@ -128,7 +128,7 @@ export interface InjectOptions {
   horizontalLayout?: boolean;
   /** Fills the flyout first in steps: what of the first category is in view, then the rest a few blocks a task. */
   firstCategoryFirst?: boolean;
-  /** The flyout is filled only once the toolbox's `releaseFill()` is called (the toolbox may change meanwhile). */
+  /** The toolbox is drawn only once its `releaseFill()` is called (the last one put in meanwhile). */
   holdFill?: boolean;
 }
 

@@ -120,8 +120,12 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
+    if (this.fillHeld) {
+      this.heldToolbox = toolboxDef;
+      return;
+    }
     super.render(toolboxDef);
-    this.fillOrHold();
+    this.showAll();
     const first = this.categories()[0];
     if (first && !this.getSelectedItem()) this.markSelected(first);
   }
@@ -133,29 +137,26 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   private fillHeld = false;
-  private fillDue = false;
+  private heldToolbox: Blockly.utils.toolbox.ToolboxInfo | null = null;
 
   /**
-   * Holds back filling the flyout until `releaseFill` (or, at the latest, some seconds): a host
-   * that covers the editor while its start-up project loads has the flyout filled once, with the
-   * toolbox of what it loaded, when the cover goes, instead of a first time unseen.
+   * Holds back drawing the toolbox until `releaseFill` (or, at the latest, some seconds): a host
+   * that covers the editor while its start-up project loads has the column and the flyout drawn
+   * once, with the toolbox of what it loaded, when the cover goes, instead of a first time
+   * unseen. The last toolbox put in meanwhile is the one drawn.
    */
   holdFill(): void {
     this.fillHeld = true;
     setTimeout(() => this.releaseFill(), FILL_HOLD_LIMIT_MS);
   }
 
-  /** Fills the flyout now if a filling was held back; later fillings happen as they come. */
+  /** Draws the toolbox held back, if any; later toolboxes are drawn as they come. */
   releaseFill(): void {
     if (!this.fillHeld) return;
     this.fillHeld = false;
-    if (this.fillDue) this.fillOrHold();
-  }
-
-  private fillOrHold(): void {
-    this.categoryOrder = this.categories().map((category) => category.getId());
-    this.fillDue = this.fillHeld;
-    if (!this.fillHeld) this.showAll();
+    const held = this.heldToolbox;
+    this.heldToolbox = null;
+    if (held) this.render(held);
   }
 
   /** Fills the flyout with every category's content, each after a label with its name. */
@@ -163,7 +164,9 @@ export class TinkraToolbox extends Blockly.Toolbox {
     const flyout = this.getFlyout() as TinkraFlyout | null;
     if (!flyout) return;
     const contents: Blockly.utils.toolbox.FlyoutItemInfoArray = [];
+    this.categoryOrder = [];
     for (const category of this.categories()) {
+      this.categoryOrder.push(category.getId());
       // The stand-in column the workspace starts with draws nothing (its label would be measured
       // on the page, laying it out, only to be replaced at once).
       if (category.getId() === PLACEHOLDER_CATEGORY_ID) continue;
@@ -296,8 +299,10 @@ export class TinkraToolbox extends Blockly.Toolbox {
     if (workspace.toolboxRefreshEnabled === false) return;
     const flyout = this.getFlyout() as TinkraFlyout | null;
     if (!flyout) return;
+    // A toolbox held back is drawn whole when it is let go.
+    if (this.fillHeld) return;
     const position = flyout.getScrollPosition();
-    this.fillOrHold();
+    this.showAll();
     flyout.scrollTo(position);
   }
 
