@@ -47,7 +47,7 @@ describe('advanced editor start', () => {
   });
 
   it.each(['/tinkra3/player.html?native=none', '/tinkra3/index.html?native=ios'])(
-    '%s paints its loading screen first, the flyout blocks with the start-up project, the code pages last',
+    '%s paints its loading screen first, the flyout blocks with the start-up project, then the stage and the code pages',
     async (path) => {
       // In the app, a device without a cached project starts from the default one.
       const { page, errors, close } = await openAdvancedPage(browser, path, {
@@ -76,8 +76,9 @@ describe('advanced editor start', () => {
       );
       const at = (piece: string) => order.indexOf(piece);
       expect(at('editor fonts')).toBeLessThan(at('start-up project'));
-      expect(at('stage drawing context')).toBeLessThan(at('flyout blocks'));
       expect(at('start-up project')).toBeLessThan(at('flyout painted'));
+      // The drawing context and the code pages come once the editor shows its project.
+      expect(at('flyout painted')).toBeLessThan(at('stage drawing context'));
       expect(at('flyout painted')).toBeLessThan(at('code pages'));
       expect(errors).toEqual([]);
       await close();

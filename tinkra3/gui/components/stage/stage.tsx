@@ -21,7 +21,7 @@ import { colorText, type ColorInfo } from './loupe';
 import { TouchMouseGuard, isTouchEvent, viewportPoint } from './pointer-point';
 import { StageView } from './stage-view';
 import { noteRendererSupport } from '../gui/stage-size';
-import { afterEditorShown } from '../../lib/gui-start/editor-shown';
+import { afterProjectShown } from '../../lib/gui-start/editor-shown';
 
 /** A press held this long without moving lifts the sprite under it. */
 const longPressMs = 400;
@@ -151,8 +151,9 @@ export class StageContainer extends Component<StageProps, StageState> {
       this.attachMouseEvents(this.canvas);
       this.layOutAtNextFrame();
     } else {
-      // Making the drawing context waits until the learner sees the editor.
-      void afterEditorShown().then(this.startRenderer);
+      // Making the drawing context (slow) waits until the learner sees the editor with its
+      // project; the VM gives the sprites loaded meanwhile their drawables when it comes.
+      void afterProjectShown().then(this.startRenderer);
     }
     this.props.vm.runtime.addListener('QUESTION', this.questionListener);
     this.props.vm.addListener('FACE_RECOGNITION_OPEN', this.handleOpenFaceRecognition);
