@@ -128,8 +128,8 @@ export interface InjectOptions {
   horizontalLayout?: boolean;
   /** Fills the flyout first in steps: what of the first category is in view, then the rest a few blocks a task. */
   firstCategoryFirst?: boolean;
-  /** The toolbox is drawn only once its `releaseFill()` is called (the last one put in meanwhile). */
-  holdFill?: boolean;
+  /** The toolbox is drawn only once its `releaseDrawing()` is called (the last one put in). */
+  holdDrawing?: boolean;
 }
 
 /**
@@ -193,7 +193,7 @@ export function inject(container: Element | string, options: InjectOptions = {})
   const extended = extendWorkspace(workspace);
   const column = extended.getToolbox();
   if (column && options.firstCategoryFirst) column.firstCategoryFirst = true;
-  if (column && options.holdFill) column.holdFill();
+  if (column && options.holdDrawing) column.holdDrawing();
   if (toolbox) extended.updateToolbox(toolbox);
   return extended;
 }

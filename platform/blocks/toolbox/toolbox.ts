@@ -68,8 +68,8 @@ Blockly.registry.register(
   true,
 );
 
-/** The longest the flyout's filling is held back for the host. */
-const FILL_HOLD_LIMIT_MS = 8000;
+/** The longest the toolbox's drawing is held back for the host. */
+const DRAWING_HOLD_LIMIT_MS = 8000;
 
 /** How many blocks one step of a filling in steps puts in (some 30 ms at full speed). */
 const BLOCKS_A_STEP = 4;
@@ -120,7 +120,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
   }
 
   override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
-    if (this.fillHeld) {
+    if (this.drawingHeld) {
       this.heldToolbox = toolboxDef;
       return;
     }
@@ -136,24 +136,24 @@ export class TinkraToolbox extends Blockly.Toolbox {
     );
   }
 
-  private fillHeld = false;
+  private drawingHeld = false;
   private heldToolbox: Blockly.utils.toolbox.ToolboxInfo | null = null;
 
   /**
-   * Holds back drawing the toolbox until `releaseFill` (or, at the latest, some seconds): a host
-   * that covers the editor while its start-up project loads has the column and the flyout drawn
-   * once, with the toolbox of what it loaded, when the cover goes, instead of a first time
+   * Holds back drawing the toolbox until `releaseDrawing` (or, at the latest, some seconds): a
+   * host that covers the editor while its start-up project loads has the column and the flyout
+   * drawn once, with the toolbox of what it loaded, when the cover goes, instead of a first time
    * unseen. The last toolbox put in meanwhile is the one drawn.
    */
-  holdFill(): void {
-    this.fillHeld = true;
-    setTimeout(() => this.releaseFill(), FILL_HOLD_LIMIT_MS);
+  holdDrawing(): void {
+    this.drawingHeld = true;
+    setTimeout(() => this.releaseDrawing(), DRAWING_HOLD_LIMIT_MS);
   }
 
   /** Draws the toolbox held back, if any; later toolboxes are drawn as they come. */
-  releaseFill(): void {
-    if (!this.fillHeld) return;
-    this.fillHeld = false;
+  releaseDrawing(): void {
+    if (!this.drawingHeld) return;
+    this.drawingHeld = false;
     const held = this.heldToolbox;
     this.heldToolbox = null;
     if (held) this.render(held);
@@ -300,7 +300,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
     const flyout = this.getFlyout() as TinkraFlyout | null;
     if (!flyout) return;
     // A toolbox held back is drawn whole when it is let go.
-    if (this.fillHeld) return;
+    if (this.drawingHeld) return;
     const position = flyout.getScrollPosition();
     this.showAll();
     flyout.scrollTo(position);

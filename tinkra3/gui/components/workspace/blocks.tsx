@@ -211,7 +211,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       firstCategoryFirst: true,
       // The loading screen covers the editor until the start-up project is shown: the flyout is
       // filled then, once, with the blocks of the project's sprite.
-      holdFill: !this.props.startUpSettled,
+      holdDrawing: !this.props.startUpSettled,
     });
     this.workspace = workspace;
     const toolboxColumn = workspace.getToolbox();
@@ -257,7 +257,7 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
         clearTimeout(this.toolboxUpdateTimeout);
         this.updateToolbox();
       }
-      workspace.getToolbox()?.releaseFill();
+      workspace.getToolbox()?.releaseDrawing();
     }
     if (anyModalVisible && !previous.anyModalVisible) TinkraBlocks.hideChaff(workspace);
     if (isVisible && toolboxXML !== this.renderedToolboxXML) this.requestToolboxUpdate();
