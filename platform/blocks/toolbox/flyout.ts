@@ -194,6 +194,13 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     this.nextY = cursorY;
   }
 
+  private widthFloor = 0;
+
+  /** Keeps the flyout at least this wide (pixels) while it is filled a part at a time; 0 lets go. */
+  keepWidthAtLeast(width: number): void {
+    this.widthFloor = width;
+  }
+
   /** Fits the flyout's width to its widest item, check boxes included. */
   protected override reflowInternal_(): void {
     this.workspace_.scale = this.getFlyoutScale();
@@ -205,6 +212,7 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     width += this.MARGIN * 1.5;
     width *= this.workspace_.scale;
     width += Blockly.Scrollbar.scrollbarThickness;
+    width = Math.max(width, this.widthFloor);
     if (this.getWidth() !== width) {
       this.width_ = width;
       this.position();

@@ -95,11 +95,17 @@ export class TinkraToolbox extends Blockly.Toolbox {
   private categoryOrder: string[] = [];
   private scrollingToCategory = false;
   /**
-   * When set, the first filling of the flyout draws only the blocks of the first category that
+   * When set, the next filling of the flyout draws only the blocks of the first category that
    * fill its view, and the rest a few at a time in tasks of their own after that picture: the
-   * editor shows sooner, with the blocks a learner sees first.
+   * editor (or a sprite's blocks) shows sooner, with the blocks a learner sees first.
    */
   firstCategoryFirst = false;
+
+  /** Has the next filling go in steps where the flyout shows the top of its first category. */
+  fillNextFromTheTop(): void {
+    const flyout = this.getFlyout() as TinkraFlyout | null;
+    if (flyout && flyout.getScrollPosition() <= 1) this.firstCategoryFirst = true;
+  }
   private firstFillSettled = false;
   private settleFirstFill: () => void = () => {};
   /**
@@ -200,6 +206,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
         return;
       }
     }
+    flyout.keepWidthAtLeast(0);
     flyout.show(contents);
     this.drawStatusButtons();
     const placeholderOnly =
@@ -226,12 +233,15 @@ export class TinkraToolbox extends Blockly.Toolbox {
     contents: Blockly.utils.toolbox.FlyoutItemInfoArray,
     firstCategoryEnd: number,
   ): void {
+    // The flyout keeps its width till the last step: the workspace beside it stays where it is.
+    flyout.keepWidthAtLeast(flyout.getWidth());
     flyout.show([]);
     const ownShow = flyout.showCount;
     // Filled anew meanwhile (a new toolbox, say), or gone: nothing left to do.
     const stillWaiting = () => this.HtmlDiv?.isConnected === true && flyout.showCount === ownShow;
     let next = 0;
     const appendUpTo = (end: number) => {
+      if (end >= contents.length) flyout.keepWidthAtLeast(0);
       flyout.append(contents.slice(next, end));
       next = end;
       this.drawStatusButtons();

@@ -183,6 +183,47 @@ describe('code area', () => {
     await close();
   });
 
+  it('leaves the flyout whole after two quick sprite switches: each category and block once, in order', async () => {
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([{ name: 'Walker' }, { name: 'Talker' }]),
+    );
+    const categories = await page.locator('.blocklyToolboxCategoryLabel').allTextContents();
+    const flyoutContent = () =>
+      page.evaluate(
+        (canvas) => ({
+          labels: [
+            ...document.querySelectorAll('.tk-blocks .blocklyFlyout .tinkraCategoryLabel'),
+          ].map((label) => label.textContent),
+          // A drawn block's group carries its type among its classes.
+          types: [...document.querySelectorAll(`${canvas} > g.blocklyDraggable`)].map(
+            (group) => [...group.classList].find((name) => name.includes('_')) ?? '',
+          ),
+        }),
+        FLYOUT_CANVAS,
+      );
+    // The last category holds buttons only: once its label is in, every block is.
+    const whole = async () => {
+      const content = await flyoutContent();
+      return content.labels.length === categories.length ? content : null;
+    };
+    await expect.poll(whole, { timeout: 15_000 }).not.toBeNull();
+    const before = (await whole())!;
+    // The blocks drawn before the switches are marked, to see them all drawn anew.
+    await page.$$eval(`${FLYOUT_CANVAS} > g`, (groups) =>
+      groups.forEach((group) => group.setAttribute('data-before', '')),
+    );
+    await page.locator('.tk-sprite-selector-item', { hasText: 'Talker' }).click();
+    await page.locator('.tk-sprite-selector-item', { hasText: 'Walker' }).click();
+    const redrawn = async () =>
+      (await page.locator(`${FLYOUT_CANVAS} > g[data-before]`).count()) === 0 ? whole() : null;
+    await expect.poll(redrawn, { timeout: 15_000 }).not.toBeNull();
+    expect(await whole()).toEqual(before);
+    expect(new Set(before.labels).size).toBe(categories.length);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('adds the pen from the extension chooser and a script draws with it on the stage', async () => {
     const { page, errors, close } = await openEditorWith(
       browser,

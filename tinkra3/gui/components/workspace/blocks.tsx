@@ -444,6 +444,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       const toolbox = workspace.getToolbox();
       const categoryId = toolbox?.getSelectedCategoryId() ?? null;
       const offset = toolbox?.getCategoryScrollOffset() ?? 0;
+      // A flyout at its top shows the new blocks in view first, the rest in the next tasks.
+      toolbox?.fillNextFromTheTop();
       workspace.updateToolbox(xml);
       this.renderedToolboxXML = xml;
       workspace.toolboxRefreshEnabled = true;
