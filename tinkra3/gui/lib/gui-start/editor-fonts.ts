@@ -1,4 +1,3 @@
-import { afterNextPaint } from './after-paint';
 import type { FontFile } from './editor-font-faces';
 import { setSvgTextFilter } from '../../../../platform/render/svg-text-filter';
 import { inlineSvgFonts, setSvgFontFiles } from './svg-font-inliner';
@@ -55,5 +54,4 @@ export async function loadEditorFonts(
     read,
     ...editorFonts.map((name) => fonts.load(`16px "${name}"`, 'Aa')),
   ]);
-  await afterNextPaint();
 }
