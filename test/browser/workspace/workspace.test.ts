@@ -528,10 +528,13 @@ describe('code area', () => {
     await close();
   });
 
-  it("shows the sprite's position, rounded, in the flyout's go to, glide and set blocks", async () => {
+  it("shows the sprite's position, rounded, in the flyout's go to, glide and set blocks, and the next sprite's once chosen", async () => {
     const { page, errors, close } = await openEditorWith(
       browser,
-      projectWith([{ name: 'Mover', x: 12.5, y: -12.5 }]),
+      projectWith([
+        { name: 'Mover', x: 12.5, y: -12.5 },
+        { name: 'Other', x: 30, y: 40 },
+      ]),
     );
     const flyoutNumbers = () =>
       page.evaluate((canvas) => {
@@ -549,6 +552,14 @@ describe('code area', () => {
     await expect
       .poll(flyoutNumbers)
       .toEqual({ goto: ['13', '-12'], glide: ['1', '13', '-12'], setx: ['13'], sety: ['-12'] });
+    // Slowed down, the position comes while the flyout is still filling in the blocks below.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.locator('.tk-sprite-selector-item', { hasText: 'Other' }).click();
+    await expect
+      .poll(flyoutNumbers, { timeout: 15_000 })
+      .toEqual({ goto: ['30', '40'], glide: ['1', '30', '40'], setx: ['30'], sety: ['40'] });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(errors).toEqual([]);
     await close();
   });
