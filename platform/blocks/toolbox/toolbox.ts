@@ -297,9 +297,7 @@ export class TinkraToolbox extends Blockly.Toolbox {
       (constants.MIN_BLOCK_HEIGHT + constants.NOTCH_HEIGHT + flyout.GAP_Y) * this.workspace_.scale;
     if (!(view > 0) || !(stackBlock > 0)) return items;
     let blocks = Math.ceil(view / stackBlock);
-    const end = items.findIndex(
-      (item) => (item as { kind?: string }).kind?.toLowerCase() === 'block' && blocks-- <= 0,
-    );
+    const end = items.findIndex((item) => isBlockItem(item) && blocks-- <= 0);
     return end < 0 ? items : items.slice(0, end);
   }
 

@@ -209,8 +209,8 @@ class BlocksContainer extends Component<BlocksProps, BlocksState> {
       collapse: false,
       sounds: false,
       firstCategoryFirst: true,
-      // The loading screen covers the editor until the start-up project is shown: the flyout is
-      // filled then, once, with the blocks of the project's sprite.
+      // The loading screen covers the editor until the start-up project is shown: the toolbox is
+      // drawn then, once, with the blocks of the project's sprite.
       holdDrawing: !this.props.startUpSettled,
     });
     this.workspace = workspace;

@@ -31,17 +31,26 @@ const atMost = (drawn: Promise<void>, limitMs: number) =>
   });
 
 /**
- * Resolves once the editor is on the screen: its first blocks painted where a code area is
- * drawing them, else the next frame painted, and the tasks already waiting for that paint run.
- * Start-up work that restyles the page or loads (the editor fonts, the start-up project, the
- * code pages) waits for it, so the learner sees the editor first. Asked while the editor mounts,
- * it looks for the code area once every part of the editor has mounted.
+ * Waits for the code area's first blocks to be painted (at most `limitMs`) where it is drawing
+ * them and `useCodeArea()` holds, else for the next frame to be painted; then for the tasks
+ * already waiting for that paint. Asked while the editor mounts, it looks for the code area once
+ * every part of the editor has mounted.
  */
-export async function afterEditorShown(): Promise<void> {
+async function afterShown(useCodeArea: () => boolean, limitMs: number): Promise<void> {
   await null;
-  if (codeAreaDrawn && !codeAreaWaitsForProject) await atMost(codeAreaDrawn, EDITOR_SHOWN_LIMIT_MS);
+  if (codeAreaDrawn && useCodeArea()) await atMost(codeAreaDrawn, limitMs);
   else await afterNextPaint();
   await nextTask();
+}
+
+/**
+ * Resolves once the editor is on the screen: its first blocks painted where the code area draws
+ * them at once, else the next frame painted (the loading screen, where the code area waits for
+ * the start-up project). The work the start-up project needs (the editor fonts, then the
+ * project) waits for it, so the learner sees the editor or its loading screen first.
+ */
+export function afterEditorShown(): Promise<void> {
+  return afterShown(() => !codeAreaWaitsForProject, EDITOR_SHOWN_LIMIT_MS);
 }
 
 /** The longest work that the start-up project does not need waits for the project to show. */
@@ -50,11 +59,9 @@ export const PROJECT_SHOWN_LIMIT_MS = 12000;
 /**
  * Resolves once the editor shows what it opened with: the code area's first blocks painted,
  * the start-up project's where the code area waits for it. Work that the start-up project does
- * not need (the code pages) waits for it, so the project opens first.
+ * not need (the stage's drawing context, the code pages) waits for it, so the project opens
+ * first.
  */
-export async function afterProjectShown(): Promise<void> {
-  await null;
-  if (codeAreaDrawn) await atMost(codeAreaDrawn, PROJECT_SHOWN_LIMIT_MS);
-  else await afterNextPaint();
-  await nextTask();
+export function afterProjectShown(): Promise<void> {
+  return afterShown(() => true, PROJECT_SHOWN_LIMIT_MS);
 }
