@@ -61,7 +61,9 @@ describe('advanced editor start', () => {
       const order = await page.evaluate(
         () => (globalThis as unknown as { startOrder: string[] }).startOrder,
       );
-      expect(order.slice(0, 2)).toEqual(['loading screen', 'loading screen painted']);
+      // The fonts' faces (nothing to see) may come before it, while the scripts load.
+      const shown = order.filter((piece) => piece !== 'editor fonts');
+      expect(shown.slice(0, 2)).toEqual(['loading screen', 'loading screen painted']);
       expect([...order].sort()).toEqual(
         [
           'code pages',

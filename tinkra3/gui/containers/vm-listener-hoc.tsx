@@ -80,9 +80,12 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
         document.addEventListener('keydown', this.handleKeyDown);
         document.addEventListener('keyup', this.handleKeyUp);
       }
-      // Once the editor is shown: adding the font faces restyles the whole page.
+      // The host page asks for the fonts while the editor's scripts load (their faces then come
+      // while the page is still nearly empty); the start-up project waits for them and for the
+      // editor on the screen.
+      const fonts = loadEditorFonts();
       void afterEditorShown()
-        .then(() => loadEditorFonts())
+        .then(() => fonts)
         .then(() => {
           if (this.mounted) this.props.dispatch(setFontsLoaded());
         });

@@ -38,14 +38,22 @@ export function installEditorFontFaces(files?: readonly FontFile[]): Promise<unk
   return installed;
 }
 
+let loading: Promise<void> | null = null;
+
 /**
- * Loads the editor's fonts; resolves when each has been tried (a font the page cannot load counts
- * as tried), so that the start-up project load can go ahead and text costumes draw in them.
+ * Loads the editor's fonts (once; later calls get the same promise); resolves when each has been
+ * tried (a font the page cannot load counts as tried), so that the start-up project load can go
+ * ahead and text costumes draw in them.
  */
-export async function loadEditorFonts(
+export function loadEditorFonts(
   fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
 ): Promise<void> {
-  if (!fonts) return;
+  if (!fonts) return Promise.resolve();
+  loading ??= loadFonts(fonts);
+  return loading;
+}
+
+async function loadFonts(fonts: Pick<FontFaceSet, 'load'>): Promise<void> {
   const read = installEditorFontFaces();
   // The faces are asked for once their rules are on the page. The Chinese subsets load as
   // their characters are met; the wait covers the Latin faces.

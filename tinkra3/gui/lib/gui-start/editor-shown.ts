@@ -46,8 +46,8 @@ async function afterShown(useCodeArea: () => boolean, limitMs: number): Promise<
 /**
  * Resolves once the editor is on the screen: its first blocks painted where the code area draws
  * them at once, else the next frame painted (the loading screen, where the code area waits for
- * the start-up project). The work the start-up project needs (the editor fonts, then the
- * project) waits for it, so the learner sees the editor or its loading screen first.
+ * the start-up project). The start-up project's load waits for it, so the learner sees the
+ * editor or its loading screen first.
  */
 export function afterEditorShown(): Promise<void> {
   return afterShown(() => !codeAreaWaitsForProject, EDITOR_SHOWN_LIMIT_MS);
