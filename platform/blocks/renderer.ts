@@ -68,9 +68,27 @@ class TinkraConstants extends Blockly.zelos.ConstantProvider {
   }
 }
 
+/**
+ * Draws as the rounded renderer does, except that a block in a flyout gets no paths for lighting
+ * up its connections: nothing ever connects to a flyout block (a drag takes a copy out), and the
+ * whole flyout would otherwise carry some two hundred hidden paths, each made and laid out.
+ */
+class TinkraDrawer extends Blockly.zelos.Drawer {
+  protected override updateConnectionHighlights(): void {
+    if (!this.block_.isInFlyout) super.updateConnectionHighlights();
+  }
+}
+
 class TinkraRenderer extends Blockly.zelos.Renderer {
   protected override makeConstants_(): Blockly.zelos.ConstantProvider {
     return new TinkraConstants();
+  }
+
+  protected override makeDrawer_(
+    block: Blockly.BlockSvg,
+    info: Blockly.blockRendering.RenderInfo,
+  ): Blockly.zelos.Drawer {
+    return new TinkraDrawer(block, info as Blockly.zelos.RenderInfo);
   }
 }
 
