@@ -1,5 +1,7 @@
-import QRCode from 'qrcode';
 import type { QrDrawer } from '../page-globals';
+
+/** The QR code maker, loaded when the first code is drawn (most visits draw none). */
+let qrMaker: Promise<typeof import('qrcode')> | null = null;
 
 /** Draws QR codes into one element, at the size it was made with. */
 export class ElementQrDrawer implements QrDrawer {
@@ -15,12 +17,16 @@ export class ElementQrDrawer implements QrDrawer {
     const canvas = document.createElement('canvas');
     this.canvas = canvas;
     this.element.appendChild(canvas);
-    void QRCode.toCanvas(canvas, text, {
-      width: this.size,
-      margin: 0,
-      errorCorrectionLevel: 'H',
-      color: { dark: '#000000', light: '#ffffff' },
-    });
+    qrMaker ??= import('qrcode');
+    void qrMaker.then((module) =>
+      // A package of the older module kind: its functions sit on the default export.
+      ((module as { default?: typeof module }).default ?? module).toCanvas(canvas, text, {
+        width: this.size,
+        margin: 0,
+        errorCorrectionLevel: 'H',
+        color: { dark: '#000000', light: '#ffffff' },
+      }),
+    );
   }
 
   clear(): void {
