@@ -90,17 +90,17 @@ describe('slider range dialog', () => {
 });
 
 describe('list files', () => {
-  it('finds the separator itself and keeps quoted fields whole', () => {
-    expect(parseListFile('a,b\n"c, d",e\n')).toEqual([
+  it('finds the separator itself and keeps quoted fields whole', async () => {
+    expect(await parseListFile('a,b\n"c, d",e\n')).toEqual([
       ['a', 'b'],
       ['c, d', 'e'],
     ]);
-    expect(parseListFile('a\tb\nc\td')).toEqual([
+    expect(await parseListFile('a\tb\nc\td')).toEqual([
       ['a', 'b'],
       ['c', 'd'],
     ]);
-    expect(parseListFile('one\ntwo\n\nthree')).toEqual([['one'], ['two'], ['three']]);
-    expect(parseListFile('')).toEqual([]);
+    expect(await parseListFile('one\ntwo\n\nthree')).toEqual([['one'], ['two'], ['three']]);
+    expect(await parseListFile('')).toEqual([]);
   });
 
   it.each([
@@ -116,17 +116,17 @@ describe('list files', () => {
     expect(chosenColumn(answer, columns)).toBe(column);
   });
 
-  it('takes the chosen field of each row, leaving out rows too short for it', () => {
-    const rows = parseListFile('id,name,age\n1,cat,3\n2\n3,dog\n');
+  it('takes the chosen field of each row, leaving out rows too short for it', async () => {
+    const rows = await parseListFile('id,name,age\n1,cat,3\n2\n3,dog\n');
     expect(itemsOfColumn(rows, 2)).toEqual(['name', 'cat', 'dog']);
   });
 
-  it('exports items with CR LF between them and none after the last', () => {
+  it('exports items with CR LF between them and none after the last', async () => {
     expect(listExportText([1, 2, 3])).toBe('1\r\n2\r\n3');
     expect(listExportText([])).toBe('');
     // A list of plain words comes back as it went out.
     const words = ['apple', 'pear', 'plum'];
-    expect(itemsOfColumn(parseListFile(listExportText(words)), 1)).toEqual(words);
+    expect(itemsOfColumn(await parseListFile(listExportText(words)), 1)).toEqual(words);
   });
 
   it.each([

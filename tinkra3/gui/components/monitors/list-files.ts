@@ -1,7 +1,9 @@
-import Papa from 'papaparse';
-
-/** Rows of text fields from a CSV, TSV or text file; the separator is found in the text. */
-export function parseListFile(text: string): string[][] {
+/**
+ * Rows of text fields from a CSV, TSV or text file; the separator is found in the text. The
+ * parser is loaded with the first file read, not with the editor.
+ */
+export async function parseListFile(text: string): Promise<string[][]> {
+  const { default: Papa } = await import('papaparse');
   const parsed = Papa.parse<string[]>(text, { header: false, skipEmptyLines: true });
   return parsed.data.filter((row) => Array.isArray(row));
 }

@@ -38,8 +38,8 @@ export function importList(list: ListTarget, askColumn: ColumnQuestion): void {
     }
     void file
       .text()
-      .then((text) => {
-        const rows = parseListFile(text);
+      .then(parseListFile)
+      .then((rows) => {
         chooser.remove();
         if (rows.length === 0) return;
         const columns = rows[0]!.length;
