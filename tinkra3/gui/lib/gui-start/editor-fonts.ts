@@ -45,15 +45,14 @@ let loading: Promise<void> | null = null;
  * tried (a font the page cannot load counts as tried), so that the start-up project load can go
  * ahead and text costumes draw in them.
  */
-export function loadEditorFonts(
-  fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
-): Promise<void> {
+export function loadEditorFonts(): Promise<void> {
+  const fonts = globalThis.document?.fonts;
   if (!fonts) return Promise.resolve();
   loading ??= loadFonts(fonts);
   return loading;
 }
 
-async function loadFonts(fonts: Pick<FontFaceSet, 'load'>): Promise<void> {
+async function loadFonts(fonts: FontFaceSet): Promise<void> {
   const read = installEditorFontFaces();
   // The faces are asked for once their rules are on the page. The Chinese subsets load as
   // their characters are met; the wait covers the Latin faces.

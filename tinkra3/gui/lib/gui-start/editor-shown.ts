@@ -19,7 +19,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The longest the start-up work waits for the code area's first blocks: a flyout that is never
  * painted (a hidden code area, a page in the background) must not keep the project from opening.
  */
-export const EDITOR_SHOWN_LIMIT_MS = 4000;
+const EDITOR_SHOWN_LIMIT_MS = 4000;
 
 const atMost = (drawn: Promise<void>, limitMs: number) =>
   new Promise<void>((resolve) => {
@@ -54,7 +54,7 @@ export function afterEditorShown(): Promise<void> {
 }
 
 /** The longest work that the start-up project does not need waits for the project to show. */
-export const PROJECT_SHOWN_LIMIT_MS = 12000;
+const PROJECT_SHOWN_LIMIT_MS = 12000;
 
 /**
  * Resolves once the editor shows what it opened with: the code area's first blocks painted,
