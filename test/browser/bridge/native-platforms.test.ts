@@ -52,8 +52,10 @@ describe('waiting for the native object', () => {
 
   it('polls every 100 ms until an object appears when there is none', async () => {
     const { page, close } = await openBridgePage(browser, { query: '?native=none' });
-    // The page's clock is the test's: the looks are counted, not timed.
-    await page.clock.install();
+    // The page's clock is the test's and stands still between its steps: the looks are counted,
+    // not timed (an installed clock that is not paused keeps flowing with the real one).
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
     const found = () => page.evaluate(() => (window as unknown as { foundAt: unknown }).foundAt);
     const started = await page.evaluate(() => {
       const g = window as unknown as Globals & { foundAt: number | null };

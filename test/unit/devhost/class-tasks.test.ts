@@ -288,7 +288,10 @@ describe('WeChat-binding tokens', () => {
     expect((await post('getWxBindTokenTinkra.action', {})).msg).toBe('请先登录！');
     const hal = await learner();
     const issued = await post('getWxBindTokenTinkra.action', { token: hal.token });
-    expect(issued.token).not.toContain(hal.id);
+    // The code carries a fresh random secret, never something made from the account.
+    expect(issued.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const again = await post('getWxBindTokenTinkra.action', { token: hal.token });
+    expect(again.token).not.toBe(issued.token);
     expect(await redeem(issued.token)).toEqual({ success: '1', msg: '绑定成功！' });
     expect(await redeem(issued.token, 'wx-identity-0002')).toEqual({
       success: '0',
