@@ -8,6 +8,7 @@
 import { openFileList, shareArchive, shares } from './app-shell';
 import { nativeCamera } from './camera';
 import { callHost } from './host-channel';
+import { closeMediaRead, openMediaRead, readMediaPiece } from './media-read-ahead';
 import { nativeRecorder } from './recorder';
 import { nativeSounds } from './sounds';
 import { simulatedWand } from './wand';
@@ -55,9 +56,9 @@ const commonMethods: Record<string, NativeMethod> = {
   database_query: onHost('database_query'),
   bramblet_sqlLiteCreate: onHost('bramblet_sqlLiteCreate'),
   io_cleanassets: onHost('io_cleanassets'),
-  io_getmedialen: onHost('io_getmedialen'),
-  io_getmediadata: onHost('io_getmediadata'),
-  io_getmediadone: onHost('io_getmediadone'),
+  io_getmedialen: (name, key) => openMediaRead(name, key),
+  io_getmediadata: (key, offset, count) => readMediaPiece(key, offset, count),
+  io_getmediadone: (key) => closeMediaRead(key),
   io_getsettings: onHost('io_getsettings'),
   io_setmedia: onHost('io_setmedia'),
   io_setmedianame: onHost('io_setmedianame'),

@@ -100,6 +100,36 @@ describe('chunked media read', () => {
     await close();
   });
 
+  it('reads a file of several blocks back unchanged with far fewer host requests than pieces', async () => {
+    const { page, errors, close } = await openBridgePage(browser);
+    // 1.7 MB: 2.27 million characters, 23 pieces, pieces that straddle the blocks the app fetches.
+    const size = 1_700_001;
+    const name = await storeBytes(page, size);
+    let hostCalls = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/__native/call') hostCalls += 1;
+    });
+    const result = await page.evaluate(
+      ({ stored, n }) => {
+        window.simulatedNative.clearCalls();
+        let text = '';
+        window.iOS.getmedia(stored, (t) => (text = String(t)));
+        let binary = '';
+        for (let j = 0; j < n; j++) binary += String.fromCharCode((j * 7 + (j >> 8)) & 255);
+        return {
+          same: text === btoa(binary),
+          pieces: window.simulatedNative.callsOf('io_getmediadata').length,
+        };
+      },
+      { stored: name, n: size },
+    );
+    expect(result).toEqual({ same: true, pieces: 23 });
+    // Opening, three blocks (one again for the piece across a block's end) and closing.
+    expect(hostCalls).toBeLessThanOrEqual(6);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('gives an empty text for a file that is not stored', async () => {
     const { page, close } = await openBridgePage(browser);
     const text = await page.evaluate(() => {
