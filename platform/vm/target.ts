@@ -8,6 +8,7 @@ import { EventEmitter } from '../common/event-emitter';
 import { Variable, VariableType, type VariableTypeName } from './variable';
 import { generateId, renewBlockIds } from './blocks-adapter';
 import type { Asset } from '../storage/asset';
+import { summarizeTarget, targetPlaces } from './target-summary';
 import type { DrawableEffectName, RenderBounds, RenderContract } from './render-contract';
 import type { Runtime } from './runtime';
 import type { EffectChain, SoundPlayer } from '../audio/audio-engine';
@@ -838,56 +839,10 @@ export class RenderedTarget extends EventEmitter {
     this.removeAllListeners();
   }
 
-  /** Summary for the GUI (targets update). */
+  /** Summary for the GUI (targets update); a whole list is made by `TargetSummaries`. */
   toJSON(): Record<string, unknown> {
-    const costumes = this.getCostumes();
-    const variables: Record<string, Variable> = {};
-    const lists: Record<string, Variable> = {};
-    for (const variable of Object.values(this.variables)) {
-      if (variable.type === VariableType.LIST) lists[variable.id] = variable;
-      else if (variable.type === VariableType.SCALAR) variables[variable.id] = variable;
-    }
-    return {
-      id: this.id,
-      name: this.getName(),
-      isStage: this.isStage,
-      x: this.x,
-      y: this.y,
-      size: this.size,
-      direction: this.direction,
-      draggable: this.draggable,
-      currentCostume: this.currentCostume,
-      costume: costumeSummary(costumes[this.currentCostume]),
-      costumeCount: costumes.length,
-      visible: this.visible,
-      rotationStyle: this.rotationStyle,
-      comments: this.comments,
-      blocks: this.blocks._blocks,
-      variables,
-      lists,
-      costumes: costumes.map(costumeSummary),
-      sounds: this.getSounds().map(soundSummary),
-      textToSpeechLanguage: this.textToSpeechLanguage,
-      tempo: this.tempo,
-      volume: this.volume,
-      videoTransparency: this.videoTransparency,
-      videoState: this.videoState,
-      layerOrder: this.getLayerOrder(),
-      order: this.runtime.targets.filter((t) => t.isOriginal && !t.isStage).indexOf(this),
-      isAuth: this.isAuth,
-      uid: this.uid,
-    };
+    return summarizeTarget(this, targetPlaces(this.runtime)(this));
   }
-}
-
-function costumeSummary(costume: Costume | undefined): Record<string, unknown> | null {
-  if (!costume) return null;
-  const { skinId: _skin, ...rest } = costume;
-  return { ...rest, asset: costume.asset, url: costume.asset ? costume.asset.encodeDataURI() : '' };
-}
-
-function soundSummary(sound: Sound): Record<string, unknown> {
-  return { ...sound };
 }
 
 /** Copies plain state records; other values (class instances, functions) are shared. */

@@ -11,6 +11,7 @@ import type { CategoryInfo } from './extension-types';
 import type { RenderContract } from './render-contract';
 import { LAYER_GROUPS } from './render-contract';
 import { RenderedTarget, type Costume, type Sound } from './target';
+import { TargetSummaries } from './target-summary';
 import { MotionBlocks } from './blocks/motion';
 import { LooksBlocks } from './blocks/looks';
 import { SoundBlocks } from './blocks/sound';
@@ -158,6 +159,8 @@ export class VirtualMachine extends EventEmitter {
   private _locale = 'en';
   private _messages: Record<string, unknown> = {};
   private _dragTarget: RenderedTarget | null = null;
+  /** The last target list announced, whose unchanged records the next one keeps. */
+  private readonly targetSummaries = new TargetSummaries();
   /** Device extensions' peripherals, by extension id. */
   readonly peripherals = new Peripherals();
   // ---- room for the maker's additions (installed by later modules) ----
@@ -998,9 +1001,7 @@ export class VirtualMachine extends EventEmitter {
 
   /** Emits "targetsUpdate"; with `triggerProjectChange` also marks the project changed. */
   emitTargetsUpdate(triggerProjectChange = true): void {
-    const targetList = this.runtime.targets
-      .filter((t) => t.isOriginal !== false)
-      .map((t) => t.toJSON());
+    const targetList = this.targetSummaries.list(this.runtime);
     this.emit('targetsUpdate', { targetList, editingTarget: this.editingTarget?.id });
     if (triggerProjectChange) this.runtime.emitProjectChanged();
   }

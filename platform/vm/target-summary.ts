@@ -1,0 +1,161 @@
+/**
+ * The targets' summaries for the GUI (the list of a targets update). A frame in which sprites
+ * move announces the list again, so its cost must stay in step with the number of targets: the
+ * places (drawing layer, place among the sprites) are found in one pass over the runtime's
+ * lists, and a target whose summary would come out the same as in the last list it was part of
+ * keeps that very record, so the GUI can tell at a glance which targets changed.
+ */
+import type { Variable } from './variable';
+import { VariableType } from './variable';
+import type { Costume, RenderedTarget, Sound } from './target';
+import type { Runtime } from './runtime';
+
+export type TargetSummary = Record<string, unknown>;
+
+/** A target's drawing layer (`layerOrder`) and its place among the original sprites (`order`). */
+export interface TargetPlaces {
+  layerOrder: number;
+  order: number;
+}
+
+type PlaceFinder = (target: RenderedTarget) => TargetPlaces;
+
+/** The places of every target of `runtime`, found once for a whole list. */
+export function targetPlaces(runtime: Runtime): PlaceFinder {
+  const layers = new Map<RenderedTarget, number>();
+  runtime.executableTargets.forEach((target, index) => {
+    if (!layers.has(target)) layers.set(target, index);
+  });
+  const orders = new Map<RenderedTarget, number>();
+  for (const target of runtime.targets)
+    if (target.isOriginal && !target.isStage && !orders.has(target))
+      orders.set(target, orders.size);
+  return (target) => ({ layerOrder: layers.get(target) ?? -1, order: orders.get(target) ?? -1 });
+}
+
+/** Whether `summary` holds exactly `source`'s own fields (less `skipped`) and `extra`. */
+function sameFields(
+  summary: TargetSummary,
+  source: Record<string, unknown>,
+  skipped: string | null,
+  extra: Record<string, unknown>,
+): boolean {
+  let count = 0;
+  for (const key of Object.keys(source)) {
+    if (key === skipped) continue;
+    if (summary[key] !== source[key] || !Object.hasOwn(summary, key)) return false;
+    count++;
+  }
+  for (const key of Object.keys(extra)) {
+    if (Object.hasOwn(source, key)) continue;
+    if (summary[key] !== extra[key] || !Object.hasOwn(summary, key)) return false;
+    count++;
+  }
+  return Object.keys(summary).length === count;
+}
+
+function costumeExtra(costume: Costume): Record<string, unknown> {
+  return { asset: costume.asset, url: costume.asset ? costume.asset.encodeDataURI() : '' };
+}
+
+function summarizeCostume(costume: Costume, previous: TargetSummary | undefined): TargetSummary {
+  const extra = costumeExtra(costume);
+  if (previous && sameFields(previous, costume, 'skinId', extra)) return previous;
+  const { skinId: _skin, ...rest } = costume;
+  return { ...rest, ...extra };
+}
+
+function summarizeSound(sound: Sound, previous: TargetSummary | undefined): TargetSummary {
+  if (previous && sameFields(previous, sound, null, {})) return previous;
+  return { ...sound };
+}
+
+/** `items` summarised; the previous list itself when every summary stays the same. */
+function summarizeList<T>(
+  items: readonly T[],
+  previous: unknown,
+  summarize: (item: T, previous: TargetSummary | undefined) => TargetSummary,
+): TargetSummary[] {
+  const before = Array.isArray(previous) ? (previous as TargetSummary[]) : [];
+  let same = before.length === items.length;
+  const list = items.map((item, index) => {
+    const summary = summarize(item, before[index]);
+    if (summary !== before[index]) same = false;
+    return summary;
+  });
+  return same ? before : list;
+}
+
+function variablesOf(target: RenderedTarget, type: string, previous: unknown) {
+  const chosen: Record<string, Variable> = {};
+  for (const variable of Object.values(target.variables))
+    if (variable.type === type) chosen[variable.id] = variable;
+  const before = previous as Record<string, unknown> | undefined;
+  return before && sameFields(before, chosen, null, {}) ? before : chosen;
+}
+
+/**
+ * `target`'s summary at `places`; `previous` (its summary in the last list) itself when nothing
+ * in it would change.
+ */
+export function summarizeTarget(
+  target: RenderedTarget,
+  places: TargetPlaces,
+  previous?: TargetSummary,
+): TargetSummary {
+  const costumes = target.getCostumes();
+  const costumeList = summarizeList(costumes, previous?.costumes, summarizeCostume);
+  const summary: TargetSummary = {
+    id: target.id,
+    name: target.getName(),
+    isStage: target.isStage,
+    x: target.x,
+    y: target.y,
+    size: target.size,
+    direction: target.direction,
+    draggable: target.draggable,
+    currentCostume: target.currentCostume,
+    costume: costumeList[target.currentCostume] ?? null,
+    costumeCount: costumes.length,
+    visible: target.visible,
+    rotationStyle: target.rotationStyle,
+    comments: target.comments,
+    blocks: target.blocks._blocks,
+    variables: variablesOf(target, VariableType.SCALAR, previous?.variables),
+    lists: variablesOf(target, VariableType.LIST, previous?.lists),
+    costumes: costumeList,
+    sounds: summarizeList(target.getSounds(), previous?.sounds, summarizeSound),
+    textToSpeechLanguage: target.textToSpeechLanguage,
+    tempo: target.tempo,
+    volume: target.volume,
+    videoTransparency: target.videoTransparency,
+    videoState: target.videoState,
+    layerOrder: places.layerOrder,
+    order: places.order,
+    isAuth: target.isAuth,
+    uid: target.uid,
+  };
+  return previous && sameFields(previous, summary, null, {}) ? previous : summary;
+}
+
+/**
+ * The summaries of a runtime's original targets, in the runtime's order, each target keeping
+ * the record of the last list while its summary stays the same.
+ */
+export class TargetSummaries {
+  private last = new WeakMap<RenderedTarget, TargetSummary>();
+
+  list(runtime: Runtime): TargetSummary[] {
+    const placeOf = targetPlaces(runtime);
+    const next = new WeakMap<RenderedTarget, TargetSummary>();
+    const list: TargetSummary[] = [];
+    for (const target of runtime.targets) {
+      if (target.isOriginal === false) continue;
+      const summary = summarizeTarget(target, placeOf(target), this.last.get(target));
+      next.set(target, summary);
+      list.push(summary);
+    }
+    this.last = next;
+    return list;
+  }
+}
