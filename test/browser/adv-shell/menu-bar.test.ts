@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
+import { clickWhereShown, pointerReach } from '../pointer-target';
 import { messageBoxText, openAppEditor, waitForSprite } from './app-editor';
 
 const webEditor = async (
@@ -50,6 +51,91 @@ describe('the menu bar as a learner meets it', () => {
     await page.locator('.tk-menu-bar-sign-in button[type=submit]').click();
     await expect.poll(() => dialogs.at(-1)).toBe('登录成功！');
     await expect.poll(() => page.textContent('.tk-menu-bar-sign-in > span')).toBe('Sign out');
+    await close();
+  });
+
+  it.each([
+    [1366, 768],
+    [1920, 1080],
+  ])(
+    'at %i x %i every File and Edit entry is what a pointer at its middle reaches, and works',
+    async (width, height) => {
+      const dialogs: string[] = [];
+      const { page, close } = await webEditor(browser, { viewport: { width, height }, dialogs });
+      const entries = {
+        file: ['.tk-menu-new', '.tk-menu-load', '.tk-menu-download', '.tk-menu-upload'],
+        edit: ['.tk-menu-restore', '.tk-menu-turbo'],
+      };
+      for (const [menu, selectors] of Object.entries(entries)) {
+        await clickWhereShown(page.locator(`.tk-menu-bar-${menu}`));
+        for (const selector of selectors) {
+          const entry = page.locator(selector);
+          await entry.waitFor();
+          const reach = await pointerReach(entry);
+          expect(reach.reached, `${selector} reaches ${reach.reachedElement}`).toBe(true);
+          expect(
+            await entry.evaluate((e) => e.getBoundingClientRect().height),
+          ).toBeGreaterThanOrEqual(40);
+        }
+        await page.keyboard.press('Escape');
+        await expect.poll(() => isShown(page, selectors[0]!)).toBe(false);
+      }
+
+      // Clicked where they show, the entries do their work.
+      await clickWhereShown(page.locator('.tk-menu-bar-edit'));
+      await clickWhereShown(page.locator('.tk-menu-turbo'));
+      await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn off Turbo Mode');
+      await clickWhereShown(page.locator('.tk-menu-bar-file'));
+      await clickWhereShown(page.locator('.tk-menu-upload'));
+      await expect.poll(() => dialogs.at(-1)).toBe('你还没有登录！');
+      expect(await isShown(page, '.tk-menu-upload')).toBe(false);
+      await clickWhereShown(page.locator('.tk-menu-bar-file'));
+      const chooser = page.waitForEvent('filechooser');
+      await clickWhereShown(page.locator('.tk-menu-load'));
+      expect((await chooser).isMultiple()).toBe(false);
+      await close();
+    },
+  );
+
+  it('Tab reaches File and Edit, and the keys open, walk and choose their entries', async () => {
+    const { page, close } = await webEditor(browser, { viewport: { width: 1366, height: 768 } });
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.closest('.tk-menu-item') ? element.textContent : element?.className;
+      });
+    // From the language choice before it, Tab goes to File.
+    await page.locator('.tk-language-select').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('tk-menu-bar-file');
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toBe('New');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Load from your computer');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('Save to your computer');
+    await page.keyboard.press('End');
+    expect(await focused()).toBe('Upload to Server');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('New');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => isShown(page, '.tk-menu-new')).toBe(false);
+    expect(await focused()).toContain('tk-menu-bar-file');
+
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('tk-menu-bar-edit');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toBe('Restore');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn off Turbo Mode');
+    await page.keyboard.press(' ');
+    await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn on Turbo Mode');
+    // Shift+Tab back to the bar item and on to File leaves the menu: it closes.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => isShown(page, '.tk-menu-turbo')).toBe(false);
     await close();
   });
 

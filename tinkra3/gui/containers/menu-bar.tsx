@@ -1,4 +1,9 @@
-import { Component, type ChangeEvent, type ReactNode } from 'react';
+import {
+  Component,
+  type ChangeEvent,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
 import { injectIntl, type Intl } from '../components/intl';
@@ -148,7 +153,12 @@ interface MenuBarState extends AccountFormState {
   isHideShare: boolean;
   isShowAll: boolean;
   logo: string;
+  /** The drop-down last opened from the keyboard (its first entry takes the focus). */
+  keyboardMenu: string | null;
 }
+
+/** Keys that open a drop-down from its focused bar item. */
+const openingKeys = new Set(['Enter', ' ', 'ArrowDown']);
 
 /** The bar across the top of the editor: language, File and Edit menus, the online libraries and the account group. */
 export class MenuBar extends Component<MenuBarProps, MenuBarState> {
@@ -169,6 +179,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
       isHideShare: false,
       isShowAll: true,
       logo: props.logo ?? defaultLogo,
+      keyboardMenu: null,
     };
     this.autosaver =
       pageSaver() ??
@@ -328,7 +339,10 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     else globalThis.sAlert('你还没有登录！');
   };
 
-  handleClickMenuItem = (open: () => void) => () => open();
+  handleClickMenuItem = (open: () => void) => () => {
+    if (this.state.keyboardMenu) this.setState({ keyboardMenu: null });
+    open();
+  };
 
   restoreOptionMessage(deletedItem: string): ReactNode {
     const { intl } = this.props;
@@ -388,10 +402,22 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     menu: { open: boolean; onOpen: () => void; onRequestClose: () => void },
     items: ReactNode,
   ): ReactNode {
+    const openByKey = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+      // Keys pressed on the menu's entries are theirs.
+      if (event.target !== event.currentTarget || !openingKeys.has(event.key)) return;
+      event.preventDefault();
+      this.setState({ keyboardMenu: name });
+      menu.onOpen();
+    };
     return (
       <div
         className={`tk-menu-bar-item tk-menu-bar-hoverable tk-menu-bar-${name}${menu.open ? ' tk-menu-bar-active' : ''}`}
+        role="button"
+        tabIndex={0}
+        aria-haspopup="menu"
+        aria-expanded={menu.open}
         onMouseUp={this.handleClickMenuItem(menu.onOpen)}
+        onKeyDown={openByKey}
       >
         <span>{title}</span>
         <MenuBarMenu
@@ -399,6 +425,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           open={menu.open}
           place={this.props.isRtl ? 'left' : 'right'}
           onRequestClose={menu.onRequestClose}
+          focusFirstEntry={this.state.keyboardMenu === name}
         >
           {items}
         </MenuBarMenu>
@@ -628,60 +655,62 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
           ) : null}
           {p.canManageFiles !== false ? this.renderFileMenu() : null}
           {this.renderEditMenu()}
-          {this.libraryItem(
-            'projects',
-            s.isShowAll,
-            this.text('gui.menuBar.onlineProject', 'Projects'),
-            p.onOpenOnlineProjectLibrary,
-          )}
-          {this.libraryItem(
-            'qa-bank',
-            s.isShowAll,
-            this.text('gui.menuBar.qaBank', 'question Bank'),
-            p.onOpenIframeLibrary,
-          )}
-          {this.libraryItem(
-            'adventure',
-            s.isShowAll,
-            this.text('gui.menuBar.adventure', 'Adventure'),
-            p.onOpenAdventureProjectLibrary,
-            true,
-          )}
-          {this.libraryItem(
-            'ai-course',
-            s.isShowAll,
-            this.text('gui.menuBar.aicourse', 'AIcourse'),
-            p.onOpenAIcourseProjectLibrary,
-            true,
-          )}
-          {this.libraryItem(
-            'cooperate',
-            s.isShowAll,
-            this.text('gui.menuBar.cooperate', 'Cooperate'),
-            p.onOpenCooperateProjectLibrary,
-          )}
-          {this.libraryItem(
-            'course',
-            Boolean(globalThis.isOrgTeacher),
-            this.text('gui.menuBar.course', 'course'),
-            p.onOpenCourseLibrary,
-          )}
-          {this.libraryItem(
-            'mine',
-            true,
-            this.text('gui.menuBar.mineProject', 'mineProject'),
-            p.onOpenMineProjectLibrary,
-            true,
-          )}
-          {this.libraryItem(
-            'share',
-            !s.isHideShare,
-            this.text('gui.menuBar.shareProject', 'share'),
-            p.onOpenShareLibrary,
-            true,
-          )}
-          <div className="tk-menu-bar-item tk-menu-bar-save-status">
-            <SaveStatusContainer canSave={Boolean(p.canSave)} />
+          <div className="tk-menu-bar-links">
+            {this.libraryItem(
+              'projects',
+              s.isShowAll,
+              this.text('gui.menuBar.onlineProject', 'Projects'),
+              p.onOpenOnlineProjectLibrary,
+            )}
+            {this.libraryItem(
+              'qa-bank',
+              s.isShowAll,
+              this.text('gui.menuBar.qaBank', 'question Bank'),
+              p.onOpenIframeLibrary,
+            )}
+            {this.libraryItem(
+              'adventure',
+              s.isShowAll,
+              this.text('gui.menuBar.adventure', 'Adventure'),
+              p.onOpenAdventureProjectLibrary,
+              true,
+            )}
+            {this.libraryItem(
+              'ai-course',
+              s.isShowAll,
+              this.text('gui.menuBar.aicourse', 'AIcourse'),
+              p.onOpenAIcourseProjectLibrary,
+              true,
+            )}
+            {this.libraryItem(
+              'cooperate',
+              s.isShowAll,
+              this.text('gui.menuBar.cooperate', 'Cooperate'),
+              p.onOpenCooperateProjectLibrary,
+            )}
+            {this.libraryItem(
+              'course',
+              Boolean(globalThis.isOrgTeacher),
+              this.text('gui.menuBar.course', 'course'),
+              p.onOpenCourseLibrary,
+            )}
+            {this.libraryItem(
+              'mine',
+              true,
+              this.text('gui.menuBar.mineProject', 'mineProject'),
+              p.onOpenMineProjectLibrary,
+              true,
+            )}
+            {this.libraryItem(
+              'share',
+              !s.isHideShare,
+              this.text('gui.menuBar.shareProject', 'share'),
+              p.onOpenShareLibrary,
+              true,
+            )}
+            <div className="tk-menu-bar-item tk-menu-bar-save-status">
+              <SaveStatusContainer canSave={Boolean(p.canSave)} />
+            </div>
           </div>
         </div>
         {this.renderAccountGroup()}

@@ -5,6 +5,7 @@ import {
   isValidElement,
   useEffect,
   useRef,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -42,9 +43,21 @@ export interface MenuItemProps {
   onClick?: () => void;
 }
 
+/** One entry of a drop-down: a click, or Enter or Space while it has the focus, chooses it. */
 export function MenuItem({ children, className, onClick }: MenuItemProps) {
+  const choose = (event: KeyboardEvent<HTMLLIElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onClick?.();
+  };
   return (
-    <li className={join('tk-menu-item', 'tk-menu-item-hoverable', className)} onClick={onClick}>
+    <li
+      role="menuitem"
+      tabIndex={0}
+      className={join('tk-menu-item', 'tk-menu-item-hoverable', className)}
+      onClick={onClick}
+      onKeyDown={choose}
+    >
       {children}
     </li>
   );
@@ -69,9 +82,18 @@ export interface MenuBarMenuProps {
   onRequestClose?: () => void;
   open: boolean;
   place?: MenuPlace;
+  /** Opened from the keyboard: the first entry takes the focus. */
+  focusFirstEntry?: boolean;
 }
 
-/** Hangs a menu below its bar item: shown while `open`, asks to close on a click outside it. */
+const entriesOf = (menu: HTMLElement | null): HTMLElement[] =>
+  menu ? [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')] : [];
+
+/**
+ * Hangs a menu below its bar item: shown while `open`, asks to close on a press outside it, when
+ * the focus moves out of it, or on Escape (the bar item takes the focus back). The arrow keys, Home and End move the focus
+ * among its entries; Tab goes through them in order.
+ */
 export function MenuBarMenu({
   children,
   className,
@@ -79,15 +101,56 @@ export function MenuBarMenu({
   onRequestClose,
   open,
   place = 'right',
+  focusFirstEntry = false,
 }: MenuBarMenuProps) {
   const holder = useRef<HTMLDivElement>(null);
   const item = useRef<HTMLElement | null>(null);
   useEffect(() => {
     item.current = holder.current?.parentElement ?? null;
   });
-  useOutsidePress(item, open, ignoreClickEvent ? undefined : onRequestClose);
+  useEffect(() => {
+    if (open && focusFirstEntry) entriesOf(holder.current)[0]?.focus();
+  }, [open, focusFirstEntry]);
+  const close = ignoreClickEvent ? undefined : onRequestClose;
+  useOutsidePress(item, open, close);
+  useEffect(() => {
+    const bar = item.current;
+    if (!open || !close || !bar) return undefined;
+    // Tab past the last entry (or back past the bar item) closes the menu behind the focus.
+    const leave = (event: FocusEvent) => {
+      const next = event.relatedTarget as Node | null;
+      if (next && !bar.contains(next)) close();
+    };
+    // Escape, on an entry or on the bar item itself, closes the menu; the bar item keeps the focus.
+    const escape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+      bar.focus();
+    };
+    bar.addEventListener('focusout', leave);
+    bar.addEventListener('keydown', escape);
+    return () => {
+      bar.removeEventListener('focusout', leave);
+      bar.removeEventListener('keydown', escape);
+    };
+  }, [open, close]);
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    const entries = entriesOf(holder.current);
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const target: Record<string, number> = {
+      ArrowDown: (at + 1) % entries.length,
+      ArrowUp: (at - 1 + entries.length) % entries.length,
+      Home: 0,
+      End: entries.length - 1,
+    };
+    if (event.key in target && entries.length > 0) {
+      event.preventDefault();
+      entries[target[event.key]!]?.focus();
+    }
+  };
   return (
-    <div className={join('tk-menu-bar-menu', className)} ref={holder}>
+    <div className={join('tk-menu-bar-menu', className)} ref={holder} onKeyDown={moveFocus}>
       {open ? <MenuComponent place={place}>{children}</MenuComponent> : null}
     </div>
   );
