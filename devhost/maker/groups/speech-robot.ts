@@ -1,30 +1,16 @@
-// The maker's server's junior speech services: speech audio, translation, the chat robot, the
-// note samples of the six instruments and the keyword model. Speech is a generated tone WAV:
-// a command word sounds as its tone pattern, any other text as a short run of notes.
+// The maker's server's speech services: speech audio, translation (Chinese to English, offline),
+// the chat robot, the note samples of the six instruments and the keyword model. Speech is a
+// generated tone WAV: a command word sounds as its tone pattern, any other text as a short run
+// of notes.
 import type { IncomingMessage } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readBody, sendBytes, sendJson, sendText } from '../../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
+import { chineseToEnglish } from '../translation/chinese-to-english';
 import { renderNotes, wavFile, wordPattern } from '../../../tools/word-tones';
 
 const assets = join(import.meta.dirname, '../../../app/assets');
-
-/** The English of a few texts; any other text is answered unchanged. */
-export const translations: Record<string, string> = {
-  你好: 'hello',
-  谢谢: 'thank you',
-  再见: 'goodbye',
-  苹果: 'apple',
-  小猫: 'cat',
-  是: 'yes',
-  不是: 'no',
-  出发: 'go',
-  停: 'stop',
-  上: 'up',
-  左: 'left',
-  右: 'right',
-};
 
 function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
@@ -144,10 +130,10 @@ const endpoints: MakerEndpoint[] = [
   },
   {
     path: 'getTranslateTinkra.action',
-    handle: (_req, res, url) => {
+    handle: async (_req, res, url) => {
       const text = url.searchParams.get('text') ?? '';
       res.setHeader('access-control-allow-origin', '*');
-      sendJson(res, 200, { result: translations[text] ?? text });
+      sendJson(res, 200, { result: await chineseToEnglish(text) });
     },
   },
   {

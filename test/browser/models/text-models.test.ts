@@ -99,6 +99,21 @@ describe('language models', () => {
     expect(requestsOf('toxicity/model.json')).toBe(1);
   });
 
+  it("flag a Chinese insult and not a Chinese compliment, through the local host's translation", async () => {
+    const answers = await page.evaluate(async () => {
+      const service = (globalThis as any).modelService;
+      const toxicity = await service.loadToxicity(0.85, false);
+      const flagged = async (text: string) => {
+        const english: string = await service.getTranslate(text);
+        const predictions = await toxicity.classify([english]);
+        return { english, flagged: predictions.some((p: any) => p.results[0].match === true) };
+      };
+      return [await flagged('你是个大笨蛋'), await flagged('你很漂亮，我喜欢你')];
+    });
+    expect(answers.map((a) => a.flagged)).toEqual([true, false]);
+    expect(answers[0]!.english).toMatch(/fool|idiot/);
+  });
+
   it('reloads the toxicity classifier with a new threshold, and loads all again after dispose', async () => {
     const result = await page.evaluate(async () => {
       const service = (globalThis as any).modelService;

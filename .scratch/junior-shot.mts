@@ -1,0 +1,12 @@
+import { startJuniorBench } from '/work/wt-lead/bench/junior-editor-host';
+const bench = await startJuniorBench();
+const ctx = await bench.newDevice();
+const page = await ctx.newPage();
+await page.goto(`${bench.origin}/app/editor.html`);
+await page.waitForSelector('body[data-editor-ready="1"]');
+await page.screenshot({ path: '/tmp/junior-ready.png' });
+console.log(await page.evaluate(() => ({ imgs: document.querySelectorAll('#palette .jr-block img').length, blocks: document.querySelectorAll('#palette .jr-block').length, html: document.querySelector('#palette')?.innerHTML.slice(0, 600) })));
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/junior-later.png' });
+await ctx.close();
+await bench.close();

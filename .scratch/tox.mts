@@ -1,0 +1,1 @@
+import { launchWithoutGraphics, openModelServicePage } from '/work/wt-lead/test/browser/models/service-page';
