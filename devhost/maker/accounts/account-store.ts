@@ -62,7 +62,14 @@ export function userRecord(row: AccountRow): UserRecord {
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked';
 export type SendCheck = 'sent' | 'too-soon' | 'too-many';
-export type PasswordCheck = { account: AccountRow } | { refused: 'wrong' | 'locked' };
+export type PasswordCheck =
+  { account: AccountRow } | { refused: 'wrong' | 'locked' | 'shared-name' };
+
+/**
+ * Most accounts of one name a sign-in by that name tries the password against (each try is a
+ * slow hash); a name shared by more signs in by the phone number only.
+ */
+export const maxAccountsTriedByName = 8;
 
 const sameDigest = (a: string, b: string): boolean => {
   const left = Buffer.from(a);
@@ -181,15 +188,45 @@ export class AccountStore {
     return (await verifyPassword(password, row.password_hash)) ? row : undefined;
   }
 
+  /** Accounts with a password that chose `name` at registration, newest first, one more than are tried. */
+  private accountsCalled(name: string): AccountRow[] {
+    return this.db
+      .prepare(
+        'SELECT * FROM accounts WHERE real_name = ? AND password_hash IS NOT NULL ORDER BY id DESC LIMIT ?',
+      )
+      .all(name, maxAccountsTriedByName + 1) as AccountRow[];
+  }
+
+  /** The one account of the phone number, or else of the name, whose password this is. */
+  private async accountForSignIn(
+    name: string,
+    password: string,
+  ): Promise<AccountRow | 'shared-name' | undefined> {
+    const byNumber = await this.checkPassword(name, password);
+    if (byNumber) return byNumber;
+    const called = this.accountsCalled(name);
+    const matching: AccountRow[] = [];
+    for (const row of called.slice(0, maxAccountsTriedByName))
+      if (await verifyPassword(password, row.password_hash)) matching.push(row);
+    if (matching.length === 1) return matching[0];
+    return matching.length > 1 || called.length > maxAccountsTriedByName
+      ? 'shared-name'
+      : undefined;
+  }
+
   /**
-   * A sign-in by password: wrong passwords in a row lock the name for a while, and while it is
-   * locked not even the right one signs in. Names without an account count alike, so a lock says
-   * nothing about whether the account exists.
+   * A sign-in by password with the phone number or the name chosen at registration. Names are
+   * not unique: a name signs in to the one account of that name whose password this is; when the
+   * password fits several, or too many share the name, the phone number has to say which is
+   * meant. Wrong passwords in a row lock the name for a while, and while it is locked not even
+   * the right one signs in. Names without an account count alike, so a lock says nothing about
+   * whether the account exists.
    */
   async signInWithPassword(username: string, password: string): Promise<PasswordCheck> {
     const subject = `password:${username}`;
     if (this.isLocked(subject)) return { refused: 'locked' };
-    const account = await this.checkPassword(username, password);
+    const account = await this.accountForSignIn(username, password);
+    if (account === 'shared-name') return { refused: 'shared-name' };
     if (!account) {
       this.countFailure(subject, this.limits.passwordWrongTriesBeforeLock);
       return { refused: this.isLocked(subject) ? 'locked' : 'wrong' };

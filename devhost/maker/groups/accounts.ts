@@ -33,6 +33,11 @@ const refuse = (res: ServerResponse, message: string) => reply(res, { success: f
 const lockedText = '尝试次数过多，请稍后再试！';
 const sendLimitText = '发送过于频繁，请稍后再试！';
 const tooLongText = '输入内容过长！';
+const signInRefusals = {
+  wrong: '用户名或密码错误！',
+  locked: lockedText,
+  'shared-name': '这个用户名有多个账号，请用手机号登录！',
+};
 
 /** Fields an account request may hold, and how long each may be. */
 const fieldLengths: Record<string, number> = {
@@ -119,8 +124,7 @@ const endpoints: MakerEndpoint[] = [
     const username = (fields['lv.username'] ?? '').trim();
     if (!username) return refuse(res, '请输入账号！');
     const check = await store.signInWithPassword(username, fields['lv.pwd'] ?? '');
-    if ('refused' in check)
-      return refuse(res, check.refused === 'locked' ? lockedText : '用户名或密码错误！');
+    if ('refused' in check) return refuse(res, signInRefusals[check.refused]);
     store.recordDevice(check.account, fields.uuid);
     signedIn(res, store, check.account, '登录成功！');
   }),

@@ -29,26 +29,37 @@ describe('the menu bar as a learner meets it', () => {
     await browser?.close();
   });
 
-  it('Register and Sign in open their forms, and a registered learner signs in on the web', async () => {
+  it('Register and Sign in open their forms, and a registered learner signs in on the web by the name chosen', async () => {
     const dialogs: string[] = [];
     const { page, close } = await webEditor(browser, { dialogs });
     const mobile = `139${String(Date.now()).slice(-8)}`;
+    const name = `Lin ${mobile.slice(-4)}`;
 
-    await page.locator('.tk-menu-bar-register > span').click();
+    await clickWhereShown(page.locator('.tk-menu-bar-register > span'));
     await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
-    await page.locator('.tk-menu-bar-register input[name=username]').fill('Lin');
+    await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
     await page.locator('.tk-menu-bar-register input[name=password]').fill('pw-for-lin');
     await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill('pw-for-lin');
-    await page.locator('.tk-menu-bar-register button[type=submit]').click();
+    await clickWhereShown(page.locator('.tk-menu-bar-register button[type=submit]'));
     await expect.poll(() => dialogs.at(-1)).toBe('注册成功！');
 
-    // Registering signs in; signing out and in again takes the same name and password.
-    await page.locator('.tk-menu-bar-sign-in > span').click();
+    // Registering signs in; signing out and in again takes the name chosen and the password,
+    // which the form does not fill in by itself.
+    await clickWhereShown(page.locator('.tk-menu-bar-sign-in > span'));
     await expect.poll(() => page.textContent('.tk-menu-bar-sign-in > span')).toBe('Sign in');
-    await page.locator('.tk-menu-bar-sign-in > span').click();
-    await page.locator('.tk-menu-bar-sign-in input[name=username]').fill(mobile);
-    await page.locator('.tk-menu-bar-sign-in input[name=password]').fill('pw-for-lin');
-    await page.locator('.tk-menu-bar-sign-in button[type=submit]').click();
+    await clickWhereShown(page.locator('.tk-menu-bar-sign-in > span'));
+    const password = page.locator('.tk-menu-bar-sign-in input[name=password]');
+    expect(await password.inputValue()).toBe('');
+    await page.locator('.tk-menu-bar-sign-in input[name=username]').fill(name);
+    await password.fill('wrong-pw');
+    await clickWhereShown(page.locator('.tk-menu-bar-sign-in button[type=submit]'));
+    await expect.poll(() => dialogs.at(-1)).toBe('用户名或密码错误！');
+    // Closed and opened again, the form has forgotten the password typed.
+    await clickWhereShown(page.locator('.tk-menu-bar-sign-in button[type=button]'));
+    await clickWhereShown(page.locator('.tk-menu-bar-sign-in > span'));
+    expect(await password.inputValue()).toBe('');
+    await password.fill('pw-for-lin');
+    await clickWhereShown(page.locator('.tk-menu-bar-sign-in button[type=submit]'));
     await expect.poll(() => dialogs.at(-1)).toBe('登录成功！');
     await expect.poll(() => page.textContent('.tk-menu-bar-sign-in > span')).toBe('Sign out');
     await close();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { maxAccountsTriedByName } from '../../../devhost/maker/accounts/account-store';
 import { hostForTests } from '../devhost/test-host';
 
 const log: string[] = [];
@@ -92,6 +93,37 @@ describe('registration and login', () => {
       'urlencoded',
     );
     expect(wrong).toEqual({ success: false, message: '用户名或密码错误！' });
+  });
+
+  it('signs in by the name chosen at registration: the account of that name whose password it is', async () => {
+    const signIn = (name: string, pwd: string) =>
+      post('user_login.do', { 'lv.username': name, 'lv.pwd': pwd, itype: 'tinkra' });
+    const name = `Lin-${number}`;
+    const first = await registered('pw-first', name);
+    const second = await registered('pw-second', name);
+    const cases: Array<[string, string, string | undefined, string]> = [
+      [name, 'pw-first', first.id, '登录成功！'],
+      [name, 'pw-second', second.id, '登录成功！'],
+      [name, 'nope', undefined, '用户名或密码错误！'],
+      [` ${name} `, 'pw-first', first.id, '登录成功！'],
+      [first.mobile, 'pw-first', first.id, '登录成功！'],
+    ];
+    for (const [typed, pwd, id, message] of cases) {
+      const answer = await signIn(typed, pwd);
+      expect([answer.message, answer.user?.id]).toEqual([message, id]);
+    }
+    // The same name and password twice: only the phone number says which account is meant.
+    const third = await registered('pw-first', name);
+    expect((await signIn(name, 'pw-first')).message).toBe('这个用户名有多个账号，请用手机号登录！');
+    expect((await signIn(third.mobile, 'pw-first')).user?.id).toBe(third.id);
+
+    // A name shared by more accounts than a sign-in tries (each try a slow hash) needs the number.
+    const common = `Common-${number}`;
+    const accounts = [];
+    for (let n = 0; n <= maxAccountsTriedByName; n++)
+      accounts.push(await registered(`pw-${n}`, common));
+    expect((await signIn(common, 'pw-0')).message).toBe('这个用户名有多个账号，请用手机号登录！');
+    expect((await signIn(accounts[0]!.mobile, 'pw-0')).user?.id).toBe(accounts[0]!.id);
   });
 
   it('stores salted scrypt hashes, never the passwords or the tokens', async () => {

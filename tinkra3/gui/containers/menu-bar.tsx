@@ -220,6 +220,14 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     this.autosaver.start();
   }
 
+  componentDidUpdate(previous: MenuBarProps): void {
+    // A password is never kept for the next opening of a form: closing one forgets what was typed.
+    const closed =
+      (previous.loginMenuOpen && !this.props.loginMenuOpen) ||
+      (previous.registerMenuOpen && !this.props.registerMenuOpen);
+    if (closed) this.setState({ userPwd: '', userPwd2: '', userPwdOld: '' });
+  }
+
   componentWillUnmount(): void {
     document.removeEventListener('keydown', this.handleKeyPress);
     this.autosaver.stop();
