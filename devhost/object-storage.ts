@@ -4,6 +4,7 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { BucketWriter } from './bucket-writer';
 import type { HostContext } from './host-context';
 import { signatureMatches, signText } from './host-secret';
+import { storedFileHeaders } from './stored-file-headers';
 import { HttpError, sendJson, type RouteHandler } from './http-kit';
 import { partialFilePrefix, removePartialFiles } from './write-file-whole';
 
@@ -101,19 +102,13 @@ function servedTypeOf(file: string): string {
   return (dot >= 0 && servedTypes[file.slice(dot).toLowerCase()]) || 'application/octet-stream';
 }
 
-/** Headers that keep a stored object from ever acting as a page of the host's origin. */
-export const downloadHeaders: Record<string, string> = {
-  'x-content-type-options': 'nosniff',
-  'content-security-policy': "sandbox; default-src 'none'",
-  'content-disposition': 'attachment',
-  'cache-control': 'no-cache',
-};
-
 function serveObject(req: IncomingMessage, res: ServerResponse, file: string): void {
   const size = statSync(file).size;
+  const type = servedTypeOf(file);
   res.writeHead(200, {
-    ...downloadHeaders,
-    'content-type': servedTypeOf(file),
+    ...storedFileHeaders(type, true),
+    'cache-control': 'no-cache',
+    'content-type': type,
     'content-length': String(size),
   });
   if (req.method === 'HEAD') {

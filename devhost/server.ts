@@ -72,6 +72,10 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       sendJson(res, 421, { error: 'this host answers only to its own names' });
       return;
     }
+    // No other site may show the host's pages in a frame of its own (a stored file's answer
+    // replaces the policy with a stricter one).
+    res.setHeader('content-security-policy', "frame-ancestors 'self'");
+    res.setHeader('x-frame-options', 'SAMEORIGIN');
     const modelAddress = modelFileAddressOfVirtualHost(url) ?? libraryAssetAddress(url);
     if (modelAddress) {
       req.url = modelAddress;

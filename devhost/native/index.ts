@@ -8,6 +8,7 @@ import {
   sendJson,
   type RouteHandler,
 } from '../http-kit';
+import { storedFileHeaders } from '../stored-file-headers';
 import { deviceOf, documentsAddress, nativeCalls } from './calls';
 import { nativeRefusal } from './call-guard';
 import { DeviceStorages } from './device-storage';
@@ -85,8 +86,12 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
       }
       const bytes = storages.of(deviceOf(req.headers.cookie)).media.read(name);
       if (!bytes) sendJson(res, 404, { error: 'no such file' });
-      // The child's pictures and recordings are for the host's own pages, not others' to embed.
-      else sendBody(res, 200, bytes, contentTypeOf(name), sameOriginOnly);
+      // The child's pictures and recordings are for the host's own pages, not others' to embed;
+      // a received picture opened as a page runs nothing (an SVG is a download).
+      else {
+        const type = contentTypeOf(name);
+        sendBody(res, 200, bytes, type, { ...sameOriginOnly, ...storedFileHeaders(type) });
+      }
       return true;
     }
 

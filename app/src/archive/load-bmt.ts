@@ -12,8 +12,8 @@ import { MediaLib } from '../MediaLib';
 import { openArchive, type ReceivedMedia } from './bmt-contents';
 import { costumeFrames, costumeNames, renameMedia } from './project-media';
 import { keepLocalNames } from './received-names';
-import { withoutOutsideLinks } from './received-svg';
 import { uniqueProjectName } from './unique-project-name';
+import { cleanReceivedSvg } from '../../../platform/common/received-svg';
 
 const thumbnailWidth = 120;
 const thumbnailHeight = 90;
@@ -186,7 +186,8 @@ export function loadProjectFromBmt(base64: string): void {
     for (const file of media) {
       if (file.ext.toLowerCase() === 'svg') {
         const text = utf8(file.bytes);
-        const clean = withoutOutsideLinks(text);
+        const clean = cleanReceivedSvg(text);
+        if (clean === null) throw new Error('a picture of the archive is not a readable SVG file');
         if (clean !== text) file.bytes = new TextEncoder().encode(clean);
       }
       const base64Bytes = bytesToBase64(file.bytes);

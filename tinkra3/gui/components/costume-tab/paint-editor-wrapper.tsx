@@ -5,7 +5,7 @@ import type { Costume } from '../../../../platform/vm/index';
 import { PaintEditor } from '../../../../platform/paint/paint-editor';
 import { paintLabels, type PaintLabels } from '../../../../platform/paint/paint-labels';
 import { editorFonts } from '../../lib/gui-start/editor-fonts';
-import { sanitizeSvg } from '../../lib/panes/svg-sanitise';
+import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
 import type { RootState } from '../../store/create-gui-store';
 import { useIntl } from '../intl';
 
@@ -48,7 +48,7 @@ export function PaintEditorWrapper({ selectedCostumeIndex, vm }: PaintEditorWrap
   if (!target || !costume || !costume.asset) return null;
   const isVector = costume.dataFormat === 'svg';
   const image = isVector
-    ? (sanitizeSvg(costume.asset.decodeText()) ?? emptySvg)
+    ? (cleanReceivedSvg(costume.asset.decodeText()) ?? emptySvg)
     : costume.asset.encodeDataURI();
   return (
     <PaintEditor

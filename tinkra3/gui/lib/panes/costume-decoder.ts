@@ -4,7 +4,7 @@
  */
 import { readImageSize } from '../../../../platform/vm/image-size';
 import { pictureFrames } from './picture-files';
-import { sanitizeSvg } from './svg-sanitise';
+import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
 import { UploadRefusal } from './upload-messages';
 
 export interface AssetMaker {
@@ -66,7 +66,7 @@ export async function decodeCostumes(
     } catch {
       throw refuse();
     }
-    const clean = sanitizeSvg(text);
+    const clean = cleanReceivedSvg(text);
     if (!clean) throw refuse();
     const data = new TextEncoder().encode(clean);
     const size = readImageSize(data, 'svg') ?? [0, 0];

@@ -1,7 +1,7 @@
 /** A sprite made from one chosen file: a sprite archive, or a picture (one costume a frame). */
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { decodeCostumes, type AssetMaker } from './costume-decoder';
-import { sanitizeSvg } from './svg-sanitise';
+import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
 import { UploadRefusal } from './upload-messages';
 
 /** A new sprite's place: somewhere on the stage, away from its edges. */
@@ -30,7 +30,7 @@ export function cleanSpriteArchive(bytes: Uint8Array, name: string): Uint8Array 
       cleaned[entry] = data;
       continue;
     }
-    const svg = sanitizeSvg(strFromU8(data));
+    const svg = cleanReceivedSvg(strFromU8(data));
     if (svg) cleaned[entry] = strToU8(svg);
   }
   return zipSync(cleaned);
