@@ -19,8 +19,9 @@ export { BlocksContainer, type Primitive, type CachedBlock } from './blocks-cont
 export type { BlockUtility } from './block-utility';
 export { ProcedureBlocks } from './blocks/procedures';
 export { ExtensionManager, buildCategoryInfo } from './extension-manager';
-export { ProjectFormatError } from './serialization/project-reader';
-export { normalizeBlocks as deserializeBlocks } from './serialization/project-reader';
+export { ProjectFormatError } from './serialization/format-error';
+export { normalizeBlocks as deserializeBlocks } from './serialization/block-reader';
+export { serializeBlocks } from './serialization/block-writer';
 export { EventEmitter } from '../common/event-emitter';
 export { Cast, Color };
 export type {

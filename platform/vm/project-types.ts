@@ -1,7 +1,8 @@
 /**
- * The project description: the JSON document ("project.json") that holds a
- * whole project or a single sprite. Blocks are stored as a flat map keyed by id,
- * the same shape the VM keeps in memory, so a load and save round-trip exactly.
+ * The project description: the JSON document ("project.json") that holds a whole project or a
+ * single sprite. Blocks are stored as a flat map keyed by id in the packed form the maker's apps
+ * read (`PackedBlock`); files of earlier builds hold the VM's own records (`BlockRecord`), which
+ * are still read.
  */
 
 /** Current version written by the serializer. */
@@ -47,6 +48,45 @@ export interface BlockRecord {
   disabled?: boolean;
 }
 
+/** A compact value in a saved input: `[code, value]`, or `[code, name, id]` for what names something. */
+export type CompactValue = unknown[];
+
+/** A saved input: `[1, shadow]`, `[2, block]` or `[3, block, shadow]`, each a block id or a compact value. */
+export type PackedInput = [number, ...Array<string | null | CompactValue>];
+
+/** A saved field: its value and the id of the variable, list or broadcast it names. */
+export type PackedField = [FieldRecord['value'], string | null];
+
+/** A saved mutation: its attributes as text, with its tag name and children. */
+export interface PackedMutation {
+  tagName: string;
+  children: PackedMutation[];
+  [attribute: string]: unknown;
+}
+
+/** A block as saved files hold it (its id is its key in the block map). */
+export interface PackedBlock {
+  opcode: string;
+  next: string | null;
+  parent: string | null;
+  inputs: Record<string, PackedInput>;
+  fields: Record<string, PackedField>;
+  shadow: boolean;
+  topLevel: boolean;
+  x?: number;
+  y?: number;
+  mutation?: PackedMutation;
+  comment?: string;
+  collapsed?: boolean;
+  disabled?: boolean;
+}
+
+/** A saved block map: packed blocks and lone reporters (`[12, name, id, x, y]`) by id. */
+export type PackedBlockMap = Record<string, PackedBlock | CompactValue>;
+
+/** A block map as files hold it: packed, or the records of earlier builds. */
+export type SavedBlockMap = Record<string, PackedBlock | CompactValue | BlockRecord>;
+
 export interface CommentRecord {
   id: string;
   blockId: string | null;
@@ -57,6 +97,9 @@ export interface CommentRecord {
   minimized: boolean;
   text: string;
 }
+
+/** A saved comment: its id is its key in the comment map (files of earlier builds repeat it). */
+export type SavedComment = Omit<CommentRecord, 'id'> & { id?: string };
 
 export interface CostumeDescription {
   name: string;
@@ -88,8 +131,8 @@ export interface TargetDescription {
   variables: Record<string, [string, unknown] | [string, unknown, boolean]>;
   lists: Record<string, [string, unknown[]]>;
   broadcasts: Record<string, string>;
-  blocks: Record<string, BlockRecord>;
-  comments: Record<string, CommentRecord>;
+  blocks: SavedBlockMap;
+  comments: Record<string, SavedComment>;
   currentCostume: number;
   costumes: CostumeDescription[];
   sounds: SoundDescription[];

@@ -25,13 +25,13 @@ import { PenBlocks } from './extensions/pen';
 import { AssetStorage } from '../storage/asset-storage';
 import type { AudioEngine } from '../audio/audio-engine';
 import {
-  ProjectFormatError,
   VERSION_ERROR,
   READABLE_VERSIONS,
   validateProject,
   validateTarget,
-  normalizeBlocks,
 } from './serialization/project-reader';
+import { ProjectFormatError } from './serialization/format-error';
+import { checkSavedBlock, findBlockCycle, normalizeBlocks } from './serialization/block-reader';
 import {
   buildTarget,
   fixUpBroadcasts,
@@ -49,6 +49,7 @@ import type {
   BlockRecord,
   CostumeDescription,
   ProjectDescription,
+  SavedBlockMap,
   SoundDescription,
   TargetDescription,
 } from './project-types';
@@ -1006,19 +1007,34 @@ export class VirtualMachine extends EventEmitter {
     if (triggerProjectChange) this.runtime.emitProjectChanged();
   }
 
-  /** Copies blocks (records, live form) into a target with fresh ids. */
+  /**
+   * Copies blocks into a target with fresh ids: a list of records, or a block map by id, saved
+   * (packed) or of records. Blocks in neither form are refused, naming the block, before any is
+   * added.
+   */
   async shareBlocksToTarget(
-    blocks: BlockRecord[] | Record<string, BlockRecord>,
+    blocks: BlockRecord[] | SavedBlockMap,
     targetId: string,
     _fromTargetId?: string,
   ): Promise<void> {
     const target = this.runtime.getTargetById(targetId);
     if (!target) throw new Error('No target to share blocks to.');
-    const list = Array.isArray(blocks)
-      ? blocks
-      : Object.entries(blocks).map(([id, block]) => ({ ...block, id: block.id ?? id }));
-    const byId: Record<string, BlockRecord> = {};
-    for (const block of list) if (block && typeof block.opcode === 'string') byId[block.id] = block;
+    const byId: SavedBlockMap = {};
+    if (Array.isArray(blocks)) {
+      for (const block of blocks)
+        if (block && typeof block.opcode === 'string') byId[block.id] = block;
+    } else {
+      for (const [id, block] of Object.entries(blocks)) {
+        if (Array.isArray(block)) byId[id] = block;
+        else if (block && typeof block.opcode === 'string')
+          byId['id' in block && typeof block.id === 'string' ? block.id : id] = block;
+      }
+    }
+    const owner = target.getName();
+    for (const [id, block] of Object.entries(byId)) checkSavedBlock(block, id, owner);
+    const cycle = findBlockCycle(byId);
+    if (cycle)
+      throw new ProjectFormatError(`Blocks for "${owner}" link in a cycle (at block ${cycle}).`);
     const records = normalizeBlocks(structuredClone(byId));
     renewBlockIds(records);
     for (const record of records) this._resolveSharedVariables(record, target);

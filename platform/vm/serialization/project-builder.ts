@@ -4,9 +4,9 @@ import { RenderedTarget, Sprite, type Costume, type Sound } from '../target';
 import { Variable, VariableType } from '../variable';
 import type { Runtime } from '../runtime';
 import type { AssetStorage } from '../../storage/asset-storage';
-import type { MonitorDescription, TargetDescription } from '../project-types';
+import type { CommentRecord, MonitorDescription, TargetDescription } from '../project-types';
 import { loadCostume, loadSound } from './assets';
-import { normalizeBlocks } from './project-reader';
+import { normalizeBlocks } from './block-reader';
 
 /** A target's description with its files loaded, ready to become a target. */
 export interface PreparedTarget {
@@ -33,7 +33,7 @@ export function buildTarget(
   const description = prepared.description;
   const blocks = new BlocksContainer(runtime);
   for (const record of normalizeBlocks(description.blocks ?? {})) blocks.createBlock(record);
-  blocks.comments = structuredClone(description.comments ?? {});
+  blocks.comments = commentsFrom(description.comments);
   const sprite = new Sprite(blocks, runtime, description.isStage ? 'Stage' : description.name);
   sprite.costumes = prepared.costumes;
   sprite.sounds = prepared.sounds;
@@ -86,6 +86,26 @@ export function buildTarget(
     ? Math.max(0, Math.min(count - 1, Math.floor(Number(description.currentCostume) || 0)))
     : 0;
   return target;
+}
+
+/** Comment records from a saved comment map; an entry that is no object is left out. */
+export function commentsFrom(saved: unknown): Record<string, CommentRecord> {
+  const out: Record<string, CommentRecord> = Object.create(null);
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return out;
+  for (const [id, comment] of Object.entries(saved as Record<string, any>)) {
+    if (!comment || typeof comment !== 'object' || Array.isArray(comment)) continue;
+    out[id] = {
+      id,
+      blockId: typeof comment.blockId === 'string' ? comment.blockId : null,
+      x: Number(comment.x) || 0,
+      y: Number(comment.y) || 0,
+      width: Number(comment.width) || 200,
+      height: Number(comment.height) || 200,
+      minimized: Boolean(comment.minimized),
+      text: String(comment.text ?? ''),
+    };
+  }
+  return out;
 }
 
 /** Adds broadcast messages named by any target's blocks that the stage lacks. */

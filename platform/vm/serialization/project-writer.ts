@@ -4,7 +4,9 @@ import type { RenderedTarget, Costume, Sound } from '../target';
 import { VariableType } from '../variable';
 import {
   PROJECT_VERSION,
+  type CommentRecord,
   type CostumeDescription,
+  type SavedComment,
   type MonitorDescription,
   type ProjectDescription,
   type SoundDescription,
@@ -12,6 +14,7 @@ import {
   type TargetDescription,
 } from '../project-types';
 import { CORE_EXTENSIONS } from '../extension-manager';
+import { serializeBlocks } from './block-writer';
 
 export const VM_VERSION = '1.0.0';
 
@@ -38,6 +41,14 @@ export function serializeSound(sound: Sound): SoundDescription {
   return withNamedFile({ ...(rest as SoundDescription) }, broken);
 }
 
+/** Comments by id, each without its id (the key says it). */
+function savedComments(comments: Record<string, CommentRecord>): Record<string, SavedComment> {
+  const out: Record<string, SavedComment> = {};
+  for (const [id, { id: _id, ...comment }] of Object.entries(comments))
+    out[id] = structuredClone(comment);
+  return out;
+}
+
 export function serializeTarget(target: RenderedTarget, runtime: Runtime): TargetDescription {
   const variables: TargetDescription['variables'] = {};
   const lists: TargetDescription['lists'] = {};
@@ -58,8 +69,8 @@ export function serializeTarget(target: RenderedTarget, runtime: Runtime): Targe
     variables,
     lists,
     broadcasts,
-    blocks: structuredClone(target.blocks._blocks),
-    comments: structuredClone(target.blocks.comments),
+    blocks: serializeBlocks(target.blocks._blocks),
+    comments: savedComments(target.blocks.comments),
     currentCostume: target.currentCostume,
     costumes: target.getCostumes().map(serializeCostume),
     sounds: target.getSounds().map(serializeSound),

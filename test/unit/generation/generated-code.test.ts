@@ -27,6 +27,41 @@ describe('generated code in the VM', () => {
     expect(cat.direction).toBe(-120);
   });
 
+  it('adds a saved block map in the packed form to the sprite being edited, and runs it', async () => {
+    const { vm, cat, rebuilds } = await vmWithCat();
+    vm.setEditingTarget(cat.id);
+    const link = { shadow: false, topLevel: false, fields: {} };
+    await vm.addSpriteCodeAI!({
+      hat: { opcode: 'event_whenflagclicked', next: 'move', parent: null, inputs: {}, fields: {} },
+      move: {
+        ...link,
+        opcode: 'motion_movesteps',
+        next: 'turn',
+        parent: 'hat',
+        inputs: { STEPS: [1, [4, '25']] },
+      },
+      turn: {
+        ...link,
+        opcode: 'motion_turnright',
+        next: null,
+        parent: 'move',
+        inputs: { DEGREES: [1, [8, '30']] },
+      },
+    } as never);
+    expect(rebuilds()).toBe(1);
+    const opcodes = Object.values(cat.blocks._blocks).map((b) => b.opcode);
+    expect(opcodes.sort()).toEqual([
+      'event_whenflagclicked',
+      'math_angle',
+      'math_number',
+      'motion_movesteps',
+      'motion_turnright',
+    ]);
+    vm.greenFlag();
+    for (let i = 0; i < 10 && vm.runtime.threads.length; i++) vm.runtime._step();
+    expect([cat.x, cat.direction]).toEqual([25, 120]);
+  });
+
   it('refuses a set with an unknown block whole, leaving the sprite as it was', async () => {
     const { vm, cat, rebuilds } = await vmWithCat();
     const script = scriptFor('move and turn')!;

@@ -4,6 +4,8 @@ import { VirtualMachine } from '../../../platform/vm/index';
 import { checkBlockSet, blockSetsOf } from '../../../tinkra3/vm/generation/code-answer-check';
 import { canFetch, nFetch } from '../../../tinkra3/vm/generation/fetching';
 import { minimizeBlocks } from '../../../tinkra3/vm/generation/minimize-blocks';
+import { codeContext } from '../../../tinkra3/vm/generation/generation-requests';
+import { packedArchive, packedProject } from '../vm/packed-project';
 import { reducedSize } from '../../../tinkra3/vm/generation/picture-tools';
 import { zipReplyFiles } from '../../../tinkra3/vm/generation/zip-reply';
 import { wavInfo } from '../../../tinkra3/vm/generation/wav-info';
@@ -134,6 +136,25 @@ describe('code context', () => {
       fields: undefined,
       topLevel: true,
     });
+  });
+});
+
+describe('the code context of a whole project', () => {
+  it('reduces every saved block map in the packed form, its input lists as they are', async () => {
+    const loaded = new VirtualMachine();
+    await loaded.loadProject(packedArchive());
+    const [stage, runner] = JSON.parse(codeContext(loaded, 'project'));
+    expect(stage.name).toBe('Stage');
+    expect(Object.keys(stage.blocks)).toEqual(['s-hat', 's-add']);
+    const written = packedProject().targets[1].blocks;
+    // shadows and lone reporters go; the argument reporter named by an input list stays
+    expect(Object.keys(runner.blocks).sort()).toEqual(
+      Object.keys(written)
+        .filter((id) => !Array.isArray(written[id]) && !written[id].shadow)
+        .sort(),
+    );
+    expect(runner.blocks['r-n'].opcode).toBe('argument_reporter_string_number');
+    expect(runner.blocks['r-join'].inputs).toEqual(written['r-join'].inputs);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
-import { VirtualMachine } from '../../../platform/vm';
+import { VirtualMachine, type BlockRecord } from '../../../platform/vm';
 import { md5 } from '../../../platform/storage';
 import { blk, project, target, variableField } from './fixtures';
 
@@ -89,7 +89,9 @@ describe('project load and save', () => {
       md5ext: `${SVG_ID}.svg`,
       rotationCenterX: 20,
     });
-    expect(Object.keys(cat.blocks)).toHaveLength(Object.keys(sample().targets[1].blocks).length);
+    // the value shadows are folded into their inputs; every other block keeps its entry
+    const written = Object.values(sample().targets[1].blocks as Record<string, BlockRecord>);
+    expect(Object.keys(cat.blocks)).toHaveLength(written.filter((b) => !b.shadow).length);
   });
 
   it('serializes one sprite when given its id', async () => {
@@ -120,7 +122,8 @@ describe('project load and save', () => {
 
   const cyclic = () => {
     const p = sample();
-    const blocks = p.targets[1].blocks;
+    // the sample is written in the record form of earlier files
+    const blocks = p.targets[1].blocks as Record<string, BlockRecord>;
     const [firstId] = Object.keys(blocks);
     const last = Object.values(blocks).find(
       (b) => b.next === null && b.parent !== null && !b.shadow && b.opcode === 'looks_say',

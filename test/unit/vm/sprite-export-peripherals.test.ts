@@ -56,7 +56,7 @@ describe('projects the reader refuses with a message, leaving the open one', () 
       /older version-2 layout/,
     ],
     [
-      'a field in packed form',
+      'a packed field whose id is no text',
       'packed',
       /field KEY_OPTION of block hat of "Hero" is in a form this editor cannot read/,
     ],
@@ -66,7 +66,7 @@ describe('projects the reader refuses with a message, leaving the open one', () 
     let project: unknown = input;
     if (input === 'packed') {
       const json = JSON.parse(strFromU8(unzipSync(keyArchive())['project.json']!));
-      json.targets[1].blocks.hat.fields.KEY_OPTION = ['space', null];
+      json.targets[1].blocks.hat.fields.KEY_OPTION = ['space', 7];
       project = json;
     }
     await expect(vm.loadProject(project as object)).rejects.toThrow(message);

@@ -3,7 +3,7 @@
  * (the VM's `fileUploader`): sprites, costumes, backdrops, sounds and scripts, plus the costume
  * SVG replacement of the 3D figure pages.
  */
-import type { BlockRecord, VirtualMachine } from '../../../platform/vm/index';
+import type { BlockRecord, SavedBlockMap, VirtualMachine } from '../../../platform/vm/index';
 import { deserializeBlocks, VirtualMachine as PlatformVM } from '../../../platform/vm/index';
 import { getArrayBufferFromBlob, nFetch } from './fetching';
 import { wavInfo } from './wav-info';
@@ -176,11 +176,8 @@ export async function addCodeAI(
   vm.refreshWorkspace2();
 }
 
-/** Serialized blocks (id to block) into the target being edited. */
-export async function addSpriteCodeAI(
-  vm: VirtualMachine,
-  blocks: Record<string, BlockRecord>,
-): Promise<void> {
+/** A saved block map (id to block, packed or of records) into the target being edited. */
+export async function addSpriteCodeAI(vm: VirtualMachine, blocks: SavedBlockMap): Promise<void> {
   const target = vm.runtime.getEditingTarget();
   if (!target) throw new Error('No sprite to add the code to.');
   const list = deserializeBlocks(structuredClone(blocks)).map((block) => ({ ...block }));

@@ -2,7 +2,7 @@
  * The VM's members for fetched and generated material, installed on the maker's VM under the
  * names the editor's panels call.
  */
-import type { BlockRecord, VirtualMachine } from '../../../platform/vm/index';
+import type { BlockRecord, SavedBlockMap, VirtualMachine } from '../../../platform/vm/index';
 import * as assets from './generation-assets';
 import { canFetch, getArrayBufferFromBlob, nFetch } from './fetching';
 import {
@@ -29,7 +29,7 @@ export interface GenerationMembers {
   addCostumeAI(file: Blob, targetId?: string): Promise<number | undefined>;
   addSoundAI(file: Blob, targetId: string): Promise<string | undefined>;
   addCodeAI(blocks: BlockRecord[], targetId: string): Promise<void>;
-  addSpriteCodeAI(blocks: Record<string, BlockRecord>): Promise<void>;
+  addSpriteCodeAI(blocks: SavedBlockMap): Promise<void>;
   updateSvg(index: number, svg: string, x: number, y: number, figureName?: string): void;
   fetchAIBuffer(
     type: string,

@@ -24,6 +24,7 @@ import {
   type NewBackpackItem,
 } from './backpack-requests';
 import { blockToImage } from '../../lib/shared/block-to-image';
+import { serializeBlocks } from '../../../../platform/vm/serialization/block-writer';
 import backpackIcon from './backpack-icon.svg';
 import filterStyles from './bpFilter.module.css';
 import okIcon from './ok.svg';
@@ -169,8 +170,12 @@ export function Backpack({ host }: { host: string }) {
       const topBlockId = event.blockId;
       const target = vm.editingTarget;
       if (!over || typeof topBlockId !== 'string' || !target) return;
-      const blockObjects = target.blocks.toRecords(topBlockId);
-      if (blockObjects.length === 0) return;
+      const records = target.blocks.toRecords(topBlockId);
+      if (records.length === 0) return;
+      // kept as a saved block map, the form the maker's other apps read
+      const blockObjects = serializeBlocks(
+        Object.fromEntries(records.map((record) => [record.id, record])),
+      );
       void store(() => codePayload({ blockObjects, topBlockId }, blockToImage));
     };
     const onMove = (event: PointerEvent | TouchEvent) => {
