@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../harness';
 import {
   loadFromComputer,
@@ -10,6 +10,21 @@ import {
   waitForSprite,
 } from './app-editor';
 import { keyArchive } from './projects';
+import { packedArchive } from '../../unit/vm/packed-project';
+
+const MAIN = '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas';
+
+/** Clicks the middle of an element after checking that a pointer there reaches that element. */
+async function clickReaching(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const reached = await page.evaluate(
+    ({ x, y, wanted }) => Boolean(document.elementFromPoint(x, y)?.closest(wanted)),
+    { ...point, wanted: selector },
+  );
+  expect(reached).toBe(true);
+  await page.mouse.click(point.x, point.y);
+}
 
 describe('loading a project from the computer, and the keyboard', () => {
   let browser: Browser;
@@ -41,6 +56,42 @@ describe('loading a project from the computer, and the keyboard', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it.each([
+    { width: 1366, height: 768 },
+    { width: 1920, height: 1080 },
+  ])(
+    'a project saved in the packed block form opens with its sprites and scripts, and runs (%o)',
+    async (viewport) => {
+      const { page, errors, close } = await openAppEditor(browser, { viewport });
+      await loadFromComputer(page, 'Garden race.tk3', packedArchive());
+      await waitForSprite(page, 'Runner');
+      expect(await spriteNames(page)).toEqual(['Runner']);
+      expect(await page.locator('.tk-sprite-selector-item').allTextContents()).toEqual([
+        expect.stringContaining('Runner'),
+      ]);
+      // both scripts, the lone reporter and the custom block's comment are in the code area
+      for (const opcode of ['event_whenflagclicked', 'procedures_definition', 'data_variable'])
+        await page.locator(`${MAIN} g.${opcode}`).first().waitFor();
+      const turn = page.locator(`${MAIN} g.motion_turnright`);
+      await expect.poll(() => turn.locator('.blocklyNumberField').textContent()).toBe('15');
+      const commentTexts = () =>
+        page
+          .locator('.tk-blocks textarea')
+          .evaluateAll((areas) => areas.map((area) => (area as HTMLTextAreaElement).value));
+      await expect.poll(commentTexts).toContain('adds n points to the score');
+      await page.screenshot({ path: `/tmp/i57-packed-${viewport.width}.png` });
+
+      await clickReaching(page, '.tk-green-flag');
+      await expect.poll(() => stageVariable(page, 'score')).toBe(6);
+      await expect.poll(() => stageVariable(page, '☁ best')).toBe(6);
+      await expect
+        .poll(() => page.locator('.tk-monitor-layer').textContent())
+        .toContain('stage heard go');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 
   it.each([
     ['a file that is no archive', new TextEncoder().encode('not a project at all')],

@@ -60,6 +60,20 @@ describe('the backpack', () => {
     // The other user's token reaches none of it.
     const listed = JSON.parse((await askBackpack(page, a.userToken, 'backpackTinkra.action')).body);
     const [own] = listed as Array<{ id: string; body: string }>;
+    // the script is kept as a saved block map in the packed form, its number folded into the input
+    const stored = await askBackpack(
+      page,
+      a.userToken,
+      `getSvgDataTinkra.action?uri=${encodeURIComponent(own!.body)}&uid=${a.userId}`,
+      'POST',
+    );
+    expect(Object.values(JSON.parse(stored.body))).toEqual([
+      expect.objectContaining({
+        opcode: 'motion_movesteps',
+        inputs: { STEPS: [1, [4, 10]] },
+        topLevel: true,
+      }),
+    ]);
     const others = await askBackpack(page, b.userToken, `backpackTinkra.action?uid=${a.userId}`);
     expect(JSON.parse(others.body)).toEqual([]);
     for (const [query, method] of [

@@ -61,7 +61,7 @@ describe('the packed block form of saved projects', () => {
     expect(reporter).toMatchObject({ opcode: 'data_variable', shadow: false });
     expect(reporter.fields.VARIABLE).toMatchObject({ value: 'score', id: 'v-score' });
     expect(runner.blocks.getBlock(join.inputs.STRING2.shadow!)!.fields.TEXT.value).toBe('?');
-    expect(runner.blocks.getBlock('r-laps')).toMatchObject({ topLevel: true, x: 200, y: 320 });
+    expect(runner.blocks.getBlock('r-laps')).toMatchObject({ topLevel: true, x: 640, y: 200 });
     expect(runner.blocks.getBlock('r-go')!.inputs.BROADCAST_INPUT.block).not.toBeNull();
 
     const written = packedProject();
