@@ -1,5 +1,6 @@
 // The stage's own buttons beside the run controls: presentation mode (the stage full screen,
-// with the page's on-screen key pad), the grid lines, and putting every character back home.
+// with the page's on-screen key pad, the green flag and the stop; leaving it stops the project),
+// the grid lines, and putting every character back home.
 import { el, onTap } from './dom';
 import type { EditorStage } from './EditorStage';
 import { STAGE_H, STAGE_W } from './geometry';
@@ -21,6 +22,7 @@ const css = `
 .jr-presentation .stage { position: absolute; transform-origin: 0 0; box-shadow: none; }
 .jr-presentation .jr-button.exitfull { right: 16px; top: 12px; z-index: 2; background-color: #fff; background-image: ${icon('<path d="M15,7 V15 H7 M33,15 H25 V7 M25,33 V25 H33 M7,25 H15 V33" fill="none" stroke="#2f7ff0" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
 .jr-presentation .jr-button.flag { left: auto; right: 16px; top: 84px; z-index: 2; }
+.jr-presentation .jr-button.stopall { left: auto; right: 16px; top: 156px; z-index: 2; }
 body.jr-presenting #darkmodelId, body.jr-presenting #liveBtnId { display: none !important; }
 `;
 
@@ -40,7 +42,7 @@ const KEYPAD_ROOM = 86;
 export interface StageToolActions {
   /** The green flag (offered on the full-screen stage too). */
   runFlag(): void;
-  /** Stops every script (leaving presentation mode stops nothing by itself). */
+  /** Stops every script (the stop button, leaving presentation mode, a reset). */
   stopAll(): void;
   /** Every character of the current page went back to its start. */
   charactersReset(): void;
@@ -114,6 +116,10 @@ export class StageTools {
     flag.id = 'fullgo';
     flag.title = '开始';
     onTap(flag, () => this.actions.runFlag());
+    const stop = el('div', 'jr-button stopall', overlay);
+    stop.id = 'fullstop';
+    stop.title = '停止';
+    onTap(stop, () => this.actions.stopAll());
     this.overlay = overlay;
     document.body.classList.add('jr-presenting');
     const keypad = document.getElementById('keyBoardId');
@@ -122,8 +128,10 @@ export class StageTools {
     this.placeFullScreen();
   }
 
+  /** Back to the editor: the project stops, as a child who leaves the show expects. */
   exitPresentation(): void {
     if (!this.overlay || !this.stageHome) return;
+    this.actions.stopAll();
     const div = this.stage.div;
     const home = this.stageHome;
     home.parent.insertBefore(div, home.next);
