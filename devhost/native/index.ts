@@ -101,7 +101,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
     }
     if (path === '/__native/audio/frame' && req.method === 'POST') {
       virtualHost.addSamples(await readBody(req));
-      sendJson(res, 200, { ok: true });
+      res.writeHead(204).end();
       return true;
     }
 
@@ -115,7 +115,7 @@ export function nativeRoutes(ctx: HostContext): RouteHandler {
         await readBody(req),
         String(req.headers['content-type'] ?? 'image/jpeg'),
       );
-      sendJson(res, 200, { ok: true });
+      res.writeHead(204).end();
       return true;
     }
 

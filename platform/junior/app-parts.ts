@@ -153,6 +153,9 @@ export interface MediaCatalogue {
 /** The native app's calls that the framework makes. */
 export interface NativeBridge {
   setmedia(base64: string, ext: string, cb?: Answer): void;
+  /** Starts the camera preview for the rectangle of the request; `stopfeed` ends it. */
+  startfeed(request: unknown, cb?: Answer): void;
+  stopfeed(cb?: Answer): void;
   setfield(
     table: string,
     id: string | number,

@@ -1,9 +1,16 @@
 import { postToHost } from './host-channel';
 
-/** Camera of the native app, played by the browser's camera: a preview, photos and video-sensing frames. */
+/**
+ * Camera of the native app, played by the browser's camera. Its pictures go to the virtual local
+ * host's /camera: while the paint editor's preview is on and while video sensing is on, a few
+ * times a second; a photo once.
+ */
 let stream: MediaStream | null = null;
 let video: HTMLVideoElement | null = null;
 let sensingTimer: ReturnType<typeof setInterval> | null = null;
+let previewTimer: ReturnType<typeof setInterval> | null = null;
+/** Counts the openings and closings: a camera that opens after a later close is closed again. */
+let generation = 0;
 let facing: 'user' | 'environment' = 'user';
 let latestFrame = '';
 let cameraCount = 0;
@@ -17,9 +24,14 @@ void navigator.mediaDevices
 
 function openCamera(): Promise<HTMLVideoElement> {
   if (video && stream) return Promise.resolve(video);
+  const mine = generation;
   return navigator.mediaDevices
     .getUserMedia({ video: { facingMode: facing, width: 480, height: 360 } })
     .then((media) => {
+      if (mine !== generation) {
+        media.getTracks().forEach((track) => track.stop());
+        throw new Error('the camera was closed meanwhile');
+      }
       stream = media;
       video ??= document.createElement('video');
       video.muted = true;
@@ -31,6 +43,7 @@ function openCamera(): Promise<HTMLVideoElement> {
 }
 
 function closeCamera(): void {
+  generation += 1;
   stream?.getTracks().forEach((track) => track.stop());
   stream = null;
   video?.remove();
@@ -66,35 +79,26 @@ export const nativeCamera = {
     return cameraCount > 1;
   },
 
-  /** Shows the preview in the rectangle of the request ({x, y, width, height} in CSS pixels). */
-  startFeed(json: unknown): string {
-    let rect: { x?: number; y?: number; width?: number; height?: number } = {};
-    try {
-      rect = JSON.parse(String(json)) as typeof rect;
-    } catch {
-      /* the whole window */
-    }
-    void openCamera()
-      .then((element) => {
-        Object.assign(element.style, {
-          position: 'fixed',
-          left: `${Number(rect.x) || 0}px`,
-          top: `${Number(rect.y) || 0}px`,
-          width: rect.width ? `${rect.width}px` : '100vw',
-          height: rect.height ? `${rect.height}px` : '100vh',
-          objectFit: 'cover',
-          zIndex: '9000',
-        });
-        if (!element.isConnected) document.body.appendChild(element);
-      })
-      .catch((error: unknown) => console.warn('camera unavailable:', error));
+  /**
+   * Starts the preview. The app draws it in the request's rectangle; here the page shows the
+   * pictures that the virtual local host serves, so the rectangle is not needed.
+   */
+  startFeed(): string {
+    void openCamera().catch((error: unknown) => console.warn('camera unavailable:', error));
+    previewTimer ??= setInterval(sendFrame, 100);
     return '1';
   },
 
   stopFeed(): string {
+    if (previewTimer) clearInterval(previewTimer);
+    previewTimer = null;
     if (!sensingTimer) closeCamera();
-    else video?.remove();
     return '1';
+  },
+
+  /** Whether the camera is open (for the preview, video sensing or a photo). */
+  get open(): boolean {
+    return stream !== null;
   },
 
   choose(which: unknown): string {
@@ -116,7 +120,7 @@ export const nativeCamera = {
     if (String(state) === '0') {
       if (sensingTimer) clearInterval(sensingTimer);
       sensingTimer = null;
-      closeCamera();
+      if (!previewTimer) closeCamera();
       return '1';
     }
     void openCamera().catch((error: unknown) => console.warn('camera unavailable:', error));

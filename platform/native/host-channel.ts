@@ -110,13 +110,26 @@ export function hostHasFile(address: string): boolean {
   return request.status === 200;
 }
 
-/** Posts bytes to the local host without waiting for the answer. */
+/** Posts still under way; a frame beyond this many is dropped rather than queued behind them. */
+const maxPostsInFlight = 4;
+let postsInFlight = 0;
+
+/**
+ * Posts bytes (a camera or microphone frame) to the local host without waiting for the answer.
+ * The answer's body is let go at once, so the request ends instead of staying open; while the
+ * host is slow, newer frames are dropped instead of piling up.
+ */
 export function postToHost(address: string, body: Blob | ArrayBuffer, type: string): void {
+  if (postsInFlight >= maxPostsInFlight) return;
+  postsInFlight += 1;
   void fetch(address, {
     method: 'POST',
     body,
     headers: { 'content-type': type, [secretHeader]: pageSecret },
-  }).catch(() => undefined);
+  })
+    .then((answer) => answer.body?.cancel())
+    .catch(() => undefined)
+    .finally(() => (postsInFlight -= 1));
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {

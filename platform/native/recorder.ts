@@ -9,6 +9,8 @@ let context: AudioContext | null = null;
 let samples: Float32Array[] = [];
 let level = 0;
 let playback: AudioBufferSourceNode | null = null;
+/** Counts the starts and stops: a microphone that opens after a later stop is closed again. */
+let generation = 0;
 
 function recording(): Float32Array<ArrayBuffer> {
   const all = new Float32Array(samples.reduce((n, part) => n + part.length, 0));
@@ -21,6 +23,7 @@ function recording(): Float32Array<ArrayBuffer> {
 }
 
 function stopCapture(): void {
+  generation += 1;
   stream?.getTracks().forEach((track) => track.stop());
   stream = null;
   void context?.close();
@@ -37,9 +40,14 @@ export const nativeRecorder = {
     stopCapture();
     samples = [];
     if (!navigator.mediaDevices?.getUserMedia) return '0';
+    const mine = generation;
     void navigator.mediaDevices
       .getUserMedia({ audio: true })
       .then((media) => {
+        if (mine !== generation) {
+          media.getTracks().forEach((track) => track.stop());
+          return;
+        }
         stream = media;
         context = new AudioContext({ sampleRate });
         const source = context.createMediaStreamSource(media);
@@ -60,6 +68,11 @@ export const nativeRecorder = {
   stop(): string {
     stopCapture();
     return '1';
+  },
+
+  /** Whether the microphone is open. */
+  get open(): boolean {
+    return stream !== null;
   },
 
   /** The current input level, 0 to 100. */

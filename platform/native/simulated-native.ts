@@ -83,7 +83,7 @@ const commonMethods: Record<string, NativeMethod> = {
   videorecord_stop: () => '',
   askForPermission: nothing,
   bramblet_cameracheck: () => nativeCamera.available(),
-  bramblet_startfeed: (json) => nativeCamera.startFeed(json),
+  bramblet_startfeed: () => nativeCamera.startFeed(),
   bramblet_stopfeed: () => nativeCamera.stopFeed(),
   bramblet_choosecamera: (which) => nativeCamera.choose(which),
   bramblet_captureimage: () => nativeCamera.capture(),
@@ -210,6 +210,12 @@ const control = {
   },
   isSoundPlaying(name: string): boolean {
     return nativeSounds.isPlaying(name);
+  },
+  microphoneOpen(): boolean {
+    return nativeRecorder.open;
+  },
+  cameraOpen(): boolean {
+    return nativeCamera.open;
   },
 };
 

@@ -38,6 +38,13 @@ export function saveTk3ToApp(name: string, data: string): unknown {
   return false;
 }
 
+/** Whether the camera may be used now; a refused camera offers the app's system settings. */
+export function cameraAllowed(): boolean {
+  const answer = permission('camera');
+  if (answer === 'refused') askSettings('camera');
+  return answer === 'granted';
+}
+
 export function setAppVideoSensing(state: string): unknown {
   if (state === '0') return iOS.setAppVideoSensing('0');
   const answer = permission('camera');

@@ -5,6 +5,7 @@ import { followsTouch, press } from '../../../platform/junior/paint/press';
 import { Bramblet } from '../../../platform/junior/Bramblet';
 import { el } from '../../../platform/junior/dom';
 import { PaintCamera } from '../../../platform/junior/paint/Camera';
+import { cameraAllowed } from '../bootstrap/permissions';
 import { Events, type Point } from '../../../platform/junior/paint/Events';
 import { PaintAction } from '../../../platform/junior/paint/PaintAction';
 import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
@@ -668,6 +669,10 @@ export const Paint = {
 
   cameraToolsOn(): void {
     if (!frameElement || document.getElementById('photocontrols')) return;
+    if (!cameraAllowed()) {
+      Paint.cameraToolsOff();
+      return;
+    }
     const backdrop = el('div', 'cameraback', frameElement);
     backdrop.id = 'backdrop';
     PaintCamera.open(backdrop);

@@ -1,11 +1,16 @@
-// The camera view of the paint editor: the device camera's picture (from the native app's
-// local host) over the drawing, with snap, flip and close; a snapped or chosen picture goes
-// into the drawing.
+// The camera view of the paint editor: the device camera's picture over the drawing, with snap,
+// flip and close; a snapped or chosen picture goes into the drawing. Opening the view asks the
+// native app for its camera feed, whose newest picture its local host serves at /camera; the
+// view asks for the next picture only once the last one has come, and closing ends the feed.
+import { iOS } from '../deps';
 import { el } from '../dom';
 import { SVGTools, XLINK_NS } from './SVGTools';
 
+/** Pause between one camera picture and the request for the next. */
+const refreshMs = 100;
+
 let view: HTMLElement | null = null;
-let timer: ReturnType<typeof setInterval> | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
 let picture: HTMLImageElement | null = null;
 let into: () => SVGGElement | null = () => null;
 let size: () => { width: number; height: number } = () => ({ width: 432, height: 384 });
@@ -24,27 +29,43 @@ export const PaintCamera = {
     added = onAdded;
   },
 
-  /** Shows the camera's picture in the element, refreshed a few times a second. */
+  /** Starts the native camera feed and shows its picture in the element. */
   open(parent: HTMLElement): void {
     PaintCamera.close();
     PaintCamera.active = true;
     view = el('div', 'cameraview', parent);
-    picture = el('img', 'camerapicture', view);
-    picture.alt = '';
+    const shown = el('img', 'camerapicture', view);
+    shown.alt = '';
+    picture = shown;
+    const box = view.getBoundingClientRect();
+    iOS.startfeed({
+      x: Math.round(box.left),
+      y: Math.round(box.top),
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    });
     const refresh = (): void => {
-      if (picture) picture.src = '/camera?t=' + Date.now();
+      if (picture === shown) shown.src = '/camera?t=' + Date.now();
     };
+    const next = (): void => {
+      if (picture === shown) timer = setTimeout(refresh, refreshMs);
+    };
+    shown.addEventListener('load', next);
+    shown.addEventListener('error', next);
     refresh();
-    timer = setInterval(refresh, 500);
   },
 
   close(): void {
+    const wasActive = PaintCamera.active;
     PaintCamera.active = false;
-    if (timer) clearInterval(timer);
+    if (timer) clearTimeout(timer);
     timer = null;
+    // A picture still on its way is not waited for.
+    picture?.removeAttribute('src');
     view?.remove();
     view = null;
     picture = null;
+    if (wasActive) iOS.stopfeed();
   },
 
   doAction(key: string): void {

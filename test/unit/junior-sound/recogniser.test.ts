@@ -4,6 +4,9 @@ import { iOS } from '../../../app/src/iOS';
 import { TinkraSpeech, bufferCap, permissionText } from '../../../app/src/speech/TinkraSpeech';
 import { computeStandardDB, normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
 import { speechcmd } from '../../../app/src/runtime/service-prims/speechcmd';
+import { BlockThread } from '../../../app/src/runtime/thread/BlockThread';
+import { PrimLinks } from '../../../app/src/runtime/prims/links';
+import type { JuniorEditor, JuniorThread } from '../../../app/src/runtime/prims/framework-types';
 import { flush, moved, threadAt } from './fakes';
 
 describe('frequency bands of a frame', () => {
@@ -258,6 +261,52 @@ describe('speech-command trigger', () => {
     speechcmd(threadAt('speechcmd', 'go', {}, 'speechcmd'));
     await flush();
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  /** A running script that waits for "go", as the runtime keeps it in `threadsRunning`. */
+  function listeningScript(running: JuniorThread[]): BlockThread {
+    const fake = threadAt('speechcmd', 'go', undefined, 'speechcmd');
+    const thread = new BlockThread(fake.spr, fake.firstBlock);
+    thread.thisblock = fake.thisblock;
+    running.push(thread);
+    speechcmd(thread);
+    return thread;
+  }
+
+  /** Stops a script as the runtime does: out of the running list, then stopped. */
+  function stopScript(running: JuniorThread[], thread: BlockThread): void {
+    running.splice(running.indexOf(thread), 1);
+    thread.stop(false);
+  }
+
+  it('the microphone goes off with the last listening script stopped, not before', async () => {
+    const running: JuniorThread[] = [];
+    PrimLinks.use({ editor: () => ({ runtime: { threadsRunning: running } }) as JuniorEditor });
+    try {
+      await listening();
+      const one = listeningScript(running);
+      const two = listeningScript(running);
+      stopScript(running, one);
+      expect(TinkraSpeech.isListening).toBe(true);
+      expect(iOS.recordstop).not.toHaveBeenCalled();
+      stopScript(running, two);
+      expect(TinkraSpeech.isListening).toBe(false);
+      expect(iOS.recordstop).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      PrimLinks.reset();
+    }
+  });
+
+  it('a microphone that comes only after the stop is turned off again', async () => {
+    installRunner();
+    const running: JuniorThread[] = [];
+    stopScript(running, listeningScript(running));
+    await flush();
+    await flush();
+    expect(TinkraSpeech.isListening).toBe(false);
+    expect(iOS.recordstop).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts the recogniser with its model when a script needs it', async () => {

@@ -8,6 +8,7 @@ import type {
   Point,
 } from '../prims/framework-types';
 import { endPrim } from '../prims/end-prim';
+import { stopListeningFor } from '../service-prims/speechcmd';
 
 export class BlockThread implements JuniorThread {
   firstBlock: JuniorBlock;
@@ -77,6 +78,7 @@ export class BlockThread implements JuniorThread {
   }
 
   stopping(flag: boolean): void {
+    stopListeningFor(this);
     this.endPrim(flag);
     this.deselect(this.firstBlock);
     this.clear();
