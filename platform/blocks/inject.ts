@@ -6,7 +6,6 @@ import {
   PROCEDURE_CATEGORY,
   createProcedureDefCallback,
   enableArgumentCopying,
-  installDefinitionMenu,
   procedureFlyoutCategory,
 } from './procedures';
 import { TinkraFlyout } from './toolbox/flyout';
@@ -189,7 +188,6 @@ export function inject(container: Element | string, options: InjectOptions = {})
   workspace.registerButtonCallback('MAKE_A_LIST', () => createVariable(workspace, null, LIST_TYPE));
   workspace.registerButtonCallback('MAKE_A_PROCEDURE', () => createProcedureDefCallback(workspace));
   enableArgumentCopying(workspace);
-  installDefinitionMenu(workspace);
   const extended = extendWorkspace(workspace);
   const column = extended.getToolbox();
   if (column && options.firstCategoryFirst) column.firstCategoryFirst = true;

@@ -7,7 +7,7 @@ import {
   setEditProcedureHook,
   type ProcedureBlock,
 } from './definitions/procedures';
-import { menuProviders } from './fields/field-menu';
+import { menuProviders, TinkraFieldMenu } from './fields/field-menu';
 import { afterLoadHooks } from './xml';
 
 /** Name of the flyout category of custom blocks. */
@@ -213,7 +213,10 @@ function definitionMenu(this: Blockly.FieldDropdown): Blockly.MenuOption[] {
   return options;
 }
 
-menuProviders.procedureDefinitions ??= () => [];
+// The "current result" menu lists the definitions of the workspace its block is in (for a block
+// in the flyout, the workspace the flyout belongs to).
+menuProviders.procedureDefinitions = (field) =>
+  definitionMenu.call(field).slice(1) as Array<[string, string]>;
 
 defineBlocks([
   {
@@ -261,14 +264,6 @@ defineBlocks([
   },
 ]);
 
-/** Installs the menu of this workspace's definitions for the "current result" block. */
-export function installDefinitionMenu(workspace: Blockly.WorkspaceSvg): void {
-  menuProviders.procedureDefinitions = () =>
-    definitionMenu
-      .call({ getSourceBlock: () => ({ workspace }) } as unknown as Blockly.FieldDropdown)
-      .slice(1) as Array<[string, string]>;
-}
-
 /**
  * Dragging an argument reporter out of a definition's hat takes a copy of it (the reporter
  * itself stays in the hat); a press without a drag leaves nothing behind.
@@ -294,6 +289,17 @@ export function bindArgumentCopying(workspace: Blockly.WorkspaceSvg): void {
 }
 
 afterLoadHooks.push(bindArgumentCopying);
+
+/** Result blocks loaded ahead of the definitions they name show the definitions' texts. */
+function refreshResultMenus(workspace: Blockly.WorkspaceSvg): void {
+  for (const block of workspace.getAllBlocks(false)) {
+    if (block.type !== 'procedures_result') continue;
+    const field = block.getField('RESULT');
+    if (field instanceof TinkraFieldMenu) field.refreshShownText();
+  }
+}
+
+afterLoadHooks.push(refreshResultMenus);
 
 const bound = new WeakSet<Blockly.BlockSvg>();
 

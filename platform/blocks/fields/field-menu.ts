@@ -1,7 +1,10 @@
 import * as Blockly from 'blockly/core';
 
-/** Supplies the entries of a menu that depends on the project (sprites, costumes, sounds...). */
-export type MenuProvider = () => Array<[string, string]>;
+/**
+ * Supplies the entries of a menu that depends on the project (sprites, costumes, sounds...); it is
+ * handed the field asking, whose block says which workspace the menu belongs to.
+ */
+export type MenuProvider = (field: Blockly.FieldDropdown) => Array<[string, string]>;
 
 /**
  * Menu providers by name. The host puts its own in (for example the sprite names of the project);
@@ -40,7 +43,7 @@ export class TinkraFieldMenu extends Blockly.FieldDropdown {
       ([text, value]) =>
         [Blockly.utils.parsing.replaceMessageReferences(text), value] as [string, string],
     );
-    const provided = this.providerName ? (menuProviders[this.providerName]?.() ?? []) : [];
+    const provided = this.providerName ? (menuProviders[this.providerName]?.(this) ?? []) : [];
     const entries = this.optionsLast ? [...provided, ...fixed] : [...fixed, ...provided];
     if (entries.length === 0) {
       const value = (this.getValue() as string | null) ?? '';
@@ -56,14 +59,27 @@ export class TinkraFieldMenu extends Blockly.FieldDropdown {
 
   protected override doValueUpdate_(newValue: string): void {
     super.doValueUpdate_(newValue);
-    const known = this.getOptions(false).some(
-      (option) => option !== Blockly.FieldDropdown.SEPARATOR && option[1] === newValue,
-    );
-    if (!known)
-      (this as unknown as { selectedOption: [string, string] }).selectedOption = [
-        newValue,
-        newValue,
-      ];
+    this.chooseShownEntry(newValue);
+  }
+
+  /** Shows the entry of the value among the menu's entries now, else the value itself. */
+  private chooseShownEntry(value: string): boolean {
+    const entry = this.getOptions(false).find(
+      (option) => option !== Blockly.FieldDropdown.SEPARATOR && option[1] === value,
+    ) as [string, string] | undefined;
+    const shown = this as unknown as { selectedOption: [string, string] };
+    const before = shown.selectedOption;
+    shown.selectedOption = entry ?? [value, value];
+    return before?.[0] !== shown.selectedOption[0];
+  }
+
+  /**
+   * Looks the shown text up again: a value set before its entry existed (a block loaded ahead of
+   * the definition its menu names) shows the entry's text once there is one.
+   */
+  refreshShownText(): void {
+    const value = this.getValue() as string | null;
+    if (value !== null && this.chooseShownEntry(value)) this.forceRerender();
   }
 
   static override fromJson(

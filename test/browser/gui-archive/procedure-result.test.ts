@@ -4,6 +4,7 @@ import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { byteText } from '../gui-app/archives';
 import { projectArchive } from '../../unit/tk3/fixtures';
+import { clickWhereShown } from '../pointer-target';
 
 const block = (opcode: string, rest: Record<string, unknown> = {}) => ({
   opcode,
@@ -16,8 +17,14 @@ const block = (opcode: string, rest: Record<string, unknown> = {}) => ({
   ...rest,
 });
 
-/** "define seven / return 7", and "when green flag clicked / seven". */
+/** "current (seven) result" ahead of "define seven / return 7", and "when green flag clicked / seven". */
 const sevenBlocks = {
+  readfirst: block('procedures_result', {
+    topLevel: true,
+    x: 300,
+    y: 400,
+    fields: { RESULT: { name: 'RESULT', value: 'sevenhat' } },
+  }),
   sevenhat: block('procedures_definition', {
     topLevel: true,
     x: 40,
@@ -49,7 +56,15 @@ const sevenBlocks = {
 };
 
 async function drag(page: Page, from: string, to: { x: number; y: number }): Promise<void> {
-  const box = (await page.locator(from).first().boundingBox())!;
+  const source = page.locator(from).first();
+  const box = (await source.boundingBox())!;
+  // The grab point is on the block itself, not on something drawn over it.
+  expect(
+    await source.evaluate(
+      (block, [x, y]) => block.contains(document.elementFromPoint(x!, y!)),
+      [box.x + 10, box.y + box.height / 2],
+    ),
+  ).toBe(true);
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
@@ -92,13 +107,16 @@ describe('the result block in the editor', () => {
     );
     const canvas = '.tk-blocks .blocklyWorkspace > .blocklyBlockCanvas';
     await page.waitForSelector(`${canvas} g[data-id="sevenhat"]`, { timeout: 30_000 });
+    // A result block kept ahead of the definition it names shows the definition's text.
+    const readFirst = page.locator(`${canvas} > g[data-id="readfirst"] .blocklyDropdownText`);
+    expect(await readFirst.textContent()).toMatch(/^seven\s*$/);
     await page.click('.tk-blocks .blocklyToolbox #myBlocks');
     const source = '.tk-blocks .blocklyFlyout g.procedures_result';
     await page.locator(source).first().waitFor();
     const area = (await page.locator('.tk-blocks .blocklyMainBackground').boundingBox())!;
     await drag(page, source, { x: area.x + area.width - 260, y: area.y + 120 });
     const placed =
-      '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > g.procedures_result';
+      '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > g.procedures_result:not([data-id="readfirst"])';
     await page.locator(placed).waitFor();
     expect(await clickAndRead(page, placed)).toBe('0');
 
@@ -108,6 +126,80 @@ describe('the result block in the editor', () => {
 
     await page.click('.tk-green-flag');
     await expect.poll(() => clickAndRead(page, placed), { timeout: 10_000 }).toBe('7');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a block made in this session is in the result menu, and its result reads back after a language switch', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=en',
+    );
+    const canvas = '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas';
+    await page.locator('.tk-blocks .blocklyFlyout .blocklyBlockCanvas > g').first().waitFor();
+    await clickWhereShown(
+      page.locator('.tk-blocks .blocklyToolbox').getByRole('treeitem', { name: 'My Blocks' }),
+    );
+    await clickWhereShown(page.locator('.blocklyFlyoutButton', { hasText: 'Make a Block' }));
+    await page.locator('.tk-custom-procedures-modal .procedures_declaration').waitFor();
+    await page.locator('.blocklyHtmlInput').waitFor();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('double');
+    await clickWhereShown(
+      page.locator('.tk-custom-procedures-card', { hasText: 'number or text' }),
+    );
+    await page.locator('.blocklyHtmlInput').waitFor();
+    await clickWhereShown(page.locator('.tk-custom-procedures-ok'));
+    await page.locator('.tk-custom-procedures-modal').waitFor({ state: 'detached' });
+    const hat = page.locator(`${canvas} > g.procedures_definition`);
+    await hat.waitFor();
+
+    // "return 42" under the definition.
+    const hatBox = (await hat.boundingBox())!;
+    const returnBox = (await page
+      .locator('.tk-blocks .blocklyFlyout g.procedures_return')
+      .first()
+      .boundingBox())!;
+    await drag(page, '.tk-blocks .blocklyFlyout g.procedures_return', {
+      x: hatBox.x + 10,
+      y: hatBox.y + hatBox.height + returnBox.height / 2,
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const blocks = (globalThis as any)._vMachine.editingTarget.blocks;
+          const hat = blocks.toRecords().find((b: any) => b.opcode === 'procedures_definition');
+          return hat && blocks.getBlock(hat.next)?.opcode;
+        }),
+      )
+      .toBe('procedures_return');
+    await clickWhereShown(page.locator(`${canvas} g.procedures_return > g.blocklyShadow`));
+    await page.locator('.blocklyHtmlInput').waitFor();
+    await page.keyboard.type('42');
+    await page.keyboard.press('Enter');
+
+    const area = (await page.locator('.tk-blocks .blocklyMainBackground').boundingBox())!;
+    await drag(page, '.tk-blocks .blocklyFlyout g.procedures_result', {
+      x: area.x + area.width - 260,
+      y: area.y + 320,
+    });
+    const placed = `${canvas} > g.procedures_result`;
+    await page.locator(placed).waitFor();
+    await clickWhereShown(page.locator(`${placed} .blocklyDropdownText`));
+    const entries = page.locator('.blocklyDropDownDiv .blocklyMenuItem');
+    await expect.poll(() => entries.allTextContents()).toEqual(['select', 'double ()']);
+    await clickWhereShown(entries.filter({ hasText: 'double' }));
+
+    // Clicking the script runs it; the result block reads what it returned.
+    await clickWhereShown(page.locator(`${canvas} > g.procedures_definition`));
+    await expect.poll(() => clickAndRead(page, placed)).toBe('42');
+
+    await page.locator('.tk-language-select').selectOption('zh-cn');
+    await expect.poll(() => page.textContent('.tk-menu-bar-file')).toBe('文件');
+    await expect
+      .poll(() => page.locator(`${placed} .blocklyDropdownText`).textContent())
+      .toMatch(/^double\s\(\)$/);
+    await expect.poll(() => clickAndRead(page, placed)).toBe('42');
     expect(errors).toEqual([]);
     await close();
   });
