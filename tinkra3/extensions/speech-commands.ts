@@ -170,6 +170,7 @@ export class TinkraSpeechCommandsBlocks {
       value === '' || value === null || value === undefined ? null : Cast.toNumber(value);
     if (page.isApp) await this.startInApp();
     else await this.startInBrowser();
+    this.setListening(this.isListening());
     this.runtime.audioModelFunc?.(true);
   }
 
@@ -257,6 +258,20 @@ export class TinkraSpeechCommandsBlocks {
     this.hearing = hearing;
   }
 
+  /** Whether the microphone is open for the project (the browser recogniser or the app's). */
+  private isListening(): boolean {
+    return Boolean(this.recognizer?.isListening()) || this.audioPullTimer !== null;
+  }
+
+  private listening = false;
+
+  /** Tells the stage's microphone indicator when the project starts and stops listening. */
+  private setListening(listening: boolean): void {
+    if (listening === this.listening) return;
+    this.listening = listening;
+    this.runtime.emit(Runtime.MIC_LISTENING, listening);
+  }
+
   async closeAudio(): Promise<void> {
     this.runtime.audioModelFunc?.(false);
     await this.starting;
@@ -273,6 +288,7 @@ export class TinkraSpeechCommandsBlocks {
       this.audioPullTimer = null;
       page.TinkraSpeech?.stop?.();
     }
+    this.setListening(false);
   }
 
   whenMatchesCommands(args: Args): boolean {

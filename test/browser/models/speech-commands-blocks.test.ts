@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../harness';
+import { clickOnTop } from '../click-on-top';
 import { openAdvancedPage } from '../advanced-page';
 import { byteText } from '../gui-app/archives';
 import { ScriptBuilder, number, testerProject } from './blocks-project';
@@ -83,9 +84,19 @@ describe('speech-command blocks', () => {
     },
   );
 
-  it('silence starts no word script', async () => {
-    const { moved, errors, close } = await listenTo('silence.wav', 'go');
+  it('silence starts no word script; the microphone indicator shows until the project stops', async () => {
+    const { page, moved, errors, close } = await listenTo('silence.wav', 'go');
     expect(moved).toEqual({ wordHeard: 0, otherWordsHeard: 0 });
+    // The project still listens: the indicator sits at the stage's bottom right corner.
+    const indicator = page.locator('.tk-mic-indicator');
+    await indicator.waitFor();
+    const stage = await page.locator('.tk-stage').first().boundingBox();
+    const mic = await indicator.boundingBox();
+    expect(mic!.x + mic!.width).toBeGreaterThan(stage!.x + stage!.width - 40);
+    expect(mic!.y + mic!.height).toBeGreaterThan(stage!.y + stage!.height - 40);
+    expect(mic!.width).toBeGreaterThan(10);
+    await clickOnTop(page, page.locator('.tk-stop-all'));
+    await indicator.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await close();
   });

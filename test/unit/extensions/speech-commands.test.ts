@@ -240,12 +240,28 @@ describe('speech commands in a browser', () => {
     errors.mockRestore();
   });
 
-  it('shows the audio meter while listening and hides it on close', async () => {
+  it('shows the audio meter and the microphone indicator while listening, hides both on close', async () => {
     const meter = vi.fn();
     runtime.audioModelFunc = meter;
+    const listening: boolean[] = [];
+    runtime.on(Runtime.MIC_LISTENING, (flag: boolean) => listening.push(flag));
+    await blocks.startAudio({ VALUE: 0.5 });
+    // A second start while listening and a second close tell the indicator nothing new.
     await blocks.startAudio({ VALUE: 0.5 });
     await blocks.closeAudio();
-    expect(meter.mock.calls).toEqual([[true], [false]]);
+    await blocks.closeAudio();
+    expect(meter.mock.calls).toEqual([[true], [true], [false], [false]]);
+    expect(listening).toEqual([true, false]);
+  });
+
+  it('a start that could not open the microphone shows no indicator', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const listening: boolean[] = [];
+    runtime.on(Runtime.MIC_LISTENING, (flag: boolean) => listening.push(flag));
+    service.createRecognizer.mockRejectedValueOnce(new Error('no microphone'));
+    await blocks.startAudio({ VALUE: 0.5 });
+    expect(listening).toEqual([]);
+    errors.mockRestore();
   });
 });
 
