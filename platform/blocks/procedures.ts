@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly/core';
+import { freePlace, type Box } from './free-space';
 import { hooks } from './hooks';
 import { defineBlocks, msg, arg } from './definitions/define';
 import {
@@ -45,7 +46,46 @@ function isValidDeclaration(mutation: Element): boolean {
   return (mutation.getAttribute('proccode') ?? '').trim() !== '';
 }
 
-/** Makes the definition hat for the declared custom block, near the top left of the view. */
+/**
+ * Moves a new block to the first free space in the view (from its top left), so it covers no
+ * script; when the view is full, below the scripts, scrolled into view.
+ */
+function placeInFreeSpace(
+  workspace: Blockly.WorkspaceSvg,
+  block: Blockly.BlockSvg,
+  others: Box[],
+): void {
+  const metrics = workspace.getMetrics();
+  const scale = workspace.scale;
+  const view = {
+    left: metrics.viewLeft / scale,
+    top: metrics.viewTop / scale,
+    right: (metrics.viewLeft + metrics.viewWidth) / scale,
+    bottom: (metrics.viewTop + metrics.viewHeight) / scale,
+  };
+  // Measured as drawn: the block's first drawing waits for the next frame otherwise.
+  Blockly.renderManagement.triggerQueuedRenders(workspace);
+  const own = drawnBox(block);
+  const place = freePlace(view, others, own.right - own.left, own.bottom - own.top);
+  // The drawing can begin above or left of the block's origin (a hat's cap): it is what is placed.
+  block.moveBy(place.x - own.left, place.y - own.top);
+  if (place.y + (own.bottom - own.top) > view.bottom)
+    workspace.scrollBoundsIntoView(block.getBoundingRectangle());
+}
+
+/** The box a block's drawing covers (a hat's cap included), in workspace units. */
+function drawnBox(block: Blockly.BlockSvg): Box {
+  const at = block.getRelativeToSurfaceXY();
+  const drawn = block.getSvgRoot().getBBox();
+  return {
+    left: at.x + drawn.x,
+    top: at.y + drawn.y,
+    right: at.x + drawn.x + drawn.width,
+    bottom: at.y + drawn.y + drawn.height,
+  };
+}
+
+/** Makes the definition hat for the declared custom block in free space in the view. */
 function createDefinition(
   workspace: Blockly.WorkspaceSvg,
   mutation: Element,
@@ -79,12 +119,9 @@ function createDefinition(
     value.appendChild(reporter);
     shadow.appendChild(value);
   });
-  const metrics = workspace.getMetrics();
-  const scale = workspace.scale;
-  xml.setAttribute('x', String(Math.round((metrics.viewLeft + 40) / scale)));
-  xml.setAttribute('y', String(Math.round((metrics.viewTop + 40) / scale)));
+  const others = workspace.getTopBlocks(false).map(drawnBox);
   const block = Blockly.Xml.domToBlock(xml, workspace) as Blockly.BlockSvg;
-  block.moveBy(Math.round((metrics.viewLeft + 40) / scale) - block.getRelativeToSurfaceXY().x, 0);
+  placeInFreeSpace(workspace, block, others);
   Blockly.common.setSelected(block);
   workspace.refreshToolboxSelection();
   return block;
@@ -306,33 +343,38 @@ const bound = new WeakSet<Blockly.BlockSvg>();
 function bindCopyOnDrag(workspace: Blockly.WorkspaceSvg, shadow: Blockly.BlockSvg): void {
   if (bound.has(shadow) || !shadow.rendered) return;
   bound.add(shadow);
-  const path = shadow.getSvgRoot().firstElementChild;
-  if (!path) return;
-  path.addEventListener('pointerdown', (event) => {
-    const e = event as PointerEvent;
-    if (e.button !== 0 || workspace.isDragging()) return;
-    const state = Blockly.serialization.blocks.save(shadow, {
-      addCoordinates: false,
-    }) as Blockly.serialization.blocks.State;
-    const position = shadow.getRelativeToSurfaceXY();
-    const copy = Blockly.serialization.blocks.append(
-      { type: state.type, fields: state.fields, x: position.x, y: position.y },
-      workspace,
-    ) as Blockly.BlockSvg;
-    const gesture = workspace.getGesture(e);
-    if (!gesture) {
-      copy.dispose(false);
-      return;
-    }
-    gesture.handleBlockStart(e, copy);
-    const start = copy.getRelativeToSurfaceXY();
-    const onUp = () => {
-      window.removeEventListener('pointerup', onUp, true);
-      setTimeout(() => {
-        const now = copy.isDisposed() ? null : copy.getRelativeToSurfaceXY();
-        if (now && now.x === start.x && now.y === start.y && !copy.getParent()) copy.dispose(false);
-      }, 0);
-    };
-    window.addEventListener('pointerup', onUp, true);
-  });
+  // Caught on the way down, before the block's own handler: a press on the reporter's name
+  // (its text lies over the path) takes a copy as a press on its body does.
+  shadow.getSvgRoot().addEventListener(
+    'pointerdown',
+    (event) => {
+      const e = event as PointerEvent;
+      if (e.button !== 0 || workspace.isDragging()) return;
+      const state = Blockly.serialization.blocks.save(shadow, {
+        addCoordinates: false,
+      }) as Blockly.serialization.blocks.State;
+      const position = shadow.getRelativeToSurfaceXY();
+      const copy = Blockly.serialization.blocks.append(
+        { type: state.type, fields: state.fields, x: position.x, y: position.y },
+        workspace,
+      ) as Blockly.BlockSvg;
+      const gesture = workspace.getGesture(e);
+      if (!gesture) {
+        copy.dispose(false);
+        return;
+      }
+      gesture.handleBlockStart(e, copy);
+      const start = copy.getRelativeToSurfaceXY();
+      const onUp = () => {
+        window.removeEventListener('pointerup', onUp, true);
+        setTimeout(() => {
+          const now = copy.isDisposed() ? null : copy.getRelativeToSurfaceXY();
+          if (now && now.x === start.x && now.y === start.y && !copy.getParent())
+            copy.dispose(false);
+        }, 0);
+      };
+      window.addEventListener('pointerup', onUp, true);
+    },
+    true,
+  );
 }

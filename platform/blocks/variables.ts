@@ -152,6 +152,11 @@ export function createVariable(
         isLocal,
         isCloud,
       );
+      // A new variable starts with its monitor on the stage.
+      if (type === '') {
+        const flyout = target.getFlyout() as { tickWhenShown?: (id: string) => void } | null;
+        flyout?.tickWhenShown?.(variable.getId());
+      }
       callback?.(variable.getId());
     },
     title,

@@ -31,6 +31,8 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
   recyclingEnabled = true;
   private checkboxes = new Map<string, CheckboxRecord>();
   private checkboxStates = new Map<string, boolean>();
+  /** Reporters whose box is ticked as soon as the flyout draws it (a new variable's). */
+  private ticksOnShow = new Set<string>();
 
   constructor(options: Blockly.Options) {
     super(options);
@@ -247,6 +249,16 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     group.addEventListener('mousedown', (event) => event.preventDefault());
     this.checkboxes.set(block.id, { block, element: group, x, y });
     this.drawCheckbox(block.id);
+    if (this.ticksOnShow.delete(block.id) && !this.getCheckboxState(block.id))
+      this.toggleCheckbox(block.id);
+  }
+
+  /**
+   * Ticks the reporter's box, as a click would, once the flyout next draws it: a variable just
+   * made is shown on the stage from the start.
+   */
+  tickWhenShown(blockId: string): void {
+    this.ticksOnShow.add(blockId);
   }
 
   private clearCheckboxes(): void {

@@ -324,7 +324,19 @@ describe('code area', () => {
   });
 
   it('makes a block with a number and a boolean input in the dialog; editing its definition changes every call', async () => {
-    const { page, errors, close } = await openEditorWith(browser, projectWith([{ name: 'Maker' }]));
+    const { page, errors, close } = await openEditorWith(
+      browser,
+      projectWith([
+        {
+          name: 'Maker',
+          blocks: {
+            ...topBlock('event_whenflagclicked', 'm1', { x: 0, y: 0, next: 'm2' }),
+            ...childBlock('motion_movesteps', 'm2', 'm1', steps('m2').input),
+            ...steps('m2').block,
+          },
+        },
+      ]),
+    );
     const typeName = async (text: string) => {
       await page.waitForSelector('.blocklyHtmlInput');
       await page.keyboard.press('Control+A');
@@ -341,6 +353,54 @@ describe('code area', () => {
     await page.click('.tk-custom-procedures-ok');
     await page.waitForSelector('.tk-custom-procedures-modal', { state: 'detached' });
     await page.waitForSelector(`${MAIN_CANVAS} g.procedures_definition`);
+    // The definition lands in free space in view, off the script that was there.
+    const boxes = await page.evaluate((canvas) => {
+      const box = (selector: string) => {
+        const rect = document.querySelector(`${canvas} > g.${selector}`)!.getBoundingClientRect();
+        return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      };
+      const view = document.querySelector('.tk-blocks svg.blocklySvg')!.getBoundingClientRect();
+      return {
+        definition: box('procedures_definition'),
+        script: box('event_whenflagclicked'),
+        view: { left: view.left, top: view.top, right: view.right, bottom: view.bottom },
+      };
+    }, MAIN_CANVAS);
+    const apart = (a: typeof boxes.view, b: typeof boxes.view) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    expect(apart(boxes.definition, boxes.script)).toBe(true);
+    expect(boxes.definition.top).toBeGreaterThanOrEqual(boxes.view.top);
+    expect(boxes.definition.bottom).toBeLessThanOrEqual(boxes.view.bottom);
+
+    // Grabbing an argument by its name takes a copy of it out; the definition stays put.
+    const definitionAt = await blockPoint(page, 'workspace', 'procedures_definition');
+    const letter = await page.evaluate((canvas) => {
+      const reporter = document.querySelector(
+        `${canvas} g.procedures_definition g.argument_reporter_string_number`,
+      )!;
+      const rect = reporter.querySelector('text')!.getBoundingClientRect();
+      const point = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return { ...point, onReporter: reporter.contains(hit) };
+    }, MAIN_CANVAS);
+    expect(letter.onReporter).toBe(true);
+    await mouseDrag(page, letter, { x: letter.x + 40, y: letter.y + 160 }, 12);
+    const topLevel = () =>
+      page.evaluate(() =>
+        (globalThis as any)._vMachine.editingTarget.blocks
+          .toRecords()
+          .filter((b: any) => b.topLevel)
+          .map((b: any) => b.opcode)
+          .sort(),
+      );
+    await expect
+      .poll(topLevel)
+      .toEqual([
+        'argument_reporter_string_number',
+        'event_whenflagclicked',
+        'procedures_definition',
+      ]);
+    expect(await blockPoint(page, 'workspace', 'procedures_definition')).toEqual(definitionAt);
 
     const callCodes = () =>
       page.evaluate(() => {
@@ -493,6 +553,19 @@ describe('code area', () => {
       );
     await expect.poll(owners).toEqual(['Runner']);
     await page.waitForSelector(`${FLYOUT_CANVAS} g.data_variable`);
+    // A new variable starts with its box ticked and its monitor on the stage.
+    const speedMonitor = page.locator('.tk-monitor', { hasText: 'speed' });
+    await speedMonitor.waitFor();
+    expect(await speedMonitor.textContent()).toContain('Runner: speed');
+    const speedBox = await page.evaluate(() => {
+      const id = Object.values(
+        (globalThis as any)._vMachine.runtime.getSpriteTargetByName('Runner').variables,
+      ).find((v: any) => v.name === 'speed') as { id: string };
+      return document
+        .querySelector(`.tinkraFlyoutCheckbox[data-block-id="${id.id}"]`)
+        ?.classList.contains('checked');
+    });
+    expect(speedBox).toBe(true);
 
     // Renaming starts from the old name and offers no scope or cloud choice.
     await chooseCategory(page, 'Variables');
@@ -513,17 +586,23 @@ describe('code area', () => {
     await expect(prompt.locator('.tk-modal-title').textContent()).resolves.toBe('Rename Variable');
     await expect(prompt.locator('.tk-prompt-input').inputValue()).resolves.toBe('speed');
     expect(await prompt.locator('input[type="radio"], input[type="checkbox"]').count()).toBe(0);
+    // OK without editing keeps the name as it was, without a message.
+    await prompt.getByText('OK', { exact: true }).click();
+    await prompt.waitFor({ state: 'detached' });
+    const names = () =>
+      page.evaluate(() =>
+        (globalThis as any)._vMachine.runtime.targets.flatMap((t: any) =>
+          Object.values(t.variables).map((v: any) => v.name),
+        ),
+      );
+    expect(await names()).toEqual(['speed']);
+    await page.mouse.click(field.x, field.y);
+    await page
+      .locator('.blocklyDropDownDiv .blocklyMenuItem', { hasText: 'Rename variable' })
+      .click();
     await prompt.locator('.tk-prompt-input').fill('pace');
     await prompt.getByText('OK', { exact: true }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (globalThis as any)._vMachine.runtime.targets.flatMap((t: any) =>
-            Object.values(t.variables).map((v: any) => v.name),
-          ),
-        ),
-      )
-      .toEqual(['pace']);
+    await expect.poll(names).toEqual(['pace']);
     expect(errors).toEqual([]);
     await close();
   });

@@ -38,7 +38,7 @@ export class Prompt extends Component<PromptProps, PromptState> {
   constructor(props: PromptProps) {
     super(props);
     this.state = {
-      inputValue: '',
+      inputValue: props.defaultValue,
       globalSelected: true,
       cloudSelected: false,
       canAddCloudVariable: props.vm ? props.vm.runtime.canAddCloudVariable() : false,
