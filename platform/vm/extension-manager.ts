@@ -287,7 +287,7 @@ function convertBlock(
         type: ArgumentType.STRING,
       };
       args.push(argumentJson(info, placeholder, argInfo, menus, instance));
-      const xml = argumentXml(info, placeholder, argInfo, menus);
+      const xml = argumentXml(info, placeholder, argInfo, menus, instance);
       if (xml) argsXml.push(xml);
       argIndex++;
       return `%${args.length}`;
@@ -393,10 +393,15 @@ function argumentXml(
   name: string,
   arg: ExtensionArgumentInfo,
   menus: Record<string, ExtensionMenu>,
+  instance?: BuiltinExtension,
 ): string | null {
   if (arg.type === ArgumentType.IMAGE || arg.type === ArgumentType.BOOLEAN) return null;
-  const defaultValue = arg.defaultValue === undefined ? '' : String(arg.defaultValue);
+  let defaultValue = arg.defaultValue === undefined ? '' : String(arg.defaultValue);
   if (arg.menu) {
+    // A menu starts on one of its own items: a default it does not offer starts on the first.
+    const menu = menus[arg.menu];
+    const values = menu ? resolveMenuItems(menu, instance).map((item) => String(item.value)) : [];
+    if (values.length > 0 && !values.includes(defaultValue)) defaultValue = values[0]!;
     if (menuIsField(menus[arg.menu]))
       return `<field name="${escapeXml(name)}">${escapeXml(defaultValue)}</field>`;
     return `<value name="${escapeXml(name)}"><shadow type="${escapeXml(`${info.id}_menu_${arg.menu}`)}"><field name="${escapeXml(arg.menu)}">${escapeXml(defaultValue)}</field></shadow></value>`;

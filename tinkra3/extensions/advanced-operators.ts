@@ -9,14 +9,15 @@ import {
   type ExtensionArgumentInfo,
   type ExtensionInfo,
 } from '../../platform/vm/extension-types';
+import { BUILT_TEXT_LIMIT } from '../../platform/vm/blocks/operators';
 import type { Runtime } from '../../platform/vm/runtime';
 import { generalExtensionIcons } from './icons';
 import { textsFor } from './locale-texts';
 
 type Args = Record<string, unknown>;
 
-/** The longest text `repeat` builds; a longer result is cut to this many units. */
-export const REPEAT_LIMIT = 10_000_000;
+/** The longest text `repeat` builds, as for joins; a longer result is cut to this many units. */
+export const REPEAT_LIMIT = BUILT_TEXT_LIMIT;
 
 const TEXTS = {
   en: {

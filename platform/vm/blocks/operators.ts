@@ -3,6 +3,17 @@ import { Cast } from '../cast';
 import { binaryForm, unaryForm } from '../fast-form';
 import type { BlockPackage } from '../runtime';
 
+/**
+ * The longest text the text operators build: a join (or a repeat) that would go past it keeps
+ * its first this many units, so a runaway loop cannot fill the memory with one text.
+ */
+export const BUILT_TEXT_LIMIT = 1_000_000;
+
+/** Two texts joined, cut to the longest built text. */
+export function joinTexts(a: string, b: string): string {
+  return a.length + b.length > BUILT_TEXT_LIMIT ? (a + b).slice(0, BUILT_TEXT_LIMIT) : a + b;
+}
+
 export class OperatorBlocks implements BlockPackage {
   getPrimitives() {
     return {
@@ -25,10 +36,8 @@ export class OperatorBlocks implements BlockPackage {
       ),
       operator_not: unaryForm('OPERAND', (a) => !Cast.toBoolean(a)),
       operator_random: binaryForm('FROM', 'TO', random),
-      operator_join: binaryForm(
-        'STRING1',
-        'STRING2',
-        (a, b) => Cast.toString(a) + Cast.toString(b),
+      operator_join: binaryForm('STRING1', 'STRING2', (a, b) =>
+        joinTexts(Cast.toString(a), Cast.toString(b)),
       ),
       operator_letter_of: binaryForm('LETTER', 'STRING', letterOf),
       operator_length: unaryForm('STRING', (a) => Cast.toString(a).length),

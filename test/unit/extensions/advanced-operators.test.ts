@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BUILT_TEXT_LIMIT, joinTexts } from '../../../platform/vm/blocks/operators';
 import {
   REPEAT_LIMIT,
   TinkraAdvancedOperatorsBlocks,
@@ -89,9 +90,32 @@ describe('advanced operator blocks', () => {
     expect(run(opcode, args)).toBe(expected);
   });
 
-  it('repeats a huge count up to the longest text it builds', () => {
-    const result = run('repeat', { STRING: 'ab', COUNT: 1e15 }) as string;
-    expect(result.length).toBe(REPEAT_LIMIT);
+  it.each([1e12, 1e15])('repeats a count of %d up to the longest text a join builds', (count) => {
+    const result = run('repeat', { STRING: 'ab', COUNT: count }) as string;
+    expect(REPEAT_LIMIT).toBe(BUILT_TEXT_LIMIT);
+    expect(result.length).toBe(BUILT_TEXT_LIMIT);
     expect(result.startsWith('abab')).toBe(true);
+  });
+
+  it.each([
+    ['two short texts whole', 'ab', 'cd', 4, 'abcd'],
+    [
+      'a join past the limit cut to it',
+      'a'.repeat(BUILT_TEXT_LIMIT - 1),
+      'bcd',
+      BUILT_TEXT_LIMIT,
+      'ab',
+    ],
+    [
+      'a join just at the limit whole',
+      'a'.repeat(BUILT_TEXT_LIMIT - 2),
+      'bc',
+      BUILT_TEXT_LIMIT,
+      'bc',
+    ],
+  ])('join keeps %s', (_name, a, b, length, end) => {
+    const joined = joinTexts(a, b);
+    expect(joined.length).toBe(length);
+    expect(joined.endsWith(end)).toBe(true);
   });
 });

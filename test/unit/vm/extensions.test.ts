@@ -97,6 +97,10 @@ describe('built-in extensions', () => {
     expect(vm.runtime.getBlocksXML()[0].xml).toContain(
       '<block type="doubler_double"><value name="N"><shadow type="math_number"><field name="NUM">4</field></shadow></value></block>',
     );
+    // A menu without a default of its own starts on its first item, one it offers.
+    expect(vm.runtime.getBlocksXML()[0].xml).toContain(
+      '<shadow type="doubler_menu_things"><field name="things">a</field></shadow>',
+    );
 
     const stage = vm.runtime.getTargetForStage()!;
     vm.greenFlag();
