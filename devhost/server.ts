@@ -41,6 +41,11 @@ export interface RunningHost {
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 
+/** A browser asks each site for its icon (pages without an icon of their own): the app's answers. */
+function siteIconAddress(url: URL): string | null {
+  return url.pathname === '/favicon.ico' ? '/tinkra3/static/favicon.ico' : null;
+}
+
 /** Starts the local host: pages, the simulated native app's side and the maker's server stand-in. */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -76,7 +81,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     // replaces the policy with a stricter one).
     res.setHeader('content-security-policy', "frame-ancestors 'self'");
     res.setHeader('x-frame-options', 'SAMEORIGIN');
-    const modelAddress = modelFileAddressOfVirtualHost(url) ?? libraryAssetAddress(url);
+    const modelAddress =
+      modelFileAddressOfVirtualHost(url) ?? libraryAssetAddress(url) ?? siteIconAddress(url);
     if (modelAddress) {
       req.url = modelAddress;
       url = new URL(modelAddress, 'http://localhost');

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { hostOrigin, launchBrowser, openPage } from './harness';
+import { openAdvancedPage } from './advanced-page';
+import { waitForSprite } from './adv-shell/app-editor';
 
 describe('local host', () => {
   let browser: Browser;
@@ -49,6 +51,23 @@ describe('local host', () => {
       }),
     );
     expect(firstLines.filter(([, line]) => line !== '//# allFunctionsCalledOnLoad')).toEqual([]);
+  });
+
+  it('answers the site icon, and the in-app editor asks for no settings file of its own at start', async () => {
+    const icon = await fetch(hostOrigin() + '/favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toMatch(/^image\//);
+
+    const { page, close } = await openAdvancedPage(browser, '/tinkra3/index.html');
+    await waitForSprite(page, 'Sprite1');
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    });
+    await page.reload();
+    await waitForSprite(page, 'Sprite1');
+    expect(missing.filter((path) => !path.startsWith('/maker/'))).toEqual([]);
+    await close();
   });
 
   it('answers an unknown maker endpoint with a JSON 404', async () => {

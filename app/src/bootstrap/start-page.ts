@@ -36,33 +36,30 @@ function parseSettings(text: string): Record<string, unknown> | null {
 export function startPage(): void {
   const pageName = (window as unknown as { brambletPage?: unknown }).brambletPage;
   const setup = pageSetup(pageName);
-  const base = setup?.base ?? './';
-  const fail = (text: string): void => {
-    // A page without a page name (the advanced in-app page) has no settings of its own.
-    if (setup) coast.alert(text);
-  };
+  // A page without a page name (the advanced in-app page) loads the bundle for its globals
+  // only: it has no settings, texts or catalogue of its own to ask for.
+  if (!setup) return;
+  const { base, entry, waitForBridge } = setup;
+  const fail = (text: string): void => coast.alert(text);
 
   // The style sheets and the settings file are asked for at once; the chain goes on when both are in.
   let settingsText: string | null = null;
-  let sheetsIn = !setup;
+  let sheetsIn = false;
   const goOn = (): void => {
     if (sheetsIn && settingsText !== null) afterSettings(settingsText);
   };
-  if (setup)
-    loadStyleTemplates(setup.sheets, () => {
-      sheetsIn = true;
-      goOn();
-    });
+  loadStyleTemplates(setup.sheets, () => {
+    sheetsIn = true;
+    goOn();
+  });
   IO.requestFromServer(base + 'settings.json', (text) => {
     settingsText = text;
     goOn();
   });
   // Read in turn below, but asked for now, so that they arrive while the steps before run.
-  if (setup) {
-    IO.requestEarly(Localization.localeFile(base));
-    IO.requestEarly(MediaLib.catalogueFile(base));
-    setup.early?.();
-  }
+  IO.requestEarly(Localization.localeFile(base));
+  IO.requestEarly(MediaLib.catalogueFile(base));
+  setup.early?.();
 
   function afterSettings(text: string): void {
     const settings = parseSettings(text);
@@ -81,9 +78,7 @@ export function startPage(): void {
         MediaLib.loadMediaLib(
           base,
           () => {
-            const entry = setup?.entry;
-            if (!setup) return;
-            if (setup.waitForBridge) iOS.waitForInterface(entry ?? undefined);
+            if (waitForBridge) iOS.waitForInterface(entry ?? undefined);
             else entry?.();
           },
           typeof pageName === 'string' ? pageName : '',
