@@ -55,8 +55,17 @@ describe('rows the library shows', () => {
     expect(shown({ data, selectedTag: tag.toLowerCase() })).toHaveLength(count);
   });
 
-  it('leaves a tag list unchanged by the search text', () => {
-    expect(shown({ selectedTag: 'ai', filterQuery: 'row 7' })).toHaveLength(11);
+  it('narrows a local tag list by the search text; an online one is searched by its server', () => {
+    expect(shown({ selectedTag: 'ai', filterQuery: 'row 7' })).toEqual(['Row 7', 'Row 707']);
+    expect(shown({ selectedTag: 'ai', filterQuery: 'ROW 100' })).toEqual(['Row 1007']);
+    expect(shown({ selectedTag: 'ai', filterQuery: 'nothing' })).toEqual([]);
+    const pages: LibraryRow[] = [
+      { id: 1, name: 'Maze', tags: ['games'] },
+      { id: 2, name: 'Race', tags: ['games'] },
+    ];
+    expect(
+      shown({ online: true, shownList: pages, selectedTag: 'games', filterQuery: 'maze' }),
+    ).toEqual(['Maze', 'Race']);
   });
 
   it('shows the received pages of an online list, searched under "all"', () => {

@@ -67,8 +67,8 @@ export interface ShownRowsInput {
 
 /**
  * The rows on show. Under "all" a local library shows its revealed part, or with a search text
- * the matching rows of the whole data; any other tag shows the rows carrying it (the search text
- * does not narrow a tag: an online owner's server applies it).
+ * the matching rows of the whole data; any other tag shows the rows carrying it, narrowed by the
+ * search text (for an online list its owner's server applies the text).
  */
 export function shownRows(input: ShownRowsInput): LibraryRow[] {
   const { data, online, selectedTag, formatName } = input;
@@ -77,8 +77,14 @@ export function shownRows(input: ShownRowsInput): LibraryRow[] {
     : selectedTag === ALL_TAG
       ? data.slice(0, input.revealed)
       : data;
-  if (selectedTag !== ALL_TAG) return base.filter((row) => hasTag(row, selectedTag));
   const query = input.filterQuery.toLowerCase();
+  if (selectedTag !== ALL_TAG) {
+    const tagged = base.filter((row) => hasTag(row, selectedTag));
+    // An online owner's server has applied the search text already.
+    return online || !query
+      ? tagged
+      : tagged.filter((row) => searchTextOf(row, formatName).includes(query));
+  }
   if (!query) return base;
   const pool = online ? base : data;
   return pool.filter((row) => searchTextOf(row, formatName).includes(query));
