@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../harness';
+import { clickOnTop } from '../click-on-top';
 import { projectWith } from '../workspace/projects';
 import { FLYOUT_CANVAS, openTrainingEditor, repoRoot } from './training-editor';
 
@@ -178,6 +179,34 @@ describe('model trainer', () => {
     });
     // The dropped run registered nothing.
     expect(await page.evaluate(() => (globalThis as any)._vMachine.runtime.models.length)).toBe(0);
+
+    // The trainer's Back reads clearly against what lies behind it, and closes the trainer.
+    await openTrainer(page);
+    const back = page.locator('.model-trainer_modalContent .tk-modal-back-button');
+    const contrast = await back.evaluate((button) => {
+      const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+      };
+      let behind: Element | null = button;
+      let fill = 'rgba(0, 0, 0, 0)';
+      while (behind && rgb(fill)[3] === 0) {
+        fill = getComputedStyle(behind).backgroundColor;
+        behind = behind.parentElement;
+      }
+      const [light, dark] = [
+        luminance(rgb(getComputedStyle(button).color)),
+        luminance(rgb(fill)),
+      ].sort((a, b) => b - a);
+      return (light! + 0.05) / (dark! + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+    await clickOnTop(page, back);
+    await page.waitForSelector('.model-trainer_body', { state: 'detached' });
     expect(errors).toEqual([]);
     await close();
   });
