@@ -7,7 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
-import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
+import { loadFromComputer, spriteNames, stageVariable, waitForSprite } from './app-editor';
+import { clickOnTop } from '../click-on-top';
 import { keyArchive } from './projects';
 import { registerLearner } from './learner-editor';
 import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
@@ -400,6 +401,78 @@ describe('uploading and sharing a project', () => {
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
+
+  it('a just-uploaded cloud project shares its cloud variable at once; Save As waits with its buttons off and makes a second project', async () => {
+    const dialogs: string[] = [];
+    const { page, errors, close } = await webEditor(browser, dialogs);
+    await waitForSprite(page, 'Sprite1');
+    await registerLearner(page, dialogs, 'Ada');
+    await loadFromComputer(
+      page,
+      'Cloud race.tk3',
+      keyArchive({ variable: '☁ score', cloud: true }),
+    );
+    await waitForSprite(page, 'Hero');
+    // A name of spaces only is no name.
+    await uploadAs(page, '   ');
+    await expect.poll(() => dialogs.at(-1)).toBe('作品名称不能为空！');
+    const name = `Cloud race ${Date.now()}`;
+    await page.locator('.tk-upload-body input[name=projectName]').fill(name);
+    await page.locator('.tk-upload-body button[type=submit]').click();
+    await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
+    const first = await page.evaluate(() =>
+      String(JSON.parse(localStorage.getItem('projectInfo')!).id),
+    );
+
+    // Without reopening it by its id, the project talks to the cloud: a friend sees the change.
+    const cloudOpen = (on: Page) =>
+      on.waitForFunction(
+        () =>
+          (globalThis as any)._vMachine.runtime.ioDevices.cloud.provider?.connection?.readyState ===
+          1,
+      );
+    await cloudOpen(page);
+    const friend = await openAdvancedPage(browser, `/tinkra3/player.html?id=${first}`);
+    await waitForSprite(friend.page, 'Hero');
+    await cloudOpen(friend.page);
+    await page.mouse.click(640, 400);
+    await page.keyboard.press('Space');
+    await expect.poll(() => stageVariable(page, '☁ score')).toBe(1);
+    await expect.poll(() => stageVariable(friend.page, '☁ score'), { timeout: 10_000 }).toBe(1);
+    await friend.close();
+
+    // Save As, held at the server: while it saves, Save As and OK are off and say so; Cancel is not.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/uploadTk3FileTinkra.action', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('.tk-menu-bar-file').click();
+    await page.locator('.tk-menu-upload').click();
+    const saveAs = page.locator('.tk-upload-body button', { hasText: 'SaveAs' });
+    const ok = page.locator('.tk-upload-body button[type=submit]');
+    await page.locator('.tk-upload-body input[name=projectName]').fill(`${name} copy`);
+    await clickOnTop(page, saveAs);
+    await page.locator('.tk-upload-save-tip').waitFor();
+    expect(await page.locator('.tk-upload-save-tip').textContent()).toBe('保存中，请稍后...');
+    expect([await saveAs.isDisabled(), await ok.isDisabled()]).toEqual([true, true]);
+    expect(await page.locator('.tk-upload-body button', { hasText: 'Cancel' }).isEnabled()).toBe(
+      true,
+    );
+    const told = dialogs.length;
+    release();
+    await expect.poll(() => dialogs.slice(told)).toEqual(['操作成功！']);
+    await page.unroute('**/uploadTk3FileTinkra.action');
+    const second = await page.evaluate(() =>
+      String(JSON.parse(localStorage.getItem('projectInfo')!).id),
+    );
+    expect(second).not.toBe(first);
+    expect(hostRecord(first)).toMatchObject({ name });
+    expect(hostRecord(second)).toMatchObject({ name: `${name} copy` });
+    expect(errors).toEqual([]);
+    await close();
+  });
 
   it('a refused or failed upload keeps the cached copy and the unsaved mark, and the form can be sent again', async () => {
     const dialogs: string[] = [];

@@ -29,8 +29,11 @@ interface UploadServerProps extends CoopUploadProps {
   qaStatus: string | null;
   isStudentPro: boolean;
   loadingState: LoadingStateName;
-  /** Test: the uploaded project becomes the open one and the course test page opens. */
-  onQaTestUploaded: (id: string, loadingState: LoadingStateName) => void;
+  /**
+   * The uploaded project is the open one now, by its server id (so its cloud variables connect
+   * at once); after Test the course test page opens.
+   */
+  onUploaded: (id: string, loadingState: LoadingStateName, oper: UploadOper) => void;
 }
 
 interface UploadServerState {
@@ -170,8 +173,8 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
     // Test tells no success of its own: the course test page that opens is the answer.
     if (oper !== 'qaTest') globalThis.sAlert?.(uploadTexts.done);
     afterCoopSave(vm, outcome, coop.plan, this.props);
+    this.props.onUploaded(outcome.id, this.props.loadingState, oper);
     if (oper === 'qaTest') {
-      this.props.onQaTestUploaded(outcome.id, this.props.loadingState);
       onClose();
       return;
     }
@@ -245,11 +248,11 @@ export const Tk3UploadServer = connect(
   (dispatch: (action: GuiAction) => unknown) => ({
     onClose: () => dispatch(closeUploadLibrary()),
     ...coopDispatchProps(dispatch),
-    onQaTestUploaded: (id: string, loadingState: LoadingStateName) => {
+    onUploaded: (id: string, loadingState: LoadingStateName, oper: UploadOper) => {
       dispatch(setProjectId(id));
       dispatch(onLoadedProject(loadingState, false, true));
       dispatch(closeLoadingProject());
-      dispatch(openIframeLibrary('testStartIframeId'));
+      if (oper === 'qaTest') dispatch(openIframeLibrary('testStartIframeId'));
     },
   }),
 )(Tk3UploadServerContainer);
