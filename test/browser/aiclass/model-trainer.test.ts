@@ -39,11 +39,17 @@ const resultRows = (page: Page) =>
 
 async function predictTyped(page: Page, text: string) {
   await page.fill('.model-trainer_testInput', text);
+  const title = page.locator('.model-trainer_resultsTitle');
+  const idleTitle = await title.textContent();
   await page.click('.model-trainer_predict');
-  await page.waitForFunction(() => {
+  // The click shows the title's loading mark at once; the rows are this input's once it goes.
+  await page.waitForFunction((idle) => {
     const bars = [...document.querySelectorAll('.model-trainer_bar')];
-    return bars.length > 0 && bars.some((bar) => parseFloat(bar.textContent!) > 0);
-  });
+    const shown = document.querySelector('.model-trainer_resultsTitle')?.textContent;
+    return (
+      shown === idle && bars.length > 0 && bars.some((bar) => parseFloat(bar.textContent!) > 0)
+    );
+  }, idleTitle);
   return resultRows(page);
 }
 
@@ -55,6 +61,41 @@ describe('model trainer', () => {
   afterAll(async () => {
     await browser?.close();
   });
+
+  it('tells the two clusters of the feature sample set apart with the default settings', async () => {
+    const { page, errors, close } = await openEditor(browser);
+    await openTrainer(page);
+    await page.selectOption('.model-trainer_typeSelect', 'FEATURE');
+    await page.click('text=Load Sample 1');
+    await expect
+      .poll(() =>
+        page.$$eval('.model-trainer_className', (names) => names.map((n) => n.textContent)),
+      )
+      .toEqual(['Blue Points', 'Red Points']);
+    await page.click('.model-trainer_trainButton');
+    await page.waitForSelector('.model-trainer_modelSelect option:text("feature1")', {
+      state: 'attached',
+      timeout: 60_000,
+    });
+    // Blue points lie low (y up to 12), red ones high (y from 14), over the same range of x.
+    const likelier = async (point: string) => {
+      const rows = await predictTyped(page, point);
+      return rows[0]![1]! > rows[1]![1]! ? rows[0]![0] : rows[1]![0];
+    };
+    const answers: Record<string, unknown> = {};
+    for (const point of ['20,3', '40,4', '8,5', '20,20', '30,20', '10,18'])
+      answers[point] = await likelier(point);
+    expect(answers).toEqual({
+      '20,3': 'Blue Points',
+      '40,4': 'Blue Points',
+      '8,5': 'Blue Points',
+      '20,20': 'Red Points',
+      '30,20': 'Red Points',
+      '10,18': 'Red Points',
+    });
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 
   it('trains a text model from a sample set, predicts a typed word, and keeps it through save and reopen', async () => {
     const { page, errors, close } = await openEditor(browser);

@@ -27,7 +27,8 @@ export function nodeCountOf(request: TrainingRequest, fallback: number): number 
 }
 
 export interface HiddenLayerOptions {
-  inputShape: number[];
+  /** The network's input shape, when the first hidden layer is the network's first layer. */
+  inputShape?: number[];
   nodeCount: number;
   /** Kernel initialiser of the first layer only. */
   firstInitializer?: 'glorotUniform';
@@ -47,7 +48,7 @@ export function addHiddenLayers(
       tf.layers.dense({
         units: unitsOf(layer, options.nodeCount),
         activation: (options.activationOf?.(layer) ?? 'relu') as 'relu',
-        ...(index === 0 ? { inputShape: options.inputShape } : {}),
+        ...(index === 0 && options.inputShape ? { inputShape: options.inputShape } : {}),
         ...(index === 0 && options.firstInitializer
           ? { kernelInitializer: options.firstInitializer }
           : {}),
@@ -62,4 +63,36 @@ export function argMax(scores: ArrayLike<number>): number {
   let best = 0;
   for (let i = 1; i < scores.length; i++) if (scores[i]! > scores[best]!) best = i;
   return best;
+}
+
+/**
+ * A first layer that brings every input column to mean 0 and spread 1 over the samples, with
+ * fixed weights: the network reads raw numbers (also once stored and loaded again), and a column
+ * of large numbers no longer swamps the others or makes the fit diverge.
+ */
+export function addInputStandardisation(
+  tf: TensorLibrary,
+  network: Sequential,
+  rows: number[][],
+): void {
+  const width = rows[0]!.length;
+  const means = new Array<number>(width).fill(0);
+  const spreads = new Array<number>(width).fill(0);
+  for (const row of rows) row.forEach((value, column) => (means[column]! += value / rows.length));
+  for (const row of rows)
+    row.forEach(
+      (value, column) => (spreads[column]! += (value - means[column]!) ** 2 / rows.length),
+    );
+  const scales = spreads.map((spread) => (spread > 1e-12 ? 1 / Math.sqrt(spread) : 1));
+  const kernel = Array.from({ length: width }, (_, row) =>
+    Array.from({ length: width }, (_, column) => (row === column ? scales[column]! : 0)),
+  );
+  network.add(
+    tf.layers.dense({
+      units: width,
+      inputShape: [width],
+      trainable: false,
+      weights: [tf.tensor2d(kernel), tf.tensor1d(means.map((mean, i) => -mean * scales[i]!))],
+    }),
+  );
 }

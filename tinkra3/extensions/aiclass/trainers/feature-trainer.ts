@@ -1,10 +1,18 @@
 /**
- * Classes of number lists: a dense network over the raw numbers (no scaling), softmax over
- * every class of the request.
+ * Classes of number lists: a dense network over the raw numbers, softmax over every class of the
+ * request. The network's first layer standardises the numbers with the training samples' means
+ * and spreads (fixed weights, kept with the model): on raw numbers in the tens the default
+ * learning rate made the fit diverge, and the network then gave one class for everything.
  */
 import type { LayersModel, Sequential, Tensor } from '@tensorflow/tfjs';
 import type { Trainer, TrainerHost, TrainerPrediction, TrainingRequest } from '../aiclass-types';
-import { addHiddenLayers, argMax, hiddenLayersOf, nodeCountOf } from './dense-network';
+import {
+  addHiddenLayers,
+  addInputStandardisation,
+  argMax,
+  hiddenLayersOf,
+  nodeCountOf,
+} from './dense-network';
 
 export class AIfeature implements Trainer {
   constructor(private readonly host: TrainerHost) {}
@@ -36,14 +44,12 @@ export class AIfeature implements Trainer {
     try {
       const tf = await this.host.tfService.getTF();
       const width = features[0]!.length;
-      const inputs = tf.tensor2d(
-        features.map((row) => row.map(Number)),
-        [features.length, width],
-      );
+      const rows = features.map((row) => row.map(Number));
+      const inputs = tf.tensor2d(rows, [features.length, width]);
       const targets = tf.oneHot(tf.tensor1d(labels, 'int32'), classCount).toFloat();
       network = tf.sequential();
+      addInputStandardisation(tf, network, rows);
       addHiddenLayers(tf, network, hiddenLayersOf(request), {
-        inputShape: [width],
         nodeCount: nodeCountOf(request, 32),
       });
       network.add(tf.layers.dense({ units: classCount, activation: 'softmax' }));
