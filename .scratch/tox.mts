@@ -1,1 +1,0 @@
-import { launchWithoutGraphics, openModelServicePage } from '/work/wt-lead/test/browser/models/service-page';
