@@ -24,7 +24,8 @@ import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
 import { ArchiveRefusedError } from './archive/archive-refusal';
-import { looksLikeZip, readZip } from './archive/zip-reader';
+import { looksLikeZip, readZipSalvaging } from './archive/zip-reader';
+import { droppedItemLabels, ENTRIES_DROPPED } from './archive/dropped-entries';
 import type { ModelRecord, RecognizerFactory } from './model-service/model-archive';
 import {
   loadModelsFromStorage,
@@ -35,6 +36,9 @@ import {
   type ModelStorageClient,
   type ModelStorageReader,
 } from './model-service/model-storage';
+
+/** Entries that did not unpack, by the archive files they are missing from. */
+const droppedEntries = new WeakMap<ProjectFiles, string[]>();
 
 /** Sets a performance mark or measure where the page offers them. */
 function performanceMark(name: string, measureFrom?: string): void {
@@ -142,9 +146,12 @@ export class Tinkra3VM extends VirtualMachine {
         if (!text.startsWith('{')) throw new ArchiveRefusedError('notAProject');
         return { json: parseDescription(text), files: null };
       }
-      const files = readZip(bytes);
+      const { entries: files, dropped } = readZipSalvaging(bytes);
+      if (dropped.includes('project.json') || dropped.includes('sprite.json'))
+        throw new ArchiveRefusedError('damaged');
       const description = files['project.json'] ?? files['sprite.json'];
       if (!description) throw new ArchiveRefusedError('notAProject');
+      if (dropped.length > 0) droppedEntries.set(files, dropped);
       return { json: parseDescription(strFromU8(description)), files };
     }
     if (typeof input === 'object') return { json: structuredClone(input), files: null };
@@ -159,6 +166,9 @@ export class Tinkra3VM extends VirtualMachine {
     performanceMark('tinkra-vm-deserialize-start');
     await super.deserializeProject(json, files);
     performanceMark('tinkra-vm-deserialize-end', 'tinkra-vm-deserialize-start');
+    const dropped = files ? droppedEntries.get(files) : undefined;
+    // what could not be unpacked is told once the rest of the project is open
+    if (dropped) this.emit(ENTRIES_DROPPED, droppedItemLabels(this.runtime, dropped));
   }
 
   /** Fills the model list from "models.json" and, where "models.zip" holds them, the networks. */

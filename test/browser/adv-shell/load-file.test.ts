@@ -10,7 +10,7 @@ import {
   waitForSprite,
 } from './app-editor';
 import { keyArchive } from './projects';
-import { packedArchive } from '../../unit/vm/packed-project';
+import { packedArchive, runnerCostumeFile, spoilEntry } from '../../unit/vm/packed-project';
 
 const MAIN = '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas';
 
@@ -92,6 +92,24 @@ describe('loading a project from the computer, and the keyboard', () => {
       await close();
     },
   );
+
+  it('a project whose costume file does not unpack opens without it, says so, and the box closes', async () => {
+    const { page, errors, close } = await openAppEditor(browser, {
+      viewport: { width: 1366, height: 768 },
+    });
+    await loadFromComputer(page, 'Garden race.tk3', spoilEntry(packedArchive(), runnerCostumeFile));
+    await waitForSprite(page, 'Runner');
+    await expect
+      .poll(() => messageBoxText(page))
+      .toBe('Some files of this project could not be read and were left out: “ball (Runner)”.');
+    await page.screenshot({ path: '/tmp/i57-dropped.png' });
+    await clickReaching(page, '#dvMsgBox button');
+    await expect.poll(() => messageBoxText(page)).toBeNull();
+    expect(await spriteNames(page)).toEqual(['Runner']);
+    await page.locator(`${MAIN} g.procedures_definition`).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
 
   it.each([
     ['a file that is no archive', new TextEncoder().encode('not a project at all')],

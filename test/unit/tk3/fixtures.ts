@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { loadTensorLibrary } from '../../../tinkra3/vm/model-service/tensor-library';
 import type { ModelRecord } from '../../../tinkra3/vm/model-service/model-archive';
 import { stageTarget } from '../vm/fixtures';
+import { spoilEntry } from '../vm/packed-project';
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
@@ -231,6 +232,11 @@ export function refusedArchives(): Array<[string, () => Uint8Array, string]> {
       'an archive of another version',
       () => withVersion(1),
       'Unable to verify Tinkra Project version.',
+    ],
+    [
+      'an archive whose project.json does not unpack',
+      () => spoilEntry(good, 'project.json'),
+      'This project file is damaged or incomplete and cannot be opened.',
     ],
   ];
 }

@@ -10,6 +10,8 @@ import {
   uploadModelsToStorage,
 } from '../../../tinkra3/vm/model-service/model-storage';
 import { predictions, projectArchive, refusedArchives, trainedModel } from './fixtures';
+import { ENTRIES_DROPPED } from '../../../tinkra3/vm/archive/dropped-entries';
+import { packedArchive, runnerCostumeFile, spoilEntry } from '../vm/packed-project';
 
 const idA = '0123456789abcdef';
 const idB = 'fedcba9876543210';
@@ -218,6 +220,20 @@ describe('the project archive', () => {
     const models = vm.runtime.models as ModelRecord[];
     expect(models[0].model).toBeTruthy();
     expect(models[1]).toEqual({ id: idB, name: 'nlp1', type: 'NLP', selected: true });
+  });
+
+  it('opens an archive whose costume file does not unpack without it, and names what it lost', async () => {
+    const vm = new Tinkra3VM();
+    const told: string[][] = [];
+    vm.on(ENTRIES_DROPPED, (labels: string[]) => told.push(labels));
+    await vm.loadProject(spoilEntry(packedArchive(), runnerCostumeFile));
+    expect(told).toEqual([['ball (Runner)']]);
+    const runner = vm.runtime.getSpriteTargetByName('Runner')!;
+    expect(runner.getCostumes()[0].broken?.md5ext).toBe(runnerCostumeFile);
+    expect(vm.runtime.getTargetForStage()!.getCostumes()[0].broken).toBeUndefined();
+    // a later whole archive tells nothing
+    await vm.loadProject(packedArchive());
+    expect(told).toHaveLength(1);
   });
 
   it.each(refusedArchives())(

@@ -24,3 +24,23 @@ export function packedArchive(project: unknown = packedProject()): Uint8Array {
   for (const [id, svg] of Object.entries(drawings)) files[`${id}.svg`] = strToU8(svg);
   return zipSync(files);
 }
+
+/** The archive with the data of one deflated entry spoilt, so that it no longer unpacks. */
+export function spoilEntry(archive: Uint8Array, name: string): Uint8Array {
+  const spoilt = archive.slice();
+  const wanted = strToU8(name);
+  const view = new DataView(spoilt.buffer);
+  for (let at = 0; at + 30 < spoilt.length; at++) {
+    if (view.getUint32(at, true) !== 0x04034b50) continue;
+    const nameLength = view.getUint16(at + 26, true);
+    const found = spoilt.subarray(at + 30, at + 30 + nameLength);
+    if (found.length !== wanted.length || !found.every((byte, i) => byte === wanted[i])) continue;
+    // a deflate block of the reserved type cannot be read
+    spoilt[at + 30 + nameLength + view.getUint16(at + 28, true)] = 0xff;
+    return spoilt;
+  }
+  throw new Error(`no entry ${name}`);
+}
+
+/** The file name of the Runner's costume in the archive. */
+export const runnerCostumeFile = '0d1f9c2e9d7e7657ba4d64fef992c3fb.svg';

@@ -10,6 +10,8 @@ import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import { closeLoadingProject, openLoadingProject } from '../store/modals';
 import { setProjectTitle } from '../store/project-title';
+import { addToLocale } from '../store/locales';
+import { ENTRIES_DROPPED } from '../../vm/archive/dropped-entries';
 import {
   getIsLoadingUpload,
   onLoadedProject,
@@ -21,6 +23,14 @@ export const loadErrorMessage = {
   id: 'gui.projectLoader.loadError',
   defaultMessage: 'The project file that was selected failed to load.',
 };
+
+/** Told when a project opened without some files of its archive, which could not be read. */
+export const entriesDroppedMessage = {
+  id: 'gui.projectLoader.entriesDropped',
+  defaultMessage: 'Some files of this project could not be read and were left out: {files}.',
+};
+addToLocale('zh-cn', entriesDroppedMessage.id, '这个作品有些文件读不出来，已经略过：{files}。');
+addToLocale('zh-tw', entriesDroppedMessage.id, '這個作品有些檔案讀不出來，已經略過：{files}。');
 
 const replaceWarning = {
   id: 'gui.sharedMessages.replaceProjectWarning',
@@ -60,6 +70,20 @@ export function tkFileUploaderHoc<P extends object>(Wrapped: ComponentType<P>) {
   class TkFileUploader extends Component<UploaderProps> {
     private readonly input = createRef<HTMLInputElement>();
     private pending: ChosenProject | null = null;
+
+    componentDidMount(): void {
+      this.props.vm.on(ENTRIES_DROPPED, this.tellDropped);
+    }
+
+    componentWillUnmount(): void {
+      this.props.vm.off(ENTRIES_DROPPED, this.tellDropped);
+    }
+
+    /** Whichever way a project was opened, the learner hears what it lost. */
+    private readonly tellDropped = (labels: string[]): void => {
+      const files = labels.map((label) => `“${label}”`).join(', ');
+      globalThis.sAlert(this.props.intl.formatMessage(entriesDroppedMessage, { files }));
+    };
 
     componentDidUpdate(previous: UploaderProps): void {
       // The state machine has accepted the upload: now the VM may take the file.

@@ -3,7 +3,7 @@
  * every entry is a plain file name and that the unpacked sizes stay within the limits.
  */
 import { unzipSync, type UnzipFileInfo } from 'fflate';
-import { ArchiveRefusedError, archiveLimits } from './archive-refusal';
+import { ArchiveRefusedError, archiveLimits, isArchiveRefusal } from './archive-refusal';
 
 /** Entries by name. */
 export type ZipEntries = Record<string, Uint8Array>;
@@ -25,23 +25,76 @@ export function isPlainEntryName(name: string): boolean {
   return !/[/\\:\u0000-\u001f\u007f]/.test(name);
 }
 
-export function readZip(bytes: Uint8Array, limits = archiveLimits): ZipEntries {
-  if (!looksLikeZip(bytes)) throw new ArchiveRefusedError('notAProject');
+/** A filter that refuses the archive when an entry breaks a limit, counting from nothing. */
+function limitCheck(limits: typeof archiveLimits): (entry: UnzipFileInfo) => void {
   let total = 0;
   let count = 0;
-  const check = (entry: UnzipFileInfo): boolean => {
+  return (entry) => {
     count += 1;
     if (count > limits.maxEntries) throw new ArchiveRefusedError('tooManyEntries');
     if (!isPlainEntryName(entry.name)) throw new ArchiveRefusedError('pathNames');
     if (entry.originalSize > limits.maxEntryBytes) throw new ArchiveRefusedError('tooLarge');
     total += entry.originalSize;
     if (total > limits.maxTotalBytes) throw new ArchiveRefusedError('tooLarge');
-    return true;
   };
+}
+
+export function readZip(bytes: Uint8Array, limits = archiveLimits): ZipEntries {
+  if (!looksLikeZip(bytes)) throw new ArchiveRefusedError('notAProject');
+  const check = limitCheck(limits);
   try {
-    return unzipSync(bytes, { filter: check });
+    return unzipSync(bytes, { filter: (entry) => (check(entry), true) });
   } catch (error) {
     if (error instanceof ArchiveRefusedError) throw error;
     throw new ArchiveRefusedError('damaged');
+  }
+}
+
+/** The entries of an archive that unpack, and the names of those that do not. */
+export interface SalvagedEntries {
+  entries: ZipEntries;
+  dropped: string[];
+}
+
+/** Most entries that may fail to unpack before the whole archive counts as damaged. */
+export const maxDroppedEntries = 16;
+
+/**
+ * Like `readZip`, but an entry whose data does not unpack is left out and named instead of
+ * refusing the archive. An archive whose directory cannot be read, or with more than a few such
+ * entries, is still refused as damaged.
+ */
+export function readZipSalvaging(bytes: Uint8Array, limits = archiveLimits): SalvagedEntries {
+  try {
+    return { entries: readZip(bytes, limits), dropped: [] };
+  } catch (error) {
+    if (!isArchiveRefusal(error) || error.reason !== 'damaged') throw error;
+  }
+  // The directory must read whole (no entry unpacked); then each failure is the entry last let
+  // through the filter, since an entry is unpacked right after the filter takes it.
+  try {
+    unzipSync(bytes, { filter: () => false });
+  } catch {
+    throw new ArchiveRefusedError('damaged');
+  }
+  const dropped: string[] = [];
+  for (;;) {
+    const check = limitCheck(limits);
+    let unpacking: string | null = null;
+    try {
+      const entries = unzipSync(bytes, {
+        filter: (entry) => {
+          check(entry);
+          unpacking = dropped.includes(entry.name) ? null : entry.name;
+          return unpacking !== null;
+        },
+      });
+      return { entries, dropped };
+    } catch (error) {
+      if (isArchiveRefusal(error)) throw error;
+      if (unpacking === null || dropped.length >= maxDroppedEntries)
+        throw new ArchiveRefusedError('damaged');
+      dropped.push(unpacking);
+    }
   }
 }
