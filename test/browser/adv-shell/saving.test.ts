@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
@@ -10,6 +12,7 @@ import {
   waitForSprite,
 } from './app-editor';
 import { keyArchive } from './projects';
+import { packedArchive, packedProject } from '../../unit/vm/packed-project';
 
 const saveStatus = (page: Page) =>
   page.locator('.tk-menu-bar-save-status').textContent({ timeout: 5_000 });
@@ -41,6 +44,24 @@ describe('saving the advanced project', () => {
     await expect.poll(() => saveStatus(page)).toContain('Project saved in this browser.');
     await page.reload();
     await waitForSprite(page, 'Hero');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('Save to your computer writes the blocks of an opened packed file back as the file had them', async () => {
+    const { page, errors, close } = await webEditor(browser);
+    await waitForSprite(page, 'Sprite1');
+    await loadFromComputer(page, 'Garden race.tk3', packedArchive());
+    await waitForSprite(page, 'Runner');
+    await page.locator('.tk-menu-bar-file').click();
+    const download = page.waitForEvent('download');
+    await page.getByText('Save to your computer').click();
+    const saved = readFileSync(await (await download).path());
+    const project = JSON.parse(strFromU8(unzipSync(saved)['project.json']!));
+    const written = packedProject();
+    expect(project.targets.map((t: { blocks: unknown }) => t.blocks)).toEqual(
+      written.targets.map((t: { blocks: unknown }) => t.blocks),
+    );
     expect(errors).toEqual([]);
     await close();
   });

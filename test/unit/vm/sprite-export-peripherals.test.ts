@@ -16,6 +16,8 @@ describe('one sprite as an archive', () => {
     expect(Object.values(sprite.blocks).map((b: any) => b.opcode)).toContain(
       'event_whenkeypressed',
     );
+    // written in the packed form: fields as [value, id] lists
+    expect(sprite.blocks.hat.fields.KEY_OPTION).toEqual(['space', null]);
     expect(Object.keys(files)).toContain(sprite.costumes[0].md5ext);
 
     await vm.addSprite(bytes);
