@@ -160,7 +160,10 @@ function primitiveRecord(
   parent: string | null,
   shadow: boolean,
 ): BlockRecord {
-  const field: FieldRecord = { name: primitive.field, value: value[1] as FieldRecord['value'] };
+  const field: FieldRecord = {
+    name: primitive.field,
+    value: (value[1] ?? '') as FieldRecord['value'],
+  };
   if (namesSomething(primitive)) {
     field.id = String(value[2]);
     field.variableType = primitive.variableType;
@@ -213,6 +216,7 @@ export function normalizeBlocks(blocks: Record<string, unknown>): BlockRecord[] 
       out.push(record);
       continue;
     }
+    if (!isObject(raw) || typeof raw.opcode !== 'string') continue;
     const inputs: BlockRecord['inputs'] = {};
     for (const [name, input] of Object.entries((raw.inputs ?? {}) as Loose)) {
       if (Array.isArray(input)) {

@@ -47,6 +47,8 @@ describe('generated code in the VM', () => {
         parent: 'move',
         inputs: { DEGREES: [1, [8, '30']] },
       },
+      // an entry that is no block is passed over
+      stray: null,
     } as never);
     expect(rebuilds()).toBe(1);
     const opcodes = Object.values(cat.blocks._blocks).map((b) => b.opcode);
