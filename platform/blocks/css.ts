@@ -26,6 +26,12 @@ const css = `
 .tinkraToolboxColumn .blocklyToolboxCategoryLabel {
   font-size: 0.65rem; color: #575E75; padding: 0; margin-top: 2px;
 }
+/* The column keeps its width whatever categories extensions add: a long name takes two lines. */
+.tinkraToolboxColumn { width: 3.75rem; box-sizing: border-box; }
+.tinkraToolboxColumn .blocklyTreeRowContentContainer { width: 100%; }
+.tinkraToolboxColumn .blocklyToolboxCategoryLabel {
+  width: 100%; white-space: normal; text-align: center; overflow-wrap: anywhere; line-height: 1.15;
+}
 .tinkraCategoryBubble { width: 20px; height: 20px; border-radius: 50%; border: 1px solid transparent; box-sizing: border-box; }
 .tinkraCategoryIcon { width: 20px; height: 20px; }
 .tinkraColourEditor { padding: 8px 12px; display: flex; flex-direction: column; gap: 6px; font-size: 12px; color: #575E75; }

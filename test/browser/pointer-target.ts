@@ -20,9 +20,13 @@ export async function pointerReach(
   });
 }
 
-/** Checks that a pointer at the element's middle reaches it, then clicks there with the mouse. */
+/**
+ * Scrolls the element into view (as a user scrolls to it), checks that a pointer at its middle
+ * reaches it, then clicks there with the mouse.
+ */
 export async function clickWhereShown(target: Locator): Promise<void> {
   await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
   const point = await pointerReach(target);
   expect(point.reached, `a pointer at the middle reaches ${point.reachedElement}`).toBe(true);
   await target.page().mouse.click(point.x, point.y);

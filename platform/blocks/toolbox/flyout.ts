@@ -6,6 +6,14 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const CHECKBOX_SIZE = 25;
 const CHECKBOX_GAP = 8;
 
+/**
+ * The flyout's width in workspace units, what the built-in categories' widest blocks need with
+ * their check boxes. It keeps it whatever it holds: wider blocks (of some extensions, custom
+ * blocks with long names) are cut at its edge and still dragged out whole, so adding extensions
+ * never takes room from the code area (where a block dropped on the flyout would be deleted).
+ */
+export const FLYOUT_WIDTH = 410;
+
 const isGap = (item: Blockly.FlyoutItem) => item.getType().toLowerCase() === 'sep';
 
 /** The CSS class of the label that starts each category in the flyout. */
@@ -196,25 +204,11 @@ export class TinkraFlyout extends Blockly.VerticalFlyout {
     this.nextY = cursorY;
   }
 
-  private widthFloor = 0;
-
-  /** Keeps the flyout at least this wide (pixels) while it is filled a part at a time; 0 lets go. */
-  keepWidthAtLeast(width: number): void {
-    this.widthFloor = width;
-  }
-
-  /** Fits the flyout's width to its widest item, check boxes included. */
+  /** Gives the flyout its width at the current scale. */
   protected override reflowInternal_(): void {
     this.workspace_.scale = this.getFlyoutScale();
-    let width = 0;
-    for (const item of this.getContents()) {
-      const box = item.getElement().getBoundingRectangle();
-      width = Math.max(width, box.right);
-    }
-    width += this.MARGIN * 1.5;
-    width *= this.workspace_.scale;
+    let width = FLYOUT_WIDTH * this.workspace_.scale;
     width += Blockly.Scrollbar.scrollbarThickness;
-    width = Math.max(width, this.widthFloor);
     if (this.getWidth() !== width) {
       this.width_ = width;
       this.position();

@@ -206,7 +206,6 @@ export class TinkraToolbox extends Blockly.Toolbox {
         return;
       }
     }
-    flyout.keepWidthAtLeast(0);
     flyout.show(contents);
     this.drawStatusButtons();
     const placeholderOnly =
@@ -233,15 +232,12 @@ export class TinkraToolbox extends Blockly.Toolbox {
     contents: Blockly.utils.toolbox.FlyoutItemInfoArray,
     firstCategoryEnd: number,
   ): void {
-    // The flyout keeps its width till the last step: the workspace beside it stays where it is.
-    flyout.keepWidthAtLeast(flyout.getWidth());
     flyout.show([]);
     const ownShow = flyout.showCount;
     // Filled anew meanwhile (a new toolbox, say), or gone: nothing left to do.
     const stillWaiting = () => this.HtmlDiv?.isConnected === true && flyout.showCount === ownShow;
     let next = 0;
     const appendUpTo = (end: number) => {
-      if (end >= contents.length) flyout.keepWidthAtLeast(0);
       flyout.append(contents.slice(next, end));
       next = end;
       this.drawStatusButtons();

@@ -10,6 +10,7 @@ import {
 import { byteText } from '../gui-app/archives';
 import { childBlock, projectWith, shadowInput, topBlock } from './projects';
 import { mouseDrag } from '../mouse-drag';
+import { clickWhereShown } from '../pointer-target';
 
 type Point = { x: number; y: number };
 
@@ -259,6 +260,50 @@ describe('code area', () => {
       return blue;
     });
     expect(penPixels).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('keeps the code area, the flyout and the category column as wide after five extensions are added', async () => {
+    const { page, errors, close } = await openEditorWith(browser, projectWith([{ name: 'Wide' }]));
+    const widths = () =>
+      page.evaluate(() => {
+        const right = (selector: string) =>
+          Math.round(document.querySelector(selector)!.getBoundingClientRect().right);
+        return {
+          column: right('.tk-blocks .blocklyToolbox'),
+          flyout: right('.tk-blocks .blocklyFlyout'),
+        };
+      });
+    const before = await widths();
+    // The built-in blocks show whole.
+    const widestBlock = () =>
+      page.evaluate(
+        (canvas) =>
+          Math.max(
+            ...[...document.querySelectorAll(`${canvas} > g.blocklyBlock`)].map(
+              (block) => block.getBoundingClientRect().right,
+            ),
+          ),
+        FLYOUT_CANVAS,
+      );
+    expect(await widestBlock()).toBeLessThanOrEqual(before.flyout);
+    for (const name of [
+      'AI Space',
+      'AI Language',
+      'Face recognition',
+      'AI Game',
+      'Speech Commands',
+    ]) {
+      await clickWhereShown(page.locator('.tk-gui-extension-button'));
+      await clickWhereShown(page.locator('.tk-library-item', { hasText: name }).first());
+      await page.waitForSelector('.tk-library-item', { state: 'detached' });
+    }
+    await page.waitForSelector(`${FLYOUT_CANVAS} g.speechCommands_closeAudio`);
+    expect(await widths()).toEqual(before);
+    // A block dropped just beside the flyout lands in the code area: it is kept, not deleted.
+    await dragFromFlyout(page, 'Motion', 'motion_movesteps', { x: before.flyout + 40, y: 300 });
+    await expect.poll(() => editingScripts(page).then((ids) => ids.length)).toBe(1);
     expect(errors).toEqual([]);
     await close();
   });
