@@ -61,6 +61,8 @@ interface ModelTrainerState {
   classes: TrainerClass[];
   selectedClassId: number | null;
   testImageSample: ImageSample | null;
+  /** The first sample of the last test recording, which the prediction section predicts. */
+  testSoundSample: unknown;
   trainSamples: SampleSets | null;
   hasTestSamples: boolean;
   trainingConfig: TrainingConfig;
@@ -105,6 +107,7 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
       classes: freshClasses('NLP'),
       selectedClassId: null,
       testImageSample: null,
+      testSoundSample: null,
       trainSamples: null,
       hasTestSamples: true,
       trainingConfig: defaultTrainingConfig(),
@@ -200,6 +203,8 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
     if (capture === null || capture === undefined || target === null) return;
     if (this.state.aiTrainType === 'AUDIO') {
       if (target !== TEST_ID) this.handleAddSample(target, capture);
+      else if (Array.isArray(capture) && capture.length > 0)
+        this.setState({ testSoundSample: capture[0] as unknown });
       return;
     }
     const image = capture as Partial<ImageSample>;
@@ -314,6 +319,7 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
         trainingConfig={this.state.trainingConfig}
         hasTestSamples={this.state.hasTestSamples}
         testImageSample={this.state.testImageSample}
+        testSoundSample={this.state.testSoundSample}
         vm={this.props.vm}
         intl={this.props.intl}
         onChangeAIType={this.handleChangeAIType}

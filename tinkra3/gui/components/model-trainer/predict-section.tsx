@@ -52,6 +52,8 @@ export interface PredictSectionProps {
   bestLoss: number;
   isTraining: boolean;
   testImageSample: ImageSample | null;
+  /** A test recording's sample: predicted when it arrives (training recordings never come here). */
+  testSoundSample: unknown;
   onUpdateClasses: (classes: TrainerClass[], record?: TrainerRecord) => void;
   onCameraCapture: () => void;
   onUploadSamples: () => void;
@@ -75,6 +77,8 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
   private readonly modelFile = createRef<HTMLInputElement>();
   private unmounted = false;
   private changed = false;
+  /** The live meter's request is waiting for its answer. */
+  private meterWaiting = false;
 
   constructor(props: PredictSectionProps) {
     super(props);
@@ -106,7 +110,6 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
 
   componentDidMount(): void {
     this.updateModels();
-    this.props.vm.on('AI_TRAINING_RESULT', this.handleSoundTest);
   }
 
   componentDidUpdate(previous: PredictSectionProps): void {
@@ -121,22 +124,20 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
       const sample = this.props.testImageSample;
       const input = this.props.aiTrainType === 'POSE' ? sample.pose : sample.img;
       this.setState({ inputValue: input ?? '' }, () => void this.handlePredict());
+    } else if (
+      previous.testSoundSample !== this.props.testSoundSample &&
+      this.props.testSoundSample &&
+      this.props.aiTrainType === 'AUDIO'
+    ) {
+      this.setState({ inputValue: this.props.testSoundSample }, () => void this.handlePredict());
     }
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.props.vm.removeListener('AI_TRAINING_RESULT', this.handleSoundTest);
     // The blocks' model menus and palette follow the models kept here.
     if (this.changed) this.props.vm.runtime.requestToolboxExtensionsUpdate();
   }
-
-  /** A test recording of a sound model: its first sample is predicted. */
-  private readonly handleSoundTest = (capture: unknown) => {
-    if (this.props.aiTrainType !== 'AUDIO' || !Array.isArray(capture) || capture.length === 0)
-      return;
-    this.setState({ inputValue: capture[0] }, () => void this.handlePredict());
-  };
 
   updateModels(): void {
     const records = this.recordsOfType();
@@ -292,7 +293,12 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
       );
   };
 
-  /** Predicts the pending test input, or the live meter's request (which never alerts). */
+  /**
+   * Predicts the pending test input, or the live meter's request (which never alerts). The
+   * meter asks again as soon as it is answered and its request waits for the microphone, so it
+   * is kept apart: it never holds up a test, and it shows its answer only when it heard one of
+   * the classes, so that a test's scores are not wiped by the background answers that follow.
+   */
   handlePredict = (liveInput?: unknown, fromMeter = false): Promise<void> => {
     const input = fromMeter ? liveInput : this.state.inputValue;
     const { intl } = this.props;
@@ -305,18 +311,21 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
       if (!fromMeter) alert(intl.formatMessage(messages.noModel));
       return Promise.resolve();
     }
-    if (this.state.isLoading) return Promise.resolve();
-    this.setState({ isLoading: true });
+    if (fromMeter ? this.meterWaiting : this.state.isLoading) return Promise.resolve();
+    if (fromMeter) this.meterWaiting = true;
+    else this.setState({ isLoading: true });
     return new Promise((done) => {
       this.props.vm.runtime.emit(
         'AI_START_PREDICT_CLASS',
         input,
         record,
-        (result: { predictions?: unknown } | null) => {
+        (result: { label?: unknown; predictions?: unknown } | null) => {
+          if (fromMeter) this.meterWaiting = false;
+          const shown = result && !(fromMeter && result.label === this.props.classes[0]?.name);
           if (!this.unmounted)
             this.setState((state) => ({
-              isLoading: false,
-              predictions: result
+              isLoading: fromMeter ? state.isLoading : false,
+              predictions: shown
                 ? resultEntries(this.props.classes, result.predictions)
                 : state.predictions,
             }));

@@ -31,6 +31,7 @@ export interface TrainingPanelProps {
   trainingConfig: TrainingConfig;
   hasTestSamples: boolean;
   testImageSample: ImageSample | null;
+  testSoundSample: unknown;
   vm: VirtualMachine;
   intl: Intl;
   onChangeAIType: (event: ChangeEvent<HTMLSelectElement>) => void;
@@ -347,6 +348,7 @@ export class TrainingPanel extends Component<TrainingPanelProps, TrainingPanelSt
               bestLoss={state.bestLoss}
               isTraining={training}
               testImageSample={props.testImageSample}
+              testSoundSample={props.testSoundSample}
               onUpdateClasses={props.onUpdateClasses}
               onCameraCapture={() => props.onCameraCapture(props.aiTestId)}
               onUploadSamples={() => props.onUploadSamples(props.aiTestId)}

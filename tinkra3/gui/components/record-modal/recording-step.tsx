@@ -36,7 +36,8 @@ export class RecordingStep extends Component<RecordingStepProps, RecordingStepSt
       this.handleStarted,
       this.handleLevelUpdate,
       this.handleRecordingError,
-      Boolean(this.props.isAITraining),
+      // A test recording is cut into samples as a training one is.
+      Boolean(this.props.isAITraining || this.props.isAITrainingTest),
     );
   }
 
