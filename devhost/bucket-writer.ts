@@ -1,9 +1,13 @@
 import type Database from 'better-sqlite3';
-import { closeSync, fsyncSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { BucketGrant } from './object-storage';
 import { HttpError } from './http-kit';
-import { partialFileFor } from './write-file-whole';
+import { partialFileFor, writeFileWhole } from './write-file-whole';
+
+/** The owner of the objects the host provides itself: no account has this id. */
+const hostOwner = 0;
 
 /**
  * Writes bucket objects and keeps who owns each key and how large it is. A key belongs to the
@@ -53,6 +57,25 @@ export class BucketWriter {
     return null;
   }
 
+  /**
+   * Stores an object the host itself provides (seeded content), under an owner no account has,
+   * so no user can write over it.
+   */
+  writeOwn(key: string, file: string, bytes: Uint8Array): void {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileWhole(file, bytes);
+    this.recordObject(key, hostOwner, bytes.byteLength);
+  }
+
+  private recordObject(key: string, owner: number, size: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO bucket_objects (key, owner_id, size, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(key) DO UPDATE SET owner_id = excluded.owner_id, size = excluded.size, updated_at = excluded.updated_at`,
+      )
+      .run(key, owner, size, Date.now());
+  }
+
   /** Streams the request body into the object; answers its size. */
   async write(req: IncomingMessage, file: string, grant: BucketGrant): Promise<number> {
     const refusal = this.refusal(grant.owner, grant.key, 0);
@@ -93,12 +116,7 @@ export class BucketWriter {
       throw new HttpError(413, 'the storage quota is used up');
     }
     renameSync(partial, file);
-    this.db
-      .prepare(
-        `INSERT INTO bucket_objects (key, owner_id, size, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(key) DO UPDATE SET owner_id = excluded.owner_id, size = excluded.size, updated_at = excluded.updated_at`,
-      )
-      .run(grant.key, grant.owner, size, Date.now());
+    this.recordObject(grant.key, grant.owner, size);
     return size;
   }
 }

@@ -34,6 +34,11 @@ const createStateTable = `CREATE TABLE IF NOT EXISTS tinkra_project_states (
   updated INTEGER NOT NULL DEFAULT 0
 )`;
 
+/** Makes the table of the projects' public and may-update flags when it is not there yet. */
+export function ensureProjectStatesTable(db: HostContext['hostDb']): void {
+  db.exec(createStateTable);
+}
+
 const nameLimit = 100;
 const contentLimit = 2000;
 
@@ -43,8 +48,8 @@ function reply(res: ServerResponse, body: Record<string, unknown>): void {
 }
 
 const flag = (value: string | undefined) => (value === '1' ? '1' : '0');
-const archiveKey = (id: number) => `projects/${id}.tk3`;
-const pictureKey = (id: number) => `projects/${id}.jpg`;
+export const archiveKey = (id: number) => `projects/${id}.tk3`;
+export const pictureKey = (id: number) => `projects/${id}.jpg`;
 
 function storageSettings(req: IncomingMessage, id: number) {
   return {
@@ -61,7 +66,7 @@ const group: MakerEndpointGroup = {
   name: 'project-upload',
   setup: (ctx) => {
     ensureSharedProjectsTable(ctx.hostDb);
-    ctx.hostDb.exec(createStateTable);
+    ensureProjectStatesTable(ctx.hostDb);
     ensureProjectFactsTable(ctx.hostDb);
   },
   endpoints: [

@@ -5,6 +5,7 @@ import type { HostContext } from '../../host-context';
 import { objectStoragePath } from '../../object-storage';
 import { classFields, classListSource, notCurrentTaskWork } from '../classes/class-lists';
 import { CoopStore } from '../coop/coop-store';
+import { courseVideoOf } from './course-videos';
 import { ensureProjectFactsTable } from './project-facts';
 
 /** Projects a page holds. */
@@ -197,8 +198,7 @@ export function listPage(
       readCount: String(row.read_count ?? 0),
       adaptCount: String(row.adapt_count ?? 0),
       publishStatus: row.is_public === '1' ? '1' : '0',
-      videoUrl: '',
-      videoTimes: '',
+      ...courseVideoOf(ctx.hostDb, row.id, `${origin}${ctx.makerBasePath}`),
     })),
   };
 }

@@ -28,6 +28,7 @@ import {
   onLoadedProject,
   type LoadingStateName,
 } from '../store/project-state';
+import { storedListType } from '../lib/online/online-lists';
 
 type Predict = (sample: unknown, record: unknown) => Promise<unknown>;
 
@@ -90,6 +91,12 @@ export class GUI extends Component<GUIProps, GUIState> {
   componentDidMount(): void {
     this.props.onStorageInit?.(this.props.vm.storage);
     this.props.onVmInit?.(this.props.vm);
+    // The thinking-course page loads no project of its own: it opens on its list of courses
+    // (the kind its address gave), and the course chosen there is the project.
+    if (globalThis.isMetaData)
+      (this.props.onOpenMetaverseLibrary as ((type: number) => void) | undefined)?.(
+        storedListType(),
+      );
   }
 
   handleAudioModel(show: boolean, predict?: Predict, record?: unknown): void {

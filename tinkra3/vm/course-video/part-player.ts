@@ -59,7 +59,10 @@ class PartPlayManager {
       this.removeContinue();
       void this.video.play().catch(() => undefined);
     });
-    this.overlay.appendChild(button);
+    // A video shown full screen takes the screen with its holder: the button goes there.
+    const fullScreen = document.fullscreenElement;
+    const host = fullScreen?.contains(this.video) ? fullScreen : this.overlay;
+    host.appendChild(button);
     this.button = button;
   }
 

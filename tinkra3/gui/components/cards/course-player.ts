@@ -65,8 +65,13 @@ export class CoursePlayer {
     this.video.style.height = height;
   }
 
+  /**
+   * Full screen for the video's holder rather than the bare video, so what is laid over the
+   * video (the part player's Continue) stays on screen with it.
+   */
   requestFullscreen(): void {
-    void this.video.requestFullscreen?.().catch(() => undefined);
+    const holder = this.video.parentElement ?? this.video;
+    void holder.requestFullscreen?.().catch(() => undefined);
   }
 
   dispose(): void {

@@ -78,7 +78,10 @@ async function setProjectData(
   }
   actions.setProjectVideoUrl(null);
   actions.setProjectVideoTimes(null);
-  const appPage = !/^https?:$/.test(globalThis.location?.protocol ?? '');
+  // The app's own pages: no web address, or the in-app page whatever address its web view gives
+  // it (the local host, standing in for the app, serves it over http).
+  const appPage =
+    !/^https?:$/.test(globalThis.location?.protocol ?? '') || Boolean(globalThis.isApp);
   if ((appPage || globalThis.isMetaData) && entry.videoUrl.length > 10) {
     actions.setProjectVideoUrl(entry.videoUrl);
     if (globalThis.isMetaData) {
