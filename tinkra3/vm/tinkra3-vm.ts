@@ -25,7 +25,12 @@ import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
 import { archiveOutput } from './archive/archive-output';
 import { ArchiveRefusedError } from './archive/archive-refusal';
 import { looksLikeZip, readZipSalvaging } from './archive/zip-reader';
-import { droppedItemLabels, ENTRIES_DROPPED } from './archive/dropped-entries';
+import {
+  droppedEntriesOf,
+  droppedItemLabels,
+  ENTRIES_DROPPED,
+  noteDroppedEntries,
+} from './archive/dropped-entries';
 import type { ModelRecord, RecognizerFactory } from './model-service/model-archive';
 import {
   loadModelsFromStorage,
@@ -36,9 +41,6 @@ import {
   type ModelStorageClient,
   type ModelStorageReader,
 } from './model-service/model-storage';
-
-/** Entries that did not unpack, by the archive files they are missing from. */
-const droppedEntries = new WeakMap<ProjectFiles, string[]>();
 
 /** Sets a performance mark or measure where the page offers them. */
 function performanceMark(name: string, measureFrom?: string): void {
@@ -151,7 +153,8 @@ export class Tinkra3VM extends VirtualMachine {
         throw new ArchiveRefusedError('damaged');
       const description = files['project.json'] ?? files['sprite.json'];
       if (!description) throw new ArchiveRefusedError('notAProject');
-      if (dropped.length > 0) droppedEntries.set(files, dropped);
+      noteDroppedEntries(files, dropped);
+      noteDroppedEntries(input, dropped);
       return { json: parseDescription(strFromU8(description)), files };
     }
     if (typeof input === 'object') return { json: structuredClone(input), files: null };
@@ -166,9 +169,18 @@ export class Tinkra3VM extends VirtualMachine {
     performanceMark('tinkra-vm-deserialize-start');
     await super.deserializeProject(json, files);
     performanceMark('tinkra-vm-deserialize-end', 'tinkra-vm-deserialize-start');
-    const dropped = files ? droppedEntries.get(files) : undefined;
+    const dropped = droppedEntriesOf(files);
     // what could not be unpacked is told once the rest of the project is open
     if (dropped) this.emit(ENTRIES_DROPPED, droppedItemLabels(this.runtime, dropped));
+  }
+
+  /** Adds a sprite; what its archive lost (entries that did not unpack) is told by name. */
+  override async addSprite(input: ProjectInput): Promise<void> {
+    await super.addSprite(input);
+    const dropped = droppedEntriesOf(input);
+    const sprite = this.runtime.getEditingTarget();
+    if (dropped && sprite)
+      this.emit(ENTRIES_DROPPED, droppedItemLabels(this.runtime, dropped, [sprite]));
   }
 
   /** Fills the model list from "models.json" and, where "models.zip" holds them, the networks. */

@@ -101,7 +101,7 @@ describe('loading a project from the computer, and the keyboard', () => {
     await waitForSprite(page, 'Runner');
     await expect
       .poll(() => messageBoxText(page))
-      .toBe('Some files of this project could not be read and were left out: “ball (Runner)”.');
+      .toBe('Some files could not be read and were left out: “ball (Runner)”.');
     await page.screenshot({ path: '/tmp/i57-dropped.png' });
     await clickReaching(page, '#dvMsgBox button');
     await expect.poll(() => messageBoxText(page)).toBeNull();

@@ -5,6 +5,7 @@ import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { byteText, heroProject } from '../gui-stage/project';
 import { editorReady, solidFramesGif, solidPng, uploadThrough } from './pane-files';
+import { packedSpriteArchive, runnerCostumeFile, spoilEntry } from '../../unit/vm/packed-project';
 
 type AnyVm = any;
 
@@ -114,6 +115,28 @@ describe('the sprite pane', () => {
     ]);
     await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper', 'Hero2']);
     expect((await sprites(page))[2]!.blocks).toBe(hero!.blocks);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a sprite file whose costume does not unpack is added without it, and the learner is told', async () => {
+    const dialogs: string[] = [];
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none',
+      { storage: { tkData: byteText(heroProject()) }, dialogs },
+    );
+    await ready(page);
+    await page.hover('.tk-sprite-add-button .tk-main-button');
+    const spoilt = spoilEntry(packedSpriteArchive(), runnerCostumeFile);
+    await uploadThrough(page, '.tk-sprite-add-button', [
+      { name: 'Runner.sprite3', mimeType: '', buffer: Buffer.from(spoilt) },
+    ]);
+    await poll(() => spriteNames(page)).toEqual(['Hero', 'Helper', 'Runner']);
+    await poll(() => dialogs).toEqual([
+      'Some files could not be read and were left out: “ball (Runner)”.',
+    ]);
+    expect((await sprites(page))[2]!.blocks).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await close();
   });

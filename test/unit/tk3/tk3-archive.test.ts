@@ -12,6 +12,7 @@ import {
 import { predictions, projectArchive, refusedArchives, trainedModel } from './fixtures';
 import { ENTRIES_DROPPED } from '../../../tinkra3/vm/archive/dropped-entries';
 import { packedArchive, runnerCostumeFile, spoilEntry } from '../vm/packed-project';
+import { cleanSpriteArchive } from '../../../tinkra3/gui/lib/panes/sprite-upload';
 
 const idA = '0123456789abcdef';
 const idB = 'fedcba9876543210';
@@ -234,6 +235,20 @@ describe('the project archive', () => {
     // a later whole archive tells nothing
     await vm.loadProject(packedArchive());
     expect(told).toHaveLength(1);
+  });
+
+  it('adds a sprite file whose costume does not unpack without it, and names what it lost', async () => {
+    const vm = await openVm(packedArchive());
+    const runner = vm.runtime.getSpriteTargetByName('Runner')!;
+    const exported = (await vm.exportSprite(runner.id, 'uint8array')) as Uint8Array;
+    const told: string[][] = [];
+    vm.on(ENTRIES_DROPPED, (labels: string[]) => told.push(labels));
+    await vm.addSprite(cleanSpriteArchive(spoilEntry(exported, runnerCostumeFile), 'Runner'));
+    expect(spriteNames(vm)).toEqual(['Runner', 'Runner2']);
+    expect(told).toEqual([['ball (Runner2)']]);
+    expect(() => cleanSpriteArchive(spoilEntry(exported, 'sprite.json'), 'Runner')).toThrow(
+      'brokenSprite',
+    );
   });
 
   it.each(refusedArchives())(

@@ -44,3 +44,13 @@ export function spoilEntry(archive: Uint8Array, name: string): Uint8Array {
 
 /** The file name of the Runner's costume in the archive. */
 export const runnerCostumeFile = '0d1f9c2e9d7e7657ba4d64fef992c3fb.svg';
+
+/** The Runner alone as a sprite file (sprite.json and its drawing). */
+export function packedSpriteArchive(): Uint8Array {
+  const runner = { ...packedProject().targets[1], projectVersion: 3, extensions: ['pen'] };
+  const costume = runner.costumes[0].assetId as string;
+  return zipSync({
+    'sprite.json': strToU8(JSON.stringify(runner)),
+    [`${costume}.svg`]: strToU8(drawings[costume]!),
+  });
+}

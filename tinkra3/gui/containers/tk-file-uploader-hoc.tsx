@@ -27,10 +27,10 @@ export const loadErrorMessage = {
 /** Told when a project opened without some files of its archive, which could not be read. */
 export const entriesDroppedMessage = {
   id: 'gui.projectLoader.entriesDropped',
-  defaultMessage: 'Some files of this project could not be read and were left out: {files}.',
+  defaultMessage: 'Some files could not be read and were left out: {files}.',
 };
-addToLocale('zh-cn', entriesDroppedMessage.id, '这个作品有些文件读不出来，已经略过：{files}。');
-addToLocale('zh-tw', entriesDroppedMessage.id, '這個作品有些檔案讀不出來，已經略過：{files}。');
+addToLocale('zh-cn', entriesDroppedMessage.id, '有些文件读不出来，已经略过：{files}。');
+addToLocale('zh-tw', entriesDroppedMessage.id, '有些檔案讀不出來，已經略過：{files}。');
 
 const replaceWarning = {
   id: 'gui.sharedMessages.replaceProjectWarning',

@@ -1,5 +1,7 @@
 /** A sprite made from one chosen file: a sprite archive, or a picture (one costume a frame). */
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, zipSync } from 'fflate';
+import { readZipSalvaging, type SalvagedEntries } from '../../../vm/archive/zip-reader';
+import { noteDroppedEntries } from '../../../vm/archive/dropped-entries';
 import { decodeCostumes, type AssetMaker } from './costume-decoder';
 import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
 import { UploadRefusal } from './upload-messages';
@@ -14,15 +16,17 @@ export function randomPosition(): { x: number; y: number } {
 
 /**
  * The archive with every SVG picture cleaned; a picture that is not SVG at all is left out, so
- * the sprite shows the stand-in costume for it.
+ * the sprite shows the stand-in costume for it. An entry that does not unpack is left out too,
+ * and noted on the archive, so that the editor's VM tells what the sprite lost once it is added.
  */
 export function cleanSpriteArchive(bytes: Uint8Array, name: string): Uint8Array {
-  let files: Record<string, Uint8Array>;
+  let salvaged: SalvagedEntries;
   try {
-    files = unzipSync(bytes);
+    salvaged = readZipSalvaging(bytes);
   } catch {
     throw new UploadRefusal('brokenSprite', { name });
   }
+  const files = salvaged.entries;
   if (!files['sprite.json']) throw new UploadRefusal('brokenSprite', { name });
   const cleaned: Record<string, Uint8Array> = {};
   for (const [entry, data] of Object.entries(files)) {
@@ -33,7 +37,9 @@ export function cleanSpriteArchive(bytes: Uint8Array, name: string): Uint8Array 
     const svg = cleanReceivedSvg(strFromU8(data));
     if (svg) cleaned[entry] = strToU8(svg);
   }
-  return zipSync(cleaned);
+  const archive = zipSync(cleaned);
+  noteDroppedEntries(archive, salvaged.dropped);
+  return archive;
 }
 
 export function spriteUpload(
