@@ -2,10 +2,10 @@
 // hashed pairs of neighbouring words a text holds, through one hidden layer, to one chance per
 // label. Trained on sentences built from the
 // word lists and clean sentences (toxicity-sentences.ts); measured on sentences of held-out
-// templates and held-out speeches. Seeded. Needs sentence/vocab.json (train-sentence-encoder.ts
-// first). Writes toxicity/model.json and toxicity/weights.bin.
+// templates and held-out speeches. Seeded. Writes toxicity/vocab.json (its word list, see
+// toxicity-words.ts), toxicity/model.json and toxicity/weights.bin.
 // Run: npx tsx tools/text-models/train-toxicity.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs';
 import { seededRandom } from '../keyword-model/augment';
@@ -19,6 +19,7 @@ import {
 } from '../../tinkra3/vm/model-service/runners/toxicity-classifier';
 import { modelFolder, shuffled, speeches } from './corpus';
 import { toxicitySentences, type LabelledSentence } from './toxicity-sentences';
+import { toxicityWordList } from './toxicity-words';
 
 const SEED = 20261228;
 const EPOCHS = 4;
@@ -125,9 +126,7 @@ async function main(): Promise<void> {
   await tf.setBackend('cpu');
   const started = Date.now();
   const random = seededRandom(SEED);
-  const words = JSON.parse(
-    readFileSync(join(modelFolder, 'sentence/vocab.json'), 'utf8'),
-  ) as string[];
+  const words = toxicityWordList();
   const index = wordIndex(words);
   const { training: trainSpeeches, heldOut: heldOutSpeeches } = speeches();
   const clean = (list: typeof trainSpeeches, n: number) =>
@@ -196,6 +195,7 @@ async function main(): Promise<void> {
   const outDir = join(modelFolder, 'toxicity');
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, 'weights.bin'), bytes);
+  writeFileSync(join(outDir, 'vocab.json'), JSON.stringify(words));
   writeFileSync(
     join(outDir, 'model.json'),
     JSON.stringify({

@@ -74,7 +74,7 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
       loadToxicityClassifier(
         tf,
         modelFileUrl('toxicity/model.json'),
-        loadWordList(modelFileUrl('sentence/vocab.json')),
+        loadWordList(modelFileUrl('toxicity/vocab.json')),
         options.threshold,
       ),
   },

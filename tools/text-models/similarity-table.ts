@@ -1,0 +1,41 @@
+// Pairs of words and sentences for measuring the sentence encoder: each row is a text, a text
+// that means something close to it, and one that does not. The encoder does well on a row when
+// the related text is the closer one. None of these rows is used in training.
+export type SimilarityRow = readonly [text: string, related: string, unrelated: string];
+
+export const similarityTable: readonly SimilarityRow[] = [
+  ['cat', 'dog', 'tax'],
+  ['happy', 'glad', 'window'],
+  ['car', 'truck', 'poem'],
+  ['big', 'large', 'yesterday'],
+  ['small', 'tiny', 'election'],
+  ['apple', 'banana', 'hammer'],
+  ['boat', 'ship', 'cheese'],
+  ['doctor', 'nurse', 'river'],
+  ['sad', 'unhappy', 'bicycle'],
+  ['fast', 'quick', 'soup'],
+  ['house', 'home', 'thunder'],
+  ['child', 'kid', 'engine'],
+  ['teacher', 'school', 'volcano'],
+  ['rain', 'snow', 'piano'],
+  ['king', 'queen', 'carrot'],
+  ['angry', 'mad', 'pillow'],
+  ['begin', 'start', 'purple'],
+  ['money', 'cash', 'forest'],
+  ['ocean', 'sea', 'pencil'],
+  ['jump', 'leap', 'library'],
+  ['mountain', 'hill', 'keyboard'],
+  ['shirt', 'jacket', 'parliament'],
+  ['puppy', 'dog', 'budget'],
+  ['song', 'music', 'bridge'],
+  ['I like apples', 'I love fruit', 'The train was late'],
+  ['My cat is sleeping', 'The kitten takes a nap', 'Congress passed a new law'],
+  ['The weather is cold today', 'It is freezing outside', 'She bought a new phone'],
+  ['He is very happy', 'He feels glad', 'The bridge is made of steel'],
+  ['We play football after school', 'The children play soccer', 'The bank raised its rates'],
+  ['The car is fast', 'The truck drives quickly', 'I ate a sandwich'],
+  ['I am hungry', 'I want to eat food', 'The mountain is tall'],
+  ['Thank you for your help', 'Thanks for helping me', 'The river flooded the town'],
+  ['Read a book', 'Study the novel', 'Fix the engine'],
+  ['The dog barks at night', 'A puppy is noisy', 'Prices rose last year'],
+];
