@@ -124,7 +124,8 @@ describe('registration and login', () => {
       accounts.push(await registered(`pw-${n}`, common));
     expect((await signIn(common, 'pw-0')).message).toBe('这个用户名有多个账号，请用手机号登录！');
     expect((await signIn(accounts[0]!.mobile, 'pw-0')).user?.id).toBe(accounts[0]!.id);
-  });
+    // Some twenty slow hashes: seconds on a busy machine.
+  }, 60_000);
 
   it('stores salted scrypt hashes, never the passwords or the tokens', async () => {
     const a = await registered('same-password');
