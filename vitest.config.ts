@@ -8,6 +8,8 @@ export default defineConfig({
           name: 'unit',
           include: ['test/unit/**/*.test.ts'],
           environment: 'node',
+          // Password hashing, model files and page builds take seconds on a busy machine.
+          testTimeout: 20_000,
         },
       },
       {
