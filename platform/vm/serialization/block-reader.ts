@@ -196,8 +196,8 @@ export function normalizeBlocks(blocks: Record<string, unknown>): BlockRecord[] 
   };
   const known = (link: unknown): string | null =>
     typeof link === 'string' && Object.hasOwn(blocks, link) ? link : null;
-  /** A slot of a packed input: the id of its block (made for a compact value), or null. */
   let made: BlockRecord[] = [];
+  /** A slot of a packed input: the id of its block (made for a compact value), or null. */
   const slotBlock = (slot: unknown, holder: string, shadow: boolean): string | null => {
     if (!Array.isArray(slot)) return known(slot);
     const primitive = primitiveByCode.get(slot[0]);
@@ -252,8 +252,14 @@ export function normalizeBlocks(blocks: Record<string, unknown>): BlockRecord[] 
       record.x = Number(raw.x ?? 0) || 0;
       record.y = Number(raw.y ?? 0) || 0;
     }
-    if (isObject(raw.mutation))
-      record.mutation = { children: [], tagName: 'mutation', ...raw.mutation } as MutationRecord;
+    if (isObject(raw.mutation)) {
+      const { children, ...attributes } = raw.mutation;
+      record.mutation = {
+        tagName: 'mutation',
+        ...attributes,
+        children: Array.isArray(children) ? children : [],
+      } as MutationRecord;
+    }
     if (typeof raw.comment === 'string') record.comment = raw.comment;
     if (raw.collapsed) record.collapsed = true;
     if (raw.disabled) record.disabled = true;

@@ -176,6 +176,17 @@ describe('the packed block form of saved projects', () => {
     },
   );
 
+  it('reads a mutation whose children are no list as having none, and runs the call', async () => {
+    const odd = packedProject();
+    odd.targets[1].blocks['r-call'].mutation.children = 'none';
+    const vm = await loaded(packedArchive(odd));
+    expect(
+      vm.runtime.getSpriteTargetByName('Runner')!.blocks.getBlock('r-call')!.mutation!.children,
+    ).toEqual([]);
+    runToEnd(vm);
+    expect(outcome(vm).score).toBe(6);
+  });
+
   it('gives a compact value a fresh id, passing over one a block of the map holds', () => {
     queuedIds.push('r-say', 'r-join', 'made-1');
     const records = deserializeBlocks({
