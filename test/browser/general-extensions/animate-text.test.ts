@@ -6,6 +6,7 @@ import { waitForSprite } from '../adv-shell/app-editor';
 import { byteText } from '../adv-shell/projects';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { monitorProject } from '../monitors/monitor-project';
+import { clickWhereShown } from '../pointer-target';
 
 const stageVariable = (page: Page, id: string) =>
   page.evaluate(
@@ -18,6 +19,35 @@ const stageVariable = (page: Page, id: string) =>
 
 const menu = (opcode: string, field: string, value: string) =>
   blk(opcode, { shadow: true, fields: { [field]: value } });
+
+/** The text the editing sprite's drawable shows in place of its costume, or null. */
+const shownText = (page: Page) =>
+  page.evaluate(() => {
+    const vm = (globalThis as unknown as { _vMachine: any })._vMachine;
+    const skin = vm.renderer._allDrawables[vm.editingTarget.drawableID]?.skin;
+    return typeof skin?.text === 'string' ? skin.text : null;
+  });
+
+/** How many pixels of the stage's picture have about the text colour (#575e75). */
+async function textColouredPixels(page: Page): Promise<number> {
+  const png = (await page.locator('.tk-stage canvas').screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const near = (at: number, value: number) => Math.abs(pixels[at]! - value) < 30;
+    let count = 0;
+    for (let at = 0; at < pixels.length; at += 4)
+      if (near(at, 0x57) && near(at + 1, 0x5e) && near(at + 2, 0x75)) count++;
+    return count;
+  }, png);
+}
 
 describe('animated text', () => {
   let browser: Browser;
@@ -144,4 +174,41 @@ describe('animated text', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it.each([
+    ['en', 'Hello!'],
+    ['zh-cn', '你好！'],
+  ])(
+    'in %s, "show text" clicked in the palette shows its text on the stage in place of the sprite',
+    async (locale, text) => {
+      const { page, errors, close } = await openAdvancedPage(
+        browser,
+        `/tinkra3/player.html?native=none&locale=${locale}`,
+        { viewport: { width: 1366, height: 768 } },
+      );
+      await waitForSprite(page, 'Sprite1');
+      await page.evaluate(() => document.fonts.ready);
+      await clickWhereShown(page.locator('.tk-gui-extension-button'));
+      await clickWhereShown(
+        page.locator('.tk-library-item').filter({ hasText: /^Animate text|^动画文字/ }),
+      );
+      const block = page.locator('.tk-blocks .blocklyFlyout g.animateText_setText');
+      await block.waitFor();
+      // The block's left end (its icon), away from its text field.
+      const box = (await block.locator(':scope > .blocklyPath').boundingBox())!;
+      const point = { x: box.x + 10, y: box.y + box.height / 2 };
+      expect(
+        await block.evaluate(
+          (group, { x, y }) => group.contains(document.elementFromPoint(x, y)),
+          point,
+        ),
+      ).toBe(true);
+      const before = await textColouredPixels(page);
+      await page.mouse.click(point.x, point.y);
+      await expect.poll(() => shownText(page)).toBe(text);
+      await expect.poll(() => textColouredPixels(page)).toBeGreaterThan(before + 40);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });

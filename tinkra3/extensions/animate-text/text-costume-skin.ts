@@ -21,6 +21,9 @@ interface DrawableView {
 
 type Align = 0 | 1 | 2;
 
+/** The editor's sans-serif family, whose faces include the Chinese characters. */
+const fallbackFamily = 'Sans Serif';
+
 export interface TextCostumeSkin extends SkinBase {
   drawable: DrawableView;
   text: string;
@@ -248,8 +251,32 @@ export function textCostumeSkinClass(renderer: RenderWebGL) {
       );
     }
 
+    /**
+     * The font description: the family, then the editor's own sans-serif face, which carries
+     * the Chinese characters most families lack (a device need not have a face with them), then
+     * the generic one. Names are quoted: one that is not a plain word (a digit in it, say) would
+     * otherwise make the context drop the whole description.
+     */
     private fontStyle(): string {
-      return `${this.calculatedFontSize}px ${this.fontFamily}, sans-serif`;
+      const family = `"${this.fontFamily.replace(/["\\]/g, '\\$&')}"`;
+      return `${this.calculatedFontSize}px ${family}, "${fallbackFamily}", sans-serif`;
+    }
+
+    /**
+     * Faces the text needs that are not loaded yet are drawn in another (or not at all) for
+     * now: once they are in, the text is measured and drawn again with them.
+     */
+    private awaitFaces(font: string, text: string): void {
+      const fonts = globalThis.document?.fonts;
+      if (!fonts || text === '' || fonts.check(font, text)) return;
+      fonts.load(font, text).then(
+        () => {
+          if (!this.ctx || !fonts.check(font, text)) return;
+          this.measurement = new CanvasMeasurementProvider(this.ctx);
+          this._invalidateText();
+        },
+        () => undefined,
+      );
     }
 
     private updateFontDimensions(): void {
@@ -273,6 +300,7 @@ export function textCostumeSkinClass(renderer: RenderWebGL) {
       this.updateFontDimensions();
       const ctx = this.ctx!;
       ctx.font = this.fontStyle();
+      this.awaitFaces(ctx.font, this.text);
       const wrapper = this._renderer.createTextWrapper(this.measurement);
       this.lines = wrapper.wrapText(this.wrapWidth, this.text).map((line) => {
         const text = line.replace(/\s+$/, '');
