@@ -7,10 +7,11 @@ const host = hostForTests('cloud', {
 });
 
 beforeAll(() => {
-  // The projects the host knows: cloud variables are shared only for these.
+  // The projects the host knows (a new host may hold seeded ones already): cloud variables are
+  // shared only for these.
   for (const id of [1, 2, 3, 4, 5])
     host.ctx.hostDb
-      .prepare('INSERT INTO tinkra_projects (id, oss_key) VALUES (?, ?)')
+      .prepare('INSERT OR IGNORE INTO tinkra_projects (id, oss_key) VALUES (?, ?)')
       .run(id, `projects/${id}.tk3`);
 });
 
