@@ -1,6 +1,6 @@
 // One picture block: its element, its place in a horizontal chain, and its value widget.
 import { BlockSpecs, type ArgDefault, type CatalogueRow } from './deps';
-import { BlockArg, type ArgOwner } from './BlockArg';
+import { BlockArg, recordingOf, type ArgOwner } from './BlockArg';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
 
@@ -93,6 +93,13 @@ export class Block implements ArgOwner {
 
   getArgValue(): ArgDefault {
     return this.arg ? this.arg.argValue : null;
+  }
+
+  /** The sound the block plays: a recorded-sound block's number picks one of the character's sounds. */
+  getSoundName(sounds: string[]): string {
+    const value = this.getArgValue();
+    if (this.blocktype === 'playusersnd') return recordingOf(sounds, value) ?? '';
+    return value === null ? '' : String(value);
   }
 
   isEnd(): boolean {

@@ -34,8 +34,9 @@ import {
   type ChooseHandler,
   type MenuElement,
 } from './DropDownMenu';
-import { FrameworkHooks } from './hooks';
+import { FrameworkHooks, projectSounds } from './hooks';
 import { Keypad } from './Keypad';
+import { RecorderDialog } from './RecorderDialog';
 
 export interface ArgOwner {
   blocktype: string;
@@ -80,6 +81,12 @@ function valueOfName(name: string): string {
   return BlockSpecs.menuValue(name);
 }
 
+/** The recording a recorded-sound slot's number (from 1) names among the character's sounds. */
+export function recordingOf(sounds: readonly string[], value: unknown): string | null {
+  const number = Number(value);
+  return Number.isInteger(number) && number >= 1 ? (sounds[number - 1] ?? null) : null;
+}
+
 export class BlockArg {
   readonly type = 'blockarg';
   daddy: ArgOwner;
@@ -96,6 +103,8 @@ export class BlockArg {
   private label: WidgetCanvas | null = null;
   private soundName: HTMLElement | null = null;
   private slotNumber: HTMLElement | null = null;
+  /** A script block's recorded-sound slot: the sounds of the character whose script holds it. */
+  private recordings: string[] | null = null;
 
   constructor(block: ArgOwner, value?: ArgDefault) {
     installArgStyle();
@@ -506,5 +515,44 @@ export class BlockArg {
     this.slotNumber = el('p', 'recordedNumber', slot);
     this.slotNumber.textContent = block.inpalette ? String(this.argValue ?? '') : '?';
     return slot;
+  }
+
+  /** A script block's slot shows its number once the character has that recording, else "?". */
+  useRecordings(sounds: string[]): void {
+    if (this.argType !== 'r' || !this.slotNumber) return;
+    this.recordings = sounds;
+    if (recordingOf(sounds, this.argValue)) this.update();
+    else this.slotNumber.textContent = '?';
+  }
+
+  /**
+   * A tap on a script block: a recorded-sound block without its recording, or a tap within
+   * 20 pixels of its slot's middle, opens the recorder instead of running the script.
+   */
+  tapRecords(x: number, y: number): boolean {
+    const sounds = this.recordings;
+    if (!sounds || touchesOnHold() || RecorderDialog.isOpen) return false;
+    const slot = this.div.getBoundingClientRect();
+    const reach = Math.max(20, slot.width / 2, slot.height / 2);
+    const nearSlot =
+      Math.abs(x - (slot.left + slot.width / 2)) <= reach &&
+      Math.abs(y - (slot.top + slot.height / 2)) <= reach;
+    if (recordingOf(sounds, this.argValue) && !nearSlot) return false;
+    RecorderDialog.open((name) => this.keepRecording(name));
+    return true;
+  }
+
+  /** A kept recording: it becomes this number's sound, or the character's next one. */
+  private keepRecording(name: string): void {
+    const sounds = this.recordings;
+    if (!sounds) return;
+    if (recordingOf(sounds, this.argValue)) sounds[Number(this.argValue) - 1] = name;
+    else {
+      sounds.push(name);
+      this.argValue = sounds.length;
+    }
+    projectSounds.loadProjectSound(name);
+    this.update();
+    FrameworkHooks.changed({ action: 'recording', ...this.daddy.context() });
   }
 }

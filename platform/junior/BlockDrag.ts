@@ -114,7 +114,13 @@ export const BlockDrag = {
       window.removeEventListener('pointercancel', onUp);
       shadow?.remove();
       if (!started) {
-        if (!fromPalette && pane && e.type === 'pointerup') ScriptsPane_tap(pane, block);
+        if (
+          !fromPalette &&
+          pane &&
+          e.type === 'pointerup' &&
+          !block.arg?.tapRecords(e.clientX, e.clientY)
+        )
+          ScriptsPane_tap(pane, block);
         return;
       }
       BlockDrag.dragging = false;

@@ -31,7 +31,7 @@ import {
 import { Keypad } from './Keypad';
 import type { Page } from './Page';
 import { PageStrip } from './PageStrip';
-import { offeredBlocks, offerFollowsPages } from './offered-blocks';
+import { offeredBlocks, offerFollowsProject } from './offered-blocks';
 import { Palette } from './Palette';
 import { loadProjectSounds } from './project-sounds';
 import { MISSING_MEDIA_TEXT, Project } from './Project';
@@ -310,7 +310,7 @@ export const Bramblet = {
     scripts.id = 'scripts';
     scripts.appendChild(scriptsContainer);
     palette = new Palette(categories, paletteFrame, (category) =>
-      offeredBlocks(category, Bramblet.stage),
+      offeredBlocks(category, Bramblet.stage, Bramblet.currentSprite()?.sounds.length ?? 0),
     );
     Bramblet.palette = palette;
 
@@ -387,6 +387,7 @@ export const Bramblet = {
     BlockSpecs.setPosList(page, sprite.id);
     Bramblet.showScripts(sprite);
     spriteList?.update(page);
+    if (palette && offerFollowsProject(palette.selected)) palette.refresh();
     if (changed && !quiet) {
       Project.changed = true;
       Bramblet.saveSoon();
@@ -418,7 +419,7 @@ export const Bramblet = {
     thumbnailStale = true;
     Bramblet.saveSoon();
     if (Bramblet.stage?.currentPage) pageStrip?.refresh(Bramblet.stage.currentPage);
-    if (palette && offerFollowsPages(palette.selected)) palette.refresh();
+    if (palette && offerFollowsProject(palette.selected)) palette.refresh();
   },
 
   saveSoon(): void {

@@ -6,6 +6,8 @@ import { BLOCK_SCALE, REPEAT, SNAP } from './geometry';
 
 export interface ScriptsSprite {
   id: string;
+  /** The character's recorded sounds, which recorded-sound blocks pick by number. */
+  sounds: string[];
   page(): { id: string } | null;
 }
 
@@ -60,6 +62,7 @@ export class ScriptsPane {
       b.ownerIds = () => ({ who: this.spr.id, where: this.spr.page()?.id ?? null });
       b.onScreen = () => this.shown;
       b.showLit();
+      b.arg?.useRecordings(this.spr.sounds);
     }
   }
 

@@ -156,6 +156,17 @@ export interface NativeBridge {
   /** Starts the camera preview for the rectangle of the request; `stopfeed` ends it. */
   startfeed(request: unknown, cb?: Answer): void;
   stopfeed(cb?: Answer): void;
+  /** The sound recorder: start, stop, input level (0 to 100), playback, and closing it. */
+  sndrecord(cb?: Answer): void;
+  recordstop(cb?: Answer): void;
+  volume(cb?: Answer): void;
+  startplay(cb?: Answer): void;
+  stopplay(cb?: Answer): void;
+  /** Closes the recorder; with "YES" the recording is kept and the answer is its file name. */
+  recorddisappear(keep: string, cb?: Answer): void;
+  /** 1 granted, 2 refused earlier (the app's settings can change that), else still asking. */
+  requestPermission(kind: 'audio' | 'camera' | 'storage'): unknown;
+  goToAppSettings(): void;
   setfield(
     table: string,
     id: string | number,

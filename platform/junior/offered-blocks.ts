@@ -1,5 +1,6 @@
-// Blocks that no palette row lists but the editor offers: the sound blocks (the recorded-sound
-// block only where the device records) and one go-to-page block for each page of the project.
+// Blocks that no palette row lists but the editor offers: the sound blocks (where the device
+// records, one recorded-sound block for each recording of the character and one for its next)
+// and one go-to-page block for each page of the project.
 import { SoundRecorder } from './DeviceModules';
 import type { OfferedBlock } from './Palette';
 
@@ -9,10 +10,13 @@ const STOP_CATEGORY = 6;
 export function offeredBlocks(
   category: number,
   stage: { pages: { num: number }[] } | null,
+  recordings = 0,
 ): OfferedBlock[] {
   if (category === SOUND_CATEGORY) {
     const sounds: OfferedBlock[] = [{ type: 'speechlanguage' }, { type: 'playsnd' }];
-    if (SoundRecorder.available) sounds.push({ type: 'playusersnd' });
+    if (SoundRecorder.available)
+      for (let number = 1; number <= recordings + 1; number++)
+        sounds.push({ type: 'playusersnd', value: number });
     return sounds;
   }
   if (category === STOP_CATEGORY)
@@ -20,7 +24,7 @@ export function offeredBlocks(
   return [];
 }
 
-/** Whether the category's offer follows the pages (so it is redrawn when a page changes). */
-export function offerFollowsPages(category: number): boolean {
-  return category === STOP_CATEGORY;
+/** Whether the category's offer follows the project (so it is redrawn when the project changes). */
+export function offerFollowsProject(category: number): boolean {
+  return category === STOP_CATEGORY || category === SOUND_CATEGORY;
 }

@@ -81,11 +81,12 @@ export const Sounds = {
 
   loadProjectSound(name: string | null | undefined, done?: (answer: string) => void): void {
     if (!name) return;
+    const recording = !name.includes('/') && (name.includes('wav') || name.includes('mp3'));
     let folder = '';
-    if (!onAndroid()) {
-      if (name.includes('/')) folder = 'HTML5/';
-      else if (name.includes('wav') || name.includes('mp3')) folder = 'Documents';
-    }
+    // On Android the web view plays a file from its path: a recording's is in the documents.
+    if (onAndroid()) folder = recording ? iOS.path : '';
+    else if (name.includes('/')) folder = 'HTML5/';
+    else if (recording) folder = 'Documents';
     Sounds.loadFromLocal(folder, name, done);
   },
 

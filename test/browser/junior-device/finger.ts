@@ -12,10 +12,10 @@ export interface Finger {
   close(): Promise<void>;
 }
 
-/** The editor page on a new project, driven by touch (`native: 'ios'` plays the iOS app). */
+/** The editor page on a new project, driven by touch, with the Android app (default) or the iOS one. */
 export async function openEditorByTouch(
   browser: Browser,
-  options: OpenPageOptions & { native?: 'ios' } = {},
+  options: OpenPageOptions & { native?: 'ios' | 'android' } = {},
 ): Promise<Finger> {
   const query = options.native ? `?native=${options.native}` : '';
   const { page, context, errors } = await openPage(browser, `/app/editor.html${query}`, {

@@ -75,6 +75,25 @@ describe('on Android', () => {
     ]);
     expect(registered).toEqual([]);
   });
+
+  it.each([
+    ['take2.wav', '/docs/take2.wav'],
+    ['sounds/woof.mp3', 'sounds/woof.mp3'],
+  ])(
+    'the project sound %s plays from the path %s (a recording from the documents)',
+    (name, path) => {
+      vi.stubGlobal('AndroidInterface', {});
+      const documents = iOS.path;
+      iOS.path = '/docs/';
+      try {
+        Sounds.loadProjectSound(name);
+        expect((TinkraAudio.projectSounds[name] as unknown as { path: string }).path).toBe(path);
+      } finally {
+        iOS.path = documents;
+        delete TinkraAudio.projectSounds[name];
+      }
+    },
+  );
 });
 
 describe('sound block', () => {
