@@ -553,6 +553,10 @@ export class BlockArg {
     }
     projectSounds.loadProjectSound(name);
     this.update();
+    // Other blocks of the script pane that wait for this number show it too.
+    const pane = this.daddy.div.parentElement;
+    for (const element of Array.from(pane?.querySelectorAll('.jr-block') ?? []))
+      (element as HTMLElement & { owner?: ArgOwner }).owner?.arg?.useRecordings(sounds);
     FrameworkHooks.changed({ action: 'recording', ...this.daddy.context() });
   }
 }

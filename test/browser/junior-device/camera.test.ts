@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeMediaArgs } from '../gui-media/fake-media';
 import { launchBrowser } from '../harness';
-import { openEditorByTouch, touch } from './finger';
+import { openEditorByTouch, touch, pageErrors } from './finger';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,8 +62,7 @@ describe('the paint editor camera', () => {
     expect(await f.page.locator('#backdrop').count()).toBe(0);
     expect(await nativeCalls(f.page, 'bramblet_stopfeed')).toBe(1);
     await f.page.waitForFunction(() => !window.simulatedNative.cameraOpen());
-    // No page error (missing catalogue previews are another matter).
-    expect(f.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(pageErrors(f)).toEqual([]);
     await f.close();
   });
 

@@ -62,3 +62,11 @@ export async function touch(f: Finger, selector: string): Promise<void> {
   const point = await reachablePoint(f.page, selector);
   await drag(f.page, 'touch', point, point, f.cdp);
 }
+
+/**
+ * The page's errors, less the console lines of missing files (library previews the catalogue
+ * names but the host lacks, fetched at moments of the page's own choosing).
+ */
+export function pageErrors(f: Finger): string[] {
+  return f.errors.filter((e) => !e.startsWith('Failed to load resource'));
+}

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeMediaArgs } from '../gui-media/fake-media';
 import { launchBrowser } from '../harness';
 import { catProject } from '../junior/cat-project';
-import { openEditorByTouch, openStoredProject, touch } from './finger';
+import { openEditorByTouch, openStoredProject, touch, pageErrors } from './finger';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,8 +44,7 @@ describe('the microphone of a listening project', () => {
       await f.page.evaluate(() => window.simulatedNative.callsOf('recordsound_recordstop').length),
     ).toBe(1);
     await expect.poll(() => uploads.ended === uploads.started).toBe(true);
-    // No page error (missing catalogue previews are another matter).
-    expect(f.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(pageErrors(f)).toEqual([]);
     await f.close();
   });
 });

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../harness';
 import { catProject } from '../junior/cat-project';
-import { openEditorByTouch, openStoredProject, touch } from './finger';
+import { openEditorByTouch, openStoredProject, touch, pageErrors } from './finger';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,7 +49,7 @@ describe('presentation mode', () => {
     await touch(f, '#exitfull');
     await f.page.waitForSelector('#presentation', { state: 'detached' });
     await f.page.waitForFunction(idle);
-    expect(f.errors).toEqual([]);
+    expect(pageErrors(f)).toEqual([]);
     await f.close();
   });
 });

@@ -9,7 +9,7 @@ import { fakeMediaArgs } from '../gui-media/fake-media';
 import { launchBrowser } from '../harness';
 import { catProject } from '../junior/cat-project';
 import { savedProjectId, waitReady } from '../junior/editor-driver';
-import { openEditorByTouch, openStoredProject, touch, type Finger } from './finger';
+import { openEditorByTouch, openStoredProject, touch, type Finger, pageErrors } from './finger';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,11 +26,13 @@ const playsRecording = catProject([
   [
     ['onflag', 'null', 20, 30],
     ['playusersnd', 1, 0, 0],
+    ['playusersnd', 1, 0, 0],
   ],
 ]);
 const block = '.look .jr-block[data-type="playusersnd"]';
 const slot = block + ' .recordedCircle';
 const slotText = (page: Page) => page.locator(slot).first().innerText();
+const slotTexts = (page: Page) => page.locator(slot).allInnerTexts();
 const callCount = (page: Page, method: string) =>
   page.evaluate((name) => window.simulatedNative.callsOf(name).length, method);
 
@@ -90,7 +92,7 @@ describe('the sound recorder', () => {
       expect(file).toBeDefined();
       expect(strFromU8(entries[file!]!.subarray(0, 4))).toBe('RIFF');
       expect(strFromU8(entries['project/data.json']!)).toContain(name);
-      expect(f.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(pageErrors(f)).toEqual([]);
       await f.close();
     },
   );
