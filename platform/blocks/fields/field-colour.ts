@@ -67,7 +67,8 @@ export class TinkraFieldColour extends Blockly.Field<string> {
 
   override applyColour(): void {
     const colour = this.getValue() ?? '#ff0000';
-    this.borderRect_?.setAttribute('fill', colour);
+    // A style, not an attribute: the renderer's style sheet paints editable fields' rects white.
+    if (this.borderRect_) this.borderRect_.style.fill = colour;
     // As the only content of a shadow the swatch is the whole shadow block.
     const block = this.getSourceBlock() as Blockly.BlockSvg | null;
     if (block?.isShadow() && block.rendered) block.pathObject.svgPath.setAttribute('fill', colour);

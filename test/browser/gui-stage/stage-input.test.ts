@@ -272,6 +272,16 @@ describe('the stage', () => {
         const vm = (globalThis as unknown as { _vMachine: any })._vMachine;
         return vm.runtime.getSpriteTargetByName('Hero').blocks.getBlock(id).fields.COLOUR.value;
       }, shadowId);
+    // The colour a pointer sees on the field: the swatch under its middle is painted the value.
+    const shownColour = () =>
+      field.evaluate((group) => {
+        const { x, y, width, height } = group.getBoundingClientRect();
+        const top = document.elementFromPoint(x + width / 2, y + height / 2);
+        return top && group.contains(top)
+          ? getComputedStyle(top).fill
+          : `covered by ${top?.tagName}`;
+      });
+    expect(await shownColour()).toBe('rgb(255, 0, 0)');
     // a click on the shade around the stage ends picking without a colour
     await field.click();
     await page.click('.tinkraEyedropper');
@@ -290,6 +300,7 @@ describe('the stage', () => {
     await page.mouse.up();
     await page.waitForSelector('.tk-color-picker-shade', { state: 'detached' });
     await expect.poll(fieldValue).toBe('#ff8c1a');
+    await expect.poll(shownColour).toBe('rgb(255, 140, 26)');
     expect(errors).toEqual([]);
     await close();
   });
