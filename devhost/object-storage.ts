@@ -11,6 +11,9 @@ import { partialFilePrefix, removePartialFiles } from './write-file-whole';
 /** Address under which the local host plays the storage bucket. */
 export const objectStoragePath = '/oss/';
 
+/** Longest segment of a key, in bytes: a file name of 255 less the temporary write's prefix. */
+export const maxSegmentBytes = 200;
+
 /**
  * Turns a storage key such as "models/3.zip" into a file inside the bucket folder, or null when
  * the key could leave it (empty segments, "." or "..", backslashes, control characters).
@@ -21,6 +24,9 @@ export function bucketFileForKey(bucketDir: string, key: string): string | null 
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..'))
     return null;
   if (segments.some((segment) => segment.startsWith(partialFilePrefix))) return null;
+  // A name the file system cannot hold (with the temporary name of a write beside it) is refused
+  // before anything is written.
+  if (segments.some((segment) => Buffer.byteLength(segment) > maxSegmentBytes)) return null;
   const root = resolve(bucketDir);
   const file = resolve(root, ...segments);
   return file.startsWith(root + sep) ? file : null;
@@ -62,8 +68,8 @@ function grantOf(hostKey: Buffer, key: string, url: URL, now: number): BucketGra
   return signatureMatches(hostKey, 'bucket', grantText(grant), signature) ? grant : null;
 }
 
-/** Keys read only at an address the host presigned: the project archives. */
-export const isSignedReadKey = (key: string) => /^projects\/[^/]+\.tk3$/.test(key);
+/** Keys read only at an address the host presigned: the project archives and their pictures. */
+export const isSignedReadKey = (key: string) => /^projects\/[^/]+\.(tk3|jpg)$/.test(key);
 
 const readGrantText = (key: string, expires: number) => ['GET', key, expires].join('\n');
 

@@ -42,8 +42,10 @@ export async function makerServerRoutes(ctx: HostContext): Promise<RouteHandler>
       sendJson(res, 400, { error: 'bad address' });
       return true;
     }
+    // No other site's page may send the maker's server a request that needs asking first: the
+    // pages are of this origin, and the answers carry session tokens and private records.
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders());
+      res.writeHead(204, { allow: 'GET, POST' });
       res.end();
       return true;
     }
@@ -60,13 +62,5 @@ export async function makerServerRoutes(ctx: HostContext): Promise<RouteHandler>
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
     }
     return true;
-  };
-}
-
-function corsHeaders(): Record<string, string> {
-  return {
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': 'content-type',
   };
 }

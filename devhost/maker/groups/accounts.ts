@@ -25,7 +25,6 @@ function storeOf(ctx: HostContext): AccountStore {
 }
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
 }
 const refuse = (res: ServerResponse, message: string) => reply(res, { success: false, message });

@@ -8,10 +8,22 @@ import { bucketFileForKey, presignedAddress } from '../../object-storage';
 import { readFields } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
 import { sessionAccount } from '../accounts/session-account';
+import { ensureSharedProjectsTable } from './projects';
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
+}
+
+/** Whether the key is no project's, or the account owns the uploaded project it belongs to. */
+function mayWriteProjectKey(ctx: HostContext, account: { id: number }, key: string): boolean {
+  if (!key.startsWith('projects/')) return true;
+  const match = /^projects\/(\d{1,15})\.(tk3|jpg)$/.exec(key);
+  if (!match) return false;
+  ensureSharedProjectsTable(ctx.hostDb);
+  const row = ctx.hostDb
+    .prepare('SELECT user_id, oss_key FROM tinkra_projects WHERE id = ?')
+    .get(Number(match[1])) as { user_id: string; oss_key: string } | undefined;
+  return !!row && !!row.oss_key && row.user_id === String(account.id);
 }
 
 const group: MakerEndpointGroup = {
@@ -26,7 +38,10 @@ const group: MakerEndpointGroup = {
         const key = fields.key ?? '';
         const size = Number(fields.size);
         if (!bucketFileForKey('/bucket', key))
-          return reply(res, { success: false, message: '存储路径无效！' });
+          return sendJson(res, 400, { success: false, message: '存储路径无效！' });
+        // A project's keys are named by the host from the project's record, for its owner only.
+        if (!mayWriteProjectKey(ctx, account, key))
+          return reply(res, { success: false, message: '无权写入该文件！' });
         if (!Number.isSafeInteger(size) || size < 0)
           return reply(res, { success: false, message: '文件大小无效！' });
         const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);

@@ -14,7 +14,6 @@ import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
 import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: object): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
 }
 

@@ -11,7 +11,6 @@ import type { MakerEndpointGroup } from '../endpoint';
 import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
 }
 

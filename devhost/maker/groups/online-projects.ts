@@ -11,7 +11,6 @@ import { deleteProject } from '../online/project-removal';
 import { sessionAccount } from '../accounts/session-account';
 
 function reply(res: ServerResponse, body: object): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
 }
 

@@ -43,7 +43,6 @@ const nameLimit = 100;
 const contentLimit = 2000;
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
 }
 

@@ -11,6 +11,8 @@ import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
 import { countView, uploadedRecordFields } from '../online/project-facts';
 import { sessionAccount } from '../accounts/session-account';
+import { readFields } from '../accounts/request-fields';
+import { mayOpenProject } from '../online/project-access';
 
 /** A shared project as the host keeps it. */
 export interface SharedProjectRow {
@@ -43,7 +45,6 @@ function originOf(req: IncomingMessage): string {
 }
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, 200, body);
 }
 
@@ -53,16 +54,19 @@ const group: MakerEndpointGroup = {
   endpoints: [
     {
       path: 'getTkFileDataTinkra.action',
-      handle: (req, res, url, ctx) => {
-        const id = url.searchParams.get('id') ?? '';
+      handle: async (req, res, url, ctx) => {
+        const fields = await readFields(req, url, 16 * 1024);
+        const id = fields.id ?? '';
         if (!/^\d{1,15}$/.test(id)) return reply(res, { msg: '项目不存在！' });
         const row = ctx.hostDb
           .prepare('SELECT * FROM tinkra_projects WHERE id = ?')
           .get(Number(id)) as SharedProjectRow | undefined;
         // A deleted project keeps its emptied row (so its id is not given again).
         if (!row || !row.oss_key) return reply(res, { msg: '项目不存在！' });
-        if (url.searchParams.get('oss') === 'y') countView(ctx.hostDb, row.id);
-        const asker = sessionAccount(ctx, req);
+        const asker = sessionAccount(ctx, req, fields);
+        // A private project is told to others as one that does not exist.
+        if (!mayOpenProject(ctx, asker, row)) return reply(res, { msg: '项目不存在！' });
+        if (fields.oss === 'y') countView(ctx.hostDb, row.id);
         markReviewed(ctx, asker?.id ?? null, row.id);
         reply(res, {
           datas: {

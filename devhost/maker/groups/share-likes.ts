@@ -16,7 +16,6 @@ const createTable = `CREATE TABLE IF NOT EXISTS tinkra_project_likes (
 const likeStatus = '9';
 
 function reply(res: ServerResponse, status: number, body: Record<string, unknown>): void {
-  res.setHeader('access-control-allow-origin', '*');
   sendJson(res, status, body);
 }
 

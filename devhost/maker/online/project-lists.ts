@@ -2,7 +2,7 @@
 // projects. Who asks is the account of the session token (or nobody); the page's own idea of its
 // user id is never read. Every value that comes from the request reaches SQLite as a parameter.
 import type { HostContext } from '../../host-context';
-import { objectStoragePath } from '../../object-storage';
+import { presignedReadAddress } from '../../object-storage';
 import { classFields, classListSource, notCurrentTaskWork } from '../classes/class-lists';
 import { CoopStore } from '../coop/coop-store';
 import { courseVideoOf } from './course-videos';
@@ -182,6 +182,7 @@ export function listPage(
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, listPageSize, (pageNo - 1) * listPageSize) as ListedRow[];
+  const pictureExpiry = Date.now() + ctx.limits.bucketAddressLifetimeMs;
   return {
     ...answer,
     pageNo,
@@ -189,7 +190,8 @@ export function listPage(
     datas: rows.map((row) => ({
       id: String(row.id),
       name: row.name,
-      picData: `${origin}${objectStoragePath}projects/${row.id}.jpg`,
+      // Listed means the asker may see it: the picture's address is signed for a while.
+      picData: `${origin}${presignedReadAddress(ctx.hostKey, `projects/${row.id}.jpg`, pictureExpiry)}`,
       userId: row.user_id,
       content: row.class_username || row.author || '',
       classUsername: row.class_username || row.author || '',

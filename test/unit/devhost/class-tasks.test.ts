@@ -73,7 +73,9 @@ describe('class tasks', () => {
     expect((await list(ann.token, 'mytask')).datas.map((row: { id: string }) => row.id)).toEqual([
       copy.id,
     ]);
-    const record = await post(`getTkFileDataTinkra.action?oss=y&id=${copy.id}`, {});
+    const record = await post(`getTkFileDataTinkra.action?oss=y&id=${copy.id}`, {
+      token: ann.token,
+    });
     expect(record.datas.userId).toBe(ann.id);
 
     // Not handed in yet: the teacher's list of student work does not hold it.

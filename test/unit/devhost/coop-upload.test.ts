@@ -236,8 +236,12 @@ describe('saving a co-operative project', () => {
       ];
       return { ann: await role(ann.token), ben: await role(ben.token), none: await role('') };
     };
-    // Without a session the record says "0" and the member list is refused.
-    expect(await roles()).toEqual({ ann: ['1', '1'], ben: ['0', '0'], none: ['0', undefined] });
+    // Without a session the project (not public) and the member list are refused.
+    expect(await roles()).toEqual({
+      ann: ['1', '1'],
+      ben: ['0', '0'],
+      none: [undefined, undefined],
+    });
     expect(
       (
         await ask('updateGroupUserTinkra.action', ann.token, {
@@ -248,7 +252,11 @@ describe('saving a co-operative project', () => {
       ).msg,
     ).toBe('操作成功！');
     // Ann is still the author, but Ben manages the group now.
-    expect(await roles()).toEqual({ ann: ['0', '0'], ben: ['1', '1'], none: ['0', undefined] });
+    expect(await roles()).toEqual({
+      ann: ['0', '0'],
+      ben: ['1', '1'],
+      none: [undefined, undefined],
+    });
     const saved = await upload(ben.token, { id, uDate: date }, archive(targets()));
     expect(saved.datas).toMatchObject({ userId: ann.id, isCoopManager: '1' });
   });

@@ -1,5 +1,5 @@
 // A project archive is read only at an address the host signed for that key, before it runs out;
-// other objects (pictures, models) stay readable by key.
+// the archive's picture too; other objects (models) stay readable by key.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -26,6 +26,7 @@ async function uploaded(): Promise<{ key: string; readUrl: string; picture: stri
   const record = (await (
     await fetch(`${host.origin}/maker/getTkFileDataTinkra.action?oss=y&id=${made.id}`, {
       method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
     })
   ).json()) as { ossUrl: string; ossReadUrl: string };
   expect(record.ossUrl).toBe(made.config.ossUrl);
@@ -47,7 +48,7 @@ describe('reading project archives from the bucket', () => {
       ),
     );
     expect(statuses).toEqual([403, 403, 403]);
-    // The tile picture beside it is read by its key.
-    expect((await fetch(`${host.origin}/oss/${picture}`)).status).toBe(200);
+    // So is the tile picture beside it.
+    expect((await fetch(`${host.origin}/oss/${picture}`)).status).toBe(403);
   });
 });

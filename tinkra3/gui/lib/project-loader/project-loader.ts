@@ -11,6 +11,7 @@ import {
 import { loaderSettings } from './loader-settings';
 import { storageClientFor, type StorageClient, type StorageSettings } from './storage-client';
 import { refusalText } from './refusal-text';
+import { sessionHeaders } from '../session-headers';
 
 /** What the loader needs of the virtual machine and its runtime. */
 export interface LoaderVm {
@@ -225,10 +226,8 @@ export class ProjectLoader {
       const base = localStorage.getItem('serverUrl') ?? '';
       const response = await fetch(
         `${base}getTkFileDataTinkra.action?oss=y&isShare=y&id=${encodeURIComponent(id)}`,
-        {
-          method: 'POST',
-          mode: 'cors',
-        },
+        // The owner's session opens a project that is not public.
+        { method: 'POST', mode: 'cors', headers: sessionHeaders() },
       );
       if (!response.ok) throw new Error(`The project record answered ${response.status}.`);
       reply = (await response.json()) as ShareReply;
