@@ -53,6 +53,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const listenHost = options.host ?? '127.0.0.1';
   // Filled in once the port is known: requests that name another host are refused.
   let ownNames = new Set<string>();
+  let frameAncestors = "frame-ancestors 'self'";
   let nativeScript = await bundleSimulatedNative(projectRoot);
 
   const handlers: RouteHandler[] = [
@@ -77,10 +78,10 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       sendJson(res, 421, { error: 'this host answers only to its own names' });
       return;
     }
-    // No other site may show the host's pages in a frame of its own (a stored file's answer
-    // replaces the policy with a stricter one).
-    res.setHeader('content-security-policy', "frame-ancestors 'self'");
-    res.setHeader('x-frame-options', 'SAMEORIGIN');
+    // No other site may show the host's pages in a frame of its own; the host's pages frame
+    // each other under all of its names (the maker's pages are embedded from another name). A
+    // stored file's answer replaces the policy with a stricter one.
+    res.setHeader('content-security-policy', frameAncestors);
     const modelAddress =
       modelFileAddressOfVirtualHost(url) ?? libraryAssetAddress(url) ?? siteIconAddress(url);
     if (modelAddress) {
@@ -162,6 +163,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   ownNames = ownHostNames(host, port);
+  frameAncestors = `frame-ancestors 'self' ${[...ownNames].map((name) => `http://${name}`).join(' ')}`;
   return {
     server,
     ctx,

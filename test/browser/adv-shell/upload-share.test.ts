@@ -21,13 +21,15 @@ const webEditor = (
 ) => openAdvancedPage(browser, path, { dialogs });
 
 /** File > Upload to Server, the name typed in, OK. */
-async function uploadAs(page: Page, name: string): Promise<void> {
+/** Uploads under the name; a project others are to open must be public (a private one is the owner's only). */
+async function uploadAs(page: Page, name: string, shown: 'private' | 'public' = 'private') {
   await page.locator('.tk-menu-bar-file').click();
   await page.locator('.tk-menu-upload').click();
   const field = page.locator(
     '#projectUploadPrompt input[name=projectName], .tk-upload-body input[name=projectName]',
   );
   await field.fill(name);
+  if (shown === 'public') await page.locator('.tk-upload-body input[name=isPublic]').check();
   await page.locator('.tk-upload-body button[type=submit]').click();
 }
 
@@ -147,7 +149,7 @@ describe('uploading and sharing a project', () => {
     await loadFromComputer(page, 'Key game.tk3', keyArchive());
     await waitForSprite(page, 'Hero');
 
-    await uploadAs(page, 'Key game');
+    await uploadAs(page, 'Key game', 'public');
     await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
     await expect.poll(() => page.locator('.tk-upload-body').count()).toBe(0);
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
@@ -548,7 +550,7 @@ describe('uploading and sharing a project', () => {
         ? route.fulfill({ status: 403, body: 'no' })
         : route.continue(),
     );
-    await uploadAs(page, 'Models');
+    await uploadAs(page, 'Models', 'public');
     await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('上传异常！');
     expect(await cached()).toBe(before);
     expect(await unsaved()).toBe(true);

@@ -35,11 +35,13 @@ describe('media of the native app', () => {
 
 describe('frames', () => {
   it.each(['/app/index.html', '/maker/getMediaTinkra.action', '/no/such/page'])(
-    '%s may be framed by the host only',
+    '%s may be framed by the host (under each of its names) only',
     async (path) => {
       const { headers } = await headersOf(path);
-      expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
-      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+      const port = new URL(host.origin).port;
+      expect(headers['content-security-policy']).toBe(
+        `frame-ancestors 'self' http://127.0.0.1:${port} http://localhost:${port} http://[::1]:${port}`,
+      );
     },
   );
 });
