@@ -163,7 +163,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   ownNames = ownHostNames(host, port);
-  frameAncestors = `frame-ancestors 'self' ${[...ownNames].map((name) => `http://${name}`).join(' ')}`;
+  // (A policy cannot name an IPv6 address: a page under one is covered by 'self' alone.)
+  const namedOrigins = [...ownNames]
+    .filter((name) => !name.startsWith('['))
+    .map((n) => `http://${n}`);
+  frameAncestors = `frame-ancestors 'self' ${namedOrigins.join(' ')}`;
   return {
     server,
     ctx,

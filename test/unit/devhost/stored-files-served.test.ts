@@ -40,7 +40,7 @@ describe('frames', () => {
       const { headers } = await headersOf(path);
       const port = new URL(host.origin).port;
       expect(headers['content-security-policy']).toBe(
-        `frame-ancestors 'self' http://127.0.0.1:${port} http://localhost:${port} http://[::1]:${port}`,
+        `frame-ancestors 'self' http://127.0.0.1:${port} http://localhost:${port}`,
       );
     },
   );
