@@ -23,7 +23,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!dev) await buildIfNeeded(projectRoot, distDir, !process.env.LUVIMO_TEST_DIST);
   const dataDir = join(tempRoot, 'data');
   const lines: string[] = [];
-  const host = await startHost({ dev, distDir, dataDir, port: 0, log: (line) => lines.push(line) });
+  const host = await startHost({
+    dev,
+    distDir,
+    dataDir,
+    port: 0,
+    log: (line) => lines.push(line),
+    // Every page of the run signs up from this one machine: SMS codes are not limited per client.
+    limits: { smsPerClientPerHour: Number.MAX_SAFE_INTEGER },
+  });
   project.provide('hostOrigin', host.origin);
   project.provide('hostDataDir', dataDir);
   return async () => {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { inject } from 'vitest';
+import { registerNumber } from '../registered-number';
 
 export { chromiumArgs, findChromium, launchBrowser } from './chromium';
 
@@ -35,11 +36,10 @@ let bucketToken: Promise<string> | undefined;
 function bucketWriterToken(): Promise<string> {
   bucketToken ??= (async () => {
     const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-    const reply = await fetch(`${hostOrigin()}/maker/mobile/user_register.do`, {
-      method: 'POST',
-      body: new URLSearchParams({ 'user.username': mobile, 'user.password': `pw-${mobile}` }),
+    const answer = await registerNumber(hostOrigin(), hostDataDir(), {
+      'user.username': mobile,
+      'user.password': `pw-${mobile}`,
     });
-    const answer = (await reply.json()) as { token?: string; message?: string };
     if (!answer.token) throw new Error(`no bucket writer: ${answer.message}`);
     return answer.token;
   })();

@@ -17,6 +17,8 @@ export interface AccountRow {
   read_plan_id: string;
   address: string;
   device_uuid: string;
+  /** 1 once an SMS code sent to the account's number was entered: only then is the number its own. */
+  mobile_proven: number;
 }
 
 /** The user record of a login answer, as the pages store it. */
@@ -100,7 +102,8 @@ export class AccountStore {
         read_plan_id TEXT NOT NULL DEFAULT '',
         address TEXT NOT NULL DEFAULT '',
         device_uuid TEXT NOT NULL DEFAULT '',
-        created_at INTEGER NOT NULL
+        created_at INTEGER NOT NULL,
+        mobile_proven INTEGER NOT NULL DEFAULT 0
       );
       CREATE TABLE IF NOT EXISTS account_sessions (
         token_digest TEXT PRIMARY KEY,
@@ -126,6 +129,14 @@ export class AccountStore {
         locked_until INTEGER NOT NULL
       );
     `);
+    // Accounts kept from before numbers had to be proven have not proven theirs.
+    const columns = this.db.prepare('PRAGMA table_info(accounts)').all() as { name: string }[];
+    // (Those without a password were made by a code, so theirs is proven.)
+    if (!columns.some((column) => column.name === 'mobile_proven'))
+      this.db.exec(`
+        ALTER TABLE accounts ADD COLUMN mobile_proven INTEGER NOT NULL DEFAULT 0;
+        UPDATE accounts SET mobile_proven = 1 WHERE password_hash IS NULL;
+      `);
   }
 
   /** Whether wrong tries have locked the subject ("sms:<number>", "password:<name>") for now. */
@@ -170,15 +181,34 @@ export class AccountStore {
       AccountRow | undefined;
   }
 
-  /** A new account; `password` null leaves it without one (made by SMS code). */
-  async create(username: string, realName: string, password: string | null): Promise<AccountRow> {
+  /**
+   * A new account; `password` null leaves it without one (made by SMS code). `numberProven`: its
+   * name is a mobile number whose SMS code was just entered.
+   */
+  async create(
+    username: string,
+    realName: string,
+    password: string | null,
+    numberProven = false,
+  ): Promise<AccountRow> {
     const hash = password === null ? null : await hashPassword(password);
     const result = this.db
       .prepare(
-        'INSERT INTO accounts (username, real_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+        'INSERT INTO accounts (username, real_name, password_hash, created_at, mobile_proven) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(username, realName, hash, this.now());
+      .run(username, realName, hash, this.now(), numberProven ? 1 : 0);
     return this.byId(Number(result.lastInsertRowid))!;
+  }
+
+  /**
+   * The number's owner has just entered its code: an account that took the number without ever
+   * proving it (registered before codes were asked for) lets go of it. It keeps its projects under
+   * the name "#<id>"; the number is free for the owner's own account.
+   */
+  releaseUnprovenNumber(mobile: string): void {
+    this.db
+      .prepare("UPDATE accounts SET username = '#' || id WHERE username = ? AND mobile_proven = 0")
+      .run(mobile);
   }
 
   /** The account when the password is its own; never for an account without a password. */

@@ -10,6 +10,7 @@ import {
   mobilePattern,
   userRecord,
   type AccountRow,
+  type CodeCheck,
 } from '../accounts/account-store';
 import { readFields, sessionToken } from '../accounts/request-fields';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
@@ -32,11 +33,20 @@ const refuse = (res: ServerResponse, message: string) => reply(res, { success: f
 const lockedText = '尝试次数过多，请稍后再试！';
 const sendLimitText = '发送过于频繁，请稍后再试！';
 const tooLongText = '输入内容过长！';
+const changeByPostText = '请求方式不正确！';
 const signInRefusals = {
   wrong: '用户名或密码错误！',
   locked: lockedText,
   'shared-name': '这个用户名有多个账号，请用手机号登录！',
 };
+
+/** What a code check that failed tells the user; null for the right code. */
+function codeRefusalText(check: CodeCheck): string | null {
+  if (check === 'locked') return lockedText;
+  if (check === 'expired') return '验证码已过期，请重新获取！';
+  if (check === 'wrong') return '验证码错误！';
+  return null;
+}
 
 /** Fields an account request may hold, and how long each may be. */
 const fieldLengths: Record<string, number> = {
@@ -82,10 +92,19 @@ type Handler = (
   req: IncomingMessage,
 ) => Promise<void> | void;
 
-function endpoint(path: string, handler: Handler): MakerEndpoint {
+/**
+ * An account endpoint. One that changes an account (`changes`) takes only a POST whose session
+ * token is in a header or the body: a link or a picture cannot make the change, and the token
+ * never stands in an address (where logs and the browser history keep it).
+ */
+function endpoint(path: string, handler: Handler, changes = false): MakerEndpoint {
   return {
     path,
     handle: async (req, res, url, ctx) => {
+      if (changes && (req.method !== 'POST' || url.searchParams.has('token'))) {
+        req.resume();
+        return sendJson(res, 405, { success: false, message: changeByPostText });
+      }
       const fields = await readFields(req, url, accountBodyBytes);
       if (tooLong(fields)) return refuse(res, tooLongText);
       return handler(fields, res, storeOf(ctx), ctx, req);
@@ -133,13 +152,20 @@ const endpoints: MakerEndpoint[] = [
     reply(res, { success: '1', message: '已退出登录！' });
   }),
 
+  // A number becomes an account's only with the SMS code sent to it, as a sign-in by code.
   endpoint('mobile/user_register.do', async (fields, res, store) => {
     const mobile = (fields['user.username'] ?? '').trim();
     const password = fields['user.password'] ?? '';
+    const code = (fields['user.checkCode'] ?? '').trim();
     if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
     if (!password) return refuse(res, '密码不能为空！');
-    if (store.byUsername(mobile)) return refuse(res, '该手机号已注册！');
-    const account = await store.create(mobile, (fields['user.realName'] ?? '').trim(), password);
+    if (!code) return refuse(res, '请输入有效的验证码！');
+    if (store.byUsername(mobile)?.mobile_proven) return refuse(res, '该手机号已注册！');
+    const codeRefusal = codeRefusalText(store.useSmsCode(mobile, code));
+    if (codeRefusal) return refuse(res, codeRefusal);
+    store.releaseUnprovenNumber(mobile);
+    const realName = (fields['user.realName'] ?? '').trim();
+    const account = await store.create(mobile, realName, password, true);
     store.recordDevice(account, fields.uuid);
     signedIn(res, store, account, '注册成功！');
   }),
@@ -159,46 +185,57 @@ const endpoints: MakerEndpoint[] = [
     const code = (fields['user.checkCode'] ?? '').trim();
     if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
     if (!code) return refuse(res, '请输入有效的验证码！');
-    const check = store.useSmsCode(mobile, code);
-    if (check === 'locked') return refuse(res, lockedText);
-    if (check === 'expired') return refuse(res, '验证码已过期，请重新获取！');
-    if (check === 'wrong') return refuse(res, '验证码错误！');
+    const codeRefusal = codeRefusalText(store.useSmsCode(mobile, code));
+    if (codeRefusal) return refuse(res, codeRefusal);
+    store.releaseUnprovenNumber(mobile);
     // A first sign-in by code registers the number; such an account has no password until one is set.
-    const account = store.byUsername(mobile) ?? (await store.create(mobile, '', null));
+    const account = store.byUsername(mobile) ?? (await store.create(mobile, '', null, true));
     store.recordDevice(account, fields.uuid);
     signedIn(res, store, account, '登录成功！');
   }),
 
-  endpoint('mobile/user_updateUser.do', async (fields, res, store, _ctx, req) => {
-    let account = accountForChange(req, fields, store, res, 'user.id');
-    if (!account) return;
-    const changesPassword = 'user.password' in fields;
-    const changesName = 'user.realName' in fields;
-    if (!changesPassword && !changesName) return refuse(res, '没有要修改的内容！');
-    if (changesPassword) {
-      const password = fields['user.password'];
-      if (!password) return refuse(res, '密码不能为空！');
-      if (
-        account.password_hash &&
-        !(await store.checkPassword(account.username, fields.password0 ?? ''))
-      ) {
-        return refuse(res, '原密码不正确！');
+  endpoint(
+    'mobile/user_updateUser.do',
+    async (fields, res, store, _ctx, req) => {
+      let account = accountForChange(req, fields, store, res, 'user.id');
+      if (!account) return;
+      const changesPassword = 'user.password' in fields;
+      const changesName = 'user.realName' in fields;
+      if (!changesPassword && !changesName) return refuse(res, '没有要修改的内容！');
+      if (changesPassword) {
+        const password = fields['user.password'];
+        if (!password) return refuse(res, '密码不能为空！');
+        if (
+          account.password_hash &&
+          !(await store.checkPassword(account.username, fields.password0 ?? ''))
+        ) {
+          return refuse(res, '原密码不正确！');
+        }
       }
-    }
-    const realName = (fields['user.realName'] ?? '').trim();
-    if (changesName && !realName) return refuse(res, '姓名不能为空！');
-    if (changesPassword)
-      await store.setPassword(account, fields['user.password'], sessionToken(req, fields)!);
-    if (changesName) account = store.setRealName(account, realName);
-    reply(res, { success: '1', message: '修改成功！', user: userRecord(store.byId(account.id)!) });
-  }),
+      const realName = (fields['user.realName'] ?? '').trim();
+      if (changesName && !realName) return refuse(res, '姓名不能为空！');
+      if (changesPassword)
+        await store.setPassword(account, fields['user.password'], sessionToken(req, fields)!);
+      if (changesName) account = store.setRealName(account, realName);
+      reply(res, {
+        success: '1',
+        message: '修改成功！',
+        user: userRecord(store.byId(account.id)!),
+      });
+    },
+    true,
+  ),
 
-  endpoint('mobile/user_remove.do', (fields, res, store, _ctx, req) => {
-    const account = accountForChange(req, fields, store, res, 'id');
-    if (!account) return;
-    store.remove(account);
-    reply(res, { success: '1', message: '操作成功！' });
-  }),
+  endpoint(
+    'mobile/user_remove.do',
+    (fields, res, store, _ctx, req) => {
+      const account = accountForChange(req, fields, store, res, 'id');
+      if (!account) return;
+      store.remove(account);
+      reply(res, { success: '1', message: '操作成功！' });
+    },
+    true,
+  ),
 
   // Answers only for the session's own account: without a live session, or for another
   // account's id, the device is not signed in, so ids cannot be tried one after another.

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostOrigin, launchBrowser, openBundledPage } from '../harness';
+import { hostDataDir, hostOrigin, launchBrowser, openBundledPage } from '../harness';
+import { smsCodeArrives } from '../../registered-number';
 
 const fixture = new URL('./fixtures/account-group.tsx', import.meta.url).pathname;
 
@@ -38,6 +39,7 @@ describe('registration, account change and sign-in forms', () => {
     await page.dispatchEvent('#account-item', 'mouseup');
     expect(await fieldNames('register-form')).toEqual([
       'mobile:tel',
+      'checkCode:one-time-code',
       'username:username',
       'password:new-password',
       'confirmPassword:new-password',
@@ -50,6 +52,15 @@ describe('registration, account change and sign-in forms', () => {
     await page.fill('.register-form input[name=username]', '小李');
     await page.fill('.register-form input[name=password]', 'first-pw');
     await page.fill('.register-form input[name=confirmPassword]', 'first-pw');
+    // Without the code sent to the number it is not registered.
+    await page.press('.register-form input[name=confirmPassword]', 'Enter');
+    expect(await lastAlert()).toBe('请输入有效的验证码！');
+    await page.fill('.register-form input[name=checkCode]', '000000');
+    await page.press('.register-form input[name=confirmPassword]', 'Enter');
+    await expect.poll(lastAlert).toBe('验证码错误！');
+    await page.click('.register-form .tk-account-code-button');
+    await expect.poll(lastAlert).toBe('验证码已发送！');
+    await page.fill('.register-form input[name=checkCode]', smsCodeArrives(hostDataDir(), mobile));
     await page.press('.register-form input[name=confirmPassword]', 'Enter');
     await expect.poll(lastAlert).toBe('注册成功！');
     expect(await page.evaluate(() => accountTest.menus().registerMenu)).toBe(false);

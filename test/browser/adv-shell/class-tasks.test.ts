@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startHost } from '../../../devhost/server';
 import { readClassSeed, type ClassSeed } from '../../../devhost/maker/classes/class-seed';
+import { registerNumber } from '../../registered-number';
 import { hostDataDir, launchBrowser, newDeviceContext } from '../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
@@ -365,11 +366,10 @@ describe('binding a WeChat account by QR code', () => {
       limits: { bindTokenLifetimeMs: 1500 },
     });
     try {
-      const register = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-        method: 'POST',
-        body: new URLSearchParams({ 'user.username': '13912345678', 'user.password': 'pw' }),
+      const { token: session } = await registerNumber(host.origin, dataDir, {
+        'user.username': '13912345678',
+        'user.password': 'pw',
       });
-      const { token: session } = (await register.json()) as { token: string };
       const issue = await fetch(`${host.origin}/maker/getWxBindTokenTinkra.action`, {
         method: 'POST',
         headers: { authorization: `Bearer ${session}` },

@@ -5,6 +5,8 @@ import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { waitForSprite } from './app-editor';
+import { hostDataDir } from '../harness';
+import { smsCodeArrives } from '../../registered-number';
 
 export const webEditorPath = '/tinkra3/player.html?native=none&locale=en';
 
@@ -43,6 +45,11 @@ export async function registerLearner(
   const mobile = `13${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
   await page.locator('.tk-menu-bar-register > span').click();
   await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
+  await page.locator('.tk-menu-bar-register .tk-account-code-button').click();
+  await expect.poll(() => dialogs.at(-1), { timeout }).toBe('验证码已发送！');
+  await page
+    .locator('.tk-menu-bar-register input[name=checkCode]')
+    .fill(smsCodeArrives(hostDataDir(), mobile));
   await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
   await page.locator('.tk-menu-bar-register input[name=password]').fill(`pw-for-${name}`);
   await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill(`pw-for-${name}`);

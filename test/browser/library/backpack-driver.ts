@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { hostOrigin } from '../harness';
+import { hostDataDir, hostOrigin } from '../harness';
+import { registerNumber } from '../../registered-number';
 import { openAdvancedPage, type AdvancedPageOptions } from '../advanced-page';
 import { mouseDrag } from '../mouse-drag';
 
@@ -10,12 +11,11 @@ export const MAIN = '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlo
 /** A new account of the local host: its user id and session token. */
 export async function newUser(): Promise<{ userId: string; userToken: string }> {
   const mobile = `139${String(Date.now() + Math.floor(Math.random() * 1e6)).slice(-8)}`;
-  const reply = await fetch(`${hostOrigin()}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': mobile, 'user.password': 'pack-pw-1' }),
+  const answer = await registerNumber(hostOrigin(), hostDataDir(), {
+    'user.username': mobile,
+    'user.password': 'pack-pw-1',
   });
-  const answer = (await reply.json()) as { user: { id: string }; token: string };
-  return { userId: answer.user.id, userToken: answer.token };
+  return { userId: String(answer.user.id), userToken: answer.token };
 }
 
 /** The advanced editor on a device of its own, signed in as the stored user (if any). */

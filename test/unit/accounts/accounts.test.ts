@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maxAccountsTriedByName } from '../../../devhost/maker/accounts/account-store';
+import { AccountStore } from '../../../devhost/maker/accounts/account-store';
+import { smsCodeArrives } from '../../registered-number';
 import { hostForTests } from '../devhost/test-host';
 
 const log: string[] = [];
@@ -39,6 +41,7 @@ async function registered(password = 'secret-1', realName = '小明') {
     'user.username': mobile,
     'user.realName': realName,
     'user.password': password,
+    'user.checkCode': smsCodeArrives(host.dataDir, mobile),
   });
   expect(answer.success).toBe('1');
   return { mobile, password, id: answer.user!.id, token: answer.token! };
@@ -84,8 +87,13 @@ describe('registration and login', () => {
   it('refuses a second registration of a number and a wrong password', async () => {
     const { mobile } = await registered();
     expect(
-      (await post('user_register.do', { 'user.username': mobile, 'user.password': 'other' }))
-        .message,
+      (
+        await post('user_register.do', {
+          'user.username': mobile,
+          'user.password': 'other',
+          'user.checkCode': smsCodeArrives(host.dataDir, mobile),
+        })
+      ).message,
     ).toBe('该手机号已注册！');
     const wrong = await post(
       'user_login.do',
@@ -143,6 +151,54 @@ describe('registration and login', () => {
   });
 });
 
+describe('taking a number without its code', () => {
+  it('registration needs the code sent to the number, so nobody takes a number before its owner', async () => {
+    const mobile = '15800000001';
+    for (const code of [{}, { 'user.checkCode': '123456' }] as Record<string, string>[]) {
+      const taken = await post('user_register.do', {
+        'user.username': mobile,
+        'user.password': 'attacker-pw',
+        ...code,
+      });
+      expect(taken.success).toBe(false);
+    }
+    // The owner's sign-in by code makes the owner's own account, with nothing of the attacker's.
+    const owner = await post('user_mobileLogin.do', {
+      'user.mobile': mobile,
+      'user.checkCode': smsCodeArrives(host.dataDir, mobile),
+    });
+    expect(owner).toMatchObject({ success: '1', user: { username: mobile, realName: '' } });
+    const attacker = await post('user_login.do', {
+      'lv.username': mobile,
+      'lv.pwd': 'attacker-pw',
+    });
+    expect(attacker.success).toBe(false);
+  });
+
+  it('a number an account took before codes were asked for is not bound to it', async () => {
+    const mobile = '15800000002';
+    const store = new AccountStore(host.ctx.hostDb, host.ctx.limits);
+    const squatter = await store.create(mobile, '黑客', 'attacker-pw');
+    const owner = await post('user_mobileLogin.do', {
+      'user.mobile': mobile,
+      'user.checkCode': smsCodeArrives(host.dataDir, mobile),
+    });
+    expect(owner.success).toBe('1');
+    expect(owner.user!.id).not.toBe(String(squatter.id));
+    const attacker = await post('user_login.do', {
+      'lv.username': mobile,
+      'lv.pwd': 'attacker-pw',
+    });
+    expect(attacker.success).toBe(false);
+    // Proven now: the owner's next sign-in by code is the same account.
+    const again = await post('user_mobileLogin.do', {
+      'user.mobile': mobile,
+      'user.checkCode': smsCodeArrives(host.dataDir, mobile),
+    });
+    expect(again.user!.id).toBe(owner.user!.id);
+  });
+});
+
 describe('account changes', () => {
   it.each([
     ['without a token', {}],
@@ -156,6 +212,27 @@ describe('account changes', () => {
       success: false,
       message: '请先登录！',
     });
+  });
+
+  it('takes a change only by POST, with the token in the body or a header, never in the address', async () => {
+    const { id, token } = await registered();
+    const change = `user.id=${id}&user.realName=${encodeURIComponent('改名')}`;
+    const refused = [
+      await fetch(`${host.origin}/maker/mobile/user_updateUser.do?${change}&token=${token}`),
+      await fetch(`${host.origin}/maker/mobile/user_updateUser.do?${change}&token=${token}`, {
+        method: 'POST',
+      }),
+      await fetch(`${host.origin}/maker/mobile/user_remove.do?id=${id}&token=${token}`),
+    ];
+    expect(refused.map((reply) => reply.status)).toEqual([405, 405, 405]);
+    const record = host.ctx.hostDb.prepare('SELECT real_name FROM accounts WHERE id = ?').get(id);
+    expect(record).toEqual({ real_name: '小明' });
+    expect(
+      await fetch(`${host.origin}/maker/mobile/user_updateUser.do?${change}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+      }).then((reply) => reply.json()),
+    ).toMatchObject({ success: '1', user: { realName: '改名' } });
   });
 
   it("refuses a token used on another user's account", async () => {
@@ -418,6 +495,7 @@ describe('limits on codes and passwords', () => {
     const reg = await call('user_register.do', {
       'user.username': '13600000001',
       'user.password': 'right-pw',
+      'user.checkCode': smsCodeArrives(limited.dataDir, '13600000001'),
     });
     expect(reg.success).toBe('1');
     const messages = [];

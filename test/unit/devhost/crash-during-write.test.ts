@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadHostKey, newPageSecret } from '../../../devhost/host-secret';
+import { registerNumber } from '../../registered-number';
 
 const hostScript = join(import.meta.dirname, 'fixtures/host-process.ts');
 let dataDir: string;
@@ -55,11 +56,11 @@ afterAll(async () => {
 });
 
 async function signedInToken(origin: string): Promise<string> {
-  const reply = await fetch(`${origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': '13300000001', 'user.password': 'pw' }),
+  const answer = await registerNumber(origin, dataDir, {
+    'user.username': '13300000001',
+    'user.password': 'pw',
   });
-  return ((await reply.json()) as { token: string }).token;
+  return answer.token;
 }
 
 async function presigned(origin: string, token: string, key: string, size: number) {

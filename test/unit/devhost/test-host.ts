@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { HostContext } from '../../../devhost/host-context';
 import { startHost, type HostOptions, type RunningHost } from '../../../devhost/server';
+import { registerNumber } from '../../registered-number';
 
 /** The running host, readable once the file's tests have begun. */
 export interface TestHost {
@@ -71,11 +72,11 @@ export async function signUp(
   more: (name: string) => Record<string, string> = () => ({}),
 ): Promise<TestAccount> {
   const name = String(++mobiles);
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': name, 'user.password': 'pw', ...more(name) }),
+  const answer = await registerNumber(host.origin, host.dataDir, {
+    'user.username': name,
+    'user.password': 'pw',
+    ...more(name),
   });
-  const answer = (await reply.json()) as { token: string; user: { id: string | number } };
   return { token: answer.token, id: String(answer.user.id), name };
 }
 

@@ -2,6 +2,7 @@
 // server for a presigned address itself, so its callers only say put(key, bytes).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bucketClient } from '../../../tinkra3/gui/lib/project-loader/storage-client';
+import { registerNumber } from '../../registered-number';
 import { hostForTests } from '../devhost/test-host';
 
 const host = hostForTests('storage-client');
@@ -21,11 +22,11 @@ afterAll(() => {
 });
 
 async function signIn(mobile: string): Promise<void> {
-  const reply = await fetch(`${host.origin}/maker/mobile/user_register.do`, {
-    method: 'POST',
-    body: new URLSearchParams({ 'user.username': mobile, 'user.password': 'pw' }),
+  const answer = await registerNumber(host.origin, host.dataDir, {
+    'user.username': mobile,
+    'user.password': 'pw',
   });
-  stored.set('userToken', ((await reply.json()) as { token: string }).token);
+  stored.set('userToken', answer.token);
 }
 
 describe('the advanced storage client', () => {

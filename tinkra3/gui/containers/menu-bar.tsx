@@ -21,6 +21,7 @@ import {
   handleSignInMouseUp,
   renderLogin,
   renderRegister,
+  sendRegisterCode,
   type AccountActions,
   type AccountFormChange,
   type AccountFormState,
@@ -173,6 +174,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
       userPwd: '',
       userPwd2: '',
       userPwdOld: '',
+      userCode: '',
       isLogin: false,
       isUpdatePwd: false,
       isHideLogin: false,
@@ -225,7 +227,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
     const closed =
       (previous.loginMenuOpen && !this.props.loginMenuOpen) ||
       (previous.registerMenuOpen && !this.props.registerMenuOpen);
-    if (closed) this.setState({ userPwd: '', userPwd2: '', userPwdOld: '' });
+    if (closed) this.setState({ userPwd: '', userPwd2: '', userPwdOld: '', userCode: '' });
   }
 
   componentWillUnmount(): void {
@@ -595,6 +597,9 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
               userPwd={s.userPwd}
               userPwd2={s.userPwd2}
               userPwdOld={s.userPwdOld}
+              userCode={s.userCode}
+              onChangeCode={this.changeField('userCode')}
+              onSendCode={() => void sendRegisterCode(s)}
               onChangeUserName={this.changeField('userName')}
               onChangeUserRealName={this.changeField('userRealName')}
               onChangePassword={this.changeField('userPwd')}

@@ -17,6 +17,8 @@ export interface AccountFormState {
   userPwd2: string;
   /** The current password, asked for before a password change. */
   userPwdOld: string;
+  /** The SMS code sent to the mobile number, asked for at registration. */
+  userCode: string;
   isLogin: boolean;
   isUpdatePwd: boolean;
 }
@@ -182,10 +184,16 @@ export async function renderRegister1(
     alertUser('两次输入的密码不一致！');
     return {};
   }
+  // The number becomes the account's only with the code the server sent to it.
+  if (!form.userCode.trim()) {
+    alertUser('请输入有效的验证码！');
+    return {};
+  }
   const answer = await postAccountRequest('mobile/user_register.do', [
     ['user.username', form.userName],
     ['user.realName', form.userRealName],
     ['user.password', form.userPwd],
+    ['user.checkCode', form.userCode.trim()],
   ]);
   if (!answer) return {};
   const user = storeSignedInUser(answer);
@@ -193,7 +201,20 @@ export async function renderRegister1(
   localStorage.setItem('isClassUser', '0');
   alertUser('注册成功！');
   actions.onRequestCloseRegister();
-  return { isLogin: true, userRealName: text(user.realName) };
+  return { isLogin: true, userRealName: text(user.realName), userCode: '' };
+}
+
+/** "Get code" of the registration form: the server sends an SMS code to the number. */
+export async function sendRegisterCode(form: AccountFormState): Promise<void> {
+  if (!mobileNumberPattern.test(form.userName)) {
+    alertUser('请输入有效的手机号码！');
+    return;
+  }
+  const answer = await postAccountForm('mobile/user_sendMobileCode.do', [
+    ['user.mobile', form.userName],
+  ]);
+  // The code goes to the phone only: a reply never fills it in.
+  alertUser(answer ? answer.message : networkFailure);
 }
 
 /** Change of the signed-in account's password (with the current one) or personal name. */

@@ -1,6 +1,8 @@
 import type { ChangeEventHandler, FormEventHandler, MouseEvent } from 'react';
 import { AccountButtons, AccountField, type AccountFieldProps } from './account-fields';
 import { DropdownFrame } from './dropdown-frame';
+import { FormattedMessage } from '../../widgets/formatted-message';
+import './account-messages';
 import './login.css';
 
 export interface RegisterDropdownViewProps {
@@ -19,6 +21,10 @@ export interface RegisterDropdownViewProps {
   userPwd: string;
   userPwd2: string;
   userPwdOld: string;
+  userCode: string;
+  onChangeCode?: ChangeEventHandler<HTMLInputElement>;
+  /** "Get code": the server sends the SMS code to the number. */
+  onSendCode?: () => void;
   onChangeUserName?: ChangeEventHandler<HTMLInputElement>;
   onChangeUserRealName?: ChangeEventHandler<HTMLInputElement>;
   onChangePassword?: ChangeEventHandler<HTMLInputElement>;
@@ -86,6 +92,15 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
       onChange: props.onChangePassword2,
     },
   ];
+  const codeField: AccountFieldProps = {
+    messageId: 'general.checkCode',
+    defaultMessage: 'Code',
+    type: 'text',
+    name: 'checkCode',
+    autoComplete: 'one-time-code',
+    value: props.userCode,
+    onChange: props.onChangeCode,
+  };
   const switchMode = (event: MouseEvent) => {
     event.preventDefault();
     props.onChangeUpdateStatus?.();
@@ -108,9 +123,21 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
             value={props.userRealName || props.userName || ''}
           />
         ) : null}
-        {fields.map(({ shown, ...field }) =>
+        {fields.map(({ shown, ...field }) => [
           shown ? <AccountField key={field.name} {...field} /> : null,
-        )}
+          registering && field.name === 'mobile' ? (
+            <div className="tk-account-code-row" key="code">
+              <AccountField {...codeField} />
+              <button
+                className="tk-account-button tk-account-code-button"
+                type="button"
+                onClick={props.onSendCode}
+              >
+                <FormattedMessage id="general.sendCode" defaultMessage="Get code" />
+              </button>
+            </div>
+          ) : null,
+        ])}
         {registering ? (
           <div className="tk-account-note">
             注册视为同意

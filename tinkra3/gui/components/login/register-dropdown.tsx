@@ -22,6 +22,9 @@ export interface RegisterDropdownProps {
   userPwd: string;
   userPwd2: string;
   userPwdOld?: string;
+  userCode?: string;
+  onChangeCode?: ChangeEventHandler<HTMLInputElement>;
+  onSendCode?: () => void;
   onChangeUserName?: ChangeEventHandler<HTMLInputElement>;
   onChangeUserRealName?: ChangeEventHandler<HTMLInputElement>;
   onChangePassword?: ChangeEventHandler<HTMLInputElement>;
@@ -51,6 +54,7 @@ export function RegisterDropdown({
   renderRegister,
   termsSite,
   userPwdOld,
+  userCode,
   ...rest
 }: RegisterDropdownProps) {
   const storeOpen = useSelector(registerMenuOpen);
@@ -74,6 +78,7 @@ export function RegisterDropdown({
       onSubmit={submit}
       termsAddress={termsAddress}
       userPwdOld={userPwdOld ?? ''}
+      userCode={userCode ?? ''}
     />
   );
 }

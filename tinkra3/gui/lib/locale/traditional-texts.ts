@@ -249,4 +249,6 @@ export const traditionalTexts: Record<string, string> = {
   'gui.sliderPrompt.ok': '確定',
   'gui.sliderPrompt.test': '測試',
   'gui.player.seeProjectPage': '看看裡面',
+  'general.checkCode': '驗證碼',
+  'general.sendCode': '獲取驗證碼',
 };
