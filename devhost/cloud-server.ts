@@ -1,11 +1,15 @@
-// The cloud-data server: shares the cloud variables of a project among everyone who runs it.
-// One web socket per client on the host's own port; one JSON object per line in both directions.
+// The cloud-data server: shares the cloud variables of a project among everyone who may open it.
+// One web socket per page on the host's own port; one JSON object per line in both directions.
+// The handshake carries the page's session token: only a signed-in user who may open the project
+// changes its variables, and changes are relayed under that user's name.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { HostContext } from './host-context';
 import { isFromOwnOrigin } from './host-names';
+import { AccountStore } from './maker/accounts/account-store';
 import { ensureSharedProjectsTable } from './maker/groups/projects';
+import { mayOpenProject } from './maker/online/project-access';
 
 /** Address of the cloud-data socket on the local host. */
 export const cloudPath = '/cloud';
@@ -24,11 +28,29 @@ export interface CloudServer {
 
 interface Client {
   socket: WebSocket;
-  user: string;
+  /** The network address the socket comes from. */
+  address: string;
+  /** The name changes are relayed under: the session's account; null: it changes nothing. */
+  user: string | null;
   projectId: string | null;
-  /** Changes made in the current second, and when that second began. */
-  changes: number;
-  secondStart: number;
+}
+
+/** Changes counted in the current second, per connection, client address or project. */
+class SecondCounter<Key> {
+  private readonly counts = new Map<Key, { start: number; count: number }>();
+  /** Counts one change; false once the key is over the limit in this second. */
+  take(key: Key, limit: number, now: number): boolean {
+    let entry = this.counts.get(key);
+    if (!entry || now - entry.start >= 1000) {
+      entry = { start: now, count: 0 };
+      this.counts.set(key, entry);
+    }
+    entry.count += 1;
+    return entry.count <= limit;
+  }
+  forget(key: Key): void {
+    this.counts.delete(key);
+  }
 }
 
 type Line = Record<string, unknown>;
@@ -78,19 +100,30 @@ export function createCloudServer(ctx: HostContext): CloudServer {
   const exists = db.prepare('SELECT 1 FROM cloud_values WHERE project_id = ? AND name = ?');
   const countOf = db.prepare('SELECT COUNT(*) AS n FROM cloud_values WHERE project_id = ?');
   ensureSharedProjectsTable(db);
-  const knownProject = db.prepare('SELECT 1 FROM tinkra_projects WHERE id = ?');
-  const isKnownProject = (id: string) => /^\d{1,15}$/.test(id) && !!knownProject.get(Number(id));
-
-  /** Whether the connection may make one more change this second (more are dropped). */
-  const mayChange = (client: Client): boolean => {
-    const now = Date.now();
-    if (now - client.secondStart >= 1000) {
-      client.secondStart = now;
-      client.changes = 0;
-    }
-    client.changes += 1;
-    return client.changes <= limits.cloudSetsPerSecond;
+  const projectRow = db.prepare(
+    "SELECT id, user_id FROM tinkra_projects WHERE id = ? AND oss_key <> ''",
+  );
+  const accounts = new AccountStore(db, limits);
+  /** Whether the project is known and the account (undefined: none) may open it. */
+  const mayJoin = (id: string, account: ReturnType<AccountStore['accountForToken']>) => {
+    if (!/^\d{1,15}$/.test(id)) return false;
+    const row = projectRow.get(Number(id)) as { id: number; user_id: string } | undefined;
+    return !!row && mayOpenProject(ctx, account, row);
   };
+
+  const perConnection = new SecondCounter<Client>();
+  const perAddress = new SecondCounter<string>();
+  const perProject = new SecondCounter<string>();
+  /** Whether the connection may make one more change this second (more are dropped). */
+  const mayChange = (client: Client, projectId: string): boolean => {
+    const now = Date.now();
+    return (
+      perConnection.take(client, limits.cloudSetsPerSecond, now) &&
+      perAddress.take(client.address, limits.cloudSetsPerSecondPerClient, now) &&
+      perProject.take(projectId, limits.cloudSetsPerSecondPerProject, now)
+    );
+  };
+  const openSockets = new Map<string, number>();
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
   const clients = new Set<Client>();
@@ -116,12 +149,17 @@ export function createCloudServer(ctx: HostContext): CloudServer {
         String(projectId).length > 256
       )
         return;
-      if (!isKnownProject(String(projectId))) {
+      const account = accounts.accountForToken(
+        typeof line.token === 'string' ? line.token : undefined,
+      );
+      // A private project is told to others as one the host does not know.
+      if (!mayJoin(String(projectId), account)) {
         client.socket.close(unknownProjectCode, 'unknown project');
         return;
       }
       client.projectId = String(projectId);
-      client.user = typeof line.user === 'string' ? line.user.slice(0, 256) : '';
+      // Whatever name the handshake gives, changes go out under the session's.
+      client.user = account ? account.username : null;
       const values = selectAll.all(client.projectId) as { name: string; value: string }[];
       send(
         client,
@@ -134,9 +172,10 @@ export function createCloudServer(ctx: HostContext): CloudServer {
       return;
     }
     const projectId = client.projectId;
-    if (projectId === null || !isName(line.name)) return;
+    const user = client.user;
+    if (projectId === null || user === null || !isName(line.name)) return;
     const name = line.name;
-    if (!mayChange(client)) return;
+    if (!mayChange(client, projectId)) return;
     switch (method) {
       case 'create':
       case 'set': {
@@ -145,7 +184,7 @@ export function createCloudServer(ctx: HostContext): CloudServer {
         if (isNew && (countOf.get(projectId) as { n: number }).n >= limits.cloudVariablesPerProject)
           return;
         upsert.run(projectId, name, JSON.stringify(line.value), Date.now());
-        const update: Line = { method: 'set', name, value: line.value, userName: client.user };
+        const update: Line = { method: 'set', name, value: line.value, userName: user };
         if (typeof line.type === 'string' && line.type) update.type = line.type;
         if (typeof line.index === 'number' && line.index) update.index = line.index;
         relay(client, update);
@@ -168,8 +207,9 @@ export function createCloudServer(ctx: HostContext): CloudServer {
     }
   }
 
-  wss.on('connection', (socket: WebSocket) => {
-    const client: Client = { socket, user: '', projectId: null, changes: 0, secondStart: 0 };
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
+    const address = req.socket.remoteAddress ?? '';
+    const client: Client = { socket, address, user: null, projectId: null };
     clients.add(client);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
@@ -184,7 +224,10 @@ export function createCloudServer(ctx: HostContext): CloudServer {
         }
       }
     });
-    socket.on('close', () => clients.delete(client));
+    socket.on('close', () => {
+      clients.delete(client);
+      perConnection.forget(client);
+    });
     socket.on('error', () => socket.terminate());
   });
 
@@ -197,6 +240,20 @@ export function createCloudServer(ctx: HostContext): CloudServer {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
         return true;
       }
+      // One client holds only so many sockets (counted from the upgrade until the connection
+      // closes): more would starve the others.
+      const address = req.socket.remoteAddress ?? '';
+      const open = openSockets.get(address) ?? 0;
+      if (open >= limits.cloudSocketsPerClient) {
+        socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n\r\n');
+        return true;
+      }
+      openSockets.set(address, open + 1);
+      socket.once('close', () => {
+        const left = (openSockets.get(address) ?? 1) - 1;
+        if (left > 0) openSockets.set(address, left);
+        else openSockets.delete(address);
+      });
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
       return true;
     },

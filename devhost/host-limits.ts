@@ -20,6 +20,12 @@ export interface HostLimits {
   bindTokenLifetimeMs: number;
   /** Cloud variable changes one connection may make in a second; more are dropped. */
   cloudSetsPerSecond: number;
+  /** ... one client (network address) over all its connections ... */
+  cloudSetsPerSecondPerClient: number;
+  /** ... and all clients of one project together. */
+  cloudSetsPerSecondPerProject: number;
+  /** Cloud sockets one client may hold open at once; more are refused. */
+  cloudSocketsPerClient: number;
   /** Characters of one cloud variable's value. */
   cloudValueLength: number;
   /** Cloud variables one project may keep. */
@@ -37,6 +43,9 @@ export const hostLimits: HostLimits = {
   bucketAddressLifetimeMs: 10 * 60_000,
   bindTokenLifetimeMs: 5 * 60_000,
   cloudSetsPerSecond: 10,
+  cloudSetsPerSecondPerClient: 30,
+  cloudSetsPerSecondPerProject: 100,
+  cloudSocketsPerClient: 50,
   cloudValueLength: 10_240,
   cloudVariablesPerProject: 64,
 };

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { startHost, type RunningHost } from '../../../devhost/server';
 import { hostDataDir, hostOrigin, launchBrowser, openBundledPage } from '../harness';
+import { registerNumber } from '../../registered-number';
 
 const fixture = new URL('./fixtures/cloud-page.ts', import.meta.url).pathname;
 
@@ -29,11 +30,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Makes a shared project the host knows: cloud variables are shared only for those. */
+/** Makes a public shared project the host knows: cloud variables are shared only for those. */
 function knownProject(db: Database.Database): string {
   const id = (Date.now() % 1e9) * 1000 + Math.floor(Math.random() * 1000);
   db.prepare('INSERT INTO tinkra_projects (id, oss_key) VALUES (?, ?)').run(id, `p/${id}.tk3`);
+  db.prepare("INSERT OR REPLACE INTO tinkra_project_states (id, is_public) VALUES (?, '1')").run(
+    id,
+  );
   return String(id);
+}
+
+let users = 0;
+/** A session of a new user of the host: only signed-in pages change cloud variables. */
+async function sessionOf(origin: string, dataDir: string): Promise<string> {
+  const mobile = `136${String(Date.now() % 1e6).padStart(6, '0')}${String(++users).padStart(2, '0')}`;
+  return (await registerNumber(origin, dataDir, { 'user.username': mobile, 'user.password': 'pw' }))
+    .token;
 }
 
 function knownProjectOfTestHost(): string {
@@ -51,11 +63,16 @@ async function cloudPage(
   user: string,
   projectId: string,
   origin = hostOrigin(),
+  dataDir = hostDataDir(),
 ): Promise<Page> {
   const { page } = await openBundledPage(browser, fixture, { origin });
+  const token = await sessionOf(origin, dataDir);
   await page.evaluate(
-    ([host, name, id]) => cloudTest.start(host, name, id),
-    [cloudHost, user, projectId],
+    ([host, name, id, session]) => {
+      localStorage.setItem('userToken', session!);
+      cloudTest.start(host!, name!, id!);
+    },
+    [cloudHost, user, projectId, token],
   );
   await expect.poll(() => page.evaluate(() => cloudTest.isOpen())).toBe(true);
   return page;
@@ -99,7 +116,7 @@ describe('cloud server restart', () => {
     host = await startHost({ ...options, port: 0 });
     const port = new URL(host.origin).port;
     const projectId = knownProject(host.ctx.hostDb);
-    const page = await cloudPage(cloudHostOf(host.origin), 'ann', projectId, host.origin);
+    const page = await cloudPage(cloudHostOf(host.origin), 'ann', projectId, host.origin, dataDir);
 
     await host.close();
     host = null;

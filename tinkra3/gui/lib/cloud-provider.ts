@@ -167,6 +167,11 @@ export class CloudProvider {
       user: this.username,
       project_id: this.projectId,
     };
+    // The session lets the server take this page's changes (without one it only listens).
+    if (method === 'handshake') {
+      const token = globalThis.localStorage?.getItem('userToken');
+      if (token) message.token = token;
+    }
     if (name) message.name = name;
     if (newName) message.new_name = newName;
     if (isPresent(type)) message.type = type;
