@@ -8,8 +8,10 @@ export interface HostLimits {
   smsPerClientPerHour: number;
   /** Wrong codes for one number, over all its codes, before the number is locked. */
   smsWrongTriesBeforeLock: number;
-  /** Wrong passwords for one account in a row before it is locked. */
+  /** Wrong passwords for one name from one client in a row before it is locked there. */
   passwordWrongTriesBeforeLock: number;
+  /** Wrong passwords for one name from all clients before it is locked everywhere but its device. */
+  passwordWrongTriesBeforeNameLock: number;
   /** How long a locked number or account stays locked. */
   lockMs: number;
   /** Bytes of bucket objects one user may keep. */
@@ -38,6 +40,7 @@ export const hostLimits: HostLimits = {
   smsPerClientPerHour: 20,
   smsWrongTriesBeforeLock: 5,
   passwordWrongTriesBeforeLock: 10,
+  passwordWrongTriesBeforeNameLock: 100,
   lockMs: 30 * 60_000,
   bucketQuotaBytes: 256 * 1024 * 1024,
   bucketAddressLifetimeMs: 10 * 60_000,

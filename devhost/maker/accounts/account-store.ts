@@ -248,21 +248,55 @@ export class AccountStore {
    * A sign-in by password with the phone number or the name chosen at registration. Names are
    * not unique: a name signs in to the one account of that name whose password this is; when the
    * password fits several, or too many share the name, the phone number has to say which is
-   * meant. Wrong passwords in a row lock the name for a while, and while it is locked not even
-   * the right one signs in. Names without an account count alike, so a lock says nothing about
-   * whether the account exists.
+   * meant. Wrong passwords in a row lock the name for a while for the client (network address)
+   * that gave them: there not even the right one signs in, while the owner elsewhere still does.
+   * Many more wrong ones from anywhere lock the name for everyone but the device the account
+   * last signed in on; the owner's sign-in by SMS code lifts that lock. Names without an account
+   * count alike, so a lock says nothing about whether the account exists.
    */
-  async signInWithPassword(username: string, password: string): Promise<PasswordCheck> {
-    const subject = `password:${username}`;
-    if (this.isLocked(subject)) return { refused: 'locked' };
+  async signInWithPassword(
+    username: string,
+    password: string,
+    client = '',
+    device?: string,
+  ): Promise<PasswordCheck> {
+    const clientSubject = `password:${username}@${client}`;
+    const nameSubject = `password:${username}`;
+    const nameLocked = () => this.isLocked(nameSubject) && !this.isOwnDeviceOf(username, device);
+    if (this.isLocked(clientSubject) || nameLocked()) return { refused: 'locked' };
     const account = await this.accountForSignIn(username, password);
     if (account === 'shared-name') return { refused: 'shared-name' };
     if (!account) {
-      this.countFailure(subject, this.limits.passwordWrongTriesBeforeLock);
-      return { refused: this.isLocked(subject) ? 'locked' : 'wrong' };
+      this.countFailure(clientSubject, this.limits.passwordWrongTriesBeforeLock);
+      this.countFailure(nameSubject, this.limits.passwordWrongTriesBeforeNameLock);
+      return { refused: this.isLocked(clientSubject) || nameLocked() ? 'locked' : 'wrong' };
     }
-    this.clearFailures(subject);
+    this.clearFailures(clientSubject);
+    this.clearFailures(nameSubject);
     return { account };
+  }
+
+  /** Whether the device is the one an account of this name (or number) last signed in on. */
+  private isOwnDeviceOf(username: string, device: string | undefined): boolean {
+    if (device === undefined || noDevice.has(device)) return false;
+    return !!this.db
+      .prepare(
+        'SELECT 1 FROM accounts WHERE (username = ? OR real_name = ?) AND device_uuid = ? LIMIT 1',
+      )
+      .get(username, username, device);
+  }
+
+  /**
+   * The owner proved the number: the locks of its password sign-in by number are lifted,
+   * everywhere (a name shared with others keeps its locks).
+   */
+  liftPasswordLock(mobile: string): void {
+    const subject = `password:${mobile}`;
+    this.db
+      .prepare(
+        'DELETE FROM account_failures WHERE subject = ? OR substr(subject, 1, length(?)) = ?',
+      )
+      .run(subject, `${subject}@`, `${subject}@`);
   }
 
   async setPassword(account: AccountRow, password: string, keepToken: string): Promise<void> {
@@ -370,11 +404,13 @@ export class AccountStore {
 
   /**
    * Checks a code; a right code is used up, and so is a code after too many wrong tries. Wrong
-   * tries are counted for the number over all its codes: a new code does not start them afresh,
-   * and after a handful the number is locked for a while (every code of it refused).
+   * tries are counted for the number and the client (network address) over all its codes: a new
+   * code does not start them afresh, and after a handful the number is locked for a while for
+   * that client (every code of it refused there). The owner entering the right code elsewhere is
+   * not locked out by a stranger's guesses.
    */
-  useSmsCode(mobile: string, code: string): CodeCheck {
-    const subject = `sms:${mobile}`;
+  useSmsCode(mobile: string, code: string, client = ''): CodeCheck {
+    const subject = `sms:${mobile}@${client}`;
     if (this.isLocked(subject)) return 'locked';
     const row = this.db.prepare('SELECT * FROM account_sms_codes WHERE mobile = ?').get(mobile) as
       { code_digest: string; expires_at: number; tries_left: number } | undefined;
@@ -395,10 +431,6 @@ export class AccountStore {
       .prepare('UPDATE account_sms_codes SET tries_left = tries_left - 1 WHERE mobile = ?')
       .run(mobile);
     this.countFailure(subject, this.limits.smsWrongTriesBeforeLock);
-    if (this.isLocked(subject)) {
-      this.db.prepare('DELETE FROM account_sms_codes WHERE mobile = ?').run(mobile);
-      return 'locked';
-    }
-    return 'wrong';
+    return this.isLocked(subject) ? 'locked' : 'wrong';
   }
 }

@@ -138,10 +138,11 @@ function accountForChange(
 }
 
 const endpoints: MakerEndpoint[] = [
-  endpoint('mobile/user_login.do', async (fields, res, store) => {
+  endpoint('mobile/user_login.do', async (fields, res, store, _ctx, req) => {
     const username = (fields['lv.username'] ?? '').trim();
     if (!username) return refuse(res, '请输入账号！');
-    const check = await store.signInWithPassword(username, fields['lv.pwd'] ?? '');
+    const password = fields['lv.pwd'] ?? '';
+    const check = await store.signInWithPassword(username, password, clientOf(req), fields.uuid);
     if ('refused' in check) return refuse(res, signInRefusals[check.refused]);
     store.recordDevice(check.account, fields.uuid);
     signedIn(res, store, check.account, '登录成功！');
@@ -153,7 +154,7 @@ const endpoints: MakerEndpoint[] = [
   }),
 
   // A number becomes an account's only with the SMS code sent to it, as a sign-in by code.
-  endpoint('mobile/user_register.do', async (fields, res, store) => {
+  endpoint('mobile/user_register.do', async (fields, res, store, _ctx, req) => {
     const mobile = (fields['user.username'] ?? '').trim();
     const password = fields['user.password'] ?? '';
     const code = (fields['user.checkCode'] ?? '').trim();
@@ -161,7 +162,7 @@ const endpoints: MakerEndpoint[] = [
     if (!password) return refuse(res, '密码不能为空！');
     if (!code) return refuse(res, '请输入有效的验证码！');
     if (store.byUsername(mobile)?.mobile_proven) return refuse(res, '该手机号已注册！');
-    const codeRefusal = codeRefusalText(store.useSmsCode(mobile, code));
+    const codeRefusal = codeRefusalText(store.useSmsCode(mobile, code, clientOf(req)));
     if (codeRefusal) return refuse(res, codeRefusal);
     store.releaseUnprovenNumber(mobile);
     const realName = (fields['user.realName'] ?? '').trim();
@@ -180,14 +181,16 @@ const endpoints: MakerEndpoint[] = [
     reply(res, { success: '1', message: '验证码已发送！' });
   }),
 
-  endpoint('mobile/user_mobileLogin.do', async (fields, res, store) => {
+  endpoint('mobile/user_mobileLogin.do', async (fields, res, store, _ctx, req) => {
     const mobile = (fields['user.mobile'] ?? '').trim();
     const code = (fields['user.checkCode'] ?? '').trim();
     if (!mobilePattern.test(mobile)) return refuse(res, '请输入有效的手机号码！');
     if (!code) return refuse(res, '请输入有效的验证码！');
-    const codeRefusal = codeRefusalText(store.useSmsCode(mobile, code));
+    const codeRefusal = codeRefusalText(store.useSmsCode(mobile, code, clientOf(req)));
     if (codeRefusal) return refuse(res, codeRefusal);
     store.releaseUnprovenNumber(mobile);
+    // The owner has proven the number: a lock others' wrong passwords made is lifted.
+    store.liftPasswordLock(mobile);
     // A first sign-in by code registers the number; such an account has no password until one is set.
     const account = store.byUsername(mobile) ?? (await store.create(mobile, '', null, true));
     store.recordDevice(account, fields.uuid);

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { maxAccountsTriedByName } from '../../../devhost/maker/accounts/account-store';
 import { AccountStore } from '../../../devhost/maker/accounts/account-store';
@@ -433,8 +434,29 @@ describe('limits on codes and passwords', () => {
       smsPerClientPerHour: 4,
       smsWrongTriesBeforeLock: 3,
       passwordWrongTriesBeforeLock: 3,
+      passwordWrongTriesBeforeNameLock: 6,
     },
   });
+  /** A form posted from one of the machine's loopback addresses: each is a client of its own. */
+  const callFrom = (address: string, path: string, fields: Record<string, string>) =>
+    new Promise<Answer>((done, fail) => {
+      const body = new URLSearchParams(fields).toString();
+      const req = request(
+        `${limited.origin}/maker/mobile/${path}`,
+        {
+          method: 'POST',
+          localAddress: address,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += String(chunk)));
+          res.on('end', () => done(JSON.parse(text) as Answer));
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
   const call = async (path: string, fields: Record<string, string>) =>
     (await (
       await fetch(`${limited.origin}/maker/mobile/${path}`, {
@@ -510,5 +532,84 @@ describe('limits on codes and passwords', () => {
       '尝试次数过多，请稍后再试！',
       '尝试次数过多，请稍后再试！',
     ]);
+  });
+
+  it('a stranger guessing from elsewhere slows only himself: the owner still signs in', async () => {
+    const mobile = '13600000002';
+    const owner = '127.0.0.1';
+    const signIn = (from: string, pwd: string, uuid = 'OWNER-DEVICE') =>
+      callFrom(from, 'user_login.do', { 'lv.username': mobile, 'lv.pwd': pwd, uuid });
+    expect(
+      (
+        await callFrom(owner, 'user_register.do', {
+          'user.username': mobile,
+          'user.password': 'owner-pw',
+          'user.checkCode': smsCodeArrives(limited.dataDir, mobile),
+          uuid: 'OWNER-DEVICE',
+        })
+      ).success,
+    ).toBe('1');
+    const guesses = async (from: string, count: number) => {
+      const answers = [];
+      for (let i = 0; i < count; i++) answers.push((await signIn(from, `guess-${i}`, 'X')).message);
+      return answers;
+    };
+    // The stranger's client is locked after three wrong passwords, even for the right one.
+    expect(await guesses('127.0.0.2', 3)).toEqual([
+      '用户名或密码错误！',
+      '用户名或密码错误！',
+      '尝试次数过多，请稍后再试！',
+    ]);
+    expect((await signIn('127.0.0.2', 'owner-pw', 'X')).message).toBe('尝试次数过多，请稍后再试！');
+    expect((await signIn(owner, 'owner-pw')).success).toBe('1');
+    // Strangers on many addresses lock the name for every device but the owner's own ...
+    await guesses('127.0.0.3', 3);
+    await guesses('127.0.0.4', 3);
+    expect((await signIn(owner, 'owner-pw', 'NEW-PHONE')).message).toBe(
+      '尝试次数过多，请稍后再试！',
+    );
+    expect((await signIn(owner, 'owner-pw')).success).toBe('1');
+    // ... and the owner's code lifts that lock.
+    expect(
+      (
+        await callFrom(owner, 'user_mobileLogin.do', {
+          'user.mobile': mobile,
+          'user.checkCode': smsCodeArrives(limited.dataDir, mobile),
+        })
+      ).success,
+    ).toBe('1');
+    expect((await signIn(owner, 'owner-pw', 'NEW-PHONE')).success).toBe('1');
+
+    // Wrong codes lock the stranger's client for the number, not the owner's.
+    const sent = Number(smsCodeArrives(limited.dataDir, mobile));
+    const wrongCodes = [1, 2, 3].map((k) => String((sent + k) % 1e6).padStart(6, '0'));
+    const codeGuesses = [];
+    for (const guess of wrongCodes)
+      codeGuesses.push(
+        (
+          await callFrom('127.0.0.5', 'user_mobileLogin.do', {
+            'user.mobile': mobile,
+            'user.checkCode': guess,
+          })
+        ).message,
+      );
+    expect(codeGuesses.at(-1)).toBe('尝试次数过多，请稍后再试！');
+    const code = smsCodeArrives(limited.dataDir, mobile);
+    expect(
+      (
+        await callFrom('127.0.0.5', 'user_mobileLogin.do', {
+          'user.mobile': mobile,
+          'user.checkCode': code,
+        })
+      ).message,
+    ).toBe('尝试次数过多，请稍后再试！');
+    expect(
+      (
+        await callFrom(owner, 'user_mobileLogin.do', {
+          'user.mobile': mobile,
+          'user.checkCode': code,
+        })
+      ).success,
+    ).toBe('1');
   });
 });
