@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { launchBrowser } from '../harness';
+import { hostDataDir, launchBrowser } from '../harness';
+import { smsCodeArrives } from '../../registered-number';
 import { clickWhereShown, pointerReach } from '../pointer-target';
 import { messageBoxText, openAppEditor, waitForSprite } from './app-editor';
 
@@ -37,6 +38,12 @@ describe('the menu bar as a learner meets it', () => {
 
     await clickWhereShown(page.locator('.tk-menu-bar-register > span'));
     await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
+    // The number is the learner's once the code sent to it is typed in.
+    await clickWhereShown(page.locator('.tk-menu-bar-register .tk-account-code-button'));
+    await expect.poll(() => dialogs.at(-1)).toBe('验证码已发送！');
+    await page
+      .locator('.tk-menu-bar-register input[name=checkCode]')
+      .fill(smsCodeArrives(hostDataDir(), mobile));
     await page.locator('.tk-menu-bar-register input[name=username]').fill(name);
     await page.locator('.tk-menu-bar-register input[name=password]').fill('pw-for-lin');
     await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill('pw-for-lin');

@@ -330,14 +330,7 @@ describe('uploading and sharing a project', () => {
     const dialogs: string[] = [];
     const { page, errors, close } = await webEditor(browser, dialogs);
     await waitForSprite(page, 'Sprite1');
-    const mobile = `15${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
-    await page.locator('.tk-menu-bar-register > span').click();
-    await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
-    await page.locator('.tk-menu-bar-register input[name=username]').fill('Wen');
-    await page.locator('.tk-menu-bar-register input[name=password]').fill('pw-for-wen');
-    await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill('pw-for-wen');
-    await page.locator('.tk-menu-bar-register button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('注册成功！');
+    const mobile = await registerLearner(page, dialogs, 'Wen');
     // Her account is one a class code made; she signs in again to be known as such.
     const db = new Database(join(hostDataDir(), 'host.db'));
     db.prepare("UPDATE accounts SET source = 'code' WHERE username = ?").run(mobile);
@@ -346,7 +339,7 @@ describe('uploading and sharing a project', () => {
     await expect.poll(() => page.textContent('.tk-menu-bar-sign-in > span')).toBe('Sign in');
     await page.locator('.tk-menu-bar-sign-in > span').click();
     await page.locator('.tk-menu-bar-sign-in input[name=username]').fill(mobile);
-    await page.locator('.tk-menu-bar-sign-in input[name=password]').fill('pw-for-wen');
+    await page.locator('.tk-menu-bar-sign-in input[name=password]').fill('pw-for-Wen');
     await page.locator('.tk-menu-bar-sign-in button[type=submit]').click();
     await expect.poll(() => dialogs.at(-1)).toBe('登录成功！');
 
