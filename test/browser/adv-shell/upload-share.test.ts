@@ -413,6 +413,8 @@ describe('uploading and sharing a project', () => {
     await expect.poll(() => dialogs.at(-1)).toBe('作品名称不能为空！');
     const name = `Cloud race ${Date.now()}`;
     await page.locator('.tk-upload-body input[name=projectName]').fill(name);
+    // Public, as a friend is to open it.
+    await page.locator('.tk-upload-body input[name=isPublic]').check();
     await page.locator('.tk-upload-body button[type=submit]').click();
     await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
     const first = await page.evaluate(() =>

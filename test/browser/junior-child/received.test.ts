@@ -29,6 +29,9 @@ const outside = 'http://outside.invalid';
 const picture =
   `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="80" height="60" onload="fetch('${outside}/run')">` +
   `<style>@import url(${outside}/x.css); rect { fill: url(${outside}/p.svg#g); }</style>` +
+  // Outside links hidden from a plain reading: CSS escapes and image-set().
+  `<style>@\\69mport "${outside}/y.css"; circle { fill: u\\72l(${outside}/q.svg#g) }</style>` +
+  `<rect width="1" height="1" style="background-image: image-set('${outside}/i.png' 1x)"/>` +
   `<rect width="80" height="60" fill="#33aa33"/>` +
   `<image width="10" height="10" href="${outside}/a.png"/>` +
   `<image width="10" height="10" xlink:href="//outside.invalid/b.png"/>` +
