@@ -1,17 +1,22 @@
-// Renders the spoken-word fixtures of the browser tests, 16 kHz 16-bit mono WAV, in a voice
-// the keyword models were never trained on: one second of each of three words, a "yes" and a
-// "go" with quiet around them as a microphone would hear them, and silence.
+// Renders the spoken-word fixtures of the tests, 16 kHz 16-bit mono WAV, in voices the keyword
+// models were never trained on: one second of each of three words, a "yes" and a "go" with
+// quiet around them as a microphone would hear them, and silence, in a held-out espeak-ng
+// voice; and every command word in each of flite's voices (needs the flite program), one
+// file a voice with the words one after another and their places in flite-words.json.
 // Run: npx tsx tools/keyword-model/make-test-words.ts
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import {
+  resample,
   SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from '../../tinkra3/vm/model-service/keywords/cepstral-features';
+import { DEFAULT_WORDS } from '../../tinkra3/vm/model-service/keywords/vocabulary';
 import { seededRandom } from './augment';
-import { speak } from './speech-clips';
-
-const outDir = resolve(import.meta.dirname, '../../test/browser/models/fixtures');
+import { samplesOfWav, speak, trimmed } from './speech-clips';
+import { fixtureFolder as outDir, fliteVoices, type WordSpans } from './held-out-words';
 const heldOutVoice = { voice: 'en-us+f4', speed: 160, pitch: 55 };
 
 function wav(samples: Float32Array): Buffer {
@@ -61,3 +66,30 @@ for (const word of ['yes', 'go']) {
 
 // Five seconds of silence as a microphone gives it: a faint hiss.
 writeFileSync(resolve(outDir, 'silence.wav'), wav(hiss(5 * SAMPLE_RATE)));
+
+// flite's voices: each word trimmed of silence, with a tenth of a second of silence between.
+const scratch = mkdtempSync(join(tmpdir(), 'flite-words-'));
+const spans: Record<string, WordSpans> = {};
+try {
+  for (const voice of fliteVoices) {
+    const clips = DEFAULT_WORDS.map((word) => {
+      const file = join(scratch, `${voice}-${word}.wav`);
+      execFileSync('flite', ['-voice', voice, '-t', word, '-o', file]);
+      const { samples, rate } = samplesOfWav(readFileSync(file));
+      return trimmed(resample(samples, rate, SAMPLE_RATE));
+    });
+    const gap = SAMPLE_RATE / 10;
+    const all = new Float32Array(clips.reduce((sum, clip) => sum + clip.length + gap, 0));
+    spans[voice] = {};
+    let at = 0;
+    clips.forEach((clip, i) => {
+      all.set(clip, at);
+      spans[voice]![DEFAULT_WORDS[i]!] = [at, at + clip.length];
+      at += clip.length + gap;
+    });
+    writeFileSync(resolve(outDir, `flite-${voice}.wav`), wav(all));
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+writeFileSync(resolve(outDir, 'flite-words.json'), JSON.stringify(spans) + '\n');
