@@ -62,7 +62,7 @@ describe('suggested trim', () => {
 describe('AI sound samples', () => {
   const frames = (count: number) => Array.from({ length: count }, (_, i) => [i]);
 
-  it('cuts 43-frame windows with the samples under them and drops the rest', () => {
+  it('cuts 43-frame windows, each with the second of sound around its middle, and drops the rest', () => {
     const samples = filled(32000, (i) => i / 32000);
     const list = processSelectedSamples(frames(100), samples, 16000);
     expect(list).toHaveLength(2);
@@ -70,8 +70,11 @@ describe('AI sound samples', () => {
       [0, 43],
       [43, 43],
     ]);
-    expect(list.map((s) => s.rawAudio!.length)).toEqual([13760, 13760]);
-    expect(list[1]!.rawAudio![0]).toBe(toSixteenBits(13760 / 32000));
+    // Frames 0-42 of 100 are the sound's first 13,760 samples, their middle at 6,880: half a
+    // second each side, cut at the recording's start. The second window's middle is at 20,640.
+    expect(list.map((s) => s.rawAudio!.length)).toEqual([14880, 16000]);
+    expect(list[0]!.rawAudio![0]).toBe(toSixteenBits(0));
+    expect(list[1]!.rawAudio![0]).toBe(toSixteenBits(12640 / 32000));
     expect(list.every((s) => s.recordingDuration === 2 && s.framesPerSample === 43)).toBe(true);
     expect(processSelectedSamples(frames(42), samples, 16000)).toEqual([]);
   });

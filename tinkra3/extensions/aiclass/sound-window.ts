@@ -1,7 +1,8 @@
 /**
  * The one second of 16 kHz sound the keyword recogniser hears, made from an AI audio sample's
  * recorded sound: resampled, then the loudest second of a longer sample or a shorter sample
- * centred in silence.
+ * centred in silence; and that second with its sound moved to other places in it, as a
+ * listening window may hold it.
  */
 import {
   resample,
@@ -47,4 +48,32 @@ export function soundWindow(sample: AudioSample): Float32Array {
   }
   window.set(sound.subarray(bestStart, bestStart + WINDOW_SAMPLES));
   return window;
+}
+
+/** The sound's loud part: from the first to the last sample above a tenth of the peak. */
+function loudSpan(window: Float32Array): [number, number] {
+  let peak = 0;
+  for (const value of window) peak = Math.max(peak, Math.abs(value));
+  let from = 0;
+  let to = window.length - 1;
+  while (from < to && Math.abs(window[from]!) < peak / 10) from++;
+  while (to > from && Math.abs(window[to]!) < peak / 10) to--;
+  return [from, to + 1];
+}
+
+/**
+ * The window with its loud part moved to the start, the middle and the end of the second (a
+ * tenth of a second from each edge), where there is room to move it: a listening window hears a
+ * word anywhere in its second, while a recorded sample mostly holds it in the middle.
+ */
+export function shiftedWindows(window: Float32Array): Float32Array[] {
+  const [from, to] = loudSpan(window);
+  const margin = WINDOW_SAMPLES / 10;
+  const room = WINDOW_SAMPLES - 2 * margin - (to - from);
+  if (room <= 0) return [];
+  return [margin, margin + room / 2, margin + room].map((start) => {
+    const moved = new Float32Array(WINDOW_SAMPLES);
+    moved.set(window.subarray(from, to), Math.round(start));
+    return moved;
+  });
 }

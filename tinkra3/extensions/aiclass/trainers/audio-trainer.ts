@@ -5,7 +5,7 @@
  */
 import type { Trainer, TrainerHost, TrainerPrediction, TrainingRequest } from '../aiclass-types';
 import { DetectionGate } from '../detection-gate';
-import { hasFrames, soundWindow, type AudioSample } from '../sound-window';
+import { hasFrames, shiftedWindows, soundWindow, type AudioSample } from '../sound-window';
 import type { TrainableRecognizer } from '../training-loop';
 
 /** The keyword recogniser as this trainer uses it. */
@@ -40,10 +40,15 @@ export class AIaudio implements Trainer {
       await this.host.tfService.getTF();
       await this.host.tfService.loadSpeechCommands();
       recognizer = (await this.host.tfService.createRecognizer()) as SoundRecognizer;
-      // Each sample becomes one example of its class's name, once.
+      // Each sample becomes an example of its class's name, and so does its sound moved to the
+      // start, middle and end of the second, so that the model hears it wherever a listening
+      // window holds it.
       for (const item of request.classes ?? []) {
-        for (const sample of item.samples ?? [])
-          recognizer.collectExample(String(item.name), soundWindow(sample as AudioSample));
+        for (const sample of item.samples ?? []) {
+          const window = soundWindow(sample as AudioSample);
+          for (const example of [window, ...shiftedWindows(window)])
+            recognizer.collectExample(String(item.name), example);
+        }
       }
       const bestLoss = await this.host.fit(recognizer, null, null, request, 0.15);
       return { model: recognizer, bestLoss };

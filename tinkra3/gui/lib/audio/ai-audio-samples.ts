@@ -36,11 +36,12 @@ export function processSelectedSamples(
   const rate = sampleRate || 16000;
   const result: AIAudioSample[] = [];
   for (let o = 0; o + framesPerSample <= frameCount; o += framesPerSample) {
-    const part = sliceAudioByIndices(
-      samples,
-      (o / frameCount) * sampleCount,
-      ((o + framesPerSample) / frameCount) * sampleCount,
-    );
+    // The sound of a window reaches half a second to each side of the window's middle (within
+    // the recording): a word that a window's edge cuts, or that runs on past the last full
+    // window, is still heard whole, and the trainer picks the second that holds it.
+    const middle = ((o + framesPerSample / 2) / frameCount) * sampleCount;
+    const half = Math.max(rate / 2, (framesPerSample / 2 / frameCount) * sampleCount);
+    const part = sliceAudioByIndices(samples, middle - half, middle + half);
     if (!part) continue;
     result.push({
       frequencyFrames: frames.slice(o, o + framesPerSample),
