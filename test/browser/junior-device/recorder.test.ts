@@ -67,7 +67,8 @@ describe('the sound recorder', () => {
       await recordAWhile(f, '#recorderredo');
       await touch(f, '#recorderkeep');
       await f.page.waitForSelector('#recorder', { state: 'detached' });
-      expect(await slotText(f.page)).toBe('1');
+      // Both blocks of number 1 now have their sound.
+      expect(await slotTexts(f.page)).toEqual(['1', '1']);
       const [name] = await f.page.evaluate(() => window.Bramblet.currentSprite().sounds);
       expect(name).toMatch(/^[\w-]+\.wav$/);
 
@@ -108,6 +109,19 @@ describe('the sound recorder', () => {
     expect(await slotText(f.page)).toBe('?');
     expect(await f.page.evaluate(() => window.Bramblet.currentSprite().sounds)).toEqual([]);
     expect(await callCount(f.page, 'recordsound_recordclose')).toBe(1);
+    await f.close();
+  });
+
+  it('a refused microphone offers the settings and records nothing', async () => {
+    const f = await openEditorByTouch(browser);
+    await openStoredProject(f, 'Refused', playsRecording);
+    await f.page.evaluate(() => window.simulatedNative.setPermissionAnswer(2));
+    await touch(f, block);
+    await f.page.waitForSelector('#recorder');
+    await touch(f, '#recorderrecord');
+    await f.page.waitForSelector('#dvMsgBox', { state: 'visible' });
+    expect(await callCount(f.page, 'recordsound_recordstart')).toBe(0);
+    expect(await f.page.locator('#recorder').getAttribute('data-state')).toBe('idle');
     await f.close();
   });
 });
