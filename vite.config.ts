@@ -58,6 +58,11 @@ export const packageMedia = [
   ...graphModel('handtrack', 'handpose_3d/detector'),
   ...graphModel('handlandmark-full', 'handpose_3d/landmark'),
   ...graphModel('centernet', 'coco-ssd'),
+  // The tensor library's WebAssembly processor back end: plain, SIMD, and SIMD with threads.
+  ...['', '-simd', '-threaded-simd'].map((kind) => ({
+    from: `node_modules/@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm${kind}.wasm`,
+    to: `${modelFolder}/wasm/tfjs-backend-wasm${kind}.wasm`,
+  })),
 ];
 
 /** A graph model of the pretrained set as `<folder>/model.json` beside its weight file. */
@@ -259,7 +264,9 @@ function servePackageMedia(): Plugin {
                   ? 'image/png'
                   : file.endsWith('.json')
                     ? 'application/json'
-                    : 'application/octet-stream',
+                    : file.endsWith('.wasm')
+                      ? 'application/wasm'
+                      : 'application/octet-stream',
             );
             res.end(readFileSync(file));
             return;

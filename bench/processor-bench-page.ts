@@ -1,5 +1,6 @@
 // A bundled page script served by a local host of its own, in headless Chromium with the tensor
-// library on its processor back end (no GPU, no WebGL): the set-up of the model benchmarks.
+// library on its processor back end (no GPU, no WebGL), or on its graphics back end (software
+// WebGL): the set-up of the model benchmarks.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,9 @@ import { launchBrowser } from '../test/browser/chromium';
 import { benchBuild } from './bench-build';
 
 export const repositoryRoot = join(import.meta.dirname, '..');
+
+/** The tensor library's back end the page gets: processor (no WebGL) or graphics. */
+export type BenchBackEnd = 'processor' | 'graphics';
 
 export interface ProcessorBenchPage {
   page: Page;
@@ -25,6 +29,7 @@ export async function openProcessorBenchPage(
   script: string,
   pagePath: string,
   files: Record<string, [string, string]> = {},
+  backEnd: BenchBackEnd = 'processor',
 ): Promise<ProcessorBenchPage> {
   // The built pages, not the sources through the development server: that server re-bundles the
   // packages when it starts, and reloads or restarts when a file of the working folder changes,
@@ -37,11 +42,11 @@ export async function openProcessorBenchPage(
     port: 0,
     log: () => undefined,
   });
-  const browser = await launchBrowser([
-    '--disable-gpu',
-    '--disable-software-rasterizer',
-    '--disable-webgl',
-  ]);
+  const browser = await launchBrowser(
+    backEnd === 'processor'
+      ? ['--disable-gpu', '--disable-software-rasterizer', '--disable-webgl']
+      : [],
+  );
   const close = async () => {
     await browser.close();
     await host.close();

@@ -39,6 +39,8 @@ export interface CameraRuntime {
 export interface FrameModelService {
   isDisposing: boolean;
   tf: unknown;
+  /** Loads (and warms up) a model in the background, where that makes its first call quick. */
+  prepareModel?(field: string): unknown;
 }
 
 export function cameraOf(runtime: CameraRuntime): CameraDevice {

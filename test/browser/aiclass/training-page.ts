@@ -9,7 +9,7 @@ export function installTrainingHelpers(): void {
   /** The processor back end, also after a project load started the library again. */
   page.onProcessor = async () => {
     const tf = await service().getTF();
-    if (tf.getBackend() !== 'cpu') await tf.setBackend('cpu');
+    await service().useProcessorBackEnd();
     return tf.getBackend();
   };
 

@@ -51,7 +51,22 @@ describe('model service', () => {
       const [a, b] = await Promise.all([service.getTF(), service.getTF()]);
       return { same: a === b, backend: a.getBackend(), loaded: service.isLoaded() };
     });
-    expect(result).toEqual({ same: true, backend: 'cpu', loaded: true });
+    expect(result).toEqual({ same: true, backend: 'wasm', loaded: true });
+    expect(requestsOf('/static/models/wasm/')).toBe(1);
+  });
+
+  it('falls back to the plain processor back end when the WebAssembly one cannot start', async () => {
+    const without = await openModelServicePage(browser, { onRequest: () => undefined });
+    await without.route('**/static/models/wasm/**', (route) => route.abort());
+    const result = await without.evaluate(async () => {
+      const tf = await (globalThis as any).modelService.getTF();
+      return {
+        backend: tf.getBackend(),
+        sum: Array.from(await tf.tensor1d([1, 2, 3]).sum().data()),
+      };
+    });
+    await without.close();
+    expect(result).toEqual({ backend: 'cpu', sum: [6] });
   });
 
   it('loads each shipped model once, shares concurrent requests, and answers plausibly', async () => {

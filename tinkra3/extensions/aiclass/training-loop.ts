@@ -6,6 +6,7 @@
  */
 import type { Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../../vm/model-service/tensor-library';
+import { useProcessorBackEnd } from '../../vm/model-service/processor-back-end';
 import type { TrainingRequest } from './aiclass-types';
 
 export const PATIENCE_EPOCHS = 50;
@@ -43,7 +44,7 @@ async function trainingBackend(tf: TensorLibrary): Promise<string | null> {
   const backend = tf.getBackend();
   if (backend !== 'webgl') return null;
   if (tf.env().getBool('WEBGL_RENDER_FLOAT32_ENABLED')) return null;
-  await tf.setBackend('cpu');
+  await useProcessorBackEnd(tf);
   return backend;
 }
 

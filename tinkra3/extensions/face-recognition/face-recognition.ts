@@ -81,6 +81,7 @@ export class Tinkra3FaceReconitionBlocks {
       }
     });
     runtime.on('FACE_RECOGNITION_CANCEL', () => this._onFaceImageCapturedCancel());
+    this.service?.prepareModel?.('faceApi');
   }
 
   private get service(): FaceRecognitionService | null {

@@ -74,7 +74,9 @@ export class Tinkra3FaceSensingBlocks {
   cachedTilt = 90;
   cachedSize = 100;
 
-  constructor(readonly runtime: CameraRuntime & { locale: string }) {}
+  constructor(readonly runtime: CameraRuntime & { locale: string }) {
+    this.service?.prepareModel?.('blazeface');
+  }
 
   private get service(): FaceSensingService | null {
     return modelServiceOf<FaceSensingService>(this.runtime);

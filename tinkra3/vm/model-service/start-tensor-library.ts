@@ -1,8 +1,10 @@
 /**
  * Starting the tensor library: the graphics back end with the settings the models need, else
- * the processor back end; on iOS without a bitmap type, a stand-in the library can test for.
+ * the processor back end (`processor-back-end.ts`); on iOS without a bitmap type, a stand-in the
+ * library can test for.
  */
 import type { TensorLibrary } from './tensor-library';
+import { useProcessorBackEnd } from './processor-back-end';
 
 function standInBitmapOnIos(): void {
   const page = globalThis as {
@@ -33,10 +35,10 @@ export async function startTensorLibrary(
       try {
         if (!(await tf.setBackend('webgl'))) throw new Error('the graphics back end did not start');
       } catch {
-        await tf.setBackend('cpu');
+        await useProcessorBackEnd(tf);
       }
     } else {
-      await tf.setBackend('cpu');
+      await useProcessorBackEnd(tf);
     }
     await tf.ready();
     return tf;

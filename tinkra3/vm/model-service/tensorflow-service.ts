@@ -20,8 +20,11 @@ import type {
   TransferKeywordRecognizer,
 } from './keywords/index';
 import { startTensorLibrary } from './start-tensor-library';
+import { useProcessorBackEnd } from './processor-back-end';
+import { warmUp } from './model-warm-ups';
 
 const DISPOSE_WAIT_MS = 2000;
+const GRAPHICS_BACK_END = 'webgl';
 
 interface Freeable {
   dispose?: () => unknown;
@@ -115,6 +118,11 @@ export class TensorFlowService implements ModelValues {
     return this.loadPromise;
   }
 
+  /** Moves the started library onto the processor back end; answers that back end's name. */
+  async useProcessorBackEnd(): Promise<string> {
+    return useProcessorBackEnd(await this.getTF());
+  }
+
   async setWebGLForceF16Textures(on: boolean): Promise<void> {
     const tf = this.tf;
     if (!tf || !(globalThis as { isIOS?: boolean }).isIOS) return;
@@ -169,6 +177,7 @@ export class TensorFlowService implements ModelValues {
     const load = (async () => {
       const tf = await this.getTF();
       const model = await loader.load(tf, options);
+      if (tf.getBackend() === GRAPHICS_BACK_END) await warmUp(field, model, tf);
       if (generation !== this.generation) {
         await freeModel(field, model);
         throw new Error(`The models were cleared while ${loader.name} was loading`);
@@ -183,6 +192,21 @@ export class TensorFlowService implements ModelValues {
     });
     this.pendingLoads.set(field, load);
     return load;
+  }
+
+  /**
+   * Loads a model in the background when its extension loads, on the graphics back end, where
+   * the load also warms the model up (its first call builds the card's programs, for seconds);
+   * on the processor back end the model waits for the block that needs it.
+   */
+  prepareModel(field: ModelField): Promise<void> {
+    return this.getTF()
+      .then(async (tf) => {
+        if (tf.getBackend() === GRAPHICS_BACK_END) await this.loadShared(field);
+      })
+      .catch(() => {
+        /* the block that needs the model loads it again and tells */
+      });
   }
 
   /** Frees one model now and forgets it and its load. */

@@ -159,6 +159,19 @@ export async function loadHandDetector(
         pixels.dispose();
       }
     },
+    /** Runs both networks once on blank pictures: the landmark one only runs where a hand is. */
+    async warmUp(): Promise<void> {
+      const frame = tf.zeros([1, TRACKER_SIZE, TRACKER_SIZE, 3]);
+      const crop = tf.zeros([1, LANDMARK_SIZE, LANDMARK_SIZE, 3]);
+      try {
+        await handBoxes(frame, 1);
+        const outputs = landmarks.execute(crop, landmarkOutputs) as Tensor[];
+        await Promise.all(outputs.map((t) => t.data()));
+        tf.dispose(outputs);
+      } finally {
+        tf.dispose([frame, crop]);
+      }
+    },
     dispose() {
       tracker.dispose();
       landmarks.dispose();
