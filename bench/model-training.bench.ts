@@ -1,12 +1,17 @@
 // Training time of each of the six kinds of trainable model on 20 samples of two classes (the
 // sound model also has its background class), 50 epochs, as a ratio to a 10 s wait; and the
 // prediction time of one video frame for the image and the pose model, as a ratio to the 33 ms
-// frame. Processor back end, headless Chromium, the training panel's default layers.
+// frame. Processor back end, headless Chromium, the training panel's default layers. The image
+// pictures are announced to the trainer as they are made, as the panel announces each picture.
 import { openProcessorBenchPage } from './processor-bench-page';
+import { reportFigure } from './figures';
 
 const FRAME_MS = 33;
 const TRAINING_BUDGET_MS = 10_000;
 const rounds = 10;
+/** Goals of the image model: training from pressing Train, and one prediction. */
+const IMAGE_TRAINING_GOAL_MS = 10_000;
+const IMAGE_PREDICTION_GOAL_MS = 100;
 
 const files: Record<string, [string, string]> = {
   'face1.jpg': ['node_modules/@vladmandic/face-api/demo/sample1.jpg', 'image/jpeg'],
@@ -37,6 +42,12 @@ try {
     console.log(
       `predict ${kind.padEnd(8)} ${ms.toFixed(1).padStart(6)} ms = ${(ms / FRAME_MS).toFixed(2)} x the ${FRAME_MS} ms frame (one 480 x 360 frame, mean of ${rounds})`,
     );
+  reportFigure('image model, training from pressing Train', figures.training.image!, 'ms', {
+    atMost: IMAGE_TRAINING_GOAL_MS,
+  });
+  reportFigure('image model, one prediction', figures.prediction.image!, 'ms', {
+    atMost: IMAGE_PREDICTION_GOAL_MS,
+  });
 } finally {
   await close();
 }

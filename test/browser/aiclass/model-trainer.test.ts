@@ -147,6 +147,20 @@ describe('model trainer', () => {
     await openTrainer(page);
     await page.selectOption('.model-trainer_typeSelect', 'IMAGE');
     await page.click('.model-trainer_addClass');
+    // Pictures the page's scripts decode (an address given to an image's own property; the
+    // panel's thumbnails get theirs as attributes), to see when the trainer reads a sample.
+    await page.evaluate(() => {
+      const decoded: string[] = [];
+      const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      Object.defineProperty(HTMLImageElement.prototype, 'src', {
+        ...own,
+        set(this: HTMLImageElement, address: string) {
+          decoded.push(address);
+          own.set!.call(this, address);
+        },
+      });
+      (globalThis as any).decodedPictures = decoded;
+    });
     const upload = async (row: number, files: string[]) => {
       const chooser = page.waitForEvent('filechooser');
       await page
@@ -171,12 +185,30 @@ describe('model trainer', () => {
         ),
       )
       .toEqual([5, 5]);
+    // Each sample's features are worked out as it is added, so training reads no picture again.
+    const samples = await page.$$eval('.model-trainer_sample img', (images) =>
+      images.map((image) => image.getAttribute('src')!),
+    );
+    const readSamples = () =>
+      page.evaluate(
+        (wanted) => wanted.filter((s) => (globalThis as any).decodedPictures.includes(s)).length,
+        samples,
+      );
+    await expect.poll(readSamples, { timeout: 60_000 }).toBe(10);
+    const readBefore = await page.evaluate(() => (globalThis as any).decodedPictures.length);
     await page.selectOption('select[name=epochs]', '50');
     await page.click('.model-trainer_trainButton');
     await page.waitForSelector('.model-trainer_modelSelect option:text("image1")', {
       state: 'attached',
       timeout: 120_000,
     });
+    const readInTraining = await page.evaluate(
+      ([from, wanted]) =>
+        (globalThis as any).decodedPictures.slice(from).filter((s: string) => wanted.includes(s))
+          .length,
+      [readBefore, samples] as const,
+    );
+    expect(readInTraining).toBe(0);
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.model-trainer_test button', { hasText: 'Upload' }).click();
     await (

@@ -115,6 +115,9 @@ export class Tinkra3AIClassBlocks implements TrainerHost {
       (request: TrainingRequest, done?: Done<TrainingOutcome>) =>
         void this.startTraining(request, done),
     );
+    runtime.on('AI_SAMPLE_ADDED', (type: unknown, sample: unknown) =>
+      this.trainerFor(type)?.prepareSample?.(sample),
+    );
     runtime.on(
       'AI_START_PREDICT_CLASS',
       (input: unknown, record: ModelRecord, done?: Done<PredictionResult | null>) =>

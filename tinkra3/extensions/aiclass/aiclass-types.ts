@@ -77,6 +77,8 @@ export interface TrainerHost {
 /** A trainer of one model type. */
 export interface Trainer {
   startTraining(request: TrainingRequest): Promise<{ model: unknown; bestLoss: number } | null>;
+  /** Readies what training will need of a sample the panel just added (in the background). */
+  prepareSample?(sample: unknown): void;
   predict(
     input: unknown,
     model: unknown,

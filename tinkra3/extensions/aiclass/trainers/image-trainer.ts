@@ -1,6 +1,8 @@
 /**
  * Image classes: the pretrained image feature network turns each picture into features once,
- * and only a small head on them is trained.
+ * and only a small head on them is trained. A sample's features are worked out when the panel
+ * adds it (while the child takes the next picture) and kept with the sample object, so pressing
+ * Train only fits the head.
  */
 import type { LayersModel, Sequential, SymbolicTensor, Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../../../vm/model-service/tensor-library';
@@ -21,10 +23,18 @@ export function base64ToImage(dataUrl: string): Promise<HTMLImageElement> {
   });
 }
 
+/** A sample's features, with the network and the picture they were worked out from. */
+interface KeptFeatures {
+  network: LayersModel;
+  picture: string;
+  values: Promise<Float32Array>;
+}
+
 export class AIimage implements Trainer {
   private featureNetwork: LayersModel | null = null;
   private base: LayersModel | null = null;
   private featureShape: number[] = [];
+  private readonly kept = new WeakMap<object, KeptFeatures>();
 
   constructor(private readonly host: TrainerHost) {}
 
@@ -68,6 +78,34 @@ export class AIimage implements Trainer {
     }
   }
 
+  /** A sample's features: those kept with it, else worked out now and kept. */
+  private async sampleFeatures(sample: object, picture: string): Promise<Float32Array> {
+    const network = await this.initBaseModel();
+    const kept = this.kept.get(sample);
+    if (kept && kept.network === network && kept.picture === picture) return kept.values;
+    const values = this.featuresOf(picture).then(async (features) => {
+      try {
+        return (await features.data()) as Float32Array;
+      } finally {
+        features.dispose();
+      }
+    });
+    this.kept.set(sample, { network, picture, values });
+    // A picture that could not be read is tried again when it is next needed.
+    values.catch(() => {
+      if (this.kept.get(sample)?.values === values) this.kept.delete(sample);
+    });
+    return values;
+  }
+
+  prepareSample(sample: unknown): void {
+    const picture = (sample as { img?: unknown } | null)?.img;
+    if (!sample || typeof sample !== 'object' || typeof picture !== 'string') return;
+    this.sampleFeatures(sample, picture).catch((error: unknown) => {
+      console.warn('The features of a new sample could not be worked out yet:', error);
+    });
+  }
+
   private buildHead(tf: TensorLibrary, request: TrainingRequest, classCount: number): Sequential {
     const head = tf.sequential();
     // Features that are still a map are averaged first; the shipped network pools them itself.
@@ -90,24 +128,29 @@ export class AIimage implements Trainer {
 
   async startTraining(request: TrainingRequest) {
     let head: Sequential | null = null;
-    const features: Tensor[] = [];
+    const tensors: Tensor[] = [];
     try {
       const tf = await this.host.tfService.getTF();
       await this.initBaseModel();
       const classCount = request.classes.length;
       head = this.buildHead(tf, request, classCount);
       const labels: number[] = [];
+      const features: Float32Array[] = [];
       for (const [position, item] of request.classes.entries()) {
         for (const sample of item.samples ?? []) {
-          const picture = (sample as { img?: unknown }).img;
-          if (typeof picture !== 'string') continue;
-          features.push(await this.featuresOf(picture));
+          const picture = (sample as { img?: unknown } | null)?.img;
+          if (!sample || typeof sample !== 'object' || typeof picture !== 'string') continue;
+          features.push(await this.sampleFeatures(sample, picture));
           labels.push(position);
         }
       }
       if (features.length === 0) throw new Error('There are no pictures');
-      const inputs = tf.concat(features);
-      const targets = tf.oneHot(tf.tensor1d(labels, 'int32'), classCount).toFloat();
+      const size = features[0]!.length;
+      const all = new Float32Array(features.length * size);
+      features.forEach((values, index) => all.set(values, index * size));
+      const inputs = tf.tensor(all, [features.length, ...this.featureShape]);
+      const targets = tf.tidy(() => tf.oneHot(tf.tensor1d(labels, 'int32'), classCount).toFloat());
+      tensors.push(inputs, targets);
       const bestLoss = await this.host.fit(head, inputs, targets, request, 0.15);
       return { model: head, bestLoss };
     } catch (error) {
@@ -115,7 +158,7 @@ export class AIimage implements Trainer {
       this.host.dispose(head);
       return null;
     } finally {
-      for (const tensor of features) tensor.dispose();
+      for (const tensor of tensors) tensor.dispose();
     }
   }
 

@@ -214,7 +214,11 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
       const sample = { img, pose: image.pose ?? null };
       if (this.unmounted) return;
       if (target === TEST_ID) this.setState({ testImageSample: sample }, () => done?.());
-      else this.handleAddSample(target, sample);
+      else {
+        this.handleAddSample(target, sample);
+        // The trainer works out what it needs of the picture while the next one is taken.
+        this.props.vm.runtime.emit('AI_SAMPLE_ADDED', this.state.aiTrainType, sample);
+      }
     } catch (error) {
       console.error('文件处理错误:', error);
     }
