@@ -5,6 +5,7 @@
  */
 import type { TensorLibrary } from './tensor-library';
 import { modelFileUrl } from './model-address';
+import { fixWebAssemblyKernels } from './wasm-kernel-fixes';
 
 const WEB_ASSEMBLY = 'wasm';
 const PLAIN = 'cpu';
@@ -25,6 +26,7 @@ async function startWebAssembly(tf: TensorLibrary): Promise<boolean> {
   try {
     const wasm = await import('@tensorflow/tfjs-backend-wasm');
     wasm.setWasmPaths(modelFileUrl('wasm/'));
+    fixWebAssemblyKernels(tf);
     return await tf.setBackend(WEB_ASSEMBLY);
   } catch (error) {
     console.warn('The WebAssembly back end did not start; using the plain one:', error);
