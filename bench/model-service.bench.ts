@@ -24,6 +24,8 @@ const PROCESSOR_GOALS: Record<string, number> = {
 interface Figures {
   backend: string;
   start: number;
+  /** A pose call of the pose package's own runner on the same model file, median. */
+  packageRunner: number;
   models: Record<string, { load: number; first: number; median: number }>;
 }
 
@@ -134,7 +136,23 @@ async function measure(backEnd: BenchBackEnd, rounds: number): Promise<Figures> 
         times.sort((a, b) => a - b);
         models[name] = { load: loadMs, first, median: times[Math.floor(times.length / 2)] };
       }
-      return { start, models, backend: tf.getBackend() };
+      // The same pose model file run by its package directly, without the service.
+      const poses = await g.posePackage();
+      const own = await poses.createDetector(poses.SupportedModels.MoveNet, {
+        modelType: poses.movenet.modelType.SINGLEPOSE_LIGHTNING,
+        modelUrl: `${location.origin}/static/models/posedetector/movenet/model.json`,
+      });
+      await own.estimatePoses(frame);
+      const ownTimes: number[] = [];
+      for (let i = 0; i < n; i++) {
+        t = performance.now();
+        await own.estimatePoses(frame);
+        ownTimes.push(performance.now() - t);
+      }
+      ownTimes.sort((a, b) => a - b);
+      own.dispose();
+      const packageRunner = ownTimes[Math.floor(ownTimes.length / 2)]!;
+      return { start, models, packageRunner, backend: tf.getBackend() };
     }, rounds);
   } finally {
     await close();
@@ -162,4 +180,11 @@ for (const backEnd of ['processor', 'graphics'] as const) {
       );
     else reportAgainstBaseline(what, median, 'a frame', FRAME_MS, 'ms');
   }
+  reportAgainstBaseline(
+    'pose model, one call',
+    figures.models['pose model']!.median,
+    "the pose package's own runner",
+    figures.packageRunner,
+    'ms',
+  );
 }
