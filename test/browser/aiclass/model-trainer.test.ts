@@ -237,8 +237,10 @@ describe('model trainer', () => {
       const extension = g._vMachine.extensionManager.getExtension('aiclass');
       const train = extension.startTraining.bind(extension);
       g.runsEnded = 0;
+      // The run starts once the trainer is closed, however quick training is.
+      const closed = new Promise((done) => (g.trainerClosed = done));
       extension.startTraining = (...args: unknown[]) =>
-        train(...args).finally(() => (g.runsEnded += 1));
+        closed.then(() => train(...args)).finally(() => (g.runsEnded += 1));
     });
     await openTrainer(page);
     await page.click('text=Load Sample 1');
@@ -247,6 +249,7 @@ describe('model trainer', () => {
     await page.waitForSelector('.model-trainer_progress');
     await page.click('.model-trainer_close');
     await page.waitForSelector('.model-trainer_body', { state: 'detached' });
+    await page.evaluate(() => (globalThis as any).trainerClosed());
     await page.waitForFunction(() => (globalThis as any).runsEnded === 1, undefined, {
       timeout: 60_000,
     });
