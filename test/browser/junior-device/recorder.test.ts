@@ -71,6 +71,11 @@ describe('the sound recorder', () => {
       expect(await slotTexts(f.page)).toEqual(['1', '1']);
       const [name] = await f.page.evaluate(() => window.Bramblet.currentSprite().sounds);
       expect(name).toMatch(/^[\w-]+\.wav$/);
+      // The sound blocks offer the recording and a block for the next one.
+      await touch(f, '.jr-category[data-index="3"]');
+      await expect
+        .poll(() => f.page.locator('.jr-palette .recordedNumber').allInnerTexts())
+        .toEqual(['1', '2']);
 
       await savedProjectId(f.page);
       await f.page.reload();
