@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { hostDataDir, hostOrigin, launchBrowser } from '../harness';
 import { loadFromComputer, spriteNames, stageVariable, waitForSprite } from './app-editor';
-import { clickOnTop } from '../click-on-top';
+import { clickWhereShown } from '../pointer-target';
 import { keyArchive } from './projects';
 import { registerLearner } from './learner-editor';
 import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
@@ -450,7 +450,7 @@ describe('uploading and sharing a project', () => {
     const saveAs = page.locator('.tk-upload-body button', { hasText: 'SaveAs' });
     const ok = page.locator('.tk-upload-body button[type=submit]');
     await page.locator('.tk-upload-body input[name=projectName]').fill(`${name} copy`);
-    await clickOnTop(page, saveAs);
+    await clickWhereShown(saveAs);
     await page.locator('.tk-upload-save-tip').waitFor();
     expect(await page.locator('.tk-upload-save-tip').textContent()).toBe('保存中，请稍后...');
     expect([await saveAs.isDisabled(), await ok.isDisabled()]).toEqual([true, true]);

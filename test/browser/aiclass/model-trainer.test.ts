@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../harness';
-import { clickOnTop } from '../click-on-top';
+import { clickWhereShown } from '../pointer-target';
 import { projectWith } from '../workspace/projects';
 import { FLYOUT_CANVAS, openTrainingEditor, repoRoot } from './training-editor';
 
@@ -281,7 +281,7 @@ describe('model trainer', () => {
       return (light! + 0.05) / (dark! + 0.05);
     });
     expect(contrast).toBeGreaterThanOrEqual(4.5);
-    await clickOnTop(page, back);
+    await clickWhereShown(back);
     await page.waitForSelector('.model-trainer_body', { state: 'detached' });
     expect(errors).toEqual([]);
     await close();

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../harness';
-import { clickOnTop } from '../click-on-top';
+import { clickWhereShown } from '../pointer-target';
 import { openAdvancedPage } from '../advanced-page';
 import { byteText } from '../gui-app/archives';
 import { ScriptBuilder, number, testerProject } from './blocks-project';
@@ -95,7 +95,7 @@ describe('speech-command blocks', () => {
     expect(mic!.x + mic!.width).toBeGreaterThan(stage!.x + stage!.width - 40);
     expect(mic!.y + mic!.height).toBeGreaterThan(stage!.y + stage!.height - 40);
     expect(mic!.width).toBeGreaterThan(10);
-    await clickOnTop(page, page.locator('.tk-stop-all'));
+    await clickWhereShown(page.locator('.tk-stop-all'));
     await indicator.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await close();

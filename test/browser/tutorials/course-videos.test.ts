@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { waitForSprite } from '../adv-shell/app-editor';
-import { clickOnTop } from '../click-on-top';
+import { clickWhereShown } from '../pointer-target';
 
 const courseName = '跟着视频说你好';
 
@@ -51,14 +51,14 @@ describe('the seeded course and its video', () => {
     await waitForSprite(page, 'Sprite1');
     // An ordinary project has no course to play.
     expect(await page.locator('.tk-course-play').count()).toBe(0);
-    await clickOnTop(page, page.locator('.tk-menu-bar-ai-course'));
-    await clickOnTop(page, await courseTile(page));
+    await clickWhereShown(page.locator('.tk-menu-bar-ai-course'));
+    await clickWhereShown(await courseTile(page));
     await waitForSprite(page, '小猫');
     await expect.poll(() => page.locator('.tk-modal-content').count()).toBe(0);
 
     const play = page.locator('.tk-course-play');
     await play.waitFor();
-    await clickOnTop(page, play);
+    await clickWhereShown(play);
     await page.locator('.tk-card').waitFor();
     // A course-video card: one step, the course's own video, playing whole.
     expect(await page.locator('.tk-card-progress').getAttribute('data-total')).toBe('1');
@@ -71,12 +71,11 @@ describe('the seeded course and its video', () => {
     });
 
     // Show all: the card gives way to the tutorial library, whose tutorials start in the card.
-    await clickOnTop(page, page.locator('.tk-card-show-all'));
+    await clickWhereShown(page.locator('.tk-card-show-all'));
     await expect.poll(() => page.locator('.tk-card').count()).toBe(0);
     const title = page.locator('.tk-modal-content .tk-modal-title');
     await expect.poll(() => title.textContent()).toBe('Choose a Tutorial');
-    await clickOnTop(
-      page,
+    await clickWhereShown(
       page
         .locator('.tk-library-item', { hasText: 'Say Hello' })
         .locator('.tk-library-item-click-area'),
@@ -93,7 +92,7 @@ describe('the seeded course and its video', () => {
       '/tinkra3/player.html?native=none&locale=en&mType=8',
       { viewport: { width: 1366, height: 768 } },
     );
-    await clickOnTop(page, await courseTile(page));
+    await clickWhereShown(await courseTile(page));
     await waitForSprite(page, '小猫');
     await page.locator('.tk-card').waitFor();
     // The part player stops the video at its mark, 1 s, and offers to go on.
@@ -103,7 +102,7 @@ describe('the seeded course and its video', () => {
     expect(stopped).toMatchObject({ path: '/maker/courses/say-hello.mp4', paused: true });
     expect(stopped!.time).toBeGreaterThanOrEqual(1);
     expect(stopped!.time).toBeLessThan(1.8);
-    await clickOnTop(page, goOn);
+    await clickWhereShown(goOn);
     await goOn.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await courseVideo(page))?.time ?? 0, { timeout: 15_000 })
