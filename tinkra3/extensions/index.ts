@@ -9,7 +9,12 @@ import { TinkraAnimateTextBlocks } from './animate-text/animate-text';
 import { TinkraJsonBlocks } from './json';
 import { Tinkra3SettingBlocks } from './setting/setting';
 import { TinkraVideoSpriteBlocks } from './video-sprite/video-sprite';
-import { PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks } from './practice-device/practice-device';
+import {
+  PRACTICE_BUTTON_BOARD_ID,
+  PRACTICE_DEVICE_ID,
+  TinkraPracticeButtonBoardBlocks,
+  TinkraPracticeDeviceBlocks,
+} from './practice-device/practice-device';
 
 export function registerGeneralExtensions(manager: ExtensionManager): void {
   manager.register('advancedMath', TinkraAdvancedMathBlocks);
@@ -17,6 +22,7 @@ export function registerGeneralExtensions(manager: ExtensionManager): void {
   manager.register('json', TinkraJsonBlocks);
   manager.register('gamePad', Tinkra3GamepadBlocks);
   manager.register(PRACTICE_DEVICE_ID, TinkraPracticeDeviceBlocks);
+  manager.register(PRACTICE_BUTTON_BOARD_ID, TinkraPracticeButtonBoardBlocks);
   manager.register('setting', Tinkra3SettingBlocks);
   manager.register('videoSprite', TinkraVideoSpriteBlocks);
   manager.register('animateText', TinkraAnimateTextBlocks);

@@ -70,8 +70,8 @@ export class SimulatedPeripheral implements PeripheralExtension {
   private connectedId: string | null = null;
 
   constructor(
-    private readonly runtime: PeripheralEventSink,
-    private readonly extensionId: string,
+    protected readonly runtime: PeripheralEventSink,
+    protected readonly extensionId: string,
   ) {}
 
   /** The devices the next scan finds; an empty list makes the scan time out. */

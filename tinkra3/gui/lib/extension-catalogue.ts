@@ -7,7 +7,10 @@ import {
   tilePicture,
   tipPicture,
 } from './extension-icons/catalogue-pictures';
-import { practiceDeviceEntry } from '../../extensions/practice-device/catalogue-entry';
+import {
+  practiceButtonBoardEntry,
+  practiceDeviceEntry,
+} from '../../extensions/practice-device/catalogue-entry';
 
 /** One extension a learner can add, in the chooser's order. */
 export interface ExtensionEntry {
@@ -297,6 +300,7 @@ export const extensionCatalogue: ExtensionEntry[] = [
     { collaborator: 'Zembo' },
   ),
   practiceDeviceEntry,
+  practiceButtonBoardEntry,
   entry(
     'makeymakey',
     'Makey Makey',

@@ -17,6 +17,7 @@ import {
   UnavailableStep,
   type StatusStepProps,
 } from './status-steps';
+import './connection-messages';
 import './connection-modal.css';
 
 export type ConnectionPhase = 'scanning' | 'connecting' | 'connected' | 'error' | 'unavailable';

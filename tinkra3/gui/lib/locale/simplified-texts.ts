@@ -15,6 +15,7 @@ import '../../components/sound-editor/sound-editor-messages';
 import '../panes/upload-messages';
 import '../../components/upload-server/upload-server-messages';
 import '../../components/login/account-messages';
+import '../../components/connection-modal/connection-messages';
 import { localesInitialState } from '../../store/locales';
 
 export function simplifiedEditorTexts(): Record<string, string> {
