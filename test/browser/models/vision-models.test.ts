@@ -228,6 +228,43 @@ describe('vision models', () => {
     expect(requestsOf('mobilenet/model.json')).toBe(1);
   });
 
+  it('paints the scene in its classes: the people by their outline', async () => {
+    const result = await page.evaluate(async () => {
+      const g = globalThis as any;
+      const service = g.modelService;
+      const picture: HTMLImageElement = await g.loadPicture('/__test/people.jpg');
+      const [segmenter, same] = await Promise.all([
+        service.loadDeeplabPascal(),
+        service.loadDeeplabPascal(),
+      ]);
+      const scene = await segmenter.segment(picture);
+      const ids = await segmenter.predict(picture);
+      const values: Int32Array = await ids.data();
+      const shape = ids.shape;
+      ids.dispose();
+      const share = (id: number) => values.filter((v) => v === id).length / values.length;
+      const [r, g2, b] = scene.legend.person;
+      const first = scene.segmentationMap.slice(0, 4);
+      return {
+        shared: segmenter === same,
+        legend: Object.keys(scene.legend).sort(),
+        personColour: [r, g2, b],
+        size: [scene.width, scene.height, picture.naturalWidth, picture.naturalHeight],
+        shape,
+        people: share(15),
+        opaque: first[3],
+      };
+    });
+    expect(result.shared).toBe(true);
+    expect(result.legend).toEqual(expect.arrayContaining(['background', 'person']));
+    expect(result.personColour).toEqual([192, 128, 128]);
+    expect(result.size.slice(0, 2)).toEqual(result.size.slice(2));
+    expect(result.shape).toEqual([result.size[1], result.size[0]]);
+    expect(result.people).toBeGreaterThan(0.15);
+    expect(result.people).toBeLessThan(0.9);
+    expect(result.opaque).toBe(255);
+  });
+
   it('dispose frees every vision model and all their tensors; the next request loads again', async () => {
     const result = await page.evaluate(async () => {
       const g = globalThis as any;
@@ -239,9 +276,17 @@ describe('vision models', () => {
         service.loadHandDetector(),
         service.loadCocoSsd(),
         service.loadMobilenet(),
+        service.loadDeeplabPascal(),
       ]);
       await service.dispose([]);
-      const fields = ['bodySegmenter', 'depthEstimator', 'handDetector', 'cocoSsd', 'mobilenet'];
+      const fields = [
+        'bodySegmenter',
+        'depthEstimator',
+        'handDetector',
+        'cocoSsd',
+        'mobilenet',
+        'deeplabPascal',
+      ];
       const left = fields.filter((field) => service[field] !== null);
       const tensors = tf.memory().numTensors;
       const again = (await service.loadHandDetector()) === service.handDetector;

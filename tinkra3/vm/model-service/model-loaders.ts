@@ -1,7 +1,6 @@
 /**
  * What each model loader loads, one entry per model: the file it reads under `static/models/`
- * and the runner that turns the file into a working model. Loaders whose model does not ship
- * with this version fail with a message that says so.
+ * and the runner that turns the file into a working model.
  */
 import type { TensorLibrary } from './tensor-library';
 import { modelFileUrl } from './model-address';
@@ -12,7 +11,11 @@ import { loadPoseDetector } from './runners/pose';
 import { loadHandDetector } from './runners/hands';
 import { loadObjectDetector } from './runners/objects';
 import { loadImageFeatures } from './runners/image-features';
-import { loadBodyPartSegmenter, loadDepthEstimator } from './runners/person-models';
+import {
+  loadBodyPartSegmenter,
+  loadDepthEstimator,
+  loadSemanticSegmenter,
+} from './runners/person-models';
 import { loadSentenceEncoder, loadWordList } from './runners/sentence-encoder';
 import { loadSubwordTokenizer } from './runners/subword-tokenizer';
 import { loadToxicityClassifier } from './runners/toxicity-classifier';
@@ -47,10 +50,6 @@ export interface LoadOptions {
   threshold?: number;
   /** Runner library a caller hands in (segmentation runners). */
   runner?: unknown;
-}
-
-function notShipped(what: string): () => Promise<never> {
-  return () => Promise.reject(new Error(`The ${what} does not ship with this version of the app`));
 }
 
 export const modelLoaders: Record<ModelField, ModelLoader> = {
@@ -91,7 +90,10 @@ export const modelLoaders: Record<ModelField, ModelLoader> = {
     name: 'cocoSsd',
     load: (tf) => loadObjectDetector(tf, modelFileUrl('coco-ssd/model.json')),
   },
-  deeplabPascal: { name: 'deeplabPascal', load: notShipped('semantic segmenter') },
+  deeplabPascal: {
+    name: 'deeplabPascal',
+    load: (tf) => loadSemanticSegmenter(tf, modelFileUrl),
+  },
   depthEstimator: {
     name: 'depthEstimation',
     load: (tf) => loadDepthEstimator(tf, modelFileUrl),

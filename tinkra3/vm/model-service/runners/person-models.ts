@@ -1,9 +1,14 @@
-/** Loads the body-part segmenter and the depth estimator, each on its own mask and pose model. */
+/**
+ * Loads the models made here from the person mask: the body-part segmenter and the depth
+ * estimator (each with its own pose model) and the scene segmenter (with the object detector).
+ */
 import type { TensorLibrary } from '../tensor-library';
 import { makeBodyPartSegmenter, type PoseSource } from './body-parts';
 import { makeDepthEstimator } from './depth';
+import { loadObjectDetector } from './objects';
 import { loadPersonMasker } from './person-mask';
 import { loadPoseDetector } from './pose';
+import { makeSemanticSegmenter } from './semantic-segments';
 
 const PERSON_MASK = 'body-segmentation/selfie/model.json';
 
@@ -23,4 +28,12 @@ export async function loadBodyPartSegmenter(tf: TensorLibrary, modelUrl: (path: 
 export async function loadDepthEstimator(tf: TensorLibrary, modelUrl: (path: string) => string) {
   const { masker, poses } = await maskAndPoses(tf, modelUrl);
   return makeDepthEstimator(tf, masker, poses);
+}
+
+export async function loadSemanticSegmenter(tf: TensorLibrary, modelUrl: (path: string) => string) {
+  const [masker, detector] = await Promise.all([
+    loadPersonMasker(tf, modelUrl(PERSON_MASK)),
+    loadObjectDetector(tf, modelUrl('coco-ssd/model.json')),
+  ]);
+  return makeSemanticSegmenter(tf, masker, detector);
 }
