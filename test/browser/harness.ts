@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { registerNumber } from '../registered-number';
@@ -30,20 +31,20 @@ export async function nativePageSecret(dataDir = hostDataDir()): Promise<string>
   return newPageSecret(loadHostKey(dataDir));
 }
 
-let bucketToken: Promise<string> | undefined;
+let bucketWriterAccount: Promise<{ token: string; id: string }> | undefined;
 
-/** The session of a user of this test process who writes the bucket objects that tests share. */
-function bucketWriterToken(): Promise<string> {
-  bucketToken ??= (async () => {
+/** The user of this test process who writes the bucket objects and shared projects tests share. */
+function bucketWriter(): Promise<{ token: string; id: string }> {
+  bucketWriterAccount ??= (async () => {
     const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
     const answer = await registerNumber(hostOrigin(), hostDataDir(), {
       'user.username': mobile,
       'user.password': `pw-${mobile}`,
     });
     if (!answer.token) throw new Error(`no bucket writer: ${answer.message}`);
-    return answer.token;
+    return { token: answer.token, id: String(answer.user.id) };
   })();
-  return bucketToken;
+  return bucketWriterAccount;
 }
 
 /** Stores an object in the bucket as a signed-in user does: a presigned address, then a PUT. */
@@ -51,7 +52,7 @@ export async function putBucketObject(key: string, content: Uint8Array): Promise
   const presign = await fetch(`${hostOrigin()}/maker/oss/presign.do`, {
     method: 'POST',
     body: new URLSearchParams({
-      token: await bucketWriterToken(),
+      token: (await bucketWriter()).token,
       key,
       size: String(content.byteLength),
     }),
@@ -202,4 +203,29 @@ export async function openBundledPage(
   );
   await page.goto(address);
   return { context, page, errors };
+}
+
+/**
+ * Stores a public shared project on the local host as an upload of the bucket writer's makes it:
+ * its row, then its archive at projects/<id>.tk3 (a private one opens for its owner only).
+ */
+export async function sharePublicProject(
+  project: { id: number; name: string; projectType?: string },
+  archive: Uint8Array,
+): Promise<string> {
+  const key = `projects/${project.id}.tk3`;
+  const db = new Database(join(hostDataDir(), 'host.db'));
+  db.pragma('busy_timeout = 5000');
+  try {
+    db.prepare(
+      'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
+    ).run(project.id, project.name, (await bucketWriter()).id, project.projectType ?? '0', key);
+    db.prepare("INSERT OR REPLACE INTO tinkra_project_states (id, is_public) VALUES (?, '1')").run(
+      project.id,
+    );
+  } finally {
+    db.close();
+  }
+  await putBucketObject(key, archive);
+  return key;
 }

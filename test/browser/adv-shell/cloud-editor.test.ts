@@ -1,24 +1,14 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { hostDataDir, launchBrowser, putBucketObject } from '../harness';
+import { hostDataDir, hostOrigin, launchBrowser, sharePublicProject } from '../harness';
+import { registerNumber } from '../../registered-number';
 import { stageVariable, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
 
-/** Stores a project on the local host as a shared project with the given id. */
+/** Stores a project on the local host as a public shared project with the given id. */
 async function shareProject(id: number, archive: Uint8Array): Promise<void> {
-  const key = `projects/${id}.tk3`;
-  await putBucketObject(key, archive);
-  const db = new Database(join(hostDataDir(), 'host.db'));
-  try {
-    db.prepare(
-      'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, 'Cloud game', 'alice', '0', key);
-  } finally {
-    db.close();
-  }
+  await sharePublicProject({ id, name: 'Cloud game' }, archive);
 }
 
 const cloudOpen = (page: Page) =>
@@ -41,7 +31,15 @@ describe('cloud variables in the editor', () => {
     const id = 700_000 + Math.floor(Math.random() * 99_999);
     await shareProject(id, keyArchive({ variable: '☁ score', cloud: true }));
     const path = `/tinkra3/index.html?native=ios&id=${id}`;
-    const ann = await openAdvancedPage(browser, path);
+    // Ann is signed in, so her page changes the variable; Bo's page, signed out, listens.
+    const mobile = `135${String(id).padStart(8, '0')}`;
+    const { token, user } = await registerNumber(hostOrigin(), hostDataDir(), {
+      'user.username': mobile,
+      'user.password': 'pw-ann',
+    });
+    const ann = await openAdvancedPage(browser, path, {
+      storage: { userToken: token, userId: String(user.id), userName: mobile },
+    });
     const bo = await openAdvancedPage(browser, path);
     for (const { page } of [ann, bo]) {
       await waitForSprite(page, 'Hero');

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { unzipSync, strFromU8 } from 'fflate';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,11 +6,10 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { openAdvancedPage, type OpenedAdvancedPage } from '../advanced-page';
 import {
   deviceDocumentsDir,
-  hostDataDir,
   hostOrigin,
   launchBrowser,
   newDeviceName,
-  putBucketObject,
+  sharePublicProject,
 } from '../harness';
 import { byteText, projectArchive } from './archives';
 
@@ -62,16 +60,7 @@ const writeAppCache = (device: string, bytes: Uint8Array | string) => {
 };
 
 async function shareProject(id: number, spriteNames: string[], projectType = '0'): Promise<void> {
-  const key = `projects/${id}.tk3`;
-  await putBucketObject(key, projectArchive(spriteNames));
-  const db = new Database(join(hostDataDir(), 'host.db'));
-  try {
-    db.prepare(
-      'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, 'Shared game', 'alice', projectType, key);
-  } finally {
-    db.close();
-  }
+  await sharePublicProject({ id, name: 'Shared game', projectType }, projectArchive(spriteNames));
 }
 
 describe('advanced editor page', () => {

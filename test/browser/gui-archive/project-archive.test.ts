@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { unzipSync } from 'fflate';
@@ -11,6 +10,7 @@ import {
   launchBrowser,
   newDeviceContext,
   prepareLocalStorage,
+  sharePublicProject,
 } from '../harness';
 import { byteText } from '../gui-app/archives';
 import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
@@ -50,16 +50,7 @@ const putObject = (key: string, bytes: Uint8Array) =>
   putFile(join(hostDataDir(), 'bucket', ...key.split('/')), bytes);
 
 async function shareProject(id: number, archive: Uint8Array): Promise<void> {
-  const key = `projects/${id}.tk3`;
-  putObject(key, archive);
-  const db = new Database(join(hostDataDir(), 'host.db'));
-  try {
-    db.prepare(
-      'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, 'Model game', 'alice', '0', key);
-  } finally {
-    db.close();
-  }
+  await sharePublicProject({ id, name: 'Model game' }, archive);
 }
 
 /**

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser, putBucketObject } from '../harness';
+import { hostDataDir, hostOrigin, launchBrowser, sharePublicProject } from '../harness';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { byteText } from '../gui-stage/project';
 import { stageProject } from '../gui-stage/stage-project';
@@ -186,8 +186,7 @@ describe('run controls and stage header', () => {
 
   it('a shared project shows the loading screen drawn from the weighted messages, and the host sends its loader record', async () => {
     const id = 926001;
-    const key = `projects/run-controls-${id}.tk3`;
-    await putBucketObject(key, countingProject());
+    await sharePublicProject({ id, name: 'Counting' }, countingProject());
     const record = {
       msg: [{ message: '<b>Warming up</b>', weight: 3 }],
       time: 4,
@@ -198,9 +197,6 @@ describe('run controls and stage header', () => {
     };
     const db = new Database(join(hostDataDir(), 'host.db'));
     try {
-      db.prepare(
-        'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, 'Counting', 'alice', '0', key);
       db.prepare(
         'INSERT OR REPLACE INTO tinkra_project_loaders (project_id, record) VALUES (?, ?)',
       ).run(id, JSON.stringify(record));

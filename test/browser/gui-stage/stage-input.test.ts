@@ -1,9 +1,7 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser, putBucketObject } from '../harness';
+import { hostOrigin, launchBrowser, sharePublicProject } from '../harness';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { byteText } from './project';
 import { stageProject, type SpriteSketch } from './stage-project';
@@ -64,16 +62,7 @@ async function waitForSprites(page: Page, names: string[]): Promise<void> {
 
 /** Puts a project in the storage bucket and the host's shared-project table. */
 async function shareProject(id: number, archive: Uint8Array, name = 'Stage game') {
-  const key = `projects/stage-${id}.tk3`;
-  await putBucketObject(key, archive);
-  const db = new Database(join(hostDataDir(), 'host.db'));
-  try {
-    db.prepare(
-      'INSERT OR REPLACE INTO tinkra_projects (id, name, user_id, project_type, oss_key) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, name, 'alice', '0', key);
-  } finally {
-    db.close();
-  }
+  await sharePublicProject({ id, name }, archive);
 }
 
 const hero: SpriteSketch = {
@@ -145,7 +134,7 @@ describe('the stage', () => {
 
   it('in the shared player a draggable sprite follows the pointer and a locked one stays', async () => {
     await shareProject(
-      910001,
+      930001,
       stageProject([
         { name: 'Kite', colour: '#ff8c1a', size: 40, x: -100, y: 0, draggable: true },
         { name: 'Rock', colour: '#59c059', size: 40, x: 100, y: 0 },
@@ -153,7 +142,7 @@ describe('the stage', () => {
     );
     const { page, errors, close } = await openAdvancedPage(
       browser,
-      '/tinkra3/player.html?native=none&id=910001',
+      '/tinkra3/player.html?native=none&id=930001',
     );
     await waitForSprites(page, ['Kite', 'Rock']);
     await page.waitForSelector('[data-pane="StageWrapper"][data-is-full-screen="true"]', {
@@ -169,10 +158,10 @@ describe('the stage', () => {
   });
 
   it('the shared full-screen view shows the whole stage inside the window', async () => {
-    await shareProject(910002, stageProject([hero]));
+    await shareProject(930002, stageProject([hero]));
     const { page, close } = await openAdvancedPage(
       browser,
-      '/tinkra3/player.html?native=none&id=910002',
+      '/tinkra3/player.html?native=none&id=930002',
     );
     await waitForSprites(page, ['Hero']);
     await page.waitForSelector('[data-pane="StageWrapper"][data-is-full-screen="true"]', {
@@ -307,7 +296,7 @@ describe('the stage', () => {
 
   it('an on-screen key of the full-screen stage runs a key hat', async () => {
     await shareProject(
-      910003,
+      930003,
       stageProject(
         [
           {
@@ -323,7 +312,7 @@ describe('the stage', () => {
     );
     const { page, errors, close } = await openAdvancedPage(
       browser,
-      '/tinkra3/player.html?native=none&id=910003',
+      '/tinkra3/player.html?native=none&id=930003',
       { context: { hasTouch: true } },
     );
     await waitForSprites(page, ['Hero']);
@@ -345,10 +334,10 @@ describe('the stage', () => {
   });
 
   it('on a phone the shared project can be liked once; a failed like says so and can be tried again', async () => {
-    await shareProject(910004, stageProject([hero]));
+    await shareProject(930004, stageProject([hero]));
     const { page, errors, close } = await openAdvancedPage(
       browser,
-      '/tinkra3/player.html?native=none&id=910004',
+      '/tinkra3/player.html?native=none&id=930004',
       {
         viewport: { width: 390, height: 844 },
         context: { isMobile: true, hasTouch: true, userAgent: phoneAgent },
@@ -389,7 +378,7 @@ describe('the stage', () => {
     await expect.poll(() => count.textContent()).toBe('1');
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     await like.tap();
-    const record = await fetch(`${hostOrigin()}/maker/getTkFileDataTinkra.action?id=910004`).then(
+    const record = await fetch(`${hostOrigin()}/maker/getTkFileDataTinkra.action?id=930004`).then(
       (answer) => answer.json() as Promise<{ datas: { supportCount: number } }>,
     );
     expect(record.datas.supportCount).toBe(1);
