@@ -45,6 +45,8 @@ export type JoinResult =
       newUids: string[];
       /** The kept sprites replaced some of the member's: the page must load the project again. */
       joined: boolean;
+      /** Names of the sprites whose version in the save was not kept (the group's is newer). */
+      notKept: string[];
       /** The targets of the joined project. */
       targets: TargetRecord[];
     };
@@ -171,6 +173,7 @@ export function joinCoopSave(options: {
   const seen = new Set<string>();
   const newUids: string[] = [];
   let joined = false;
+  const notKept: string[] = [];
   const targets: TargetRecord[] = [];
   for (const target of sentProject.targets ?? []) {
     const uid = uidText(target.uid);
@@ -195,6 +198,7 @@ export function joinCoopSave(options: {
       if (!options.keptIsNewer(uid, kept))
         return { refusal: joinTexts.changed(String(kept.name ?? '')) };
       joined = true;
+      notKept.push(String(target.name ?? kept.name ?? ''));
     }
     targets.push(target.isStage ? keptStage(kept, target) : kept);
   }
@@ -203,6 +207,7 @@ export function joinCoopSave(options: {
     if (!options.keptIsNewer(uid, kept))
       return { refusal: joinTexts.deleted(String(kept.name ?? '')) };
     joined = true;
+    notKept.push(String(kept.name ?? ''));
     targets.push(kept);
   }
 
@@ -215,5 +220,5 @@ export function joinCoopSave(options: {
     }
   }
   files['project.json'] = strToU8(JSON.stringify({ ...sentProject, targets }));
-  return { archive: zipSync(files), newUids, joined, targets };
+  return { archive: zipSync(files), newUids, joined, notKept, targets };
 }

@@ -81,7 +81,7 @@ function pictureOf(address: string | undefined): Uint8Array | null {
 export type CoopSaveCheck =
   | { refusal: string }
   /** Called once the project's record is updated: writes what the host keeps, gives uState. */
-  | { finish: () => { uState: string } };
+  | { finish: () => { uState: string; notKept?: string[] } };
 
 /**
  * Checks a save of a co-operative project by the session's account. A group of several gets the
@@ -156,7 +156,7 @@ function checkSave(
         accountId,
         joined.newUids.map((uid) => Number(uidText(uid))),
       );
-      return done(joined.joined ? '1' : '0');
+      return { ...done(joined.joined ? '1' : '0'), notKept: joined.notKept };
     },
   };
 }

@@ -130,12 +130,14 @@ const group: MakerEndpointGroup = {
         db.prepare(
           'INSERT OR REPLACE INTO tinkra_project_states (id, is_public, can_updated, updated) VALUES (?, ?, ?, ?)',
         ).run(id, isPublic, flag(fields.canUpdated), updated);
-        const { uState } = coop && 'finish' in coop ? coop.finish() : { uState: '0' };
+        const { uState, notKept = [] } = coop && 'finish' in coop ? coop.finish() : { uState: '0' };
         const kind = projectKindOf(ctx, id);
         reply(res, {
           id: String(id),
           uDate: String(updated),
           uState,
+          // The sprites of others whose version in this save gave way to the group's newer one.
+          notKept,
           datas: {
             id: String(id),
             name,

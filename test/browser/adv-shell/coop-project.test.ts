@@ -197,7 +197,10 @@ describe('a co-operative project', () => {
     await spriteName.press('Enter');
     await waitForSprite(ann.page, 'Rock');
     await openUploadForm(ann.page);
-    expect(await submitUpload(ann.page, ann.dialogs)).toBe('操作成功！');
+    // She is told that Hero, Bea's, was not kept as her page had it.
+    expect(await submitUpload(ann.page, ann.dialogs)).toBe(
+      '操作成功！「Hero」不是分给你的角色，保存的是其他组员的新版本，不是你页面里的。',
+    );
     await poll(() => moveBlocks(ann.page, 'Hero')).toBe(1);
     expect(await spriteNames(ann.page)).toEqual(['Hero', 'Rock']);
 

@@ -87,6 +87,7 @@ describe('joining a member save with the kept project', () => {
       ),
     );
     expect(result.joined).toBe(false);
+    expect(result.notKept).toEqual([]);
     const [stage, mine, theirs] = result.targets;
     expect(mine!.blocks).toEqual({ b: { opcode: 'looks_say' } });
     // Theirs is the kept one, its file comes from the kept archive, and no mark is stored
@@ -128,6 +129,8 @@ describe('joining a member save with the kept project', () => {
       ),
     );
     expect(result.joined).toBe(true);
+    // The member is told which of the others' sprites of the save gave way.
+    expect(result.notKept).toEqual(['Stage', 'Theirs']);
     expect(result.targets[1]!.blocks).toEqual({ b: { opcode: 'looks_say' } });
     expect(result.targets[2]).toEqual(keptTargets()[2]);
     expect(result.targets[0]!.costumes).toEqual([look('backdrop', 'b0')]);

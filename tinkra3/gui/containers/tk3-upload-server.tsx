@@ -171,7 +171,10 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       return;
     }
     // Test tells no success of its own: the course test page that opens is the answer.
-    if (oper !== 'qaTest') globalThis.sAlert?.(uploadTexts.done);
+    if (oper !== 'qaTest')
+      globalThis.sAlert?.(
+        outcome.notKept?.length ? uploadTexts.doneWithout(outcome.notKept) : uploadTexts.done,
+      );
     afterCoopSave(vm, outcome, coop.plan, this.props);
     this.props.onUploaded(outcome.id, this.props.loadingState, oper);
     if (oper === 'qaTest') {

@@ -43,12 +43,20 @@ interface UploadReply {
   id?: unknown;
   uDate?: unknown;
   uState?: unknown;
+  notKept?: unknown[];
   datas?: ProjectRecord;
   config?: { ossUrl?: unknown; ossIconUrl?: unknown } & StorageSettings;
 }
 
 export type UploadOutcome =
-  | { ok: true; id: string; record: ProjectRecord; uState?: string }
+  | {
+      ok: true;
+      id: string;
+      record: ProjectRecord;
+      uState?: string;
+      /** Co-operative: other members' sprites whose version in this save was not kept. */
+      notKept?: string[];
+    }
   /** `id`: the record the server made before the storage failed, for the next try to update. */
   | { ok: false; message: string; id?: string };
 
@@ -59,6 +67,8 @@ export const uploadTexts = {
   networkFailure: '网络请求异常！',
   storageFailure: '上传异常！',
   done: '操作成功！',
+  doneWithout: (names: string[]) =>
+    `操作成功！${names.map((name) => `「${name}」`).join('')}不是分给你的角色，保存的是其他组员的新版本，不是你页面里的。`,
 };
 
 const modelLimit = 5;
@@ -156,5 +166,6 @@ export async function uploadProject(
   const record = answer.datas ?? { id };
   localStorage.setItem('projectInfo', JSON.stringify(record));
   globalThis.setShareInfo?.();
-  return { ok: true, id, record, uState: String(answer.uState ?? '') };
+  const notKept = Array.isArray(answer.notKept) ? answer.notKept.map(String) : [];
+  return { ok: true, id, record, uState: String(answer.uState ?? ''), notKept };
 }
