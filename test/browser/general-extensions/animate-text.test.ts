@@ -7,6 +7,7 @@ import { byteText } from '../adv-shell/projects';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { monitorProject } from '../monitors/monitor-project';
 import { clickWhereShown } from '../pointer-target';
+import { stagePixelsNear } from '../stage-pixels';
 
 const stageVariable = (page: Page, id: string) =>
   page.evaluate(
@@ -29,25 +30,8 @@ const shownText = (page: Page) =>
   });
 
 /** How many pixels of the stage's picture have about the text colour (#575e75). */
-async function textColouredPixels(page: Page): Promise<number> {
-  const png = (await page.locator('.tk-stage canvas').screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    const near = (at: number, value: number) => Math.abs(pixels[at]! - value) < 30;
-    let count = 0;
-    for (let at = 0; at < pixels.length; at += 4)
-      if (near(at, 0x57) && near(at + 1, 0x5e) && near(at + 2, 0x75)) count++;
-    return count;
-  }, png);
-}
+const textColouredPixels = async (page: Page) =>
+  (await stagePixelsNear(page, [0x57, 0x5e, 0x75])).count;
 
 describe('animated text', () => {
   let browser: Browser;

@@ -4,6 +4,8 @@ import { launchBrowser } from '../harness';
 import { blk, type BlockSketch } from '../../unit/vm/fixtures';
 import { openEditorOn, readings, setVariable, startWithFlag } from './camera-editor';
 import { photoCamera, samplePhoto, type PhotoCamera } from './photo-camera';
+import { clickWhereShown } from '../pointer-target';
+import { stagePixelsNear } from '../stage-pixels';
 
 /**
  * A standing woman cut from a shipped group photo, whole from head to knees (grey bars at the
@@ -89,6 +91,68 @@ describe('AI space with a shipped photo as the camera', () => {
     expect(errors).toEqual([]);
     await close();
   }, 150_000);
+
+  it('a face photo borrows the one camera and gives it back: the stage shows it and pose still counts her', async () => {
+    const browser = await cameraBrowser(standing);
+    const script = [
+      blk('event_whenflagclicked'),
+      blk('aispace_startPoseMode', { fields: { DIMENSION: '2D', MODE: 'move' } }),
+      blk('control_forever', {
+        substacks: [[setVariable('people', blk('aispace_getPeopleCount'))]],
+      }),
+    ];
+    const { page, errors, close } = await openEditorOn(
+      browser,
+      [script],
+      ['aispace', 'faceRecognition'],
+    );
+    const cameraOn = () =>
+      page.evaluate(() => (globalThis as any)._vMachine.runtime.ioDevices.video.videoReady);
+    // The stage shows the camera picture where it shows the camera: little of it is white.
+    const whiteShare = async () => {
+      const { count, total } = await stagePixelsNear(page, [255, 255, 255], 8);
+      return count / total;
+    };
+    await startWithFlag(page);
+    await expect
+      .poll(async () => Number((await readings(page)).people), { timeout: 90_000 })
+      .toBe(1);
+    expect(await whiteShare()).toBeLessThan(0.5);
+
+    // "Select or Capture Face Image", clicked in the palette at its left end, opens the camera
+    // dialog; a photo is taken and kept.
+    await clickWhereShown(
+      page
+        .locator('.tk-blocks .blocklyToolbox')
+        .getByRole('treeitem', { name: 'Face Recognition' }),
+    );
+    const block = page.locator('.tk-blocks .blocklyFlyout g.faceRecognition_openFaceRecognition');
+    await block.waitFor();
+    const box = (await block.locator(':scope > .blocklyPath').boundingBox())!;
+    const point = { x: box.x + 10, y: box.y + box.height / 2 };
+    expect(
+      await block.evaluate(
+        (group, { x, y }) => group.contains(document.elementFromPoint(x, y)),
+        point,
+      ),
+    ).toBe(true);
+    await page.mouse.click(point.x, point.y);
+    await expect
+      .poll(() => page.locator('.tk-camera-capture-button').isEnabled(), { timeout: 60_000 })
+      .toBe(true);
+    await clickWhereShown(page.locator('.tk-camera-capture-button'));
+    await clickWhereShown(page.locator('.tk-camera-ok-button'));
+    await page.locator('.tk-camera-ok-button').waitFor({ state: 'detached' });
+
+    // The camera is back: on the stage, and for the pose blocks.
+    await expect.poll(cameraOn, { timeout: 30_000 }).toBe(true);
+    await expect.poll(whiteShare, { timeout: 30_000 }).toBeLessThan(0.5);
+    await expect
+      .poll(async () => Number((await readings(page)).people), { timeout: 60_000 })
+      .toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 
   it('background blur changes the wall and keeps the person; the touch test tells them apart', async () => {
     const browser = await cameraBrowser(standing);

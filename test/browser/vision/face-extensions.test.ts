@@ -5,6 +5,8 @@ import { fakeMediaArgs } from '../gui-media/fake-media';
 import { blk, type BlockSketch } from '../../unit/vm/fixtures';
 import { openEditorOn, readings, setVariable, startWithFlag } from './camera-editor';
 import { photoCamera, samplePhoto, type PhotoCamera } from './photo-camera';
+import { clickWhereShown } from '../pointer-target';
+import { stagePixelsNear } from '../stage-pixels';
 
 /**
  * Two single faces cut from a shipped group photo: a laughing woman whose head leans towards her
@@ -84,6 +86,45 @@ describe('face sensing and face recognition with shipped photos as the camera', 
     await page.locator('.tk-library-item', { hasText: 'Face recognition' }).first().click();
     await page.waitForSelector('.tk-library-item', { state: 'detached' });
     await page.waitForSelector('.tk-blocks .blocklyFlyout g.faceRecognition_getFeatures');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('after the face dialog, "Open video Capture Face" clicked in the palette shows the camera on the stage', async () => {
+    const browser = await cameraBrowser(fakeMediaArgs());
+    const { page, errors, close } = await openEditorOn(browser, [], ['faceRecognition']);
+    const whiteShare = async () => {
+      const { count, total } = await stagePixelsNear(page, [255, 255, 255], 8);
+      return count / total;
+    };
+    /** Clicks a palette block at its left end (its icon), away from any field. */
+    const clickPaletteBlock = async (opcode: string) => {
+      const block = page.locator(`.tk-blocks .blocklyFlyout g.${opcode}`);
+      await block.waitFor();
+      const box = (await block.locator(':scope > .blocklyPath').boundingBox())!;
+      const point = { x: box.x + 10, y: box.y + box.height / 2 };
+      expect(
+        await block.evaluate(
+          (group, { x, y }) => group.contains(document.elementFromPoint(x, y)),
+          point,
+        ),
+      ).toBe(true);
+      await page.mouse.click(point.x, point.y);
+    };
+    await clickWhereShown(
+      page
+        .locator('.tk-blocks .blocklyToolbox')
+        .getByRole('treeitem', { name: 'Face Recognition' }),
+    );
+    expect(await whiteShare()).toBeGreaterThan(0.5);
+    await clickPaletteBlock('faceRecognition_openFaceRecognition');
+    await expect
+      .poll(() => page.locator('.tk-camera-capture-button').isEnabled(), { timeout: 60_000 })
+      .toBe(true);
+    await clickWhereShown(page.locator('.tk-camera-modal-content .tk-close-button'));
+    await page.locator('.tk-camera-capture-button').waitFor({ state: 'detached' });
+    await clickPaletteBlock('faceRecognition_startVideoFaceRecognition');
+    await expect.poll(whiteShare, { timeout: 30_000 }).toBeLessThan(0.5);
     expect(errors).toEqual([]);
     await close();
   });

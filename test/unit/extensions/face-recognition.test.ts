@@ -205,6 +205,28 @@ describe('face recognition blocks', () => {
     expect(faceApi.detectSingleFace).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['on, the dialog closed with a photo', true, 'FACE_RECOGNITION_RESULT', false, 1],
+    ['on, the dialog closed without one', true, 'FACE_RECOGNITION_CANCEL', false, 1],
+    ['on, the project stopped meanwhile', true, 'FACE_RECOGNITION_CANCEL', true, 0],
+    ['off', false, 'FACE_RECOGNITION_RESULT', false, 0],
+  ])(
+    'a camera that was %s is switched on again after the dialog that borrowed it: %s',
+    async (_case, wasOn, answer, stopped, enables) => {
+      const { blocks, runtime } = recognition();
+      // Node draws no pictures: the photo's analysis fails after the camera is back, quietly.
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      runtime.ioDevices.video.videoReady = wasOn;
+      const asked = blocks.openFaceRecognition();
+      expect(runtime.ioDevices.video.disableVideo).toHaveBeenCalledTimes(1);
+      if (stopped) runtime.emit('PROJECT_STOP_ALL');
+      runtime.emit(answer, 'data:image/png;base64,AAAA');
+      await asked;
+      quiet.mockRestore();
+      expect(runtime.ioDevices.video.enableVideo).toHaveBeenCalledTimes(enables);
+    },
+  );
+
   it('a picture that came with no request waiting answers the next request at once', async () => {
     const { blocks, runtime } = recognition();
     runtime.emit('FACE_RECOGNITION_RESULT', 'data:image/png;base64,AAAA');

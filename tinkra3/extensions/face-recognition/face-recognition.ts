@@ -82,7 +82,11 @@ export class Tinkra3FaceReconitionBlocks {
     });
     runtime.on('FACE_RECOGNITION_CANCEL', () => this._onFaceImageCapturedCancel());
     this.service?.prepareModel?.('faceApi');
+    runtime.on('PROJECT_STOP_ALL', () => this.stops++);
   }
+
+  /** Stops of the project so far: a camera the stop button turned off stays off. */
+  private stops = 0;
 
   private get service(): FaceRecognitionService | null {
     return modelServiceOf<FaceRecognitionService>(this.runtime);
@@ -229,10 +233,16 @@ export class Tinkra3FaceReconitionBlocks {
 
   async openFaceRecognition(): Promise<void> {
     this.featuresString = null;
-    cameraOf(this.runtime).disableVideo();
+    // The dialog borrows the one camera feed: the stage's picture goes off while it shows, and
+    // a camera that was on (for pose or face blocks, say) is on again once it is closed.
+    const camera = cameraOf(this.runtime);
+    const cameraWasOn = camera.videoReady;
+    const stopsBefore = this.stops;
+    camera.disableVideo();
     this.runtime.emit('FACE_RECOGNITION_OPEN');
     try {
       const picture = await this.getCapturedImage();
+      if (cameraWasOn && this.stops === stopsBefore) camera.enableVideo();
       if (picture) await this._excFaceRecognition(await this._createImageFromBase64(picture));
     } catch (error) {
       console.error('处理人脸图像错误:', error);
