@@ -6,9 +6,10 @@
  *     npx tsx tools/make-traditional-texts.ts
  */
 import { writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { fileURLToPath } from 'node:url';
 import { zhCn as blockTexts } from '../platform/blocks/messages/zh-cn';
-import { simplifiedEditorTexts } from '../tinkra3/gui/lib/locale/simplified-texts';
+import { simplifiedEditorTexts } from './simplified-editor-texts';
 import { toTraditional } from './to-traditional';
 
 const quote = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
@@ -24,13 +25,19 @@ function table(name: string, texts: Record<string, string>): string {
 const header = (source: string) =>
   `// Made by tools/make-traditional-texts.ts from ${source}: change that, not this.\n\n`;
 
-writeFileSync(
+/** Writes a generated module in the project's code style. */
+async function writeModule(path: string, source: string): Promise<void> {
+  const options = (await resolveConfig(path)) ?? {};
+  writeFileSync(path, await format(source, { ...options, filepath: path }));
+}
+
+await writeModule(
   fileURLToPath(new URL('../tinkra3/gui/lib/locale/traditional-texts.ts', import.meta.url)),
   header('the simplified editor texts') +
     "/** The editor's texts in traditional Chinese (Taiwan), by message id. */\n" +
-    table('traditionalTexts', simplifiedEditorTexts()),
+    table('traditionalTexts', await simplifiedEditorTexts()),
 );
-writeFileSync(
+await writeModule(
   fileURLToPath(new URL('../platform/blocks/messages/zh-tw.ts', import.meta.url)),
   header('zh-cn.ts') +
     '/** Traditional Chinese (Taiwan) texts of the block editor (same keys and markers as the English table). */\n' +

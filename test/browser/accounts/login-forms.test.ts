@@ -46,7 +46,7 @@ describe('registration, account change and sign-in forms', () => {
     ]);
     await page.fill('.register-form input[name=mobile]', '12812345678');
     await page.click('.register-form button[type=submit]');
-    expect(await lastAlert()).toBe('请输入有效的手机号码！');
+    expect(await lastAlert()).toBe('Please enter a valid mobile number!');
 
     await page.fill('.register-form input[name=mobile]', mobile);
     await page.fill('.register-form input[name=username]', '小李');
@@ -62,7 +62,7 @@ describe('registration, account change and sign-in forms', () => {
     await expect.poll(lastAlert).toBe('验证码已发送！');
     await page.fill('.register-form input[name=checkCode]', smsCodeArrives(hostDataDir(), mobile));
     await page.press('.register-form input[name=confirmPassword]', 'Enter');
-    await expect.poll(lastAlert).toBe('注册成功！');
+    await expect.poll(lastAlert).toBe('Registered!');
     expect(await page.evaluate(() => accountTest.menus().registerMenu)).toBe(false);
     expect(await storage('userName')).toBe(mobile);
     expect(await storage('bindUserName')).toBe('小李');
@@ -72,7 +72,7 @@ describe('registration, account change and sign-in forms', () => {
   it('changes the password only with the current one', async () => {
     await page.dispatchEvent('#account-item', 'mouseup');
     expect(await fieldNames('register-form')).toEqual(['username:username']);
-    await page.click('.register-form >> text=修改密码');
+    await page.click('.register-form >> text=Change password');
     expect(await fieldNames('register-form')).toEqual([
       'username:username',
       'currentPassword:current-password',
@@ -86,7 +86,7 @@ describe('registration, account change and sign-in forms', () => {
     await expect.poll(lastAlert).toBe('原密码不正确！');
     await page.fill('.register-form input[name=currentPassword]', 'first-pw');
     await page.click('.register-form button[type=submit]');
-    await expect.poll(lastAlert).toBe('修改成功！');
+    await expect.poll(lastAlert).toBe('Changed!');
   });
 
   it('signs out at once and signs in again with the shared user name', async () => {
@@ -111,7 +111,7 @@ describe('registration, account change and sign-in forms', () => {
     await expect.poll(lastAlert).toBe('用户名或密码错误！');
     await page.fill('.login-form input[name=password]', 'second-pw');
     await page.click('.login-form button[type=submit]');
-    await expect.poll(lastAlert).toBe('登录成功！');
+    await expect.poll(lastAlert).toBe('Signed in!');
     expect(await page.evaluate(() => accountTest.menus().loginMenu)).toBe(false);
     expect(await page.textContent('#sign-in-item')).toBe('Sign out');
   });

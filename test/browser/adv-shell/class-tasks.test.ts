@@ -42,7 +42,7 @@ async function upload(editor: Editor, name?: string): Promise<void> {
   await page.locator('.tk-menu-upload').click();
   if (name !== undefined) await page.locator('.tk-upload-body input[name=projectName]').fill(name);
   await page.locator('.tk-upload-body button[type=submit]').click();
-  await told(editor, '操作成功！');
+  await told(editor, 'Done!');
   await expect.poll(() => page.locator('.tk-upload-body').count()).toBe(0);
 }
 
@@ -105,12 +105,12 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
     await registerLearner(mia, 'Mia');
     await openMine(mia.page, 'Studentproject');
     await mia.page
-      .locator('.tk-modal-content input[placeholder="输入老师账号或班级号"]')
+      .locator('.tk-modal-content input[placeholder="Teacher\'s account or class number"]')
       .fill(taskClass!.code);
-    await mia.page.locator('.tk-modal-content button', { hasText: '绑定账号' }).click();
-    await told(mia, '绑定成功！');
+    await mia.page.locator('.tk-modal-content button', { hasText: 'Bind account' }).click();
+    await told(mia, 'Bound!');
     await expect
-      .poll(() => mia.page.locator('.tk-modal-content', { hasText: '已绑定老师' }).count())
+      .poll(() => mia.page.locator('.tk-modal-content', { hasText: 'bound to a teacher' }).count())
       .toBe(1);
     await closeList(mia.page);
 
@@ -123,7 +123,9 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
       .first()
       .selectOption({ label: taskClass!.name });
     await tile(teacher.page, taskName).locator('[aria-label="Add task"]').click();
-    await expect.poll(() => teacher.dialogs).toContain('确定要给选中的班级学员布置作业！');
+    await expect
+      .poll(() => teacher.dialogs)
+      .toContain('Set this task for the learners of the chosen class?');
     await told(teacher, '布置作业成功！');
     await openMine(teacher.page, 'My task');
     await expect.poll(() => tile(teacher.page, taskName).count()).toBe(1);
@@ -155,7 +157,7 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
     await upload(mia);
     await openMine(teacher.page, 'Studentproject');
     await expect.poll(() => tile(teacher.page, taskName).count()).toBe(1);
-    expect(await tile(teacher.page, taskName).textContent()).toContain('作者:Mia');
+    expect(await tile(teacher.page, taskName).textContent()).toContain('Author: Mia');
     // Opened from there, the learner's work is in the teacher's editor.
     await tile(teacher.page, taskName).locator('.tk-library-item-click-area').click();
     await waitForSprite(teacher.page, 'Hero');
@@ -171,11 +173,13 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
 
     // She ends the binding herself; the field to bind again is back.
     await openMine(mia.page, 'Studentproject');
-    await mia.page.locator('.tk-modal-content button', { hasText: '取消绑定' }).click();
-    await told(mia, '取消绑定成功！');
+    await mia.page.locator('.tk-modal-content button', { hasText: 'Unbind' }).click();
+    await told(mia, 'Unbound!');
     await expect
       .poll(() =>
-        mia.page.locator('.tk-modal-content input[placeholder="输入老师账号或班级号"]').count(),
+        mia.page
+          .locator('.tk-modal-content input[placeholder="Teacher\'s account or class number"]')
+          .count(),
       )
       .toBe(1);
 
@@ -193,7 +197,9 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
     await registerLearner(leo, 'Leo');
 
     const switchBox = () =>
-      teacher.page.locator('.tk-modal-content label', { hasText: '学员互看作品' }).locator('input');
+      teacher.page
+        .locator('.tk-modal-content label', { hasText: "Learners see each other's projects" })
+        .locator('input');
     const switchState = async () => {
       await openMine(teacher.page, 'Studentproject');
       const checked = await switchBox().isChecked();
@@ -226,7 +232,7 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
     // The teacher's own press switches it, and it stays so on the next opening.
     await openMine(teacher.page, 'Studentproject');
     await switchBox().click();
-    await told(teacher, '设置成功。学员需刷新本页面才生效！');
+    await told(teacher, 'Set. Learners need to reload this page to see it!');
     await closeList(teacher.page);
     expect(await switchState()).toBe(!before);
     await leo.close();
@@ -239,8 +245,8 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
     await signIn(teacher, seed.teacher.username, seed.teacher.password);
     await openMine(teacher.page, 'Studentproject');
     await teacher.page
-      .locator('.tk-modal-content', { hasText: '班级管理' })
-      .getByText('班级管理')
+      .locator('.tk-modal-content', { hasText: 'Manage classes' })
+      .getByText('Manage classes')
       .click();
     const classPage = teacher.page.frameLocator('iframe[src*="myClassCppy.action"]');
     for (const { name, code } of seed.classes)
@@ -336,7 +342,7 @@ describe('binding a WeChat account by QR code', () => {
     const { token } = (await (await issued).json()) as { token: string };
     await expect
       .poll(() => zoe.page.locator('#projectUploadPrompt, .tk-upload-modal').first().textContent())
-      .toContain('扫一扫绑定您微信');
+      .toContain('Scan to bind your WeChat');
     const serverUrl = await zoe.page.evaluate(() => localStorage.getItem('serverUrl'));
     const address = `${serverUrl}wxbind.html?bindToken=${encodeURIComponent(token)}&isBindWx=Y`;
     await expect.poll(() => qrShows(zoe.page, address)).toBe(true);

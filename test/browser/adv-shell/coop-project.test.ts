@@ -109,7 +109,7 @@ describe('a co-operative project', () => {
     const form = await openUploadForm(ann.page);
     await form.locator('input[name=projectName]').fill(name);
     await form.locator('input[name=isCooperate]').check();
-    expect(await submitUpload(ann.page, ann.dialogs)).toBe('操作成功！');
+    expect(await submitUpload(ann.page, ann.dialogs)).toBe('Done!');
     const groupTab = ann.page.locator('.tk-gui-tab-group');
     await groupTab.click();
     const members = ann.page.locator('.tk-group-member');
@@ -144,7 +144,7 @@ describe('a co-operative project', () => {
     await poll(() => moveBlocks(bea.page, 'Hero')).toBe(1);
     const beaForm = await openUploadForm(bea.page);
     expect(await beaForm.locator('input[name=isCooperate]').count()).toBe(0);
-    expect(await submitUpload(bea.page, bea.dialogs)).toBe('操作成功！');
+    expect(await submitUpload(bea.page, bea.dialogs)).toBe('Done!');
     await poll(() => bea.page.locator('.tk-upload-body').count()).toBe(0);
 
     // A change of Extra1, which is not hers, is refused, and stays in her page.
@@ -181,7 +181,9 @@ describe('a co-operative project', () => {
     await bea.page.route('**/getCoopAuthTinkra.action*', (route) =>
       route.fulfill({ contentType: 'application/json', body: '{"data":"1","userSum":2}' }),
     );
-    expect(await submitUpload(bea.page, bea.dialogs)).toBe('其他组员正在保存，请稍后再操作！');
+    expect(await submitUpload(bea.page, bea.dialogs)).toBe(
+      'Another group member is saving, please try again in a moment!',
+    );
     await poll(() => ok.isEnabled()).toBe(true);
     expect(uploads).toBe(0);
     expect(bea.errors).toEqual([]);
@@ -199,7 +201,7 @@ describe('a co-operative project', () => {
     await openUploadForm(ann.page);
     // She is told that Hero, Bea's, was not kept as her page had it.
     expect(await submitUpload(ann.page, ann.dialogs)).toBe(
-      '操作成功！「Hero」不是分给你的角色，保存的是其他组员的新版本，不是你页面里的。',
+      `Done! "Hero" is not a sprite given to you: the group member's newer version was saved, not the one on your page.`,
     );
     await poll(() => moveBlocks(ann.page, 'Hero')).toBe(1);
     expect(await spriteNames(ann.page)).toEqual(['Hero', 'Rock']);
@@ -222,7 +224,7 @@ describe('a co-operative project', () => {
     const form = await openUploadForm(ann.page);
     await form.locator('input[name=projectName]').fill(name);
     await form.locator('input[name=isCooperate]').check();
-    expect(await submitUpload(ann.page, ann.dialogs)).toBe('操作成功！');
+    expect(await submitUpload(ann.page, ann.dialogs)).toBe('Done!');
     const annGroup = ann.page.locator('.tk-gui-tab-group');
     await annGroup.click();
     const members = ann.page.locator('.tk-group-member');
@@ -234,14 +236,16 @@ describe('a co-operative project', () => {
     // Handing it to herself is refused before anything is asked; to Bea it is done.
     await members.nth(0).click();
     await ann.page.locator('.tk-group-hand-over').click();
-    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe('不能转给自己！');
+    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe(
+      'You cannot hand it over to yourself!',
+    );
     await members.nth(1).click();
     await ann.page.locator('.tk-group-hand-over').click();
     await poll(() => annGroup.count()).toBe(0);
     expect(await ann.page.locator('.tk-gui-tab-code').getAttribute('class')).toContain(
       'tk-gui-tab-selected',
     );
-    expect(ann.dialogs).toContain('确定要将管理权限转让给其他成员！');
+    expect(ann.dialogs).toContain('Do you really want to hand over management to another member?');
 
     // Opening the project again she is a member (she is still its author): no Group tab, and
     // the form has no co-operative switches.

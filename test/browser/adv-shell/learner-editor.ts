@@ -54,6 +54,6 @@ export async function registerLearner(
   await page.locator('.tk-menu-bar-register input[name=password]').fill(`pw-for-${name}`);
   await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill(`pw-for-${name}`);
   await page.locator('.tk-menu-bar-register button[type=submit]').click();
-  await expect.poll(() => dialogs.at(-1), { timeout }).toBe('注册成功！');
+  await expect.poll(() => dialogs.at(-1), { timeout }).toBe('Registered!');
   return mobile;
 }

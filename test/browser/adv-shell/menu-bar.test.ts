@@ -48,7 +48,7 @@ describe('the menu bar as a learner meets it', () => {
     await page.locator('.tk-menu-bar-register input[name=password]').fill('pw-for-lin');
     await page.locator('.tk-menu-bar-register input[name=confirmPassword]').fill('pw-for-lin');
     await clickWhereShown(page.locator('.tk-menu-bar-register button[type=submit]'));
-    await expect.poll(() => dialogs.at(-1)).toBe('注册成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Registered!');
 
     // Registering signs in; signing out and in again takes the name chosen and the password,
     // which the form does not fill in by itself.
@@ -67,7 +67,7 @@ describe('the menu bar as a learner meets it', () => {
     expect(await password.inputValue()).toBe('');
     await password.fill('pw-for-lin');
     await clickWhereShown(page.locator('.tk-menu-bar-sign-in button[type=submit]'));
-    await expect.poll(() => dialogs.at(-1)).toBe('登录成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Signed in!');
     await expect.poll(() => page.textContent('.tk-menu-bar-sign-in > span')).toBe('Sign out');
     await close();
   });
@@ -105,7 +105,7 @@ describe('the menu bar as a learner meets it', () => {
       await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn off Turbo Mode');
       await clickWhereShown(page.locator('.tk-menu-bar-file'));
       await clickWhereShown(page.locator('.tk-menu-upload'));
-      await expect.poll(() => dialogs.at(-1)).toBe('你还没有登录！');
+      await expect.poll(() => dialogs.at(-1)).toBe('You are not signed in yet!');
       expect(await isShown(page, '.tk-menu-upload')).toBe(false);
       await clickWhereShown(page.locator('.tk-menu-bar-file'));
       const chooser = page.waitForEvent('filechooser');

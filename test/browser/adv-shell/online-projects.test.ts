@@ -12,7 +12,7 @@ async function uploadPublic(page: Page, dialogs: string[], name: string): Promis
   await page.locator('.tk-upload-body input[name=projectName]').fill(name);
   await page.locator('.tk-upload-body input[name=isPublic]').check();
   await page.locator('.tk-upload-body button[type=submit]').click();
-  await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
+  await expect.poll(() => dialogs.at(-1)).toBe('Done!');
   await expect.poll(() => page.locator('.tk-upload-body').count()).toBe(0);
 }
 
@@ -59,7 +59,7 @@ describe('the online project library', () => {
     await expect.poll(() => shared.count()).toBe(1);
     expect(await shared.locator('.tk-library-item-name').first().textContent()).toBe(name);
     // The author goes by the name she gave, not by her account's phone number.
-    expect(await shared.first().textContent()).toContain('作者:Mia');
+    expect(await shared.first().textContent()).toContain('Author: Mia');
     await shared.first().locator('.tk-library-item-click-area').click();
     await expect.poll(() => mia.page.locator('.tk-modal-content').count()).toBe(0);
     await waitForSprite(mia.page, 'Hero');
@@ -108,7 +108,7 @@ describe('the online project library', () => {
     const again = await searchList(mia.page, 'mine', name);
     await expect.poll(() => again.count()).toBe(1);
     await again.first().locator('.tk-delete-button').click();
-    await expect.poll(() => mia.dialogs.at(-1)).toBe('你确定要删除该作品！');
+    await expect.poll(() => mia.dialogs.at(-1)).toBe('Do you really want to delete this project?');
     await expect.poll(() => again.count()).toBe(0);
     await mia.page.keyboard.press('Escape');
     const gone = await searchList(mia.page, 'projects', name);
@@ -127,7 +127,7 @@ describe('the online project library', () => {
     await waitForSprite(leo.page, 'Hero');
 
     const cases: Array<[string, Parameters<Page['route']>[1], string]> = [
-      ['no answer', (route) => route.abort(), '网络请求异常！'],
+      ['no answer', (route) => route.abort(), 'The network request failed!'],
       [
         'a refusal',
         (route) =>

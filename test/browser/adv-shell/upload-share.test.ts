@@ -150,7 +150,7 @@ describe('uploading and sharing a project', () => {
     await waitForSprite(page, 'Hero');
 
     await uploadAs(page, 'Key game', 'public');
-    await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Done!');
     await expect.poll(() => page.locator('.tk-upload-body').count()).toBe(0);
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
     expect(record).toMatchObject({
@@ -165,7 +165,7 @@ describe('uploading and sharing a project', () => {
     const address = `${hostOrigin()}/tinkra3/player.html?id=${record.id}`;
     await expect.poll(() => qrShows(page, address)).toBe(true);
     const share = page.locator('.tk-upload-share-content');
-    expect(await share.textContent()).toBe('微信扫一扫分享作品');
+    expect(await share.textContent()).toBe('Scan with WeChat to share the project');
     // Its Chinese text is drawn in the shipped font, and the File menu has closed.
     expect(await share.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
       'Sans Serif',
@@ -214,7 +214,7 @@ describe('uploading and sharing a project', () => {
     await mia.page.locator('.tk-upload-body input[name=isPublic]').check();
     await mia.page.locator('.tk-upload-body button[type=submit]').click();
     // The models go into the bucket one after another: on a busy machine that takes a while.
-    await expect.poll(() => miaDialogs.at(-1), { timeout: 30_000 }).toBe('操作成功！');
+    await expect.poll(() => miaDialogs.at(-1), { timeout: 30_000 }).toBe('Done!');
     const record = await mia.page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
     expect(record).toMatchObject({ name, tags: ['games'], publishStatus: '1' });
 
@@ -256,7 +256,9 @@ describe('uploading and sharing a project', () => {
       .context()
       .route('https://oss.luvimo.example/**', (route) => route.fulfill({ body: 'installer' }));
     const installer = mia.page.waitForEvent('popup');
-    await mia.page.locator('.tk-upload-desktop-link', { hasText: '电脑下载' }).click();
+    await mia.page
+      .locator('.tk-upload-desktop-link', { hasText: 'Download for computers' })
+      .click();
     const opened = await installer;
     await expect.poll(() => opened.url()).toBe('https://oss.luvimo.example/apk/Tinkra.exe');
     await opened.close();
@@ -295,7 +297,7 @@ describe('uploading and sharing a project', () => {
     expect(await leo.page.locator('.tk-upload-body button', { hasText: 'SaveAs' }).count()).toBe(0);
     await leoName.fill(`${name} remix`);
     await leo.page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => leoDialogs.at(-1), { timeout: 30_000 }).toBe('操作成功！');
+    await expect.poll(() => leoDialogs.at(-1), { timeout: 30_000 }).toBe('Done!');
     const copy = await leo.page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
     expect(copy.id).not.toBe(record.id);
     expect(copy.userId).toBe(leoId);
@@ -317,7 +319,7 @@ describe('uploading and sharing a project', () => {
     const tile = mia.page.locator('.tk-modal-content .tk-library-item', {
       has: mia.page.locator('.tk-library-item-name', { hasText: new RegExp(`^${name}$`) }),
     });
-    await expect.poll(() => tile.textContent()).toContain('改编:1 预览:1');
+    await expect.poll(() => tile.textContent()).toContain('Remixes: 1 Views: 1');
     await mia.page.keyboard.press('Escape');
     const mine = await searchList(mia.page, 'mine', name);
     await expect.poll(() => mine.count()).toBe(1);
@@ -341,7 +343,7 @@ describe('uploading and sharing a project', () => {
     await page.locator('.tk-menu-bar-sign-in input[name=username]').fill(mobile);
     await page.locator('.tk-menu-bar-sign-in input[name=password]').fill('pw-for-Wen');
     await page.locator('.tk-menu-bar-sign-in button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('登录成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Signed in!');
 
     const name = `Course work ${Date.now()}`;
     await page.locator('.tk-menu-bar-file').click();
@@ -356,10 +358,10 @@ describe('uploading and sharing a project', () => {
     await page.locator('.tk-upload-body input[name=projectName]').fill(name);
     await page.locator('.tk-upload-body input[name=isPublic]').check();
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('请输入真实姓名！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Please enter your real name!');
     await fullName.fill('王小文');
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('操作成功！');
+    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('Done!');
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
     expect(record).toMatchObject({ name, classUsername: '王小文' });
 
@@ -374,7 +376,7 @@ describe('uploading and sharing a project', () => {
     const tile = page.locator('.tk-modal-content .tk-library-item', { hasText: name });
     await expect.poll(() => tile.count()).toBe(1);
     // The tile names her by her name in the class.
-    expect(await tile.textContent()).toContain('作者:王小文');
+    expect(await tile.textContent()).toContain('Author: 王小文');
     await tile.locator('.tk-library-item-click-area').click();
     await expect.poll(() => page.locator('.tk-loader-container').count()).toBe(0);
 
@@ -410,13 +412,13 @@ describe('uploading and sharing a project', () => {
     await waitForSprite(page, 'Hero');
     // A name of spaces only is no name.
     await uploadAs(page, '   ');
-    await expect.poll(() => dialogs.at(-1)).toBe('作品名称不能为空！');
+    await expect.poll(() => dialogs.at(-1)).toBe('The project name cannot be empty!');
     const name = `Cloud race ${Date.now()}`;
     await page.locator('.tk-upload-body input[name=projectName]').fill(name);
     // Public, as a friend is to open it.
     await page.locator('.tk-upload-body input[name=isPublic]').check();
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Done!');
     const first = await page.evaluate(() =>
       String(JSON.parse(localStorage.getItem('projectInfo')!).id),
     );
@@ -452,14 +454,14 @@ describe('uploading and sharing a project', () => {
     await page.locator('.tk-upload-body input[name=projectName]').fill(`${name} copy`);
     await clickWhereShown(saveAs);
     await page.locator('.tk-upload-save-tip').waitFor();
-    expect(await page.locator('.tk-upload-save-tip').textContent()).toBe('保存中，请稍后...');
+    expect(await page.locator('.tk-upload-save-tip').textContent()).toBe('Saving, please wait...');
     expect([await saveAs.isDisabled(), await ok.isDisabled()]).toEqual([true, true]);
     expect(await page.locator('.tk-upload-body button', { hasText: 'Cancel' }).isEnabled()).toBe(
       true,
     );
     const told = dialogs.length;
     release();
-    await expect.poll(() => dialogs.slice(told)).toEqual(['操作成功！']);
+    await expect.poll(() => dialogs.slice(told)).toEqual(['Done!']);
     await page.unroute('**/uploadTk3FileTinkra.action');
     const second = await page.evaluate(() =>
       String(JSON.parse(localStorage.getItem('projectInfo')!).id),
@@ -485,7 +487,7 @@ describe('uploading and sharing a project', () => {
 
     // An empty name is refused before anything is sent.
     await uploadAs(page, '');
-    await expect.poll(() => dialogs.at(-1)).toBe('作品名称不能为空！');
+    await expect.poll(() => dialogs.at(-1)).toBe('The project name cannot be empty!');
 
     // The server fails: the learner is told, and nothing counts as saved.
     await page.route('**/uploadTk3FileTinkra.action', (route) =>
@@ -493,7 +495,7 @@ describe('uploading and sharing a project', () => {
     );
     await page.locator('.tk-upload-body input[name=projectName]').fill('Kept');
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('网络请求异常！');
+    await expect.poll(() => dialogs.at(-1)).toBe('The network request failed!');
     expect(await cached()).toBe(before);
     expect(await unsaved()).toBe(true);
 
@@ -504,14 +506,14 @@ describe('uploading and sharing a project', () => {
       .poll(() => page.locator('.tk-upload-body button[type=submit]').isEnabled())
       .toBe(true);
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('上传异常！');
+    await expect.poll(() => dialogs.at(-1)).toBe('The upload failed!');
     expect(await cached()).toBe(before);
     expect(await unsaved()).toBe(true);
 
     // Once the way is clear the same form goes through.
     await page.unroute('**/oss/projects/**');
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Done!');
     expect(await cached()).toBe('');
     expect(await unsaved()).toBe(false);
     // The try that the bucket refused made the record; the next one updated it, not a second one.
@@ -546,13 +548,13 @@ describe('uploading and sharing a project', () => {
         : route.continue(),
     );
     await uploadAs(page, 'Models', 'public');
-    await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('上传异常！');
+    await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('The upload failed!');
     expect(await cached()).toBe(before);
     expect(await unsaved()).toBe(true);
 
     await page.unroute('**/oss/models/**');
     await page.locator('.tk-upload-body button[type=submit]').click();
-    await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('操作成功！');
+    await expect.poll(() => dialogs.at(-1), { timeout: 30_000 }).toBe('Done!');
     expect(await unsaved()).toBe(false);
     for (const id of ids) expect(existsSync(bucketFile(`models/${id}.zip`))).toBe(true);
     const { id } = await page.evaluate(() => JSON.parse(localStorage.getItem('projectInfo')!));
@@ -593,7 +595,7 @@ describe('uploading and sharing a project', () => {
       await route.fulfill({ response: answer, json: { ...body, url: late } });
     });
     await uploadAs(page, 'Late');
-    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('上传异常！');
+    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('The upload failed!');
     const id = await page.evaluate(() => {
       const stored = localStorage.getItem('projectInfo');
       return stored ? (JSON.parse(stored).id as string | undefined) : undefined;
@@ -618,7 +620,7 @@ describe('uploading and sharing a project', () => {
     await waitForSprite(page, 'Sprite1');
     await registerLearner(page, dialogs, 'Ava');
     await uploadAs(page, 'Ava game');
-    await expect.poll(() => dialogs.at(-1)).toBe('操作成功！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Done!');
     const avaRecord = await page.evaluate(() => localStorage.getItem('projectInfo'));
     await close();
 
@@ -645,7 +647,9 @@ describe('uploading and sharing a project', () => {
     // The page is reloaded with the record request failing from its first try.
     await opened.page.route('**/getTkFileDataTinkra.action*', (route) => route.abort());
     await opened.page.reload();
-    await expect.poll(() => dialogs.at(-1), { timeout: 20_000 }).toBe('网络请求异常！');
+    await expect
+      .poll(() => dialogs.at(-1), { timeout: 20_000 })
+      .toBe('The network request failed!');
     await expect.poll(() => opened.page.locator('.tk-loader-container').count()).toBe(0);
     await opened.close();
   });

@@ -363,7 +363,7 @@ describe('the stage', () => {
         : route.fallback(),
     );
     await like.tap();
-    await expect.poll(() => alerts).toEqual(['网络请求异常！']);
+    await expect.poll(() => alerts).toEqual(['The network request failed!']);
     expect(await count.textContent()).toBe('0');
     expect(await like.getAttribute('aria-pressed')).toBe('false');
 

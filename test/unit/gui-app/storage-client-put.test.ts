@@ -33,7 +33,9 @@ describe('the advanced storage client', () => {
   it("puts and gets an object as the signed-in user, and refuses another user's key", async () => {
     const client = bucketClient({ oss: { endpoint: `${host.origin}/oss/` } });
     stored.delete('userToken');
-    await expect(client.put('models/a.zip', new Uint8Array([1]))).rejects.toThrow('请先登录！');
+    await expect(client.put('models/a.zip', new Uint8Array([1]))).rejects.toThrow(
+      'Please sign in first!',
+    );
 
     await signIn('13200000001');
     const bytes = new Uint8Array([1, 2, 3, 250]);

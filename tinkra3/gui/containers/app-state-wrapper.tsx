@@ -4,6 +4,7 @@ import { combineReducers, legacy_createStore as createStore, type Store } from '
 import '../lib/gui-start/gui-messages';
 import { browserLanguage, chooseLocale } from '../lib/gui-start/choose-locale';
 import { createGuiStore } from '../store/create-gui-store';
+import { followStoreLanguage } from '../lib/locale/shown-text';
 import { initLocale, localesInitialState, localesReducer } from '../store/locales';
 import { setFullScreen, setPlayer } from '../store/mode';
 
@@ -37,6 +38,7 @@ export function AppStateWrapper<P extends object>(Wrapped: ComponentType<P>, loc
             isPlayerOnly: props.isPlayerOnly,
             showTelemetryModal: props.showTelemetryModal,
           });
+      if (localesOnly) followStoreLanguage(this.store as never);
     }
 
     componentDidUpdate(previous: AppStateProps): void {

@@ -75,6 +75,8 @@ import {
 import Divider from '../widgets/divider';
 import { TK3Downloader } from './tk3-downloader';
 import { InlineIcon } from '../widgets/inline-icon';
+import { noticeMessages } from '../lib/locale/notice-messages';
+import { shownText } from '../lib/locale/shown-text';
 
 const signedIn = (userId: string | null) => Boolean(userId) && userId !== 'guest';
 const isMac = () => /Mac/i.test(navigator.platform);
@@ -346,7 +348,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
   handOpenSaveProject = (): void => {
     this.props.onRequestCloseFile();
     if (signedIn(localStorage.getItem('userId'))) this.props.onOpenUploadLibrary();
-    else globalThis.sAlert('你还没有登录！');
+    else globalThis.sAlert(shownText(noticeMessages.notSignedIn));
   };
 
   handleClickMenuItem = (open: () => void) => () => {
@@ -554,7 +556,7 @@ export class MenuBar extends Component<MenuBarProps, MenuBarState> {
             className="tk-menu-bar-item tk-menu-bar-update"
             onClick={() => window.open(globalThis.updatePath)}
           >
-            发现新版本，点击更新
+            {this.text('gui.menuBar.newVersion', 'A new version is out, click to update')}
           </div>
         ) : null}
         <div

@@ -17,7 +17,9 @@ import {
   type ProjectListReply,
 } from '../lib/online/list-paging';
 import { onlineListTags, onlineListTitle, storedListType } from '../lib/online/online-lists';
-import { networkFailureText, postOnline } from '../lib/online/online-requests';
+import { onlineLibraryMessages } from '../components/library/online-library-messages';
+import { noticeMessages } from '../lib/locale/notice-messages';
+import { postOnline } from '../lib/online/online-requests';
 import {
   openOnlineProject,
   type OpeningActions,
@@ -134,7 +136,7 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
     }
     if (!append) update({ pageNo: 0, totalPages: 0 });
     if (listType === 2 && !signedIn()) {
-      tell('你还没有登录！');
+      tell(intl.formatMessage(noticeMessages.notSignedIn));
       callback([], append);
       return;
     }
@@ -166,7 +168,7 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
         callback(entriesOf(reply), append);
       })
       .catch(() => {
-        tell(networkFailureText);
+        tell(intl.formatMessage(noticeMessages.networkFailure));
         callback(null, append);
       });
   };
@@ -198,7 +200,7 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
         done(id);
       })
       .catch(() => {
-        tell(networkFailureText);
+        tell(intl.formatMessage(noticeMessages.networkFailure));
         done(id, false);
       });
   };
@@ -219,7 +221,7 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
         done(id, !reply.msg);
       })
       .catch(() => {
-        tell(networkFailureText);
+        tell(intl.formatMessage(noticeMessages.networkFailure));
         done(id, false);
       });
   };
@@ -233,12 +235,12 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
       userId: stored('userId'),
     })
       .then((reply) => tell(reply.msg))
-      .catch(() => tell(networkFailureText));
+      .catch(() => tell(intl.formatMessage(noticeMessages.networkFailure)));
   };
 
   const handleBindTeacher = () => {
     if (!teacherId) {
-      tell('请输入老师的账号！');
+      tell(intl.formatMessage(onlineLibraryMessages.enterTeacher));
       return;
     }
     postOnline<{ success?: unknown; msg?: unknown }>(
@@ -249,10 +251,10 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
       .then((reply) => {
         if (String(reply.success) === '1') {
           update({ studentType: '1' });
-          tell('绑定成功！');
+          tell(intl.formatMessage(onlineLibraryMessages.bound));
         } else tell(reply.msg);
       })
-      .catch(() => tell(networkFailureText));
+      .catch(() => tell(intl.formatMessage(noticeMessages.networkFailure)));
   };
 
   const unbinding = (path: string, confirmText: string, doneText: string) => () =>
@@ -264,7 +266,7 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
             tell(doneText);
           } else if (reply.msg) tell(reply.msg);
         })
-        .catch(() => tell(networkFailureText));
+        .catch(() => tell(intl.formatMessage(noticeMessages.networkFailure)));
     });
 
   const handleCheckShare = (event: ChangeEvent<HTMLInputElement>) => {
@@ -280,11 +282,11 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
         if (reply.msg && String(reply.success) !== '1') {
           update({ isChecked: !checked });
           tell(reply.msg);
-        } else tell('设置成功。学员需刷新本页面才生效！');
+        } else tell(intl.formatMessage(onlineLibraryMessages.shareSwitchSet));
       })
       .catch(() => {
         update({ isChecked: !checked });
-        tell(networkFailureText);
+        tell(intl.formatMessage(noticeMessages.networkFailure));
       });
   };
 
@@ -315,13 +317,13 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
       onBindTeacher={handleBindTeacher}
       onCancelBindTeacher={unbinding(
         'deleteUserTinkra.action',
-        '你确定要取消对老师账号的绑定！',
-        '取消绑定成功！',
+        intl.formatMessage(onlineLibraryMessages.confirmUnbindTeacher),
+        intl.formatMessage(onlineLibraryMessages.teacherUnbound),
       )}
       onUnBindClass={unbinding(
         'deleteGroupTinkra.action',
-        '你确定要解绑学员吗？该操作将删除所有已绑定过的学员！',
-        '已经全部解绑所有学员！',
+        intl.formatMessage(onlineLibraryMessages.confirmUnbindLearners),
+        intl.formatMessage(onlineLibraryMessages.learnersUnbound),
       )}
       onCheckShare={handleCheckShare}
     />

@@ -10,7 +10,6 @@ import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import { closeLoadingProject, openLoadingProject } from '../store/modals';
 import { setProjectTitle } from '../store/project-title';
-import { addToLocale } from '../store/locales';
 import { ENTRIES_DROPPED } from '../../vm/archive/dropped-entries';
 import {
   getIsLoadingUpload,
@@ -29,8 +28,6 @@ export const entriesDroppedMessage = {
   id: 'gui.projectLoader.entriesDropped',
   defaultMessage: 'Some files could not be read and were left out: {files}.',
 };
-addToLocale('zh-cn', entriesDroppedMessage.id, '有些文件读不出来，已经略过：{files}。');
-addToLocale('zh-tw', entriesDroppedMessage.id, '有些檔案讀不出來，已經略過：{files}。');
 
 const replaceWarning = {
   id: 'gui.sharedMessages.replaceProjectWarning',

@@ -10,6 +10,7 @@ import { bindCodeAddress } from '../lib/upload/bind-weixin';
 import {
   uploadProject,
   uploadTexts,
+  doneWithoutText,
   type ProjectRecord,
   type UploadOper,
   type UploadOutcome,
@@ -173,7 +174,7 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
     // Test tells no success of its own: the course test page that opens is the answer.
     if (oper !== 'qaTest')
       globalThis.sAlert?.(
-        outcome.notKept?.length ? uploadTexts.doneWithout(outcome.notKept) : uploadTexts.done,
+        outcome.notKept?.length ? doneWithoutText(outcome.notKept) : uploadTexts.done,
       );
     afterCoopSave(vm, outcome, coop.plan, this.props);
     this.props.onUploaded(outcome.id, this.props.loadingState, oper);

@@ -5,6 +5,7 @@ import {
   type Reducer,
   type Store,
 } from 'redux';
+import { followStoreLanguage } from '../lib/locale/shown-text';
 import type { GuiAction } from './action';
 import {
   guiInitialState,
@@ -72,5 +73,12 @@ export function createGuiStore(options: GuiStoreOptions = {}): GuiStore {
     Partial<RootState>
   >;
   const enhancer = (devToolsCompose() ?? compose)(guiMiddleware);
-  return createStore(reducer, { locales, tinkraGui: guiStartState(options) }, enhancer) as GuiStore;
+  const store = createStore(
+    reducer,
+    { locales, tinkraGui: guiStartState(options) },
+    enhancer,
+  ) as GuiStore;
+  // Texts told outside React (message boxes) follow the language the editor shows.
+  followStoreLanguage(store);
+  return store;
 }

@@ -55,3 +55,8 @@ export function addToLocale(locale: string, id: string, text: string): void {
   if (locale === 'zh-cn' && traditionalTexts[id])
     (tables['zh-tw'] ??= {})[id] = traditionalTexts[id];
 }
+
+/** Adds a module's simplified Chinese texts; the traditional ones come from the converted table. */
+export function addSimplifiedTexts(texts: Record<string, string>): void {
+  for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);
+}

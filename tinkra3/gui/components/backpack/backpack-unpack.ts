@@ -11,7 +11,7 @@ import { cleanSpriteArchive } from '../../lib/panes/sprite-upload';
 import { tellRefusal } from '../../lib/panes/upload-messages';
 import { getAudioContext } from '../../lib/shared/audio-context';
 import { fetchAs } from '../../lib/shared/server-items';
-import { addToLocale } from '../../store/locales';
+import { backpackMessages } from './backpack-messages';
 
 /** What a dragged backpack tile carries: the listed item. */
 export interface DraggedBackpackItem {
@@ -21,11 +21,7 @@ export interface DraggedBackpackItem {
   bodyUrl?: string;
 }
 
-export const unreadableItem = {
-  id: 'gui.backpack.unreadableItem',
-  defaultMessage: 'The backpack item "{name}" could not be read, so nothing was added.',
-} as const;
-addToLocale('zh-cn', unreadableItem.id, '无法读取书包里的“{name}”，没有添加。');
+const unreadableItem = backpackMessages.unreadableItem;
 
 /** The body could not be fetched; told to the learner with the item's name. */
 class UnreadableItem extends Error {

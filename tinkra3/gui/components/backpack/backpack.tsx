@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { backpackMessages } from './backpack-messages';
 import { useDispatch, useSelector } from 'react-redux';
 import { TinkraBlocks } from '../../../../platform/blocks/index';
 import { dragTypes } from '../../lib/drag-types';
@@ -292,7 +293,10 @@ export function Backpack({ host }: { host: string }) {
           sheet={filterStyles}
           inputClassName="tk-backpack-filter"
           filterQuery={filterQuery}
-          placeholderText="搜索"
+          placeholderText={label(
+            backpackMessages.search.id,
+            backpackMessages.search.defaultMessage,
+          )}
           onChange={(event) => search(event.target.value)}
           onClear={() => search('')}
         />

@@ -1,4 +1,5 @@
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl, type MessageDescriptor } from '../intl';
+import { groupMessages } from './group-messages';
 import styles from './group-editor.module.css';
 
 export interface GroupEditorProps {
@@ -14,25 +15,24 @@ export interface GroupEditorProps {
 }
 
 function GroupEditorView(props: GroupEditorProps) {
-  const text = (id: string, defaultMessage: string) =>
-    props.intl.formatMessage({ id, defaultMessage });
+  const text = (message: MessageDescriptor) => props.intl.formatMessage(message);
   return (
     <div className={`tk-group-editor ${styles.editorContainer}`}>
       <div className={`${styles.row} ${styles.rowReverse}`}>
         <div className={styles.inputGroup}>
           <input
             className="tk-group-new-name"
-            placeholder={text('gui.groupEditor.newMember', '成员账号')}
+            placeholder={text(groupMessages.newMember)}
             onChange={(event) => props.onChangeNewName(event.target.value)}
           />
           <button type="button" className={`tk-group-add ${styles.okButton}`} onClick={props.onAdd}>
-            {text('gui.groupEditor.add', '添加成员')}
+            {text(groupMessages.add)}
           </button>
         </div>
         <div className={styles.inputGroup}>
           <input
             className="tk-group-other-name"
-            placeholder={text('gui.groupEditor.otherMember', '替换为账号')}
+            placeholder={text(groupMessages.otherMember)}
             onChange={(event) => props.onChangeOtherName(event.target.value)}
           />
           <button
@@ -40,7 +40,7 @@ function GroupEditorView(props: GroupEditorProps) {
             className={`tk-group-replace ${styles.okButton}`}
             onClick={props.onChangeUser}
           >
-            {text('gui.groupEditor.replace', '更换成员')}
+            {text(groupMessages.replace)}
           </button>
         </div>
       </div>
@@ -51,7 +51,7 @@ function GroupEditorView(props: GroupEditorProps) {
             className={`tk-group-give ${styles.okButton1}`}
             onClick={props.onChangeCostume}
           >
-            {text('gui.groupEditor.giveSprite', '把当前角色分给选中的成员')}
+            {text(groupMessages.giveSprite)}
           </button>
         )}
         <button
@@ -59,7 +59,7 @@ function GroupEditorView(props: GroupEditorProps) {
           className={`tk-group-hand-over ${styles.okButton1}`}
           onClick={props.onChangeManager}
         >
-          {text('gui.groupEditor.handOver', '转让管理权限')}
+          {text(groupMessages.handOver)}
         </button>
       </div>
       <div className={`tk-group-message ${styles.message}`}>{props.message}</div>

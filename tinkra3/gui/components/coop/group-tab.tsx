@@ -1,4 +1,6 @@
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
+import { shownText } from '../../lib/locale/shown-text';
+import { groupMessages } from './group-messages';
 import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import { sessionHeaders } from '../../lib/session-headers';
@@ -71,7 +73,7 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   const names = useRef({ newName: '', otherName: '' });
 
   const notice = (text?: unknown) => {
-    const shown = typeof text === 'string' && text ? text : '操作成功！';
+    const shown = typeof text === 'string' && text ? text : shownText(groupMessages.done);
     setMessage(shown);
     setTimeout(() => setMessage((now) => (now === shown ? '' : now)), NOTICE_MS);
   };
@@ -100,7 +102,7 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   const chosen = members[selected];
 
   const onAdd = () => {
-    if (!names.current.newName) return notice('账号不能为空！');
+    if (!names.current.newName) return notice(shownText(groupMessages.emptyAccount));
     void ask('addMemberTinkra.action', { gid: projectId, uname: names.current.newName }).then(
       (reply) => {
         if (!reply) return;
@@ -110,8 +112,8 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
     );
   };
   const onChangeCostume = () => {
-    if (!vm.editingTarget || !chosen) return notice('操作异常，请重新加载试试！');
-    if (chosen.name === ownerName) return notice('不能是同一个组员！');
+    if (!vm.editingTarget || !chosen) return notice(shownText(groupMessages.tryReloading));
+    if (chosen.name === ownerName) return notice(shownText(groupMessages.sameMember));
     // A sprite added since the last save gets the uid its next save would give it.
     const given = target as unknown as CoopTarget;
     if (given.uid === undefined || given.uid === '') given.uid = String(getUid(target.getName()));
@@ -129,9 +131,9 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   };
   const onChangeUser = () => {
     const other = names.current.otherName;
-    if (!other) return notice('请输入成员账号！');
+    if (!other) return notice(shownText(groupMessages.enterMember));
     if (!chosen) return;
-    if (other === chosen.name) return notice('同一个人不能转换！');
+    if (other === chosen.name) return notice(shownText(groupMessages.samePerson));
     void ask('updateGroupUserTinkra.action', {
       type: 'change',
       gid: projectId,
@@ -145,7 +147,7 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   };
   const onChangeManager = () => {
     if (!chosen) return;
-    if (chosen.uid === stored('userId')) return notice('不能转给自己！');
+    if (chosen.uid === stored('userId')) return notice(shownText(groupMessages.notToYourself));
     const handOver = () =>
       void ask('updateGroupUserTinkra.action', {
         type: 'manage',
@@ -161,15 +163,15 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
         showMembers(members);
       });
     if (typeof globalThis.sConfirm === 'function')
-      globalThis.sConfirm('确定要将管理权限转让给其他成员！', handOver);
-    else if (globalThis.confirm?.('确定要将管理权限转让给其他成员！')) handOver();
+      globalThis.sConfirm(shownText(groupMessages.confirmHandOver), handOver);
+    else if (globalThis.confirm?.(shownText(groupMessages.confirmHandOver))) handOver();
   };
   const onRemove = (index: number) => {
     const member = members[index];
     if (!member) return;
     void ask('delMemberTinkra.action', { id: member.id }).then((reply) => {
       if (!reply) return;
-      notice('操作成功！');
+      notice(shownText(groupMessages.done));
       setSelected((now) => selectionAfterRemoval(now, index, members.length - 1));
       setMembers((list) => (list ?? []).filter((_, at) => at !== index));
     });

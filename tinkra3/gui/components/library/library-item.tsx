@@ -7,6 +7,7 @@ import bluetoothIcon from './icons/bluetooth.svg';
 import cancelTaskIcon from './icons/cancel-task.svg';
 import internetIcon from './icons/internet.svg';
 import type { LibraryRow, LibraryRowCostume } from './library-rows';
+import { onlineLibraryMessages } from './online-library-messages';
 import { PlayButton } from './play-button';
 import styles from './library-item.module.css';
 
@@ -164,6 +165,7 @@ function Message({ message }: { message: MessageDescriptor }) {
 
 /** A tile's look: the plain tile of the asset choosers or the large one of extensions and projects. */
 export function LibraryItemComponent(props: ViewProps) {
+  const intl = useIntl();
   const { row, buttons } = props;
   const online = props.isOnlieProject;
   const type = String(row.projectType ?? '');
@@ -264,7 +266,11 @@ export function LibraryItemComponent(props: ViewProps) {
           ) : null}
           <img className={styles.featuredImage} src={props.iconURL} alt="" draggable={false} />
           {online && !['1', '5', '6'].includes(type) ? (
-            <div className={styles.libraryItemAutor}>作者:{String(row.content ?? '')}</div>
+            <div className={styles.libraryItemAutor}>
+              {intl.formatMessage(onlineLibraryMessages.author, {
+                name: String(row.content ?? ''),
+              })}
+            </div>
           ) : null}
         </div>
         {row.insetIconURL ? (
@@ -283,8 +289,13 @@ export function LibraryItemComponent(props: ViewProps) {
           {online ? (
             <div className={styles.libraryItemCount}>
               {type === '5' || type === '6'
-                ? `预览:${String(row.readCount ?? 0)}`
-                : `改编:${String(row.adaptCount ?? 0)} 预览:${String(row.readCount ?? 0)}`}
+                ? intl.formatMessage(onlineLibraryMessages.views, {
+                    views: String(row.readCount ?? 0),
+                  })
+                : intl.formatMessage(onlineLibraryMessages.remixesAndViews, {
+                    remixes: String(row.adaptCount ?? 0),
+                    views: String(row.readCount ?? 0),
+                  })}
             </div>
           ) : null}
           <span className={join('tk-library-item-description', styles.featuredDescription)}>

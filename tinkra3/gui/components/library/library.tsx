@@ -17,6 +17,7 @@ import Modal from '../../widgets/modal';
 import { useIntl, type MessageDescriptor } from '../intl';
 import { FilterComponent } from './filter';
 import { LibraryItem } from './library-item';
+import { onlineLibraryMessages } from './online-library-messages';
 import { openProjectInNewPage } from './open-project-page';
 import { createListRequests, type ServerCallback } from './list-requests';
 import {
@@ -324,25 +325,33 @@ export function LibraryComponentView<T extends LibraryRow>(
   };
   const onDelete = (projectId: string | number) =>
     askToConfirm(
-      selectedTag === 'studentproject'
-        ? '你确定要移除该作品（不会删除）！'
-        : '你确定要删除该作品！',
+      intl.formatMessage(
+        selectedTag === 'studentproject'
+          ? onlineLibraryMessages.removeFromList
+          : onlineLibraryMessages.deleteProject,
+      ),
       () => {
         setLoaded(false);
         props.onItemDelete?.(projectId, removeShown);
       },
     );
   const onDeleteTask = (projectId: string | number) =>
-    askToConfirm('你确定要取消该作业，不会删除作品！', () => {
+    askToConfirm(intl.formatMessage(onlineLibraryMessages.cancelTask), () => {
       setLoaded(false);
       props.onItemDeleteTask?.(projectId, removeShown, pageChoices.classId);
     });
   const onAddTask = (projectId: string | number) => {
-    const text =
+    const question =
       stored('userId') === loaderSettings.adminUserId
-        ? '确定审核通过该作品！'
-        : (pageChoices.classId ? '确定要给选中的班级学员' : '确定要给所有学员') +
-          (kind === 7 ? '推送该作品！' : '布置作业！');
+        ? onlineLibraryMessages.approve
+        : kind === 7
+          ? pageChoices.classId
+            ? onlineLibraryMessages.pushToClass
+            : onlineLibraryMessages.pushToAll
+          : pageChoices.classId
+            ? onlineLibraryMessages.setTaskForClass
+            : onlineLibraryMessages.setTaskForAll;
+    const text = intl.formatMessage(question);
     askToConfirm(text, () => props.onItemAddTask?.(projectId, pageChoices.classId));
   };
 
@@ -367,15 +376,15 @@ export function LibraryComponentView<T extends LibraryRow>(
     <>
       {props.isStudentShare && props.studentType === '0' ? (
         <div className={join(styles.bindAccount, styles.filterBarItem)}>
-          我是学员：
+          {intl.formatMessage(onlineLibraryMessages.iAmLearner)}
           <input
             className={styles.minInput}
-            placeholder="输入老师账号或班级号"
+            placeholder={intl.formatMessage(onlineLibraryMessages.teacherOrClass)}
             value={props.teacherId ?? ''}
             onChange={props.onTeacherId}
           />
           <button type="button" className={styles.okButton} onClick={props.onBindTeacher}>
-            绑定账号
+            {intl.formatMessage(onlineLibraryMessages.bindAccount)}
           </button>
         </div>
       ) : null}
@@ -384,14 +393,14 @@ export function LibraryComponentView<T extends LibraryRow>(
           className={styles.cancelLabel}
           onClick={() => props.onOpenIframeLibrary('manualIframeId')}
         >
-          操作指南
+          {intl.formatMessage(onlineLibraryMessages.guide)}
         </span>
       ) : null}
       {props.isStudentShare && props.studentType === '1' ? (
         <div className={join(styles.bindAccount, styles.filterBarItem)}>
-          我是学员：已绑定老师
+          {intl.formatMessage(onlineLibraryMessages.boundToTeacher)}
           <button type="button" className={styles.okButton} onClick={props.onCancelBindTeacher}>
-            取消绑定
+            {intl.formatMessage(onlineLibraryMessages.unbind)}
           </button>
         </div>
       ) : null}
@@ -407,15 +416,19 @@ export function LibraryComponentView<T extends LibraryRow>(
                 request(selectedTag, '', false);
             }}
           >
-            <option value="">全部学员</option>
+            <option value="">{intl.formatMessage(onlineLibraryMessages.allLearners)}</option>
             {classList.map((item) => (
               <option key={item.id} value={item.id}>
                 {String(item.name)}
               </option>
             ))}
           </select>
-          {selectedTag === 'mytask' ? <span>可以取消布置的作业</span> : null}
-          {selectedTag === 'minecreate' ? <span>选择班级，布置作业</span> : null}
+          {selectedTag === 'mytask' ? (
+            <span>{intl.formatMessage(onlineLibraryMessages.cancellableTasks)}</span>
+          ) : null}
+          {selectedTag === 'minecreate' ? (
+            <span>{intl.formatMessage(onlineLibraryMessages.chooseClassForTask)}</span>
+          ) : null}
           {props.isStudentShare && props.studentType === '2' ? (
             <>
               <select
@@ -427,19 +440,19 @@ export function LibraryComponentView<T extends LibraryRow>(
                   if (selectedTag === 'studentproject') request(selectedTag, '', false);
                 }}
               >
-                <option value="">全部</option>
-                <option value="0">未批改</option>
-                <option value="1">已批改</option>
+                <option value="">{intl.formatMessage(onlineLibraryMessages.all)}</option>
+                <option value="0">{intl.formatMessage(onlineLibraryMessages.notReviewed)}</option>
+                <option value="1">{intl.formatMessage(onlineLibraryMessages.reviewed)}</option>
               </select>
               <span
                 className={styles.cancelLabel}
                 onClick={() => props.onOpenIframeLibrary('classIframeId', closeClassPage)}
               >
-                班级管理
+                {intl.formatMessage(onlineLibraryMessages.classManagement)}
               </span>
               <span> / </span>
               <span className={styles.cancelLabel} onClick={props.onUnBindClass}>
-                解绑学员
+                {intl.formatMessage(onlineLibraryMessages.unbindLearners)}
               </span>
               <label>
                 <input
@@ -447,7 +460,7 @@ export function LibraryComponentView<T extends LibraryRow>(
                   checked={Boolean(props.isChecked)}
                   onChange={props.onCheckShare}
                 />
-                学员互看作品
+                {intl.formatMessage(onlineLibraryMessages.learnersSeeEachOther)}
               </label>
             </>
           ) : null}
@@ -464,7 +477,7 @@ export function LibraryComponentView<T extends LibraryRow>(
               request(selectedTag, '', false, event.target.checked ? '1' : '0');
             }}
           />
-          最新
+          {intl.formatMessage(onlineLibraryMessages.newest)}
         </label>
       ) : null}
     </>

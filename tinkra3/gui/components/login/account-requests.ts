@@ -8,6 +8,9 @@ import { activateTab, codeTabIndex } from '../../store/editor-tab';
 import { closeLoginMenu, closeRegisterMenu, openLoginMenu } from '../../store/menus';
 import { closeAIGC } from '../../store/modals';
 import { setCoopManager, setCoopMember } from '../../store/project-state';
+import { shownText, type TextDescriptor } from '../../lib/locale/shown-text';
+import { noticeMessages } from '../../lib/locale/notice-messages';
+import { accountMessages } from './account-messages';
 
 /** The texts of both forms and the sign-in state (the menu bar's component state). */
 export interface AccountFormState {
@@ -66,11 +69,11 @@ export interface LoginAnswer {
 /** Storage key of the session token of the signed-in account. */
 export const tokenKey = 'userToken';
 export const mobileNumberPattern = /^1[3456789]\d{9}$/;
-const networkFailure = '网络请求异常！';
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 const alertUser = (message: unknown) => globalThis.sAlert(text(message));
+const tell = (message: TextDescriptor) => globalThis.sAlert(shownText(message));
 const isSuccess = (answer: LoginAnswer): boolean => Boolean(answer.success);
 
 /** POSTs a multipart form in cross-origin mode to the server base; null when it fails or is not JSON. */
@@ -100,7 +103,7 @@ async function postAccountRequest(
 ): Promise<LoginAnswer | null> {
   const answer = await postAccountForm(path, fields);
   if (!answer) {
-    alertUser(networkFailure);
+    tell(noticeMessages.networkFailure);
     return null;
   }
   if (!isSuccess(answer)) {
@@ -140,7 +143,7 @@ export async function renderLogin(
     localStorage.setItem('orgTeacher', '1');
     globalThis.isOrgTeacher = true;
   }
-  alertUser('登录成功！');
+  tell(accountMessages.signedIn);
   actions.onRequestCloseLogin();
   return { isLogin: true, userRealName: text(user.realName) };
 }
@@ -152,18 +155,18 @@ export async function renderRegister(
 ): Promise<AccountFormChange> {
   if (form.isLogin && form.isUpdatePwd) {
     if (form.userPwd !== form.userPwd2) {
-      alertUser('两次输入的密码不一致！');
+      tell(accountMessages.passwordsDiffer);
       return {};
     }
     if (!form.userPwd) {
-      alertUser('密码不能为空！');
+      tell(accountMessages.emptyPassword);
       return {};
     }
     return updateUser(form, actions);
   }
   if (form.isLogin) {
     if (!form.userRealName) {
-      alertUser('请输入姓名！');
+      tell(accountMessages.enterName);
       return {};
     }
     return updateUser(form, actions);
@@ -177,11 +180,11 @@ export async function renderRegister1(
   actions: AccountActions,
 ): Promise<AccountFormChange> {
   if (!mobileNumberPattern.test(form.userName)) {
-    alertUser('请输入有效的手机号码！');
+    tell(accountMessages.enterMobile);
     return {};
   }
   if (form.userPwd !== form.userPwd2) {
-    alertUser('两次输入的密码不一致！');
+    tell(accountMessages.passwordsDiffer);
     return {};
   }
   // The number becomes the account's only with the code the server sent to it.
@@ -199,7 +202,7 @@ export async function renderRegister1(
   const user = storeSignedInUser(answer);
   localStorage.setItem('bindUserName', form.userRealName);
   localStorage.setItem('isClassUser', '0');
-  alertUser('注册成功！');
+  tell(accountMessages.registered);
   actions.onRequestCloseRegister();
   return { isLogin: true, userRealName: text(user.realName), userCode: '' };
 }
@@ -235,7 +238,7 @@ export async function updateUser(
   if (!answer) return {};
   const realName = text(answer.user?.realName);
   localStorage.setItem('userRealName', realName);
-  alertUser('修改成功！');
+  tell(accountMessages.changed);
   actions.onRequestCloseRegister();
   return { userRealName: realName, userPwdOld: '' };
 }

@@ -1,8 +1,8 @@
 import type { ChangeEventHandler, FormEventHandler, MouseEvent } from 'react';
 import { AccountButtons, AccountField, type AccountFieldProps } from './account-fields';
+import { accountMessages } from './account-messages';
 import { DropdownFrame } from './dropdown-frame';
 import { FormattedMessage } from '../../widgets/formatted-message';
-import './account-messages';
 import './login.css';
 
 export interface RegisterDropdownViewProps {
@@ -140,25 +140,25 @@ export function RegisterDropdownView(props: RegisterDropdownViewProps) {
         ])}
         {registering ? (
           <div className="tk-account-note">
-            注册视为同意
+            <FormattedMessage {...accountMessages.agreeNote} />
             <a
               className="tk-account-link"
               href={props.termsAddress}
               target="_blank"
               rel="noopener noreferrer"
             >
-              《隐私和服务条款》
+              <FormattedMessage {...accountMessages.terms} />
             </a>
           </div>
         ) : null}
         {nameMode ? (
           <button className="tk-account-link" type="button" onClick={switchMode}>
-            修改密码
+            <FormattedMessage {...accountMessages.changePassword} />
           </button>
         ) : null}
         {passwordMode ? (
           <button className="tk-account-link" type="button" onClick={switchMode}>
-            修改姓名
+            <FormattedMessage {...accountMessages.changeName} />
           </button>
         ) : null}
         <AccountButtons onCancel={props.onClose} />

@@ -22,6 +22,8 @@ import { TouchMouseGuard, isTouchEvent, viewportPoint } from './pointer-point';
 import { StageView } from './stage-view';
 import { noteRendererSupport } from '../gui/stage-size';
 import { afterProjectShown } from '../../lib/gui-start/editor-shown';
+import { noticeMessages } from '../../lib/locale/notice-messages';
+import { shownText } from '../../lib/locale/shown-text';
 
 /** A press held this long without moving lifts the sprite under it. */
 const longPressMs = 400;
@@ -505,7 +507,7 @@ export class StageContainer extends Component<StageProps, StageState> {
     void sendLike(projectId)
       .then((liked) => {
         if (liked) this.setState({ isSupportClick: true });
-        else globalThis.sAlert('网络请求异常！');
+        else globalThis.sAlert(shownText(noticeMessages.networkFailure));
       })
       .finally(() => {
         this.likeInFlight = false;

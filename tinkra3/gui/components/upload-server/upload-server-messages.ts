@@ -21,5 +21,11 @@ const texts: Record<string, string> = {
   'gui.sliderPrompt.ok': '确定',
   'gui.sliderPrompt.test': '测试',
   'gui.player.seeProjectPage': '看看里面',
+  'gui.projectUpload.scanToBind': '扫一扫绑定您微信',
+  'gui.projectUpload.scanToShare': '微信扫一扫分享作品',
+  'gui.projectUpload.tabletApp': '支持平板/iPad(各大商店搜tinkra启蒙)',
+  'gui.projectUpload.desktopDownload': '电脑下载',
+  'gui.projectUpload.nameAdvice': '（建议不要带特殊符号）',
+  'gui.projectUpload.saving': '保存中，请稍后...',
 };
 for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);

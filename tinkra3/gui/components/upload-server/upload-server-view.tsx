@@ -62,6 +62,15 @@ const messages = {
   tagName: message('gui.projectUpload.tagName', 'Class value'),
   bindUserName: message('gui.projectUpload.bindUserName', 'BindUserName value'),
   test: message('gui.sliderPrompt.test', 'Test'),
+  scanToBind: message('gui.projectUpload.scanToBind', 'Scan to bind your WeChat'),
+  scanToShare: message('gui.projectUpload.scanToShare', 'Scan with WeChat to share the project'),
+  tabletApp: message(
+    'gui.projectUpload.tabletApp',
+    'For tablets and iPad (search for Tinkra in the app stores)',
+  ),
+  desktopDownload: message('gui.projectUpload.desktopDownload', 'Download for computers'),
+  nameAdvice: message('gui.projectUpload.nameAdvice', '(better without special symbols)'),
+  saving: message('gui.projectUpload.saving', 'Saving, please wait...'),
 };
 
 /** One of the upload form's check boxes, with its label. */
@@ -104,14 +113,14 @@ export function UploadServerView(props: UploadServerViewProps) {
     >
       {props.isShowBindWeixin && !props.isShowShare && !props.isShowDownload ? (
         <div className="tk-upload-body1 tk-upload-bind">
-          <div className="tk-upload-bind-content">扫一扫绑定您微信</div>
+          <div className="tk-upload-bind-content">{text(messages.scanToBind)}</div>
           <div id="qrcode" className="tk-upload-qrcode" />
         </div>
       ) : null}
       {props.isShowShare || props.isShowDownload ? (
         <div className="tk-upload-body1">
           <div className="tk-upload-share-content">
-            {props.isShowShare ? '微信扫一扫分享作品' : '支持平板/iPad(各大商店搜tinkra启蒙)'}
+            {text(props.isShowShare ? messages.scanToShare : messages.tabletApp)}
             {props.isShowShare || globalThis.ipad || globalThis.isMobile ? null : (
               <>
                 /
@@ -123,7 +132,7 @@ export function UploadServerView(props: UploadServerViewProps) {
                     openOutside(globalThis.getPcDownUrl());
                   }}
                 >
-                  电脑下载
+                  {text(messages.desktopDownload)}
                 </a>
               </>
             )}
@@ -139,7 +148,8 @@ export function UploadServerView(props: UploadServerViewProps) {
         }}
       >
         <label className="tk-upload-label">
-          {text(messages.projectName)}（建议不要带特殊符号）
+          {text(messages.projectName)}
+          {text(messages.nameAdvice)}
           <input
             className="tk-upload-input"
             name="projectName"
@@ -239,7 +249,7 @@ export function UploadServerView(props: UploadServerViewProps) {
             </button>
           ) : null}
         </div>
-        {props.isSaveing ? <div className="tk-upload-save-tip">保存中，请稍后...</div> : null}
+        {props.isSaveing ? <div className="tk-upload-save-tip">{text(messages.saving)}</div> : null}
       </form>
     </Modal>
   );

@@ -36,6 +36,8 @@ const texts: Record<string, string> = {
   'gui.menuBar.mineProject': '我的作品',
   'gui.menuBar.shareProject': '分享',
   'gui.menuBar.download': '下载',
+  'gui.menuBar.newVersion': '发现新版本，点击更新',
+  'gui.projectLoader.entriesDropped': '有些文件读不出来，已经略过：{files}。',
   'gui.menuBar.register': '注册',
   'gui.menuBar.updateUser': '修改账号',
   'gui.menuBar.signIn': '登录',

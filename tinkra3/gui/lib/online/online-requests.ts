@@ -1,7 +1,6 @@
 import { sessionHeaders } from '../session-headers';
 
 /** Told when the maker's server does not answer. */
-export const networkFailureText = '网络请求异常！';
 
 const serverBase = () => globalThis.localStorage?.getItem('serverUrl') ?? '';
 

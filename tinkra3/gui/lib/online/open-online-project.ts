@@ -1,3 +1,5 @@
+import { noticeMessages } from '../locale/notice-messages';
+import { shownText } from '../locale/shown-text';
 import '../page-globals';
 import { refusalText } from '../project-loader/refusal-text';
 import {
@@ -7,7 +9,7 @@ import {
 } from '../project-loader/storage-client';
 import { managesGroup } from './coop-role';
 import type { OnlineEntry } from './list-paging';
-import { networkFailureText, postOnline } from './online-requests';
+import { postOnline } from './online-requests';
 
 /** What opening a project needs of the virtual machine. */
 export interface OpeningVm {
@@ -146,7 +148,7 @@ export async function openOnlineProject(
       height: String(globalThis.screen?.height ?? ''),
     });
   } catch {
-    finishFailed(networkFailureText);
+    finishFailed(shownText(noticeMessages.networkFailure));
     return;
   }
   const hadLoader = actions.loaderMsg() !== null;
@@ -164,7 +166,7 @@ export async function openOnlineProject(
     client = storageClientFor(vm.runtime, record);
     archive = (await client.get(String(record.ossUrl ?? ''))).content;
   } catch (error) {
-    finishFailed(refusalText(error) ?? networkFailureText);
+    finishFailed(refusalText(error) ?? shownText(noticeMessages.networkFailure));
     return;
   }
   const full = await setProjectData(entry, record, isStudentShare, actions);

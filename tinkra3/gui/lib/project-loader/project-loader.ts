@@ -1,3 +1,5 @@
+import { noticeMessages } from '../locale/notice-messages';
+import { shownText } from '../locale/shown-text';
 import '../page-globals';
 import type { LoadingStateName } from '../../store/project-state';
 import { base64ToByteText, byteTextToBytes } from './byte-text';
@@ -65,7 +67,6 @@ interface ShareReply extends StorageSettings {
 const nextTurn = (run: () => void) => setTimeout(run, 0);
 
 /** Told when the maker's server does not answer a request. */
-const networkFailureText = '网络请求异常！';
 /** The app injects its object before the page starts; after this many 100 ms looks there is none. */
 const tabletWaitAttempts = 50;
 
@@ -235,7 +236,7 @@ export class ProjectLoader {
       // No record: the loading screen goes and the learner is told, instead of waiting forever.
       if (stale()) return;
       actions.onLoadingFinished(this.view().loadingState, false);
-      globalThis.sAlert?.(networkFailureText);
+      globalThis.sAlert?.(shownText(noticeMessages.networkFailure));
       actions.onError(error);
       return;
     }

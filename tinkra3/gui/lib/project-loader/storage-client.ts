@@ -1,3 +1,5 @@
+import { noticeMessages } from '../locale/notice-messages';
+import { shownText } from '../locale/shown-text';
 /** One stored object as the storage client gives it back. */
 export interface StoredObject {
   content: Uint8Array;
@@ -47,7 +49,7 @@ function endpointOf(settings: StorageSettings | null | undefined): string {
  */
 async function presignedWriteAddress(key: string, size: number, endpoint: string): Promise<string> {
   const token = localStorage.getItem('userToken') ?? '';
-  if (!token) throw new Error('请先登录！');
+  if (!token) throw new Error(shownText(noticeMessages.signInFirst));
   const form = new FormData();
   form.append('token', token);
   form.append('key', key);

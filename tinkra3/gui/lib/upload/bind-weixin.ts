@@ -1,4 +1,6 @@
-import { networkFailureText, postOnline } from '../online/online-requests';
+import { noticeMessages } from '../locale/notice-messages';
+import { shownText } from '../locale/shown-text';
+import { postOnline } from '../online/online-requests';
 
 /** The maker's page that a WeChat-binding QR code opens, with the token it redeems. */
 export function bindPageAddress(token: string): string {
@@ -16,9 +18,9 @@ export async function bindCodeAddress(): Promise<string> {
     'getWxBindTokenTinkra.action',
     {},
   ).catch(() => {
-    throw new Error(networkFailureText);
+    throw new Error(shownText(noticeMessages.networkFailure));
   });
   if (String(reply.success) !== '1' || typeof reply.token !== 'string' || !reply.token)
-    throw new Error(String(reply.msg ?? networkFailureText));
+    throw new Error(String(reply.msg ?? shownText(noticeMessages.networkFailure)));
   return bindPageAddress(reply.token);
 }

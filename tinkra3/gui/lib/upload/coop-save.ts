@@ -1,7 +1,6 @@
+import { shownText } from '../locale/shown-text';
+import { projectUploadMessages } from './project-upload-messages';
 import { postOnline } from '../online/online-requests';
-
-/** Told when another member of the group is saving the project at this moment. */
-export const coopBusyText = '其他组员正在保存，请稍后再操作！';
 
 /** The server's answer to the save lock of a co-operative project. */
 export interface CoopAuthReply {
@@ -95,7 +94,7 @@ export async function checkCooperateAuth(options: {
     return { stop: null };
   }
   const data = reply.data === undefined || reply.data === null ? '' : String(reply.data);
-  if (data === '1') return { stop: coopBusyText };
+  if (data === '1') return { stop: shownText(projectUploadMessages.coopBusy) };
   const userSum = Number(reply.userSum) || 0;
   return { costumes: setCostumes(targets, manages, userSum <= 1, data, marked), userSum, marked };
 }

@@ -4,7 +4,9 @@ import { archiveWithoutSprites, type ArchiveVm } from '../project-loader/project
 import { writeProjectCache, type CacheProjectCallback } from '../project-loader/project-cache';
 import { storageClientFor, type StorageSettings } from '../project-loader/storage-client';
 import { loaderSettings } from '../project-loader/loader-settings';
+import { shownText, shownTexts } from '../locale/shown-text';
 import { putProjectModels, uploadArchiveBytes } from './model-puts';
+import { projectUploadMessages } from './project-upload-messages';
 import { dataAddressBytes, projectSnapshot } from './project-snapshot';
 
 /** What the learner filled in. */
@@ -60,16 +62,22 @@ export type UploadOutcome =
   /** `id`: the record the server made before the storage failed, for the next try to update. */
   | { ok: false; message: string; id?: string };
 
-export const uploadTexts = {
-  emptyName: '作品名称不能为空！',
-  noFullName: '请输入真实姓名！',
-  tooManyModels: '每个作品的模型数量不能超过5个！',
-  networkFailure: '网络请求异常！',
-  storageFailure: '上传异常！',
-  done: '操作成功！',
-  doneWithout: (names: string[]) =>
-    `操作成功！${names.map((name) => `「${name}」`).join('')}不是分给你的角色，保存的是其他组员的新版本，不是你页面里的。`,
-};
+export const uploadTexts = shownTexts({
+  emptyName: projectUploadMessages.emptyName,
+  noFullName: projectUploadMessages.noFullName,
+  tooManyModels: projectUploadMessages.tooManyModels,
+  networkFailure: projectUploadMessages.networkFailure,
+  storageFailure: projectUploadMessages.storageFailure,
+  done: projectUploadMessages.done,
+});
+
+/** Done, but the named sprites, not given to this member, were saved as the group has them. */
+export const doneWithoutText = (names: string[]) =>
+  shownText(projectUploadMessages.doneWithout, {
+    names: names
+      .map((name) => shownText(projectUploadMessages.namedSprite, { name }))
+      .join(shownText(projectUploadMessages.nameSeparator)),
+  });
 
 const modelLimit = 5;
 const flag = (value: boolean) => (value ? '1' : '0');
