@@ -54,7 +54,7 @@ describe('registration, account change and sign-in forms', () => {
     await page.fill('.register-form input[name=confirmPassword]', 'first-pw');
     // Without the code sent to the number it is not registered.
     await page.press('.register-form input[name=confirmPassword]', 'Enter');
-    expect(await lastAlert()).toBe('请输入有效的验证码！');
+    expect(await lastAlert()).toBe('Please enter a valid code!');
     await page.fill('.register-form input[name=checkCode]', '000000');
     await page.press('.register-form input[name=confirmPassword]', 'Enter');
     await expect.poll(lastAlert).toBe('验证码错误！');

@@ -189,7 +189,7 @@ export async function renderRegister1(
   }
   // The number becomes the account's only with the code the server sent to it.
   if (!form.userCode.trim()) {
-    alertUser('请输入有效的验证码！');
+    tell(accountMessages.enterCode);
     return {};
   }
   const answer = await postAccountRequest('mobile/user_register.do', [
@@ -210,14 +210,15 @@ export async function renderRegister1(
 /** "Get code" of the registration form: the server sends an SMS code to the number. */
 export async function sendRegisterCode(form: AccountFormState): Promise<void> {
   if (!mobileNumberPattern.test(form.userName)) {
-    alertUser('请输入有效的手机号码！');
+    tell(accountMessages.enterMobile);
     return;
   }
   const answer = await postAccountForm('mobile/user_sendMobileCode.do', [
     ['user.mobile', form.userName],
   ]);
   // The code goes to the phone only: a reply never fills it in.
-  alertUser(answer ? answer.message : networkFailure);
+  if (answer) alertUser(answer.message);
+  else tell(noticeMessages.networkFailure);
 }
 
 /** Change of the signed-in account's password (with the current one) or personal name. */

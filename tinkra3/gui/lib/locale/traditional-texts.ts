@@ -158,6 +158,7 @@ export const traditionalTexts: Record<string, string> = {
   'gui.account.emptyPassword': '密碼不能為空！',
   'gui.account.enterName': '請輸入姓名！',
   'gui.account.enterMobile': '請輸入有效的手機號碼！',
+  'gui.account.enterCode': '請輸入有效的驗證碼！',
   'gui.account.registered': '註冊成功！',
   'gui.account.changed': '修改成功！',
   'gui.account.agreeNote': '註冊視為同意',
