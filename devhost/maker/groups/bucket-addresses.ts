@@ -1,6 +1,7 @@
 // Presigned bucket addresses: the maker's server hands a signed-in user an address under which
 // they may write one key of the storage bucket, up to a size, for a short time.
 import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
 import { sendJson } from '../../http-kit';
@@ -14,10 +15,13 @@ function reply(res: ServerResponse, body: Record<string, unknown>): void {
   sendJson(res, 200, body);
 }
 
+const projectKey = /^projects\/(\d{1,15})\.(tk3|jpg)$/;
+const isProjectKey = (key: string) => projectKey.test(key);
+
 /** Whether the key is no project's, or the account owns the uploaded project it belongs to. */
 function mayWriteProjectKey(ctx: HostContext, account: { id: number }, key: string): boolean {
   if (!key.startsWith('projects/')) return true;
-  const match = /^projects\/(\d{1,15})\.(tk3|jpg)$/.exec(key);
+  const match = projectKey.exec(key);
   if (!match) return false;
   ensureSharedProjectsTable(ctx.hostDb);
   const row = ctx.hostDb
@@ -45,6 +49,11 @@ const group: MakerEndpointGroup = {
         if (!Number.isSafeInteger(size) || size < 0)
           return reply(res, { success: false, message: '文件大小无效！' });
         const writer = new BucketWriter(ctx.hostDb, ctx.limits.bucketQuotaBytes);
+        // Someone else's object under the owner's project key (taken before keys were the
+        // owner's) gives way to the owner's.
+        const holder = writer.ownerOf(key);
+        if (isProjectKey(key) && holder !== null && holder !== account.id)
+          writer.remove(key, bucketFileForKey(join(ctx.dataDir, 'bucket'), key)!);
         const refusal = writer.refusal(account.id, key, size);
         if (refusal)
           return reply(res, {

@@ -1,6 +1,8 @@
 // Two real sessions, an owner and a stranger: a private project's record, archive and picture go
 // to its owner only, a project's bucket keys are presigned for its owner only (never before the
 // project exists), and a key the store cannot hold is refused at presign.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { hostForTests, postForm, signUp, type TestAccount } from './test-host';
 
@@ -87,7 +89,13 @@ describe('project keys of the bucket', () => {
       'projects/other.bin',
     ])
       expect(await presign(stranger, key), key).toMatchObject({ success: false });
-    // The owner's next project is saved and read back as the owner wrote it.
+    // The owner's next project is saved and read back as the owner wrote it, even over an
+    // object a stranger had put under its key before keys were the owner's.
+    const squatted = join(host.dataDir, 'bucket', 'projects', `${next}.tk3`);
+    writeFileSync(squatted, 'squatter');
+    host.ctx.hostDb
+      .prepare('INSERT INTO bucket_objects (key, owner_id, size, updated_at) VALUES (?, ?, 8, 0)')
+      .run(`projects/${next}.tk3`, Number(stranger.id));
     const later = await uploaded(owner, '1');
     expect(later.id).toBe(String(next));
     const record = await recordFor(later.id, stranger);
