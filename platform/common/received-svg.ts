@@ -5,7 +5,7 @@
  * everything that reaches outside the picture:
  * - processing instructions (a style sheet named by `<?xml-stylesheet?>` can be an XSL program)
  *   and the document type (entity tricks);
- * - every link that is not a fragment of the picture ("#name") or an embedded raster picture;
+ * - every link that is not a fragment of the picture ("#name") or an embedded picture;
  * - animation elements that set a link (`<set attributeName="href" to="javascript:...">`);
  * - style text and attribute values that fetch anything: `@import`, `url()` other than a
  *   fragment, `image-set()` and the other image functions, also when hidden by CSS escapes
@@ -42,11 +42,17 @@ const fetchingCss = [
   'behavior:',
 ];
 
-/** A link inside the picture: a fragment, or a raster picture held in the file itself. */
-function isInsideLink(value: string): boolean {
+/**
+ * A link inside the picture: a fragment, or a picture held in the file itself (an SVG one only
+ * as an `<image>`, which the browser draws with nothing of it running or fetching).
+ */
+function isInsideLink(value: string, elementName: string): boolean {
   const text = value.trim();
+  const pictureTypes =
+    elementName === 'image' ? 'png|jpeg|gif|webp|svg\\+xml' : 'png|jpeg|gif|webp';
   return (
-    text.startsWith('#') || /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i.test(text)
+    text.startsWith('#') ||
+    new RegExp(`^data:image/(${pictureTypes});base64,[a-z0-9+/=\\s]*$`, 'i').test(text)
   );
 }
 
@@ -102,7 +108,7 @@ function removeOutsideReach(root: Element): void {
     for (const attribute of Array.from(element.attributes)) {
       const local = attribute.localName.toLowerCase();
       const drop = linkAttributes.has(local)
-        ? !isInsideLink(attribute.value)
+        ? !isInsideLink(attribute.value, name)
         : local.startsWith('on') || cssReachesOutside(attribute.value);
       if (drop) element.removeAttributeNode(attribute);
     }

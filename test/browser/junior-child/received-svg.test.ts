@@ -59,9 +59,9 @@ describe('the received-picture cleaner', () => {
     {
       attack: 'outside links of pictures, uses and anchors',
       text: svg(
-        '<image href="http://outside.invalid/a.png"/><image xlink:href="//outside.invalid/b.png"/><use href="http://outside.invalid/c.svg#x"/><a xlink:href="javascript:parent.hacked=1"><text>x</text></a><feImage href="file:///etc/passwd"/><image href="data:image/svg+xml;base64,PHN2Zy8+"/>',
+        '<image href="http://outside.invalid/a.png"/><image xlink:href="//outside.invalid/b.png"/><use href="http://outside.invalid/c.svg#x"/><a xlink:href="javascript:parent.hacked=1"><text>x</text></a><feImage href="file:///etc/passwd"/><use href="data:image/svg+xml;base64,PHN2Zy8+"/><image href="data:text/html;base64,PHN2Zy8+"/>',
       ),
-      gone: ['outside.invalid', 'javascript:', 'file:', 'svg+xml'],
+      gone: ['outside.invalid', 'javascript:', 'file:', 'svg+xml', 'text/html'],
     },
     {
       attack: 'style sheets that fetch, spelled plainly or hidden by escapes and comments',
@@ -90,7 +90,8 @@ describe('the received-picture cleaner', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 8 8"><!--Bramblet-->\n' +
       '<defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/></linearGradient></defs>' +
       '<style>.a { fill: url(#g) }</style><rect class="a" width="8" height="8" style="stroke: url(\'#g\')"/>' +
-      '<use xlink:href="#g"/><image width="1" height="1" href="data:image/png;base64,iVBORw0KGgo="/></svg>';
+      '<use xlink:href="#g"/><image width="1" height="1" href="data:image/png;base64,iVBORw0KGgo="/>' +
+      '<image width="1" height="1" href="data:image/svg+xml;base64,PHN2Zy8+"/></svg>';
     expect(await clean(drawing)).toBe(drawing);
     for (const text of ['not a picture', '<html xmlns="http://www.w3.org/1999/xhtml"/>', '<svg'])
       expect(await clean(text)).toBeNull();
