@@ -354,7 +354,7 @@ describe('failed generation ends with a message and adds nothing', () => {
     await page.route(`**/${endpoint}`, (route) => route.fulfill(reply));
     const before = await projectCounts(page);
     await ask(page, kind, 'anything at all');
-    expect(await nextAnswer(page, 0)).toMatch(/^生成失败: \S/);
+    expect(await nextAnswer(page, 0)).toMatch(/^Generation failed: \S/);
     expect(await page.locator('.ai-code_bot-msg .ai-code_result-item').count()).toBe(0);
     expect(await projectCounts(page)).toEqual(before);
     await close();

@@ -121,7 +121,7 @@ describe('run controls and stage header', () => {
     await page.evaluate(() => (globalThis as any).finishClearing());
 
     await page.click('.tk-green-flag');
-    await expect.poll(() => alerts).toEqual(['模型停止中, 请稍后...']);
+    await expect.poll(() => alerts).toEqual(['The models are stopping, please wait...']);
     expect((await vmFacts(page)).runs).toBe(1);
 
     await page.evaluate(() => (globalThis as any).finishClearing());

@@ -1,4 +1,6 @@
 import type { GuiAction } from '../store/action';
+import { textInLocale } from '../store/locales';
+import { aiGenerationButton } from './gui-start/gui-messages';
 import { openAIGC } from '../store/modals';
 
 /** Store actions of the palette's buttons, by their callback keys. */
@@ -19,14 +21,8 @@ export function registerFlyoutButtonActions(
     workspace.registerButtonCallback(key, () => dispatch(action()));
 }
 
-const buttonLabels: Record<string, string> = {
-  en: 'AI Create',
-  'zh-cn': 'AI 生成',
-  'zh-tw': 'AI 生成',
-};
-
 /** The palette category that holds the AI generation button. */
 export function aiGenerationCategoryXml(locale: string): string {
-  const label = buttonLabels[locale] ?? buttonLabels.en!;
+  const label = textInLocale(locale, aiGenerationButton);
   return `<category name="AI" id="aiGeneration" colour="#4c97ff" secondaryColour="#3373cc"><button text="${label}" callbackKey="OPEN_AIGC_MODAL"></button></category>`;
 }

@@ -60,3 +60,11 @@ export function addToLocale(locale: string, id: string, text: string): void {
 export function addSimplifiedTexts(texts: Record<string, string>): void {
   for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);
 }
+
+/** The text of a message in `locale` (its English default where that locale has none). */
+export function textInLocale(
+  locale: string,
+  descriptor: { id: string; defaultMessage: string },
+): string {
+  return localesInitialState.messagesByLocale[locale]?.[descriptor.id] ?? descriptor.defaultMessage;
+}

@@ -74,8 +74,8 @@ class AICodeView extends Component<AICodeProps, AICodeState> {
     return this.props.vm as GenerationVM;
   }
 
-  private text(key: keyof typeof messages): string {
-    return this.props.intl.formatMessage(messages[key]);
+  private text(key: keyof typeof messages, values?: Record<string, string>): string {
+    return this.props.intl.formatMessage(messages[key], values);
   }
 
   componentDidMount(): void {
@@ -210,7 +210,7 @@ class AICodeView extends Component<AICodeProps, AICodeState> {
   }
 
   sendFail(error: unknown): void {
-    this.sendContent(`生成失败: ${errorText(error)}`);
+    this.sendContent(this.text('generationFailed', { error: errorText(error) }));
   }
 
   /** Shows a code answer: each block set's scripts as pictures, checked before they are drawn. */
@@ -285,7 +285,7 @@ class AICodeView extends Component<AICodeProps, AICodeState> {
         await vm.addCodeAI(structuredClone(blocksJson), target.id);
     } catch (error) {
       console.error('添加失败:', error);
-      this.sendContent(`添加失败: ${errorText(error)}`);
+      this.sendContent(this.text('addingFailed', { error: errorText(error) }));
     }
   };
 

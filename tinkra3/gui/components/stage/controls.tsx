@@ -7,13 +7,11 @@ import type { RootState } from '../../store/create-gui-store';
 import { openIframeLibrary } from '../../store/modals';
 import { ControlsView } from './controls-view';
 import { paneData } from './pane-data';
-import './stage-messages';
+import { shownText } from '../../lib/locale/shown-text';
+import { stageMessages } from './stage-messages';
 
 /** How long after a green-flag click the model service is looked for once more. */
 export const modelRecheckDelay = 5000;
-
-/** Shown when the green flag is pressed while the models are still being freed. */
-export const clearingRefusal = '模型停止中, 请稍后...';
 
 interface ControlsProps {
   vm: VirtualMachine;
@@ -67,7 +65,8 @@ class ControlsContainer extends Component<ControlsProps, ControlsState> {
   handleGreenFlagClick = (event: MouseEvent) => {
     event.preventDefault();
     if (this.isClearModeling) {
-      globalThis.sAlert?.(clearingRefusal);
+      // The green flag waits while the models are still being freed.
+      globalThis.sAlert?.(shownText(stageMessages.modelsStopping));
       return;
     }
     const { vm, running, turbo } = this.props;

@@ -1,4 +1,6 @@
 import { isLiked } from './like-marker';
+import { FormattedMessage } from '../../widgets/formatted-message';
+import { stageMessages } from './stage-messages';
 import likeIcon from './icons/like.svg';
 import likedIcon from './icons/liked.svg';
 
@@ -41,7 +43,9 @@ export function ProjectNotes({
   return (
     <div className="tk-project-notes">
       {String(record?.pType ?? '') === '1' ? (
-        <p className="tk-project-notes-adventure">我是编程大冒险，点击[编辑]模式来挑战我吧！</p>
+        <p className="tk-project-notes-adventure">
+          <FormattedMessage {...stageMessages.adventureNote} />
+        </p>
       ) : null}
       {description
         ? description.split('\n').map((line, index) => (

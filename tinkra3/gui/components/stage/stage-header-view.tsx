@@ -4,6 +4,7 @@ import type { StageSizeMode } from '../../lib/layout-constants';
 import ButtonComponent from '../../widgets/button';
 import { useIntl } from '../intl';
 import { Controls } from './controls';
+import { stageMessages } from './stage-messages';
 import closeIcon from './icons/close-stage.svg';
 import fullScreenIcon from './icons/full-screen.svg';
 import homeIcon from './icons/home.svg';
@@ -143,7 +144,7 @@ export function StageHeaderComponent(props: StageHeaderViewProps) {
         key="share"
         className="tk-stage-header-share"
         icon={shareIcon}
-        title="分享"
+        title={intl.formatMessage(stageMessages.share)}
         onClick={props.onShare}
       />,
     );
@@ -153,7 +154,7 @@ export function StageHeaderComponent(props: StageHeaderViewProps) {
         key="metaverse-home"
         className="tk-stage-header-home"
         icon={homeIcon}
-        title="元宇宙首页"
+        title={intl.formatMessage(stageMessages.metaverseHome)}
         onClick={props.onGotoHome}
       />,
     );
@@ -162,7 +163,7 @@ export function StageHeaderComponent(props: StageHeaderViewProps) {
       key="keyboard"
       className={`tk-stage-header-keyboard${isDisplayKeyBoard ? ' tk-stage-header-keyboard-on' : ''}`}
       icon={isDisplayKeyBoard ? keyboardIcon : keyboardOffIcon}
-      title="显示虚拟键盘按钮"
+      title={intl.formatMessage(stageMessages.showKeyboard)}
       pressed={isDisplayKeyBoard}
       onClick={props.onSetKeyboardStatus}
     />,
@@ -174,7 +175,7 @@ export function StageHeaderComponent(props: StageHeaderViewProps) {
           key="home"
           className="tk-stage-header-home"
           icon={homeIcon}
-          title="下载Tinkra启蒙"
+          title={intl.formatMessage(stageMessages.downloadApp)}
           onClick={props.onGotoHome}
         />,
       );
@@ -184,7 +185,7 @@ export function StageHeaderComponent(props: StageHeaderViewProps) {
         key="close"
         className="tk-stage-header-close"
         icon={closeIcon}
-        title="关闭"
+        title={intl.formatMessage(stageMessages.close)}
         onClick={props.onHideStage}
       />,
     );

@@ -1,4 +1,6 @@
 import { Component, type ComponentType } from 'react';
+import { shownText } from '../../lib/locale/shown-text';
+import { stageMessages } from './stage-messages';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageDisplaySize, StageSizeMode } from '../../lib/layout-constants';
@@ -68,7 +70,7 @@ class StageHeaderContainer extends Component<StageHeaderProps> {
     runtime.setVideoPlayType?.('@svStop');
     runtime.stopAll();
     if (globalThis.isMetaverse && location.href.includes('goto=senior')) {
-      globalThis.sConfirm?.('确定要退出元宇宙吗？', () => {
+      globalThis.sConfirm?.(shownText(stageMessages.leaveMetaverse), () => {
         const stage = runtime.getTargetForStage();
         if (stage?.lookupBroadcastMsg(null, metaverseExitMessage)) {
           runtime.startHats('event_whenbroadcastreceived', {

@@ -1,4 +1,6 @@
 import type { Listener } from '../../../../platform/common/event-emitter';
+import { shownText } from '../../lib/locale/shown-text';
+import { refusedExtensionsMessages } from './workspace-messages';
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { TinkraBlocks, type TinkraWorkspace } from '../../../../platform/blocks/index';
@@ -66,7 +68,9 @@ const backpackDragTypes = [dragTypes.BACKPACK_CODE];
 
 /** The message shown when a project names extensions that the editor does not have. */
 export const refusedExtensionsMessage = (ids: string[]) =>
-  `这个作品用到的扩展无法加载，已跳过：${ids.join('、')}`;
+  shownText(refusedExtensionsMessages.refused, {
+    ids: ids.join(shownText(refusedExtensionsMessages.separator)),
+  });
 
 interface BlocksProps {
   vm: VirtualMachine;

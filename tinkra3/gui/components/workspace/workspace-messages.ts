@@ -1,4 +1,4 @@
-import { addToLocale } from '../../store/locales';
+import { addSimplifiedTexts, addToLocale } from '../../store/locales';
 
 /** Chinese texts of the code area's dialogs (the English defaults sit with the components). */
 const texts: Record<string, [string, string]> = {
@@ -60,3 +60,17 @@ for (const [id, [simplified, traditional]] of Object.entries(texts)) {
   addToLocale('zh-cn', id, simplified);
   addToLocale('zh-tw', id, traditional);
 }
+
+/** Told when a project names extensions that the editor does not have. */
+export const refusedExtensionsMessages = {
+  refused: {
+    id: 'gui.workspace.extensionsRefused',
+    defaultMessage: 'The extensions this project uses could not be loaded and were skipped: {ids}',
+  },
+  separator: { id: 'gui.workspace.extensionSeparator', defaultMessage: ', ' },
+} as const;
+
+addSimplifiedTexts({
+  'gui.workspace.extensionsRefused': '这个作品用到的扩展无法加载，已跳过：{ids}',
+  'gui.workspace.extensionSeparator': '、',
+});

@@ -1,4 +1,4 @@
-import { addToLocale } from '../../store/locales';
+import { addSimplifiedTexts, addToLocale } from '../../store/locales';
 
 /**
  * The editor frame's own texts in simplified Chinese (the English defaults sit with the
@@ -67,3 +67,18 @@ const texts: Record<string, string> = {
 };
 
 for (const [id, simplified] of Object.entries(texts)) addToLocale('zh-cn', id, simplified);
+
+/** The logo's question before the app's advanced editor is left. */
+export const logoMessages = {
+  leaveAdvanced: {
+    id: 'gui.logo.leaveAdvanced',
+    defaultMessage: 'Do you really want to leave the advanced editor?',
+  },
+} as const;
+
+addSimplifiedTexts({ 'gui.logo.leaveAdvanced': '确定要离开高级吗？' });
+
+/** The palette button that opens the AI generation panel. */
+export const aiGenerationButton = { id: 'gui.ai.paletteButton', defaultMessage: 'AI Create' };
+
+addSimplifiedTexts({ 'gui.ai.paletteButton': 'AI 生成' });

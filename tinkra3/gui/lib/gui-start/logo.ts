@@ -1,3 +1,5 @@
+import { shownText } from '../locale/shown-text';
+import { logoMessages } from './gui-messages';
 import '../page-globals';
 import { loaderSettings } from '../project-loader/loader-settings';
 
@@ -10,7 +12,7 @@ export function onClickLogo(): void {
     return;
   }
   if (globalThis.isApp) {
-    globalThis.sConfirm('确定要离开高级吗？', () => {
+    globalThis.sConfirm(shownText(logoMessages.leaveAdvanced), () => {
       (globalThis as { setAppVideoSensing?: (state: string) => unknown }).setAppVideoSensing?.('0');
       location.href = startPage;
     });

@@ -1,3 +1,5 @@
+import { stageMessages } from '../../components/stage/stage-messages';
+import { shownText } from '../locale/shown-text';
 import type { ProjectInfoRecord } from '../page-globals';
 import { postToServer } from './server-request';
 import { isHttpsAddress, shareTitleFor } from './share-texts';
@@ -39,7 +41,7 @@ export function makeGetProjectInfo(report: (message: string) => void) {
     const reply = await postToServer<{ datas?: ProjectInfoRecord }>('getInfoTinkra.action', { id });
     if (!reply) return;
     if (reply.datas) globalThis.setProjectInfo(reply);
-    else report('项目不存在！');
+    else report(shownText(stageMessages.projectMissing));
   };
 }
 
