@@ -53,6 +53,9 @@ describe('running scripts', () => {
       ]),
     );
     vm.setTurboMode(true);
+    // The frame's clock stands still: the frame ends with the loop, not with the working time
+    // a busy machine uses up first.
+    vm.runtime.now = () => 0;
     vm.greenFlag();
     vm.runtime._step();
     expect(vm.runtime.getSpriteTargetByName('Cat')!.x).toBe(50);
