@@ -13,7 +13,8 @@ import { FLYOUT_CANVAS, openTrainingEditor, repoRoot } from './training-editor';
 /** The editor on a project with the model-training extension, on the processor back end. */
 async function openEditor(browser: Browser) {
   const editor = await openTrainingEditor(browser, projectWith([{ name: 'Learner' }], ['aiclass']));
-  await editor.page.evaluate(() => (globalThis as any).onProcessor());
+  // The editor's processor back end is the WebAssembly one, its binaries served with the page.
+  expect(await editor.page.evaluate(() => (globalThis as any).onProcessor())).toBe('wasm');
   return editor;
 }
 
