@@ -115,47 +115,53 @@ describe('the menu bar as a learner meets it', () => {
     },
   );
 
-  it('Tab reaches File and Edit, and the keys open, walk and choose their entries', async () => {
-    const { page, close } = await webEditor(browser, { viewport: { width: 1366, height: 768 } });
-    const focused = () =>
-      page.evaluate(() => {
-        const element = document.activeElement;
-        return element?.closest('.tk-menu-item') ? element.textContent : element?.className;
-      });
-    // From the language choice before it, Tab goes to File.
-    await page.locator('.tk-language-select').focus();
-    await page.keyboard.press('Tab');
-    expect(await focused()).toContain('tk-menu-bar-file');
-    await page.keyboard.press('Enter');
-    await expect.poll(focused).toBe('New');
-    await page.keyboard.press('Tab');
-    expect(await focused()).toBe('Load from your computer');
-    await page.keyboard.press('ArrowDown');
-    expect(await focused()).toBe('Save to your computer');
-    await page.keyboard.press('End');
-    expect(await focused()).toBe('Upload to Server');
-    await page.keyboard.press('ArrowDown');
-    expect(await focused()).toBe('New');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => isShown(page, '.tk-menu-new')).toBe(false);
-    expect(await focused()).toContain('tk-menu-bar-file');
+  it.each([
+    [1366, 768],
+    [1920, 1080],
+  ])(
+    'at %i x %i Tab reaches File and Edit, and the keys open, walk and choose their entries',
+    async (width, height) => {
+      const { page, close } = await webEditor(browser, { viewport: { width, height } });
+      const focused = () =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return element?.closest('.tk-menu-item') ? element.textContent : element?.className;
+        });
+      // From the language choice before it, Tab goes to File.
+      await page.locator('.tk-language-select').focus();
+      await page.keyboard.press('Tab');
+      expect(await focused()).toContain('tk-menu-bar-file');
+      await page.keyboard.press('Enter');
+      await expect.poll(focused).toBe('New');
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe('Load from your computer');
+      await page.keyboard.press('ArrowDown');
+      expect(await focused()).toBe('Save to your computer');
+      await page.keyboard.press('End');
+      expect(await focused()).toBe('Upload to Server');
+      await page.keyboard.press('ArrowDown');
+      expect(await focused()).toBe('New');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => isShown(page, '.tk-menu-new')).toBe(false);
+      expect(await focused()).toContain('tk-menu-bar-file');
 
-    await page.keyboard.press('Tab');
-    expect(await focused()).toContain('tk-menu-bar-edit');
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(focused).toBe('Restore');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn off Turbo Mode');
-    await page.keyboard.press(' ');
-    await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn on Turbo Mode');
-    // Shift+Tab back to the bar item and on to File leaves the menu: it closes.
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    await expect.poll(() => isShown(page, '.tk-menu-turbo')).toBe(false);
-    await close();
-  });
+      await page.keyboard.press('Tab');
+      expect(await focused()).toContain('tk-menu-bar-edit');
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(focused).toBe('Restore');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn off Turbo Mode');
+      await page.keyboard.press(' ');
+      await expect.poll(() => page.textContent('.tk-menu-turbo')).toBe('Turn on Turbo Mode');
+      // Shift+Tab back to the bar item and on to File leaves the menu: it closes.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await expect.poll(() => isShown(page, '.tk-menu-turbo')).toBe(false);
+      await close();
+    },
+  );
 
   it('an open menu closes when the code area is clicked', async () => {
     const { page, close } = await webEditor(browser);
