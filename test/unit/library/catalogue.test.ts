@@ -10,9 +10,9 @@ import {
 } from '../../../tinkra3/gui/components/library/library-tags';
 
 describe('extension catalogue', () => {
-  // The practice device is the editor's own stand-in for a device; the 29 are the maker's entries.
+  // The practice devices are the editor's own stand-ins for devices; the 29 are the maker's entries.
   const makersEntries = extensionCatalogue.filter(
-    (entry) => entry.extensionId !== 'practiceDevice',
+    (entry) => !entry.extensionId.startsWith('practice'),
   );
 
   it('holds 29 entries in their order, every one with its own tile and inset pictures', () => {
