@@ -185,6 +185,21 @@ describe('a co-operative project', () => {
       'Another group member is saving, please try again in a moment!',
     );
     await poll(() => ok.isEnabled()).toBe(true);
+    // A lock that gives no answer stops the save too, and says so.
+    await bea.page.unroute('**/getCoopAuthTinkra.action*');
+    await bea.page.route('**/getCoopAuthTinkra.action*', (route) => route.abort());
+    expect(await submitUpload(bea.page, bea.dialogs)).toBe('The network request failed!');
+    await poll(() => ok.isEnabled()).toBe(true);
+    // A name left empty is refused before the lock is asked.
+    let lockAsked = 0;
+    await bea.page.unroute('**/getCoopAuthTinkra.action*');
+    await bea.page.route('**/getCoopAuthTinkra.action*', (route) => {
+      lockAsked += 1;
+      return route.abort();
+    });
+    await bea.page.locator('.tk-upload-body input[name=projectName]').fill('');
+    expect(await submitUpload(bea.page, bea.dialogs)).toBe('The project name cannot be empty!');
+    expect(lockAsked).toBe(0);
     expect(uploads).toBe(0);
     expect(bea.errors).toEqual([]);
     await bea.close();

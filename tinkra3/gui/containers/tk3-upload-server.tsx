@@ -132,6 +132,11 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
 
   private readonly upload = async (oper: UploadOper) => {
     if (this.state.isSaveing) return;
+    // A save without a name is refused before anything is asked (a co-operative save's lock too).
+    if (!this.state.projectName.trim()) {
+      globalThis.sAlert?.(uploadTexts.emptyName);
+      return;
+    }
     this.setState({ isSaveing: true });
     const { vm, onCacheProject, onClose } = this.props;
     const coop = await planCoopSave(
@@ -142,7 +147,7 @@ class Tk3UploadServerContainer extends Component<UploadServerProps, UploadServer
       this.props,
     );
     if ('stop' in coop)
-      return this.setState({ isSaveing: false }, () => coop.stop && globalThis.sAlert?.(coop.stop));
+      return this.setState({ isSaveing: false }, () => globalThis.sAlert?.(coop.stop));
     const outcome = await uploadProject(
       vm,
       {

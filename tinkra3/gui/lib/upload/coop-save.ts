@@ -72,14 +72,14 @@ export function setCostumes(
 
 /**
  * The save lock of a co-operative project, asked before every save: the plan of the save, or
- * `stop` with the text to show (null to show nothing, when the server gave no answer).
+ * `stop` with the text to show.
  */
 export async function checkCooperateAuth(options: {
   isCooperate: boolean;
   projectId: string;
   manages: boolean;
   targets: readonly CoopTarget[];
-}): Promise<CoopSavePlan | { stop: string | null }> {
+}): Promise<CoopSavePlan | { stop: string }> {
   const { isCooperate, projectId, manages, targets } = options;
   const marked: CoopTarget[] = [];
   if (!isCooperate) return { costumes: '', userSum: 0, marked };
@@ -91,7 +91,8 @@ export async function checkCooperateAuth(options: {
       uid: localStorage.getItem('userId') ?? '',
     });
   } catch {
-    return { stop: null };
+    // Without the lock's answer the save cannot go on: the learner is told, and may try again.
+    return { stop: shownText(projectUploadMessages.networkFailure) };
   }
   const data = reply.data === undefined || reply.data === null ? '' : String(reply.data);
   if (data === '1') return { stop: shownText(projectUploadMessages.coopBusy) };

@@ -13,14 +13,14 @@ const savedTargets = (vm: VirtualMachine) =>
 
 /**
  * Before a save: the co-operative save lock, and which sprites the save answers for. No plan for
- * an ordinary project; `stop` when the save must not go on (with the text to show, if any).
+ * an ordinary project; `stop` when the save must not go on, with the text to show.
  */
 export async function planCoopSave(
   vm: VirtualMachine,
   isCooperate: boolean,
   projectId: string,
   props: Pick<CoopUploadProps, 'isCoopMamager'>,
-): Promise<{ plan?: CoopSavePlan } | { stop: string | null }> {
+): Promise<{ plan?: CoopSavePlan } | { stop: string }> {
   if (!isCooperate) return {};
   const plan = await checkCooperateAuth({
     isCooperate,
