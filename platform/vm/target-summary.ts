@@ -77,21 +77,40 @@ function summarizeList<T>(
   summarize: (item: T, previous: TargetSummary | undefined) => TargetSummary,
 ): TargetSummary[] {
   const before = Array.isArray(previous) ? (previous as TargetSummary[]) : [];
-  let same = before.length === items.length;
-  const list = items.map((item, index) => {
-    const summary = summarize(item, before[index]);
-    if (summary !== before[index]) same = false;
-    return summary;
-  });
-  return same ? before : list;
+  let index = 0;
+  if (before.length === items.length)
+    while (index < items.length && summarize(items[index]!, before[index]) === before[index])
+      index++;
+  if (index === items.length && before.length === items.length) return before;
+  return items.map((item, at) => summarize(item, before[at]));
 }
 
+/** The target's variables of `type` by id; the previous record itself while they are the same. */
 function variablesOf(target: RenderedTarget, type: string, previous: unknown) {
+  const before = previous as Record<string, unknown> | undefined;
+  if (before) {
+    let count = 0;
+    let same = true;
+    for (const variable of Object.values(target.variables)) {
+      if (variable.type !== type) continue;
+      count++;
+      if (before[variable.id] !== variable) {
+        same = false;
+        break;
+      }
+    }
+    if (same && count === Object.keys(before).length) return before;
+  }
   const chosen: Record<string, Variable> = {};
   for (const variable of Object.values(target.variables))
     if (variable.type === type) chosen[variable.id] = variable;
-  const before = previous as Record<string, unknown> | undefined;
-  return before && sameFields(before, chosen, null, {}) ? before : chosen;
+  return chosen;
+}
+
+/** Whether two summaries of a target hold the same values (both have every field). */
+function sameSummary(previous: TargetSummary, summary: TargetSummary): boolean {
+  for (const key in summary) if (previous[key] !== summary[key]) return false;
+  return true;
 }
 
 /**
@@ -135,7 +154,7 @@ export function summarizeTarget(
     isAuth: target.isAuth,
     uid: target.uid,
   };
-  return previous && sameFields(previous, summary, null, {}) ? previous : summary;
+  return previous && sameSummary(previous, summary) ? previous : summary;
 }
 
 /**
