@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { bundleMinifiedScript, inlineScriptElement } from '../devhost/bundle-script';
 import { startHost } from '../devhost/server';
 import { launchBrowser } from '../test/browser/chromium';
-import { benchBuild } from './bench-build';
+import { benchBuild, writeBenchPage } from './bench-build';
 import { median, reportFigure } from './figures';
 
 const RUNS = 9;
@@ -25,11 +25,17 @@ const SLOWDOWNS = [
   { rate: 1, budgetMs: 500 },
   { rate: 4, budgetMs: 2000 },
 ];
-const ANCHOR_PATH = '/bench/block-workspace.html';
+const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
+// The benchmarks' build (or the one LUVIMO_BENCH_DIST names, to compare with an earlier start).
+const distDir = await benchBuild();
 const PAGES = [
   { name: 'in-app editor', path: '/tinkra3/index.html', editor: true },
   { name: 'web editor and player page', path: '/tinkra3/player.html?native=none', editor: true },
-  { name: 'plain block-editor workspace', path: ANCHOR_PATH, editor: false },
+  {
+    name: 'plain block-editor workspace',
+    path: writeBenchPage(distDir, 'block-workspace.html', await anchorPageHtml()),
+    editor: false,
+  },
 ];
 
 /**
@@ -85,7 +91,6 @@ interface Marks {
 async function openCold(
   browser: Browser,
   origin: string,
-  anchorHtml: string,
   page: (typeof PAGES)[number],
   rate: number,
   run: number,
@@ -95,10 +100,6 @@ async function openCold(
     await context.addCookies([
       { name: 'luvimo-device', value: `bench-ready-${run}-${rate}`, url: origin },
     ]);
-    if (!page.editor)
-      await context.route(origin + ANCHOR_PATH, (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: anchorHtml }),
-      );
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -115,10 +116,6 @@ async function openCold(
   }
 }
 
-const tempRoot = mkdtempSync(join(tmpdir(), 'luvimo-bench-ready-'));
-// The benchmarks' build (or the one LUVIMO_BENCH_DIST names, to compare with an earlier start).
-const distDir = await benchBuild();
-const anchorHtml = await anchorPageHtml();
 const host = await startHost({
   dev: false,
   distDir,
@@ -132,7 +129,7 @@ try {
     const marks = PAGES.map(() => [] as Marks[]);
     for (let run = 0; run < RUNS; run++)
       for (const [index, page] of PAGES.entries())
-        marks[index]!.push(await openCold(browser, host.origin, anchorHtml, page, rate, run));
+        marks[index]!.push(await openCold(browser, host.origin, page, rate, run));
     const readyOf = (index: number) => marks[index]!.map((m) => m.ready);
     const anchorIndex = PAGES.findIndex((page) => !page.editor);
     const anchorMs = median(readyOf(anchorIndex));

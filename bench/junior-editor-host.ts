@@ -10,6 +10,8 @@ import { benchBuild } from './bench-build';
 
 export interface JuniorBench {
   origin: string;
+  /** The build's folder the host serves. */
+  distDir: string;
   browser: Browser;
   /** A browser context that plays a device of its own (its own native storage). */
   newDevice(): Promise<BrowserContext>;
@@ -34,6 +36,7 @@ export async function startJuniorBench(): Promise<JuniorBench> {
   const browser = await launchBrowser();
   return {
     origin: host.origin,
+    distDir,
     browser,
     async newDevice() {
       const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });

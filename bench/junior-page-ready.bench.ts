@@ -1,6 +1,10 @@
 // How soon the junior editor page is ready to use when opened cold (a fresh browser profile, so
-// nothing is cached) at full CPU speed: from the start of the navigation to the first frame
-// drawn with the palette's blocks and the stage shown, in headless Chromium.
+// nothing is cached): from the start of the navigation to the first frame drawn with the
+// palette's blocks and the stage shown, in headless Chromium, at full CPU speed and at
+// Chromium's 4x slow-down standing in for a phone. Its anchor is a bare page of the same host
+// (served as every page is, the simulated native app in it), ready at its first frame; the two
+// are opened in turn in each round, so that the machine's load falls on both alike, and the
+// editor's median is held to 2.5 times the bare page's at each slow-down, and to 300 ms at 1x.
 //
 // The time is read with `performance.now()` inside the frame callback that first finds the page
 // drawn, not from the callback's own time stamp: that stamp is when the frame was begun, which
@@ -10,15 +14,20 @@
 // The first open after the browser starts also pays for the browser's own start and for the
 // host compressing each file the first time; it is shown apart, and the figure is the median of
 // the opens after it.
+import { writeBenchPage } from './bench-build';
 import { median, reportFigure } from './figures';
 import { startJuniorBench } from './junior-editor-host';
 
 const BUDGET_MS = 300;
+/** How many times the bare page's start the editor's may take. */
+const BARE_PAGE_RATIO_LIMIT = 2.5;
 const ROUNDS = 9;
+const RATES = [1, 4];
 
 // Sent as source text: watches every frame from the start for the palette and the stage.
-const watchReady = `(() => {
+const watchReady = (editor: boolean) => `(() => {
   const drawn = () => {
+    if (${!editor}) return true;
     if (document.body?.dataset.editorReady !== '1') return false;
     const pictures = document.querySelectorAll('#palette .jr-block img');
     if (!pictures.length || !document.querySelector('#stage .stagepage')) return false;
@@ -39,12 +48,21 @@ interface Round {
   pictures: number;
 }
 
-async function openCold(): Promise<Round> {
+const bench = await startJuniorBench();
+const barePath = writeBenchPage(
+  bench.distDir,
+  'bare.html',
+  '<!doctype html><html><head><meta charset="utf-8"><title>-</title></head><body></body></html>',
+);
+
+async function openCold(path: string, editor: boolean, rate: number): Promise<Round> {
   const context = await bench.newDevice();
   try {
-    await context.addInitScript(watchReady);
+    await context.addInitScript(watchReady(editor));
     const page = await context.newPage();
-    await page.goto(`${bench.origin}/app/editor.html`, { waitUntil: 'commit' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`${bench.origin}${path}`, { waitUntil: 'commit' });
     const readyMs = (await page.evaluate('window.__ready')) as number;
     // Resources fetched up to the ready frame: the scripts' size and the pictures.
     return await page.evaluate(`(() => {
@@ -61,22 +79,37 @@ async function openCold(): Promise<Round> {
   }
 }
 
-const bench = await startJuniorBench();
 try {
-  const first = await openCold();
-  const rounds: Round[] = [];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await openCold());
-  const ready = rounds.map((r) => r.readyMs);
-  const last = rounds[rounds.length - 1]!;
-  reportFigure(
-    `junior editor page ready cold at 1x, median of ${ROUNDS} opens`,
-    median(ready),
-    'ms',
-    { atMost: BUDGET_MS },
-    `${Math.min(...ready).toFixed(0)}-${Math.max(...ready).toFixed(0)} ms; ` +
-      `first open after the browser starts ${first.readyMs.toFixed(0)} ms; ` +
-      `${last.scriptKiB.toFixed(0)} KiB of script and ${last.pictures} pictures fetched before it`,
-  );
+  const first = await openCold('/app/editor.html', true, 1);
+  for (const rate of RATES) {
+    const editorRounds: Round[] = [];
+    const bareRounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      editorRounds.push(await openCold('/app/editor.html', true, rate));
+      bareRounds.push(await openCold(barePath, false, rate));
+    }
+    const ready = editorRounds.map((r) => r.readyMs);
+    const bare = bareRounds.map((r) => r.readyMs);
+    const last = editorRounds[editorRounds.length - 1]!;
+    const spread = (times: number[]) =>
+      `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
+    reportFigure(
+      `junior editor page ready cold at ${rate}x, median of ${ROUNDS} opens`,
+      median(ready),
+      'ms',
+      { atMost: rate === 1 ? BUDGET_MS : BUDGET_MS * rate },
+      `${spread(ready)}; ` +
+        (rate === 1 ? `first open after the browser starts ${first.readyMs.toFixed(0)} ms; ` : '') +
+        `${last.scriptKiB.toFixed(0)} KiB of script and ${last.pictures} pictures fetched before it`,
+    );
+    reportFigure(
+      `junior editor page ready cold at ${rate}x against a bare page of the same host`,
+      median(ready) / median(bare),
+      'times',
+      { atMost: BARE_PAGE_RATIO_LIMIT },
+      `${median(ready).toFixed(0)} ms against ${median(bare).toFixed(0)} ms (${spread(bare)}) in the same rounds`,
+    );
+  }
 } finally {
   await bench.close();
 }
