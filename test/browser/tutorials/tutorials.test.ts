@@ -117,12 +117,18 @@ describe('tutorial cards and the tutorial library', () => {
     await close();
   });
 
-  it('a tutorial named by the page address opens with its Chinese pictures', async () => {
+  it('a tutorial named by the page address opens with its Chinese pictures and controls', async () => {
     const { page, errors, close } = await openAdvancedPage(
       browser,
       '/tinkra3/player.html?native=none&locale=zh-cn&tutorial=keep-score',
     );
     await card(page).waitFor({ timeout: 30_000 });
+    // The card's own controls speak the page's language too.
+    expect(
+      await page
+        .locator('.tk-card-show-all, .tk-card-shrink-expand, .tk-card-close')
+        .allTextContents(),
+    ).toEqual(['教程', '收起', '关闭']);
     await page.click('.tk-card-next');
     const picture = page.locator('.tk-card-step-image');
     await expect

@@ -27,6 +27,7 @@ import { DeckVideoStep, ImageStep, PreviewsStep } from './deck-steps';
 import { DraggableCard } from './draggable-card';
 import { NextPrevButtons } from './next-prev-buttons';
 import { VideoStep1 } from './video-step1';
+import './cards-messages';
 import './cards.css';
 
 /** The card's size factor stays within these, whatever the header is pressed. */
