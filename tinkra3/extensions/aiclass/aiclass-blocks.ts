@@ -9,7 +9,7 @@ import {
   type ExtensionInfo,
   type ExtensionMenuItem,
 } from '../../../platform/vm/extension-types';
-import type { Runtime } from '../../../platform/vm/runtime';
+import { Runtime } from '../../../platform/vm/runtime';
 import type { TensorLibrary } from '../../vm/model-service/tensor-library';
 import { glyphIcon, textsFor } from '../locale-texts';
 import type {
@@ -322,12 +322,15 @@ export class Tinkra3AIClassBlocks implements TrainerHost {
       (sample: unknown, item: ModelRecord) => this.predict(sample, item ?? record),
       record,
     );
+    // The stage shows the microphone indicator while the model listens.
+    this.runtime.emit(Runtime.MIC_LISTENING, true);
   }
 
   closeMedia(args: Args): void {
     if (String(args.MEDIA_TYPE) === 'audio') {
       const hook = this.runtime.audioModelFunc;
       if (typeof hook === 'function') hook(false);
+      this.runtime.emit(Runtime.MIC_LISTENING, false);
       return;
     }
     this._disableVideo();
