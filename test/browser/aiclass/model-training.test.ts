@@ -621,8 +621,9 @@ describe('model training extension', () => {
     for (const kind of Object.keys(IDS))
       expect(trained[kind], kind).toEqual({ bestLoss: expect.any(Number) });
     expect(trained.posesFound).toBe(20);
-    // Each recording was kept once as an example of its class.
-    expect(trained.examples).toEqual({ _background_noise_: 10, seven: 10, left: 10 });
+    // Each recording was kept as an example of its class; a word also moved to the start, middle
+    // and end of the second (the background's sound fills it and stays where it is).
+    expect(trained.examples).toEqual({ _background_noise_: 10, seven: 40, left: 40 });
     const before = await askEachKind(page);
     expect(labels(before)).toEqual({
       NLP: ['animals', 'food'],
