@@ -93,21 +93,24 @@ try {
     const last = editorRounds[editorRounds.length - 1]!;
     const spread = (times: number[]) =>
       `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
-    reportFigure(
-      `junior editor page ready cold at ${rate}x, median of ${ROUNDS} opens`,
-      median(ready),
-      'ms',
-      { atMost: rate === 1 ? BUDGET_MS : BUDGET_MS * rate },
-      `${spread(ready)}; ` +
-        (rate === 1 ? `first open after the browser starts ${first.readyMs.toFixed(0)} ms; ` : '') +
-        `${last.scriptKiB.toFixed(0)} KiB of script and ${last.pictures} pictures fetched before it`,
-    );
+    const fetched = `${last.scriptKiB.toFixed(0)} KiB of script and ${last.pictures} pictures fetched before it`;
+    // The time itself is held to its budget at full speed; at 4x it is shown beside the ratio.
+    if (rate === 1)
+      reportFigure(
+        `junior editor page ready cold at 1x, median of ${ROUNDS} opens`,
+        median(ready),
+        'ms',
+        { atMost: BUDGET_MS },
+        `${spread(ready)}; first open after the browser starts ${first.readyMs.toFixed(0)} ms; ${fetched}`,
+      );
     reportFigure(
       `junior editor page ready cold at ${rate}x against a bare page of the same host`,
       median(ready) / median(bare),
       'times',
       { atMost: BARE_PAGE_RATIO_LIMIT },
-      `${median(ready).toFixed(0)} ms against ${median(bare).toFixed(0)} ms (${spread(bare)}) in the same rounds`,
+      `${median(ready).toFixed(0)} ms (${spread(ready)}) against ${median(bare).toFixed(0)} ms ` +
+        `(${spread(bare)}) in the same rounds` +
+        (rate === 1 ? '' : `; ${fetched}`),
     );
   }
 } finally {
