@@ -1,7 +1,8 @@
 /**
  * Writes the traditional Chinese (Taiwan) tables from the simplified ones: the editor's own texts
- * into tinkra3/gui/lib/locale/traditional-texts.ts, and the block texts into the block editor's
- * zh-tw table. Run it after changing simplified texts:
+ * into tinkra3/gui/lib/locale/traditional-texts.ts, the block texts into the block editor's
+ * zh-tw table and the general extensions' texts into tinkra3/extensions/traditional-texts.ts.
+ * Run it after changing simplified texts:
  *
  *     npx tsx tools/make-traditional-texts.ts
  */
@@ -9,6 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 import { fileURLToPath } from 'node:url';
 import { zhCn as blockTexts } from '../platform/blocks/messages/zh-cn';
+import { extensionChineseTexts } from './extension-chinese-texts';
 import { simplifiedEditorTexts } from './simplified-editor-texts';
 import { toTraditional } from './to-traditional';
 
@@ -42,4 +44,19 @@ await writeModule(
   header('zh-cn.ts') +
     '/** Traditional Chinese (Taiwan) texts of the block editor (same keys and markers as the English table). */\n' +
     table('zhTw', blockTexts),
+);
+
+/** The extensions' texts, by their simplified form, where the traditional one differs. */
+await writeModule(
+  fileURLToPath(new URL('../tinkra3/extensions/traditional-texts.ts', import.meta.url)),
+  header("the extensions' simplified texts") +
+    "/** The general extensions' texts in traditional Chinese (Taiwan), by their simplified form. */\n" +
+    table(
+      'traditionalExtensionTexts',
+      Object.fromEntries(
+        extensionChineseTexts()
+          .filter((text) => toTraditional(text) !== text)
+          .map((text) => [text, text]),
+      ),
+    ),
 );

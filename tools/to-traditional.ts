@@ -5,4 +5,16 @@
  */
 import { Converter } from 'opencc-js/cn2t';
 
-export const toTraditional: (text: string) => string = Converter({ from: 'cn', to: 'twp' });
+const convert: (text: string) => string = Converter({ from: 'cn', to: 'twp' });
+
+/**
+ * Words the tables leave in a form Taiwan does not write, as Taiwan writes them: 制 stays 制 as a
+ * character, but a thing made by oneself is 自製.
+ */
+const taiwanWords: [RegExp, string][] = [[/自制/g, '自製']];
+
+export const toTraditional = (text: string): string =>
+  taiwanWords.reduce(
+    (converted, [word, written]) => converted.replace(word, written),
+    convert(text),
+  );

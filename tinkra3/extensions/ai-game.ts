@@ -14,6 +14,7 @@ import { generalExtensionIcons } from './icons';
 const TEXTS = {
   en: {
     categoryName: 'AI Games',
+    noAction: 'no action',
     whenAIGameStarted: 'When AI Game starts',
     startAIGame: 'Start AI Game',
     setActorDead: 'Set AI actor as dead',
@@ -44,6 +45,7 @@ const TEXTS = {
   },
   'zh-cn': {
     categoryName: 'AI游戏',
+    noAction: '不操作',
     whenAIGameStarted: '当AI游戏开始',
     startAIGame: '开始AI游戏',
     setActorDead: '设置AI角色死亡',
@@ -204,7 +206,7 @@ export class Tinkra3AIGameBlocks {
 
   /** "No action", then the custom blocks of the sprite being edited, named by their header's id. */
   getBehaviorList(): Array<{ text: string; value: string }> {
-    const items = [{ text: '不操作', value: NO_ACTION }];
+    const items = [{ text: textsFor(this.runtime.locale, TEXTS).noAction, value: NO_ACTION }];
     const editing = (
       this.runtime as unknown as { getEditingTarget?: () => unknown }
     ).getEditingTarget?.() as

@@ -262,6 +262,7 @@ export const en: Record<string, string> = {
   CATEGORY_OPERATORS: 'Operators',
   CATEGORY_VARIABLES: 'Variables',
   CATEGORY_MYBLOCKS: 'My Blocks',
+  WORKSPACE_ARIA_LABEL: 'Code area',
 
   // Workspace texts
   DUPLICATE: 'Duplicate',

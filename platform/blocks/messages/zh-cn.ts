@@ -248,6 +248,7 @@ export const zhCn: Record<string, string> = {
   CATEGORY_OPERATORS: '运算',
   CATEGORY_VARIABLES: '变量',
   CATEGORY_MYBLOCKS: '自制积木',
+  WORKSPACE_ARIA_LABEL: '代码区',
 
   DUPLICATE: '复制',
   DELETE: '删除',

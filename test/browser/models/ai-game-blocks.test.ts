@@ -143,7 +143,7 @@ describe('AI game blocks', () => {
     await page.click(`${FLYOUT_CANVAS} g.aigame_wasDecisionResult .blocklyDropdownText`);
     const items = page.locator('.blocklyDropDownDiv .blocklyMenuItem');
     await items.first().waitFor();
-    expect(await items.allTextContents()).toEqual(['不操作', 'step right']);
+    expect(await items.allTextContents()).toEqual(['no action', 'step right']);
     await page.keyboard.press('Escape');
 
     await page.click('.tk-green-flag');
