@@ -1,3 +1,4 @@
+import * as Blockly from 'blockly/core';
 import { categoryColours } from '../colours';
 
 /** What the default toolbox shows of the editing target. */
@@ -22,6 +23,8 @@ const text = (name: string, value: string) =>
   `<value name="${name}"><shadow type="text"><field name="TEXT">${escape(value)}</field></shadow></value>`;
 const menu = (name: string, type: string, field: string, value: string) =>
   `<value name="${name}"><shadow type="${type}"><field name="${field}">${escape(value)}</field></shadow></value>`;
+/** A default text of the block editor's current language (its English one before any is set). */
+const shownDefault = (key: string, english: string) => Blockly.Msg[key] ?? english;
 const colour = (name: string, value: string) =>
   `<value name="${name}"><shadow type="colour_picker"><field name="COLOUR">${value}</field></shadow></value>`;
 
@@ -69,10 +72,10 @@ export function defaultToolboxXml(options: DefaultToolboxOptions = {}): string {
     ...(options.isStage
       ? []
       : [
-          `<block type="looks_sayforsecs">${text('MESSAGE', 'Hello!')}${num('SECS', 2)}</block>`,
-          `<block type="looks_say">${text('MESSAGE', 'Hello!')}</block>`,
-          `<block type="looks_thinkforsecs">${text('MESSAGE', 'Hmm...')}${num('SECS', 2)}</block>`,
-          `<block type="looks_think">${text('MESSAGE', 'Hmm...')}</block>`,
+          `<block type="looks_sayforsecs">${text('MESSAGE', shownDefault('LOOKS_HELLO', 'Hello!'))}${num('SECS', 2)}</block>`,
+          `<block type="looks_say">${text('MESSAGE', shownDefault('LOOKS_HELLO', 'Hello!'))}</block>`,
+          `<block type="looks_thinkforsecs">${text('MESSAGE', shownDefault('LOOKS_HMM', 'Hmm...'))}${num('SECS', 2)}</block>`,
+          `<block type="looks_think">${text('MESSAGE', shownDefault('LOOKS_HMM', 'Hmm...'))}</block>`,
           `<block type="looks_switchcostumeto">${menu('COSTUME', 'looks_costume', 'COSTUME', costume)}</block>`,
           '<block type="looks_nextcostume"></block>',
         ]),

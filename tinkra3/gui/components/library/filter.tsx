@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { useIntl } from '../intl';
 import searchIcon from './icons/search.svg';
 import xIcon from './icons/x.svg';
 import ownStyles from './filter.module.css';
@@ -19,6 +20,7 @@ const join = (...names: Array<string | false | undefined>) => names.filter(Boole
 /** A search box: magnifier, text field and a clear button while the text is not empty. */
 export function FilterComponent(props: FilterProps) {
   const styles = props.sheet ?? ownStyles;
+  const intl = useIntl();
   return (
     <div className={join(styles.filter, props.filterQuery && styles.isActive, props.className)}>
       <img className={styles.filterIcon} src={searchIcon} alt="" draggable={false} />
@@ -29,7 +31,12 @@ export function FilterComponent(props: FilterProps) {
         value={props.filterQuery}
         onChange={props.onChange}
       />
-      <div className={styles.xIconWrapper} role="button" aria-label="Clear" onClick={props.onClear}>
+      <div
+        className={styles.xIconWrapper}
+        role="button"
+        aria-label={intl.formatMessage({ id: 'gui.library.clear', defaultMessage: 'Clear' })}
+        onClick={props.onClear}
+      >
         <img className={styles.xIcon} src={xIcon} alt="" draggable={false} />
       </div>
     </div>

@@ -17,6 +17,7 @@ import Modal from '../../widgets/modal';
 import { useIntl, type MessageDescriptor } from '../intl';
 import { FilterComponent } from './filter';
 import { LibraryItem } from './library-item';
+import './library-messages';
 import { onlineLibraryMessages } from './online-library-messages';
 import { openProjectInNewPage } from './open-project-page';
 import { createListRequests, type ServerCallback } from './list-requests';

@@ -27,6 +27,12 @@ export const accountMessages = {
 
 addSimplifiedTexts({
   'general.checkCode': '验证码',
+  'general.mobile': '手机号',
+  'general.username': '账号',
+  'general.realname': '姓名',
+  'general.currentPassword': '原密码',
+  'general.password': '密码',
+  'general.password2': '确认密码',
   'general.sendCode': '获取验证码',
   'gui.account.signedIn': '登录成功！',
   'gui.account.passwordsDiffer': '两次输入的密码不一致！',

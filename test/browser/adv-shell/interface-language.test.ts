@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { Converter } from 'opencc-js/t2cn';
+import { openAdvancedPage } from '../advanced-page';
+import { launchBrowser } from '../harness';
+import { clickWhereShown } from '../pointer-target';
+import { toTraditional } from '../../../tools/to-traditional';
+
+const toSimplified: (text: string) => string = Converter({ from: 'tw', to: 'cn' });
+
+/** Every text shown inside `scope` (text, placeholders, titles, labels), one line each. */
+const shownTexts = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const texts: string[] = [];
+    for (const root of document.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent?.trim();
+        if (text && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+          texts.push(text);
+      }
+      for (const element of root.querySelectorAll(
+        ':not(iframe)[placeholder], :not(iframe)[title], [aria-label]',
+      ))
+        if (element.checkVisibility())
+          for (const name of ['placeholder', 'title', 'aria-label']) {
+            const value = element.getAttribute(name)?.trim();
+            if (value) texts.push(value);
+          }
+    }
+    return texts;
+  }, scope);
+
+/** Words a Chinese interface writes in Latin letters: names and the shared technical ones. */
+const latinInChinese = new Set([
+  'AI',
+  'Tinkra',
+  'Python',
+  'C',
+  'bug',
+  'WebGL',
+  'iPad',
+  'D',
+  'x',
+  'y',
+]);
+
+/** The names the open project gives its sprites, costumes and sounds: the project's, not the editor's. */
+const projectNames = (page: Page) =>
+  page.evaluate(() => {
+    const vm = (globalThis as { _vMachine?: any })._vMachine;
+    return vm.runtime.targets.flatMap((target: any) => [
+      target.getName(),
+      ...target.getCostumes().map((costume: any) => costume.name),
+      ...target.getSounds().map((sound: any) => sound.name),
+    ]) as string[];
+  });
+
+/** What, in a text, belongs to another language than `locale`. */
+function otherLanguage(locale: string, text: string): string[] {
+  if (locale === 'en') return text.match(/[\u3400-\u9fff]+/g) ?? [];
+  const words = (text.match(/[A-Za-z]+/g) ?? []).filter((word) => !latinInChinese.has(word));
+  const characters = [...text].filter((character) =>
+    locale === 'zh-tw'
+      ? toTraditional(character) !== character &&
+        toSimplified(toTraditional(character)) === character
+      : toSimplified(character) !== character,
+  );
+  return [...words, ...characters];
+}
+
+interface Panel {
+  name: string;
+  /** Opens the panel as a learner does; answers the selector of what it shows. */
+  open(page: Page, locale: string): Promise<string>;
+  close(page: Page): Promise<void>;
+}
+
+const aiButton: Record<string, string> = {
+  en: 'AI Create',
+  'zh-cn': 'AI 生成',
+  'zh-tw': 'AI 生成',
+};
+
+const panels: Panel[] = [
+  {
+    name: 'the editor',
+    open: async () => 'body',
+    close: async () => {},
+  },
+  {
+    name: 'the registration form',
+    open: async (page) => {
+      await clickWhereShown(page.locator('.tk-menu-bar-register > span'));
+      await page.locator('.tk-menu-bar-register form').waitFor();
+      return '.tk-menu-bar-register';
+    },
+    close: (page) => page.keyboard.press('Escape'),
+  },
+  {
+    name: 'the sign-in form',
+    open: async (page) => {
+      await clickWhereShown(page.locator('.tk-menu-bar-sign-in > span'));
+      await page.locator('.tk-menu-bar-sign-in form').waitFor();
+      return '.tk-menu-bar-sign-in';
+    },
+    close: (page) => page.keyboard.press('Escape'),
+  },
+  {
+    name: 'the online library',
+    open: async (page) => {
+      await clickWhereShown(page.locator('.tk-menu-bar-projects'));
+      await page.locator('#onlineLibrary, .tk-modal-content').first().waitFor();
+      return '.tk-modal-content';
+    },
+    close: (page) =>
+      clickWhereShown(
+        page
+          .locator('.tk-modal-content .tk-modal-back-button, .tk-modal-content .tk-close-button')
+          .first(),
+      ),
+  },
+  {
+    name: 'the AI generation panel',
+    open: async (page, locale) => {
+      await clickWhereShown(
+        page.locator('.tk-blocks .blocklyToolbox .blocklyToolboxCategory#aiGeneration'),
+      );
+      await page.click(`.tk-blocks .blocklyFlyoutButton:has-text("${aiButton[locale]}")`);
+      await page.locator('.ai-code_panel-wrapper').waitFor();
+      return '.ai-code_panel-wrapper';
+    },
+    close: (page) => clickWhereShown(page.locator('.ai-code_panel-header .ai-code_close-button')),
+  },
+  {
+    name: 'the upload dialog (signed out: its notice)',
+    open: async (page) => {
+      await clickWhereShown(page.locator('.tk-menu-bar-file'));
+      await clickWhereShown(page.locator('.tk-menu-upload'));
+      return '.tk-upload-modal, #projectUploadPrompt';
+    },
+    close: async () => {},
+  },
+];
+
+describe('the advanced editor in the language the learner chose', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['en', 'zh-cn', 'zh-tw'])(
+    'in %s, each panel and message shows no text of another language',
+    async (locale) => {
+      const dialogs: string[] = [];
+      const { page, close } = await openAdvancedPage(
+        browser,
+        `/tinkra3/player.html?native=none&locale=${locale}`,
+        { dialogs, viewport: { width: 1366, height: 768 } },
+      );
+      await page.waitForFunction(
+        () =>
+          Boolean(
+            (globalThis as { _vMachine?: { editingTarget?: unknown } })._vMachine?.editingTarget,
+          ),
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.locator('.tk-blocks .blocklyToolbox').waitFor({ timeout: 30_000 });
+      const ofProject = new Set(await projectNames(page));
+      const found: Record<string, string[]> = {};
+      for (const panel of panels) {
+        const scope = await panel.open(page, locale);
+        const texts = (await shownTexts(page, scope)).filter((text) => !ofProject.has(text));
+        found[panel.name] = texts.filter((text) => otherLanguage(locale, text).length > 0);
+        await panel.close(page);
+      }
+      found['the message boxes'] = dialogs.filter((text) => otherLanguage(locale, text).length > 0);
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+      await close();
+    },
+  );
+});
