@@ -186,7 +186,7 @@ describe('page start', () => {
     await context.close();
   });
 
-  it('a page without a known page name and without settings loads no sheet, shows nothing, but has every page global', async () => {
+  it('a page without a known page name asks for no settings, loads no sheet, shows nothing, but has every page global', async () => {
     const { page, context } = await openShellPage(browser, '/app/index.html', {
       beforeLoad: async (p) => {
         await p.route('**/app/index.html', async (route) => {
@@ -198,29 +198,27 @@ describe('page start', () => {
           await route.fulfill({ response, body: html });
         });
         await p.route('**/app/settings.json', (route) => route.fulfill({ status: 404, body: '' }));
-        // Notes each request the page ends. The page hears the end of a request before
-        // `loadend` is fired, in the same turn, so a noted request's answer has been handled.
+        // Notes each request the page opens (a start's requests are opened while it runs).
         await p.addInitScript(() => {
-          const w = window as unknown as { requestsEnded: string[] };
-          w.requestsEnded = [];
+          const w = window as unknown as { requestsOpened: string[] };
+          w.requestsOpened = [];
           const open = XMLHttpRequest.prototype.open;
           XMLHttpRequest.prototype.open = function (
             this: XMLHttpRequest,
             ...args: Parameters<XMLHttpRequest['open']>
           ) {
-            const address = String(args[1]);
-            this.addEventListener('loadend', () => w.requestsEnded.push(address));
+            w.requestsOpened.push(String(args[1]));
             return open.apply(this, args as Parameters<typeof open>);
           } as typeof open;
         });
       },
     });
-    // The start stops once the missing settings file is read.
-    await page.waitForFunction(() =>
-      (window as unknown as { requestsEnded: string[] }).requestsEnded.some((address) =>
-        address.endsWith('settings.json'),
-      ),
-    );
+    // Such a page loads the bundle for its globals only: once it is loaded, it has asked for no
+    // settings (nor anything else of a page's start).
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(
+      await page.evaluate(() => (window as unknown as { requestsOpened: string[] }).requestsOpened),
+    ).toEqual([]);
     const globals = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       const names = [
