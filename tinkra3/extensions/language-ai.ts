@@ -94,6 +94,8 @@ interface LanguageService {
   tokenizer: unknown;
   toxicity: unknown;
   loadUSE(): Promise<unknown>;
+  /** Starts a model's load ahead of the block that needs it. */
+  prepareModel?(field: string): unknown;
   loadTokenizer(): Promise<unknown>;
   loadToxicity(threshold?: number, reload?: boolean): Promise<unknown>;
   getTranslate(text: string): Promise<string>;
@@ -131,6 +133,7 @@ export class TinkraLanguageAI {
   constructor(readonly runtime: Runtime) {
     runtime.tfService ??= TensorFlowService.getInstance();
     this.service = runtime.tfService as LanguageService;
+    for (const field of ['USE', 'tokenizer', 'toxicity']) this.service.prepareModel?.(field);
   }
 
   getInfo(): ExtensionInfo {

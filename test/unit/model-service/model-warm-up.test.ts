@@ -50,17 +50,19 @@ describe('model warm-up', () => {
   );
 
   it.each([
-    ['webgl', 1],
-    ['wasm', 0],
+    ['webgl', [{ width: 480, height: 360 }]],
+    ['wasm', []],
   ])(
-    'an extension that loads asks for its model only on the graphics back end (%s)',
-    async (backEnd, loads) => {
+    'an extension that loads has its model loaded ahead on every back end (%s), warmed up on the graphics one',
+    async (backEnd, calls) => {
       const detector = fakeDetector();
       const load = onBackEnd(backEnd, detector);
-      tensorFlowService.prepareModel('blazeface');
-      await vi.waitFor(() => expect(tensorFlowService.blazeface).toBe(loads ? detector : null));
-      await new Promise((done) => setTimeout(done, 0));
-      expect(load).toHaveBeenCalledTimes(loads);
+      await tensorFlowService.prepareModel('blazeface');
+      expect(tensorFlowService.blazeface).toBe(detector);
+      expect(detector.calls).toEqual(calls);
+      // The block that needs the model then finds it loaded.
+      expect(await tensorFlowService.loadBlazeface()).toBe(detector);
+      expect(load).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -89,6 +89,8 @@ interface SpaceService extends FrameModelService {
   } | null;
   getTF(): Promise<unknown>;
   loadPoseDetection(mode: string, reload: boolean): Promise<unknown>;
+  /** Starts a model's load ahead of the block that needs it. */
+  prepareModel?(field: string): unknown;
   loadDepthEstimation(mode: string): Promise<unknown>;
   loadHandDetector(): Promise<unknown>;
   loadBodySegmentation(library?: unknown): Promise<unknown>;
@@ -171,7 +173,11 @@ export class TinkraSpaceAIBlocks {
   config: EffectConfig = startConfig();
   private effect: ReturnType<typeof effectCanvas> | null = null;
 
-  constructor(readonly runtime: SpaceRuntime) {}
+  constructor(readonly runtime: SpaceRuntime) {
+    // The pose mode's detector, which every body block starts from; the hand, body-part and
+    // depth models load when a block first asks for them.
+    this.service?.prepareModel?.('poseDetector');
+  }
 
   private get service(): SpaceService | null {
     return modelServiceOf<SpaceService>(this.runtime);

@@ -21,7 +21,8 @@ import type {
 } from './keywords/index';
 import { startTensorLibrary } from './start-tensor-library';
 import { useProcessorBackEnd } from './processor-back-end';
-import { warmUp } from './model-warm-ups';
+import { modelWarmUps, warmUp } from './model-warm-ups';
+import { ModelLoadProgress } from './model-load-progress';
 
 const DISPOSE_WAIT_MS = 2000;
 const GRAPHICS_BACK_END = 'webgl';
@@ -55,6 +56,8 @@ export class TensorFlowService implements ModelValues {
   tf: TensorLibrary | null = null;
   loadPromise: Promise<TensorLibrary> | null = null;
   isDisposing = false;
+  /** The loads in progress, for the notices that say a model is loading. */
+  readonly loadProgress = new ModelLoadProgress();
   /** Translations fetched so far, keyed by the text itself (so two texts never share one). */
   readonly translateCache = new Map<string, string>();
   _minFactor = 0;
@@ -80,6 +83,8 @@ export class TensorFlowService implements ModelValues {
 
   /** The load in progress (or finished) of each model. */
   private readonly pendingLoads = new Map<ModelField, Promise<unknown>>();
+  /** The kind of the pose detector loaded or loading. */
+  private poseKind = 'move';
   private baseRecognizerCreation: Promise<BaseKeywordRecognizer> | null = null;
   /** Counts the disposals: a load that started before the last one frees what it loaded. */
   private generation = 0;
@@ -174,9 +179,11 @@ export class TensorFlowService implements ModelValues {
     if (pending) return pending;
     const loader = modelLoaders[field];
     const generation = this.generation;
+    this.loadProgress.begin(field, modelWarmUps[field] ? 2 : 1);
     const load = (async () => {
       const tf = await this.getTF();
       const model = await loader.load(tf, options);
+      this.loadProgress.step(field);
       if (tf.getBackend() === GRAPHICS_BACK_END) await warmUp(field, model, tf);
       if (generation !== this.generation) {
         await freeModel(field, model);
@@ -190,23 +197,26 @@ export class TensorFlowService implements ModelValues {
       if (generation === this.generation) this[field] = null;
       throw error;
     });
+    void load.then(
+      () => this.loadProgress.end(field),
+      () => this.loadProgress.end(field),
+    );
     this.pendingLoads.set(field, load);
     return load;
   }
 
   /**
-   * Loads a model in the background when its extension loads, on the graphics back end, where
-   * the load also warms the model up (its first call builds the card's programs, for seconds);
-   * on the processor back end the model waits for the block that needs it.
+   * Loads a model in the background when its extension loads (the project opens, or the
+   * extension is added), so the block that needs it finds it loaded; on the graphics back end
+   * the load also warms the model up (its first call builds the card's programs, for seconds).
    */
   prepareModel(field: ModelField): Promise<void> {
-    return this.getTF()
-      .then(async (tf) => {
-        if (tf.getBackend() === GRAPHICS_BACK_END) await this.loadShared(field);
-      })
-      .catch(() => {
+    return this.loadShared(field).then(
+      () => {},
+      () => {
         /* the block that needs the model loads it again and tells */
-      });
+      },
+    );
   }
 
   /** Frees one model now and forgets it and its load. */
@@ -246,8 +256,14 @@ export class TensorFlowService implements ModelValues {
     }
     return this.loadShared('depthEstimator');
   }
+  /**
+   * The pose detector of `kind`; `reload` swaps a loaded detector of another kind for one of
+   * this kind (a detector loaded ahead, when the project opened, is kept when it is the kind).
+   */
   async loadPoseDetection(kind = 'move', reload = false) {
-    if (this.poseDetector !== null && reload) await this.unload('poseDetector');
+    if (this.poseDetector !== null && reload && kind !== this.poseKind)
+      await this.unload('poseDetector');
+    if (this.poseDetector === null && !this.pendingLoads.has('poseDetector')) this.poseKind = kind;
     return this.loadShared('poseDetector', { kind });
   }
   loadHandDetector() {

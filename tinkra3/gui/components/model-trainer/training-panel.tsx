@@ -8,6 +8,8 @@ import type VirtualMachine from '../../../../platform/vm/index';
 import Modal from '../../widgets/modal';
 import type { Intl } from '../intl';
 import { ClassifierDrawer } from './classifier-drawer';
+import { ModelLoadingNotice } from '../model-loading/model-loading-notice';
+import type { ModelLoadProgress } from '../../../vm/model-service/model-load-progress';
 import type { ImageSample } from './model-trainer';
 import { PredictSection, type TrainerRecord } from './predict-section';
 import {
@@ -359,6 +361,13 @@ export class TrainingPanel extends Component<TrainingPanelProps, TrainingPanelSt
         <button type="button" className="model-trainer_close" onClick={props.onCancel}>
           {intl.formatMessage(messages.close)}
         </button>
+        <ModelLoadingNotice
+          className="tk-model-loading-in-dialog"
+          progress={
+            (props.vm.runtime.tfService as { loadProgress?: ModelLoadProgress } | undefined)
+              ?.loadProgress
+          }
+        />
       </Modal>
     );
   }

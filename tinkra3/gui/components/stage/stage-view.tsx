@@ -8,6 +8,8 @@ import { GreenFlagOverlay } from './green-flag-overlay';
 import { KeyColumns, KeyRows } from './key-pads';
 import { Loupe, type ColorInfo } from './loupe';
 import { MicIndicatorComponent } from './mic-indicator';
+import { ModelLoadingNotice } from '../model-loading/model-loading-notice';
+import type { ModelLoadProgress } from '../../../vm/model-service/model-load-progress';
 import { ProjectNotes } from './project-notes';
 import { Question } from './question';
 import { getStageDimensions } from './stage-dimensions';
@@ -41,9 +43,9 @@ export interface StageViewProps {
 
 /**
  * The stage laid out at its size: the canvas with the renderer's overlay, the sprite highlight,
- * the loupe while picking, the microphone indicator and question box along the bottom, the drag
- * image, the green-flag cover until the project starts and, in full screen, the key pads and the
- * project notes.
+ * the loupe while picking, the notice of models loading, the microphone indicator and question
+ * box along the bottom, the drag image, the green-flag cover until the project starts and, in
+ * full screen, the key pads and the project notes.
  */
 export function StageView(props: StageViewProps) {
   const {
@@ -112,6 +114,7 @@ export function StageView(props: StageViewProps) {
         <div className={`tk-stage-overlays${isFullScreen ? ' tk-stage-overlays-full-screen' : ''}`}>
           <div className="tk-stage-bottom-strip" style={{ width, height }}>
             {micIndicator ? <MicIndicatorComponent stageSize={dimensions} /> : null}
+            <ModelLoadingNotice progress={modelLoadProgressOf(vm)} />
             {question !== null ? (
               <div className="tk-question-strip" style={{ width }}>
                 <Question question={question} onQuestionAnswered={onQuestionAnswered} />
@@ -149,4 +152,9 @@ export function StageView(props: StageViewProps) {
       ) : null}
     </>
   );
+}
+
+/** The loads of the page's model service, which the store attaches to the runtime. */
+function modelLoadProgressOf(vm: VirtualMachine): ModelLoadProgress | undefined {
+  return (vm.runtime.tfService as { loadProgress?: ModelLoadProgress } | undefined)?.loadProgress;
 }

@@ -1,0 +1,81 @@
+// While a model loads, the stage says so: adding an AI extension starts its models' loads, and
+// the notice stays on the stage, with the model's name and its progress, for as long as the
+// model file is on its way, letting pointers through to the stage under it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Route } from 'playwright-core';
+import { launchBrowser } from '../harness';
+import { openAdvancedPage } from '../advanced-page';
+import { byteText } from '../gui-app/archives';
+import { testerProject } from './blocks-project';
+import { clickWhereShown } from '../pointer-target';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('model loading notice', () => {
+  it('shows on the stage while the sentence model file is held, and goes once it arrives', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=en',
+      { storage: { tkData: byteText(testerProject({}, [])) } },
+    );
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let requested: () => void = () => {};
+    const asked = new Promise<void>((done) => (requested = done));
+    await page.route('**/sentence/model.json', async (route: Route) => {
+      requested();
+      await held;
+      await route.continue();
+    });
+    await page.waitForSelector('.tk-blocks .blocklyFlyout .blocklyBlockCanvas > g', {
+      timeout: 30_000,
+    });
+    await clickWhereShown(page.locator('.tk-gui-extension-button'));
+    await clickWhereShown(page.locator('.tk-library-item', { hasText: 'AI Language' }));
+
+    const notice = page.locator('.tk-stage-overlays .tk-model-loading');
+    await notice.waitFor({ timeout: 30_000 });
+    // The notice is up from the start of the load, and stays while the file is held.
+    await asked;
+    await notice.waitFor();
+    await expect(notice.locator('.tk-model-loading-title').textContent()).resolves.toBe(
+      'Loading an AI model',
+    );
+    await expect(notice.locator('.tk-model-loading-names').textContent()).resolves.toContain(
+      'Sentence meanings',
+    );
+    await expect(
+      notice.locator('[role="progressbar"]').getAttribute('aria-valuenow'),
+    ).resolves.toMatch(/^\d+$/);
+    // The notice lies on the stage, and a pointer at its middle still reaches the stage canvas.
+    const placement = await notice.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const stage = document.querySelector('.tk-stage canvas')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        inside:
+          box.left >= stage.left &&
+          box.right <= stage.right &&
+          box.top >= stage.top &&
+          box.bottom <= stage.bottom,
+        reachesCanvas: hit?.tagName === 'CANVAS' && Boolean(hit.closest('.tk-stage')),
+      };
+    });
+    expect(placement).toEqual({ inside: true, reachesCanvas: true });
+
+    release();
+    await notice.waitFor({ state: 'detached', timeout: 60_000 });
+    await expect(
+      page.evaluate(() => (globalThis as any)._vMachine.runtime.tfService.USE !== null),
+    ).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
