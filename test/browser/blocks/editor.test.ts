@@ -197,7 +197,7 @@ describe('block editor', () => {
       const reporter = flyout.getWorkspace().getBlockById(variable.getId());
       const box = findBox();
       box.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      await until(() => flyoutEvents.some((e: any) => e.element === 'checkbox'));
+      await until(() => flyoutEvents.filter((e: any) => e.element === 'checkbox').length >= 2);
       const tick = flyoutEvents.filter((e: any) => e.type === 'change' && e.element === 'checkbox');
       return {
         creates,
@@ -219,8 +219,13 @@ describe('block editor', () => {
     ]);
     expect(result.alerts).toEqual(['A variable named "score" already exists.']);
     expect(result.reporterType).toBe('data_variable');
-    expect(result.tick).toEqual([[true, true]]);
-    expect(result.checked).toBe(true);
+    // A new variable's box is ticked as the flyout shows it (its monitor is on the stage); the
+    // press unticks it.
+    expect(result.tick).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    expect(result.checked).toBe(false);
     await context.close();
   });
 
