@@ -14,6 +14,8 @@ export function fixedMarkup(strings: TemplateStringsArray, ...none: never[]): Fi
   return Object.freeze({ fixedMarkup: strings.raw[0]! });
 }
 
+import { shieldTouches } from '../../platform/junior/touch-shield';
+
 type Message = { text: string } | { markup: FixedMarkup };
 type Callback = (() => void) | undefined | null;
 
@@ -137,6 +139,7 @@ export const MessageBox = {
     button.addEventListener('mouseout', () => (button.className = 'btn'));
     button.addEventListener('click', () => {
       MessageBox.hide();
+      shieldTouches();
       if (typeof callback === 'function') callback();
     });
     return button;

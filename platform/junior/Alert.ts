@@ -1,5 +1,6 @@
 // The alert balloon: a coloured message beside an element, closed by a touch.
 import { el } from './dom';
+import { shieldTouches } from './touch-shield';
 
 export const Alert = {
   balloon: null as HTMLElement | null,
@@ -18,6 +19,7 @@ export const Alert = {
     box.addEventListener('pointerdown', (e) => {
       e.stopPropagation();
       Alert.close();
+      shieldTouches();
     });
     Alert.balloon = box;
   },

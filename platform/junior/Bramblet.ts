@@ -43,6 +43,7 @@ import { installShareStyle, shareProjectById } from './share';
 import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './SpriteList';
 import { fitTouchTargets } from './touch-targets';
+import { SHIELD_MS, shieldTouches } from './touch-shield';
 import { Undo } from './Undo';
 
 /** Trigger types that the green flag starts: the flag itself and the triggers that poll. */
@@ -768,12 +769,13 @@ export const Bramblet = {
     });
   },
 
-  /** Ignores touches for a moment (after a library choice). */
+  /** Ignores touches for a moment (after a library choice), as long as the touch shield. */
   holdTouches(): void {
     Bramblet.onHold = true;
+    shieldTouches();
     setTimeout(() => {
       Bramblet.onHold = false;
-    }, 300);
+    }, SHIELD_MS);
   },
 
   // Members the other modules call

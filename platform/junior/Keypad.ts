@@ -2,6 +2,7 @@
 // block takes one, a range "a-b") and a line of text, sized for small fingers.
 import { el, onTap } from './dom';
 import { FrameworkHooks } from './hooks';
+import { shieldTouches } from './touch-shield';
 
 export interface NumberPadOptions {
   /** Lowest and highest value a typed number is kept within. */
@@ -149,7 +150,10 @@ export const Keypad = {
     const ok = el('div', 'jr-key ok', grid);
     ok.textContent = '✓';
     ok.dataset.key = 'ok';
-    onTap(ok, () => close());
+    onTap(ok, () => {
+      close();
+      shieldTouches();
+    });
     reposition(box, anchor);
     pendingCommit = finish;
   },
@@ -168,7 +172,10 @@ export const Keypad = {
       discard();
       done(input.value);
     };
-    onTap(ok, finish);
+    onTap(ok, () => {
+      finish();
+      shieldTouches();
+    });
     input.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') finish();
       if (e.key === 'Escape') discard();

@@ -2,6 +2,7 @@
 // backgrounds and sounds, grouped by tag, with a frames filter and a 3D filter.
 import { FrameworkHooks, paintEditor } from '../../../platform/junior/hooks';
 import { Bramblet } from '../../../platform/junior/Bramblet';
+import { shieldTouches } from '../../../platform/junior/touch-shield';
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { coast } from '../coast';
 import { IO } from '../IO';
@@ -556,6 +557,7 @@ function close(): void {
   pausePreview();
   state.layer.remove();
   state.layer = null;
+  shieldTouches();
   const stack = Bramblet.onBackButtonCallback;
   const at = state.backHandler ? stack.lastIndexOf(state.backHandler) : -1;
   if (at >= 0) stack.splice(at, 1);

@@ -11,6 +11,7 @@ import { PaintAction } from '../../../platform/junior/paint/PaintAction';
 import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
 import { Selection } from '../../../platform/junior/paint/Selection';
 import { SVGTools } from '../../../platform/junior/paint/SVGTools';
+import { shieldTouches } from '../../../platform/junior/touch-shield';
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { Library, type LibraryChoice } from '../magic/Library';
 import { PaintFrames } from './PaintFrames';
@@ -253,6 +254,7 @@ export const Paint = {
     backHandler = null;
     Paint.clearWorkspace();
     frameElement.className = 'paintframe disappear';
+    shieldTouches();
     const editor = document.getElementById('frame');
     if (editor) editor.style.display = '';
     Paint.isOpen = false;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, type OpenPageOptions } from '../harness';
-import { insertRow, scripts, waitReady } from '../junior/editor-driver';
+import { insertRow, scripts, waitReady, waitUnshielded } from '../junior/editor-driver';
 import { catProject } from '../junior/cat-project';
 
 let browser: Browser;
@@ -33,9 +33,16 @@ async function valueOf(page: Page, type: string): Promise<unknown> {
 }
 
 async function touch(page: Page, selector: string): Promise<void> {
+  await waitUnshielded(page);
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error('nothing to touch: ' + selector);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A mouse click, once a closed menu or pad lets presses through again. */
+async function click(page: Page, selector: string): Promise<void> {
+  await waitUnshielded(page);
+  await page.locator(selector).click();
 }
 
 /** Page errors, without the development server's reload channel and missing pictures. */
@@ -87,7 +94,7 @@ describe('block arguments in the scripts', () => {
       ['playsnd', 'pop.mp3', 200, 40],
     ]);
     const button = '.look .jr-block[data-type="random"] .jr-argbutton';
-    await page.locator(button).click();
+    await click(page, button);
     const menu = page.locator('.menustyle');
     const box = (await menu.boundingBox())!;
     const pane = (await page.locator('.look:visible').boundingBox())!;
@@ -104,33 +111,35 @@ describe('block arguments in the scripts', () => {
     ).toEqual(['Random', 'Cursor', 'edgel', 'edger', 'edget', 'edgeb']);
 
     // The picture already chosen changes nothing.
+    await waitUnshielded(page);
     await menu.locator('.ddchoice[data-name="Random"]').click();
     expect(await menu.count()).toBe(0);
     expect(await undoOff(page)).toBe(true);
 
-    await page.locator(button).click();
-    await page.locator('.menustyle .ddchoice[data-name="edger"]').click();
+    await click(page, button);
+    await click(page, '.menustyle .ddchoice[data-name="edger"]');
     expect(await valueOf(page, 'random')).toBe('edger');
-    await page.locator('.look .jr-block[data-type="setspeed"] .jr-argbutton').click();
-    await page.locator('.menustyle.orange .ddchoice[data-name="speed3"]').click();
+    await click(page, '.look .jr-block[data-type="setspeed"] .jr-argbutton');
+    await click(page, '.menustyle.orange .ddchoice[data-name="speed3"]');
     expect(await valueOf(page, 'setspeed')).toBe(3);
 
-    await page.locator('#undo').click();
+    await click(page, '#undo');
     await page.waitForFunction(() => document.querySelectorAll('.look .jr-block').length === 3);
     expect(await valueOf(page, 'setspeed')).toBe(2);
-    await page.locator('#undo').click();
+    await click(page, '#undo');
     await page.waitForFunction(() => document.querySelectorAll('.look .jr-block').length === 3);
     expect(await valueOf(page, 'random')).toBe('Random');
     expect(await undoOff(page)).toBe(true);
 
     // The sound block's button opens the sound library instead of a menu.
-    await page.locator('.look .jr-block[data-type="playsnd"] .jr-argbutton').click();
+    await click(page, '.look .jr-block[data-type="playsnd"] .jr-argbutton');
     expect(await page.locator('.menustyle').count()).toBe(0);
     const sound = page.locator('.jr-library .jr-libitem').first();
     const name = (await sound.textContent())!;
+    await waitUnshielded(page);
     await sound.click();
     await page.waitForSelector('.jr-library[data-selected]');
-    await page.locator('#okbut').click();
+    await click(page, '#okbut');
     expect(await valueOf(page, 'playsnd')).toMatch(/^sounds\//);
     expect(
       await page.locator('.look .jr-block[data-type="playsnd"] .soundname').textContent(),
@@ -169,6 +178,7 @@ describe('block arguments in the scripts', () => {
     // The magnifier follows the pointer over the picture.
     await page.mouse.move(stage.x + 100, stage.y + 100);
     await page.mouse.move(stage.x + 120, stage.y + 90);
+    await waitUnshielded(page);
     if (pick) await page.touchscreen.tap(stage.x + 20, stage.y + 20);
     else await page.touchscreen.tap(stage.x + stage.width / 2, stage.y + stage.height + 30);
     expect(await page.locator('#colorPickerId, #colorFrameId').count()).toBe(0);

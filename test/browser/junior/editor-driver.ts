@@ -5,7 +5,12 @@ import { mouseDrag } from '../mouse-drag';
 export type PointerKind = 'mouse' | 'touch';
 
 export async function waitReady(page: Page): Promise<void> {
-  await page.waitForSelector('body[data-editor-ready="1"]', { timeout: 20_000 });
+  await page.waitForSelector('body[data-editor-ready="1"]', { timeout: 20_000, state: 'attached' });
+}
+
+/** Waits until presses reach the page again (a closed dialog keeps them off for a moment). */
+export async function waitUnshielded(page: Page): Promise<void> {
+  await page.waitForSelector('body:not([data-touch-shield])', { state: 'attached' });
 }
 
 /** Moves the pointer from one point to another in steps, pressed all the way. */
@@ -17,6 +22,7 @@ export async function drag(
   cdp?: CDPSession,
 ): Promise<void> {
   const steps = 8;
+  await waitUnshielded(page);
   if (kind === 'mouse') return mouseDrag(page, from, to, steps);
   const session = cdp ?? (await page.context().newCDPSession(page));
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -45,6 +51,7 @@ export async function tap(
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (kind === 'mouse') {
+    await waitUnshielded(page);
     await page.mouse.click(x, y);
     return;
   }
