@@ -3,6 +3,7 @@ import { el, type Owned } from './dom';
 import { STAGE_H, STAGE_W } from './geometry';
 import { Page, type PageHost } from './Page';
 import type { Sprite } from './Sprite';
+import { spriteAt } from './sprite-pick';
 
 export class EditorStage implements PageHost {
   div: Owned<EditorStage>;
@@ -65,15 +66,15 @@ export class EditorStage implements PageHost {
   mouseDown(event: PointerEvent): void {
     this.initialPoint = this.getStagePt(event);
     this.deltaPoint = { x: 0, y: 0 };
-    let target = event.target as (HTMLElement & { owner?: unknown }) | null;
-    while (target && target !== this.div) {
-      const owner = target.owner as Sprite | undefined;
-      if (owner && typeof owner === 'object' && 'scripts' in owner) {
-        this.onSpritePress(owner, event);
-        return;
-      }
-      target = target.parentElement;
-    }
+    // A touch on a character's box or on the bare page takes the character painted there;
+    // one on anything else the page shows (a speech balloon, a counter) takes none.
+    const target = event.target as HTMLElement | null;
+    const page = this.currentPage;
+    if (!page || !target) return;
+    const bare = target === page.div || target === this.div || target === this.pagesdiv;
+    if (!bare && !target.closest('.sprite, .jr-bkg')) return;
+    const sprite = spriteAt(page.spriteList(), this.initialPoint);
+    if (sprite) this.onSpritePress(sprite, event);
   }
 
   addPage(id: string, data: Record<string, unknown> | null, cb?: (page: Page) => void): Page {
