@@ -314,6 +314,7 @@ export const Bramblet = {
       offeredBlocks(category, Bramblet.stage, Bramblet.currentSprite()?.sounds.length ?? 0),
     );
     Bramblet.palette = palette;
+    palette.character = () => Bramblet.currentSprite();
 
     BlockDrag.currentPane = () => Bramblet.currentSprite()?.scripts ?? null;
     BlockDrag.deleteZones = () => [paletteFrame, categories];

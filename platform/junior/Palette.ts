@@ -31,6 +31,8 @@ export interface OfferedBlock {
 export class Palette {
   /** Blocks offered after a category's row (sounds the device can play, the project's pages). */
   extraBlocks: (category: number) => OfferedBlock[] = () => [];
+  /** The character whose blocks the palette shows: its name is in the blocks' descriptions. */
+  character: () => { name?: string; str?: string } | null = () => null;
   categoriesDiv: HTMLElement;
   div: HTMLElement;
   selected = 0;
@@ -90,7 +92,7 @@ export class Palette {
     const timer = setTimeout(() => {
       stop();
       if (BlockDrag.dragging) return;
-      const text = BlockSpecs.blockDesc(block);
+      const text = BlockSpecs.blockDesc(block, this.character());
       if (text) Alert.open(FrameworkHooks.floatLayer(), block.div, text, '#5a8dee');
     }, DESCRIBE_HOLD_MS);
     window.addEventListener('pointermove', moved);

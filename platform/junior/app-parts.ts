@@ -44,7 +44,7 @@ export interface BlockCatalogue {
   getBumpsList(): string[];
   getPoseList(): string[];
   getImageFrom(path: string, extension?: string): HTMLImageElement;
-  blockDesc(block: Block): string;
+  blockDesc(block: Block, sprite?: { name?: string; str?: string } | null): string;
   /** The value that a menu picture's name stands for. */
   menuValue(name: string): string;
 }

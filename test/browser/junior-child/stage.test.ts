@@ -145,14 +145,25 @@ describe('the stage by touch', () => {
     await t.close();
   });
 
-  it('a finger held on a palette block shows what the block does', async () => {
+  it('a finger held on a palette block shows what the block does, naming the character', async () => {
     const t = await openEditor();
-    const box = await t.page.locator('.jr-palette .jr-block[data-type="onflag"]').boundingBox();
-    const point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, id: 1 };
-    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await t.page.waitForSelector('.jr-alertballoon');
-    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    expect(await t.page.locator('.jr-alertballoon').textContent()).toBe('点击绿旗时开始');
+    const describe = async (type: string) => {
+      const box = await t.page.locator(`.jr-palette .jr-block[data-type="${type}"]`).boundingBox();
+      const point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, id: 1 };
+      await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await t.page.waitForSelector('.jr-alertballoon');
+      await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const text = await t.page.locator('.jr-alertballoon').textContent();
+      await tap(t.page, 'touch', '.jr-alertballoon', t.cdp);
+      return text;
+    };
+    expect(await describe('onflag')).toBe('点击绿旗时开始');
+    await addCharacter(t.page, 'touch', t.cdp);
+    const name = await t.page.evaluate(
+      () => (window.Bramblet.currentSprite() as unknown as { name: string }).name,
+    );
+    expect(name).toBeTruthy();
+    expect(await describe('onclick')).toBe(`点击${name}时开始`);
     await t.close();
   });
 
