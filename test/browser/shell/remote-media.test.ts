@@ -41,6 +41,23 @@ describe('remote library media', () => {
       () => new Promise<string>((done) => IO.loadServer('@Balloon.svg', done)),
     );
     expect(svg).toContain('<svg');
+    // Every remote picture has its PNG thumbnail, which the library shows.
+    const thumbnails = await page.evaluate(() =>
+      Promise.all(
+        [...MediaLib.sprites, ...MediaLib.backgrounds]
+          .filter((entry) => entry.md5.startsWith('@'))
+          .map((entry) =>
+            fetch(MediaLib.remote.replace('svg', 'png') + entry.md5.slice(1, -4) + '.png').then(
+              (answer) => `${entry.md5} ${answer.status} ${answer.headers.get('content-type')}`,
+            ),
+          ),
+      ),
+    );
+    expect(thumbnails.sort()).toEqual([
+      '@Balloon.svg 200 image/png',
+      '@Kite.svg 200 image/png',
+      '@Rainbow.svg 200 image/png',
+    ]);
     await context.close();
   });
 
