@@ -158,7 +158,7 @@ export const Keypad = {
     pendingCommit = finish;
   },
 
-  /** A text line with a confirm button; leaving it changes nothing. */
+  /** A text line with a confirm button; a tap elsewhere keeps the text too, Escape drops it. */
   text(anchor: HTMLElement, value: string, done: (text: string) => void, maxLength = 40): void {
     const box = frameAt('text');
     const input = el('input', 'jr-keypad-input', box);
@@ -181,6 +181,8 @@ export const Keypad = {
       if (e.key === 'Escape') discard();
     });
     reposition(box, anchor);
+    // A tap elsewhere keeps what was typed, as the check mark does.
+    pendingCommit = () => done(input.value);
     setTimeout(() => input.focus(), 0);
   },
 };
