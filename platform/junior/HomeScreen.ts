@@ -75,6 +75,8 @@ export const HomeScreen = {
     HomeScreen.current = name;
     const area = contents();
     area.textContent = '';
+    // What a pane put in the title (the course tags) belongs to its tab alone.
+    document.getElementById('tabheader')?.replaceChildren();
     for (const tab of document.querySelectorAll('[id$="tab"]'))
       tab.classList.toggle('on', tab.id === name + 'tab');
     // The getting-started video is offered beside the samples.

@@ -94,6 +94,17 @@ describe('home page', () => {
     await page.waitForURL(/editor\.html\?pmd5=\d+&mode=edit&murl=http.+lesson-5\.webm$/);
     await context.close();
   });
+
+  it('keeps the course tags to the course tab', async () => {
+    const { page, context } = await openJuniorPage(browser, '/app/home.html?place=course');
+    await page.waitForFunction(() => document.querySelectorAll('#tabheader .badge').length === 3);
+    for (const tab of ['#hometab', '#helptab']) {
+      await page.locator(tab).click();
+      await page.waitForSelector(`${tab}.on`);
+      expect(await page.locator('#tabheader .badge').count()).toBe(0);
+    }
+    await context.close();
+  });
 });
 
 describe('editor page', () => {

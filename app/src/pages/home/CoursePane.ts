@@ -69,7 +69,8 @@ export const CoursePane = {
 
   btnView(tags: CourseTag[]): void {
     const bar = document.getElementById('tabheader');
-    if (!bar) return;
+    // Tags that come after the child left the course tab are not shown on another.
+    if (!bar || !document.getElementById('coursetab')?.classList.contains('on')) return;
     for (const old of Array.from(bar.querySelectorAll('.emp_span, .badge'))) old.remove();
     const spacer = document.createElement('span');
     spacer.className = 'emp_span';
