@@ -152,6 +152,47 @@ describe('3D figures in the junior editor', () => {
     await context.close();
   });
 
+  it('draws the library rocket nose up, its flame below', async () => {
+    const { page, context, errors, cdp } = await openTouchEditor();
+    await addFigure(page, 'characters/Rocket3D.svg', cdp);
+    await buildTurningScript(page, cdp);
+    const still = await picture(page);
+    await tap(page, 'touch', '#go', cdp);
+    await nextDrawing(page, still.src);
+    // The mean height of the body's red (nose and stripe) and of the flame's orange pixels.
+    const heights = await page.evaluate(async () => {
+      const sprite = (window as unknown as Core).Bramblet.currentSprite();
+      await sprite.img.decode().catch(() => undefined);
+      const canvas = document.createElement('canvas');
+      canvas.width = sprite.w;
+      canvas.height = sprite.h;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(sprite.img, 0, 0, sprite.w, sprite.h);
+      const data = ctx.getImageData(0, 0, sprite.w, sprite.h).data;
+      const sums = { red: [0, 0], flame: [0, 0] };
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b, a] = [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+        const y = Math.floor(i / 4 / sprite.w);
+        const kind =
+          a < 200
+            ? null
+            : r > 200 && g < 120 && b > 90
+              ? 'red'
+              : r > 230 && g > 100 && b < 80
+                ? 'flame'
+                : null;
+        if (kind) {
+          sums[kind][0] += y;
+          sums[kind][1] += 1;
+        }
+      }
+      return { red: sums.red[0]! / sums.red[1]!, flame: sums.flame[0]! / sums.flame[1]! };
+    });
+    expect(heights.red).toBeLessThan(heights.flame);
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('sizes a library figure by the depth block', async () => {
     const { page, context, errors, cdp } = await openTouchEditor();
     await addFigure(page, 'characters/Cube3D.svg', cdp);

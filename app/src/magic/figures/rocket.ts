@@ -5,7 +5,8 @@ import { colourOr, figureOf, illustrationIn, type FigureBuilder } from './figure
 
 export const Rocket: FigureBuilder = (svgId, penColour) => {
   const illo = illustrationIn(svgId);
-  const body = new Zdog.Anchor({ addTo: illo, rotate: { x: -Zdog.TAU / 4 } });
+  // The body is built along z, nose at +z; a quarter turn about x stands it nose up.
+  const body = new Zdog.Anchor({ addTo: illo, rotate: { x: Zdog.TAU / 4 } });
   new Zdog.Cylinder({ addTo: body, diameter: 30, length: 50, stroke: false, color: '#e8edf5' });
   const stripe = new Zdog.Cylinder({
     addTo: body,
