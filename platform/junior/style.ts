@@ -145,6 +145,7 @@ const css = `
 .jr-library .bigdivide { flex-basis: 100%; border: 0; border-top: 2px dashed #c9d3e6; margin: 4px 0; }
 .jr-libitem { position: relative; width: 138px; height: 128px; border-radius: 16px; background: #fff; display: flex; flex-direction: column; align-items: center; justify-content: center; cursor: pointer; border: 3px solid #dfe5f0; box-sizing: border-box; user-select: none; }
 .jr-libitem.on { border-color: #4682B5; background: #e8f1fb; }
+.jr-libempty { width: 100%; margin: 40px 0; text-align: center; font-size: 20px; color: #4682B5; }
 .jr-libitem img.assetpicture, .jr-libitem canvas.assetpicture { max-width: 120px; max-height: 90px; object-fit: contain; pointer-events: none; }
 .jr-libitem canvas.assetpicture { border: 1px solid #ccc; }
 .jr-libitem .audioimg { width: 54px; height: 54px; pointer-events: none; }

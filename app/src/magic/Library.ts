@@ -6,6 +6,7 @@ import { shieldTouches } from '../../../platform/junior/touch-shield';
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { coast } from '../coast';
 import { IO } from '../IO';
+import { localize } from '../localize';
 import { MediaLib } from '../MediaLib';
 import { LibraryTags, type LibraryKind, libraryKind, tagOf, sectionOf } from './library-tags';
 import { LibraryDelete } from './library-delete';
@@ -470,6 +471,9 @@ function showLibAssets(tag: string): void {
     if (rows.length) addHR(parent);
   }
   displayLibAssets(parent, tag);
+  // A tag with nothing under it says so, rather than leave the child a blank screen.
+  if (!parent.querySelector('.jr-libitem'))
+    make('p', 'jr-libempty', parent).textContent = localize('LIBRARY_EMPTY_TAG');
 }
 
 function removeFromAssetList(tile: HTMLElement, data: TileData): void {

@@ -108,6 +108,25 @@ describe('junior asset library', () => {
     await t.close();
   });
 
+  it('says so on a tag with nothing under it, and shows tiles on one with some', async () => {
+    const t = await openEditor(browser);
+    await touchTap(t, '#addsprite');
+    await t.page.waitForSelector('.jr-libitem');
+    for (const [tag, empty] of [
+      ['01', true],
+      ['08', true],
+      ['03', false],
+    ] as const) {
+      await touchTap(t, `.badge[data-tag="${tag}"]`);
+      await t.page.waitForSelector(`.badge.on[data-tag="${tag}"]`);
+      expect(await t.page.locator('#scrollarea .jr-libempty').allTextContents()).toEqual(
+        empty ? ['这里还没有东西，换一个看看吧。'] : [],
+      );
+      expect((await t.page.locator('#scrollarea .jr-libitem').count()) > 0).toBe(!empty);
+    }
+    await t.close();
+  });
+
   it('opens the paint editor on the selected own character of two frames', async () => {
     const t = await openEditor(browser);
     const got = await receiveCharacter(t.page, 'pnt');
