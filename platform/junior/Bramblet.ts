@@ -757,7 +757,8 @@ export const Bramblet = {
   share(): void {
     Bramblet.saveNow(true, (saved) => {
       // An unchanged sample is shared from its own file.
-      if (saved) shareProjectById(Project.id ?? Project.samplePath);
+      if (saved)
+        shareProjectById(Project.id ?? Project.samplePath, document.getElementById('share'));
       else coast.alert(NOT_SAVED_LEAVING_TEXT);
     });
   },

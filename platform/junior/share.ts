@@ -1,11 +1,13 @@
 // Sharing a project from the editor's top bar or from its tile on the home screen: the store
 // writes the archive and hands it to the native share sheet; a failure is told to the child.
-import { coast, IO } from './deps';
+import { Alert } from './Alert';
+import { coast, IO, localize } from './deps';
 
 export const SHARE_FAILED_TEXT = '这个作品暂时不能分享，请稍后再试。';
 export const SHARE_UNSAVED_TEXT = '作品还没有保存，改一改再分享吧。';
 
-export function shareProjectById(id: string | number | null): void {
+/** Shares the project; a share that went to the share sheet is told beside `anchor`. */
+export function shareProjectById(id: string | number | null, anchor?: HTMLElement | null): void {
   if (id === null || id === '') {
     coast.alert(SHARE_UNSAVED_TEXT);
     return;
@@ -13,6 +15,7 @@ export function shareProjectById(id: string | number | null): void {
   try {
     IO.shareProject(id, (shared) => {
       if (!shared) coast.alert(SHARE_FAILED_TEXT);
+      else if (anchor) Alert.open(null, anchor, localize('SHARE_DONE'), '#4caf50');
     });
   } catch {
     coast.alert(SHARE_FAILED_TEXT);

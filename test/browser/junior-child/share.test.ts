@@ -64,6 +64,9 @@ describe('sharing from the home screen', () => {
       json: { pages: string[] };
     };
     expect(record.json.pages).toHaveLength(2);
+    // The child sees that the share went out.
+    await page.waitForSelector('.jr-alertballoon');
+    expect(await page.locator('.jr-alertballoon').textContent()).toBe('作品已经交给分享了！');
     await context.close();
   });
 
