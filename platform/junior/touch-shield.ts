@@ -3,7 +3,9 @@
 // child's double tap brings it down again a moment later. So for a short while after a close no
 // press reaches the page: a press that is down when the shield goes up, or that begins while it
 // is up, is swallowed whole, to the finger's release and the browser's click that follows it.
-// While the shield is up the page's body carries `data-touch-shield`.
+// A mouse is left alone: its clicks land where it points, and a touch's own mouse events and
+// click never come, for the touch is cancelled. While the shield is up the page's body carries
+// `data-touch-shield`.
 export const SHIELD_MS = 400;
 
 const PRESS_EVENTS = [
@@ -13,8 +15,6 @@ const PRESS_EVENTS = [
   'touchstart',
   'touchend',
   'touchcancel',
-  'mousedown',
-  'mouseup',
   'click',
   'dblclick',
   'contextmenu',
@@ -27,14 +27,17 @@ const downTouches = new Set<number>();
 /** Presses swallowed to their end, by pointer id and by touch identifier. */
 const heldPointers = new Set<number>();
 const heldTouches = new Set<number>();
-/** The mouse press now going on (or the one made from a touch) is swallowed, to its click. */
-let heldMouse = false;
 
 function touchIds(event: Event): number[] {
   return [...(event as TouchEvent).changedTouches].map((touch) => touch.identifier);
 }
 
+function byMouse(event: Event): boolean {
+  return (event as PointerEvent).pointerType === 'mouse';
+}
+
 function shielded(event: Event): boolean {
+  if (byMouse(event)) return false;
   switch (event.type) {
     case 'pointerdown': {
       const id = (event as PointerEvent).pointerId;
@@ -66,16 +69,8 @@ function shielded(event: Event): boolean {
       }
       return held;
     }
-    case 'mousedown':
-      heldMouse = shieldUp || heldPointers.size > 0;
-      return heldMouse;
-    case 'mouseup':
-      return heldMouse || shieldUp;
-    default: {
-      const held = heldMouse || shieldUp;
-      heldMouse = false;
-      return held;
-    }
+    default:
+      return shieldUp;
   }
 }
 

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../harness';
 import { dialogText, openJuniorPage } from './pages';
+import { waitUnshielded } from '../junior/editor-driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,6 +33,8 @@ function shown(page: Page, id: string): Promise<boolean> {
 
 /** A finger tap on a button (the buttons take pointer events, so a mouse or pen works too). */
 async function touchEnd(page: Page, id: string): Promise<void> {
+  // A message box just closed keeps touches off the page for a moment.
+  await waitUnshielded(page);
   await page.locator('#' + id).tap();
 }
 
