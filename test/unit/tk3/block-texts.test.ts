@@ -21,13 +21,15 @@ const addedTexts: Record<string, string> = {
   PROCEDURES_RESULT_SELECT: 'select',
   SENSING_CLOUD_USERNAME: '☁ username',
   AI_MODEL_CLASS: '%1',
+  // Read out for the code area by screen readers, in the learner's language.
+  WORKSPACE_ARIA_LABEL: 'Code area',
 };
 
 const slots = (text: string) => (text.match(/%\d/g) ?? []).sort();
 
 describe('block texts', () => {
-  it('the English table holds the 285 standard texts by category and the 17 added ones', () => {
-    expect(Object.keys(en)).toHaveLength(302);
+  it('the English table holds the 285 standard texts by category and the 18 added ones', () => {
+    expect(Object.keys(en)).toHaveLength(303);
     const blockCategories = [
       'CONTROL',
       'DATA',
