@@ -5,32 +5,41 @@ import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { clickWhereShown } from '../pointer-target';
 import { toTraditional } from '../../../tools/to-traditional';
+import { byteText } from '../gui-app/archives';
+import { projectWith } from '../workspace/projects';
 
 const toSimplified: (text: string) => string = Converter({ from: 'tw', to: 'cn' });
 
+/** What shows the learner's or the server's data: project and class names, not the editor's texts. */
+const dataShown = '.tk-library-item-name, .model-trainer_className';
+
 /** Every text shown inside `scope` (text, placeholders, titles, labels), one line each. */
 const shownTexts = (page: Page, scope: string) =>
-  page.evaluate((selector) => {
-    const texts: string[] = [];
-    for (const root of document.querySelectorAll(selector)) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        const text = node.textContent?.trim();
-        if (text && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-          texts.push(text);
+  page.evaluate(
+    ([selector, data]) => {
+      const texts: string[] = [];
+      for (const root of document.querySelectorAll(selector)) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          const text = node.textContent?.trim();
+          if (parent?.closest(data)) continue;
+          if (text && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+            texts.push(text);
+        }
+        for (const element of root.querySelectorAll(
+          ':not(iframe)[placeholder], :not(iframe)[title], [aria-label]',
+        ))
+          if (element.checkVisibility())
+            for (const name of ['placeholder', 'title', 'aria-label']) {
+              const value = element.getAttribute(name)?.trim();
+              if (value) texts.push(value);
+            }
       }
-      for (const element of root.querySelectorAll(
-        ':not(iframe)[placeholder], :not(iframe)[title], [aria-label]',
-      ))
-        if (element.checkVisibility())
-          for (const name of ['placeholder', 'title', 'aria-label']) {
-            const value = element.getAttribute(name)?.trim();
-            if (value) texts.push(value);
-          }
-    }
-    return texts;
-  }, scope);
+      return texts;
+    },
+    [scope, dataShown] as const,
+  );
 
 /** Words a Chinese interface writes in Latin letters: names and the shared technical ones. */
 const latinInChinese = new Set([
@@ -82,6 +91,29 @@ const aiButton: Record<string, string> = {
   'zh-cn': 'AI 生成',
   'zh-tw': 'AI 生成',
 };
+/** The model-training category and its button, as the extension names them in each language. */
+const trainerCategory: Record<string, string> = {
+  en: 'AI class',
+  'zh-cn': 'AI 训练',
+  'zh-tw': toTraditional('AI 训练'),
+};
+const trainerButton: Record<string, string> = {
+  en: 'open AI training modal',
+  'zh-cn': '打开 AI 训练面板',
+  'zh-tw': toTraditional('打开 AI 训练面板'),
+};
+
+/** The gamepad category's name: the extensions' blocks are among the texts looked at. */
+const gamepadCategory: Record<string, string> = {
+  en: 'gamepad',
+  'zh-cn': '游戏手柄',
+  'zh-tw': toTraditional('游戏手柄'),
+};
+
+/** A project whose palette also holds the model-training, gamepad and practice-device blocks. */
+const projectWithExtensions = byteText(
+  projectWith([{ name: 'Learner' }], ['aiclass', 'gamePad', 'practiceDevice']),
+);
 
 const panels: Panel[] = [
   {
@@ -134,6 +166,23 @@ const panels: Panel[] = [
     close: (page) => clickWhereShown(page.locator('.ai-code_panel-header .ai-code_close-button')),
   },
   {
+    name: 'the model trainer',
+    open: async (page, locale) => {
+      await clickWhereShown(
+        page
+          .locator('.tk-blocks .blocklyToolboxCategory')
+          .filter({
+            has: page.locator('.blocklyToolboxCategoryLabel', { hasText: trainerCategory[locale] }),
+          })
+          .first(),
+      );
+      await page.click(`.tk-blocks .blocklyFlyoutButton:has-text("${trainerButton[locale]}")`);
+      await page.locator('.model-trainer_body').waitFor();
+      return '.model-trainer_body';
+    },
+    close: (page) => clickWhereShown(page.locator('.model-trainer_close')),
+  },
+  {
     name: 'the upload dialog (signed out: its notice)',
     open: async (page) => {
       await clickWhereShown(page.locator('.tk-menu-bar-file'));
@@ -160,12 +209,18 @@ describe('the advanced editor in the language the learner chose', () => {
       const { page, close } = await openAdvancedPage(
         browser,
         `/tinkra3/player.html?native=none&locale=${locale}`,
-        { dialogs, viewport: { width: 1366, height: 768 } },
+        {
+          dialogs,
+          viewport: { width: 1366, height: 768 },
+          storage: { tkData: projectWithExtensions },
+        },
       );
       await page.waitForFunction(
         () =>
           Boolean(
-            (globalThis as { _vMachine?: { editingTarget?: unknown } })._vMachine?.editingTarget,
+            (globalThis as { _vMachine?: any })._vMachine?.runtime?.getSpriteTargetByName?.(
+              'Learner',
+            ),
           ),
         undefined,
         { timeout: 30_000 },
@@ -176,6 +231,7 @@ describe('the advanced editor in the language the learner chose', () => {
       for (const panel of panels) {
         const scope = await panel.open(page, locale);
         const texts = (await shownTexts(page, scope)).filter((text) => !ofProject.has(text));
+        if (scope === 'body') expect(texts).toContain(gamepadCategory[locale]);
         found[panel.name] = texts.filter((text) => otherLanguage(locale, text).length > 0);
         await panel.close(page);
       }

@@ -1,3 +1,4 @@
+import { addSimplifiedTexts } from '../../store/locales';
 export const cameraModalMessages = {
   title: { id: 'gui.cameraModal.cameraModalTitle', defaultMessage: 'Take a Photo' },
   loadingCamera: {
@@ -23,3 +24,18 @@ export const cameraModalMessages = {
     defaultMessage: 'Camera unavailable',
   },
 } as const;
+
+/* The camera dialog in simplified Chinese; the traditional texts are made from these. */
+addSimplifiedTexts({
+  'gui.cameraModal.cameraModalTitle': '拍照',
+  'gui.cameraModal.loadingCameraMessage': '正在打开摄像头...',
+  'gui.cameraModal.permissionRequest': '我们需要你允许使用摄像头',
+  'gui.cameraModal.cameraUnavailable': '摄像头用不了。请允许使用摄像头，然后再打开这里。',
+  'gui.cameraModal.retakePhoto': '重新拍照',
+  'gui.cameraModal.save': '保存',
+  'gui.cameraModal.takePhoto': '拍照',
+  'gui.cameraModal.uploadPhoto': '上传照片',
+  'gui.cameraModal.loadingCaption': '加载中...',
+  'gui.cameraModal.enableCameraCaption': '打开摄像头',
+  'gui.cameraModal.unavailableCaption': '摄像头用不了',
+});

@@ -1,3 +1,4 @@
+import { addSimplifiedTexts } from '../../store/locales';
 /** Texts of the model trainer. */
 const m = (id: string, defaultMessage: string) => ({ id: `gui.aiTrainer.${id}`, defaultMessage });
 
@@ -48,3 +49,52 @@ export const trainerMessages = {
   deleteModel: m('deleteModel', 'Delete'),
   close: m('close', 'Close'),
 };
+
+/* The trainer in simplified Chinese; the traditional texts are made from these. */
+addSimplifiedTexts({
+  'gui.aiTrainer.modelTypeLabel': '选择训练模型类型：',
+  'gui.aiTrainer.textClassification': '文本分类',
+  'gui.aiTrainer.featureDistribution': '特征分布',
+  'gui.aiTrainer.regressionModel': '回归模型',
+  'gui.aiTrainer.imageRecognition': '图像识别',
+  'gui.aiTrainer.audioRecognition': '声音识别',
+  'gui.aiTrainer.poseTraining': '姿势训练',
+  'gui.aiTrainer.addNewClassification': '添加新分类',
+  'gui.aiTrainer.loadSample1': '加载样例 1',
+  'gui.aiTrainer.loadSample2': '加载样例 2',
+  'gui.aiTrainer.atLeastTwoClasses': '至少需要两个分类！',
+  'gui.aiTrainer.epochs': '训练轮数：',
+  'gui.aiTrainer.batchSize': '批大小：',
+  'gui.aiTrainer.learningRate': '学习率：',
+  'gui.aiTrainer.training': '训练中...',
+  'gui.aiTrainer.startTraining': '开始训练',
+  'gui.aiTrainer.backgroundNoise': '背景噪音',
+  'gui.aiTrainer.enterSample': '请输入样本',
+  'gui.aiTrainer.noSamples': '没有样本',
+  'gui.aiTrainer.modelList': '模型列表：',
+  'gui.aiTrainer.enterModelName': '请输入模型名称',
+  'gui.aiTrainer.updateName': '修改名称',
+  'gui.aiTrainer.trainingBestLoss': '训练最佳损失：',
+  'gui.aiTrainer.predict': '预测',
+  'gui.aiTrainer.addTestSample': '添加测试样本',
+  'gui.aiTrainer.predictionResults': '预测结果',
+  'gui.aiTrainer.loading': '加载中...',
+  'gui.aiTrainer.noPredictions': '还没有预测结果',
+  'gui.aiTrainer.noModel': '没有模型！',
+  'gui.aiTrainer.enterSampleAlert': '请输入样本！',
+  'gui.aiTrainer.trainingFailed': '训练失败。请检查样本后再试。',
+  'gui.aiTrainer.emptyModelName': '请输入模型名称。',
+  'gui.aiTrainer.duplicateModelName': '已经有模型叫这个名字了。',
+  'gui.aiTrainer.modelLoadFailed': '这个文件不是模型。',
+  'gui.aiTrainer.camera': '摄像头',
+  'gui.aiTrainer.microphone': '录音',
+  'gui.aiTrainer.upload': '上传',
+  'gui.aiTrainer.download': '下载',
+  'gui.aiTrainer.clear': '清空',
+  'gui.aiTrainer.deleteClass': '删除分类',
+  'gui.aiTrainer.add': '添加',
+  'gui.aiTrainer.edit': '编辑',
+  'gui.aiTrainer.load': '加载',
+  'gui.aiTrainer.deleteModel': '删除',
+  'gui.aiTrainer.close': '关闭',
+});

@@ -1,3 +1,4 @@
+import { addSimplifiedTexts } from '../../store/locales';
 export const recordMessages = {
   title: { id: 'gui.recordModal.title', defaultMessage: 'Record Sound' },
   alertMsg: { id: 'gui.recordingStep.alertMsg', defaultMessage: 'Could not start recording' },
@@ -22,3 +23,20 @@ export const recordMessages = {
     defaultMessage: 'Nothing was recorded',
   },
 } as const;
+
+/* The recording dialog in simplified Chinese; the traditional texts are made from these. */
+addSimplifiedTexts({
+  'gui.recordModal.title': '录制声音',
+  'gui.recordingStep.alertMsg': '无法开始录音',
+  'gui.recordingStep.beginRecord': '点击下面的按钮开始录音',
+  'gui.recordingStep.permission': '{arrow}我们需要你允许使用麦克风',
+  'gui.recordingStep.stop': '停止录音',
+  'gui.recordingStep.record': '录音',
+  'gui.playbackStep.stopMsg': '停止',
+  'gui.playbackStep.playMsg': '播放',
+  'gui.playbackStep.loadingMsg': '加载中...',
+  'gui.playbackStep.saveMsg': '保存',
+  'gui.playbackStep.reRecordMsg': '重新录制',
+  'gui.recordModal.seconds': '{seconds} 秒',
+  'gui.recordModal.nothingRecorded': '什么也没录到',
+});
