@@ -1,6 +1,8 @@
 // Dragging blocks with the finger or the mouse: from the palette into a script, within and
 // between scripts, and back onto the palette to delete them.
+import { Alert } from './Alert';
 import type { Block } from './Block';
+import { localize } from './deps';
 import { el } from './dom';
 import { REPEAT } from './geometry';
 import { FrameworkHooks } from './hooks';
@@ -66,7 +68,12 @@ export const BlockDrag = {
       const blockX = (blockRect.left - base.left) / scale;
       const blockY = (blockRect.top - base.top) / scale + top;
       if (fromPalette) {
-        if (!pane) return;
+        // A page with no character has no scripts to take the block: say to add one first.
+        if (!pane) {
+          const scripts = document.getElementById('scripts');
+          Alert.open(null, scripts, localize('ADD_CHARACTER_FIRST'), '#ff9f43');
+          return;
+        }
         head = pane.newBlock(block.blocktype, block.getArgValue());
       } else {
         if (!pane) return;
