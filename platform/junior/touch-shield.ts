@@ -3,8 +3,8 @@
 // child's double tap brings it down again a moment later. So for a short while after a close no
 // press reaches the page: a press that is down when the shield goes up, or that begins while it
 // is up, is swallowed whole, to the finger's release and the browser's click that follows it.
-// A mouse is left alone: its clicks land where it points, and a touch's own mouse events and
-// click never come, for the touch is cancelled. While the shield is up the page's body carries
+// A mouse, and a click a script makes, are left alone: a mouse lands where it points, and a
+// touch's own mouse events and click never come, for the touch is cancelled. While the shield is up the page's body carries
 // `data-touch-shield`.
 export const SHIELD_MS = 400;
 
@@ -32,12 +32,15 @@ function touchIds(event: Event): number[] {
   return [...(event as TouchEvent).changedTouches].map((touch) => touch.identifier);
 }
 
-function byMouse(event: Event): boolean {
-  return (event as PointerEvent).pointerType === 'mouse';
+/** A press by finger or pen: touch events, and pointer events and clicks that name one. */
+function byFinger(event: Event): boolean {
+  if (event.type.startsWith('touch')) return true;
+  const kind = (event as PointerEvent).pointerType;
+  return kind === 'touch' || kind === 'pen';
 }
 
 function shielded(event: Event): boolean {
-  if (byMouse(event)) return false;
+  if (!byFinger(event)) return false;
   switch (event.type) {
     case 'pointerdown': {
       const id = (event as PointerEvent).pointerId;
