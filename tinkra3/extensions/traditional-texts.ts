@@ -2,11 +2,15 @@
 
 /** The general extensions' texts in traditional Chinese (Taiwan), by their simplified form. */
 export const traditionalExtensionTexts: Record<string, string> = {
+  'A 键 (1)': 'A 鍵 (1)',
   'AI 空间': 'AI 空間',
   'AI 训练': 'AI 訓練',
   AI游戏: 'AI遊戲',
   'AI角色使用特征：[F1] [F2] [F3] [F4]': 'AI角色使用特徵：[F1] [F2] [F3] [F4]',
   AI角色做出决策: 'AI角色做出決策',
+  'B 键 (2)': 'B 鍵 (2)',
+  'X 键 (3)': 'X 鍵 (3)',
+  'Y 键 (4)': 'Y 鍵 (4)',
   '[ANIMATE] 时长': '[ANIMATE] 時長',
   '[A] 与非 [B]': '[A] 與非 [B]',
   '[A] 异或 [B]': '[A] 異或 [B]',

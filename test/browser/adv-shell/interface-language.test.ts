@@ -53,6 +53,11 @@ const latinInChinese = new Set([
   'D',
   'x',
   'y',
+  // the gamepad's button letters
+  'A',
+  'B',
+  'X',
+  'Y',
 ]);
 
 /** The names the open project gives its sprites, costumes and sounds: the project's, not the editor's. */
@@ -74,7 +79,7 @@ function otherLanguage(locale: string, text: string): string[] {
     locale === 'zh-tw'
       ? toTraditional(character) !== character &&
         toSimplified(toTraditional(character)) === character
-      : toSimplified(character) !== character,
+      : toTraditional(character) === character && toSimplified(character) !== character,
   );
   return [...words, ...characters];
 }
@@ -226,6 +231,10 @@ describe('the advanced editor in the language the learner chose', () => {
         { timeout: 30_000 },
       );
       await page.locator('.tk-blocks .blocklyToolbox').waitFor({ timeout: 30_000 });
+      // The palette is whole once its last category, the code pages' buttons, is drawn.
+      await page
+        .locator('.tk-blocks .blocklyFlyoutButton', { hasText: 'Python' })
+        .waitFor({ timeout: 30_000 });
       const ofProject = new Set(await projectNames(page));
       const found: Record<string, string[]> = {};
       for (const panel of panels) {
