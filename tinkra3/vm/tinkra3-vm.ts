@@ -19,6 +19,7 @@ import { TinkraSpaceAIBlocks } from '../extensions/aispace/aispace';
 import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
 import { TinkraLanguageAI } from '../extensions/language-ai';
 import { Tinkra3AIGameBlocks } from '../extensions/ai-game';
+import { serviceModelsFor } from '../extensions/aiclass/record-models';
 import { installCourseVideoMembers } from './course-video/part-player';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
@@ -194,6 +195,9 @@ export class Tinkra3VM extends VirtualMachine {
     }
     if (headers === null) return;
     this.runtime.models = headers;
+    const service = this.runtime.tfService as
+      { prepareModel?: (field: string) => unknown } | undefined;
+    for (const field of serviceModelsFor(headers)) service?.prepareModel?.(field);
     await loadModelsZip(headers, files, this.recognizerFactory());
   }
 

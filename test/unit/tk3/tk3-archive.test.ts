@@ -95,6 +95,30 @@ describe('the project archive', () => {
     expect(reopened.runtime.cppContent).toBe('int main() {}');
   });
 
+  it.each([
+    [
+      ['IMAGE', 'NLP', 'IMAGE'],
+      ['mobilenet', 'USE'],
+    ],
+    [['FEATURE', 'REGRESS'], []],
+  ])(
+    'opening a project whose models are %j asks the model service for %j ahead of its blocks',
+    async (types, asked) => {
+      const vm = await openVm(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
+      vm.runtime.models = types.map((type, index) => ({
+        id: `${index}`.padStart(16, '0'),
+        name: `${type.toLowerCase()}${index}`,
+        type,
+      }));
+      const archive = await save(vm, false);
+      const reopened = new Tinkra3VM();
+      const prepared: string[] = [];
+      reopened.runtime.tfService = { prepareModel: (field: string) => prepared.push(field) };
+      await reopened.loadProject(archive);
+      expect(prepared).toEqual(asked);
+    },
+  );
+
   it('holds only the project and its files when there is no code and no model; the default save has no weights', async () => {
     const vm = await openVm(projectArchive([{ name: 'Cat', colour: '#ff8800' }]));
     vm.runtime.pythonContent = '';

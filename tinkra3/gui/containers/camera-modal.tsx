@@ -24,6 +24,8 @@ interface CameraModalState {
   isVideo: boolean;
   /** The camera was refused or is missing, or the pose detector did not load. */
   unavailable: boolean;
+  /** In the pose modes: whether the latest look at the live picture found a person. */
+  personFound: boolean | null;
 }
 
 /**
@@ -42,7 +44,14 @@ export class CameraModal extends Component<CameraModalProps, CameraModalState> {
 
   constructor(props: CameraModalProps) {
     super(props);
-    this.state = { capture: null, access: false, loaded: false, isVideo: true, unavailable: false };
+    this.state = {
+      capture: null,
+      access: false,
+      loaded: false,
+      isVideo: true,
+      unavailable: false,
+      personFound: null,
+    };
   }
 
   private get isPoseMode(): boolean {
@@ -78,6 +87,9 @@ export class CameraModal extends Component<CameraModalProps, CameraModalState> {
     this.canvas = canvas;
     if (!canvas) return;
     const device = new ModalVideoManager(canvas);
+    device.onPersonFound = (personFound) => {
+      if (!this._isUnmounted && this.videoDevice === device) this.setState({ personFound });
+    };
     this.videoDevice = device;
     void this.startCamera(device);
   };
@@ -225,6 +237,7 @@ export class CameraModal extends Component<CameraModalProps, CameraModalState> {
         access={this.state.access}
         loaded={this.state.loaded}
         unavailable={this.state.unavailable}
+        noPerson={this.isPoseMode && this.state.isVideo && this.state.personFound === false}
         isVideo={this.state.isVideo}
         capture={this.state.capture}
         isFaceRecognition={this.props.isFaceRecognition}

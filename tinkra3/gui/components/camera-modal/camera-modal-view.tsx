@@ -3,6 +3,7 @@ import Modal from '../../widgets/modal';
 import type { Intl } from '../intl';
 import { injectIntl } from '../intl';
 import { cameraModalMessages as messages } from './camera-modal-messages';
+import { poseFindingMessages } from './pose-finding-messages';
 import cameraIcon from './icons/camera.svg';
 import retakeIcon from './icons/retake.svg';
 import uploadIcon from './icons/upload.svg';
@@ -13,6 +14,8 @@ export interface CameraModalViewProps {
   access?: boolean;
   loaded?: boolean;
   unavailable?: boolean;
+  /** The pose modes found no person on the live picture. */
+  noPerson?: boolean;
   isVideo?: boolean;
   capture?: string | null;
   isFaceRecognition?: boolean;
@@ -120,6 +123,11 @@ function CameraModalView(props: CameraModalViewProps) {
               width={960}
               height={720}
             />
+          ) : null}
+          {props.noPerson && loaded && !capture ? (
+            <div className="tk-camera-no-person" role="status">
+              {text(poseFindingMessages.noPerson)}
+            </div>
           ) : null}
           {capture && isVideo ? <div className="tk-camera-flash-overlay" /> : null}
           {capture && !isVideo ? (

@@ -54,6 +54,7 @@ export const traditionalTexts: Record<string, string> = {
   'gui.cameraModal.loadingCaption': '載入中...',
   'gui.cameraModal.enableCameraCaption': '開啟攝像頭',
   'gui.cameraModal.unavailableCaption': '攝像頭用不了',
+  'gui.cameraModal.noPersonFound': '沒有找到人。請往後退，讓攝像頭看到你的全身。',
   'gui.cards.all-tutorials': '教程',
   'gui.cards.shrink': '收起',
   'gui.cards.expand': '展開',

@@ -1,10 +1,26 @@
 /**
  * Feeds the camera dialog's 960 x 720 canvas from a camera provider of its own every 16 ms and,
- * in the pose modes, estimates the body pose of the live picture.
+ * in the pose modes, estimates the body pose of the live picture and draws the latest one over
+ * every frame. Estimates leave the page as much time between them as the last one took, so on a
+ * slow back end the dialog still answers its buttons at once.
  */
 import { drawPose, type Pose } from './draw-pose';
 import type { PoseDetector } from './pose-detector';
 import { VideoProvider } from './video-provider';
+
+/** Keypoints less sure than this are left out of the drawn skeleton. */
+const MIN_KEYPOINT_SCORE = 0.5;
+/**
+ * Sure keypoints that make a person: the detector answers a pose of unsure guesses on a picture
+ * with nobody in it, and a face with its shoulders is already this many.
+ */
+const MIN_PERSON_KEYPOINTS = 5;
+
+/** Whether a pose is a person seen, not the detector's guesses on an empty picture. */
+export function isPerson(pose: Pose | null): boolean {
+  const sure = pose?.keypoints?.filter((point) => (point.score ?? 0) >= MIN_KEYPOINT_SCORE);
+  return (sure?.length ?? 0) >= MIN_PERSON_KEYPOINTS;
+}
 
 export class ModalVideoManager {
   readonly _videoProvider = new VideoProvider();
@@ -12,9 +28,13 @@ export class ModalVideoManager {
   readonly _canvasWidth = 960;
   readonly _canvasHeight = 720;
   pose: Pose | null = null;
-  poseCanvas: HTMLCanvasElement | null = null;
   private _videoFeedInterval: ReturnType<typeof setInterval> | null = null;
   private estimating = false;
+  /** When the next estimate may start (time of `performance.now()`). */
+  private nextEstimateAt = 0;
+  /** Told whether the latest estimate found a person, each time that changes. */
+  onPersonFound: (found: boolean) => void = () => {};
+  private personFound: boolean | null = null;
   private readonly context: CanvasRenderingContext2D | null;
 
   constructor(readonly _canvas: HTMLCanvasElement) {
@@ -82,48 +102,41 @@ export class ModalVideoManager {
     } catch {
       return; // the picture is not decoded yet
     }
-    if (!poseNet || this.estimating || !(picture.videoWidth > 0 && picture.videoHeight > 0)) return;
-    this.estimating = true;
+    if (!poseNet || !(picture.videoWidth > 0 && picture.videoHeight > 0)) return;
     const scale = {
       x: this._canvasWidth / picture.videoWidth,
       y: this._canvasHeight / picture.videoHeight,
     };
+    drawPose(this.pose, context, scale, MIN_KEYPOINT_SCORE);
+    if (this.estimating || performance.now() < this.nextEstimateAt) return;
+    this.estimating = true;
+    const started = performance.now();
+    const width = picture.videoWidth;
+    const height = picture.videoHeight;
     poseNet.estimatePoses(picture, { flipHorizontal: false }).then(
       (poses) => {
         // The pose keeps the size it was found at: the trainer measures keypoints against it.
         const pose = poses?.[0];
-        this.pose = pose
-          ? { ...pose, imageWidth: picture.videoWidth, imageHeight: picture.videoHeight }
-          : null;
-        drawPose(this.pose, context, scale, 0.5);
-        this.poseCanvas = this._canvas;
-        this.estimating = false;
+        this.pose = pose ? { ...pose, imageWidth: width, imageHeight: height } : null;
+        this.estimated(started);
+        const found = isPerson(this.pose);
+        if (found !== this.personFound) {
+          this.personFound = found;
+          this.onPersonFound(found);
+        }
       },
-      () => {
-        this.estimating = false;
-      },
+      () => this.estimated(started),
     );
   }
 
+  private estimated(started: number): void {
+    const now = performance.now();
+    this.nextEstimateAt = now + (now - started);
+    this.estimating = false;
+  }
+
+  /** The canvas as a picture: the live frame with the latest pose drawn over it. */
   getDataURL(): string {
-    const picture = this._videoProvider.video;
-    if (this.poseCanvas && picture) {
-      try {
-        const context = this.poseCanvas.getContext('2d')!;
-        drawPose(
-          this.pose,
-          context,
-          {
-            x: this._canvasWidth / picture.videoWidth,
-            y: this._canvasHeight / picture.videoHeight,
-          },
-          0.5,
-        );
-        return this.poseCanvas.toDataURL('image/png');
-      } catch (error) {
-        console.error(error);
-      }
-    }
     return this._canvas.toDataURL('image/png');
   }
 
