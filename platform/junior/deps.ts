@@ -12,13 +12,4 @@ export {
   scripts,
   setting,
 } from './hooks';
-export type {
-  ArgDefault,
-  ArgKind,
-  CatalogueRow,
-  CategoryRow,
-  LibraryChoice,
-  MediaEntry,
-  ProjectFields,
-  ProjectQuery,
-} from './app-parts';
+export type { ArgDefault, ArgKind, CatalogueRow, ProjectFields } from './app-parts';

@@ -4,8 +4,6 @@ export const STAGE_W = 480;
 export const STAGE_H = 360;
 /** Scale of blocks in the palette and in the scripts. */
 export const BLOCK_SCALE = 0.78;
-/** Block pictures: height of the body and the extra width of the joining tab. */
-export const BLOCK_H = 76;
 export const BLOCK_TAB = 10;
 export const PICTURE_H = 80;
 /** Distance from a block's left edge to the next block's left edge, by shape kind. */

@@ -61,10 +61,6 @@ export const EFFECTS: Record<EffectName, EffectInfo> = {
   camera: { mask: 1 << 7, uniform: 'u_camera', identity: 0, convert: (v) => (v ? 1 : 0) },
 };
 
-export function isEffectName(name: string): name is EffectName {
-  return Object.prototype.hasOwnProperty.call(EFFECTS, name);
-}
-
 /**
  * Moves a texture coordinate the way the shader's distortion effects do, so that hit tests see
  * the same shape as the screen. `values` holds the shader values, `mask` the enabled bits.

@@ -1,8 +1,6 @@
 /** Conversions between block values: numbers, texts and booleans. */
 import { Color, type RGBObject } from './color';
 
-export type BlockValue = string | number | boolean;
-
 /** Numeric reading of a value; NaN when it does not read as a number. */
 function readNumber(value: unknown): number {
   if (typeof value === 'number') return value;

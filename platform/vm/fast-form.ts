@@ -92,14 +92,6 @@ export function runStraight(run: StraightRun, thread: Thread, util: BlockUtility
 
 class Declined extends Error {}
 
-/** Whether the prepared block has an input or field of this name. */
-export function hasInput(cached: CachedBlock, name: string): boolean {
-  return (
-    cached.inputs.some((entry) => entry.name === name) ||
-    Object.prototype.hasOwnProperty.call(cached.staticArgs, name)
-  );
-}
-
 /** The closure of a prepared block, or null when some block of its tree has no fast form. */
 export function compileBlock(cached: CachedBlock): Reporter | null {
   if (cached.isConstant) {

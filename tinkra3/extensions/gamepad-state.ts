@@ -126,8 +126,6 @@ const entry = (list: number[], index: unknown) => {
 
 export const getAxisValue = (snapshot: GamepadSnapshot, axis: unknown) =>
   entry(snapshot.axisValues, axis);
-export const getAxisPairMagnitude = (snapshot: GamepadSnapshot, axis: unknown) =>
-  entry(snapshot.axisMagnitudes, axis);
 export function getAxisPairDirection(snapshot: GamepadSnapshot, axis: unknown): number {
   const value = snapshot.axisDirections[Cast.toNumber(axis) - 1];
   return typeof value === 'number' && !Number.isNaN(value) ? value : 0;

@@ -439,12 +439,6 @@ export function menuValue(entry: string): string {
   return at < 0 ? entry : entry.slice(at + 1);
 }
 
-/** The entry shown for a value: the first that contains it, else the first. */
-export function iconFor(value: unknown, list: string[]): string {
-  const text = String(value);
-  return list.find((entry) => entry.includes(text)) ?? list[0] ?? '';
-}
-
 export const BlockSpecs = {
   defs: {} as Record<string, CatalogueRow>,
   palettes: [] as string[][],

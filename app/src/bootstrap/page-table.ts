@@ -72,7 +72,6 @@ export const pageTable: Record<string, PageSetup> = {
       'css/editormodal',
       'css/librarymodal',
       'css/paintlook',
-      'css/carousel',
       'inapp/style/Pendry',
     ),
     waitForBridge: true,

@@ -123,11 +123,6 @@ export function createCostumeSkin(costume: Costume, renderer: RenderContract): v
     );
 }
 
-/** Remembers a decoded picture for a costume made from pixels (camera, cut-outs). */
-export function setDecodedBitmap(costume: Costume, bitmap: unknown): void {
-  decodedBitmaps.set(costume, bitmap);
-}
-
 export async function loadSound(
   description: SoundDescription,
   storage: AssetStorage,

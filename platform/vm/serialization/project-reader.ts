@@ -2,12 +2,7 @@
  * Checks a project description and builds targets from it. Checking never
  * touches the running project, so a refused project leaves the old one intact.
  */
-import type {
-  CostumeDescription,
-  ProjectDescription,
-  SoundDescription,
-  TargetDescription,
-} from '../project-types';
+import type { ProjectDescription, TargetDescription } from '../project-types';
 import { PROJECT_VERSION } from '../project-types';
 import { ProjectFormatError } from './format-error';
 import { checkSavedBlock, findBlockCycle } from './block-reader';
@@ -90,12 +85,4 @@ export function validateTarget(
   const cycle = findBlockCycle(blocks);
   if (cycle)
     throw new ProjectFormatError(`Blocks of "${name}" link in a cycle (at block ${cycle}).`);
-}
-
-export function costumeDescriptions(target: TargetDescription): CostumeDescription[] {
-  return target.costumes;
-}
-
-export function soundDescriptions(target: TargetDescription): SoundDescription[] {
-  return target.sounds ?? [];
 }

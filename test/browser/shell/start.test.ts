@@ -90,7 +90,6 @@ describe('page start', () => {
         'css/editormodal.css',
         'css/librarymodal.css',
         'css/paintlook.css',
-        'css/carousel.css',
         'inapp/style/Pendry.css',
       ],
     ],

@@ -7,10 +7,6 @@ import type { ModelRecord, TrainingClass } from '../../vm/model-service/model-ar
 
 export type { ModelRecord, TrainingClass };
 
-/** The six kinds of trainable model, as a record's `type` names them. */
-export const MODEL_TYPES = ['NLP', 'FEATURE', 'REGRESS', 'IMAGE', 'AUDIO', 'POSE'] as const;
-export type ModelType = (typeof MODEL_TYPES)[number];
-
 /** One layer of the panel's layer editor: `nodes` (1..8) times `layerNodeCount` units. */
 export interface HiddenLayer {
   nodes?: number;

@@ -6,7 +6,6 @@
 import type { RenderWebGL } from '../../../platform/render/RenderWebGL';
 import type { Skin as SkinBase } from '../../../platform/render/Skin';
 import {
-  builtInFonts,
   defaultRainbowDuration,
   defaultShakeDuration,
   defaultTypeDelay,
@@ -491,5 +490,3 @@ export function createTextCostumeSkin(renderer: RenderWebGL, drawableID: number)
 
 export const isTextCostumeSkin = (renderer: RenderWebGL, skin: unknown): skin is TextCostumeSkin =>
   Boolean(skin) && skin instanceof textCostumeSkinClass(renderer);
-
-export { builtInFonts };

@@ -366,7 +366,3 @@ export const extensionCatalogue: ExtensionEntry[] = [
     },
   ),
 ];
-
-/** The catalogue entry of an extension id, if it has one. */
-export const catalogueEntry = (extensionId: string): ExtensionEntry | undefined =>
-  extensionCatalogue.find((item) => item.extensionId === extensionId);

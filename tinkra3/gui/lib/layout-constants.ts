@@ -33,11 +33,3 @@ export { layoutConstants };
 
 /** Computed once, when this module loads, from the page's viewport scale. */
 export const defaultBlockScale = blockScaleFor(globalThis.initialScale);
-
-/** The display size for a size mode and a window width. */
-export function resolveStageSize(mode: StageSizeMode, windowWidth: number): StageDisplaySize {
-  if (mode === stageSizeModes.small) return stageDisplaySizes.small;
-  return windowWidth >= layoutConstants.fullSizeMinWidth
-    ? stageDisplaySizes.large
-    : stageDisplaySizes.largeConstrained;
-}

@@ -5,14 +5,6 @@ export const localeList: Record<string, { name: string }> = {
   'zh-tw': { name: '繁體中文' },
 };
 
-/** Locales of our own for the message formatter, each with its parent locale. */
-export const extraLocaleData: ReadonlyArray<{ locale: string; parentLocale: string }> = [
-  { locale: 'ab', parentLocale: 'az' },
-  { locale: 'rap', parentLocale: 'es' },
-  { locale: 'zh-cn', parentLocale: 'zh' },
-  { locale: 'zh-tw', parentLocale: 'zh' },
-];
-
 const rtlLocales = new Set(['ar', 'ckb', 'fa', 'he']);
 
 /** True for the locales written right to left. */

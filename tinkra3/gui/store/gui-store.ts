@@ -1,5 +1,4 @@
 import { applyMiddleware, combineReducers, type Reducer, type StoreEnhancer } from 'redux';
-import { tutorialDecks } from '../lib/tutorial-decks';
 import type { GuiAction } from './action';
 import { alertsInitialState, alertsReducer } from './alerts';
 import { assetDragInitialState, assetDragReducer } from './asset-drag';
@@ -131,22 +130,6 @@ export function initEmbedded(state: GuiState): GuiState {
       isFullScreen: true,
       isPlayerOnly: true,
       hasEverEnteredEditor: false,
-    },
-  };
-}
-
-export function initTutorialCard(state: GuiState, deckId: string): GuiState {
-  return {
-    ...state,
-    cards: {
-      visible: true,
-      content: tutorialDecks,
-      activeDeckId: deckId,
-      expanded: true,
-      step: 0,
-      x: 0,
-      y: 0,
-      dragging: false,
     },
   };
 }

@@ -39,28 +39,20 @@ export function menusReducer(state: MenusState = menusInitialState, action: GuiA
 
 const openMenu = (menu: MenuKey): GuiAction => ({ type: OPEN_MENU, menu });
 const closeMenu = (menu: MenuKey): GuiAction => ({ type: CLOSE_MENU, menu });
-
-export const openAccountMenu = () => openMenu('accountMenu');
-export const closeAccountMenu = () => closeMenu('accountMenu');
 export const openFileMenu = () => openMenu('fileMenu');
 export const closeFileMenu = () => closeMenu('fileMenu');
 export const openEditMenu = () => openMenu('editMenu');
 export const closeEditMenu = () => closeMenu('editMenu');
-export const openLanguageMenu = () => openMenu('languageMenu');
 export const closeLanguageMenu = () => closeMenu('languageMenu');
 export const openLoginMenu = () => openMenu('loginMenu');
 export const closeLoginMenu = () => closeMenu('loginMenu');
 export const openRegisterMenu = () => openMenu('registerMenu');
 export const closeRegisterMenu = () => closeMenu('registerMenu');
-export const closeFileInput = () => closeMenu('uploadingFile');
 
 interface WithMenus {
   tinkraGui: { menus: MenusState };
 }
-export const accountMenuOpen = (state: WithMenus): boolean => state.tinkraGui.menus.accountMenu;
 export const fileMenuOpen = (state: WithMenus): boolean => state.tinkraGui.menus.fileMenu;
 export const editMenuOpen = (state: WithMenus): boolean => state.tinkraGui.menus.editMenu;
-export const languageMenuOpen = (state: WithMenus): boolean => state.tinkraGui.menus.languageMenu;
 export const loginMenuOpen = (state: WithMenus): boolean => state.tinkraGui.menus.loginMenu;
 export const registerMenuOpen = (state: WithMenus): boolean => state.tinkraGui.menus.registerMenu;
-export const fileInputOpen = (state: WithMenus): boolean => state.tinkraGui.menus.uploadingFile;

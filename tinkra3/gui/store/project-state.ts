@@ -255,11 +255,6 @@ function errorIn(state: ProjectState, error: unknown): ProjectState {
   }
 }
 
-// Action creators. Those that depend on the loading state give no action (undefined) for a state
-// they have no action for; dispatching nothing is the caller's concern.
-
-export const createProject = (): GuiAction => ({ type: START_CREATING_NEW });
-
 export function doneCreatingProject(
   id: ProjectId,
   loadingState: LoadingStateName,
@@ -338,8 +333,6 @@ export function requestProjectUpload(loadingState: LoadingStateName): GuiAction 
       return undefined;
   }
 }
-
-export const autoUpdateProject = (): GuiAction => ({ type: START_AUTO_UPDATING });
 export const manualUpdateProject = (): GuiAction => ({ type: START_MANUAL_UPDATING });
 export const saveProjectAsCopy = (): GuiAction => ({ type: START_UPDATING_BEFORE_CREATING_COPY });
 export const remixProject = (): GuiAction => ({ type: START_REMIXING });

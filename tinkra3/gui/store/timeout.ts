@@ -16,8 +16,3 @@ export function timeoutReducer(
   if (action.type !== SET_AUTOSAVE_TIMEOUT_ID) return state;
   return { ...state, autoSaveTimeoutId: action.id };
 }
-
-export const setAutoSaveTimeoutId = (id: unknown): GuiAction => ({
-  type: SET_AUTOSAVE_TIMEOUT_ID,
-  id,
-});

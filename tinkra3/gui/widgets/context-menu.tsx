@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type HTMLAttributes,
   type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -33,71 +32,7 @@ const watch = (watcher: () => void) => {
   watchers.add(watcher);
   return () => watchers.delete(watcher);
 };
-
-export const showContextMenu = (id: string, x: number, y: number) => setOpenMenu({ id, x, y });
 export const hideContextMenu = () => setOpenMenu(null);
-
-export interface ContextMenuTriggerProps extends HTMLAttributes<HTMLDivElement> {
-  /** The id of the menu this element opens. */
-  id: string;
-  /** How long a finger is held before the menu opens, in milliseconds. */
-  holdToDisplay?: number;
-  children?: ReactNode;
-}
-
-/**
- * An element that opens its menu on a right click, or when a finger is held on it (a held finger
- * then makes no click).
- */
-export function ContextMenuTrigger({
-  id,
-  holdToDisplay = 1000,
-  children,
-  ...attributes
-}: ContextMenuTriggerProps) {
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const opened = useRef(false);
-  const cancelHold = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
-  };
-  useEffect(() => cancelHold, []);
-  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
-    event.preventDefault();
-    cancelHold();
-    showContextMenu(id, event.clientX, event.clientY);
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    opened.current = false;
-    if (event.pointerType !== 'touch') return;
-    const { clientX, clientY } = event;
-    cancelHold();
-    hold.current = setTimeout(() => {
-      opened.current = true;
-      showContextMenu(id, clientX, clientY);
-    }, holdToDisplay);
-  };
-  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
-    if (!opened.current) return;
-    // The press that opened the menu is not also a tap on the element.
-    event.stopPropagation();
-    event.preventDefault();
-    opened.current = false;
-  };
-  return (
-    <div
-      {...attributes}
-      onContextMenu={onContextMenu}
-      onPointerDown={onPointerDown}
-      onPointerUp={cancelHold}
-      onPointerCancel={cancelHold}
-      onPointerLeave={cancelHold}
-      onClickCapture={onClickCapture}
-    >
-      {children}
-    </div>
-  );
-}
 
 export interface MenuPanelProps extends HTMLAttributes<HTMLDivElement> {
   /** The page point the menu opens at. */

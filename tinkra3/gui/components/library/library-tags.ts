@@ -52,11 +52,6 @@ export function libraryTagMessage(tag: string): MessageDescriptor {
   };
 }
 
-/** The label messages of every tag, by id. */
-export const libraryTagMessages: Record<string, MessageDescriptor> = Object.fromEntries(
-  libraryTagIds.map((tag) => [tag, libraryTagMessage(tag)]),
-);
-
 export const tagList = (tags: readonly string[]): LibraryTag[] =>
   tags.map((tag) => ({ tag, intlLabel: libraryTagMessage(tag) }));
 

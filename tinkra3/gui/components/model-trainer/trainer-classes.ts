@@ -19,7 +19,6 @@ export const MAX_LAYERS = 6;
 export const MAX_NODES = 8;
 
 export const MODEL_TYPES = ['NLP', 'FEATURE', 'REGRESS', 'IMAGE', 'AUDIO', 'POSE'] as const;
-export type TrainerType = (typeof MODEL_TYPES)[number];
 
 export const defaultTrainingConfig = () => ({
   epochs: 100,

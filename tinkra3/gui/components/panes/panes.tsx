@@ -54,5 +54,4 @@ export const ModelTrainer = lazyPane('Model Trainer', () =>
 export const AICode = lazyPane('AI Code', () =>
   import('../../containers/ai-code').then((module) => module.AICode),
 );
-export { IframeLibrary } from '../embedded/iframe-library';
 export { HorizontalMeter } from '../horizontal-meter/horizontal-meter';

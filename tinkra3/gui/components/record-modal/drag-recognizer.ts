@@ -1,2 +1,2 @@
 /** The trim handles follow the pointer with the pane tiles' gesture recogniser. */
-export { DragRecognizer, type Point, type DragRecognizerOptions } from '../../lib/drag-recognizer';
+export { DragRecognizer, type Point } from '../../lib/drag-recognizer';

@@ -2,7 +2,6 @@
 const tinkraDesktop = false;
 
 export const isTinkraDesktop = (): boolean => tinkraDesktop;
-export const notTinkraDesktop = (): boolean => !tinkraDesktop;
 
 /**
  * Whether the page address asks for the desktop properties: the value of `isTinkraDesktop`

@@ -27,9 +27,6 @@ export function followStoreLanguage(store: {
   });
 }
 
-/** The locale the learner sees now. */
-export const shownLocale = (): string => shown.locale;
-
 /** The text of `descriptor` in the shown language (its English default where it has none). */
 export function shownText(
   descriptor: TextDescriptor,

@@ -27,8 +27,6 @@ export interface CostumeRecord {
   rotationCenterY: number;
 }
 
-export const pictureTypes = ['image/svg+xml', 'image/png', 'image/bmp', 'image/jpeg', 'image/gif'];
-
 /** The media type of a file, from its own type or else its name's ending. */
 export function fileTypeOf(file: { type: string; name: string }): string {
   const ending = file.name.split('.').pop()?.toLowerCase() ?? '';

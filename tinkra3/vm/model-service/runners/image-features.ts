@@ -10,8 +10,6 @@
 import type { io, LayersModel, Shape, Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../tensor-library';
 import { patchedModelFiles } from './graph-artifacts';
-
-export const FEATURE_LAYER = 'conv_pw_13_relu';
 const TRUNK_OUTPUT = 'tower_0/extern1/hard_swish/mul_1';
 const TRUNK_CHANNELS = 480;
 const TRUNK_STRIDE = 32;
