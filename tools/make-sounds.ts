@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { encodeWav } from '../platform/common/wav';
-import { seededRandom } from './word-tones';
+import { seededRandom } from './seeded-random';
 
 const rate = 22050;
 const here = resolve(import.meta.dirname, '../app/sounds');

@@ -1,5 +1,5 @@
 // The advanced editor's library sounds, synthesised: short mono clips at 11025 samples a second.
-import { seededRandom } from '../word-tones';
+import { seededRandom } from '../seeded-random';
 
 export const soundRate = 11025;
 

@@ -1,7 +1,7 @@
 // Sounds made from a prompt: the words spoken by espeak-ng when the host has it, and always a
 // tune of one note a word, so a longer prompt gives a longer sound.
 import { execFile } from 'node:child_process';
-import { renderNotes, wavFile } from '../../../tools/word-tones';
+import { renderNotes, wavFile } from '../../word-tones';
 import { textSeed } from './prompt-words';
 
 const scale = [262, 294, 330, 349, 392, 440, 494, 523, 587, 659];

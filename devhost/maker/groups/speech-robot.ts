@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { readBody, sendBytes, sendJson, sendText } from '../../http-kit';
 import type { MakerEndpoint, MakerEndpointGroup } from '../endpoint';
 import { chineseToEnglish } from '../translation/chinese-to-english';
-import { renderNotes, wavFile, wordPattern } from '../../../tools/word-tones';
+import { renderNotes, wavFile, wordPattern } from '../../word-tones';
 
 const assets = join(import.meta.dirname, '../../../app/assets');
 

@@ -159,9 +159,3 @@ export function readSafeSvg(text: string, into: Document = document): SVGSVGElem
   const copy = copyAllowed(root, into);
   return copy instanceof SVGSVGElement ? copy : null;
 }
-
-/** The SVG text with everything outside the allow-list taken out (for media kept as text). */
-export function cleanSvgText(text: string): string {
-  const root = readSafeSvg(text, document.implementation.createDocument(SVG_NS, 'svg', null));
-  return root ? new XMLSerializer().serializeToString(root) : '';
-}

@@ -1,7 +1,8 @@
 // The walls between the top-level folders, read from the import statements of every source file:
 // the frameworks know nothing of the apps, page code never reaches the local host, the local host
-// serves pages without running their code, and no two folders import each other.
-import { readdirSync, readFileSync } from 'node:fs';
+// serves pages without running their code or the generators, the advanced editor uses nothing of
+// the junior one, no two folders import each other, and no files import each other at load time.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -15,6 +16,8 @@ interface ImportEdge {
   to: string;
   /** False when only types cross (nothing of the target runs). */
   value: boolean;
+  /** True for a static import of values: the target runs before the importing file. */
+  atLoad: boolean;
 }
 
 function sourceFiles(folder: string): string[] {
@@ -64,30 +67,32 @@ function isTypeOnlyExport(node: ts.ExportDeclaration): boolean {
 }
 
 /** Every relative module a file names, with whether a value of it is used. */
-function importsOf(file: string): { specifier: string; value: boolean }[] {
+function importsOf(file: string): { specifier: string; value: boolean; atLoad: boolean }[] {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
-  const found: { specifier: string; value: boolean }[] = [];
+  const found: { specifier: string; value: boolean; atLoad: boolean }[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ specifier: node.moduleSpecifier.text, value: !isTypeOnlyImport(node) });
+      const value = !isTypeOnlyImport(node);
+      found.push({ specifier: node.moduleSpecifier.text, value, atLoad: value });
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      found.push({ specifier: node.moduleSpecifier.text, value: !isTypeOnlyExport(node) });
+      const value = !isTypeOnlyExport(node);
+      found.push({ specifier: node.moduleSpecifier.text, value, atLoad: value });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      found.push({ specifier: node.arguments[0].text, value: true });
+      found.push({ specifier: node.arguments[0].text, value: true, atLoad: false });
     } else if (ts.isImportTypeNode(node)) {
       const argument = node.argument;
       if (ts.isLiteralTypeNode(argument) && ts.isStringLiteral(argument.literal))
-        found.push({ specifier: argument.literal.text, value: false });
+        found.push({ specifier: argument.literal.text, value: false, atLoad: false });
     }
     ts.forEachChild(node, visit);
   };
@@ -99,21 +104,27 @@ function topFolder(path: string): string {
   return relative(root, path).split(sep)[0] ?? '';
 }
 
-const edges: ImportEdge[] = [];
+/** The source file a relative specifier names (extension and index file as the bundler finds them). */
+function moduleFile(target: string): string {
+  const isFile = (path: string): boolean => existsSync(path) && statSync(path).isFile();
+  if (isFile(target)) return target;
+  for (const ending of ['.ts', '.tsx', '.mts', '/index.ts', '/index.tsx'])
+    if (isFile(target + ending)) return target + ending;
+  return target;
+}
+
+/** Every relative import between source files, within a folder or across. */
+const fileEdges: ImportEdge[] = [];
 for (const folder of sourceFolders) {
   for (const file of sourceFiles(folder)) {
-    for (const { specifier, value } of importsOf(file)) {
-      const target = resolve(dirname(file), specifier);
-      const to = topFolder(target);
-      if (to !== folder && !to.startsWith('..'))
-        edges.push({
-          from: relative(root, file),
-          to: relative(root, target),
-          value,
-        });
+    for (const { specifier, value, atLoad } of importsOf(file)) {
+      const target = moduleFile(resolve(dirname(file), specifier));
+      if (!topFolder(target).startsWith('..'))
+        fileEdges.push({ from: relative(root, file), to: relative(root, target), value, atLoad });
     }
   }
 }
+const edges = fileEdges.filter((e) => topFolder(e.from) !== topFolder(e.to));
 
 const show = (list: ImportEdge[]): string[] => list.map((e) => `${e.from} -> ${e.to}`);
 const valueImports = (from: string[], to: string[]): ImportEdge[] =>
@@ -150,6 +161,58 @@ function folderCycles(): string[][] {
   return cycles;
 }
 
+/**
+ * Groups of files that import each other at load time, directly or through others (the strongly
+ * connected parts of the static value imports), each sorted, largest group first.
+ */
+function loadTimeCycles(): string[][] {
+  const next = new Map<string, string[]>();
+  for (const e of fileEdges) if (e.atLoad) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  const connect = (file: string): void => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    onStack.add(file);
+    for (const to of next.get(file) ?? []) {
+      if (!index.has(to)) {
+        connect(to);
+        low.set(file, Math.min(low.get(file)!, low.get(to)!));
+      } else if (onStack.has(to)) low.set(file, Math.min(low.get(file)!, index.get(to)!));
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== file);
+    if (group.length > 1 || next.get(file)?.includes(file)) groups.push(group.sort());
+  };
+  for (const file of next.keys()) if (!index.has(file)) connect(file);
+  return groups.sort((a, b) => b.length - a.length || a[0]!.localeCompare(b[0]!));
+}
+
+/**
+ * Load-time cycles that are still to be broken, each named by one of its files. The test fails
+ * on any other cycle, and on a listed one that is gone (so the list only shrinks).
+ */
+const cyclesToBreak = [
+  'app/src/IO.ts',
+  'app/src/iOS.ts',
+  'app/src/paint/Paint.ts',
+  'devhost/maker/coop/coop-store.ts',
+  'tinkra3/gui/components/panes/panes.tsx',
+];
+
+/** Crossings from the advanced editor into the junior one that are still to go. */
+const juniorImportsToGo = ['tinkra3/gui/lib/host-page/entries/in-app.ts -> app/src/bramblet.ts'];
+
 describe('walls between the top-level folders', () => {
   it('reads the imports of the whole tree', () => {
     // A reader that found nothing would let every wall pass.
@@ -163,8 +226,27 @@ describe('walls between the top-level folders', () => {
     ['page code never reaches the local host', ['app', 'tinkra3', 'platform'], ['devhost']],
     ['the local host runs no page code', ['devhost'], ['app', 'tinkra3']],
     ['pages run no generators', ['app', 'tinkra3', 'platform'], ['tools']],
+    ['the local host runs no generators', ['devhost'], ['tools']],
   ])('%s', (_rule, from, to) => {
     expect(show(valueImports(from, to))).toEqual([]);
+  });
+
+  it('the local host takes of the platform only its shared pieces', () => {
+    const outsideCommon = valueImports(['devhost'], ['platform']).filter(
+      (e) => !e.to.startsWith(`platform${sep}common${sep}`),
+    );
+    expect(show(outsideCommon)).toEqual([]);
+  });
+
+  it('the advanced editor uses nothing of the junior editor', () => {
+    expect(show(valueImports(['tinkra3'], ['app']))).toEqual(juniorImportsToGo);
+  });
+
+  it('no files import each other at load time', () => {
+    const cycles = loadTimeCycles();
+    const named = (cycle: string[]): string =>
+      cyclesToBreak.find((file) => cycle.includes(file)) ?? cycle.join(' -> ');
+    expect(cycles.map(named).sort()).toEqual([...cyclesToBreak].sort());
   });
 
   it('no two top-level folders import each other', () => {

@@ -6,7 +6,7 @@ import { encodeWav } from '../platform/common/wav';
 
 export const sampleRate = 16000;
 
-export const commandWords = [
+const commandWords = [
   'zero',
   'one',
   'two',
@@ -26,8 +26,6 @@ export const commandWords = [
   'yes',
   'no',
 ] as const;
-
-export const labels = ['_background_noise_', '_unknown_', ...commandWords];
 
 export const noteFrequencies = [260, 340, 420, 500, 590, 680, 780, 880];
 export const noteSeconds = 0.18;
@@ -57,18 +55,6 @@ const codes = chooseCodes();
 export function wordPattern(word: string): number[] | null {
   const index = (commandWords as readonly string[]).indexOf(word);
   return index < 0 ? null : codes[index]!.map((note) => noteFrequencies[note]!);
-}
-
-/** A small seeded random source, the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface ToneOptions {
