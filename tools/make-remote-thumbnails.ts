@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './canvas-recording';
-import { remotePictures, thumbnailName } from './remote-library-pictures';
+import { remotePictures, thumbnailName } from '../devhost/maker/library/remote-library-pictures';
 
 const thumbnailFolder = join(import.meta.dirname, '../devhost/maker/library/pnglibrary');
 

@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { sendJson } from '../../http-kit';
 import { svgFileEndpoints, type MakerEndpoint, type MakerEndpointGroup } from '../endpoint';
 import { advancedMediaList } from '../library/advanced-media';
-import { remotePictures } from '../../../tools/remote-library-pictures';
+import { remotePictures } from '../library/remote-library-pictures';
 import { remoteThumbnailEndpoints } from '../library/remote-thumbnails';
 
 const folder = 'svglibrary/';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sendBytes } from '../../http-kit';
 import type { MakerEndpoint } from '../endpoint';
-import { remotePictures, thumbnailName } from '../../../tools/remote-library-pictures';
+import { remotePictures, thumbnailName } from './remote-library-pictures';
 
 const thumbnailFolder = join(import.meta.dirname, 'pnglibrary');
 

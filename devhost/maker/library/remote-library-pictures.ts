@@ -1,6 +1,6 @@
 // The pictures of the maker's remote junior library (its SVG files, by name), which the local
 // host serves; their PNG thumbnails in `devhost/maker/library/pnglibrary/` are drawn from them
-// by `make-remote-thumbnails.ts`.
+// by `tools/make-remote-thumbnails.ts`.
 export const remotePictures: Record<string, string> = {
   'Balloon.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="140" viewBox="0 0 90 140">
 <path d="M45 96 Q40 118 50 138" fill="none" stroke="#3b3b4f" stroke-width="2"/>
