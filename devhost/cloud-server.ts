@@ -8,7 +8,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { HostContext } from './host-context';
 import { isFromOwnOrigin } from './host-names';
 import { AccountStore } from './maker/accounts/account-store';
-import { ensureSharedProjectsTable } from './maker/groups/projects';
+import { ensureSharedProjectsTable } from './maker/online/project-tables';
 import { mayOpenProject } from './maker/online/project-access';
 
 /** Address of the cloud-data socket on the local host. */

@@ -8,10 +8,8 @@ import type { HostContext } from '../../host-context';
 import { bucketFileForKey } from '../../object-storage';
 import { BucketWriter } from '../../bucket-writer';
 import { deleteProject } from '../online/project-removal';
+import { archiveKey, pictureKey } from '../online/project-tables';
 import { ClassStore, currentTaskOfWork } from './class-store';
-
-const archiveKey = (id: number) => `projects/${id}.tk3`;
-const pictureKey = (id: number) => `projects/${id}.jpg`;
 
 /** Kinds of public projects a teacher may give as a task without owning them (course projects). */
 const givableKinds = new Set(['7']);

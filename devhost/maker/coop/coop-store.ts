@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { AccountStore } from '../accounts/account-store';
 import type { HostContext } from '../../host-context';
 import type { HostLimits } from '../../host-limits';
-import { ensureSharedProjectsTable } from '../groups/projects';
+import { ensureSharedProjectsTable } from '../online/project-tables';
 
 interface MemberRow {
   id: number;

@@ -7,7 +7,7 @@ import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
 import { bucketFileForKey } from '../../object-storage';
 import { writeFileWhole } from '../../write-file-whole';
-import type { SharedProjectRow } from '../groups/projects';
+import type { SharedProjectRow } from '../online/project-tables';
 import { joinCoopSave, uidText } from './coop-join';
 import { keptIsNewerThan, noteSpriteDates } from './coop-sprite-dates';
 import { anotherSaving, releaseSave } from './coop-save-lock';

@@ -9,7 +9,7 @@ import { bucketFileForKey, presignedAddress } from '../../object-storage';
 import { readFields } from '../accounts/request-fields';
 import type { MakerEndpointGroup } from '../endpoint';
 import { sessionAccount } from '../accounts/session-account';
-import { ensureSharedProjectsTable } from './projects';
+import { ensureSharedProjectsTable } from '../online/project-tables';
 
 function reply(res: ServerResponse, body: Record<string, unknown>): void {
   sendJson(res, 200, body);

@@ -15,7 +15,13 @@ import {
 import { coopManagerFlag } from '../coop/coop-role';
 import { readUploadForm } from '../coop/coop-upload-form';
 import type { MakerEndpointGroup } from '../endpoint';
-import { ensureSharedProjectsTable, type SharedProjectRow } from './projects';
+import {
+  archiveKey,
+  ensureProjectStatesTable,
+  ensureSharedProjectsTable,
+  pictureKey,
+  type SharedProjectRow,
+} from '../online/project-tables';
 import { adminAccountType } from '../online/project-lists';
 import {
   ensureProjectFactsTable,
@@ -27,18 +33,6 @@ import {
 } from '../online/project-facts';
 import { sessionAccount } from '../accounts/session-account';
 
-const createStateTable = `CREATE TABLE IF NOT EXISTS tinkra_project_states (
-  id INTEGER PRIMARY KEY,
-  is_public TEXT NOT NULL DEFAULT '0',
-  can_updated TEXT NOT NULL DEFAULT '0',
-  updated INTEGER NOT NULL DEFAULT 0
-)`;
-
-/** Makes the table of the projects' public and may-update flags when it is not there yet. */
-export function ensureProjectStatesTable(db: HostContext['hostDb']): void {
-  db.exec(createStateTable);
-}
-
 const nameLimit = 100;
 const contentLimit = 2000;
 
@@ -47,8 +41,6 @@ function reply(res: ServerResponse, body: Record<string, unknown>): void {
 }
 
 const flag = (value: string | undefined) => (value === '1' ? '1' : '0');
-export const archiveKey = (id: number) => `projects/${id}.tk3`;
-export const pictureKey = (id: number) => `projects/${id}.jpg`;
 
 function storageSettings(req: IncomingMessage, id: number) {
   return {

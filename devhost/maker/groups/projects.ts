@@ -7,38 +7,13 @@ import { objectStoragePath, presignedReadAddress } from '../../object-storage';
 import { markReviewed } from '../classes/class-tasks';
 import { coopManagerFlagOfRequest } from '../coop/coop-role';
 import type { MakerEndpointGroup } from '../endpoint';
+import { ensureSharedProjectsTable, type SharedProjectRow } from '../online/project-tables';
 import { loaderRecordFor } from './loader-records';
 import { likeCount } from './share-likes';
 import { countView, uploadedRecordFields } from '../online/project-facts';
 import { sessionAccount } from '../accounts/session-account';
 import { readFields } from '../accounts/request-fields';
 import { mayOpenProject } from '../online/project-access';
-
-/** A shared project as the host keeps it. */
-export interface SharedProjectRow {
-  id: number;
-  name: string;
-  user_id: string;
-  project_type: string;
-  oss_key: string;
-  content: string;
-  created: number;
-}
-
-const createTable = `CREATE TABLE IF NOT EXISTS tinkra_projects (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL DEFAULT '',
-  user_id TEXT NOT NULL DEFAULT '',
-  project_type TEXT NOT NULL DEFAULT '0',
-  oss_key TEXT NOT NULL,
-  content TEXT NOT NULL DEFAULT '',
-  created INTEGER NOT NULL DEFAULT 0
-)`;
-
-/** Makes the table of shared projects when it is not there yet (the cloud server reads it too). */
-export function ensureSharedProjectsTable(db: HostContext['hostDb']): void {
-  db.exec(createTable);
-}
 
 function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;

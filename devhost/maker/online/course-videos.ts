@@ -9,8 +9,12 @@ import { BucketWriter } from '../../bucket-writer';
 import type { HostContext } from '../../host-context';
 import { bucketFileForKey } from '../../object-storage';
 import { pngFile } from '../generator/png-file';
-import { ensureSharedProjectsTable } from '../groups/projects';
-import { archiveKey, ensureProjectStatesTable, pictureKey } from '../groups/project-upload';
+import {
+  archiveKey,
+  ensureProjectStatesTable,
+  ensureSharedProjectsTable,
+  pictureKey,
+} from './project-tables';
 import { ensureProjectFactsTable, saveUploadFacts } from './project-facts';
 
 type Db = HostContext['hostDb'];

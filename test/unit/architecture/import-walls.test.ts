@@ -206,7 +206,6 @@ const cyclesToBreak = [
   'app/src/IO.ts',
   'app/src/iOS.ts',
   'app/src/paint/Paint.ts',
-  'devhost/maker/coop/coop-store.ts',
   'tinkra3/gui/components/panes/panes.tsx',
 ];
 
