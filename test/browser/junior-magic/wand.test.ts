@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from '../harness';
+import { dialogText } from '../junior-page';
 import {
   addCharacter,
   chooseCategory,
@@ -47,7 +48,61 @@ async function swingUntil(page: Page, done: string): Promise<void> {
   );
 }
 
+/** A wand that has sent a still frame is connected. */
+async function connectWand(page: Page): Promise<void> {
+  await page.evaluate(
+    (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+    frame(still()),
+  );
+}
+
 describe('the magic wand in the junior editor', () => {
+  it('says once, when a wand block runs without a wand, that it needs one, and connects it', async () => {
+    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    const body = {
+      pages: ['page 1'],
+      currentPage: 'page 1',
+      'page 1': {
+        layers: ['wizard'],
+        sprites: ['wizard'],
+        lastSprite: 'wizard',
+        textstartat: 36,
+        num: 1,
+        wizard: catSprite('wizard', 'wizard', [
+          [
+            ['onflag', 'null', 20, 20],
+            ['seteffect', 'fire', 0, 0],
+          ],
+        ]),
+      },
+    };
+    const id = await insertRow(page, 'No wand', JSON.stringify(body));
+    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
+    await waitReady(page);
+    await tap(page, 'touch', '#go', cdp);
+    await page.waitForFunction(() => !!document.getElementById('dvMsgCT')?.textContent);
+    expect(await dialogText(page)).toBe('这个积木要用魔法棒才会动起来。现在连接魔法棒吗？');
+    await tap(page, 'touch', '#dvMsgBox button:has-text("确认")', cdp);
+    expect(await dialogText(page)).toBeNull();
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            window as unknown as { simulatedNative: { callsOf(m: string): unknown[] } }
+          ).simulatedNative.callsOf('connect').length,
+      ),
+    ).toBe(1);
+    // Once a page: the next run says nothing.
+    await tap(page, 'touch', '#go', cdp);
+    await page.waitForFunction(
+      () => (window as unknown as Core).Bramblet.runtime.threadsRunning.length === 0,
+    );
+    expect(await dialogText(page)).toBeNull();
+    await context.close();
+  });
+
   it('starts a gesture script built with the finger when the wand makes that gesture', async () => {
     const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
     const cdp = await context.newCDPSession(page);
@@ -58,6 +113,7 @@ describe('the magic wand in the junior editor', () => {
     await chooseCategory(page, 1);
     await dropBlockAt(page, 'touch', 'forward', await scriptEnd(page), cdp);
     const x0 = await spriteX(page);
+    await connectWand(page);
     await tap(page, 'touch', '#go', cdp);
     await page.waitForFunction(
       () => (window as unknown as Core).Bramblet.runtime.threadsRunning.length === 1,
@@ -97,6 +153,7 @@ describe('the magic wand in the junior editor', () => {
     const id = await insertRow(page, 'Wand effects', JSON.stringify(body));
     await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
     await waitReady(page);
+    await connectWand(page);
     await tap(page, 'touch', '#go', cdp);
     const drawn = `(() => ${JSON.stringify(effects)}.every((name) => {
       const canvas = document.querySelector('canvas.jr-effect[data-effect="' + name + '"]');
@@ -160,6 +217,7 @@ describe('the magic wand in the junior editor', () => {
       (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
       frame(still()),
     );
+    await connectWand(page);
     await tap(page, 'touch', '#go', cdp);
     const caption = () =>
       page.evaluate(

@@ -1,4 +1,5 @@
 // The magic wand's triggers and effects, and the clear block.
+import { tellWandNeeded } from '../../magic/wand-needed';
 import { wand } from '../../robot/wand';
 import type { JuniorThread } from '../prims/framework-types';
 import { getCloneSpeed, setClonePos } from '../prims/clone-aware';
@@ -20,6 +21,7 @@ function fire(thread: JuniorThread): void {
 
 /** Trigger on any swing of the wand. */
 export function Magic(thread: JuniorThread): void {
+  tellWandNeeded();
   const device = wand();
   device.isMagicBlock = true;
   if (device.operSerialData?.(false, true, true)) fire(thread);
@@ -28,6 +30,7 @@ export function Magic(thread: JuniorThread): void {
 
 /** Trigger on one gesture of the wand. */
 export function OnMagic(thread: JuniorThread): void {
+  tellWandNeeded();
   const device = wand();
   device.isMagicBlock = true;
   device.isOnMagic = true;
@@ -63,6 +66,7 @@ export function magicMove(thread: JuniorThread): void {
 }
 
 export function setEffect(thread: JuniorThread): void {
+  tellWandNeeded();
   if (argText(thread) === 'move') {
     magicMove(thread);
     return;

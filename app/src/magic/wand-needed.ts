@@ -1,0 +1,13 @@
+// The wand's blocks do nothing without a wand: the first one that runs while none is connected
+// says so, once a page, and offers to connect it.
+import { coast } from '../coast';
+import { localize } from '../localize';
+import { TinkraSerial } from './TinkraSerial';
+
+let told = false;
+
+export function tellWandNeeded(): void {
+  if (told || TinkraSerial.isConnected) return;
+  told = true;
+  coast.confirm(localize('WAND_NEEDED'), () => TinkraSerial.connect());
+}
