@@ -1,13 +1,39 @@
-// While a model loads, the stage says so: adding an AI extension starts its models' loads, and
-// the notice stays on the stage, with the model's name and its progress, for as long as the
-// model file is on its way, letting pointers through to the stage under it.
+// While a model loads, the stage and the model trainer say so: adding an AI extension starts its
+// models' loads, training a text model loads the sentence model, and the notice stays, with the
+// model's name and its progress, for as long as the model file is on its way, letting pointers
+// through to what lies under it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { launchBrowser } from '../harness';
 import { openAdvancedPage } from '../advanced-page';
 import { byteText } from '../gui-app/archives';
 import { testerProject } from './blocks-project';
 import { clickWhereShown } from '../pointer-target';
+import { projectWith } from '../workspace/projects';
+import { openTrainingEditor } from '../aiclass/training-editor';
+
+/** Holds the sentence model's file until `release` is called; `asked` once it is requested. */
+async function holdSentenceModel(page: Page) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let requested: () => void = () => {};
+  const asked = new Promise<void>((done) => (requested = done));
+  await page.route('**/sentence/model.json', async (route: Route) => {
+    requested();
+    await held;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
+/** Whether a pointer at the middle of the notice reaches something under it, and what. */
+function pointerUnder(notice: Locator) {
+  return notice.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return { passesThrough: hit !== null && !element.contains(hit), hit: hit?.tagName ?? null };
+  });
+}
 
 let browser: Browser;
 
@@ -25,15 +51,7 @@ describe('model loading notice', () => {
       '/tinkra3/player.html?native=none&locale=en',
       { storage: { tkData: byteText(testerProject({}, [])) } },
     );
-    let release: () => void = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    let requested: () => void = () => {};
-    const asked = new Promise<void>((done) => (requested = done));
-    await page.route('**/sentence/model.json', async (route: Route) => {
-      requested();
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdSentenceModel(page);
     await page.waitForSelector('.tk-blocks .blocklyFlyout .blocklyBlockCanvas > g', {
       timeout: 30_000,
     });
@@ -75,6 +93,43 @@ describe('model loading notice', () => {
     await expect(
       page.evaluate(() => (globalThis as any)._vMachine.runtime.tfService.USE !== null),
     ).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows in the model trainer while training waits for the sentence model, and goes once it arrives', async () => {
+    const { page, errors, close } = await openTrainingEditor(
+      browser,
+      projectWith([{ name: 'Learner' }], ['aiclass']),
+    );
+    const { asked, release } = await holdSentenceModel(page);
+    await clickWhereShown(
+      page
+        .locator('.blocklyToolboxCategory')
+        .filter({ has: page.locator('.blocklyToolboxCategoryLabel', { hasText: 'AI class' }) })
+        .first(),
+    );
+    await clickWhereShown(
+      page.locator('.blocklyFlyoutButton', { hasText: 'open AI training modal' }),
+    );
+    await page.waitForSelector('.model-trainer_body');
+    await clickWhereShown(page.locator('text=Load Sample 2'));
+    await expect.poll(() => page.locator('.model-trainer_className').count()).toBe(2);
+    await clickWhereShown(page.locator('.model-trainer_trainButton'));
+    await asked;
+    const notice = page.locator('.model-trainer_modalContent .tk-model-loading');
+    await notice.waitFor();
+    await expect(notice.locator('.tk-model-loading-names').textContent()).resolves.toBe(
+      'Sentence meanings',
+    );
+    await expect(notice.isVisible()).resolves.toBe(true);
+    expect((await pointerUnder(notice)).passesThrough).toBe(true);
+    release();
+    await notice.waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForSelector('.model-trainer_modelSelect option:text("nlp1")', {
+      state: 'attached',
+      timeout: 60_000,
+    });
     expect(errors).toEqual([]);
     await close();
   });
