@@ -18,19 +18,19 @@ export const paintStyle = `
 .paintname { width: 260px; height: 44px; border-radius: 22px; border: 0; padding: 0 18px; font-size: 22px; text-align: center; color: #7a4a00; }
 .toprightpalette { display: flex; gap: 8px; }
 .innerpaint { position: absolute; left: 0; right: 0; top: 64px; bottom: 92px; display: flex; }
-.side { width: 96px; padding: 8px; display: flex; flex-direction: column; gap: 8px; overflow: hidden; }
+.side { width: 100px; box-sizing: border-box; padding: 8px; display: flex; flex-direction: column; gap: 8px; overflow: hidden; }
 .paintpalette { display: flex; flex-direction: column; gap: 6px; }
-.paintpalette.short { flex-direction: row; flex-wrap: wrap; gap: 6px; }
+.paintpalette.short { flex-direction: row; flex-wrap: wrap; gap: 4px; }
 .section { display: flex; flex-direction: column; gap: 6px; }
 .element, .topelement { width: 80px; height: 44px; border-radius: 14px; background: #fff; cursor: pointer; box-shadow: 0 3px 0 rgba(0,0,0,0.15); display: flex; align-items: center; justify-content: center; }
-.paintpalette.short .element { width: 37px; height: 44px; }
+.paintpalette.short .element { width: 40px; height: 44px; }
 .toprightpalette .element { width: 64px; }
 .element.on { background: #4aa3ff; color: #fff; box-shadow: 0 3px 0 #1f77d6; }
 .element .tool { font-size: 24px; font-weight: bold; pointer-events: none; text-align: center; line-height: 1.1; }
 .paintpalette.short .element .tool { font-size: 22px; }
 .element.shown { background: #d9ecff; }
 .space { margin-top: 10px; }
-.pensizeholder { height: 30px; border-radius: 10px; background: #fff; display: flex; align-items: center; padding: 0 10px; cursor: pointer; }
+.pensizeholder { height: 40px; box-sizing: border-box; border-radius: 10px; background: #fff; display: flex; align-items: center; padding: 0 10px; cursor: pointer; }
 .pensizeholder.on { outline: 3px solid #4aa3ff; }
 .pensizeholder .line { width: 100%; border-radius: 8px; pointer-events: none; }
 .workspacebkg-container { flex: 1; position: relative; padding: 6px; }
@@ -46,7 +46,7 @@ export const paintStyle = `
 .posecopy { left: -6px; top: -6px; background: #4aa3ff; }
 .posedelete { right: -6px; top: -6px; background: #ff6159; }
 .poseadd { height: 44px; border-radius: 14px; background: #4aa3ff; color: #fff; font-size: 30px; line-height: 44px; text-align: center; cursor: pointer; flex: none; }
-.swatchpalette-container { position: absolute; left: 0; right: 0; bottom: 0; height: 92px; background: #fff; padding: 6px 10px; }
+.swatchpalette-container { position: absolute; left: 0; right: 0; bottom: 0; height: 92px; box-sizing: border-box; background: #fff; padding: 6px 10px; }
 .swatchpalette { display: grid; grid-template-columns: repeat(20, 1fr); gap: 4px; height: 100%; }
 .swatchbucket { position: relative; cursor: pointer; }
 .swatchframe { position: absolute; inset: 0; border-radius: 8px; overflow: hidden; box-shadow: inset 0 0 0 1px #ccc; }
@@ -63,4 +63,16 @@ export const paintStyle = `
 .snapshot { width: 76px; height: 76px; border-radius: 38px; background: #fff; border: 6px solid #ffb640; cursor: pointer; }
 .photoselect { height: 52px; padding: 0 20px; border-radius: 26px; background: #fff; font-size: 20px; line-height: 52px; cursor: pointer; }
 .fileinput { display: none; }
+/* A phone held sideways: the tools go two a row (each still a finger wide), so that every one
+   fits above the swatches. */
+@media (max-height: 560px) {
+  .side { padding: 4px 6px; gap: 6px; }
+  .side:not(.up) { flex-direction: row; flex-wrap: wrap; align-content: flex-start; }
+  .section, #paintpalette { flex-direction: row; flex-wrap: wrap; }
+  #paintpalette > * { flex: 0 0 100%; display: flex; flex-wrap: wrap; gap: 4px; }
+  .section .element { width: 40px; }
+  .element, .paintpalette.short .element { height: 40px; }
+  .pensizeholder { width: 40px; height: 40px; padding: 0 4px; box-sizing: border-box; }
+  .side { gap: 4px; }
+}
 `;
