@@ -15,21 +15,12 @@ import { shieldTouches } from '../../../platform/junior/touch-shield';
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { Library, type LibraryChoice } from '../magic/Library';
 import { PaintFrames } from './PaintFrames';
+import { paintState, registerPaintFrame } from './paint-state';
 import { PaintLoad } from './paint-load';
 import { PaintSave } from './paint-save';
 import { maxZoomFor } from './paint-rules';
 import { paintStyle } from './paint-style';
 import { DEFAULT_SWATCH, PEN_SIZES, SOUNDING_TOOLS, SWATCHES, TOOL_GROUPS } from './swatches';
-
-export interface PaintTarget {
-  isBackground: boolean;
-  spriteId: string | null;
-  name: string;
-  scale: number;
-  /** The frames' media names (none for a new drawing). */
-  frames: string[];
-  size: { width: number; height: number } | null;
-}
 
 let frameElement: HTMLElement | null = null;
 let workspace: HTMLElement | null = null;
@@ -49,18 +40,11 @@ const touchStart = (e: TouchEvent): void => Paint.detectGesture(e);
 
 export const Paint = {
   fillcolor: '#080808',
-  workspaceWidth: 432,
-  workspaceHeight: 384,
   mode: 'select',
   strokewidth: 2,
   currentZoom: 1,
   minZoom: 1,
   maxZoom: 5,
-  saving: false,
-  isOpen: false,
-  /** Whether the drawing last loaded is one this editor saved. */
-  ownFile: true,
-  target: null as PaintTarget | null,
   xmlns: 'http://www.w3.org/2000/svg',
   xmlnslink: 'http://www.w3.org/1999/xlink',
 
@@ -174,7 +158,7 @@ export const Paint = {
     Selection.attach(() => root?.querySelector('#draglayer') ?? null);
     PaintCamera.attach(
       () => Paint.layer(),
-      () => ({ width: Paint.workspaceWidth, height: Paint.workspaceHeight }),
+      () => ({ width: paintState.workspaceWidth, height: paintState.workspaceHeight }),
       () => {
         Paint.cameraToolsOff();
         PaintUndo.record();
@@ -182,7 +166,7 @@ export const Paint = {
     );
     // The app sent to the background with the editor open: the drawing is kept.
     window.addEventListener('pagehide', () => {
-      if (Paint.isOpen) Paint.saveEditState();
+      if (paintState.isOpen) Paint.saveEditState();
     });
     workspace.addEventListener('mousedown', (e) => {
       if (!PaintCamera.active && !followsTouch()) PaintAction.mouseDown(e);
@@ -199,22 +183,22 @@ export const Paint = {
     width?: number,
     height?: number,
   ): void {
-    if (!frameElement || Paint.isOpen) return;
+    if (!frameElement || paintState.isOpen) return;
     PaintUndo.reset();
     PaintFrames.reset();
     Paint.minZoom = 1;
     Paint.maxZoom = 5;
-    Paint.workspaceWidth = 432;
-    Paint.workspaceHeight = 384;
+    paintState.workspaceWidth = 432;
+    paintState.workspaceHeight = 384;
     Paint.clearWorkspace();
     const editor = document.getElementById('frame');
     if (editor) editor.style.display = 'none';
     frameElement.className = 'paintframe appear';
-    Paint.isOpen = true;
+    paintState.isOpen = true;
     if (closeTimer) clearTimeout(closeTimer);
-    Paint.saving = false;
+    paintState.saving = false;
     const frames = md5 ? md5.split(';').filter(Boolean) : [];
-    Paint.target = {
+    paintState.target = {
       isBackground,
       spriteId,
       name,
@@ -223,7 +207,7 @@ export const Paint = {
       size: width && height ? { width, height } : null,
     };
     SVGTools.init();
-    Paint.ownFile = true;
+    paintState.ownFile = true;
     Paint.selectButton('path');
     if (isBackground) {
       PaintFrames.setPoseDivShow(false);
@@ -242,9 +226,9 @@ export const Paint = {
     if (!frameElement) return;
     PaintCamera.close();
     Paint.cameraToolsOff();
-    Paint.saving = true;
+    paintState.saving = true;
     closeTimer = setTimeout(() => {
-      Paint.saving = false;
+      paintState.saving = false;
     }, 500);
     PaintAction.clearEvents();
     window.removeEventListener('touchstart', touchStart);
@@ -257,7 +241,7 @@ export const Paint = {
     shieldTouches();
     const editor = document.getElementById('frame');
     if (editor) editor.style.display = '';
-    Paint.isOpen = false;
+    paintState.isOpen = false;
   },
 
   cancelWin(): void {
@@ -266,9 +250,9 @@ export const Paint = {
   },
 
   backToProject(): void {
-    if (Paint.saving || !Paint.target) return;
+    if (paintState.saving || !paintState.target) return;
     nameField?.blur();
-    if (Paint.target.isBackground) PaintSave.savePageImage(true);
+    if (paintState.target.isBackground) PaintSave.savePageImage(true);
     else {
       PaintFrames.setSaveLayer();
       PaintSave.saveSprite(true);
@@ -277,11 +261,11 @@ export const Paint = {
 
   /** Stores the drawing and stays open. */
   saveEditState(): void {
-    if (!Paint.target || !PaintFrames.isChanged()) return;
+    if (!paintState.target || !PaintFrames.isChanged()) return;
     PaintCamera.close();
     nameField?.blur();
     TinkraAudio.sndFX('tap.wav');
-    if (Paint.target.isBackground) PaintSave.savePageImage(false);
+    if (paintState.target.isBackground) PaintSave.savePageImage(false);
     else {
       PaintFrames.setSaveLayer();
       PaintSave.saveSprite(false);
@@ -318,8 +302,8 @@ export const Paint = {
       if (ev.touches.length < 2) return;
       ev.preventDefault();
       const z = Paint.clampZoom(Events.scaleStartsAt * Events.zoomScale(ev));
-      const w = Paint.workspaceWidth * z;
-      const h = Paint.workspaceHeight * z;
+      const w = paintState.workspaceWidth * z;
+      const h = paintState.workspaceHeight * z;
       if (Math.min(w, h) < 240) return;
       Events.updatePinchCenter(ev);
       Paint.updateZoomScale(z);
@@ -377,15 +361,15 @@ export const Paint = {
     const w = workspace?.clientWidth ?? 0;
     const h = workspace?.clientHeight ?? 0;
     return {
-      dx: Math.floor((w - Paint.workspaceWidth) / 2),
-      dy: Math.floor((h - Paint.workspaceHeight) / 2),
+      dx: Math.floor((w - paintState.workspaceWidth) / 2),
+      dy: Math.floor((h - paintState.workspaceHeight) / 2),
     };
   },
 
   setUpCanvasArea(): void {
     if (!canvas || !root) return;
-    const w = Paint.workspaceWidth;
-    const h = Paint.workspaceHeight;
+    const w = paintState.workspaceWidth;
+    const h = paintState.workspaceHeight;
     canvas.style.width = w + 'px';
     canvas.style.height = h + 'px';
     offsets = Paint.centred();
@@ -397,9 +381,9 @@ export const Paint = {
   },
 
   fitZoom(): number {
-    const w = workspace?.clientWidth ?? Paint.workspaceWidth;
-    const h = workspace?.clientHeight ?? Paint.workspaceHeight;
-    return Math.min(w / (Paint.workspaceWidth + 10), h / (Paint.workspaceHeight + 10));
+    const w = workspace?.clientWidth ?? paintState.workspaceWidth;
+    const h = workspace?.clientHeight ?? paintState.workspaceHeight;
+    return Math.min(w / (paintState.workspaceWidth + 10), h / (paintState.workspaceHeight + 10));
   },
 
   scaleToFit(): void {
@@ -429,8 +413,8 @@ export const Paint = {
   canvasFits(): boolean {
     const z = Paint.currentZoom;
     return (
-      Paint.workspaceWidth * z <= (workspace?.clientWidth ?? 0) &&
-      Paint.workspaceHeight * z <= (workspace?.clientHeight ?? 0)
+      paintState.workspaceWidth * z <= (workspace?.clientWidth ?? 0) &&
+      paintState.workspaceHeight * z <= (workspace?.clientHeight ?? 0)
     );
   },
 
@@ -452,8 +436,8 @@ export const Paint = {
       return d;
     };
     offsets = {
-      dx: axis(offsets.dx, Paint.workspaceWidth, workspace?.clientWidth ?? 0, centre.dx),
-      dy: axis(offsets.dy, Paint.workspaceHeight, workspace?.clientHeight ?? 0, centre.dy),
+      dx: axis(offsets.dx, paintState.workspaceWidth, workspace?.clientWidth ?? 0, centre.dx),
+      dy: axis(offsets.dy, paintState.workspaceHeight, workspace?.clientHeight ?? 0, centre.dy),
     };
   },
 
@@ -461,7 +445,11 @@ export const Paint = {
   setZoomLimits(): void {
     const fit = Paint.fitZoom();
     Paint.minZoom = fit < 1 ? fit / 2 : 1;
-    Paint.maxZoom = maxZoomFor(Paint.workspaceWidth, Paint.workspaceHeight, Paint.maxZoom);
+    Paint.maxZoom = maxZoomFor(
+      paintState.workspaceWidth,
+      paintState.workspaceHeight,
+      Paint.maxZoom,
+    );
   },
 
   drawGrid(w: number, h: number): void {
@@ -482,7 +470,7 @@ export const Paint = {
         style: 'pointer-events:none;',
       });
     };
-    if (Paint.target?.isBackground) one(24, '#c1c2c3');
+    if (paintState.target?.isBackground) one(24, '#c1c2c3');
     else {
       one(12, '#dcddde');
       one(48, '#c1c2c3');
@@ -530,11 +518,11 @@ export const Paint = {
 
   /** Back from the library, with the chosen character or without. */
   selectCostume(choice: LibraryChoice | null): void {
-    if (!frameElement || !Paint.isOpen) return;
+    if (!frameElement || !paintState.isOpen) return;
     frameElement.className = 'paintframe appear';
     if (!choice) return;
     PaintLoad.readSvgText(choice.md5, (text) => {
-      if (!text || !Paint.isOpen) return;
+      if (!text || !paintState.isOpen) return;
       PaintLoad.loadSprite(text, { width: choice.width, height: choice.height });
       PaintUndo.record();
     });
@@ -714,3 +702,5 @@ export const Paint = {
     if (Paint.mode === 'camera') Paint.selectButton('paintbucket');
   },
 };
+
+registerPaintFrame(Paint);

@@ -7,7 +7,7 @@ import { PaintUndo, type PaintHistory } from '../../../platform/junior/paint/Pai
 import { Selection } from '../../../platform/junior/paint/Selection';
 import { SVGTools } from '../../../platform/junior/paint/SVGTools';
 import { IO } from '../IO';
-import { Paint } from './Paint';
+import { paintFrame, paintState } from './paint-state';
 import { PaintLoad, svgDataUrl } from './paint-load';
 
 export interface FrameTile {
@@ -31,7 +31,7 @@ const histories = new Map<string, PaintHistory>();
 let loadRun = 0;
 
 function layer(): SVGGElement | null {
-  return Paint.layer();
+  return paintFrame().layer();
 }
 
 function ordered(): FrameTile[] {
@@ -147,7 +147,7 @@ export const PaintFrames = {
     const drawing = layer();
     if (!current || !drawing) return;
     layers.set(current.id, drawing.cloneNode(true) as Element);
-    const text = SVGTools.saveShape(drawing, Paint.workspaceWidth, Paint.workspaceHeight);
+    const text = SVGTools.saveShape(drawing, paintState.workspaceWidth, paintState.workspaceHeight);
     current.svg = text;
     IO.setMedia(text, 'svg', (name: unknown) => {
       if (typeof name === 'string' && name && current) current.name = name;
@@ -158,9 +158,9 @@ export const PaintFrames = {
   /** The current tile shows the drawing as it is now (the frame is stored when it is left). */
   showCurrentPicture(): void {
     const drawing = layer();
-    if (!current || !drawing || Paint.target?.isBackground) return;
+    if (!current || !drawing || paintState.target?.isBackground) return;
     current.img.src = svgDataUrl(
-      SVGTools.saveShape(drawing, Paint.workspaceWidth, Paint.workspaceHeight),
+      SVGTools.saveShape(drawing, paintState.workspaceWidth, paintState.workspaceHeight),
     );
   },
 
@@ -288,7 +288,7 @@ export const PaintFrames = {
 
   /** Before a character is saved: the first frame goes back on the canvas. */
   setSaveLayer(): void {
-    if (tiles.length <= 1 && Paint.target?.frames.length) return;
+    if (tiles.length <= 1 && paintState.target?.frames.length) return;
     PaintFrames.savePrePose();
     const first = ordered()[0];
     const kept = first ? layers.get(first.id) : undefined;
@@ -297,7 +297,7 @@ export const PaintFrames = {
 
   /** True when the frames or any frame's drawing changed in this opening. */
   isChanged(): boolean {
-    if (Paint.target?.isBackground) return PaintUndo.buffer.length > 1;
+    if (paintState.target?.isBackground) return PaintUndo.buffer.length > 1;
     if (framesChanged || PaintUndo.buffer.length > 1) return true;
     for (const h of histories.values()) if (h.buffer.length > 1) return true;
     return false;

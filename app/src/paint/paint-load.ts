@@ -8,7 +8,7 @@ import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
 import { iOS } from '../iOS';
 import { IO } from '../IO';
 import { MediaLib } from '../MediaLib';
-import { Paint } from './Paint';
+import { paintFrame, paintState } from './paint-state';
 import { centringShift, importSize, jpegQuality } from './paint-rules';
 
 export function textToBase64(text: string): string {
@@ -58,10 +58,10 @@ export const PaintLoad = {
 
   /** Reads SVG text into the drawing (only allowed elements and attributes); answers the file's size. */
   readInto(text: string): { width: number; height: number } | null {
-    const drawing = Paint.layer();
+    const drawing = paintFrame().layer();
     const root = readSafeSvg(text.replace(/>\s+</g, '><'));
     if (!drawing || !root) return null;
-    Paint.ownFile = text.includes('Bramblet');
+    paintState.ownFile = text.includes('Bramblet');
     const collected: Element[] = [];
     const collect = (parent: Element): void => {
       for (const child of Array.from(parent.children)) {
@@ -75,7 +75,7 @@ export const PaintLoad = {
     };
     collect(root);
     for (const element of collected) drawing.appendChild(element);
-    if (!Paint.ownFile) PaintLoad.reassingIds(drawing);
+    if (!paintState.ownFile) PaintLoad.reassingIds(drawing);
     const viewBox = (root.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number);
     const width = parseFloat(root.getAttribute('width') ?? '') || viewBox[2] || 0;
     const height = parseFloat(root.getAttribute('height') ?? '') || viewBox[3] || 0;
@@ -94,18 +94,18 @@ export const PaintLoad = {
   // Backgrounds
 
   initBkg(): void {
-    Paint.ownFile = true;
-    Paint.workspaceWidth = 480;
-    Paint.workspaceHeight = 360;
-    Paint.setUpCanvasArea();
-    Paint.scaleToFit();
-    Paint.setName('', false);
-    const md5 = Paint.target?.frames[0];
+    paintState.ownFile = true;
+    paintState.workspaceWidth = 480;
+    paintState.workspaceHeight = 360;
+    paintFrame().setUpCanvasArea();
+    paintFrame().scaleToFit();
+    paintFrame().setName('', false);
+    const md5 = paintState.target?.frames[0];
     if (md5) {
       PaintLoad.readSvgText(md5, (text) => PaintLoad.createBkgFromXML(text));
       return;
     }
-    const drawing = Paint.layer();
+    const drawing = paintFrame().layer();
     if (!drawing) return;
     SVGTools.addChild(drawing, 'path', {
       id: 'staticbkg',
@@ -118,63 +118,63 @@ export const PaintLoad = {
   },
 
   createBkgFromXML(text: string): void {
-    const drawing = Paint.layer();
-    if (!Paint.isOpen || !drawing) return;
+    const drawing = paintFrame().layer();
+    if (!paintState.isOpen || !drawing) return;
     PaintLoad.readInto(text);
     for (const element of Array.from(drawing.children)) {
       if (element.id === 'fixed') element.setAttribute('fixed', 'yes');
       element.setAttribute('file', 'yes');
     }
-    Paint.scaleToFit();
+    paintFrame().scaleToFit();
     PaintUndo.record();
-    if (!Paint.ownFile) Paint.selectButton('paintbucket');
+    if (!paintState.ownFile) paintFrame().selectButton('paintbucket');
   },
 
   // Characters
 
   initSprite(width?: number, height?: number): void {
-    Paint.ownFile = true;
-    const target = Paint.target;
+    paintState.ownFile = true;
+    const target = paintState.target;
     const sprite = target?.spriteId ? Bramblet.findSprite(target.spriteId) : null;
-    Paint.setName(sprite?.name ?? target?.name ?? '', true);
+    paintFrame().setName(sprite?.name ?? target?.name ?? '', true);
     if (width && height) {
-      Paint.workspaceWidth = width;
-      Paint.workspaceHeight = height;
+      paintState.workspaceWidth = width;
+      paintState.workspaceHeight = height;
     }
-    Paint.setUpCanvasArea();
-    Paint.scaleToFit();
+    paintFrame().setUpCanvasArea();
+    paintFrame().scaleToFit();
   },
 
   /** A character's SVG text into the drawing, a small one moved into the middle. */
   loadSprite(text: string, given?: { width: number; height: number }): void {
-    const drawing = Paint.layer();
+    const drawing = paintFrame().layer();
     if (!drawing) return;
     const before = drawing.children.length;
     const size = PaintLoad.readInto(text);
     // A foreign file is placed by the size its caller gave; the editor's own files by theirs.
-    const caller = Paint.ownFile ? null : (given ?? Paint.target?.size);
+    const caller = paintState.ownFile ? null : (given ?? paintState.target?.size);
     const w = caller?.width || size?.width || 432;
     const h = caller?.height || size?.height || 384;
     const { dx, dy } = centringShift(w, h);
-    Paint.workspaceWidth = Math.max(432, w);
-    Paint.workspaceHeight = Math.max(384, h);
-    Paint.setUpCanvasArea();
+    paintState.workspaceWidth = Math.max(432, w);
+    paintState.workspaceHeight = Math.max(384, h);
+    paintFrame().setUpCanvasArea();
     if (dx || dy) {
       for (const element of Array.from(drawing.children).slice(before)) {
         const own = element.getAttribute('transform') ?? '';
         element.setAttribute('transform', `translate(${dx} ${dy}) ${own}`.trim());
       }
     }
-    Paint.scaleToFit();
-    Paint.setZoomLimits();
-    if (!Paint.ownFile) Paint.selectButton('paintbucket');
+    paintFrame().scaleToFit();
+    paintFrame().setZoomLimits();
+    if (!paintState.ownFile) paintFrame().selectButton('paintbucket');
   },
 
   emptyPaint(): void {
-    Paint.workspaceWidth = Math.max(432, Paint.workspaceWidth);
-    Paint.workspaceHeight = Math.max(384, Paint.workspaceHeight);
-    Paint.setUpCanvasArea();
-    Paint.scaleToFit();
+    paintState.workspaceWidth = Math.max(432, paintState.workspaceWidth);
+    paintState.workspaceHeight = Math.max(384, paintState.workspaceHeight);
+    paintFrame().setUpCanvasArea();
+    paintFrame().scaleToFit();
   },
 
   // Picture files
@@ -201,7 +201,7 @@ export const PaintLoad = {
         if (!context) return;
         context.drawImage(image, 0, 0, size.width, size.height);
         const keepPng =
-          !Paint.target?.isBackground &&
+          !paintState.target?.isBackground &&
           file.type === 'image/png' &&
           megabytes < 1 &&
           PaintLoad.checkHasAlpha(canvas);

@@ -8,7 +8,7 @@ import { coast } from '../coast';
 import { iOS } from '../iOS';
 import { IO } from '../IO';
 import { localize } from '../localize';
-import { Paint } from './Paint';
+import { paintFrame, paintState } from './paint-state';
 import { PaintFrames } from './PaintFrames';
 import { getLoadType, storedCharacterName } from './paint-rules';
 
@@ -18,12 +18,13 @@ let balloon: HTMLElement | null = null;
 function showBalloon(): void {
   closeBalloon();
   const anchor = document.getElementById('donecheck');
-  if (!Paint.frame || !anchor) return;
+  const frame = paintFrame().frame;
+  if (!frame || !anchor) return;
   balloon = document.createElement('div');
   balloon.className = 'paintballoon';
   balloon.textContent = localize('ALERT_SAVING');
   Object.assign(balloon.style, { color: '#28A5DA', zIndex: '12000' });
-  Paint.frame.appendChild(balloon);
+  frame.appendChild(balloon);
 }
 
 function closeBalloon(): void {
@@ -71,7 +72,7 @@ function rowsOf(answer: unknown): unknown[] | null {
 
 function failed(): void {
   closeBalloon();
-  Paint.saving = false;
+  paintState.saving = false;
   coast.alert(SAVE_FAILED);
 }
 
@@ -83,11 +84,11 @@ function refreshPage(): void {
 
 function addSprite(list: string, name: string): void {
   const page = Bramblet.stage?.currentPage;
-  const target = Paint.target;
+  const target = paintState.target;
   if (!page || !target) return;
   const id = Bramblet.newSpriteId(name || 'Sprite');
-  const w = Paint.workspaceWidth;
-  const h = Paint.workspaceHeight;
+  const w = paintState.workspaceWidth;
+  const h = paintState.workspaceHeight;
   const sprite = page.addSpriteFrom(
     {
       type: 'sprite',
@@ -116,8 +117,8 @@ function addSprite(list: string, name: string): void {
 function modifySprite(sprite: Sprite, list: string, name: string): void {
   sprite.md5 = list;
   sprite.name = name || sprite.name;
-  sprite.w = Paint.workspaceWidth;
-  sprite.h = Paint.workspaceHeight;
+  sprite.w = paintState.workspaceWidth;
+  sprite.h = paintState.workspaceHeight;
   sprite.cx = sprite.w / 2;
   sprite.cy = sprite.h / 2;
   sprite.createSprite(sprite.page(), list, sprite.id, () => refreshPage());
@@ -127,13 +128,13 @@ function modifySprite(sprite: Sprite, list: string, name: string): void {
 export const PaintSave = {
   /** Saves the background; with `closing` the page gets it and the editor closes. */
   savePageImage(closing: boolean): void {
-    const drawing = Paint.layer();
+    const drawing = paintFrame().layer();
     if (!drawing) return;
     if (!drawing.children.length) {
-      Paint.close();
+      paintFrame().close();
       return;
     }
-    Paint.saving = true;
+    paintState.saving = true;
     if (closing) showBalloon();
     const text = SVGTools.saveBackground(drawing, 480, 360);
     const name = storeText(text, 'svg');
@@ -164,21 +165,21 @@ export const PaintSave = {
     if (closing) {
       page?.setBackground(name);
       Bramblet.changed({ action: 'background' });
-      Paint.close();
+      paintFrame().close();
       refreshPage();
     } else {
       page?.setBackground(name);
       Bramblet.changed({ action: 'background' });
-      Paint.saving = false;
+      paintState.saving = false;
     }
   },
 
   /** Saves the character with all its frames; with `closing` the page gets it and the editor closes. */
   saveSprite(closing: boolean): void {
-    const drawing = Paint.layer();
-    const target = Paint.target;
+    const drawing = paintFrame().layer();
+    const target = paintState.target;
     if (!drawing || !target) return;
-    const name = Paint.nameValue;
+    const name = paintFrame().nameValue;
     const type = getLoadType(target.spriteId, name);
     const sprite = target.spriteId ? Bramblet.findSprite(target.spriteId) : null;
     // Frames added, copied or deleted are a change even when nothing was drawn or undone.
@@ -188,14 +189,14 @@ export const PaintSave = {
         sprite.name = name;
         Bramblet.changed({ action: 'rename', who: sprite.id });
       } else if (type === 'add' && target.frames.length) addSprite(target.frames.join(';'), name);
-      Paint.close();
+      paintFrame().close();
       refreshPage();
       return;
     }
-    Paint.saving = true;
+    paintState.saving = true;
     if (closing) showBalloon();
-    const w = Paint.workspaceWidth;
-    const h = Paint.workspaceHeight;
+    const w = paintState.workspaceWidth;
+    const h = paintState.workspaceHeight;
     const tiles = PaintFrames.tiles;
     const texts = tiles.map((tile, i) => (i === 0 ? SVGTools.saveShape(drawing, w, h) : tile.svg));
     if (!texts.length) texts.push(SVGTools.saveShape(drawing, w, h));
@@ -237,10 +238,10 @@ export const PaintSave = {
     }
     closeBalloon();
     if (!closing) {
-      Paint.saving = false;
+      paintState.saving = false;
       return;
     }
-    Paint.close();
+    paintFrame().close();
     if (type === 'modify' && sprite) modifySprite(sprite, list, name);
     else if (type === 'add') addSprite(list, name);
     else refreshPage();

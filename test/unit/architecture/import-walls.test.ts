@@ -205,7 +205,6 @@ function loadTimeCycles(): string[][] {
 const cyclesToBreak = [
   'app/src/IO.ts',
   'app/src/iOS.ts',
-  'app/src/paint/Paint.ts',
   'tinkra3/gui/components/panes/panes.tsx',
 ];
 
