@@ -7,7 +7,6 @@
 import { alertBalloon } from './balloon-minimal';
 import { lib } from './lib';
 import { setFieldCommand } from './checked-sql';
-import { TinkraSerial } from './magic/TinkraSerial';
 
 /** The injected native object: method names to synchronous functions. */
 export type NativeObject = Record<string, (...args: unknown[]) => unknown>;
@@ -30,6 +29,14 @@ let native: NativeObject | null = null;
 let transferCounter = 0;
 let documentsPath = '';
 let cameraAnswer: unknown;
+
+/** What the magic wand's module hears of the bridge: the wand's data and a disconnect. */
+export interface SerialListener {
+  setSerialData(hex: string): void;
+  disconnected(): void;
+}
+
+let serialListener: SerialListener | null = null;
 
 /** Page globals that other junior modules publish and the bridge calls back into. */
 interface PageGlobals {
@@ -355,7 +362,12 @@ export const iOS = {
   disconnect(): void {
     if (!serialAllowed()) return;
     call('disconnect');
-    TinkraSerial.isConnected = false;
+    serialListener?.disconnected();
+  },
+
+  /** The wand's module registers here for the data the native side sends. */
+  listenToSerial(listener: SerialListener): void {
+    serialListener = listener;
   },
 
   // Members the native app calls
@@ -385,7 +397,7 @@ export const iOS = {
   },
 
   setSerialData(hex: string): void {
-    if (serialAllowed()) TinkraSerial.setSerialData(hex);
+    if (serialAllowed()) serialListener?.setSerialData(hex);
   },
 
   // Calls that never reach the native side

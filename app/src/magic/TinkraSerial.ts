@@ -156,3 +156,10 @@ export const TinkraSerial = {
     return frames;
   },
 };
+
+iOS.listenToSerial({
+  setSerialData: (hex) => TinkraSerial.setSerialData(hex),
+  disconnected: () => {
+    TinkraSerial.isConnected = false;
+  },
+});

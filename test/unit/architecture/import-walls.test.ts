@@ -204,7 +204,6 @@ function loadTimeCycles(): string[][] {
  */
 const cyclesToBreak = [
   'app/src/IO.ts',
-  'app/src/iOS.ts',
   'tinkra3/gui/components/panes/panes.tsx',
 ];
 
