@@ -202,10 +202,7 @@ function loadTimeCycles(): string[][] {
  * Load-time cycles that are still to be broken, each named by one of its files. The test fails
  * on any other cycle, and on a listed one that is gone (so the list only shrinks).
  */
-const cyclesToBreak = [
-  'app/src/IO.ts',
-  'tinkra3/gui/components/panes/panes.tsx',
-];
+const cyclesToBreak = ['app/src/IO.ts'];
 
 /** Crossings from the advanced editor into the junior one that are still to go. */
 const juniorImportsToGo = ['tinkra3/gui/lib/host-page/entries/in-app.ts -> app/src/bramblet.ts'];

@@ -26,12 +26,12 @@ export const TipsLibrary = lazyPane('Tips Library', () =>
 export { ConnectionModal } from '../connection-modal/connection-modal';
 
 // Panes and dialogs of the assets and sharing.
-export const SpriteLibrary = lazyPane('Sprite Library', () =>
-  import('../asset-libraries/sprite-library').then((module) => module.SpriteLibrary),
-);
-export const SoundLibrary = lazyPane('Sound Library', () =>
-  import('../asset-libraries/sound-library').then((module) => module.SoundLibrary),
-);
+export {
+  BackdropLibrary,
+  CostumeLibrary,
+  SoundLibrary,
+  SpriteLibrary,
+} from '../asset-libraries/lazy-libraries';
 export const GroupTab = lazyPane('Group Tab', () =>
   import('../coop/group-tab').then((module) => module.GroupTab),
 );
@@ -40,12 +40,6 @@ export { Watermark } from '../watermark/watermark';
 export { OnlineProjects } from '../../containers/online-projects';
 export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export { BlocksIframe } from '../embedded/blocks-iframe';
-export const CostumeLibrary = lazyPane('Costume Library', () =>
-  import('../asset-libraries/costume-library').then((module) => module.CostumeLibrary),
-);
-export const BackdropLibrary = lazyPane('Backdrop Library', () =>
-  import('../asset-libraries/backdrop-library').then((module) => module.BackdropLibrary),
-);
 
 // Panels of the AI tools.
 export const ModelTrainer = lazyPane('Model Trainer', () =>

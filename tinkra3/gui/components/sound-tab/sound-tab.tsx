@@ -19,7 +19,7 @@ import { AssetPanel } from '../asset-panel/asset-panel';
 import { addBackpackItem } from '../backpack/backpack-unpack';
 import type { AssetListItem } from '../asset-panel/selector';
 import { useIntl } from '../intl';
-import { SoundLibrary } from '../panes/panes';
+import { SoundLibrary } from '../asset-libraries/lazy-libraries';
 import { SoundEditor } from '../sound-editor/sound-editor';
 import type { DropInfo } from '../sortable/sortable-hoc';
 import { soundTabMessages as messages } from './sound-tab-messages';

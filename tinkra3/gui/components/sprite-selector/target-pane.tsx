@@ -18,7 +18,7 @@ import { setRestore } from '../../store/restore-deletion';
 import { highlightTarget, type TargetsState } from '../../store/targets';
 import { injectIntl, type Intl } from '../intl';
 import { addBackpackItem, isBackpackDrag } from '../backpack/backpack-unpack';
-import { SpriteLibrary } from '../panes/panes';
+import { SpriteLibrary } from '../asset-libraries/lazy-libraries';
 import { paneData } from '../stage/pane-data';
 import type { DropInfo } from '../sortable/sortable-hoc';
 import { StageSelector } from '../stage-selector/stage-selector';
