@@ -27,16 +27,25 @@ async function clickOn(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-/** Records at least `seconds` in the open recording dialog, saves it and closes the dialog. */
+/**
+ * Records at least `seconds` in the open recording dialog, saves it and closes the dialog. The
+ * recorder takes a frequency frame a display frame, and a sample needs 43 of them: the recording
+ * also lasts until the waveform, drawn from one level a display frame, shows 60 of them, however
+ * slowly a busy machine draws.
+ */
 async function recordAndSave(page: Page, seconds: number): Promise<void> {
   const record = page.locator('.tk-record-button');
   await expect.poll(() => record.isEnabled(), { timeout: 15_000 }).toBe(true);
   await clickOn(page, record);
   await page.waitForFunction(
     (least) =>
-      Number(document.querySelector('.tk-record-duration')?.getAttribute('data-seconds')) >= least,
+      Number(document.querySelector('.tk-record-duration')?.getAttribute('data-seconds')) >=
+        least &&
+      (document.querySelector('.tk-waveform-path')?.getAttribute('points')?.split(' ').length ??
+        0) >=
+        2 * 60,
     seconds,
-    { timeout: 15_000 },
+    { timeout: 60_000 },
   );
   await clickOn(page, record);
   const save = page.locator('.tk-record-ok-button');
