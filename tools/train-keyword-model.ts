@@ -1,6 +1,6 @@
 // Trains the junior editor's keyword model (app/assets/speech-model) from spoken words that
-// espeak-ng renders in many voices (keyword-model/word-dataset.ts), on the frequency frames
-// the junior recogniser computes: the same windowing, decibel bands and normalisation.
+// several synthesizers render in many voices (keyword-model/word-dataset.ts), on the frequency
+// frames the junior recogniser computes: the same windowing, decibel bands and normalisation.
 // Seeded: the same run gives the same model. Run: npx tsx tools/train-keyword-model.ts
 import { resolve } from 'node:path';
 import { frequencyFramesOf, windowGeometry } from '../app/src/speech/frequency-frames';
@@ -43,10 +43,11 @@ await train({
   renders: Number(process.env.RENDERS ?? 200),
   windows: 4,
   heldOutRenders: 30,
-  epochs: Number(process.env.EPOCHS ?? 30),
-  fitMinutes: 26,
+  epochs: Number(process.env.EPOCHS ?? 40),
+  fitMinutes: Number(process.env.FIT_MINUTES ?? 38),
   // The recogniser moves on by windowStep samples and takes scores above its threshold.
   listening: { hopSamples: windowStep, threshold: defaultThreshold },
+  augmentation: { warpedShare: 0.85, pitchMost: 1.4, formantMost: 1.2, narrowbandShare: 0.15 },
   metadata: {
     fftSize: geometry.fftSize,
     hopSize: geometry.hop,

@@ -70,12 +70,17 @@ export function backgroundWindow(
 /**
  * The word placed at a random offset in a window, at a random loudness, over random background,
  * played up to 12 % faster or slower (which also moves its pitch and formants), sometimes in a
- * room that echoes.
+ * room that echoes, through a duller or thinner microphone, or (in `narrowbandShare` of windows,
+ * when given) with nothing above 4 kHz. With a
+ * `neighbour`, the edge of the window beside the word may hold a piece of that other word, as
+ * when words follow each other closely: the whole word still names the window.
  */
 export function wordWindow(
   spoken: Float32Array,
   random: Random,
   samples = WINDOW_SAMPLES,
+  neighbour: Float32Array | null = null,
+  narrowbandShare?: number,
 ): Float32Array {
   const clip = resample(spoken, 16000, Math.round(16000 * (0.88 + random() * 0.24)));
   const out =
@@ -91,7 +96,43 @@ export function wordWindow(
     const at = start + i;
     if (at >= 0 && at < out.length) out[at] = out[at]! + word[i]! * gain;
   }
-  return random() < 0.5 ? coloured(out, random) : out;
+  if (neighbour) addNeighbour(out, neighbour, start, start + word.length, random);
+  const heard = random() < 0.5 ? coloured(out, random) : out;
+  if (narrowbandShare === undefined) return heard;
+  return random() < narrowbandShare ? narrowband(heard) : heard;
+}
+
+/**
+ * A piece of another word (a tenth to a half of it) at the window's start or end, where the
+ * word leaves room for it and a twentieth of a second between: the end of the word said before,
+ * or the start of the word said after.
+ */
+function addNeighbour(
+  out: Float32Array,
+  neighbour: Float32Array,
+  wordStart: number,
+  wordEnd: number,
+  random: Random,
+): void {
+  const gap = 800;
+  const atStart = random() < 0.5;
+  const room = atStart ? wordStart - gap : out.length - wordEnd - gap;
+  const keep = Math.min(room, Math.round(neighbour.length * (0.1 + random() * 0.4)));
+  if (keep < 800) return;
+  const gain = 0.08 + random() * 0.92;
+  for (let i = 0; i < keep; i++) {
+    const at = atStart ? i : out.length - keep + i;
+    const from = atStart ? neighbour.length - keep + i : i;
+    out[at] = out[at]! + neighbour[from]! * gain;
+  }
+}
+
+/** The window as a telephone or a cheap recording gives it: nothing above 4 kHz. */
+function narrowband(window: Float32Array): Float32Array {
+  const back = resample(resample(window, 16000, 8000), 8000, 16000);
+  const out = new Float32Array(window.length);
+  out.set(back.subarray(0, window.length));
+  return out;
 }
 
 /**

@@ -1,5 +1,5 @@
 // Trains the base keyword model of the advanced editor's recogniser from spoken words that
-// espeak-ng renders in many voices (word-dataset.ts), on the recogniser's own cepstral
+// several synthesizers render in many voices (word-dataset.ts), on the recogniser's own cepstral
 // features. Seeded: the same run gives the same model. Writes model.json, weights.bin and
 // metadata.json into the folder the local host serves the maker's keyword model from.
 // Run: npx tsx tools/keyword-model/train.ts
@@ -47,9 +47,10 @@ await train({
   windows: 4,
   heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 30),
-  fitMinutes: 26,
+  fitMinutes: Number(process.env.FIT_MINUTES ?? 40),
   // The speech-command blocks listen with an overlap of one half and take scores above 0.8.
   listening: { hopSamples: WINDOW_SAMPLES / 2, threshold: 0.8 },
+  augmentation: { warpedShare: 0.7, pitchMost: 1.33, formantMost: 1.15 },
   metadata: {
     sampleRateHz: SAMPLE_RATE,
     fftSize: FFT_SIZE,

@@ -111,9 +111,12 @@ function registerConvolutionGradients(): void {
   });
 }
 
-/** Sets up the training back end (one thread, so that a run leaves the machine's other cores free). */
+/**
+ * Sets up the training back end: one thread unless TRAINING_THREADS asks for more, so that a
+ * run leaves the machine's other cores free.
+ */
 export async function useTrainingBackend(): Promise<void> {
-  setThreadsCount(1);
+  setThreadsCount(Math.max(1, Number(process.env['TRAINING_THREADS'] ?? 1)));
   registerConvolutionGradients();
   await tf.setBackend('wasm');
   await tf.ready();

@@ -1,13 +1,15 @@
 // The training run both keyword models share: examples from word-dataset.ts, a seeded network
-// fitted on the WebAssembly back end (training-backend.ts), the held-out figures (per word, and a listening check over
-// short streams as the recognisers hear them), and the model files.
+// fitted on the WebAssembly back end (training-backend.ts), the held-out figures (flite's
+// voices, which no training used; espeak-ng's held-out variants per word, and a listening
+// check over short streams as the recognisers hear them), and the model files.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs';
 import { seededRandom, type Random } from './augment';
 import { useTrainingBackend } from './training-backend';
-import { examplesOf, heldOutStreams, labels, shuffle, trainingVariants } from './word-dataset';
-import { heldOutVariants, type Example } from './word-dataset';
+import { examplesOf, heldOutStreams, heldOutSynthesizers, labels, shuffle } from './word-dataset';
+import { heldOutVariants, trainingSynthesizers, type Example } from './word-dataset';
+import { heldOutFigure } from './held-out-words';
 
 export interface TrainingPlan {
   seed: number;
@@ -28,6 +30,14 @@ export interface TrainingPlan {
   listening: { hopSamples: number; threshold: number };
   /** Members of metadata.json besides the words and the figures. */
   metadata: Record<string, unknown>;
+  /** How the training renderings and windows are varied (see DatasetPlan). */
+  augmentation: {
+    warpedShare: number;
+    pitchMost: number;
+    formantMost: number;
+    neighbourShare?: number;
+    narrowbandShare?: number;
+  };
 }
 
 function tensorsOf(
@@ -158,19 +168,29 @@ export async function train(plan: TrainingPlan): Promise<void> {
     windows: plan.windows,
   };
   const training = shuffle(
-    examplesOf(
-      { ...dataPlan, variants: trainingVariants, renders: plan.renders, clippedShare: 0.2 },
+    await examplesOf(
+      {
+        ...dataPlan,
+        synthesizers: trainingSynthesizers(),
+        renders: plan.renders,
+        clippedShare: 0.2,
+        ...plan.augmentation,
+      },
       random,
     ),
     random,
   );
-  const heldOut = examplesOf(
+  const heldOut = await examplesOf(
     {
       ...dataPlan,
-      variants: heldOutVariants,
+      synthesizers: heldOutSynthesizers(),
       renders: plan.heldOutRenders,
       windows: 2,
       clippedShare: 0,
+      ...plan.augmentation,
+      warpedShare: 0,
+      // The held-out windows hold no neighbours' pieces (where the run adds them at all).
+      ...(plan.augmentation.neighbourShare === undefined ? {} : { neighbourShare: 0 }),
     },
     random,
   );
@@ -199,9 +219,18 @@ export async function train(plan: TrainingPlan): Promise<void> {
   tf.dispose([xs, ys]);
   const { overall, perLabel, mostMistakenFor } = perLabelAccuracy(model, heldOut, plan);
   const stream = streamCheck(model, plan, random, 16000);
+  const unheardSynthesizer = await heldOutFigure(plan.windowSamples, async (window) => {
+    const features = plan.features(window);
+    const scores = tf.tidy(() =>
+      (model.predict(tf.tensor4d(features, [1, ...plan.inputShape])) as tf.Tensor).dataSync(),
+    );
+    return labels[scores.indexOf(Math.max(...scores))]!;
+  });
+  console.log('held-out synthesizer', unheardSynthesizer);
   console.log(`held-out accuracy ${(overall * 100).toFixed(1)} %`, perLabel, mostMistakenFor);
   console.log('held-out streams', stream);
   await save(model, plan, {
+    heldOutSynthesizer: unheardSynthesizer,
     trainingWindows: training.length,
     heldOutWindows: heldOut.length,
     heldOutAccuracy: overall,

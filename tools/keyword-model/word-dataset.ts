@@ -1,9 +1,21 @@
 // The spoken-word data both keyword models learn from: the command words and a set of other
-// words spoken by espeak-ng in many accents, voice variants, speeds and pitches, placed into
-// listening windows with noise (augment.ts), plus background windows. Voices listed in
-// `heldOutVariants` never reach training; the held-out figures are measured on them.
+// words spoken by several synthesizers (synthesizers.ts) in many voices, speeds and pitches,
+// most renderings given another speaker's pitch and vocal tract (voice-warp.ts), placed into
+// listening windows with noise and echo (augment.ts), plus background windows. The espeak-ng
+// variants in `heldOutVariants` never reach training; nor does flite, whose voices give the
+// main held-out figure (held-out-words.ts).
 import { backgroundWindow, clippedWordWindow, wordWindow, type Random } from './augment';
-import { speak, type VoiceSettings } from './speech-clips';
+import { speak } from './speech-clips';
+import {
+  espeak,
+  espeakVariants,
+  festival,
+  gnuspeech,
+  heldOutEspeakVariants,
+  pickSynthesizer,
+  type Synthesizer,
+} from './synthesizers';
+import { warpedVoice } from './voice-warp';
 import {
   BACKGROUND_LABEL,
   DEFAULT_WORDS,
@@ -13,37 +25,12 @@ import {
 /** Class labels in score order: background, unknown, then the command words. */
 export const labels: string[] = [BACKGROUND_LABEL, UNKNOWN_LABEL, ...DEFAULT_WORDS];
 
-const accents = [
-  'en-us',
-  'en-gb',
-  'en-gb-scotland',
-  'en-gb-x-rp',
-  'en-gb-x-gbclan',
-  'en-gb-x-gbcwmd',
-  'en-029',
-  'en-us-nyc',
-];
-
-/** Every voice variant of espeak-ng (`espeak-ng --voices=variant`); each accent takes each. */
-const allVariants = (
-  'adam Alex Alicia Andrea Andy Annie antonio aunty belinda benjamin boris caleb david Demonic ' +
-  'Denis Diogo ed edward edward2 Gene Gene2 gustave announcer Henrique Hugo iven iven2 iven3 ' +
-  'iven4 Jacky john kaukovalta Lee linda marcelo Marco Mario max Michael michel miguel Mike Mr ' +
-  'Nguyen pablo paul pedro quincy RicishayMax RicishayMax2 RicishayMax3 rob robert robosoft ' +
-  'robosoft2 robosoft3 robosoft4 robosoft5 robosoft6 robosoft7 robosoft8 steph steph2 steph3 ' +
-  'Storm Tweaky UniRobot zac anika anikaRobot AnxiousAndy fast f2 f3 f4 f5 whisperf grandpa ' +
-  'klatt klatt2 klatt3 klatt4 klatt5 klatt6 m2 m3 m4 m5 m6 m7 norbert sandro shelby travis ' +
-  'victor whisper m8 f1 croak m1 grandma'
-)
-  .split(' ')
-  .map((name) => `+${name}`);
-
-/** Voices kept out of training entirely. The browser tests' spoken words use "+f4". */
-export const heldOutVariants = ['+f4', '+m5', '+Annie', '+quincy', '+klatt3', '+steph2'];
+/** espeak-ng's voices of training: each accent plain and with every variant not held out. */
 export const trainingVariants = [
   '',
-  ...allVariants.filter((variant) => !heldOutVariants.includes(variant)),
+  ...espeakVariants.filter((variant) => !heldOutEspeakVariants.includes(variant)),
 ];
+export const heldOutVariants = heldOutEspeakVariants;
 
 /**
  * Words that are none of the commands: the "unknown" class. Some sound close to a command
@@ -63,7 +50,7 @@ export interface Example {
 }
 
 export interface DatasetPlan {
-  variants: string[];
+  synthesizers: readonly Synthesizer[];
   /** Renderings of each command word, each in a voice of its own. */
   renders: number;
   /** Windows made of each rendering (each with its own place, loudness and noise). */
@@ -72,40 +59,83 @@ export interface DatasetPlan {
   features: (window: Float32Array) => Float32Array;
   /** Share of the renderings that also give an unknown window of the word cut by an edge. */
   clippedShare: number;
+  /** Share of the renderings given another speaker's pitch and formants. */
+  warpedShare: number;
+  /** How far a warped voice's pitch and formants move at most (as factors, either way). */
+  pitchMost: number;
+  formantMost: number;
+  /**
+   * Share of the word windows with a piece of another word at an edge beside the word, and
+   * share with nothing above 4 kHz; a run without either leaves it out.
+   */
+  neighbourShare?: number;
+  narrowbandShare?: number;
 }
+
+/** Other words' renderings that word windows take their neighbours' pieces from. */
+const NEIGHBOUR_POOL = 64;
+
+/** The synthesizers of training: every one but espeak-ng's held-out variants. */
+export function trainingSynthesizers(): Synthesizer[] {
+  return [
+    espeak(trainingVariants, 0.6),
+    gnuspeech(0.25),
+    festival(0.15, [...DEFAULT_WORDS, ...unknownWords]),
+  ];
+}
+
+/** espeak-ng's held-out variants only: the held-out windows of the training run. */
+export const heldOutSynthesizers = (): Synthesizer[] => [espeak(heldOutVariants, 1)];
 
 function pick<T>(list: readonly T[], random: Random): T {
   return list[Math.floor(random() * list.length)]!;
 }
 
-export function randomVoice(variants: string[], random: Random): VoiceSettings {
-  return {
-    voice: pick(accents, random) + pick(variants, random),
-    speed: Math.round(100 + random() * 150),
-    pitch: Math.round(5 + random() * 90),
-  };
+/** A factor between 1 / most and most, even on a log scale. */
+const around = (most: number, random: Random) => Math.exp((random() * 2 - 1) * Math.log(most));
+
+/**
+ * One word rendered by a synthesizer picked by share, at a rate from 0.65 to 1.5, and in
+ * `warpedShare` of renderings with its pitch and formants moved (a child's vocal tract is
+ * shorter, a large man's longer).
+ */
+async function rendering(word: string, plan: DatasetPlan, random: Random): Promise<Float32Array> {
+  const synthesizer = pickSynthesizer(plan.synthesizers, random);
+  const clip = await synthesizer.speak(word, random, 0.65 + random() * 0.85);
+  if (random() >= plan.warpedShare) return clip;
+  return warpedVoice(clip, around(plan.pitchMost, random), around(plan.formantMost, random));
 }
 
 /**
  * The examples of every class; unknown words and background get as many as one word, and the
  * unknown class also the command words cut by a window's edge (`clippedShare` of renderings).
  */
-export function examplesOf(plan: DatasetPlan, random: Random): Example[] {
+export async function examplesOf(plan: DatasetPlan, random: Random): Promise<Example[]> {
   const examples: Example[] = [];
   const add = (window: Float32Array, label: number) =>
     examples.push({ features: plan.features(window), label });
-  DEFAULT_WORDS.forEach((word, index) => {
+  const pool: Float32Array[] = [];
+  const neighbourShare = plan.neighbourShare;
+  if (neighbourShare !== undefined && neighbourShare > 0)
+    for (let i = 0; i < NEIGHBOUR_POOL; i++)
+      pool.push(await rendering(pick([...DEFAULT_WORDS, ...unknownWords], random), plan, random));
+  const neighbour = () =>
+    neighbourShare !== undefined && random() < neighbourShare ? pick(pool, random) : null;
+  for (const [index, word] of DEFAULT_WORDS.entries()) {
     for (let r = 0; r < plan.renders; r++) {
-      const clip = speak(word, randomVoice(plan.variants, random));
+      const clip = await rendering(word, plan, random);
       for (let w = 0; w < plan.windows; w++)
-        add(wordWindow(clip, random, plan.windowSamples), index + 2);
+        add(
+          wordWindow(clip, random, plan.windowSamples, neighbour(), plan.narrowbandShare),
+          index + 2,
+        );
       if (random() < plan.clippedShare) add(clippedWordWindow(clip, random, plan.windowSamples), 1);
     }
-  });
+  }
   const perClass = plan.renders * plan.windows;
   for (let i = 0; i < perClass; i++) {
-    const clip = speak(pick(unknownWords, random), randomVoice(plan.variants, random));
-    add(wordWindow(clip, random, plan.windowSamples), 1);
+    const clip = await rendering(pick(unknownWords, random), plan, random);
+    add(wordWindow(clip, random, plan.windowSamples, neighbour(), plan.narrowbandShare), 1);
     add(backgroundWindow(random, undefined, plan.windowSamples), 0);
   }
   return examples;

@@ -1,7 +1,8 @@
 // The shipped keyword models, loaded through the model service's keyword package as the pages
-// load them, hear words spoken by a voice that their training never used: the advanced
-// editor's base model on its cepstral features, and the junior editor's model on the junior
-// recogniser's decibel frames (as the app runs it through the same package).
+// load them, hear words spoken by a voice that their training never used, and by a
+// synthesizer none of it used (flite's five voices): the advanced editor's base model on its
+// cepstral features, and the junior editor's model on the junior recogniser's decibel frames
+// (as the app runs it through the same package).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,7 @@ import { keywordSpotting } from '../../../tinkra3/vm/model-service/keywords/inde
 import { frequencyFramesOf, windowGeometry } from '../../../app/src/speech/frequency-frames';
 import { normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
 import { wavSamples } from './fixture-wav';
+import { heldOutFigure } from '../../../tools/keyword-model/held-out-words';
 
 const root = resolve(import.meta.dirname, '../../..');
 const folders: Record<string, string> = {
@@ -102,5 +104,34 @@ describe('shipped keyword models', () => {
       expect(heard[0]).toBe(word);
       junior.dispose();
     },
+  );
+
+  // The exact figures are in the benchmark and the README; these are the floors under them.
+  it.each([
+    { model: 'base', least: 0.75 },
+    { model: 'junior', least: 0.68 },
+  ])(
+    'the $model model names most command words of a synthesizer it never heard',
+    async ({ model, least }) => {
+      const recognizer = await recognizerOf(model);
+      const labels = recognizer.wordLabels();
+      const shape = recognizer.modelInputShape();
+      const geometry = windowGeometry(1024, 640, shape[1]!, shape[2]!);
+      const windowSamples = model === 'base' ? 16000 : geometry.length;
+      const figure = await heldOutFigure(windowSamples, async (window) => {
+        if (model === 'base') return bestWord(labels, (await recognizer.recognize(window)).scores)!;
+        const values = normalizeFloat32Array(frequencyFramesOf(window, geometry));
+        const input = tf.tensor4d(values, [1, geometry.frames, geometry.bins, 1]);
+        const { scores } = await recognizer.recognize(input);
+        input.dispose();
+        return bestWord(labels, scores)!;
+      });
+      expect(figure.words).toBe(90);
+      expect(figure.accuracy).toBeGreaterThanOrEqual(least);
+      // "go" and "no" said ten times between them: taken for each other at most once.
+      expect(figure.goNoConfusions).toBeLessThanOrEqual(1);
+      recognizer.dispose();
+    },
+    60_000,
   );
 });
