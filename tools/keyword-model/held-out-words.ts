@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_WORDS } from '../../tinkra3/vm/model-service/keywords/vocabulary';
 import { samplesOfWav } from './speech-clips';
+
+export const heldOutSynthesizer = 'flite';
 export const fliteVoices = ['kal', 'awb', 'rms', 'slt', 'kal16'] as const;
 
 export const fixtureFolder = resolve(import.meta.dirname, '../../test/browser/models/fixtures');
@@ -32,4 +34,57 @@ export function heldOutWords(): HeldOutWord[] {
       return { voice, word, clip: samples.slice(from, to) };
     });
   });
+}
+
+/** The clip in the middle of a window of `length` samples, with silence around it. */
+export function centredWindow(clip: Float32Array, length: number): Float32Array {
+  const window = new Float32Array(length);
+  const cut = clip.subarray(0, length);
+  window.set(cut, Math.floor((length - cut.length) / 2));
+  return window;
+}
+
+export interface HeldOutFigure {
+  synthesizer: string;
+  voices: readonly string[];
+  right: number;
+  words: number;
+  accuracy: number;
+  /** Right answers of each word, over the voices. */
+  rightPerWord: Record<string, number>;
+  /** Times "go" was taken for "no" or "no" for "go". */
+  goNoConfusions: number;
+}
+
+/**
+ * How many held-out words a model names right, taking the best-scoring label of the window;
+ * `bestLabel` runs the model on one window of `windowSamples` samples.
+ */
+export async function heldOutFigure(
+  windowSamples: number,
+  bestLabel: (window: Float32Array) => Promise<string>,
+): Promise<HeldOutFigure> {
+  const rightPerWord: Record<string, number> = Object.fromEntries(
+    DEFAULT_WORDS.map((word) => [word, 0]),
+  );
+  let right = 0;
+  let goNoConfusions = 0;
+  const words = heldOutWords();
+  for (const { word, clip } of words) {
+    const heard = await bestLabel(centredWindow(clip, windowSamples));
+    if (heard === word) {
+      right++;
+      rightPerWord[word]!++;
+    }
+    if ((word === 'go' && heard === 'no') || (word === 'no' && heard === 'go')) goNoConfusions++;
+  }
+  return {
+    synthesizer: heldOutSynthesizer,
+    voices: fliteVoices,
+    right,
+    words: words.length,
+    accuracy: Math.round((right / words.length) * 1000) / 1000,
+    rightPerWord,
+    goNoConfusions,
+  };
 }
