@@ -267,7 +267,11 @@ export class Sprite implements FrameWriter {
     if (this.balloon) this.placeBalloon();
   }
 
-  setPos(x: number, y: number): void {
+  setPos(toX: number, toY: number): void {
+    // The stage's fence: a character walking off the stage stops with its middle at the edge,
+    // so it can always be seen and walked back.
+    const x = Math.min(STAGE_W, Math.max(0, toX));
+    const y = Math.min(STAGE_H, Math.max(0, toY));
     const canvas = this.pageRef.canvas;
     if (this.penState === 1 && canvas) {
       const ctx = canvas.getContext('2d');
