@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { waitForSprite } from './app-editor';
+import { clickWhereShown } from '../pointer-target';
 
 describe('editor fonts', () => {
   let browser: Browser;
@@ -54,6 +55,41 @@ describe('editor fonts', () => {
     expect(drawn[1]!.text).toBe('外觀');
     expect(await page.locator('.tk-stage-selector-header-title').textContent()).toBe('舞臺');
     for (const { family } of drawn) expect(family).toContain('Sans Serif');
+    expect(errors).toEqual([]);
+    await close();
+  });
+  it('every Chinese text of the editor and the model trainer is set in a font list holding the shipped face', async () => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=zh-cn',
+      { viewport: { width: 1366, height: 768 } },
+    );
+    await waitForSprite(page, 'Sprite1');
+    // Texts set in a list without it show as empty boxes where the system has no Chinese face.
+    const outsideShippedFace = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const element = node.parentElement!;
+          if (!/[\u3400-\u9fff]/.test(node.textContent ?? '') || !element.checkVisibility())
+            continue;
+          if (!getComputedStyle(element).fontFamily.includes('Sans Serif'))
+            found.push(node.textContent!.trim());
+        }
+        return found;
+      });
+    expect(await outsideShippedFace()).toEqual([]);
+    await clickWhereShown(page.locator('.tk-gui-extension-button'));
+    await clickWhereShown(
+      page.locator('.tk-library-item', { hasText: 'AI Lab' }).first().locator('img').first(),
+    );
+    const openTrainer = page.locator('.blocklyFlyoutButton', { hasText: '打开 AI 训练面板' });
+    // The palette scrolls to the added category: the button is clicked once it stands still.
+    await openTrainer.click({ trial: true });
+    await clickWhereShown(openTrainer);
+    await page.locator('.model-trainer_body').waitFor();
+    expect(await outsideShippedFace()).toEqual([]);
     expect(errors).toEqual([]);
     await close();
   });
