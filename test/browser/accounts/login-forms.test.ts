@@ -57,9 +57,9 @@ describe('registration, account change and sign-in forms', () => {
     expect(await lastAlert()).toBe('Please enter a valid code!');
     await page.fill('.register-form input[name=checkCode]', '000000');
     await page.press('.register-form input[name=confirmPassword]', 'Enter');
-    await expect.poll(lastAlert).toBe('验证码错误！');
+    await expect.poll(lastAlert).toBe('The code is wrong!');
     await page.click('.register-form .tk-account-code-button');
-    await expect.poll(lastAlert).toBe('验证码已发送！');
+    await expect.poll(lastAlert).toBe('The code has been sent!');
     await page.fill('.register-form input[name=checkCode]', smsCodeArrives(hostDataDir(), mobile));
     await page.press('.register-form input[name=confirmPassword]', 'Enter');
     await expect.poll(lastAlert).toBe('Registered!');
@@ -83,7 +83,7 @@ describe('registration, account change and sign-in forms', () => {
     await page.fill('.register-form input[name=confirmPassword]', 'second-pw');
     await page.fill('.register-form input[name=currentPassword]', 'wrong');
     await page.click('.register-form button[type=submit]');
-    await expect.poll(lastAlert).toBe('原密码不正确！');
+    await expect.poll(lastAlert).toBe('The old password is not right!');
     await page.fill('.register-form input[name=currentPassword]', 'first-pw');
     await page.click('.register-form button[type=submit]');
     await expect.poll(lastAlert).toBe('Changed!');
@@ -108,7 +108,7 @@ describe('registration, account change and sign-in forms', () => {
     expect(await page.inputValue('.login-form input[name=username]')).toBe(mobile);
     await page.fill('.login-form input[name=password]', 'first-pw');
     await page.click('.login-form button[type=submit]');
-    await expect.poll(lastAlert).toBe('用户名或密码错误！');
+    await expect.poll(lastAlert).toBe('Wrong username or password!');
     await page.fill('.login-form input[name=password]', 'second-pw');
     await page.click('.login-form button[type=submit]');
     await expect.poll(lastAlert).toBe('Signed in!');

@@ -124,12 +124,12 @@ describe('a co-operative project', () => {
     // She adds Bea by her account and gives her Hero.
     await ann.page.locator('.tk-group-new-name').fill(beaAccount);
     await ann.page.locator('.tk-group-add').click();
-    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe('添加成功！');
+    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe('Added!');
     await poll(() => members.count()).toBe(2);
     await spriteTile(ann.page, 'Hero').click();
     await members.nth(1).click();
     await ann.page.locator('.tk-group-give').click();
-    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe('分配成功！');
+    await poll(() => ann.page.locator('.tk-group-message').textContent()).toBe('Given!');
     await poll(() => members.nth(1).getAttribute('class')).toContain('tk-group-member-selected');
 
     // Bea finds it among her co-operative projects and opens it as a member: no Group tab.

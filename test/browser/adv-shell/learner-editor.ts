@@ -46,7 +46,7 @@ export async function registerLearner(
   await page.locator('.tk-menu-bar-register > span').click();
   await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
   await page.locator('.tk-menu-bar-register .tk-account-code-button').click();
-  await expect.poll(() => dialogs.at(-1), { timeout }).toBe('验证码已发送！');
+  await expect.poll(() => dialogs.at(-1), { timeout }).toBe('The code has been sent!');
   await page
     .locator('.tk-menu-bar-register input[name=checkCode]')
     .fill(smsCodeArrives(hostDataDir(), mobile));

@@ -40,7 +40,7 @@ describe('the menu bar as a learner meets it', () => {
     await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
     // The number is the learner's once the code sent to it is typed in.
     await clickWhereShown(page.locator('.tk-menu-bar-register .tk-account-code-button'));
-    await expect.poll(() => dialogs.at(-1)).toBe('验证码已发送！');
+    await expect.poll(() => dialogs.at(-1)).toBe('The code has been sent!');
     await page
       .locator('.tk-menu-bar-register input[name=checkCode]')
       .fill(smsCodeArrives(hostDataDir(), mobile));
@@ -60,7 +60,7 @@ describe('the menu bar as a learner meets it', () => {
     await page.locator('.tk-menu-bar-sign-in input[name=username]').fill(name);
     await password.fill('wrong-pw');
     await clickWhereShown(page.locator('.tk-menu-bar-sign-in button[type=submit]'));
-    await expect.poll(() => dialogs.at(-1)).toBe('用户名或密码错误！');
+    await expect.poll(() => dialogs.at(-1)).toBe('Wrong username or password!');
     // Closed and opened again, the form has forgotten the password typed.
     await clickWhereShown(page.locator('.tk-menu-bar-sign-in button[type=button]'));
     await clickWhereShown(page.locator('.tk-menu-bar-sign-in > span'));

@@ -634,7 +634,7 @@ describe('uploading and sharing a project', () => {
       localStorage.setItem('userId', JSON.parse(text!).userId);
     }, avaRecord);
     await uploadAs(second.page, 'Taken over');
-    await expect.poll(() => other.at(-1)).toBe('这不是你的作品，不能修改！');
+    await expect.poll(() => other.at(-1)).toBe('This is not your project; you cannot change it!');
     await second.close();
   });
 

@@ -104,7 +104,7 @@ describe('advanced editor page', () => {
       });
       await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none&id=987654`);
       await page.waitForFunction(() => Boolean((globalThis as { _vMachine?: unknown })._vMachine));
-      await expect.poll(() => messages).toEqual(['项目不存在！']);
+      await expect.poll(() => messages).toEqual(['The project does not exist!']);
       expect(
         await page.evaluate(
           () =>

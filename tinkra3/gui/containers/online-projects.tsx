@@ -48,13 +48,14 @@ import {
   setQatnId,
   setStudentProject,
 } from '../store/project-state';
+import { serverReplyText } from '../lib/locale/server-reply-messages';
 
 const stored = (key: string) => globalThis.localStorage?.getItem(key) ?? '';
 const signedIn = () => {
   const userId = stored('userId');
   return userId !== '' && userId !== 'guest';
 };
-const tell = (message: unknown) => globalThis.sAlert?.(String(message ?? ''));
+const tell = (message: unknown) => globalThis.sAlert?.(serverReplyText(message));
 function askToConfirm(text: string, yes: () => void) {
   if (typeof globalThis.sConfirm === 'function') globalThis.sConfirm(text, yes);
   else if (globalThis.confirm?.(text)) yes();

@@ -10,6 +10,7 @@ import { GroupEditor } from './group-editor';
 import { followGroupRole, leaveGroupTab } from './group-role';
 import { findOwner, selectionAfterRemoval, type MemberTile } from './member-owner';
 import styles from './group-editor.module.css';
+import { serverReplyText } from '../../lib/locale/server-reply-messages';
 
 const NOTICE_MS = 3000;
 const stored = (key: string) => globalThis.localStorage?.getItem(key) ?? '';
@@ -73,7 +74,8 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   const names = useRef({ newName: '', otherName: '' });
 
   const notice = (text?: unknown) => {
-    const shown = typeof text === 'string' && text ? text : shownText(groupMessages.done);
+    const shown =
+      typeof text === 'string' && text ? serverReplyText(text) : shownText(groupMessages.done);
     setMessage(shown);
     setTimeout(() => setMessage((now) => (now === shown ? '' : now)), NOTICE_MS);
   };

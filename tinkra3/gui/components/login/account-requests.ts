@@ -11,6 +11,7 @@ import { setCoopManager, setCoopMember } from '../../store/project-state';
 import { shownText, type TextDescriptor } from '../../lib/locale/shown-text';
 import { noticeMessages } from '../../lib/locale/notice-messages';
 import { accountMessages } from './account-messages';
+import { serverReplyText } from '../../lib/locale/server-reply-messages';
 
 /** The texts of both forms and the sign-in state (the menu bar's component state). */
 export interface AccountFormState {
@@ -72,7 +73,7 @@ export const mobileNumberPattern = /^1[3456789]\d{9}$/;
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
-const alertUser = (message: unknown) => globalThis.sAlert(text(message));
+const alertUser = (message: unknown) => globalThis.sAlert(serverReplyText(text(message)));
 const tell = (message: TextDescriptor) => globalThis.sAlert(shownText(message));
 const isSuccess = (answer: LoginAnswer): boolean => Boolean(answer.success);
 

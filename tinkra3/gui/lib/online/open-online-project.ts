@@ -10,6 +10,7 @@ import {
 import { managesGroup } from './coop-role';
 import type { OnlineEntry } from './list-paging';
 import { postOnline } from './online-requests';
+import { serverReplyText } from '../locale/server-reply-messages';
 
 /** What opening a project needs of the virtual machine. */
 export interface OpeningVm {
@@ -157,7 +158,7 @@ export async function openOnlineProject(
   actions.setQatnId(text(record.qaTnId));
   actions.setQaStatus(text(record.qaStatus));
   if (record.msg !== undefined && record.msg !== null && record.msg !== '') {
-    finishFailed(String(record.msg));
+    finishFailed(serverReplyText(record.msg));
     return;
   }
   let client: StorageClient;

@@ -8,6 +8,7 @@ import { shownText, shownTexts } from '../locale/shown-text';
 import { putProjectModels, uploadArchiveBytes } from './model-puts';
 import { projectUploadMessages } from './project-upload-messages';
 import { dataAddressBytes, projectSnapshot } from './project-snapshot';
+import { serverReplyText } from '../locale/server-reply-messages';
 
 /** What the learner filled in. */
 export interface UploadFields {
@@ -145,7 +146,7 @@ export async function uploadProject(
   }
   if (!answer || typeof answer !== 'object')
     return { ok: false, message: uploadTexts.networkFailure };
-  if (answer.msg) return { ok: false, message: String(answer.msg) };
+  if (answer.msg) return { ok: false, message: serverReplyText(answer.msg) };
   const config = answer.config ?? {};
   const id = String(answer.id ?? '');
   // One after another: the archive, the models (whatever the archive's put gave), the picture.
