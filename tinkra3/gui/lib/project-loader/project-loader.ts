@@ -14,6 +14,7 @@ import { loaderSettings } from './loader-settings';
 import { storageClientFor, type StorageClient, type StorageSettings } from './storage-client';
 import { refusalText } from './refusal-text';
 import { sessionHeaders } from '../session-headers';
+import { serverReplyText } from '../locale/server-reply-messages';
 
 /** What the loader needs of the virtual machine and its runtime. */
 export interface LoaderVm {
@@ -255,7 +256,7 @@ export class ProjectLoader {
       else actions.onSetStageFull();
       if (reply.msg) {
         actions.onLoadingFinished(this.view().loadingState, false);
-        globalThis.sAlert?.(String(reply.msg));
+        globalThis.sAlert?.(serverReplyText(reply.msg));
         return;
       }
       const client = storageClientFor(this.vm.runtime, reply);
