@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as tf from '@tensorflow/tfjs';
 import { keywordSpotting } from '../../../tinkra3/vm/model-service/keywords/index';
 import type { TensorLibrary } from '../../../tinkra3/vm/model-service/tensor-library';
+import { seededRandom } from '../../../tools/seeded-random';
 import {
   taughtSoundModelFigure,
   windowsPerWord,
@@ -34,6 +35,9 @@ describe('a sound model taught by recordings', () => {
   it.each(['slt', 'rms'])(
     'names "yes" and "no" of voice %s in 7 of 8 windows it never saw, or more',
     async (voice) => {
+      // The new network's first weights and the fit's shuffles come from the library's random
+      // numbers: seeded, the figure is the same on every run.
+      vi.spyOn(Math, 'random').mockImplementation(seededRandom(20261229));
       const spotting = keywordSpotting(tf as unknown as TensorLibrary);
       const base = spotting.create(
         'BROWSER_FFT',
@@ -47,6 +51,7 @@ describe('a sound model taught by recordings', () => {
       expect(right.yes).toBeGreaterThanOrEqual(7);
       expect(right.no).toBeGreaterThanOrEqual(7);
       base.dispose();
+      vi.restoreAllMocks();
     },
     120_000,
   );

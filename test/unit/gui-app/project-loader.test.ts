@@ -328,7 +328,7 @@ describe('start-up project loader', () => {
         await eventually(() => {
           expect(names()).toEqual(expected);
           expect(vm.loads).toHaveLength(loads);
-          if ('msg' in reply) expect(g.sAlert).toHaveBeenCalledWith('项目不存在！');
+          if ('msg' in reply) expect(g.sAlert).toHaveBeenCalledWith('The project does not exist!');
         });
       },
     );
