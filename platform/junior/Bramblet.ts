@@ -159,16 +159,18 @@ export const Bramblet = {
     home.title = '回到首页';
     onTap(home, () => Bramblet.goHome());
     saveProblem.build(top);
-    // The name stands between the share button and the stage's own buttons.
+    // The name stands between the share button and the stage's own buttons. Home and share
+    // stand far enough apart that each keeps a finger's width on a phone.
+    const nameLeft = 170;
     nameLabel = el('div', 'jr-projectname', top, {
-      left: '152px',
+      left: `${nameLeft}px`,
       minWidth: '120px',
-      maxWidth: `${Math.max(120, rowLeft + leftWidth + STAGE_X - 8 - 152)}px`,
+      maxWidth: `${Math.max(120, rowLeft + leftWidth + STAGE_X - 8 - nameLeft)}px`,
     });
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
     installShareStyle();
-    const share = el('div', 'jr-button share', top, { left: '82px', top: '4px' });
+    const share = el('div', 'jr-button share', top, { left: '96px', top: '4px' });
     share.id = 'share';
     share.title = '分享';
     onTap(share, () => Bramblet.share());
