@@ -193,7 +193,7 @@ describe('3D figures in the junior editor', () => {
     await context.close();
   });
 
-  it('sizes a library figure by the depth block', async () => {
+  it('keeps a library figure inside its box at every depth, growing with it', async () => {
     const { page, context, errors, cdp } = await openTouchEditor();
     await addFigure(page, 'characters/Cube3D.svg', cdp);
     const area = await page.locator('#scripts').boundingBox();
@@ -201,18 +201,43 @@ describe('3D figures in the junior editor', () => {
     await chooseCategory(page, 5);
     await dropBlockAt(page, 'touch', 'set3d', await scriptEnd(page), cdp);
     await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
-    const still = await picture(page);
-    await tap(page, 'touch', '#go', cdp);
-    const flat = await nextDrawing(page, still.src);
-    // A depth of 10 doubles the figure.
-    await tap(page, 'touch', '.look .jr-block[data-type="set3d"] .numfield', cdp);
-    await page.waitForSelector('.jr-keypad.numbers');
-    for (const key of ['1', '0', 'ok'])
-      await tap(page, 'touch', `.jr-keypad [data-key="${key}"]`, cdp);
-    await page.waitForSelector('.jr-keypad', { state: 'detached' });
-    await tap(page, 'touch', '#go', cdp);
-    const deep = await nextDrawing(page, flat.src);
-    expect(opaque(deep.mask)).toBeGreaterThan(2.5 * opaque(flat.mask));
+    let last = (await picture(page)).src;
+    const widths: number[] = [];
+    for (const depth of ['1', '5', '30', '90']) {
+      await tap(page, 'touch', '.look .jr-block[data-type="set3d"] .numfield', cdp);
+      await page.waitForSelector('.jr-keypad.numbers');
+      for (const key of [...depth, 'ok'])
+        await tap(page, 'touch', `.jr-keypad [data-key="${key}"]`, cdp);
+      await page.waitForSelector('.jr-keypad', { state: 'detached' });
+      await tap(page, 'touch', '#go', cdp);
+      const drawn = await nextDrawing(page, last);
+      last = drawn.src;
+      // Every point of the drawing lies in the box, whose centre is 0, 0.
+      const svg = decodeURIComponent(drawn.src.slice(drawn.src.indexOf(',') + 1));
+      const text = svg.startsWith('<') ? svg : atob(svg);
+      const coordinates = [...text.matchAll(/ d="([^"]*)"/g)].flatMap((m) =>
+        (m[1]!.match(/-?\d+(\.\d+)?/g) ?? []).map(Number),
+      );
+      expect(coordinates.length, depth).toBeGreaterThan(0);
+      expect(Math.max(...coordinates.map(Math.abs)), depth).toBeLessThanOrEqual(drawn.w / 2);
+      // Neither a dot nor cut off: the opaque part spans much of the box but no edge of it.
+      const rows = Array.from({ length: drawn.h }, (_, y) =>
+        drawn.mask.slice(y * drawn.w, (y + 1) * drawn.w),
+      );
+      const filledRows = rows.map((row, y) => (row.includes('1') ? y : -1)).filter((y) => y >= 0);
+      const columns = rows.flatMap((row) => [...row].map((c, x) => (c === '1' ? x : -1)));
+      const filledColumns = columns.filter((x) => x >= 0);
+      const [top, bottom] = [Math.min(...filledRows), Math.max(...filledRows)];
+      const [left, right] = [Math.min(...filledColumns), Math.max(...filledColumns)];
+      expect([top, left], depth).not.toContain(0);
+      expect([bottom, right], depth).not.toContain(drawn.w - 1);
+      expect(bottom, depth).toBeLessThan(drawn.h - 1);
+      expect(right - left, depth).toBeGreaterThan(drawn.w / 4);
+      widths.push(right - left);
+    }
+    // The depth block still sizes the figure: deeper is larger.
+    expect(widths[0]).toBeLessThan(widths[3]!);
+    expect([...widths].sort((a, b) => a - b)).toEqual(widths);
     expect(pageFaults(errors)).toEqual([]);
     await context.close();
   });

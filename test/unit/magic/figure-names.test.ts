@@ -6,6 +6,7 @@ import {
   parseRigName,
   rotateStep,
 } from '../../../app/src/magic/figure-names';
+import { figureScale } from '../../../app/src/magic/figures/figure-fit';
 import { figureBuilder } from '../../../app/src/magic/figures/registry';
 
 describe('3D figure names and numbers', () => {
@@ -119,5 +120,27 @@ describe('rig names', () => {
   it('refuses a name whose id is not a whole number', () => {
     expect(parseRigName('a;x:1@0')).toBeNull();
     expect(parseRigName('1@-2')).toBeNull();
+  });
+});
+
+describe('the drawing scale of a library figure', () => {
+  // A figure of radius 50 in a 120 x 120 box, and the same in a wide box (its height limits it).
+  it.each([
+    [0, 50, 120, 120, 0.48],
+    [1, 50, 120, 120, 0.552],
+    [10, 50, 120, 120, 1.2],
+    [18, 50, 120, 120, 1.2],
+    [-3, 50, 120, 120, 0.48],
+    [Number.NaN, 50, 120, 120, 0.48],
+    [10, 50, 300, 120, 1.2],
+    [10, 300, 120, 120, 0.2],
+  ])('depth factor %s, radius %s, box %s x %s gives %s', (factor, radius, w, h, scale) => {
+    expect(figureScale(factor, radius, w, h)).toBeCloseTo(scale, 6);
+  });
+
+  it.each([0, 0.2, 1, 6, 10])('keeps the figure between 40 %% and all of its box at %s', (f) => {
+    const drawnRadius = figureScale(f, 84, 120, 90) * 84;
+    expect(drawnRadius).toBeGreaterThanOrEqual(0.4 * 45 - 1e-9);
+    expect(drawnRadius).toBeLessThanOrEqual(45 + 1e-9);
   });
 });

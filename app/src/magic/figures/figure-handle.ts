@@ -1,6 +1,7 @@
 // The object a library figure hands back: its scale and turn are written by the figure maker,
 // which then has it draw itself into its SVG element.
 import * as Zdog from 'zdog';
+import { figureScale } from './figure-fit';
 
 export interface LibraryFigure {
   scale: number;
@@ -13,11 +14,17 @@ export interface LibraryFigure {
 /** A library figure's builder: SVG element id, pen colour and speed, all as texts. */
 export type FigureBuilder = (svgId: string, penColour: string, speed: string) => LibraryFigure;
 
-/** Wraps an illustration so that `scale` and `rotate` can be written as plain values. */
+/**
+ * Wraps an illustration so that `scale` (the depth factor) and `rotate` can be written as plain
+ * values. `radius` is how far the figure's farthest point, its stroke included, lies from its
+ * centre; with it the depth factor becomes a drawing scale that keeps the figure in its box.
+ */
 export function figureOf(
   illo: Zdog.Illustration,
+  radius: number,
   animate?: LibraryFigure['setZdog3DAnimate'],
 ): LibraryFigure {
+  const box = boxOf(illo);
   let scale = 1;
   let rotate = { x: 0, y: 0, z: 0 };
   return {
@@ -26,7 +33,8 @@ export function figureOf(
     },
     set scale(value: number) {
       scale = Number.isFinite(value) ? value : 1;
-      illo.scale.set({ x: scale, y: scale, z: scale });
+      const drawn = figureScale(scale, radius, box.width, box.height);
+      illo.scale.set({ x: drawn, y: drawn, z: drawn });
     },
     get rotate() {
       return rotate;
@@ -38,6 +46,13 @@ export function figureOf(
     updateRenderGraph: () => illo.updateRenderGraph(),
     ...(animate ? { setZdog3DAnimate: animate } : {}),
   };
+}
+
+/** The width and height of the SVG element that the illustration draws into. */
+function boxOf(illo: Zdog.Illustration): { width: number; height: number } {
+  const element = (illo as unknown as { element: Element }).element;
+  const size = (name: string) => Number(element.getAttribute(name)) || 1;
+  return { width: size('width'), height: size('height') };
 }
 
 /** The illustration of the SVG element with that id; it throws when there is none. */

@@ -47,7 +47,8 @@ export const Rocket: FigureBuilder = (svgId, penColour) => {
     color: '#ffb52e',
   });
   let tick = 0;
-  return figureOf(illo, (colour, speed) => {
+  // The farthest point is the flame's tip at its longest: 26 below the centre and 58 long.
+  return figureOf(illo, 26 + 58, (colour, speed) => {
     tick += 1;
     stripe.color = colourOr(colour, '#e85d75');
     const s = Math.max(0, Math.min(10, Number(speed) || 0));
