@@ -49,6 +49,8 @@ let moves = 0;
 let board: BoxmanBoard | null = null;
 let facing: Direction = 'down';
 let pictures: Partial<Record<PictureName, HTMLImageElement>> = {};
+/** A gesture made while the first level's pictures were still loading; played once it is up. */
+let pendingGesture: string | null = null;
 
 function storedLevel(): number {
   const text = localStorage.getItem(storageKey);
@@ -123,12 +125,29 @@ function draw(): void {
   placePlayer();
 }
 
+/** Moves the player one step; true when every goal then holds a box. */
+function play(gesture: string): boolean {
+  if (!board) return false;
+  facing = directionOf(gesture);
+  if (board.move(facing)) {
+    moves += 1;
+    writeCaption();
+  }
+  draw();
+  const solved = board.solved();
+  if (solved) localStorage.setItem(storageKey, String(levelIndex + 1));
+  return solved;
+}
+
 function loadLevel(): void {
   board = new BoxmanBoard(boxmanLevels[levelIndex]!);
   facing = 'down';
   moves = 0;
   draw();
   writeCaption();
+  const waiting = pendingGesture;
+  pendingGesture = null;
+  if (waiting) play(waiting);
 }
 
 function loadPictures(done: () => void): void {
@@ -170,18 +189,16 @@ export const MagicBoxman = {
     loadPictures(loadLevel);
   },
 
-  /** Moves the player by the gesture; true when every goal then holds a box. */
+  /**
+   * Moves the player by the gesture; true when every goal then holds a box. Before the first
+   * level is up the gesture waits for it instead of being lost.
+   */
   manGo(gesture: string): boolean {
-    if (!board) return false;
-    facing = directionOf(gesture);
-    if (board.move(facing)) {
-      moves += 1;
-      writeCaption();
+    if (!board) {
+      if (canvas) pendingGesture = gesture;
+      return false;
     }
-    draw();
-    const solved = board.solved();
-    if (solved) localStorage.setItem(storageKey, String(levelIndex + 1));
-    return solved;
+    return play(gesture);
   },
 
   resetData(): void {
@@ -190,6 +207,7 @@ export const MagicBoxman = {
     board = null;
     facing = 'down';
     levelIndex = 0;
+    pendingGesture = null;
   },
 
   /** The caption's text, or "" before the first start. */

@@ -56,6 +56,59 @@ async function connectWand(page: Page): Promise<void> {
   );
 }
 
+type WandGlobal = { TinkraSerial: { frames: readonly string[][] | null } };
+
+/** The box game's caption; defined in the page, where the tests' conditions run. */
+declare function boxCaption(): string;
+
+/**
+ * The editor with a project whose one character plays the box game on the green flag, level 3
+ * stored as the next one, a connected wand, and `boxCaption` defined in the page.
+ */
+async function openBoxGame() {
+  const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+  const cdp = await context.newCDPSession(page);
+  await waitReady(page);
+  const body = {
+    pages: ['page 1'],
+    currentPage: 'page 1',
+    'page 1': {
+      layers: ['player'],
+      sprites: ['player'],
+      lastSprite: 'player',
+      textstartat: 36,
+      num: 1,
+      player: catSprite('player', 'player', [
+        [
+          ['onflag', 'null', 20, 20],
+          ['seteffect', 'boxman', 0, 0],
+        ],
+      ]),
+    },
+  };
+  const id = await insertRow(page, 'Box game', JSON.stringify(body));
+  await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
+  await waitReady(page);
+  await page.evaluate(() => {
+    localStorage.setItem('iCurlevel', '2');
+    Object.assign(window, {
+      boxCaption: () =>
+        (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption,
+    });
+  });
+  // The wand is there: its frames arrive.
+  await page.evaluate(
+    (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+    frame(still()).repeat(3),
+  );
+  await page.evaluate(
+    (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+    frame(still()),
+  );
+  await connectWand(page);
+  return { page, context, cdp };
+}
+
 describe('the magic wand in the junior editor', () => {
   it('says once, when a wand block runs without a wand, that it needs one, and connects it', async () => {
     const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
@@ -184,60 +237,49 @@ describe('the magic wand in the junior editor', () => {
   });
 
   it('plays the box game: the stored level, its caption, and a move per gesture', async () => {
-    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
-    const cdp = await context.newCDPSession(page);
-    await waitReady(page);
-    const body = {
-      pages: ['page 1'],
-      currentPage: 'page 1',
-      'page 1': {
-        layers: ['player'],
-        sprites: ['player'],
-        lastSprite: 'player',
-        textstartat: 36,
-        num: 1,
-        player: catSprite('player', 'player', [
-          [
-            ['onflag', 'null', 20, 20],
-            ['seteffect', 'boxman', 0, 0],
-          ],
-        ]),
-      },
-    };
-    const id = await insertRow(page, 'Box game', JSON.stringify(body));
-    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
-    await waitReady(page);
-    await page.evaluate(() => localStorage.setItem('iCurlevel', '2'));
-    // The wand is there: its frames arrive.
-    await page.evaluate(
-      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
-      frame(still()).repeat(3),
-    );
-    await page.evaluate(
-      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
-      frame(still()),
-    );
-    await connectWand(page);
+    const { page, context, cdp } = await openBoxGame();
     await tap(page, 'touch', '#go', cdp);
-    const caption = () =>
-      page.evaluate(
-        () => (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption,
-      );
-    await page.waitForFunction(
-      () => (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption !== '',
-    );
-    expect(await caption()).toBe('第3关 移动次数: 0');
+    await page.waitForFunction(() => boxCaption() !== '');
+    expect(await page.evaluate(() => boxCaption())).toBe('第3关 移动次数: 0');
     // Level 3: a forward swing pushes the box right of the player.
     await page.evaluate(
       (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
       forwardSwing,
     );
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { MagicBoxman: { caption: string } }).MagicBoxman.caption ===
-        '第3关 移动次数: 1',
-    );
+    await page.waitForFunction(() => boxCaption() === '第3关 移动次数: 1');
     await page.screenshot({ path: '/tmp/wandsolve/boxman.png' });
+    await context.close();
+  });
+
+  it('keeps the first gesture made while the box game is still loading its pictures', async () => {
+    const { page, context, cdp } = await openBoxGame();
+    // The game's pictures are held back until the gesture has been read.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await context.route('**/assets/game/**', async (route) => {
+      held += 1;
+      await released;
+      await route.continue();
+    });
+    await tap(page, 'touch', '#go', cdp);
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      forwardSwing,
+    );
+    // The swing is read (the kept frames are emptied after it), then the wand goes on sending.
+    await page.waitForFunction(
+      () => (window as unknown as WandGlobal).TinkraSerial.frames?.length === 0,
+    );
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      frame(still()).repeat(12),
+    );
+    expect(await page.evaluate(() => boxCaption())).toBe('');
+    release();
+    await page.waitForFunction(() => boxCaption() !== '');
+    expect(await page.evaluate(() => boxCaption())).toBe('第3关 移动次数: 1');
     await context.close();
   });
 });
