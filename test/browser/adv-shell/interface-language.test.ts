@@ -11,7 +11,7 @@ import { projectWith } from '../workspace/projects';
 const toSimplified: (text: string) => string = Converter({ from: 'tw', to: 'cn' });
 
 /** What shows the learner's or the server's data: project and class names, not the editor's texts. */
-const dataShown = '.tk-library-item-name, .model-trainer_className';
+const dataShown = '.tk-library-item-name, .tk-library-item-author-name, .model-trainer_className';
 
 /** Every text shown inside `scope` (text, placeholders, titles, labels), one line each. */
 const shownTexts = (page: Page, scope: string) =>

@@ -267,9 +267,9 @@ export function LibraryItemComponent(props: ViewProps) {
           <img className={styles.featuredImage} src={props.iconURL} alt="" draggable={false} />
           {online && !['1', '5', '6'].includes(type) ? (
             <div className={styles.libraryItemAutor}>
-              {intl.formatMessage(onlineLibraryMessages.author, {
-                name: String(row.content ?? ''),
-              })}
+              {/* The name ends the line in every language; it is the author's own, not a text. */}
+              {intl.formatMessage(onlineLibraryMessages.author, { name: '' })}
+              <span className="tk-library-item-author-name">{String(row.content ?? '')}</span>
             </div>
           ) : null}
         </div>
