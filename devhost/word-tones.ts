@@ -2,30 +2,12 @@
 // notes. The local host's speech endpoint answers a command word with its pattern (the keyword
 // models learned real speech, so they do not hear these tones as words).
 
+import { COMMAND_WORDS } from '../platform/common/command-words';
 import { encodeWav } from '../platform/common/wav';
 
 export const sampleRate = 16000;
 
-const commandWords = [
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'up',
-  'down',
-  'left',
-  'right',
-  'go',
-  'stop',
-  'yes',
-  'no',
-] as const;
+const commandWords = COMMAND_WORDS;
 
 export const noteFrequencies = [260, 340, 420, 500, 590, 680, 780, 880];
 export const noteSeconds = 0.18;

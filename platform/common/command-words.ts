@@ -1,0 +1,21 @@
+/** The eighteen command words the keyword models hear, in the order of their scores. */
+export const COMMAND_WORDS = [
+  'zero',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'up',
+  'down',
+  'left',
+  'right',
+  'go',
+  'stop',
+  'yes',
+  'no',
+] as const;
