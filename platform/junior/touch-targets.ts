@@ -2,12 +2,12 @@
 // needs about 40 CSS pixels, so each button's touch area reaches at least that far around its
 // middle (the button itself keeps its drawn size and place). Buttons in the top row take it from
 // the top of the screen down, and the character tools spread over a band tall enough for it.
-// The crosses of the pages take touches over that size too; the small delete marks on the
-// character tiles keep their own size, so a touch on a tile never deletes it by mistake.
+// The small delete marks on the tiles keep their own size, so a touch on a tile never deletes it
+// by mistake.
 const MIN_TAP_CSS_PX = 40;
 
 const css = `
-.jr-button::after, .jr-tool::after, .jr-addpage::after, .jr-pagedelete::after {
+.jr-button::after, .jr-tool::after, .jr-addpage::after {
   content: ""; position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
 .jr-tool, .jr-addpage { position: relative; }

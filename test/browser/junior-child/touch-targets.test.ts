@@ -93,12 +93,6 @@ const libraryControls: Control[] = [
   ['3D check box', '#check3dId'],
 ];
 
-const pageControls: Control[] = [
-  ['add a page', '.jr-addpage'],
-  ["first page's cross", '.jr-pagethumb .jr-pagedelete', 0],
-  ["second page's cross", '.jr-pagethumb .jr-pagedelete', 1],
-];
-
 async function expectFingerSized(f: Finger, controls: Control[]): Promise<void> {
   const measured = [];
   for (const [name, selector, nth] of controls)
