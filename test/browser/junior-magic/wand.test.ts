@@ -61,11 +61,8 @@ type WandGlobal = { TinkraSerial: { frames: readonly string[][] | null } };
 /** The box game's caption; defined in the page, where the tests' conditions run. */
 declare function boxCaption(): string;
 
-/**
- * The editor with a project whose one character plays the box game on the green flag, level 3
- * stored as the next one, a connected wand, and `boxCaption` defined in the page.
- */
-async function openBoxGame() {
+/** The editor with a project whose one character runs the magic effect `effect` on the green flag. */
+async function openEffectProject(title: string, character: string, effect: string) {
   const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
   const cdp = await context.newCDPSession(page);
   await waitReady(page);
@@ -73,22 +70,31 @@ async function openBoxGame() {
     pages: ['page 1'],
     currentPage: 'page 1',
     'page 1': {
-      layers: ['player'],
-      sprites: ['player'],
-      lastSprite: 'player',
+      layers: [character],
+      sprites: [character],
+      lastSprite: character,
       textstartat: 36,
       num: 1,
-      player: catSprite('player', 'player', [
+      [character]: catSprite(character, character, [
         [
           ['onflag', 'null', 20, 20],
-          ['seteffect', 'boxman', 0, 0],
+          ['seteffect', effect, 0, 0],
         ],
       ]),
     },
   };
-  const id = await insertRow(page, 'Box game', JSON.stringify(body));
+  const id = await insertRow(page, title, JSON.stringify(body));
   await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
   await waitReady(page);
+  return { page, context, cdp };
+}
+
+/**
+ * The editor with a project whose one character plays the box game on the green flag, level 3
+ * stored as the next one, a connected wand, and `boxCaption` defined in the page.
+ */
+async function openBoxGame() {
+  const { page, context, cdp } = await openEffectProject('Box game', 'player', 'boxman');
   await page.evaluate(() => {
     localStorage.setItem('iCurlevel', '2');
     Object.assign(window, {
@@ -111,29 +117,7 @@ async function openBoxGame() {
 
 describe('the magic wand in the junior editor', () => {
   it('says once, when a wand block runs without a wand, that it needs one, and connects it', async () => {
-    const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
-    const cdp = await context.newCDPSession(page);
-    await waitReady(page);
-    const body = {
-      pages: ['page 1'],
-      currentPage: 'page 1',
-      'page 1': {
-        layers: ['wizard'],
-        sprites: ['wizard'],
-        lastSprite: 'wizard',
-        textstartat: 36,
-        num: 1,
-        wizard: catSprite('wizard', 'wizard', [
-          [
-            ['onflag', 'null', 20, 20],
-            ['seteffect', 'fire', 0, 0],
-          ],
-        ]),
-      },
-    };
-    const id = await insertRow(page, 'No wand', JSON.stringify(body));
-    await page.goto(page.url().split('?')[0] + `?pmd5=${id}&mode=edit`);
-    await waitReady(page);
+    const { page, context, cdp } = await openEffectProject('No wand', 'wizard', 'fire');
     await tap(page, 'touch', '#go', cdp);
     await page.waitForFunction(() => !!document.getElementById('dvMsgCT')?.textContent);
     expect(await dialogText(page)).toBe('这个积木要用魔法棒才会动起来。现在连接魔法棒吗？');
