@@ -135,10 +135,10 @@ const css = `
 .jr-library .cancelicon { background: #ff6159; } .jr-library .cancelicon::before { content: "✕"; }
 .jr-library .painticon:active, .jr-library .okicon:active, .jr-library .cancelicon:active { filter: brightness(0.85); }
 .jr-library .libtags { display: flex; gap: 8px; flex-wrap: wrap; }
-.jr-library .badge { padding: 8px 16px; border-radius: 20px; background: #A9A9A9; color: #fff; font-size: 18px; cursor: pointer; user-select: none; }
+.jr-library .badge { padding: 0 18px; height: 44px; line-height: 44px; border-radius: 14px; background: #A9A9A9; color: #fff; font-size: 18px; cursor: pointer; user-select: none; }
 .jr-library .badge.on { background: #4682B5; }
 .jr-library .poseSelect, .jr-library .select3d { margin: 0; font-size: 18px; color: #4682B5; display: flex; align-items: center; gap: 4px; }
-.jr-library .poseCheck { width: 24px; height: 24px; }
+.jr-library .poseCheck { width: 40px; height: 40px; margin: 0; cursor: pointer; }
 .jr-library .assetname-container { height: 26px; } .jr-library #assetname { margin: 4px 0 0; font-size: 20px; color: #4682B5; text-align: center; }
 .jr-library .innerlibrary { flex: 1; overflow-y: auto; touch-action: pan-y; }
 .jr-library .scrollarea { display: flex; flex-wrap: wrap; gap: 12px; padding: 14px; align-content: flex-start; }

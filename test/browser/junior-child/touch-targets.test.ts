@@ -83,6 +83,16 @@ const editorControls: Control[] = [
   ['add a text', '#addtext'],
 ];
 
+const libraryControls: Control[] = [
+  ['confirm', '.jr-library .okicon'],
+  ['close', '.jr-library .jr-libclose'],
+  ['paint', '.jr-library .painticon'],
+  ['first tag', '.jr-library .badge', 0],
+  ['last tag', '.jr-library .badge:last-child'],
+  ['costumes check box', '#poseCheckId'],
+  ['3D check box', '#check3dId'],
+];
+
 async function expectFingerSized(f: Finger, controls: Control[]): Promise<void> {
   const measured = [];
   for (const [name, selector, nth] of controls)
@@ -110,6 +120,9 @@ describe('touch targets of the junior editor', () => {
       await touch(f, '#undo');
       await f.page.waitForSelector('#redo:not(.off)');
       await expectFingerSized(f, [['redo', '#redo']]);
+      await touch(f, '#addsprite');
+      await f.page.waitForSelector('.jr-library .jr-libitem');
+      await expectFingerSized(f, libraryControls);
       await f.close();
     },
   );
