@@ -63,6 +63,8 @@ const css = `
   font-size: 18px; line-height: 30px; text-align: center; cursor: pointer; box-shadow: 0 2px 0 #d47a10; }
 .jr-spritedelete, .jr-pagedelete, .jr-projectdelete { position: absolute; right: -6px; top: -6px; width: 28px; height: 28px; border-radius: 14px; background: #ff6159; color: #fff;
   font-size: 16px; line-height: 28px; text-align: center; font-weight: bold; cursor: pointer; box-shadow: 0 2px 0 #d63a32; }
+/* A project's share and cross take a finger beyond their round pictures (the cross asks before it deletes). */
+.jr-projectshare::after, .jr-projectdelete::after { content: ""; position: absolute; left: 50%; top: 50%; width: 44px; height: 44px; transform: translate(-50%, -50%); }
 .jr-pagestrip { position: absolute; padding: 8px 14px 0 6px; }
 .jr-pagethumbs { display: flex; flex-direction: column; gap: 10px; max-height: 300px; overflow-y: auto; padding: 6px 8px; }
 .jr-pagethumb { position: relative; width: 100px; height: 76px; border-radius: 10px; border: 3px solid #fff; background: #fff; box-shadow: 0 3px 0 rgba(0,0,0,0.12); cursor: pointer; flex: none; }

@@ -4,8 +4,9 @@
 // between them, but each owns its own square; its text is at least 12 px.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../harness';
+import { launchBrowser, openPage } from '../harness';
 import { catProject } from '../junior/cat-project';
+import { insertRow } from '../junior/editor-driver';
 import { openEditorByTouch, openStoredProject, touch, type Finger } from '../junior-device/finger';
 
 let browser: Browser;
@@ -52,19 +53,27 @@ function hitBox(page: Page, selector: string, nth = 0): Promise<HitBox> {
         return d;
       };
       const reach = { left: walk(-1, 0), right: walk(1, 0), up: walk(0, -1), down: walk(0, 1) };
-      // The square stands on the middle where the reach allows, pushed inwards where it does not.
+      // The square stands on the middle where the reach allows, pushed inwards where it does not
+      // (the pixels reached run from centre - back to centre + ahead, both ends included).
       const place = (centre: number, back: number, ahead: number) =>
-        Math.min(Math.max(centre - min / 2, centre - back), centre + ahead - min);
+        Math.min(Math.max(centre - min / 2, centre - back), centre + ahead + 1 - min);
       const x0 = place(cx, reach.left, reach.right);
       const y0 = place(cy, reach.up, reach.down);
       let ownsSquare = reach.left + reach.right + 1 >= min && reach.up + reach.down + 1 >= min;
       for (let x = x0 + 0.5; ownsSquare && x < x0 + min; x += 3)
         for (let y = y0 + 0.5; ownsSquare && y < y0 + min; y += 3) ownsSquare = reaches(x, y);
-      const hasText = !!control.textContent?.trim();
-      const textPx = !hasText
-        ? Infinity
-        : parseFloat(getComputedStyle(control).fontSize) *
-          (box.width / (control.offsetWidth || box.width));
+      // The smallest text the control shows, in its own element or in one inside it.
+      // A drawing scale (the editor is drawn smaller on a phone), less offsetWidth's rounding.
+      const widthRatio = box.width / (control.offsetWidth || box.width);
+      const drawnScale = Math.abs(box.width - control.offsetWidth) <= 0.5 ? 1 : widthRatio;
+      let textPx = Infinity;
+      for (const element of [control, ...control.querySelectorAll('*')]) {
+        const ownText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (ownText && element.getClientRects().length)
+          textPx = Math.min(textPx, parseFloat(getComputedStyle(element).fontSize) * drawnScale);
+      }
       return { control: selector, found: true, reach, ownsSquare, textPx, stops: stops.join(' ') };
     },
     { selector, nth, min: MIN },
@@ -123,6 +132,140 @@ describe('touch targets of the junior editor', () => {
       await touch(f, '#addsprite');
       await f.page.waitForSelector('.jr-library .jr-libitem');
       await expectFingerSized(f, libraryControls);
+      await f.close();
+    },
+  );
+});
+
+const screens = [
+  { width: 844, height: 390, native: 'ios' as const },
+  { width: 1024, height: 768, native: undefined },
+];
+
+/** A junior page other than the editor, driven by touch. */
+async function openByTouch(
+  path: string,
+  { width, height, native }: (typeof screens)[number],
+): Promise<Finger> {
+  const query = native ? `${path.includes('?') ? '&' : '?'}native=${native}` : '';
+  const { page, context, errors } = await openPage(browser, path + query, {
+    hasTouch: true,
+    viewport: { width, height },
+  });
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, errors, close: () => context.close() };
+}
+
+const homeControls: Control[] = [
+  ['back to the start page', '#logotab'],
+  ['projects tab', '#hometab'],
+  ['samples tab', '#helptab'],
+  ['course tab', '#coursetab'],
+  ['account tab', '#booktab'],
+  ['new project', '#newproject'],
+  ['project', '.jr-projecttile[data-project]'],
+  ['project share', '.jr-projectshare'],
+  ['project cross', '.jr-projectdelete'],
+  ['about', '#abouttab'],
+  ['interface guide', '#interfacetab'],
+  ['paint guide', '#painttab'],
+  ['blocks guide', '#blockstab'],
+];
+
+const deleteQuestionControls: Control[] = [
+  ['yes', '#dvMsgBtns button', 0],
+  ['no', '#dvMsgBtns button', 1],
+];
+
+const samplesControls: Control[] = [
+  ['getting-started video', '#tabicon'],
+  ['first sample', '.samplethumb', 0],
+  ['last sample', '.samplethumb:last-child'],
+];
+
+const courseControls: Control[] = [
+  ['first course tag', '#tabheader .badge', 0],
+  ['last course tag', '#tabheader .badge:last-child'],
+  ['first course', '.course_thumb', 0],
+];
+
+const emptyProject = JSON.stringify({
+  pages: ['page 1'],
+  currentPage: 'page 1',
+  'page 1': { layers: [], sprites: [], lastSprite: '', textstartat: 36, num: 1, md5: '' },
+});
+
+describe('touch targets of the home page', () => {
+  it.each(screens)('at $width x $height each control owns a 40 x 40 square', async (screen) => {
+    const f = await openByTouch('/app/home.html', screen);
+    await f.page.waitForSelector('#newproject');
+    await insertRow(f.page, 'Targets', emptyProject);
+    await f.page.reload();
+    await f.page.waitForSelector('.jr-projecttile[data-project]');
+    await expectFingerSized(f, homeControls);
+    await touch(f, '.jr-projectdelete');
+    await f.page.waitForSelector('#dvMsgBtns button', { state: 'visible' });
+    await expectFingerSized(f, deleteQuestionControls);
+    await touch(f, '#dvMsgBtns button:last-child');
+    await touch(f, '#helptab');
+    await f.page.waitForSelector('.samples.on .samplethumb');
+    await expectFingerSized(f, samplesControls);
+    await touch(f, '#coursetab');
+    await f.page.waitForSelector('.course_thumb');
+    await expectFingerSized(f, courseControls);
+    await f.close();
+  });
+});
+
+const advertControls: Control[] = [
+  ['skip the advert', '#adSkipId'],
+  ['advert button', '#adIconId'],
+];
+
+const privacyControls: Control[] = [
+  ['user agreement', '#protocalUser'],
+  ['privacy policy', '#protocalPrivacy'],
+  ["children's privacy policy", '#protocalChild'],
+  ['disagree and leave', '#disAgree'],
+  ['agree', '#agree'],
+];
+
+const startControls: Control[] = [
+  ['junior editor', '#startcode'],
+  ['advanced editor', '#senior'],
+  ['account', '#mine'],
+  ['art course', '#art'],
+  ['thinking course', '#gear'],
+  ['metaverse', '#metaverse'],
+  ['Python', '#python'],
+  ['C++', '#cpp'],
+];
+
+const visible = (f: Finger, selector: string) =>
+  f.page.waitForFunction((s) => {
+    const e = document.querySelector(s);
+    return !!e && e.getBoundingClientRect().width > 0 && getComputedStyle(e).display !== 'none';
+  }, selector);
+
+describe('touch targets of the start page', () => {
+  it.each(
+    ['/app/index.html', '/app/index-normal.html'].flatMap((path) =>
+      screens.map((screen) => ({ path, ...screen })),
+    ),
+  )(
+    '$path at $width x $height: advert, privacy notice and entries each own a 40 x 40 square',
+    async ({ path, ...screen }) => {
+      // A first start: the maker's advert, then the privacy notice, then the entries.
+      const f = await openByTouch(path, screen);
+      await visible(f, '#adSkipId');
+      await expectFingerSized(f, advertControls);
+      await touch(f, '#adSkipId');
+      await visible(f, '#agree');
+      await expectFingerSized(f, privacyControls);
+      await touch(f, '#agree');
+      await visible(f, '#startcode');
+      await f.page.waitForSelector('#authors', { state: 'hidden' });
+      await expectFingerSized(f, startControls);
       await f.close();
     },
   );
