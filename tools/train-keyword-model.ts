@@ -3,9 +3,9 @@
 // frames the junior recogniser computes: the same windowing, decibel bands and normalisation.
 // Seeded: the same run gives the same model. Run: npx tsx tools/train-keyword-model.ts
 import { resolve } from 'node:path';
-import { frequencyFramesOf, windowGeometry } from '../app/src/speech/frequency-frames';
-import { normalizeFloat32Array } from '../app/src/speech/decibel-bands';
-import { windowStep, defaultThreshold } from '../app/src/speech/TinkraSpeech';
+import { frequencyFramesOf, windowGeometry } from '../platform/common/speech/frequency-frames';
+import { normalizeFloat32Array } from '../platform/common/speech/decibel-bands';
+import { windowStep, defaultThreshold } from '../platform/common/speech/TinkraSpeech';
 import { labels } from './keyword-model/word-dataset';
 import { keywordNetwork } from './keyword-model/network';
 import { train } from './keyword-model/training';

@@ -4,8 +4,8 @@
  * maker's server, asset addresses, embedded SVG images and PNG thumbnails. Results come back
  * through callbacks, also where the native call underneath is synchronous.
  */
-import { mainHost } from './bootstrap/server-address';
-import { coast } from './coast';
+import { mainHost } from '../../platform/common/server-address';
+import { coast } from '../../platform/common/message-box';
 import { iOS, type DbCommand } from './iOS';
 import { lib } from './lib';
 import { MediaLib } from './MediaLib';

@@ -2,8 +2,8 @@
  * The catalogue of built-in characters, backgrounds, sounds and sample projects, read from
  * "media.json"; on the editor page it also takes in the maker's server's list of remote media.
  */
-import { getCacheValue } from './bootstrap/persisted';
-import { mainHost } from './bootstrap/server-address';
+import { getCacheValue } from '../../platform/common/persisted-values';
+import { mainHost } from '../../platform/common/server-address';
 import { IO } from './IO';
 import { localize } from './localize';
 

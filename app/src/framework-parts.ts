@@ -3,7 +3,7 @@
 import { registerJuniorApp } from '../../platform/junior/hooks';
 import { BlockSpecs } from './blocks/block-catalogue';
 import { TinkraAudio } from './audio/TinkraAudio';
-import { coast } from './coast';
+import { coast } from '../../platform/common/message-box';
 import { iOS } from './iOS';
 import { IO } from './IO';
 import { lib } from './lib';
@@ -14,7 +14,7 @@ import { MediaLib } from './MediaLib';
 import { Paint } from './paint/Paint';
 import { BlockPrims } from './runtime/BlockPrims';
 import { BlockThread } from './runtime/BlockThread';
-import { loadKeywordRunner } from './speech/keyword-loader';
+import { loadKeywordRunner } from '../../platform/common/speech/keyword-loader';
 
 function pageSetting(name: string): unknown {
   const settings: unknown = Reflect.get(globalThis, 'Settings');

@@ -1,15 +1,16 @@
 /**
  * The native bridge: the one way from the junior pages to the native app. It waits for the object
- * that the native app injects (`AndroidInterface` or `tablet`), then forwards each call to it; every
- * native call answers synchronously, and byte data crosses as base64 text. The native app calls a
- * few members back to deliver events.
+ * that the native app injects, then forwards each call to it (`platform/common/native-object.ts`).
+ * The native app calls a few members back to deliver events.
  */
+import {
+  callNative as call,
+  textToBase64,
+  waitForNativeObject,
+} from '../../platform/common/native-object';
 import { alertBalloon } from './balloon-minimal';
 import { lib } from './lib';
 import { setFieldCommand } from './checked-sql';
-
-/** The injected native object: method names to synchronous functions. */
-export type NativeObject = Record<string, (...args: unknown[]) => unknown>;
 
 /** A database command: SQL with "?" placeholders and one value per placeholder. */
 export interface DbCommand {
@@ -25,7 +26,6 @@ export const mediaPieceLength = 100000;
 
 const bmtFailureText = "Couldn't load share -- project data corrupted. ";
 
-let native: NativeObject | null = null;
 let transferCounter = 0;
 let documentsPath = '';
 let cameraAnswer: unknown;
@@ -40,8 +40,6 @@ let serialListener: SerialListener | null = null;
 
 /** Page globals that other junior modules publish and the bridge calls back into. */
 interface PageGlobals {
-  AndroidInterface?: NativeObject;
-  tablet?: unknown;
   isMobile?: unknown;
   IO?: { loadProjectFromBmt(base64: string): void };
   TinkraAudio?: { soundDone(name: string): void };
@@ -53,14 +51,6 @@ function page(): PageGlobals {
   return globalThis as unknown as PageGlobals;
 }
 
-function call(method: string, ...args: unknown[]): unknown {
-  const target = native;
-  if (!target) throw new Error(`native app not ready for ${method}`);
-  const fn = target[method];
-  if (typeof fn !== 'function') throw new Error(`native app has no ${method}`);
-  return fn.apply(target, args);
-}
-
 /** Hands a native answer to the caller's callback, if any; the native call itself always runs first. */
 function answerTo(cb: Callback | undefined, answer: unknown): void {
   cb?.(answer);
@@ -70,36 +60,11 @@ function serialAllowed(): boolean {
   return Boolean(page().isMobile);
 }
 
-/** base64 of a text of one character per byte; wider characters go as UTF-8 so nothing is lost. */
-function textToBase64(text: string): string {
-  if (!/[^\u0000-\u00ff]/.test(text)) return btoa(text);
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 export const iOS = {
   // Waiting for the native object
 
   waitForInterface(cb?: Callback): void {
-    if (native) {
-      cb?.();
-      return;
-    }
-    const globals = page();
-    if (globals.AndroidInterface) {
-      native = globals.AndroidInterface;
-      cb?.();
-      return;
-    }
-    if (typeof globals.tablet === 'object' && globals.tablet !== null) {
-      native = globals.tablet as NativeObject;
-      cb?.();
-      return;
-    }
-    setTimeout(() => iOS.waitForInterface(cb), 100);
+    waitForNativeObject(() => cb?.());
   },
 
   // Values

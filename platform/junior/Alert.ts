@@ -1,6 +1,6 @@
 // The alert balloon: a coloured message beside an element, closed by a touch.
 import { el } from './dom';
-import { shieldTouches } from './touch-shield';
+import { shieldTouches } from '../common/touch-shield';
 
 export const Alert = {
   balloon: null as HTMLElement | null,

@@ -43,7 +43,7 @@ import { installShareStyle, shareProjectById } from './share';
 import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './SpriteList';
 import { fitTouchTargets } from './touch-targets';
-import { SHIELD_MS, shieldTouches } from './touch-shield';
+import { SHIELD_MS, shieldTouches } from '../common/touch-shield';
 import { Undo } from './Undo';
 
 /** Trigger types that the green flag starts: the flag itself and the triggers that poll. */

@@ -3,7 +3,7 @@ import { installArgStyle } from './arg-widgets/style';
 import { devicePixels, scaleOf } from './arg-widgets/core';
 import { BlockSpecs, lib } from './deps';
 import { FrameworkHooks } from './hooks';
-import { shieldTouches } from './touch-shield';
+import { shieldTouches } from '../common/touch-shield';
 
 /** The argument widget's menu fields that the menu reads and refreshes. */
 interface MenuArg {

@@ -2,7 +2,7 @@
 // block takes one, a range "a-b") and a line of text, sized for small fingers.
 import { el, onTap } from './dom';
 import { FrameworkHooks } from './hooks';
-import { shieldTouches } from './touch-shield';
+import { shieldTouches } from '../common/touch-shield';
 
 export interface NumberPadOptions {
   /** Lowest and highest value a typed number is kept within. */

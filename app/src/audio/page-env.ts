@@ -1,6 +1,6 @@
 // What the audio modules read from the page: the maker's server base, the stored user keys,
 // the native platform and the web view's audio output.
-import { mainHost } from '../bootstrap/server-address';
+import { mainHost } from '../../../platform/common/server-address';
 
 type PageGlobals = {
   AndroidInterface?: Record<string, (...args: unknown[]) => unknown>;

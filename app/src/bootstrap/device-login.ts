@@ -6,8 +6,9 @@ import { iOS } from '../iOS';
 import { lib } from '../lib';
 import { formRequest, withQuery } from './form-request';
 import { go } from './navigation';
-import { getCacheValue, setCacheValue, setUserId, setUserType } from './persisted';
-import { mainHost } from './server-address';
+import { getCacheValue, setCacheValue } from '../../../platform/common/persisted-values';
+import { setUserId, setUserType } from './persisted';
+import { mainHost } from '../../../platform/common/server-address';
 
 function pageGlobal(name: string): unknown {
   return (window as unknown as Record<string, unknown>)[name];

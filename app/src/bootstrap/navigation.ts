@@ -1,5 +1,5 @@
 /** Page changes of the junior pages: every change is a full navigation. */
-import { mainHost } from './server-address';
+import { mainHost } from '../../../platform/common/server-address';
 
 export const appType = '1';
 

@@ -3,7 +3,7 @@
  * script for them): fixed values, the persisted keys, the user record, permission-guarded native
  * actions, navigation and the device-login check.
  */
-import { coast } from '../coast';
+import { coast } from '../../../platform/common/message-box';
 import { iOS } from '../iOS';
 import { IO } from '../IO';
 import { lib } from '../lib';
@@ -12,16 +12,15 @@ import { MediaLib } from '../MediaLib';
 import { checkUserDeviceLogin, setOrgAuth } from './device-login';
 import { formRequest } from './form-request';
 import { appType, homeGoBack, indexGoMine, openProtocal } from './navigation';
+import { getCacheValue, setCacheValue } from '../../../platform/common/persisted-values';
+import { setUser, setUserId, setUserType, UsageAnswer } from './persisted';
 import {
-  getCacheValue,
-  setCacheValue,
-  setUser,
-  setUserId,
-  setUserType,
-  UsageAnswer,
-} from './persisted';
-import { saveTk3ToApp, setAppVideoSensing, startAppRecord, stopAppRecord } from './permissions';
-import { defaultMainHost, mainHost } from './server-address';
+  saveTk3ToApp,
+  setAppVideoSensing,
+  startAppRecord,
+  stopAppRecord,
+} from '../../../platform/common/permitted-actions';
+import { defaultMainHost, mainHost } from '../../../platform/common/server-address';
 
 /** Removes the signed-in account; the session token proves the request, and only a reply that says so counts. */
 function deleteUser(id: unknown): void {

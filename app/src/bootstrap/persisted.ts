@@ -1,37 +1,9 @@
 /**
- * Persisted keys of the junior pages: the native app's key-value cache on Android, the page
- * store (`Cookie`) elsewhere. The usage answer always lives in the page store.
+ * Persisted keys of the junior pages, kept as `platform/common/persisted-values.ts` keeps them.
+ * The usage answer always lives in the page store.
  */
-import { Cookie } from '../Cookie';
-import { lib } from '../lib';
-
-interface AndroidCache {
-  setCache(key: string, value: string): void;
-  getCache(key: string): unknown;
-}
-
-function androidCache(): AndroidCache | null {
-  if (!lib.isAndroid) return null;
-  const native = (window as unknown as { AndroidInterface?: AndroidCache }).AndroidInterface;
-  return native && typeof native.getCache === 'function' ? native : null;
-}
-
-export function setCacheValue(key: string, value: unknown): void {
-  const text = value === undefined || value === null ? '' : String(value);
-  const cache = androidCache();
-  if (cache) cache.setCache(key, text);
-  else Cookie.set(key, text);
-}
-
-/** The stored text; null when the page store has nothing under the key. */
-export function getCacheValue(key: string): string | null {
-  const cache = androidCache();
-  if (cache) {
-    const answer = cache.getCache(key);
-    return answer === undefined || answer === null ? null : String(answer);
-  }
-  return Cookie.get(key);
-}
+import { Cookie } from '../../../platform/common/page-store';
+import { setCacheValue } from '../../../platform/common/persisted-values';
 
 /** The fields of a signed-in user record and the keys they are stored under, in order. */
 const userFields: Array<[field: string, key: string]> = [

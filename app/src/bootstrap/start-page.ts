@@ -6,14 +6,14 @@
  * a file that is missing or broken is reported in the dialog and the chain stops, so no page
  * code runs on half-loaded data and nothing stored is touched.
  */
-import { coast } from '../coast';
+import { coast } from '../../../platform/common/message-box';
 import { iOS } from '../iOS';
 import { IO } from '../IO';
 import { Localization } from '../localize';
 import { MediaLib } from '../MediaLib';
 import { pageSetup } from './page-table';
 import { UsageAnswer } from './persisted';
-import { mainHostFromSettings } from './server-address';
+import { mainHostFromSettings } from '../../../platform/common/server-address';
 import { loadStyleTemplates } from './style-loader';
 
 export const startFailureTexts = {

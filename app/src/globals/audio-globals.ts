@@ -2,7 +2,7 @@
 // `TinkraAudio`, and the advanced editor's speech extension in the app reaches `TinkraSpeech`.
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { TinkraMusic } from '../music/TinkraMusic';
-import { TinkraSpeech } from '../speech/TinkraSpeech';
+import { TinkraSpeech } from '../../../platform/common/speech/TinkraSpeech';
 
 Object.assign(window as unknown as Record<string, unknown>, {
   TinkraAudio,

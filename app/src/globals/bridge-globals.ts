@@ -1,6 +1,6 @@
 // Window globals of the native bridge and the utility module: the native app calls its callbacks
 // as members of `iOS`, and embedded pages reach these objects through their parent window.
-import { Cookie } from '../Cookie';
+import { Cookie } from '../../../platform/common/page-store';
 import { iOS } from '../iOS';
 import { lib, mod } from '../lib';
 import { TinkraSerial } from '../magic/TinkraSerial';

@@ -2,9 +2,9 @@
 // backgrounds and sounds, grouped by tag, with a frames filter and a 3D filter.
 import { FrameworkHooks, paintEditor } from '../../../platform/junior/hooks';
 import { Bramblet } from '../../../platform/junior/Bramblet';
-import { shieldTouches } from '../../../platform/junior/touch-shield';
+import { shieldTouches } from '../../../platform/common/touch-shield';
 import { TinkraAudio } from '../audio/TinkraAudio';
-import { coast } from '../coast';
+import { coast } from '../../../platform/common/message-box';
 import { IO } from '../IO';
 import { localize } from '../localize';
 import { MediaLib } from '../MediaLib';

@@ -1,6 +1,6 @@
 // The wand's blocks do nothing without a wand: the first one that runs while none is connected
 // says so, once a page, and offers to connect it.
-import { coast } from '../coast';
+import { coast } from '../../../platform/common/message-box';
 import { localize } from '../localize';
 import { TinkraSerial } from './TinkraSerial';
 

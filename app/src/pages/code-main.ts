@@ -2,10 +2,10 @@
  * The code page: the maker's online coding page for Python or C++, or an advert's page, in a
  * frame over the whole page, with a home control back to the start page.
  */
-import { coast } from '../coast';
+import { coast } from '../../../platform/common/message-box';
 import { go } from '../bootstrap/navigation';
-import { getCacheValue } from '../bootstrap/persisted';
-import { mainHost } from '../bootstrap/server-address';
+import { getCacheValue } from '../../../platform/common/persisted-values';
+import { mainHost } from '../../../platform/common/server-address';
 import { allowedFrameAddress, frameHostsFromSettings } from './code/frame-address';
 import { queryValue } from './query-value';
 

@@ -4,7 +4,7 @@
  */
 import { lib } from '../lib';
 import { go } from '../bootstrap/navigation';
-import { mainHost } from '../bootstrap/server-address';
+import { mainHost } from '../../../platform/common/server-address';
 import { onPress } from './press';
 import { queryValue } from './query-value';
 

@@ -1,5 +1,5 @@
 /** The in-app about page: what the app is, and the magic wand's serial port. */
-import { setCacheValue } from '../bootstrap/persisted';
+import { setCacheValue } from '../../../platform/common/persisted-values';
 import { localize } from '../localize';
 import { hostPage } from './inapp/parent-page';
 import { serialPathKey } from './inapp/wand-ports';

@@ -5,7 +5,7 @@
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { checkUserDeviceLogin } from '../bootstrap/device-login';
 import { openProtocal } from '../bootstrap/navigation';
-import { getCacheValue } from '../bootstrap/persisted';
+import { getCacheValue } from '../../../platform/common/persisted-values';
 import { iOS } from '../iOS';
 import { startAdvert, wireAdvert } from './index/advert';
 import { buttonVisibility, wireButtons } from './index/buttons';

@@ -4,7 +4,7 @@ import { Bramblet } from '../../../platform/junior/Bramblet';
 import type { Sprite } from '../../../platform/junior/Sprite';
 import { expandBy, SVGTools } from '../../../platform/junior/paint/SVGTools';
 import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
-import { coast } from '../coast';
+import { coast } from '../../../platform/common/message-box';
 import { iOS } from '../iOS';
 import { IO } from '../IO';
 import { localize } from '../localize';

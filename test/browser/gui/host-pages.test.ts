@@ -6,6 +6,7 @@ import {
   type OpenedAdvancedPage,
 } from '../advanced-page';
 import { hostOrigin, launchBrowser } from '../harness';
+import { clickWhereShown } from '../pointer-target';
 
 /** Opens a host page with local storage prepared before any page script runs. */
 async function openHostPage(
@@ -125,7 +126,7 @@ describe('advanced host pages', () => {
     ['', 'Android'],
     ['&native=ios', 'iOS'],
   ])(
-    'the in-app page%s (%s app) wraps the junior globals and shows the back link',
+    'the in-app page%s (%s app) gives the native side through its wrappers and shows the back link',
     async (query) => {
       const { page, errors, close } = await openHostPage(
         browser,
@@ -154,11 +155,17 @@ describe('advanced host pages', () => {
           'openLocalFileList',
           'loadLocalFileData',
           'setVideoSensingData',
+          'setAppVideoSensing',
+          'getAppVideoSensingData',
         ].filter(
           (name) => typeof (globalThis as unknown as Record<string, unknown>)[name] !== 'function',
         ),
+        // The page takes the app's side from the shared pieces, not by running the junior bundle.
+        juniorGlobals: ['IO', 'MediaLib', 'Localization', 'lib', 'Vector', 'TinkraAudio'].filter(
+          (name) => name in globalThis,
+        ),
       }));
-      expect(page2).toEqual({ back: '', hint: '', wrappers: [] });
+      expect(page2).toEqual({ back: '', hint: '', wrappers: [], juniorGlobals: [] });
       // A file the app delivers reaches the callback kept by the file list.
       const delivered = await page.evaluate(() => {
         let got: unknown = null;
@@ -168,6 +175,25 @@ describe('advanced host pages', () => {
         return [got, (globalThis as unknown as Record<string, unknown>).videoSensingData];
       });
       expect(delivered).toEqual(['file-bytes', 'frame']);
+      // The speech commands' recogniser asks the app for the microphone; refused, the app's
+      // message box offers the system settings, and its button takes the user there.
+      await page.evaluate(() => {
+        const app = (globalThis as unknown as Record<string, any>).simulatedNative;
+        app.setPermissionAnswer(2);
+        app.clearCalls();
+        void (globalThis as unknown as Record<string, any>).TinkraSpeech.start();
+      });
+      const box = page.locator('#dvMsgBox');
+      await expect.poll(() => box.isVisible()).toBe(true);
+      expect(await page.locator('#dvMsgCT').textContent()).toContain('录音权限');
+      await clickWhereShown(page.locator('#dvMsgBtns button').first());
+      await expect.poll(() => box.isVisible()).toBe(false);
+      const asked = await page.evaluate(() =>
+        (globalThis as unknown as Record<string, any>).simulatedNative.calls.map(
+          (call: { method: string }) => call.method,
+        ),
+      );
+      expect(asked).toEqual(['requestPermission', 'goToAppSettings']);
       expect(errors).toEqual([]);
       await close();
     },

@@ -204,9 +204,6 @@ function loadTimeCycles(): string[][] {
  */
 const cyclesToBreak = ['app/src/IO.ts'];
 
-/** Crossings from the advanced editor into the junior one that are still to go. */
-const juniorImportsToGo = ['tinkra3/gui/lib/host-page/entries/in-app.ts -> app/src/bramblet.ts'];
-
 describe('walls between the top-level folders', () => {
   it('reads the imports of the whole tree', () => {
     // A reader that found nothing would let every wall pass.
@@ -221,6 +218,7 @@ describe('walls between the top-level folders', () => {
     ['the local host runs no page code', ['devhost'], ['app', 'tinkra3']],
     ['pages run no generators', ['app', 'tinkra3', 'platform'], ['tools']],
     ['the local host runs no generators', ['devhost'], ['tools']],
+    ['the advanced editor uses nothing of the junior editor', ['tinkra3'], ['app']],
   ])('%s', (_rule, from, to) => {
     expect(show(valueImports(from, to))).toEqual([]);
   });
@@ -230,10 +228,6 @@ describe('walls between the top-level folders', () => {
       (e) => !e.to.startsWith(`platform${sep}common${sep}`),
     );
     expect(show(outsideCommon)).toEqual([]);
-  });
-
-  it('the advanced editor uses nothing of the junior editor', () => {
-    expect(show(valueImports(['tinkra3'], ['app']))).toEqual(juniorImportsToGo);
   });
 
   it('no files import each other at load time', () => {

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coast } from '../../../app/src/coast';
-import { iOS } from '../../../app/src/iOS';
-import { TinkraSpeech, bufferCap, permissionText } from '../../../app/src/speech/TinkraSpeech';
-import { computeStandardDB, normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
+import { coast } from '../../../platform/common/message-box';
+import { waitForNativeObject } from '../../../platform/common/native-object';
+import {
+  TinkraSpeech,
+  bufferCap,
+  permissionText,
+} from '../../../platform/common/speech/TinkraSpeech';
+import {
+  computeStandardDB,
+  normalizeFloat32Array,
+} from '../../../platform/common/speech/decibel-bands';
 import { speechcmd } from '../../../app/src/runtime/service-prims/speechcmd';
 import { BlockThread } from '../../../app/src/runtime/thread/BlockThread';
 import { PrimLinks } from '../../../app/src/runtime/prims/links';
@@ -42,6 +49,17 @@ describe('frequency bands of a frame', () => {
 // Geometry of the fake model: 3 frames of 1024 points, hop 500, 4 bins: windows of 2024 samples.
 const windowLength = 2 * 500 + 1024;
 const words = ['_background_noise_', '_unknown_', 'go', 'stop'];
+
+/** The native app as the recogniser calls it; the page finds it once, as it finds the real one. */
+const app = {
+  requestPermission: vi.fn(),
+  recordsound_recordstart: vi.fn(),
+  recordsound_recordstop: vi.fn(),
+  goToAppSettings: vi.fn(),
+};
+(globalThis as { AndroidInterface?: unknown }).AndroidInterface = app;
+waitForNativeObject();
+delete (globalThis as { AndroidInterface?: unknown }).AndroidInterface;
 
 let scores: number[][];
 let fetched: Array<(body: ArrayBuffer) => void>;
@@ -97,10 +115,8 @@ beforeEach(() => {
     () =>
       new Promise((resolve) => fetched.push((body) => resolve({ arrayBuffer: async () => body }))),
   );
-  vi.spyOn(iOS, 'requestPermission').mockReturnValue(1);
-  vi.spyOn(iOS, 'sndrecord').mockImplementation(() => {});
-  vi.spyOn(iOS, 'recordstop').mockImplementation(() => {});
-  vi.spyOn(iOS, 'goToAppSettings').mockImplementation(() => {});
+  for (const method of Object.values(app)) method.mockReset();
+  app.requestPermission.mockReturnValue(1);
 });
 
 afterEach(() => {
@@ -204,18 +220,18 @@ describe('starting', () => {
     const counts = installRunner();
     await Promise.all([TinkraSpeech.start(), TinkraSpeech.start()]);
     expect(counts.created).toBe(1);
-    expect(iOS.requestPermission).toHaveBeenCalledTimes(1);
+    expect(app.requestPermission).toHaveBeenCalledTimes(1);
     expect(TinkraSpeech.wordLabels).toEqual(words);
     expect(TinkraSpeech.isListening).toBe(true);
   });
 
   it('a refused microphone shows the settings question, whose yes opens the app settings', async () => {
     installRunner();
-    vi.mocked(iOS.requestPermission).mockReturnValue(2);
+    app.requestPermission.mockReturnValue(2);
     const confirm = vi.spyOn(coast, 'confirm').mockImplementation((_text, onYes) => onYes?.());
     await TinkraSpeech.start();
     expect(confirm).toHaveBeenCalledWith(permissionText, expect.any(Function));
-    expect(iOS.goToAppSettings).toHaveBeenCalled();
+    expect(app.goToAppSettings).toHaveBeenCalled();
     expect(TinkraSpeech.isListening).toBe(false);
   });
 });
@@ -250,7 +266,7 @@ describe('speech-command trigger', () => {
 
   it('asks for the refused microphone once per run, not at every tick', async () => {
     installRunner();
-    vi.mocked(iOS.requestPermission).mockReturnValue(2);
+    app.requestPermission.mockReturnValue(2);
     const confirm = vi.spyOn(coast, 'confirm').mockImplementation(() => {});
     const thread = threadAt('speechcmd', 'go', {}, 'speechcmd');
     for (let i = 0; i < 5; i++) {
@@ -288,10 +304,10 @@ describe('speech-command trigger', () => {
       const two = listeningScript(running);
       stopScript(running, one);
       expect(TinkraSpeech.isListening).toBe(true);
-      expect(iOS.recordstop).not.toHaveBeenCalled();
+      expect(app.recordsound_recordstop).not.toHaveBeenCalled();
       stopScript(running, two);
       expect(TinkraSpeech.isListening).toBe(false);
-      expect(iOS.recordstop).toHaveBeenCalledTimes(1);
+      expect(app.recordsound_recordstop).toHaveBeenCalledTimes(1);
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       PrimLinks.reset();
@@ -305,7 +321,7 @@ describe('speech-command trigger', () => {
     await flush();
     await flush();
     expect(TinkraSpeech.isListening).toBe(false);
-    expect(iOS.recordstop).toHaveBeenCalled();
+    expect(app.recordsound_recordstop).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -8,8 +8,11 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as tf from '@tensorflow/tfjs';
 import { keywordSpotting } from '../../../tinkra3/vm/model-service/keywords/index';
-import { frequencyFramesOf, windowGeometry } from '../../../app/src/speech/frequency-frames';
-import { normalizeFloat32Array } from '../../../app/src/speech/decibel-bands';
+import {
+  frequencyFramesOf,
+  windowGeometry,
+} from '../../../platform/common/speech/frequency-frames';
+import { normalizeFloat32Array } from '../../../platform/common/speech/decibel-bands';
 import { wavSamples } from './fixture-wav';
 import { heldOutFigure } from '../../../tools/keyword-model/held-out-words';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedMarkup } from '../../../app/src/coast';
+import { fixedMarkup } from '../../../platform/common/message-box';
 
 describe('fixed markup of the message box', () => {
   it('takes a literal as it is written', () => {

@@ -117,7 +117,7 @@ declare global {
   var remoteMediaData: () => Promise<void>;
   var loadProgress: () => void;
 
-  // In-app page wrappers over the junior bundle's globals.
+  // The in-app page's functions over the native app.
   var saveTk3ToLocal: (name: string, data: string) => unknown;
   var getTinkraCache: (name: string) => string;
   var startBrRecord: () => void;
@@ -126,6 +126,8 @@ declare global {
   var openLocalFileList: (callback: (data: unknown) => void) => void;
   var loadLocalFileData: (data: unknown) => void;
   var setVideoSensingData: (data: unknown) => void;
+  var setAppVideoSensing: ((state: string) => unknown) | undefined;
+  var getAppVideoSensingData: (() => unknown) | undefined;
 }
 
 export {};

@@ -4,8 +4,8 @@
  * countdown; the dialog can be dragged, resized, collapsed and closed.
  */
 import { formRequest, withQuery } from '../../bootstrap/form-request';
-import { getCacheValue } from '../../bootstrap/persisted';
-import { mainHost } from '../../bootstrap/server-address';
+import { getCacheValue } from '../../../../platform/common/persisted-values';
+import { mainHost } from '../../../../platform/common/server-address';
 import { countdownText } from './countdown-text';
 import { createPlayer, type VideoPlayer } from './video-player';
 

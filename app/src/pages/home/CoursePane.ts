@@ -3,8 +3,8 @@
  * and the courses of the chosen tag, each starting a new project for its video.
  */
 import { formRequest, withQuery } from '../../bootstrap/form-request';
-import { getCacheValue } from '../../bootstrap/persisted';
-import { mainHost } from '../../bootstrap/server-address';
+import { getCacheValue } from '../../../../platform/common/persisted-values';
+import { mainHost } from '../../../../platform/common/server-address';
 
 export interface CourseTag {
   id: string | number;

@@ -3,7 +3,7 @@
  * page that asked (the home page, whose content frame shows the about page), and reports the port
  * it has chosen through `setPortPath`; both are window functions on every junior page.
  */
-import { getCacheValue, setCacheValue } from '../../bootstrap/persisted';
+import { getCacheValue, setCacheValue } from '../../../../platform/common/persisted-values';
 
 export const serialPathKey = 'serialPath';
 

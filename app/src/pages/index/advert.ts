@@ -4,8 +4,8 @@
  */
 import { formRequest, withQuery } from '../../bootstrap/form-request';
 import { go } from '../../bootstrap/navigation';
-import { getCacheValue } from '../../bootstrap/persisted';
-import { mainHost } from '../../bootstrap/server-address';
+import { getCacheValue } from '../../../../platform/common/persisted-values';
+import { mainHost } from '../../../../platform/common/server-address';
 import { byId, pageGlobal, show } from './elements';
 
 export interface AdvertConfig {

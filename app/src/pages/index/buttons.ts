@@ -1,8 +1,8 @@
 /** The start page's entries into the editors, the coding pages and the account page. */
 import { TinkraAudio } from '../../audio/TinkraAudio';
 import { go, indexGoMine } from '../../bootstrap/navigation';
-import { getCacheValue } from '../../bootstrap/persisted';
-import { coast } from '../../coast';
+import { getCacheValue } from '../../../../platform/common/persisted-values';
+import { coast } from '../../../../platform/common/message-box';
 import { iOS } from '../../iOS';
 import { lib } from '../../lib';
 import { onPress } from '../press';

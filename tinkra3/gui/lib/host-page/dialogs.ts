@@ -1,4 +1,9 @@
-import { juniorGlobals } from './junior-globals';
+/** The message box the in-app page shows its alerts and questions in. */
+export interface AppMessageBox {
+  alert(message: string): void;
+  confirm(message: string, yes?: () => void, no?: () => void): void;
+  setScale(scale: number): void;
+}
 
 /** The browser's own dialogs (web and player pages). */
 export const browserDialogs = {
@@ -11,18 +16,16 @@ export const browserDialogs = {
   },
 };
 
-/** The dialog widget of the junior bundle, scaled to the page (in-app page). */
-export const appDialogs = {
-  sAlert(message: string): void {
-    const coast = juniorGlobals().coast;
-    if (!coast) return window.alert(message);
-    coast.alert(message);
-    coast.setScale(globalThis.initialScale2);
-  },
-  sConfirm(message: string, yes?: () => void, no?: () => void): void {
-    const coast = juniorGlobals().coast;
-    if (!coast) return browserDialogs.sConfirm(message, yes, no);
-    coast.confirm(message, yes, no);
-    coast.setScale(globalThis.initialScale2);
-  },
-};
+/** The native app's message box, scaled to the page (in-app page). */
+export function appDialogs(box: AppMessageBox): typeof browserDialogs {
+  return {
+    sAlert(message: string): void {
+      box.alert(message);
+      box.setScale(globalThis.initialScale2);
+    },
+    sConfirm(message: string, yes?: () => void, no?: () => void): void {
+      box.confirm(message, yes, no);
+      box.setScale(globalThis.initialScale2);
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { appDialogs, browserDialogs } from './dialogs';
 import { getUserRealName } from './display-name';
 import { downloadPageAddress } from './download-urls';
 import { loadProgress } from './fake-progress';
-import { juniorGlobals } from './junior-globals';
+import type { InAppNative } from './in-app-native';
 import { keyStringToKey, makeSetKeyUp, setKeyPressed } from './keys';
 import { installNativeWrappers } from './native-wrappers';
 import { platformFlags } from './platform-flags';
@@ -70,8 +70,11 @@ function showBackLink(id: string, shown: boolean): void {
   });
 }
 
-/** Runs the host page's start-up: page globals, storage keys, viewport, title, background requests. */
-export function runHostPageScript(variant: PageVariant): void {
+/**
+ * Runs the host page's start-up: page globals, storage keys, viewport, title, background requests.
+ * The in-app page gives what it takes from the native app.
+ */
+export function runHostPageScript(variant: PageVariant, app?: InAppNative): void {
   const inApp = variant === 'inapp';
   const settings = hostSettings();
 
@@ -89,7 +92,7 @@ export function runHostPageScript(variant: PageVariant): void {
     variant,
     stored: (key) => localStorage.getItem(key),
     query: getQueryVariable,
-    getUser: juniorGlobals().getUser,
+    getUser: app?.getUser,
   });
   g.userId = user.userId;
   g.isClassUser = user.isClassUser;
@@ -137,7 +140,7 @@ export function runHostPageScript(variant: PageVariant): void {
   g.isScaleSize = false;
   if (!inApp) g.wweb = undefined;
 
-  const dialogs = inApp ? appDialogs : browserDialogs;
+  const dialogs = inApp && app ? appDialogs(app.messageBox) : browserDialogs;
   g.getQueryVariable = getQueryVariable;
   g.sAlert = dialogs.sAlert;
   g.sConfirm = dialogs.sConfirm;
@@ -188,9 +191,9 @@ export function runHostPageScript(variant: PageVariant): void {
   g.s_imgurl = settings.defaultSharePicture;
 
   if (inApp) {
-    installNativeWrappers();
+    if (app) installNativeWrappers(app);
     if (!user.isMetaData) void remoteMediaData();
-    juniorGlobals().initJavaScriptInterface?.();
+    app?.waitForApp();
   } else if (!user.isUserShare && !user.isMetaData) {
     void checkDevice();
     void remoteMediaData();

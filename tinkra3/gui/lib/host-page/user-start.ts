@@ -6,7 +6,7 @@ export interface StartInput {
   stored: (key: string) => string | null;
   /** Reads the page address's query (false for an absent key). */
   query: (key: string) => string | false;
-  /** The junior bundle's `getUser`, when the page has it. */
+  /** The app's stored user keys (in-app page only). */
   getUser?: (key: string) => string | null | undefined;
 }
 

@@ -1,9 +1,8 @@
-// The junior bundle comes first: its window globals are the in-app page's way to the native app.
-import '../../../../../app/src/bramblet';
+import { inAppNative } from '../in-app-native';
 import { runHostPageScript } from '../page-script';
 import { loadEditorFonts } from '../../gui-start/editor-fonts';
 
-runHostPageScript('inapp');
+runHostPageScript('inapp', inAppNative);
 // The editor's fonts load while its scripts do.
 void loadEditorFonts();
 const { mountGui } = await import('../mount-gui');

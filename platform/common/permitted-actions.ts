@@ -1,6 +1,6 @@
 /** Native actions that need a permission first: 1 runs them, 2 offers the app's system settings. */
-import { coast } from '../coast';
-import { iOS } from '../iOS';
+import { coast } from './message-box';
+import { callNative, textToBase64 } from './native-object';
 
 type PermissionKind = 'audio' | 'camera' | 'storage';
 
@@ -11,29 +11,29 @@ export const permissionTexts = {
 } as const;
 
 function askSettings(kind: PermissionKind): void {
-  coast.confirm(permissionTexts[kind], () => iOS.goToAppSettings());
+  coast.confirm(permissionTexts[kind], () => callNative('goToAppSettings'));
 }
 
 /** The answer of the permission request: 'granted', 'refused' or 'other'. */
 function permission(kind: PermissionKind): 'granted' | 'refused' | 'other' {
-  const answer = Number(iOS.requestPermission(kind));
+  const answer = Number(callNative('requestPermission', kind));
   return answer === 1 ? 'granted' : answer === 2 ? 'refused' : 'other';
 }
 
 export function startAppRecord(): void {
   const state = permission('audio');
-  if (state === 'granted') iOS.sndrecord();
+  if (state === 'granted') callNative('recordsound_recordstart');
   else if (state === 'refused') askSettings('audio');
 }
 
 export function stopAppRecord(): void {
-  iOS.recordstop();
+  callNative('recordsound_recordstop');
 }
 
 /** Writes an advanced project file in the app; answers the app's reply, or false without the permission. */
 export function saveTk3ToApp(name: string, data: string): unknown {
   const state = permission('storage');
-  if (state === 'granted') return iOS.setfile(name, data);
+  if (state === 'granted') return callNative('io_setfile', name, textToBase64(data));
   if (state === 'refused' && data) askSettings('storage');
   return false;
 }
@@ -46,9 +46,9 @@ export function cameraAllowed(): boolean {
 }
 
 export function setAppVideoSensing(state: string): unknown {
-  if (state === '0') return iOS.setAppVideoSensing('0');
+  if (state === '0') return callNative('videoSensing_setStatue', '0');
   const answer = permission('camera');
-  if (answer === 'granted') return iOS.setAppVideoSensing(state);
+  if (answer === 'granted') return callNative('videoSensing_setStatue', state);
   if (answer === 'refused') askSettings('camera');
   return undefined;
 }

@@ -2,9 +2,9 @@
 // "/audio/latest_frame.bin" of its virtual local host; the recogniser polls that file, cuts the
 // samples into overlapping windows, turns each into decibel frequency frames and lets the published
 // keyword model score it. An accepted word is published as `lastRecognizedWord` with its time.
-import { coast } from '../coast';
-import { iOS } from '../iOS';
-import { serverBase } from '../audio/page-env';
+import { coast } from '../message-box';
+import { callNative } from '../native-object';
+import { mainHost } from '../server-address';
 import type { KeywordGlobals, KeywordRecognizer } from './keyword-types';
 import { loadKeywordRunner } from './keyword-loader';
 import { SampleBuffer } from './sample-buffer';
@@ -28,7 +28,7 @@ function pageGlobals(): KeywordGlobals & { Settings?: { speechModelHost?: unknow
 /** The host of the keyword model: the setting `speechModelHost`, else the maker's server. */
 export function speechModelHost(): string {
   const host = pageGlobals().Settings?.speechModelHost;
-  return typeof host === 'string' && host !== '' ? host.replace(/\/+$/, '') : serverBase();
+  return typeof host === 'string' && host !== '' ? host.replace(/\/+$/, '') : mainHost();
 }
 
 function geometryOf(recognizer: KeywordRecognizer): WindowGeometry {
@@ -96,12 +96,12 @@ const loadModel = joinedWhileRunning(async () => {
 
 const askAndListen = joinedWhileRunning(async (level: number) => {
   try {
-    const answer = Number(iOS.requestPermission('audio'));
+    const answer = Number(callNative('requestPermission', 'audio'));
     if (answer === 1) {
       await TinkraSpeech.init();
       await TinkraSpeech.startSpeech(level);
     } else if (answer === 2) {
-      coast.confirm(permissionText, () => iOS.goToAppSettings());
+      coast.confirm(permissionText, () => callNative('goToAppSettings'));
     }
   } catch (error) {
     console.error('TinkraSpeech:', error);
@@ -153,7 +153,7 @@ export const TinkraSpeech = {
     threshold = level;
     geometry = geometryOf(recognizer);
     run += 1;
-    tryNative(() => iOS.sndrecord());
+    tryNative(() => callNative('recordsound_recordstart'));
     if (TinkraSpeech.audioPullTimer !== null) clearInterval(TinkraSpeech.audioPullTimer);
     TinkraSpeech.audioPullTimer = setInterval(() => void TinkraSpeech.pollOnce(), pollMs);
   },
@@ -165,7 +165,7 @@ export const TinkraSpeech = {
     TinkraSpeech.isListening = false;
     TinkraSpeech.audioStack.clear();
     run += 1;
-    tryNative(() => iOS.recordstop());
+    tryNative(() => callNative('recordsound_recordstop'));
   },
 
   handleCommand(word: string): void {

@@ -14,7 +14,7 @@ export function fixedMarkup(strings: TemplateStringsArray, ...none: never[]): Fi
   return Object.freeze({ fixedMarkup: strings.raw[0]! });
 }
 
-import { shieldTouches } from '../../platform/junior/touch-shield';
+import { shieldTouches } from './touch-shield';
 
 type Message = { text: string } | { markup: FixedMarkup };
 type Callback = (() => void) | undefined | null;
