@@ -4,6 +4,8 @@
 import * as tf from '@tensorflow/tfjs';
 import { Runtime } from '../platform/vm/runtime';
 import { Tinkra3AIGameBlocks } from '../tinkra3/extensions/ai-game';
+import { AIGameMgr } from '../tinkra3/vm/aigame/ai-game-manager';
+import { AIGameServiceKey, ModelServiceKey } from '../tinkra3/contracts/services';
 
 const ACTORS = 50;
 const BUDGET_PER_ACTOR = 30;
@@ -11,7 +13,8 @@ const SECONDS = 3;
 
 await tf.setBackend('cpu');
 const runtime = new Runtime();
-runtime.tfService = { getTF: async () => tf };
+runtime.services.set(ModelServiceKey, { getTF: async () => tf } as never);
+runtime.services.provide(AIGameServiceKey, () => AIGameMgr.getInstance(runtime));
 const blocks = new Tinkra3AIGameBlocks(runtime);
 await blocks.initModel({ INPUT: 4, HIDDEN: '4,2', OUTPUT: 2, ACTIVATION: 'softmax' });
 

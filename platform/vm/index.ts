@@ -22,6 +22,7 @@ export { ExtensionManager, buildCategoryInfo } from './extension-manager';
 export { ProjectFormatError } from './serialization/format-error';
 export { normalizeBlocks as deserializeBlocks } from './serialization/block-reader';
 export { serializeBlocks } from './serialization/block-writer';
+export { Services, serviceKey, type ServiceKey } from './services';
 export { EventEmitter } from '../common/event-emitter';
 export { Cast, Color };
 export type {

@@ -27,6 +27,7 @@ import type { AssetStorage } from '../storage/asset-storage';
 import type { CategoryInfo } from './extension-types';
 import type { PeripheralExtension, Peripherals } from './io/peripherals';
 import { LAYER_GROUPS } from './render-contract';
+import { Services } from './services';
 
 export interface HatInfo {
   restartExistingThreads?: boolean;
@@ -188,8 +189,6 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   // ---- room for the maker's additions ----
   /** Trained models of the project. */
   models: any[] = [];
-  /** The model service, once set. */
-  tfService?: any;
   /** The project loader registered in metaverse mode. */
   vmManagerHoc?: any;
   pythonContent = '';
@@ -199,7 +198,8 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   getOss?: (settings: unknown) => unknown;
   getOssToken?: () => Promise<unknown>;
   fontManager?: unknown;
-  [addition: string]: any;
+  /** Services of the maker's additions, by typed key. */
+  readonly services = new Services();
 
   constructor() {
     super();

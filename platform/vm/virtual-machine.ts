@@ -583,8 +583,9 @@ export class VirtualMachine extends EventEmitter {
     if (files['main.cpp']) this.runtime.cppContent = strFromU8(files['main.cpp']);
   }
 
+  /** Whether a model service has its models in memory (the maker's machine knows its service). */
   isHasModel(): boolean {
-    return Boolean(this.runtime.tfService?.tf);
+    return false;
   }
 
   // ------------------------------------------------------------ sprites

@@ -6,8 +6,8 @@
 import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
 import { Runtime } from '../../platform/vm/runtime';
 import { Cast } from '../../platform/vm/cast';
-import { AIGameMgr } from '../vm/aigame/ai-game-manager';
-import { AIGAME_MODEL, NO_ACTION, getArrayByStr, type AIActor } from '../vm/aigame/ai-game-config';
+import { AIGameServiceKey, type AIGameService } from '../contracts/services';
+import { AIGAME_MODEL, NO_ACTION, getArrayByStr, type AIActor } from '../contracts/ai-game-config';
 import { textsFor } from './locale-texts';
 import { generalExtensionIcons } from './icons';
 
@@ -94,7 +94,7 @@ function wholeOr(value: unknown, fallback: number): number {
 export class Tinkra3AIGameBlocks {
   static readonly STATE_KEY = 'Tinkra.aigame';
 
-  readonly gameMgr: AIGameMgr;
+  readonly gameMgr: AIGameService;
   readonly modelName = AIGAME_MODEL;
   readonly actionName = NO_ACTION;
 
@@ -103,7 +103,7 @@ export class Tinkra3AIGameBlocks {
   private shownFor: string | undefined;
 
   constructor(readonly runtime: Runtime) {
-    this.gameMgr = AIGameMgr.getInstance(runtime as never);
+    this.gameMgr = runtime.services.require(AIGameServiceKey);
     // The palette builds the behaviour menu when it draws the category: it is drawn again when
     // the sprite being edited or its custom blocks change.
     const recheck = (always: boolean) => {
@@ -207,9 +207,7 @@ export class Tinkra3AIGameBlocks {
   /** "No action", then the custom blocks of the sprite being edited, named by their header's id. */
   getBehaviorList(): Array<{ text: string; value: string }> {
     const items = [{ text: textsFor(this.runtime.locale, TEXTS).noAction, value: NO_ACTION }];
-    const editing = (
-      this.runtime as unknown as { getEditingTarget?: () => unknown }
-    ).getEditingTarget?.() as
+    const editing = this.runtime.getEditingTarget() as
       | {
           blocks?: {
             _blocks?: Record<string, { opcode: string; mutation?: { proccode?: string } }>;
@@ -233,7 +231,7 @@ export class Tinkra3AIGameBlocks {
 
   private stopAll(util: Util): void {
     if (util.stopAll) util.stopAll();
-    else (this.runtime as unknown as { stopAll: () => void }).stopAll();
+    else this.runtime.stopAll();
   }
 
   updateBehaviors(actor: AIActor | undefined, value: string): void {

@@ -3,6 +3,8 @@
  * points, the model service as they use it and the camera device of the runtime.
  */
 import type { FrameListener } from '../../platform/vm/io/video';
+import type { Services } from '../../platform/vm/services';
+import { ModelServiceKey } from '../contracts/services';
 
 /** Width and height of the camera frames the extensions analyse. */
 export const FRAME_WIDTH = 480;
@@ -32,7 +34,7 @@ export interface CameraDevice {
 /** The parts of a runtime the camera extensions reach. */
 export interface CameraRuntime {
   ioDevices: { video: CameraDevice };
-  tfService?: unknown;
+  services: Pick<Services, 'get'>;
 }
 
 /** The model service, as far as every camera extension reads it. */
@@ -47,7 +49,10 @@ export function cameraOf(runtime: CameraRuntime): CameraDevice {
   return runtime.ioDevices.video;
 }
 
-/** The model service the runtime holds, or nothing (a machine without the page's models). */
+/**
+ * The model service the runtime holds, or nothing (a machine without the page's models), as the
+ * calling extension reads it (the loaded models' own types are its business).
+ */
 export function modelServiceOf<S extends FrameModelService>(runtime: CameraRuntime): S | null {
-  return (runtime.tfService as S | undefined) ?? null;
+  return (runtime.services.get(ModelServiceKey) as S | undefined) ?? null;
 }

@@ -7,10 +7,12 @@
 import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
 import type { Runtime } from '../../platform/vm/runtime';
 import { Cast } from '../../platform/vm/cast';
-import { TensorFlowService } from '../vm/model-service/tensorflow-service';
-import type { SentenceEncoder } from '../vm/model-service/runners/sentence-encoder';
-import type { SubwordTokenizer } from '../vm/model-service/runners/subword-tokenizer';
-import type { ToxicityClassifier } from '../vm/model-service/runners/toxicity-classifier';
+import {
+  ModelServiceKey,
+  type SentenceEncoder,
+  type SubwordTokenizer,
+  type ToxicityClassifier,
+} from '../contracts/services';
 import { textsFor } from './locale-texts';
 import { generalExtensionIcons } from './icons';
 
@@ -131,8 +133,7 @@ export class TinkraLanguageAI {
   private readonly service: LanguageService;
 
   constructor(readonly runtime: Runtime) {
-    runtime.tfService ??= TensorFlowService.getInstance();
-    this.service = runtime.tfService as LanguageService;
+    this.service = runtime.services.require(ModelServiceKey);
     for (const field of ['USE', 'tokenizer', 'toxicity']) this.service.prepareModel?.(field);
   }
 

@@ -7,13 +7,8 @@
 import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
 import { Runtime } from '../../platform/vm/runtime';
 import { Cast } from '../../platform/vm/cast';
-import { TensorFlowService } from '../vm/model-service/tensorflow-service';
-import type { TransferKeywordRecognizer } from '../vm/model-service/keywords/index';
-import {
-  BACKGROUND_LABEL,
-  DEFAULT_WORDS,
-  UNKNOWN_LABEL,
-} from '../vm/model-service/keywords/vocabulary';
+import { ModelServiceKey, type TransferKeywordRecognizer } from '../contracts/services';
+import { BACKGROUND_LABEL, DEFAULT_WORDS, UNKNOWN_LABEL } from '../contracts/keyword-vocabulary';
 import { textsFor } from './locale-texts';
 import { generalExtensionIcons } from './icons';
 
@@ -121,8 +116,7 @@ export class TinkraSpeechCommandsBlocks {
   private hearingSpanMs = WORD_LIFETIME_MS;
 
   constructor(readonly runtime: Runtime) {
-    runtime.tfService ??= TensorFlowService.getInstance();
-    this.service = runtime.tfService as SpeechService;
+    this.service = runtime.services.require(ModelServiceKey);
     runtime.on(Runtime.PROJECT_STOP_ALL, () => void this.stopAll());
   }
 

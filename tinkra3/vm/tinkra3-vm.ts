@@ -19,7 +19,10 @@ import { TinkraSpaceAIBlocks } from '../extensions/aispace/aispace';
 import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
 import { TinkraLanguageAI } from '../extensions/language-ai';
 import { Tinkra3AIGameBlocks } from '../extensions/ai-game';
-import { serviceModelsFor } from '../extensions/aiclass/record-models';
+import { serviceModelsFor } from './model-service/record-models';
+import { TensorFlowService, type DisposableModelRecord } from './model-service/tensorflow-service';
+import { AIGameMgr } from './aigame/ai-game-manager';
+import { AIGameServiceKey, ModelServiceKey } from '../contracts/services';
 import { installCourseVideoMembers } from './course-video/part-player';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
@@ -99,6 +102,8 @@ export class Tinkra3VM extends VirtualMachine {
     this.extensionManager.register('ailanguage', TinkraLanguageAI);
     this.extensionManager.register('aigame', Tinkra3AIGameBlocks);
     installCourseVideoMembers(this.runtime as never);
+    this.runtime.services.provide(ModelServiceKey, () => TensorFlowService.getInstance());
+    this.runtime.services.provide(AIGameServiceKey, () => AIGameMgr.getInstance(this.runtime));
   }
 
   // ------------------------------------------------------------ saving
@@ -195,9 +200,8 @@ export class Tinkra3VM extends VirtualMachine {
     }
     if (headers === null) return;
     this.runtime.models = headers;
-    const service = this.runtime.tfService as
-      { prepareModel?: (field: string) => unknown } | undefined;
-    for (const field of serviceModelsFor(headers)) service?.prepareModel?.(field);
+    const service = this.runtime.services.get(ModelServiceKey);
+    for (const field of serviceModelsFor(headers)) void service?.prepareModel(field);
     await loadModelsZip(headers, files, this.recognizerFactory());
   }
 
@@ -229,14 +233,14 @@ export class Tinkra3VM extends VirtualMachine {
     const models = [...this.retiredModels, ...((this.runtime.models ?? []) as ModelRecord[])];
     this.retiredModels = [];
     this.runtime.models = [];
-    const service = this.runtime.tfService;
-    if (this.isHasModel() && typeof service?.dispose === 'function') await service.dispose(models);
+    const service = this.runtime.services.get(ModelServiceKey);
+    if (service && this.isHasModel()) await service.dispose(models as DisposableModelRecord[]);
     else models.forEach(disposeNetwork);
   }
 
   /** True while the model service has its tensor library loaded. */
   override isHasModel(): boolean {
-    return Boolean(this.runtime.tfService?.tf);
+    return Boolean(this.runtime.services.get(ModelServiceKey)?.tf);
   }
 
   /** Replaces each model of the list by the archive the storage keeps under its id. */
@@ -253,13 +257,12 @@ export class Tinkra3VM extends VirtualMachine {
 
   /** Audio models are rebuilt as keyword recognisers when the model service can make them. */
   private recognizerFactory(): RecognizerFactory | undefined {
-    const service = this.runtime.tfService;
-    if (typeof service?.createRecognizer !== 'function') return undefined;
+    const service = this.runtime.services.get(ModelServiceKey);
+    if (!service) return undefined;
     return async (network, labels) => {
       const recognizer = await service.createRecognizer();
-      recognizer.model = network;
+      recognizer.model = network as typeof recognizer.model;
       recognizer.words = labels;
-      if (typeof recognizer.ensureModelLoaded === 'function') await recognizer.ensureModelLoaded();
       return recognizer;
     };
   }

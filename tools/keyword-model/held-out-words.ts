@@ -5,7 +5,7 @@
 // Each word is heard centred in one listening window, as if said once into a quiet room.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_WORDS } from '../../tinkra3/vm/model-service/keywords/vocabulary';
+import { DEFAULT_WORDS } from '../../tinkra3/contracts/keyword-vocabulary';
 import { samplesOfWav } from './speech-clips';
 
 export const heldOutSynthesizer = 'flite';

@@ -13,7 +13,7 @@ import {
   SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from '../../tinkra3/vm/model-service/keywords/cepstral-features';
-import { DEFAULT_WORDS } from '../../tinkra3/vm/model-service/keywords/vocabulary';
+import { DEFAULT_WORDS } from '../../tinkra3/contracts/keyword-vocabulary';
 import { seededRandom } from './augment';
 import { samplesOfWav, speak, trimmed } from './speech-clips';
 import { fixtureFolder as outDir, fliteVoices, type WordSpans } from './held-out-words';

@@ -80,9 +80,13 @@ export async function taughtSoundModelFigure(
     ...taughtWords.map((word, i) => ({ id: i + 1, name: word, samples: recordingsOf(word) })),
   ];
   const tensors = library as unknown as TensorLibrary;
+  const service = {
+    getTF: async () => tensors,
+    useProcessorBackEnd: async () => tensors.getBackend(),
+  };
   const trainer = new AIaudio({
     tfService: {
-      getTF: async () => tensors,
+      ...service,
       loadSpeechCommands: async () => spotting,
       createRecognizer: async () => base.createTransfer(`taught-${voice}`),
       overlapFactor: 0.5,
@@ -93,7 +97,7 @@ export async function taughtSoundModelFigure(
       targets: unknown,
       request: TrainingRequest,
       split: number,
-    ) => fit(tensors, model, inputs as never, targets as never, request, split),
+    ) => fit(service, model, inputs as never, targets as never, request, split),
   } as never);
   const trained = await trainer.startTraining({
     type: 'AUDIO',

@@ -15,7 +15,7 @@ import {
   SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from '../../tinkra3/vm/model-service/keywords/cepstral-features';
-import { EMBEDDING_LAYER } from '../../tinkra3/vm/model-service/keywords/vocabulary';
+import { EMBEDDING_LAYER } from '../../tinkra3/contracts/keyword-vocabulary';
 import { labels } from './word-dataset';
 import { keywordNetwork } from './network';
 import { train } from './training';

@@ -20,7 +20,7 @@ import {
   BACKGROUND_LABEL,
   DEFAULT_WORDS,
   UNKNOWN_LABEL,
-} from '../../tinkra3/vm/model-service/keywords/vocabulary';
+} from '../../tinkra3/contracts/keyword-vocabulary';
 
 /** Class labels in score order: background, unknown, then the command words. */
 export const labels: string[] = [BACKGROUND_LABEL, UNKNOWN_LABEL, ...DEFAULT_WORDS];

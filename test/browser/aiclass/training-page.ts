@@ -4,7 +4,7 @@
 export function installTrainingHelpers(): void {
   const page = globalThis as any;
   const vm = () => page._vMachine;
-  const service = () => vm().runtime.tfService;
+  const service = () => vm().runtime.services.get({ name: 'tfService' });
 
   /** The processor back end, also after a project load started the library again. */
   page.onProcessor = async () => {

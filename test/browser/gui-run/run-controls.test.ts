@@ -104,10 +104,10 @@ describe('run controls and stage header', () => {
     await page.evaluate(() => {
       const pending: Array<() => void> = [];
       (globalThis as any).finishClearing = () => pending.shift()?.();
-      (globalThis as any)._vMachine.runtime.tfService = {
-        tf: {},
-        dispose: () => new Promise<void>((resolve) => pending.push(resolve)),
-      };
+      (globalThis as any)._vMachine.runtime.services.set(
+        { name: 'tfService' },
+        { tf: {}, dispose: () => new Promise<void>((resolve) => pending.push(resolve)) },
+      );
     });
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {

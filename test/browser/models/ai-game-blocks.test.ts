@@ -156,7 +156,8 @@ describe('AI game blocks', () => {
       const runtime = (globalThis as any)._vMachine.runtime;
       const sprite = runtime.getSpriteTargetByName('Tester');
       const record = runtime.models.find((m: any) => m.type === 'aigame');
-      const actor = [...runtime.tfService.AIGameMgr.aiActors.values()][0] as any;
+      const manager = runtime.services.get({ name: 'AIGameMgr' });
+      const actor = [...manager.aiActors.values()][0] as any;
       return {
         steps: actor.stepCount,
         stepsRight: actor.actionStats.get('stepright-prototype') ?? 0,

@@ -91,7 +91,10 @@ describe('model loading notice', () => {
     release();
     await notice.waitFor({ state: 'detached', timeout: 60_000 });
     await expect(
-      page.evaluate(() => (globalThis as any)._vMachine.runtime.tfService.USE !== null),
+      page.evaluate(
+        () =>
+          (globalThis as any)._vMachine.runtime.services.get({ name: 'tfService' }).USE !== null,
+      ),
     ).resolves.toBe(true);
     expect(errors).toEqual([]);
     await close();

@@ -158,7 +158,7 @@ describe('face sensing and face recognition with shipped photos as the camera', 
     await page.waitForFunction(
       () => {
         const vm = (globalThis as any)._vMachine;
-        const service = vm.runtime.tfService;
+        const service = vm.runtime.services.get({ name: 'tfService' });
         if (!service.blazeface || !service.faceApi) return false;
         const seen = ((globalThis as any).seen = { detections: 0, frames: 0 });
         const detector = service.blazeface;

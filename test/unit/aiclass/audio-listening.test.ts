@@ -1,6 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
 import { Tinkra3AIClassBlocks } from '../../../tinkra3/extensions/aiclass/aiclass-blocks';
+import { servicesWithModelService } from '../extensions/model-service-fixture';
 
 describe('a sound model listening on the microphone', () => {
   it('shows the microphone indicator from the prediction block until the microphone closes', async () => {
@@ -9,7 +10,7 @@ describe('a sound model listening on the microphone', () => {
       models: [{ id: 'm1', name: 'sounds', type: 'AUDIO' }],
       locale: 'en',
       ioDevices: { video: {} },
-      tfService: {},
+      services: servicesWithModelService({}),
       audioModelFunc: meter,
       requestToolboxExtensionsUpdate: vi.fn(),
     });

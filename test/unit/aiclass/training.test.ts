@@ -6,12 +6,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fit } from '../../../tinkra3/extensions/aiclass/training-loop';
 import { Tinkra3AIClassBlocks } from '../../../tinkra3/extensions/aiclass/aiclass-blocks';
 import type { TrainingRequest } from '../../../tinkra3/extensions/aiclass/aiclass-types';
+import { servicesWithModelService } from '../extensions/model-service-fixture';
 
 const library = {
   getBackend: () => 'cpu',
   setBackend: vi.fn(),
   env: () => ({ getBool: () => true }),
 };
+/** The model service as the loop uses it: the library above, never moved off its back end. */
+const service = { getTF: async () => library, useProcessorBackEnd: vi.fn() };
 const tensor = () => ({ isDisposed: false, dispose: vi.fn() });
 
 /** A network whose epochs give the listed training losses (and a validation loss that rises). */
@@ -49,7 +52,7 @@ describe('training loop', () => {
     const progress: number[] = [];
     const [inputs, targets] = [tensor(), tensor()];
     const best = await fit(
-      library as never,
+      service as never,
       network,
       inputs as never,
       targets as never,
@@ -72,7 +75,7 @@ describe('training loop', () => {
   it('reaches progress 1 only when every epoch ran', async () => {
     const progress: number[] = [];
     await fit(
-      library as never,
+      service as never,
       networkWithLosses([3, 2, 1]),
       tensor() as never,
       tensor() as never,
@@ -93,13 +96,13 @@ describe('training loop', () => {
     };
     const [inputs, targets] = [tensor(), tensor()];
     expect(
-      await fit(library as never, network, inputs as never, targets as never, request(), 0.15),
+      await fit(service as never, network, inputs as never, targets as never, request(), 0.15),
     ).toBe(0.8);
     expect(error).toHaveBeenCalledWith('训练执行流异常:', expect.any(Error));
     expect(inputs.dispose).toHaveBeenCalledOnce();
     expect(
       await fit(
-        library as never,
+        service as never,
         {
           fit: async () => {
             throw new Error('x');
@@ -119,7 +122,7 @@ describe('training loop', () => {
       [0.9, 0.5, 0.4995].forEach((loss, epoch) => options.onEpochEnd(epoch, loss));
     });
     const recognizer = { wordLabels: () => ['a', 'b'], train };
-    expect(await fit(library as never, recognizer, null, null, request({ epochs: 3 }), 0.15)).toBe(
+    expect(await fit(service as never, recognizer, null, null, request({ epochs: 3 }), 0.15)).toBe(
       0.5,
     );
     expect(train.mock.calls[0]![0]).toMatchObject({ epochs: 3, batchSize: 8, learningRate: 0.01 });
@@ -134,7 +137,7 @@ describe('a training request of the panel', () => {
       models: [],
       locale: 'en',
       ioDevices: { video: {} },
-      tfService: { getTF: async () => library },
+      services: servicesWithModelService(service),
       requestToolboxExtensionsUpdate: vi.fn(),
     });
     const blocks = new Tinkra3AIClassBlocks(runtime as never, false);

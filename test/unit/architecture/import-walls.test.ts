@@ -2,6 +2,7 @@
 // the frameworks know nothing of the apps, page code never reaches the local host, the local host
 // serves pages without running their code or the generators, the advanced editor uses nothing of
 // the junior one, no two folders import each other, and no files import each other at load time.
+// Inside the advanced editor, its machine and its extensions meet only through the contracts.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -239,5 +240,32 @@ describe('walls between the top-level folders', () => {
 
   it('no two top-level folders import each other', () => {
     expect(folderCycles()).toEqual([]);
+  });
+});
+
+/** Imports (of values or of types) from files under one folder into files under another. */
+const importsBetween = (from: string, to: string): ImportEdge[] =>
+  fileEdges.filter((e) => e.from.startsWith(from + sep) && e.to.startsWith(to + sep));
+
+describe('walls inside the advanced editor', () => {
+  const machine = join('tinkra3', 'vm');
+  const extensions = join('tinkra3', 'extensions');
+  const contracts = join('tinkra3', 'contracts');
+
+  it('reads the imports of the contracts', () => {
+    // Extensions that reached no contract would let the walls below pass by finding nothing.
+    expect(importsBetween(extensions, contracts).length).toBeGreaterThan(0);
+    expect(importsBetween(machine, contracts).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['extensions reach the machine only through the contracts', extensions, machine],
+    ['the contracts name no extension', contracts, extensions],
+  ])('%s', (_rule, from, to) => {
+    expect(show(importsBetween(from, to))).toEqual([]);
+  });
+
+  it('the contracts take only types of the machine', () => {
+    expect(show(importsBetween(contracts, machine).filter((e) => e.value))).toEqual([]);
   });
 });

@@ -5,8 +5,10 @@ import * as tf from '@tensorflow/tfjs';
 import { Runtime } from '../../../platform/vm/runtime';
 import { Tinkra3AIGameBlocks } from '../../../tinkra3/extensions/ai-game';
 import { AIGameMgr } from '../../../tinkra3/vm/aigame/ai-game-manager';
-import { getArrayByStr } from '../../../tinkra3/vm/aigame/ai-game-config';
+import { getArrayByStr } from '../../../tinkra3/contracts/ai-game-config';
+import { AIGameServiceKey } from '../../../tinkra3/contracts/services';
 import { createModelZip, loadModel } from '../../../tinkra3/vm/model-service/model-archive';
+import { attachModelService } from './model-service-fixture';
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;
@@ -32,7 +34,8 @@ function start(seed = 1): void {
   vi.spyOn(Math, 'random').mockImplementation(random);
   AIGameMgr.resetInstance();
   runtime = new Runtime();
-  runtime.tfService = { getTF: async () => tf };
+  attachModelService(runtime, { getTF: async () => tf });
+  runtime.services.provide(AIGameServiceKey, () => AIGameMgr.getInstance(runtime));
   blocks = new Tinkra3AIGameBlocks(runtime);
   mgr = blocks.gameMgr;
   mgr.random = random;

@@ -14,6 +14,7 @@ import {
   type PartMask,
 } from '../../../tinkra3/extensions/aispace/body-parts-mask';
 import { depthAt } from '../../../tinkra3/extensions/aispace/depth-lookup';
+import { servicesWithModelService } from './model-service-fixture';
 
 type Shape = 'out' | 'curled';
 
@@ -117,7 +118,7 @@ function space(service: Record<string, unknown> = {}) {
         videoReady: true,
       },
     },
-    tfService: { isDisposing: false, tf: null, ...service },
+    services: servicesWithModelService({ isDisposing: false, tf: null, ...service }),
     getSpriteTargetByName: (name: string) => sprites.get(name),
     getTargetForStage: () => null,
     requestRedraw: vi.fn(),

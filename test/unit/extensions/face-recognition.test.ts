@@ -9,6 +9,7 @@ import {
   type AnalysedFace,
   type Point2,
 } from '../../../tinkra3/extensions/face-recognition/face-features';
+import { attachModelService, servicesWithModelService } from './model-service-fixture';
 
 /**
  * 68 landmarks whose five measured spans are the given lengths: face width (0-16), face length
@@ -108,7 +109,7 @@ function recognition(faces: Array<AnalysedFace | undefined> = []) {
         videoReady: false,
       },
     },
-    tfService: null as unknown,
+    services: servicesWithModelService(null),
   });
   const tensors: Array<{ disposed: boolean }> = [];
   const task = {
@@ -136,7 +137,7 @@ function recognition(faces: Array<AnalysedFace | undefined> = []) {
     },
     loadFaceApi: vi.fn(async () => (service.faceApi = faceApi)),
   };
-  runtime.tfService = service;
+  attachModelService(runtime, service);
   const blocks = new Tinkra3FaceReconitionBlocks(runtime);
   return { blocks, runtime, service, faceApi, tensors, frame: {} as ImageData };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Tinkra3FaceSensingBlocks } from '../../../tinkra3/extensions/face-sensing/face-sensing';
 import type { SensedFace } from '../../../tinkra3/extensions/face-sensing/face-geometry';
 import type { ExtensionBlockInfo } from '../../../platform/vm/extension-types';
+import { servicesWithModelService } from './model-service-fixture';
 
 /** A face in frame pixels with its eyes at the given points and the other parts level below. */
 function face(leftEye: [number, number], rightEye: [number, number], mouthY = 250): SensedFace {
@@ -31,7 +32,7 @@ function sensing(answers: Array<SensedFace[] | Error> = []) {
   const runtime = {
     locale: 'en',
     ioDevices: { video: { ...camera, videoReady: true } },
-    tfService: service,
+    services: servicesWithModelService(service),
   };
   const blocks = new Tinkra3FaceSensingBlocks(runtime);
   const frame = {} as ImageData;

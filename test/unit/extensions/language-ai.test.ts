@@ -3,6 +3,7 @@ import * as tf from '@tensorflow/tfjs-core';
 import '@tensorflow/tfjs-backend-cpu';
 import { Runtime } from '../../../platform/vm/runtime';
 import { TinkraLanguageAI } from '../../../tinkra3/extensions/language-ai';
+import { attachModelService } from './model-service-fixture';
 
 /** Yes-chances the fake classifier gives each label, per text. */
 type Chances = Record<string, number>;
@@ -72,7 +73,7 @@ let blocks: TinkraLanguageAI;
 beforeEach(() => {
   const runtime = new Runtime();
   service = fakeService(chances);
-  runtime.tfService = service;
+  attachModelService(runtime, service);
   blocks = new TinkraLanguageAI(runtime);
 });
 

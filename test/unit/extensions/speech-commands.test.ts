@@ -3,6 +3,7 @@ import { Runtime } from '../../../platform/vm/runtime';
 import { TinkraSpeechCommandsBlocks } from '../../../tinkra3/extensions/speech-commands';
 import { TensorFlowService } from '../../../tinkra3/vm/model-service/tensorflow-service';
 import type { TransferKeywordRecognizer } from '../../../tinkra3/vm/model-service/keywords/index';
+import { attachModelService } from './model-service-fixture';
 
 const labels = ['_background_noise_', '_unknown_', 'go', 'stop'];
 
@@ -56,7 +57,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   runtime = new Runtime();
   service = fakeService();
-  runtime.tfService = service;
+  attachModelService(runtime, service);
   blocks = new TinkraSpeechCommandsBlocks(runtime);
 });
 
@@ -224,7 +225,7 @@ describe('speech commands in a browser', () => {
     const create = vi
       .spyOn(real, 'createRecognizer')
       .mockResolvedValue(recognizer as unknown as TransferKeywordRecognizer);
-    runtime.tfService = real;
+    attachModelService(runtime, real);
     await new TinkraSpeechCommandsBlocks(runtime).startAudio({ VALUE: value });
     expect(recognizer.options).toMatchObject({ overlapFactor: used });
     create.mockRestore();

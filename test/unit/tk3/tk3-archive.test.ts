@@ -13,6 +13,7 @@ import { predictions, projectArchive, refusedArchives, trainedModel } from './fi
 import { ENTRIES_DROPPED } from '../../../tinkra3/vm/archive/dropped-entries';
 import { packedArchive, runnerCostumeFile, spoilEntry } from '../vm/packed-project';
 import { cleanSpriteArchive } from '../../../tinkra3/gui/lib/panes/sprite-upload';
+import { attachModelService } from '../extensions/model-service-fixture';
 
 const idA = '0123456789abcdef';
 const idB = 'fedcba9876543210';
@@ -113,7 +114,9 @@ describe('the project archive', () => {
       const archive = await save(vm, false);
       const reopened = new Tinkra3VM();
       const prepared: string[] = [];
-      reopened.runtime.tfService = { prepareModel: (field: string) => prepared.push(field) };
+      attachModelService(reopened.runtime, {
+        prepareModel: (field: string) => prepared.push(field),
+      });
       await reopened.loadProject(archive);
       expect(prepared).toEqual(asked);
     },
@@ -181,7 +184,7 @@ describe('the project archive', () => {
         service.tf = null;
       },
     };
-    vm.runtime.tfService = service;
+    attachModelService(vm.runtime, service);
     const model = { id: idA, name: 'image1' };
     vm.runtime.models = [model];
     expect(vm.isHasModel()).toBe(true);

@@ -10,7 +10,7 @@ import {
   type ExtensionMenuItem,
 } from '../../../platform/vm/extension-types';
 import { Runtime } from '../../../platform/vm/runtime';
-import type { TensorLibrary } from '../../vm/model-service/tensor-library';
+import { ModelServiceKey } from '../../contracts/services';
 import { glyphIcon, textsFor } from '../locale-texts';
 import type {
   ModelRecord,
@@ -56,7 +56,6 @@ let blocksHidden = true;
 
 interface ModelRuntime extends Runtime {
   models: ModelRecord[];
-  tfService?: unknown;
   audioModelFunc?: (show: boolean, predict?: unknown, record?: unknown) => unknown;
 }
 
@@ -92,8 +91,7 @@ export class Tinkra3AIClassBlocks implements TrainerHost {
     this.runtime = runtime as ModelRuntime;
     this.runtime.models ??= [];
     blocksHidden = !(showBlocks ?? this.runtime.models.length > 0);
-    this.tfService = this.runtime.tfService as ModelServiceForTrainers;
-    this.runtime.tfService = this.tfService;
+    this.tfService = this.runtime.services.require(ModelServiceKey);
     this.aiNLP = new AInlp(this);
     this.aiFEATURE = new AIfeature(this);
     this.aiREGRESS = new AIregress(this);
@@ -461,8 +459,7 @@ export class Tinkra3AIClassBlocks implements TrainerHost {
     request: TrainingRequest,
     validationSplit: number,
   ): Promise<number> {
-    const tf: TensorLibrary = await this.tfService.getTF();
-    return fit(tf, model, inputs as never, targets as never, request, validationSplit);
+    return fit(this.tfService, model, inputs as never, targets as never, request, validationSplit);
   }
 
   /** Predicts with a record: to `done` alone when given, else into the result tables. */

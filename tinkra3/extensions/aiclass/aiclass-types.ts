@@ -2,8 +2,8 @@
  * What the model-training extension and its trainers exchange with the training panel: the
  * training request, the classes, the prediction result and the trainer contract.
  */
-import type { TensorLibrary } from '../../vm/model-service/tensor-library';
-import type { ModelRecord, TrainingClass } from '../../vm/model-service/model-archive';
+import type { TensorLibrary } from '../../contracts/services';
+import type { ModelRecord, TrainingClass } from '../../contracts/services';
 
 export type { ModelRecord, TrainingClass };
 
@@ -86,6 +86,8 @@ export interface Trainer {
 /** The parts of the model service the trainers call. */
 export interface ModelServiceForTrainers {
   getTF(): Promise<TensorLibrary>;
+  /** Moves the library onto the processor back end (where the graphics one cannot train). */
+  useProcessorBackEnd(): Promise<unknown>;
   loadUSE(): Promise<unknown>;
   loadMobilenet(): Promise<unknown>;
   loadSpeechCommands(): Promise<unknown>;

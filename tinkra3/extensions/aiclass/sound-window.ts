@@ -4,11 +4,7 @@
  * centred in silence; and that second with its sound moved to other places in it, as a
  * listening window may hold it.
  */
-import {
-  resample,
-  SAMPLE_RATE,
-  WINDOW_SAMPLES,
-} from '../../vm/model-service/keywords/cepstral-features';
+import { resample, SAMPLE_RATE, WINDOW_SAMPLES } from '../../contracts/keyword-sound';
 
 export interface AudioSample {
   frequencyFrames?: unknown;

@@ -5,8 +5,7 @@
  * answers the best training loss reached (+infinity when no epoch gave a finite loss).
  */
 import type { Tensor } from '@tensorflow/tfjs';
-import type { TensorLibrary } from '../../vm/model-service/tensor-library';
-import { useProcessorBackEnd } from '../../vm/model-service/processor-back-end';
+import type { TensorLibrary } from '../../contracts/services';
 import type { TrainingRequest } from './aiclass-types';
 
 export const PATIENCE_EPOCHS = 50;
@@ -40,22 +39,32 @@ export function wholeAtLeastOne(value: unknown, fallback: number): number {
 }
 
 /** The back end to train on: the processor when the graphics one cannot render float32. */
-async function trainingBackend(tf: TensorLibrary): Promise<string | null> {
+async function trainingBackend(
+  tf: TensorLibrary,
+  service: TrainingService,
+): Promise<string | null> {
   const backend = tf.getBackend();
   if (backend !== 'webgl') return null;
   if (tf.env().getBool('WEBGL_RENDER_FLOAT32_ENABLED')) return null;
-  await useProcessorBackEnd(tf);
+  await service.useProcessorBackEnd();
   return backend;
 }
 
+/** What the loop needs of the model service: its tensor library and the processor back end. */
+export interface TrainingService {
+  getTF(): Promise<TensorLibrary>;
+  useProcessorBackEnd(): Promise<unknown>;
+}
+
 export async function fit(
-  tf: TensorLibrary,
+  service: TrainingService,
   model: unknown,
   inputs: Tensor | null | undefined,
   targets: Tensor | null | undefined,
   request: TrainingRequest,
   validationSplit: number,
 ): Promise<number> {
+  const tf = await service.getTF();
   const epochs = wholeAtLeastOne(request.epochs, 50);
   const batchSize = wholeAtLeastOne(request.batchSize, 16);
   let bestLoss = Infinity;
@@ -63,7 +72,7 @@ export async function fit(
   const progress = (epoch: number) => request.processFunc?.((epoch + 1) / epochs);
   let switchedFrom: string | null = null;
   try {
-    switchedFrom = await trainingBackend(tf);
+    switchedFrom = await trainingBackend(tf, service);
     if (isKeywordRecognizer(model)) {
       await model.train({
         epochs,

@@ -269,7 +269,7 @@ export class TinkraAnimateTextBlocks {
   }
 
   private fontManager(): FontManager | undefined {
-    return (this.runtime as unknown as { fontManager?: FontManager }).fontManager;
+    return this.runtime.fontManager as FontManager | undefined;
   }
 
   getFonts(): Array<{ text: string; value: string }> {

@@ -2,6 +2,7 @@ import type VirtualMachine from '../../../platform/vm/index';
 import { Tinkra3VM } from '../../vm/tinkra3-vm';
 import storage from '../lib/storage';
 import { tensorFlowService } from '../../vm/model-service/tensorflow-service';
+import { ModelServiceKey } from '../../contracts/services';
 import type { GuiAction } from './action';
 
 export const SET_VM = 'tinkra-gui/vm/SET_VM';
@@ -10,7 +11,7 @@ export const SET_VM = 'tinkra-gui/vm/SET_VM';
 export const defaultVM: Tinkra3VM = new Tinkra3VM();
 defaultVM.attachStorage(storage);
 // The page's one model service, where the project save, the loaders and the AI panels find it.
-defaultVM.runtime.tfService = tensorFlowService;
+defaultVM.runtime.services.set(ModelServiceKey, tensorFlowService);
 
 export function vmReducer(state: VirtualMachine = defaultVM, action: GuiAction): VirtualMachine {
   if (action.type !== SET_VM) return state;

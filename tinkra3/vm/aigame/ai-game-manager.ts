@@ -7,7 +7,8 @@
  */
 import type { LayersModel, Sequential, Tensor } from '@tensorflow/tfjs';
 import type { TensorLibrary } from '../model-service/tensor-library';
-import { TensorFlowService } from '../model-service/tensorflow-service';
+import type { Services } from '../../../platform/vm/services';
+import { ModelServiceKey } from '../../contracts/services';
 import { generateModelId } from '../model-service/model-id';
 import type { ModelRecord } from '../model-service/model-archive';
 import {
@@ -19,7 +20,7 @@ import {
   type AIGameConfig,
   type ReplayExperience,
   type WeightSet,
-} from './ai-game-config';
+} from '../../contracts/ai-game-config';
 
 export { getArrayByStr };
 
@@ -29,10 +30,11 @@ const RL_MIN_MEMORY = 32;
 const RL_BATCH = 16;
 
 interface GameRuntime {
-  tfService?: unknown;
+  services: Pick<Services, 'require'>;
   models: ModelRecord[];
 }
 
+/** What the manager uses of the model service; it puts itself there, whose `dispose` empties it. */
 interface Service {
   getTF(): Promise<TensorLibrary>;
   AIGameMgr?: unknown;
@@ -77,8 +79,7 @@ export class AIGameMgr {
   private readonly service: Service;
 
   private constructor(readonly runtime: GameRuntime) {
-    runtime.tfService ??= TensorFlowService.getInstance();
-    this.service = runtime.tfService as Service;
+    this.service = runtime.services.require(ModelServiceKey);
     this.service.AIGameMgr = this;
   }
 

@@ -3,7 +3,7 @@
  * entry of `hiddenLayers`, `nodes` x `layerNodeCount` units each.
  */
 import type { Sequential } from '@tensorflow/tfjs';
-import type { TensorLibrary } from '../../../vm/model-service/tensor-library';
+import type { TensorLibrary } from '../../../contracts/services';
 import type { HiddenLayer, TrainingRequest } from '../aiclass-types';
 
 /** The panel's default layers when a request has none. */

@@ -5,7 +5,7 @@
  * Train only fits the head.
  */
 import type { LayersModel, Sequential, SymbolicTensor, Tensor } from '@tensorflow/tfjs';
-import type { TensorLibrary } from '../../../vm/model-service/tensor-library';
+import type { TensorLibrary } from '../../../contracts/services';
 import type { Trainer, TrainerHost, TrainerPrediction, TrainingRequest } from '../aiclass-types';
 import { addHiddenLayers, argMax, hiddenLayersOf, nodeCountOf } from './dense-network';
 

@@ -39,6 +39,7 @@ import {
 import { trainerMessages as messages } from './trainer-messages';
 import { TrainingPanel } from './training-panel';
 import type { TrainerRecord } from './predict-section';
+import { ModelServiceKey } from '../../../contracts/services';
 import './model-trainer.css';
 
 type Dispatch = (action: GuiAction) => unknown;
@@ -270,7 +271,7 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
           const img = await fileToBase64(file);
           let pose: unknown = null;
           if (type === 'POSE') {
-            const service = this.props.vm.runtime.tfService as PoseService;
+            const service = this.props.vm.runtime.services.require(ModelServiceKey) as PoseService;
             const detector = await service.loadPoseDetection('pose');
             const canvas = (await resizeAndCropImage(img, 224, 224, true)) as HTMLCanvasElement;
             const poses = await detector.estimatePoses(canvas, { flipHorizontal: true });

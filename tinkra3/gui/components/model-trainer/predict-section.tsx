@@ -7,6 +7,7 @@ import { Component, createRef, type ChangeEvent } from 'react';
 import type VirtualMachine from '../../../../platform/vm/index';
 import { loadModel, type ModelRecord } from '../../../vm/model-service/model-archive';
 import { downloadModel } from '../../../vm/model-service/model-storage';
+import { ModelServiceKey, type ModelService } from '../../../contracts/services';
 import type { Intl } from '../intl';
 import { HorizontalMeter } from '../horizontal-meter/horizontal-meter';
 import type { ImageSample } from './model-trainer';
@@ -31,11 +32,6 @@ export interface TrainerRecord {
   samples?: TrainerClass[];
   config?: Record<string, unknown> | null;
   bestLoss?: number;
-}
-
-interface ModelService {
-  generateModelId(config: unknown, suffix: string): Promise<string>;
-  createRecognizer?: () => Promise<{ model?: unknown; words?: string[] }>;
 }
 
 export interface PredictSectionProps {
@@ -93,19 +89,20 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
     };
   }
 
-  private get runtime() {
-    return this.props.vm.runtime as unknown as {
-      models: TrainerRecord[];
-      tfService: ModelService;
-    };
+  private get models(): TrainerRecord[] {
+    return this.props.vm.runtime.models as TrainerRecord[];
+  }
+
+  private get service(): ModelService {
+    return this.props.vm.runtime.services.require(ModelServiceKey);
   }
 
   private recordsOfType(type = this.props.aiTrainType): TrainerRecord[] {
-    return (this.runtime.models ?? []).filter((record) => record.type === type);
+    return (this.models ?? []).filter((record) => record.type === type);
   }
 
   private get shown(): TrainerRecord | undefined {
-    return this.runtime.models?.find((record) => record.id === this.state.selectedModelId);
+    return this.models?.find((record) => record.id === this.state.selectedModelId);
   }
 
   componentDidMount(): void {
@@ -187,9 +184,9 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
         labels,
       };
       const samplesText = JSON.stringify(classes);
-      const id = await this.runtime.tfService.generateModelId(config, samplesText);
+      const id = await this.service.generateModelId(config, samplesText);
       const loss = Number(loaded?.bestLoss ?? this.props.bestLoss);
-      const models = this.runtime.models;
+      const models = this.models;
       const stored = models.find((record) => record.id === id);
       this.changed = true;
       if (stored) {
@@ -220,7 +217,7 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
   }
 
   handleModelChange = (event: ChangeEvent<HTMLSelectElement>) => {
-    const record = this.runtime.models.find((item) => item.id === event.target.value);
+    const record = this.models.find((item) => item.id === event.target.value);
     if (!record?.model) return;
     this.show(record);
     this.props.onUpdateClasses(record.samples ?? [], record);
@@ -235,11 +232,11 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
       alert(this.props.intl.formatMessage(messages.emptyModelName));
       return;
     }
-    if (this.runtime.models.some((item) => item !== record && item.name === name)) {
+    if (this.models.some((item) => item !== record && item.name === name)) {
       alert(this.props.intl.formatMessage(messages.duplicateModelName));
       return;
     }
-    const models = this.runtime.models;
+    const models = this.models;
     models[models.indexOf(record)] = { ...record, name };
     this.changed = true;
     this.setState((state) => ({ modelName: name, version: state.version + 1 }));
@@ -247,7 +244,7 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
 
   handleDeleteModel = () => {
     const id = this.state.selectedModelId;
-    const models = this.runtime.models;
+    const models = this.models;
     const index = models.findIndex((record) => record.id === id);
     if (index < 0) return;
     models.splice(index, 1);
@@ -264,12 +261,12 @@ export class PredictSection extends Component<PredictSectionProps, PredictSectio
     const file = input.files?.[0];
     if (!file) return;
     try {
-      const service = this.runtime.tfService;
+      const service = this.service;
       const record = (await loadModel(
         new Uint8Array(await file.arrayBuffer()),
         async (network, labels) => {
-          const recogniser = await service.createRecognizer!();
-          recogniser.model = network;
+          const recogniser = await service.createRecognizer();
+          recogniser.model = network as typeof recogniser.model;
           recogniser.words = labels;
           return recogniser;
         },

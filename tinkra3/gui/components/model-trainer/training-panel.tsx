@@ -9,7 +9,7 @@ import Modal from '../../widgets/modal';
 import type { Intl } from '../intl';
 import { ClassifierDrawer } from './classifier-drawer';
 import { ModelLoadingNotice } from '../model-loading/model-loading-notice';
-import type { ModelLoadProgress } from '../../../vm/model-service/model-load-progress';
+import { ModelServiceKey } from '../../../contracts/services';
 import type { ImageSample } from './model-trainer';
 import { PredictSection, type TrainerRecord } from './predict-section';
 import {
@@ -363,10 +363,7 @@ export class TrainingPanel extends Component<TrainingPanelProps, TrainingPanelSt
         </button>
         <ModelLoadingNotice
           className="tk-model-loading-in-dialog"
-          progress={
-            (props.vm.runtime.tfService as { loadProgress?: ModelLoadProgress } | undefined)
-              ?.loadProgress
-          }
+          progress={props.vm.runtime.services.get(ModelServiceKey)?.loadProgress}
         />
       </Modal>
     );

@@ -10,6 +10,7 @@ import { Loupe, type ColorInfo } from './loupe';
 import { MicIndicatorComponent } from './mic-indicator';
 import { ModelLoadingNotice } from '../model-loading/model-loading-notice';
 import type { ModelLoadProgress } from '../../../vm/model-service/model-load-progress';
+import { ModelServiceKey } from '../../../contracts/services';
 import { ProjectNotes } from './project-notes';
 import { Question } from './question';
 import { getStageDimensions } from './stage-dimensions';
@@ -156,5 +157,5 @@ export function StageView(props: StageViewProps) {
 
 /** The loads of the page's model service, which the store attaches to the runtime. */
 function modelLoadProgressOf(vm: VirtualMachine): ModelLoadProgress | undefined {
-  return (vm.runtime.tfService as { loadProgress?: ModelLoadProgress } | undefined)?.loadProgress;
+  return vm.runtime.services.get(ModelServiceKey)?.loadProgress;
 }

@@ -18,7 +18,7 @@ type Entry = [string, string];
 const EXTENSION_ID = 'aiclass';
 
 const modelsOf = (vm: VirtualMachine): ModelEntry[] =>
-  ((vm.runtime as unknown as { models?: ModelEntry[] }).models ?? []).filter(Boolean);
+  ((vm.runtime.models ?? []) as ModelEntry[]).filter(Boolean);
 
 /** Menus of models, by the record types each lists (none: every model). */
 const MODEL_MENUS: Record<string, string[] | null> = {

@@ -3,6 +3,8 @@
  * runtime carries. Until the model service offers one, loading fails and the dialog says that the
  * camera is unavailable for poses.
  */
+import type { Services } from '../../../../platform/vm/services';
+import { ModelServiceKey } from '../../../contracts/services';
 import type { Pose } from './draw-pose';
 
 export interface PoseDetector {
@@ -13,8 +15,10 @@ interface PoseService {
   loadPoseDetection?: (kind: string) => Promise<PoseDetector>;
 }
 
-export async function loadPoseDetector(runtime: { tfService?: unknown }): Promise<PoseDetector> {
-  const service = runtime.tfService as PoseService | undefined;
+export async function loadPoseDetector(runtime: {
+  services: Pick<Services, 'get'>;
+}): Promise<PoseDetector> {
+  const service = runtime.services.get(ModelServiceKey) as PoseService | undefined;
   if (!service || typeof service.loadPoseDetection !== 'function')
     throw new Error('No pose detector is available.');
   const detector = await service.loadPoseDetection('pose');

@@ -11,7 +11,7 @@ import {
   SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from './cepstral-features';
-import { DEFAULT_WORDS } from './vocabulary';
+import { DEFAULT_WORDS } from '../../../contracts/keyword-vocabulary';
 
 export type { BaseKeywordRecognizer, TransferKeywordRecognizer } from './keyword-recognizer';
 

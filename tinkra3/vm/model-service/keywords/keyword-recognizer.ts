@@ -13,7 +13,11 @@ import {
   keywordFeatures,
   WINDOW_SAMPLES,
 } from './cepstral-features';
-import { BACKGROUND_LABEL, EMBEDDING_LAYER, UNKNOWN_LABEL } from './vocabulary';
+import {
+  BACKGROUND_LABEL,
+  EMBEDDING_LAYER,
+  UNKNOWN_LABEL,
+} from '../../../contracts/keyword-vocabulary';
 
 export interface RecognitionResult {
   scores: Float32Array;

@@ -1,4 +1,4 @@
-import { COMMAND_WORDS } from '../../../../platform/common/command-words';
+import { COMMAND_WORDS } from '../../platform/common/command-words';
 /** Word labels of the base keyword model, in the order of its scores. */
 export const BACKGROUND_LABEL = '_background_noise_';
 export const UNKNOWN_LABEL = '_unknown_';

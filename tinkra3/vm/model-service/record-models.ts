@@ -4,14 +4,16 @@
  * Types left out need none of the service's models (features, regression) or load their own
  * (sounds, poses of the pose trainer's own kind).
  */
-export const serviceModelsOfRecordType: Readonly<Record<string, readonly string[]>> = {
+import type { ModelField } from './model-loaders';
+
+export const serviceModelsOfRecordType: Readonly<Record<string, readonly ModelField[]>> = {
   NLP: ['USE'],
   IMAGE: ['mobilenet'],
 };
 
 /** The service models the given records need, each once. */
-export function serviceModelsFor(records: ReadonlyArray<{ type?: unknown }>): string[] {
-  const fields = new Set<string>();
+export function serviceModelsFor(records: ReadonlyArray<{ type?: unknown }>): ModelField[] {
+  const fields = new Set<ModelField>();
   for (const record of records)
     for (const field of serviceModelsOfRecordType[String(record.type)] ?? []) fields.add(field);
   return [...fields];
