@@ -4,7 +4,7 @@
  */
 import { getCacheValue } from '../../platform/common/persisted-values';
 import { mainHost } from '../../platform/common/server-address';
-import { IO } from './IO';
+import { ServerFiles } from './storage/server-files';
 import { localize } from './localize';
 
 export interface MediaEntry {
@@ -151,7 +151,7 @@ export const MediaLib = {
   },
 
   loadMediaLib(base: string, cb: () => void, page: string, onFail?: () => void): void {
-    IO.requestFromServer(MediaLib.catalogueFile(base), (text) => {
+    ServerFiles.requestFromServer(MediaLib.catalogueFile(base), (text) => {
       const catalogue = parseCatalogue(text);
       if (!catalogue) {
         onFail?.();
@@ -196,7 +196,7 @@ export const MediaLib = {
   remoteData(page: string): void {
     if (page !== 'editor') return;
     const userId = getCacheValue('userId') ?? '';
-    IO.requestFromServer(
+    ServerFiles.requestFromServer(
       `${mainHost()}/getMediaTinkra.action?userId=${encodeURIComponent(userId)}`,
       (text) => {
         MediaLib.mergeRemote(text);

@@ -1,6 +1,6 @@
 /** The junior editor's texts: one table of keyed ICU messages, always the zh-cn texts. */
 import { IntlMessageFormat } from 'intl-messageformat';
-import { IO } from './IO';
+import { ServerFiles } from './storage/server-files';
 
 export type MessageArgs = Record<string, string | number | boolean | null | undefined>;
 
@@ -70,7 +70,7 @@ export const Localization = {
    * onFail instead, so the start-up chain stops there.
    */
   includeLocales(base: string, cb: () => void, onFail?: () => void): void {
-    IO.requestFromServer(Localization.localeFile(base), (text) => {
+    ServerFiles.requestFromServer(Localization.localeFile(base), (text) => {
       const parsed = parseLocaleTable(text);
       if (!parsed) {
         onFail?.();

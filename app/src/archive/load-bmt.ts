@@ -7,7 +7,8 @@
  * and background. A fault before the rows are in removes whatever this archive had stored.
  */
 import { iOS } from '../iOS';
-import { IO, projectVersion, type ProjectRecord } from '../IO';
+import { MediaStore } from '../storage/media-store';
+import { ProjectDatabase, projectVersion, type ProjectRecord } from '../storage/project-database';
 import { MediaLib } from '../MediaLib';
 import { openArchive, type ReceivedMedia } from './bmt-contents';
 import { costumeFrames, costumeNames, renameMedia } from './project-media';
@@ -67,7 +68,7 @@ function utf8(bytes: Uint8Array): string {
 
 /** A PNG thumbnail of an SVG text stored in the media store; answers its stored name. */
 function storeThumbnail(svg: string, width: number, height: number): string {
-  const address = IO.getThumbnail(svg, width, height, thumbnailWidth, thumbnailHeight);
+  const address = MediaStore.getThumbnail(svg, width, height, thumbnailWidth, thumbnailHeight);
   let name = '';
   iOS.setmedia(address.slice(address.indexOf(',') + 1), 'png', (answer) => {
     name = typeof answer === 'string' ? answer : '';
@@ -79,7 +80,7 @@ function whenImagesLoaded(texts: string[], cb: () => void): void {
   let waiting = texts.length;
   if (waiting === 0) cb();
   for (const text of texts) {
-    IO.getImagesInSVG(text, () => {
+    MediaStore.getImagesInSVG(text, () => {
       waiting -= 1;
       if (waiting === 0) cb();
     });
@@ -92,7 +93,7 @@ function rowExists(
   values: Array<string | number>,
 ): boolean {
   let found = false;
-  IO.query(table, { items: ['id'], cond, values, order: 'ctime desc' }, (answer) => {
+  ProjectDatabase.query(table, { items: ['id'], cond, values, order: 'ctime desc' }, (answer) => {
     try {
       const rows = JSON.parse(answer) as unknown;
       found = Array.isArray(rows) && rows.length > 0;
@@ -120,7 +121,7 @@ function addCharacter(frames: string[], texts: string[], name: string, done: () 
         values,
       )
     ) {
-      IO.createUserShape({
+      ProjectDatabase.createUserShape({
         scale: '0.5',
         md5,
         altmd5,
@@ -139,7 +140,7 @@ function addBackground(name: string, text: string, done: () => void): void {
   whenImagesLoaded([text], () => {
     const altmd5 = storeThumbnail(text, 480, 360);
     if (!rowExists('userbkgs', 'ext = ? and md5 = ? and altmd5 = ?', ['svg', name, altmd5])) {
-      IO.createUserBkg({
+      ProjectDatabase.createUserBkg({
         md5: name,
         altmd5,
         version: projectVersion,
@@ -210,12 +211,13 @@ export function loadProjectFromBmt(base64: string): void {
       };
       delete record.id;
       uniqueProjectName(record, (named) => {
-        IO.createProject(named, (answer) => createdRows.push(answer));
+        ProjectDatabase.createProject(named, (answer) => createdRows.push(answer));
       });
     }
   } catch (error) {
     for (const id of createdRows)
-      if (id !== undefined && id !== null && id !== '') IO.deleteobject('projects', String(id));
+      if (id !== undefined && id !== null && id !== '')
+        ProjectDatabase.deleteobject('projects', String(id));
     for (const name of written) iOS.remove(name, () => {});
     throw error;
   }

@@ -1,5 +1,5 @@
 /** Gives a project record a name that no live project of the user has. */
-import { IO } from '../IO';
+import { ProjectDatabase } from '../storage/project-database';
 import { pickUniqueName } from './unique-name';
 
 export function uniqueProjectName<T extends { name: string }>(
@@ -7,11 +7,11 @@ export function uniqueProjectName<T extends { name: string }>(
   cb: (record: T) => void,
   always?: boolean,
 ): void {
-  IO.query(
+  ProjectDatabase.query(
     'projects',
     { items: ['name'], cond: 'deleted = ? and gallery is null', values: ['NO'] },
     (answer) => {
-      const rows = IO.rowsOf(answer);
+      const rows = ProjectDatabase.rowsOf(answer);
       if (!rows) throw new Error('the project list could not be read');
       const names = rows.map((row) =>
         typeof row.name === 'string' ? row.name : String(row.name ?? ''),

@@ -5,7 +5,7 @@
  */
 import { zipSync, strToU8 } from 'fflate';
 import { iOS } from '../iOS';
-import { IO } from '../IO';
+import { ProjectDatabase } from '../storage/project-database';
 import { MediaLib } from '../MediaLib';
 import { archiveState } from './archive-state';
 import { zipFileNameOf } from './file-names';
@@ -60,7 +60,7 @@ function firstRecord(text: string): Record<string, unknown> | null {
   }
   const row = Array.isArray(parsed) ? parsed[0] : parsed;
   if (!isObject(row)) return null;
-  const record = IO.parseProjectData(row);
+  const record = ProjectDatabase.parseProjectData(row);
   record.json = parsedMember(record.json);
   record.thumbnail = parsedMember(record.thumbnail);
   return record;
@@ -94,7 +94,7 @@ export function archiveOfRecord(record: Record<string, unknown>): Uint8Array {
  * be read. Sets the share file name and share name.
  */
 export function zipProject(id: string | number, cb: (base64: string) => void): void {
-  IO.getObject(id, (text) => {
+  ProjectDatabase.getObject(id, (text) => {
     const record = firstRecord(typeof text === 'string' ? text : '');
     if (!record) {
       cb('');

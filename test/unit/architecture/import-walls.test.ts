@@ -166,9 +166,9 @@ function folderCycles(): string[][] {
  * Groups of files that import each other at load time, directly or through others (the strongly
  * connected parts of the static value imports), each sorted, largest group first.
  */
-function loadTimeCycles(): string[][] {
+function loadTimeCycles(among: ImportEdge[]): string[][] {
   const next = new Map<string, string[]>();
-  for (const e of fileEdges) if (e.atLoad) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+  for (const e of among) if (e.atLoad) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -199,12 +199,6 @@ function loadTimeCycles(): string[][] {
   return groups.sort((a, b) => b.length - a.length || a[0]!.localeCompare(b[0]!));
 }
 
-/**
- * Load-time cycles that are still to be broken, each named by one of its files. The test fails
- * on any other cycle, and on a listed one that is gone (so the list only shrinks).
- */
-const cyclesToBreak = ['app/src/IO.ts'];
-
 describe('walls between the top-level folders', () => {
   it('reads the imports of the whole tree', () => {
     // A reader that found nothing would let every wall pass.
@@ -231,11 +225,30 @@ describe('walls between the top-level folders', () => {
     expect(show(outsideCommon)).toEqual([]);
   });
 
+  it('finds a load-time cycle, and only one that holds at load time', () => {
+    // A finder that found nothing would let every cycle pass.
+    const edge = (from: string, to: string, value = true, atLoad = value): ImportEdge => ({
+      from,
+      to,
+      value,
+      atLoad,
+    });
+    const fixture = [
+      edge('a', 'b'),
+      edge('b', 'c'),
+      edge('c', 'a'),
+      edge('c', 'd'),
+      edge('d', 'e', false), // types only
+      edge('e', 'd'),
+      edge('f', 'g', true, false), // imported when called
+      edge('g', 'f'),
+      edge('h', 'h'),
+    ];
+    expect(loadTimeCycles(fixture)).toEqual([['a', 'b', 'c'], ['h']]);
+  });
+
   it('no files import each other at load time', () => {
-    const cycles = loadTimeCycles();
-    const named = (cycle: string[]): string =>
-      cyclesToBreak.find((file) => cycle.includes(file)) ?? cycle.join(' -> ');
-    expect(cycles.map(named).sort()).toEqual([...cyclesToBreak].sort());
+    expect(loadTimeCycles(fileEdges).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
   it('no two top-level folders import each other', () => {
