@@ -1,15 +1,18 @@
 // How soon the junior editor page is ready to use when opened cold (a fresh browser profile, so
-// nothing is cached): from the start of the navigation to the first frame drawn with the
-// palette's blocks and the stage shown, in headless Chromium, at full CPU speed and at
+// nothing is cached): from the start of the navigation to the end of the first frame drawn with
+// the top bar, the category buttons, the palette's blocks and the stage shown and their pictures
+// in, in headless Chromium, at full CPU speed and at
 // Chromium's 4x slow-down standing in for a phone. Its anchor is a bare page of the same host
 // (served as every page is, the simulated native app in it), ready at its first frame; the two
 // are opened in turn in each round, so that the machine's load falls on both alike, and the
 // editor's median is held to 2.5 times the bare page's at each slow-down, and to 300 ms at 1x.
 //
-// The time is read with `performance.now()` inside the frame callback that first finds the page
-// drawn, not from the callback's own time stamp: that stamp is when the frame was begun, which
-// on a busy main thread is hundreds of milliseconds before the callback runs, so it made a slow
-// start look fast (and the figures spread widely with how busy the thread happened to be).
+// The time is read with `performance.now()` in a task posted from the frame callback that first
+// finds the page built, so after that frame's style, layout and paint: the callback runs before
+// them, and the editor's first frame spends most of its time there (the pictures of the top bar
+// and the layout of the whole editor), which a time read in the callback left out. It is not the
+// callback's own time stamp either: that is when the frame was begun, which on a busy main
+// thread is hundreds of milliseconds before the callback runs. The bare page is timed the same way.
 //
 // The first open after the browser starts also pays for the browser's own start and for the
 // host compressing each file the first time; it is shown apart, and the figure is the median of
@@ -29,14 +32,21 @@ const watchReady = (editor: boolean) => `(() => {
   const drawn = () => {
     if (${!editor}) return true;
     if (document.body?.dataset.editorReady !== '1') return false;
-    const pictures = document.querySelectorAll('#palette .jr-block img');
-    if (!pictures.length || !document.querySelector('#stage .stagepage')) return false;
+    const parts = ['#palette .jr-block', '#categories .jr-category', '#stage .stagepage', '.jr-topbar .jr-button'];
+    if (!parts.every((part) => document.querySelector(part))) return false;
+    // Pictures the first screen shows as images (others are drawn inline) must have come in.
+    const pictures = document.querySelectorAll('#palette img, #categories img, .jr-topbar img, #stage img');
     return Array.from(pictures).every((img) => img.complete);
   };
   window.__ready = new Promise((done) => {
     const frame = () => {
-      if (drawn()) done(performance.now());
-      else requestAnimationFrame(frame);
+      if (!drawn()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => done(performance.now());
+      afterFrame.port2.postMessage(0);
     };
     requestAnimationFrame(frame);
   });
