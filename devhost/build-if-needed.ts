@@ -31,6 +31,7 @@ export async function buildIfNeeded(
   const inputs = [
     ...sourceFolders.map((f) => join(projectRoot, f)),
     join(projectRoot, 'vite.config.ts'),
+    join(projectRoot, 'vite-svg-markup.ts'),
     join(projectRoot, 'package.json'),
   ];
   const newestSource = Math.max(...inputs.filter((p) => existsSync(p)).map(newestChange));

@@ -3,6 +3,7 @@ import { BlockSpecs, type ArgDefault, type CatalogueRow } from './deps';
 import { BlockArg, recordingOf, type ArgOwner } from './BlockArg';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
+import { pictureElement, type PictureElement } from './picture-element';
 
 /** A saved block: [type, argument or "null", x, y] and, for a repeat, its inner chain. */
 export type SavedBlock = [string, string | number, number, number, SavedBlock[]?];
@@ -41,7 +42,7 @@ export class Block implements ArgOwner {
   lit = false;
   /** True while the block's scripts pane is on screen; only blocks shown there light up. */
   onScreen: () => boolean = () => false;
-  private shape: HTMLImageElement | null = null;
+  private shape: PictureElement | null = null;
   /** The lit outline, made the first time the block lights up on screen. */
   private litShape: HTMLImageElement | null = null;
   /** The lit look is on the element. */
@@ -72,16 +73,10 @@ export class Block implements ArgOwner {
     if (this.kind === 'repeat') {
       this.div.style.borderImageSource = `url("${this.spec[2].src}")`;
     } else {
-      this.shape = el('img', 'jr-shape', this.div);
-      this.shape.src = this.spec[2].src;
-      this.shape.draggable = false;
+      this.shape = pictureElement(this.spec[2], 'jr-shape', this.div);
     }
     const icon = this.spec[1];
-    if (icon instanceof HTMLImageElement) {
-      const picture = el('img', 'jr-icon', this.div);
-      picture.src = icon.src;
-      picture.draggable = false;
-    }
+    if (icon instanceof HTMLImageElement) pictureElement(icon, 'jr-icon', this.div);
     if (this.spec[3]) this.arg = new BlockArg(this, value);
     if (this.kind === 'repeat') this.div.style.zIndex = '0';
     this.resize();

@@ -3,6 +3,7 @@
 import { Alert } from './Alert';
 import type { Block } from './Block';
 import { BlockDrag } from './BlockDrag';
+import { iconButton } from './button-icons';
 import { closeOpenMenu } from './BlockArg';
 import { BlockSpecs, coast, lib, Library, scripts } from './deps';
 import { el, onTap, type Owned } from './dom';
@@ -154,7 +155,7 @@ export const Bramblet = {
     const rowLeft = Math.max(0, Math.round((width - rowWidth(leftWidth)) / 2));
     const top = el('div', 'jr-topbar', root, { height: `${TOP_BAR_H}px` });
     top.id = 'topsection';
-    const home = el('div', 'jr-button home', top);
+    const home = iconButton('home', top);
     home.id = 'gohome';
     home.title = '回到首页';
     onTap(home, () => Bramblet.goHome());
@@ -170,16 +171,16 @@ export const Bramblet = {
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
     installShareStyle();
-    const share = el('div', 'jr-button share', top, { left: '96px', top: '4px' });
+    const share = iconButton('share', top, { left: '96px', top: '4px' });
     share.id = 'share';
     share.title = '分享';
     onTap(share, () => Bramblet.share());
     const tools = el('div', 'jr-undoredo', top);
-    undoButton = el('div', 'jr-button undo', tools);
+    undoButton = iconButton('undo', tools);
     undoButton.id = 'undo';
     undoButton.title = '撤销';
     onTap(undoButton, () => Undo.undo());
-    redoButton = el('div', 'jr-button redo', tools);
+    redoButton = iconButton('redo', tools);
     redoButton.id = 'redo';
     redoButton.title = '重做';
     onTap(redoButton, () => Undo.redo());
@@ -202,22 +203,22 @@ export const Bramblet = {
       left: `${STAGE_X + STAGE_W - 130}px`,
       top: '4px',
     });
-    flagButton = el('div', 'jr-button flag', runBar);
+    flagButton = iconButton('flag', runBar);
     flagButton.id = 'go';
     flagButton.title = '开始';
     onTap(flagButton, () => Bramblet.runFlag());
-    const stop = el('div', 'jr-button stopall', runBar);
+    const stop = iconButton('stopall', runBar);
     stop.id = 'stop';
     stop.title = '停止';
     onTap(stop, () => Bramblet.stopStrips());
-    const paintBackground = el('div', 'jr-button paintbkg', stageFrame, {
+    const paintBackground = iconButton('paintbkg', stageFrame, {
       left: `${STAGE_X + 288}px`,
       top: '4px',
     });
     paintBackground.id = 'paintbackground';
     paintBackground.title = '画背景';
     onTap(paintBackground, () => Bramblet.paintBackground());
-    const background = el('div', 'jr-button background', stageFrame, {
+    const background = iconButton('background', stageFrame, {
       left: `${STAGE_X}px`,
       top: '4px',
     });

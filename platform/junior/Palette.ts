@@ -6,6 +6,7 @@ import { BlockDrag } from './BlockDrag';
 import { el, onTap } from './dom';
 import { BLOCK_SCALE, PICTURE_H } from './geometry';
 import { FrameworkHooks } from './hooks';
+import { pictureElement } from './picture-element';
 
 /** Smallest size of a palette block's picture on the screen, in CSS pixels (a finger's). */
 const MIN_BLOCK_CSS_PX = 40;
@@ -37,7 +38,7 @@ export class Palette {
   div: HTMLElement;
   selected = 0;
   blocks: Block[] = [];
-  private buttons: HTMLImageElement[] = [];
+  private buttons: HTMLElement[] = [];
 
   /** What the palette shows now (category, scale and offered blocks), so an unchanged refill is skipped. */
   private shownOffer = '';
@@ -55,8 +56,7 @@ export class Palette {
     this.div = el('div', 'jr-palette', paletteParent);
     this.div.id = 'palette';
     BlockSpecs.categories.forEach((_row, index) => {
-      const button = el('img', 'jr-category', this.categoriesDiv);
-      button.draggable = false;
+      const button = el('div', 'jr-category', this.categoriesDiv);
       button.dataset.index = String(index);
       onTap(button, () => this.selectCategory(index));
       this.buttons.push(button);
@@ -68,8 +68,11 @@ export class Palette {
     this.selected = index;
     BlockSpecs.categories.forEach((row, i) => {
       const button = this.buttons[i]!;
-      button.src = (i === index ? row[0] : row[1]).src;
-      button.classList.toggle('on', i === index);
+      const chosen = i === index;
+      // Drawn anew only when it changes between chosen and not chosen.
+      if (!button.firstElementChild || button.classList.contains('on') !== chosen)
+        button.replaceChildren(pictureElement(chosen ? row[0] : row[1], 'jr-categorypicture'));
+      button.classList.toggle('on', chosen);
     });
     const colour = BlockSpecs.categories[index]?.[2] ?? '#ffffff';
     this.div.style.setProperty('--category', colour);

@@ -1,26 +1,24 @@
 // The stage's own buttons beside the run controls: presentation mode (the stage full screen,
 // with the page's on-screen key pad, the green flag and the stop; leaving it stops the project),
 // the grid lines, and putting every character back home.
+import { iconButton, type ButtonName } from './button-icons';
 import { el, onTap } from './dom';
 import type { EditorStage } from './EditorStage';
 import { STAGE_H, STAGE_W } from './geometry';
 import { StageGrid } from './StageGrid';
 
-const icon = (svg: string): string =>
-  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">${svg}</svg>`)}")`;
-
 const css = `
-.jr-button.fullscreen { background-color: #fff; background-image: ${icon('<path d="M7,15 V7 H15 M25,7 H33 V15 M33,25 V33 H25 M15,33 H7 V25" fill="none" stroke="#2f7ff0" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
-.jr-button.grid { background-color: #fff; background-image: ${icon('<path d="M6,14 H34 M6,26 H34 M14,6 V34 M26,6 V34" stroke="#7a8aa8" stroke-width="3.5" stroke-linecap="round"/>')}; }
+.jr-button.fullscreen { background-color: #fff; }
+.jr-button.grid { background-color: #fff; }
 .jr-stagetools .grid { left: 0; top: 0; } .jr-stagetools .resetall { left: 70px; top: 0; } .jr-stagetools .fullscreen { left: 140px; top: 0; }
 .jr-button.grid.on { background-color: #cfe6ff; }
-.jr-button.resetall { background-color: #fff; background-image: ${icon('<path d="M31,20 A11,11 0 1 1 27,11.5" fill="none" stroke="#ff8a00" stroke-width="4.5" stroke-linecap="round"/><path d="M22,6 L29,10.5 L23.5,17" fill="none" stroke="#ff8a00" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
+.jr-button.resetall { background-color: #fff; }
 .jr-gridlines { position: absolute; left: 0; top: 0; width: ${STAGE_W}px; height: ${STAGE_H}px; pointer-events: none; z-index: 30; display: none;
   background-image: linear-gradient(rgba(80,110,160,0.28) 1px, transparent 1px), linear-gradient(90deg, rgba(80,110,160,0.28) 1px, transparent 1px); }
 .jr-gridlines.on { display: block; }
 .jr-presentation { position: fixed; inset: 0; z-index: 600; background: #26262e; touch-action: none; }
 .jr-presentation .stage { position: absolute; transform-origin: 0 0; box-shadow: none; }
-.jr-presentation .jr-button.exitfull { right: 16px; top: 12px; z-index: 2; background-color: #fff; background-image: ${icon('<path d="M15,7 V15 H7 M33,15 H25 V7 M25,33 V25 H33 M7,25 H15 V33" fill="none" stroke="#2f7ff0" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>')}; }
+.jr-presentation .jr-button.exitfull { right: 16px; top: 12px; z-index: 2; background-color: #fff; }
 .jr-presentation .jr-button.flag { left: auto; right: 16px; top: 84px; z-index: 2; }
 .jr-presentation .jr-button.stopall { left: auto; right: 16px; top: 156px; z-index: 2; }
 body.jr-presenting #darkmodelId, body.jr-presenting #liveBtnId { display: none !important; }
@@ -73,8 +71,13 @@ export class StageTools {
     return this.overlay !== null;
   }
 
-  private button(bar: HTMLElement, name: string, title: string, action: () => void): HTMLElement {
-    const button = el('div', 'jr-button ' + name, bar);
+  private button(
+    bar: HTMLElement,
+    name: ButtonName,
+    title: string,
+    action: () => void,
+  ): HTMLElement {
+    const button = iconButton(name, bar);
     button.id = name;
     button.title = title;
     onTap(button, action);
@@ -108,15 +111,15 @@ export class StageTools {
       top: div.style.top,
     };
     overlay.appendChild(div);
-    const exit = el('div', 'jr-button exitfull', overlay);
+    const exit = iconButton('exitfull', overlay);
     exit.id = 'exitfull';
     exit.title = '退出全屏';
     onTap(exit, () => this.exitPresentation());
-    const flag = el('div', 'jr-button flag', overlay);
+    const flag = iconButton('flag', overlay);
     flag.id = 'fullgo';
     flag.title = '开始';
     onTap(flag, () => this.actions.runFlag());
-    const stop = el('div', 'jr-button stopall', overlay);
+    const stop = iconButton('stopall', overlay);
     stop.id = 'fullstop';
     stop.title = '停止';
     onTap(stop, () => this.actions.stopAll());

@@ -44,6 +44,11 @@ export interface BlockCatalogue {
   getBumpsList(): string[];
   getPoseList(): string[];
   getImageFrom(path: string, extension?: string): HTMLImageElement;
+  /**
+   * A new inline SVG drawing of a catalogue picture, for an element that shows it, or null when
+   * the picture is to be shown as an image (of its address).
+   */
+  inlinePicture(image: HTMLImageElement): SVGSVGElement | null;
   blockDesc(block: Block, sprite?: { name?: string; str?: string } | null): string;
   /** The value that a menu picture's name stands for. */
   menuValue(name: string): string;

@@ -1,6 +1,7 @@
 // Sharing a project from the editor's top bar or from its tile on the home screen: the store
 // writes the archive and hands it to the native share sheet; a failure is told to the child.
 import { Alert } from './Alert';
+import { buttonIconMarkup } from './button-icons';
 import { coast, IO, localize } from './deps';
 
 export const SHARE_FAILED_TEXT = '这个作品暂时不能分享，请稍后再试。';
@@ -22,7 +23,7 @@ export function shareProjectById(id: string | number | null, anchor?: HTMLElemen
   }
 }
 
-const shareIcon = `url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="29" cy="9" r="5" fill="#2f7ff0"/><circle cx="11" cy="20" r="5" fill="#2f7ff0"/><circle cx="29" cy="31" r="5" fill="#2f7ff0"/><path d="M29,9 L11,20 L29,31" fill="none" stroke="#2f7ff0" stroke-width="3.5"/></svg>')}")`;
+const shareIcon = `url("data:image/svg+xml,${encodeURIComponent(buttonIconMarkup('share'))}")`;
 
 let styled = false;
 export function installShareStyle(): void {
@@ -35,7 +36,7 @@ export function installShareStyle(): void {
 }
 
 const shareStyle = `
-.jr-button.share { background-color: #fff; background-image: ${shareIcon}; }
+.jr-button.share { background-color: #fff; }
 .jr-projectshare { position: absolute; left: -6px; top: -6px; width: 40px; height: 40px; border-radius: 20px; background-color: #fff;
   background-image: ${shareIcon}; background-size: 26px 26px; background-repeat: no-repeat; background-position: center; cursor: pointer; box-shadow: 0 2px 0 rgba(0,0,0,0.18); }
 `;

@@ -8,26 +8,26 @@ const css = `
 .jr-topbar { position: absolute; left: 0; top: 0; width: 100%; background: #ffb640; box-shadow: 0 3px 0 #e89a1e; z-index: 5; }
 .jr-button { position: absolute; width: 56px; height: 56px; border-radius: 18px; cursor: pointer; background-repeat: no-repeat; background-position: center;
   background-size: 34px 34px; box-shadow: 0 4px 0 rgba(0,0,0,0.18); transition: transform 0.08s; }
+.jr-buttonicon { position: absolute; inset: 0; margin: auto; width: 34px; height: 34px; pointer-events: none; }
 .jr-button:active { transform: translateY(3px); box-shadow: 0 1px 0 rgba(0,0,0,0.18); }
 .jr-button.off { opacity: 0.4; pointer-events: none; }
-.jr-button.home { left: 14px; top: 4px; background-color: #fff;
-  background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M6,20 L20,7 L34,20 M10,17 V33 H30 V17" fill="none" stroke="#ff8a00" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/><rect x="17" y="23" width="6" height="10" fill="#ff8a00"/></svg>')}"); }
+.jr-button.home { left: 14px; top: 4px; background-color: #fff; }
 .jr-projectname { position: absolute; left: 86px; top: 10px; height: 44px; min-width: 150px; max-width: 340px; padding: 0 18px; border-radius: 22px;
   background: rgba(255,255,255,0.92); font-size: 22px; line-height: 44px; font-weight: bold; color: #7a4a00; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; cursor: text; }
 .jr-undoredo { position: absolute; right: 14px; top: 4px; width: 130px; height: 56px; }
 .jr-button.undo, .jr-button.redo { top: 0; background-color: #fff; }
-.jr-button.undo { left: 0; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M14,10 L6,18 L14,26 M7,18 H24 Q34,18 34,26 Q34,33 25,33 H18" fill="none" stroke="#5a8dee" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>')}"); }
-.jr-button.redo { left: 70px; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M26,10 L34,18 L26,26 M33,18 H16 Q6,18 6,26 Q6,33 15,33 H22" fill="none" stroke="#5a8dee" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>')}"); }
+.jr-button.undo { left: 0; }
+.jr-button.redo { left: 70px; }
 .jr-stageframe { position: absolute; }
 .jr-runbar { position: absolute; width: 130px; height: 56px; z-index: 6; }
-.jr-button.flag { left: 0; top: 0; background-color: #3fc36a; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M11,6 V35" stroke="#fff" stroke-width="4" stroke-linecap="round"/><path d="M12,7 H32 L27,15 L32,23 H12 Z" fill="#fff"/></svg>')}"); }
+.jr-button.flag { left: 0; top: 0; background-color: #3fc36a; }
 /* The pulse of the running flag is a ring that grows and fades: only its scale and opacity change, so the compositor animates it and no frame is painted for it. */
 .jr-button.flag.running::after { content: ""; position: absolute; inset: -8px; border: 8px solid rgb(63,195,106); border-radius: 26px; pointer-events: none;
   will-change: transform, opacity; animation: jr-pulse 0.8s ease-in-out infinite alternate; }
 @keyframes jr-pulse { from { transform: scale(0.86); opacity: 0.7; } to { transform: scale(1); opacity: 0; } }
-.jr-button.stopall { left: 70px; top: 0; background-color: #ff6159; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="9" y="9" width="22" height="22" rx="4" fill="#fff"/></svg>')}"); }
-.jr-button.background { z-index: 6; background-color: #fff; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="5" y="8" width="30" height="24" rx="4" fill="#bde6ff" stroke="#2f7ff0" stroke-width="3"/><path d="M7,30 L16,19 L23,26 L27,22 L33,30 Z" fill="#34b757"/><circle cx="27" cy="15" r="3.5" fill="#ffd23f"/></svg>')}"); }
-.jr-button.paintbkg { z-index: 6; background-color: #fff; background-image: url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="4" y="8" width="26" height="22" rx="4" fill="#bde6ff" stroke="#2f7ff0" stroke-width="3"/><path d="M20,32 L34,12 L37,15 L23,35 Z" fill="#ff8a00"/></svg>')}"); }
+.jr-button.stopall { left: 70px; top: 0; background-color: #ff6159; }
+.jr-button.background { z-index: 6; background-color: #fff; }
+.jr-button.paintbkg { z-index: 6; background-color: #fff; }
 .stage { position: absolute; overflow: hidden; border-radius: 14px; background: #fff; box-shadow: 0 0 0 5px #fff, 0 6px 0 5px rgba(0,0,0,0.12); }
 .jr-pages, .stagepage { position: absolute; left: 0; top: 0; overflow: hidden; }
 .stagepage { width: 480px; height: 360px; }
@@ -76,6 +76,7 @@ const css = `
 .jr-categorycolumn { position: absolute; background: #d7e9ff; }
 .jr-categories { display: flex; flex-direction: column; align-items: center; gap: 2px; padding-top: 6px; }
 .jr-category { width: 42px; height: 42px; cursor: pointer; transition: transform 0.1s; }
+.jr-categorypicture { display: block; width: 100%; height: 100%; pointer-events: none; }
 .jr-category.on { transform: scale(1.12); }
 .jr-paletteframe { position: absolute; overflow: hidden; }
 .jr-palette { position: absolute; inset: 0; display: flex; align-items: center; gap: 4px; padding: 0 10px; overflow-x: auto; overflow-y: hidden;

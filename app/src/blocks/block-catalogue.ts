@@ -2,7 +2,12 @@
 // of the picture menus, the block shape pictures and the block descriptions.
 import { IO } from '../IO';
 import { localize } from '../localize';
-import { cataloguePicture, fetchTheRest, whenPictureStarts } from './catalogue-pictures';
+import {
+  cataloguePicture,
+  fetchTheRest,
+  pictureDrawing,
+  whenPictureStarts,
+} from './catalogue-pictures';
 
 import type {
   ArgDefault,
@@ -506,6 +511,11 @@ export const BlockSpecs = {
       images[name] = BlockSpecs.getImageFrom('assets/' + file.slice(0, dot), file.slice(dot + 1));
     }
     Object.assign(BlockSpecs, images);
+  },
+
+  /** An inline drawing of a catalogue picture, for an element that shows it, when there is one. */
+  inlinePicture(image: HTMLImageElement): SVGSVGElement | null {
+    return pictureDrawing(image);
   },
 
   getImageFrom(path: string, extension?: string): HTMLImageElement {

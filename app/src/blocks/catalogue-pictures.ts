@@ -7,9 +7,10 @@
  * a time, so the lit outlines, drag shadows and other categories are ready before they are used.
  * Nothing is fetched before the editor is built: a picture in flight holds back the document's
  * load event, and the editor is built in one long task once the start files are in. The first
- * screen's own pictures come with the bundle (`first-screen-pictures.ts`) and need no request.
+ * screen's own pictures come with the bundle (`first-screen-pictures.ts`) and need no request;
+ * those it draws inline are never fetched at all while only their drawings are shown.
  */
-import { shippedPicture } from './first-screen-pictures';
+import { shippedDrawing, shippedPicture } from './first-screen-pictures';
 
 let imageSourceAccessor: PropertyDescriptor | undefined;
 /** The image element's own `src` accessor (read when first needed: Node tests load this module). */
@@ -49,9 +50,22 @@ function startAddress(address: string): void {
   for (const img of images) start(img, address);
 }
 
+/** The catalogue address of every picture made here. */
+const addressOf = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * A new inline drawing of the picture, for an element that shows it, when the bundle holds one;
+ * the picture's address is not read (so it is not fetched) for that.
+ */
+export function pictureDrawing(img: HTMLImageElement): SVGSVGElement | null {
+  const address = addressOf.get(img);
+  return address === undefined ? null : shippedDrawing(address);
+}
+
 /** An image of the catalogue's picture at `address`, fetched the first time its address is read. */
 export function cataloguePicture(address: string): HTMLImageElement {
   const img = new Image();
+  addressOf.set(img, address);
   if (fetched.has(address) || background === 'done') {
     fetched.add(address);
     start(img, address);

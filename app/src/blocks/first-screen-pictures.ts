@@ -1,43 +1,84 @@
 /**
- * The pictures of the editor's first screen (the category buttons and the blocks of the first
- * category), shipped inside the bundle as picture addresses of their own: the palette is drawn
- * with them as soon as it is built, instead of waiting for a score of requests to come back.
- * Together they are a few kilobytes; every other picture of the catalogue is fetched.
+ * The pictures of the editor's first screen (the category buttons, the outlines and icons of the
+ * first category's blocks, the pictures its value menus show), shipped inside the bundle: the
+ * palette is drawn with them as soon as it is built, instead of waiting for a score of requests
+ * to come back. Together they are a few kilobytes; every other picture of the catalogue is
+ * fetched.
+ *
+ * The ones the page shows as elements are drawn inline (their markup made safe by the build), so
+ * that none of them costs the page a document of its own, as an SVG image does in Chromium (some
+ * 6 ms each on a slow phone). Those the value widgets draw into canvases must be images; they
+ * are loaded with the start files, so that they are in when the palette is built.
  */
+/** A picture as the build's `?svg-markup` import gives it (see vite-svg-markup.ts). */
+interface SvgMarkup {
+  markup: string;
+  inline: boolean;
+}
+
 /** The shipped pictures by file; a bundle made without the page build (a test page) has none. */
-function shippedFiles(): Record<string, string> {
+function shippedFiles(): { inline: Record<string, SvgMarkup>; drawn: Record<string, SvgMarkup> } {
   try {
-    return import.meta.glob<string>(
-      [
-        '../../assets/categories/*.svg',
-        '../../assets/blocks/start.svg',
-        '../../assets/blocks/yellowCmd.svg',
-        '../../assets/misc/pushbutton.svg',
-        '../../assets/blockicons/{greenFlag,OnTouch,Click_Foward,Bump,Pose,MagicWand,Magic_Foward,clear}.svg',
-        '../../assets/blockicons/{LetterGet_Orange,LetterSend_Orange,meffect_fire}.svg',
-      ],
-      { query: '?raw', import: 'default', eager: true },
-    );
+    return {
+      inline: import.meta.glob<SvgMarkup>(
+        [
+          '../../assets/categories/*.svg',
+          '../../assets/blocks/start.svg',
+          '../../assets/blocks/yellowCmd.svg',
+          '../../assets/blockicons/{greenFlag,OnTouch,MagicWand,clear}.svg',
+        ],
+        { query: '?svg-markup', import: 'default', eager: true },
+      ),
+      drawn: import.meta.glob<SvgMarkup>(
+        [
+          '../../assets/misc/pushbutton.svg',
+          '../../assets/blockicons/{Click_Foward,Bump,Pose,Magic_Foward}.svg',
+          '../../assets/blockicons/{LetterGet_Orange,LetterSend_Orange,meffect_fire}.svg',
+        ],
+        { query: '?svg-markup', import: 'default', eager: true },
+      ),
+    };
   } catch {
-    return {};
+    return { inline: {}, drawn: {} };
   }
 }
 
-const shipped = new Map<string, string>();
-for (const [file, text] of Object.entries(shippedFiles())) {
-  // Keyed by the address the catalogue asks for ("assets/categories/StartOn.svg").
-  shipped.set(file.replace('../../', ''), 'data:image/svg+xml,' + encodeURIComponent(text));
+interface ShippedPicture {
+  /** The picture's own address (a data address). */
+  address: string;
+  /** The safe markup to draw it inline, when it may be. */
+  inline: string | null;
+}
+
+const shipped = new Map<string, ShippedPicture>();
+/** The pictures drawn into canvases: loaded ahead of the editor. */
+const drawnAddresses: string[] = [];
+{
+  const files = shippedFiles();
+  for (const [set, drawn] of [
+    [files.inline, false],
+    [files.drawn, true],
+  ] as const)
+    for (const [file, { markup, inline }] of Object.entries(set)) {
+      const address = 'data:image/svg+xml,' + encodeURIComponent(markup);
+      // Keyed by the address the catalogue asks for ("assets/categories/StartOn.svg").
+      // Copies of a drawing with ids would share them (a reference finds the first copy, which
+      // may be hidden): such a picture stays an image.
+      const drawable = inline && !drawn && !/\sid="/.test(markup);
+      shipped.set(file.replace('../../', ''), { address, inline: drawable ? markup : null });
+      if (!drawable) drawnAddresses.push(address);
+    }
 }
 
 /**
  * Made ahead of the editor: a picture whose address has loaded once is complete as soon as
- * another image takes the address, so the palette's blocks are whole in the first frame that
- * shows them instead of a frame or two later.
+ * another image takes the address, so the value menus' canvases are drawn in the first frame
+ * that shows them instead of a frame or two later.
  */
 const readyMade: HTMLImageElement[] = [];
 export function loadShippedPictures(): void {
   if (readyMade.length) return;
-  for (const address of shipped.values()) {
+  for (const address of drawnAddresses) {
     const img = new Image();
     img.src = address;
     readyMade.push(img);
@@ -46,5 +87,22 @@ export function loadShippedPictures(): void {
 
 /** The shipped picture address for a catalogue address, when the bundle holds that picture. */
 export function shippedPicture(address: string): string | undefined {
-  return shipped.get(address);
+  return shipped.get(address)?.address;
+}
+
+/** Parsed once, copied for every element that shows the picture. */
+const drawings = new Map<string, SVGSVGElement>();
+
+/** A new inline drawing of the catalogue's picture at `address`, when the bundle holds one. */
+export function shippedDrawing(address: string): SVGSVGElement | null {
+  const markup = shipped.get(address)?.inline;
+  if (!markup) return null;
+  let drawing = drawings.get(address);
+  if (!drawing) {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    drawing = template.content.firstElementChild as SVGSVGElement;
+    drawings.set(address, drawing);
+  }
+  return drawing.cloneNode(true) as SVGSVGElement;
 }

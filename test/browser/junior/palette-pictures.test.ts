@@ -1,6 +1,7 @@
-// The block pictures come in as they are shown: every category a child taps shows its blocks with
-// their pictures, and the pictures nothing has shown yet (lit outlines, drag shadows, the other
-// categories) are fetched on their own once the editor is on screen.
+// The block pictures come in as they are shown: the first screen draws its own inline, every
+// category a child taps shows its blocks with their pictures, and the pictures nothing has shown
+// yet (lit outlines, drag shadows, the other categories) are fetched on their own once the editor
+// is on screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from '../harness';
@@ -25,6 +26,26 @@ function unloadedPictures(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Pictures of the first screen that are SVG images (each costs the page a document of its own)
+ * where the editor draws them inline: block outlines and icons, category buttons, round buttons.
+ */
+function imagesDrawnInline(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const pictures = document.querySelectorAll(
+      '#palette .jr-shape, #palette .jr-icon, #categories .jr-category > *',
+    );
+    for (const picture of Array.from(pictures))
+      if (!(picture instanceof SVGSVGElement)) found.push(picture.outerHTML.slice(0, 80));
+    for (const button of Array.from(document.querySelectorAll<HTMLElement>('.jr-button'))) {
+      if (getComputedStyle(button).backgroundImage !== 'none' || !button.querySelector('svg'))
+        found.push(button.className);
+    }
+    return found;
+  });
+}
+
 /** Paths of the pictures the page has fetched, as the host answered them. */
 function fetchedPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -45,6 +66,7 @@ describe('palette pictures', () => {
     });
     const cdp = await context.newCDPSession(page);
     await waitReady(page);
+    expect(await imagesDrawnInline(page)).toEqual([]);
     const categories = await page.locator('#categories .jr-category').count();
     expect(categories).toBe(7);
     for (let index = 0; index < categories; index++) {
