@@ -4,21 +4,27 @@
 import type paper from 'paper/dist/paper-core';
 import * as Zdog from 'zdog';
 import { isRigName, parseRigName, type Vec3 } from './figure-names';
+import type { LayeredShape } from './figures/figure-fit';
 
 type Item = paper.Item;
 type Target = Zdog.Anchor;
 
-/** What one conversion of a frame needs and keeps. */
+/** What one conversion of a frame needs. */
 export interface Conversion {
   illo: Zdog.Anchor;
   frameGroup: Zdog.Group;
   offset: { x: number; y: number };
-  depth: number;
   /** The sprite has more than one frame picture. */
   multiFrame: boolean;
 }
 
+/** A shape laid out in depth; its depth is its unit times the layout's depth per unit. */
+export interface DepthLayer extends LayeredShape {
+  shape: Zdog.Anchor;
+}
+
 interface RunState extends Conversion {
+  layered: DepthLayer[];
   layers: number;
   current: Zdog.Group | null;
   /** Rig elements by id (`zLayers`). */
@@ -64,6 +70,26 @@ export function itemColour(item: Item, filled: boolean): string {
 }
 
 const add = (a: paper.Point, b: paper.Point): Vec3 => ({ x: a.x + b.x, y: a.y + b.y });
+
+/** How far the farthest of these points lies from the figure's centre. */
+function reachOf(points: Vec3[], offset: { x: number; y: number }): number {
+  return Math.max(
+    0,
+    ...points.map((p) => Math.hypot((p.x ?? 0) + offset.x, (p.y ?? 0) + offset.y)),
+  );
+}
+
+/** The points of a 3D path, its curves' control points among them (the curve keeps within them). */
+function pathPoints(commands: Zdog.PathCommand[]): Vec3[] {
+  return commands.flatMap((c) => ('move' in c ? [c.move] : 'bezier' in c ? c.bezier : []));
+}
+
+/** The four corners of a box of that size about that centre. */
+function corners(centre: paper.Point, width: number, height: number): Vec3[] {
+  return [-1, 1].flatMap((sx) =>
+    [-1, 1].map((sy) => ({ x: centre.x + (sx * width) / 2, y: centre.y + (sy * height) / 2 })),
+  );
+}
 
 /** The 3D path of a vector path: a move, then one cubic curve per segment (and back when closed). */
 export function zdogPath(path: paper.Path): Zdog.PathCommand[] {
@@ -149,7 +175,8 @@ function convertItem(
   index: number,
   siblings: number,
 ): void {
-  const z = (index - siblings / 100) * run.depth * stroke(item);
+  // Its place in depth, by its order among its siblings; the layout sets the depth itself.
+  const unit = (index - siblings / 100) * stroke(item);
   const { x: ox, y: oy } = run.offset;
   if (item.className === 'Path') {
     const path = item as paper.Path;
@@ -157,14 +184,21 @@ function convertItem(
       rigPart(run, path, colour, filled);
       return;
     }
-    new Zdog.Shape({
+    const commands = zdogPath(path);
+    const shape = new Zdog.Shape({
       addTo: target,
-      path: zdogPath(path),
+      path: commands,
       closed: path.closed,
       stroke: stroke(item),
       fill: filled,
       color: colour,
-      translate: { x: ox, y: oy, z },
+      translate: { x: ox, y: oy, z: 0 },
+    });
+    run.layered.push({
+      shape,
+      unit,
+      reach: reachOf(pathPoints(commands), run.offset),
+      stroke: stroke(item),
     });
     return;
   }
@@ -172,20 +206,27 @@ function convertItem(
   const shape = item as paper.Shape;
   const centre = shape.position;
   const common = { addTo: target, stroke: stroke(item), fill: filled, color: colour };
+  const translate = { x: centre.x + ox, y: centre.y + oy, z: 0 };
+  let made: Zdog.Anchor | null = null;
+  let size = { width: 0, height: 0 };
   if (shape.type === 'rectangle') {
-    new Zdog.Rect({
-      ...common,
-      width: shape.size.width,
-      height: shape.size.height,
-      translate: { x: centre.x + ox, y: centre.y + oy, z: index * run.depth },
-    });
+    size = { width: shape.size.width, height: shape.size.height };
+    made = new Zdog.Rect({ ...common, ...size, translate });
   } else if (shape.type === 'ellipse' || shape.type === 'circle') {
-    const size =
+    size =
       shape.type === 'circle'
         ? { width: 2 * Number(shape.radius), height: 2 * Number(shape.radius) }
         : { width: shape.size.width, height: shape.size.height };
-    new Zdog.Ellipse({ ...common, ...size, translate: { x: centre.x + ox, y: centre.y + oy, z } });
+    made = new Zdog.Ellipse({ ...common, ...size, translate });
   }
+  if (made)
+    run.layered.push({
+      shape: made,
+      // A rectangle stands by its order alone, whatever its stroke.
+      unit: shape.type === 'rectangle' ? index : unit,
+      reach: reachOf(corners(centre, size.width, size.height), run.offset),
+      stroke: stroke(item),
+    });
 }
 
 function convertList(run: RunState, items: Item[], start: Target): void {
@@ -217,10 +258,14 @@ function isAncestor(ancestor: Target, element: Target): boolean {
   return false;
 }
 
-/** Converts the items of one imported frame into the figure (`svgToZdog`). */
-export function svgToZdog(conversion: Conversion, items: Item[]): void {
+/**
+ * Converts the items of one imported frame into the figure (`svgToZdog`). Answers the shapes
+ * laid out in depth, all at depth 0 still: their layout sets their depth.
+ */
+export function svgToZdog(conversion: Conversion, items: Item[]): DepthLayer[] {
   const run: RunState = {
     ...conversion,
+    layered: [],
     layers: layerCount(items),
     current: null,
     elements: [],
@@ -234,4 +279,5 @@ export function svgToZdog(conversion: Conversion, items: Item[]): void {
     if (!child || !parent || child === run.illo || isAncestor(child, parent)) continue;
     parent.addChild(child);
   }
+  return run.layered;
 }

@@ -8,8 +8,9 @@ import * as Zdog from 'zdog';
 import { readSafeSvg } from '../../../platform/junior/paint/svg-safe';
 import { IO } from '../IO';
 import { MediaLib } from '../MediaLib';
-import { svgToZdog } from './figure-convert';
+import { svgToZdog, type DepthLayer } from './figure-convert';
 import { depthFactor, figureName, figureSvgId, hashCode, rotateStep } from './figure-names';
+import { drawnFigureLayout } from './figures/figure-fit';
 import type { LibraryFigure } from './figures/figure-handle';
 import { figureBuilder } from './figures/registry';
 
@@ -124,9 +125,9 @@ function buildFrameGroups(sprite: FigureSprite, figure: Figure): void {
   // A rebuild replaces the shapes of the last one; the turn stays.
   clearChildren(illo);
   figure.zGroupArray = [];
-  const depth = depthFactor(sprite.iMultiplier, false);
   const frames = figure.frames ?? [];
   const multiFrame = sprite.dataurlArray.length > 1;
+  const layered: DepthLayer[] = [];
   frames.forEach((text, i) => {
     const frameGroup = new Zdog.Group({ addTo: illo, visible: i === 0 });
     figure.zGroupArray[i] = frameGroup;
@@ -134,13 +135,24 @@ function buildFrameGroups(sprite: FigureSprite, figure: Figure): void {
     const offset = { x: -sprite.w / 2, y: -sprite.h / 2 };
     try {
       const items = importFrame(text, sprite.w, sprite.h);
-      svgToZdog({ illo, frameGroup, offset, depth, multiFrame }, items);
+      layered.push(...svgToZdog({ illo, frameGroup, offset, multiFrame }, items));
     } catch {
       // A frame the importer cannot read stays an empty group; the others are still built.
     } finally {
       vectorScope().project.clear();
     }
   });
+  // The layers stand as deep as the depth block says, within the box, and the figure is drawn
+  // no larger than keeps it in its box whichever way it turns.
+  const layout = drawnFigureLayout(
+    layered,
+    depthFactor(sprite.iMultiplier, false),
+    sprite.w,
+    sprite.h,
+  );
+  for (const { shape, unit } of layered)
+    shape.translate.z = (unit - layout.middleUnit) * layout.depthPerUnit;
+  illo.scale.set({ x: layout.scale, y: layout.scale, z: layout.scale });
 }
 
 export const FigureMaker = {

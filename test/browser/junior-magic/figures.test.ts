@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { collectErrors, hostOrigin, launchBrowser, newDeviceContext, openPage } from '../harness';
+import { reachablePoint } from '../junior-device/finger';
 import {
   addCharacter,
   chooseCategory,
@@ -64,6 +65,76 @@ async function addFigure(page: Page, md5: string, cdp: CDPSession): Promise<void
   await page.waitForFunction(
     () => !(window as unknown as { Bramblet: { onHold: boolean } }).Bramblet.onHold,
   );
+}
+
+/** Types the depth into the depth block of the script on the key pad. */
+async function typeDepth(page: Page, depth: string, cdp: CDPSession): Promise<void> {
+  await tap(page, 'touch', '.look .jr-block[data-type="set3d"] .numfield', cdp);
+  await page.waitForSelector('.jr-keypad.numbers');
+  for (const key of [...depth, 'ok'])
+    await tap(page, 'touch', `.jr-keypad [data-key="${key}"]`, cdp);
+  await page.waitForSelector('.jr-keypad', { state: 'detached' });
+}
+
+/** Stores a child's own character of these frames (SVG texts) and adds it from the library. */
+async function addOwnDrawing(
+  page: Page,
+  frames: string[],
+  width: number,
+  height: number,
+  cdp: CDPSession,
+): Promise<void> {
+  const md5 = await page.evaluate(
+    ({ frames, width, height }) => {
+      const iOS = (
+        window as unknown as {
+          iOS: {
+            setmedianame(b64: string, base: string, ext: string, cb: () => void): void;
+            stmt(cmd: unknown, cb: () => void): void;
+          };
+        }
+      ).iOS;
+      const tag = 'fig' + Date.now();
+      const names = frames.map((frame, i) => {
+        iOS.setmedianame(btoa(frame), `${tag}${i}`, 'svg', () => {});
+        return `${tag}${i}.svg`;
+      });
+      iOS.stmt(
+        {
+          stmt: 'insert into usershapes (scale, md5, altmd5, version, width, height, ext, name, ctime) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          values: [
+            '0.5',
+            names.join(';'),
+            '',
+            'iOSv01',
+            String(width),
+            String(height),
+            'svg',
+            tag,
+            String(Date.now()),
+          ],
+        },
+        () => {},
+      );
+      return names.join(';');
+    },
+    { frames, width, height },
+  );
+  await tap(page, 'touch', '#addsprite', cdp);
+  const tile = `.jr-libitem.mine[data-md5="${md5}"]`;
+  await page.waitForSelector(tile);
+  // A short tap: a finger held on a child's own tile half a second offers to delete it, which
+  // a tap of many small moves can last on a busy machine.
+  const { x, y } = await reachablePoint(page, tile);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForSelector('.jr-library[data-selected]');
+  await tap(page, 'touch', '#okbut', cdp);
+  await page.waitForFunction(
+    (m) => (window as unknown as Editor).Bramblet.currentSprite()?.md5 === m,
+    md5,
+  );
+  await page.waitForFunction(() => !(window as unknown as Editor).Bramblet.onHold);
 }
 
 /** The current character's picture: its address, size and opaque pixels (a coarse mask). */
@@ -204,11 +275,7 @@ describe('3D figures in the junior editor', () => {
     let last = (await picture(page)).src;
     const widths: number[] = [];
     for (const depth of ['1', '5', '30', '90']) {
-      await tap(page, 'touch', '.look .jr-block[data-type="set3d"] .numfield', cdp);
-      await page.waitForSelector('.jr-keypad.numbers');
-      for (const key of [...depth, 'ok'])
-        await tap(page, 'touch', `.jr-keypad [data-key="${key}"]`, cdp);
-      await page.waitForSelector('.jr-keypad', { state: 'detached' });
+      await typeDepth(page, depth, cdp);
       await tap(page, 'touch', '#go', cdp);
       const drawn = await nextDrawing(page, last);
       last = drawn.src;
@@ -242,48 +309,84 @@ describe('3D figures in the junior editor', () => {
     await context.close();
   });
 
+  it('keeps a figure made from a drawing of many layers inside its box at every depth', async () => {
+    const { page, context, errors, cdp } = await openTouchEditor();
+    // A child's drawing of 24 outlined bars, each a layer of its own, across its 120 x 90 box.
+    const bars = Array.from(
+      { length: 24 },
+      (_, i) =>
+        `<path d="M6 ${4 + i * 3.4} H114 V${7 + i * 3.4} H6 Z" fill="#${i % 2 ? 'e85d75' : '4f8ff7'}" stroke="#333333" stroke-width="3"/>`,
+    ).join('');
+    await addOwnDrawing(
+      page,
+      [`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90">${bars}</svg>`],
+      120,
+      90,
+      cdp,
+    );
+    const area = await page.locator('#scripts').boundingBox();
+    await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
+    await chooseCategory(page, 5);
+    await dropBlockAt(page, 'touch', 'set3d', await scriptEnd(page), cdp);
+    await dropBlockAt(page, 'touch', 'make3d', await scriptEnd(page), cdp);
+    await chooseCategory(page, 6);
+    await dropBlockAt(page, 'touch', 'forever', await scriptEnd(page), cdp);
+    const edgeOn: Record<string, number> = {};
+    for (const depth of ['0', '5', '30', '90']) {
+      await typeDepth(page, depth, cdp);
+      await tap(page, 'touch', '#go', cdp);
+      // Eighty drawings turn it half round about its upright axis, edge-on once at least: the
+      // farthest any of their points lies out (1 is the box's edge) and their narrowest width.
+      const seen = await page.waitForFunction(
+        () => {
+          type Seen = { last?: string; count: number; out: number; narrowest: number };
+          const w = window as unknown as { drawnSeen?: Seen };
+          const seen = (w.drawnSeen ??= { count: 0, out: 0, narrowest: Infinity });
+          const src = (window as unknown as Core).Bramblet.currentSprite().img.src;
+          if (src === seen.last || !src.startsWith('data:image/svg+xml')) return false;
+          seen.last = src;
+          const text = atob(src.slice(src.indexOf(',') + 1));
+          const numbers = [...text.matchAll(/ d="([^"]*)"/g)].flatMap((m) =>
+            (m[1]!.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number),
+          );
+          const xs = numbers.filter((_, i) => i % 2 === 0);
+          const ys = numbers.filter((_, i) => i % 2 === 1);
+          seen.out = Math.max(
+            seen.out,
+            ...xs.map((x) => Math.abs(x) / 60),
+            ...ys.map((y) => Math.abs(y) / 45),
+          );
+          seen.narrowest = Math.min(seen.narrowest, Math.max(...xs) - Math.min(...xs));
+          if (++seen.count < 80) return false;
+          w.drawnSeen = undefined;
+          return seen;
+        },
+        undefined,
+        { polling: 'raf', timeout: 20_000 },
+      );
+      const { out, narrowest } = (await seen.jsonValue()) as { out: number; narrowest: number };
+      expect(out, depth).toBeLessThanOrEqual(1);
+      edgeOn[depth] = narrowest;
+      await tap(page, 'touch', '#stop', cdp);
+      await page.waitForFunction(
+        () => (window as unknown as Core).Bramblet.runtime.threadsRunning.length === 0,
+      );
+    }
+    // Flat at depth 0, and standing thick edge-on when set deep.
+    expect(edgeOn['0']).toBeLessThan(4);
+    expect(edgeOn['90']).toBeGreaterThan(30);
+    expect(edgeOn['90']).toBeGreaterThan(edgeOn['5']!);
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('shows only the current frame of a drawing of two frames, with its rig parts on the figure', async () => {
     const { page, context, errors, cdp } = await openTouchEditor();
     // A child's own character of two frames: red with a blue rig part hung on the figure's root
     // through a group, then green.
     const frameA = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="40" height="60" fill="#ee3333"/><path id="0;x:20;@1;y:0;@#2;;" d="M-10 -10 L10 -10 L10 10 L-10 10 Z" fill="#3333ee"/></svg>`;
     const frameB = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="60"><rect x="0" y="0" width="80" height="60" fill="#33aa33"/></svg>`;
-    const md5 = await page.evaluate(
-      ([a, b]) => {
-        const iOS = (
-          window as unknown as {
-            iOS: {
-              setmedianame(b64: string, base: string, ext: string, cb: () => void): void;
-              stmt(cmd: unknown, cb: () => void): void;
-            };
-          }
-        ).iOS;
-        const tag = 'fig' + Date.now();
-        iOS.setmedianame(btoa(a), tag + 'a', 'svg', () => {});
-        iOS.setmedianame(btoa(b), tag + 'b', 'svg', () => {});
-        const names = `${tag}a.svg;${tag}b.svg`;
-        iOS.stmt(
-          {
-            stmt: 'insert into usershapes (scale, md5, altmd5, version, width, height, ext, name, ctime) values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-            values: ['0.5', names, '', 'iOSv01', '80', '60', 'svg', tag, String(Date.now())],
-          },
-          () => {},
-        );
-        return names;
-      },
-      [frameA, frameB] as const,
-    );
-    await tap(page, 'touch', '#addsprite', cdp);
-    const tile = `.jr-libitem.mine[data-md5="${md5}"]`;
-    await page.waitForSelector(tile);
-    await tap(page, 'touch', tile, cdp);
-    await page.waitForSelector('.jr-library[data-selected]');
-    await tap(page, 'touch', '#okbut', cdp);
-    await page.waitForFunction(
-      (m) => (window as unknown as Editor).Bramblet.currentSprite()?.md5 === m,
-      md5,
-    );
-    await page.waitForFunction(() => !(window as unknown as Editor).Bramblet.onHold);
+    await addOwnDrawing(page, [frameA, frameB], 80, 60, cdp);
     const area = await page.locator('#scripts').boundingBox();
     await dropBlockAt(page, 'touch', 'onflag', { x: area!.x + 60, y: area!.y + 50 }, cdp);
     await chooseCategory(page, 5);

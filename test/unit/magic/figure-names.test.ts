@@ -6,7 +6,11 @@ import {
   parseRigName,
   rotateStep,
 } from '../../../app/src/magic/figure-names';
-import { figureScale } from '../../../app/src/magic/figures/figure-fit';
+import {
+  drawnFigureLayout,
+  figureScale,
+  type LayeredShape,
+} from '../../../app/src/magic/figures/figure-fit';
 import { figureBuilder } from '../../../app/src/magic/figures/registry';
 
 describe('3D figure names and numbers', () => {
@@ -142,5 +146,59 @@ describe('the drawing scale of a library figure', () => {
     const drawnRadius = figureScale(f, 84, 120, 90) * 84;
     expect(drawnRadius).toBeGreaterThanOrEqual(0.4 * 45 - 1e-9);
     expect(drawnRadius).toBeLessThanOrEqual(45 + 1e-9);
+  });
+});
+
+describe('the depth layout of a figure made from a drawing', () => {
+  // A drawing of 30 layers in a 120 x 90 box: the last ones reach its corners (75 from its
+  // middle), each with a stroke of 4; units as the conversion gives them, 4 apart and one below 0.
+  const layers: LayeredShape[] = Array.from({ length: 30 }, (_, i) => ({
+    unit: (i - 0.3) * 4,
+    reach: 15 + 2 * i,
+    stroke: 4,
+  }));
+  const boxRadius = 45;
+  const farthest = (shapes: LayeredShape[], f: number) => {
+    const { middleUnit, depthPerUnit, scale } = drawnFigureLayout(shapes, f, 120, 90);
+    return Math.max(
+      ...shapes.map(
+        (s) => scale * Math.hypot(s.reach, (s.unit - middleUnit) * depthPerUnit) + s.stroke / 2,
+      ),
+    );
+  };
+  const thickness = (f: number) => {
+    const { depthPerUnit, scale } = drawnFigureLayout(layers, f, 120, 90);
+    return scale * depthPerUnit * (Math.max(...layers.map((s) => s.unit)) - layers[0]!.unit);
+  };
+
+  it.each([0, 0.2, 1, 2, 6, 10, 18, -3, Number.NaN])(
+    'keeps every point in the box, whichever way it turns, at depth factor %s',
+    (f) => {
+      expect(farthest(layers, f)).toBeLessThanOrEqual(boxRadius + 1e-9);
+      // As large as that allows: the farthest point touches the box's circle.
+      expect(farthest(layers, f)).toBeCloseTo(boxRadius, 6);
+    },
+  );
+
+  it('stands thicker the deeper it is set, flat at 0 and held at 10', () => {
+    const depths = [0, 1, 2, 5, 10];
+    const thicknesses = depths.map(thickness);
+    expect(thicknesses[0]).toBe(0);
+    for (let i = 1; i < depths.length; i++)
+      expect(thicknesses[i]!).toBeGreaterThan(thicknesses[i - 1]!);
+    expect(thickness(18)).toBeCloseTo(thickness(10), 9);
+    expect(thickness(-3)).toBe(0);
+  });
+
+  it('keeps a small drawing at its own size while it fits, however many layers it has', () => {
+    const small = (count: number): LayeredShape[] =>
+      Array.from({ length: count }, (_, i) => ({ unit: i, reach: 20, stroke: 2 }));
+    for (const count of [2, 10, 200]) {
+      expect(drawnFigureLayout(small(count), 0, 120, 90).scale).toBe(1);
+      expect(drawnFigureLayout(small(count), 3, 120, 90).scale).toBe(1);
+      // The front and back layers stand as far out at any count of layers.
+      const { depthPerUnit } = drawnFigureLayout(small(count), 3, 120, 90);
+      expect((depthPerUnit * (count - 1)) / 2).toBeCloseTo(0.3 * boxRadius, 9);
+    }
   });
 });
