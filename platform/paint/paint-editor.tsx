@@ -31,7 +31,53 @@ export interface PaintEditorProps {
     rotationCenterY: number,
   ) => void;
   onUpdateName: (name: string) => void;
+  /** The page's keyboard; without one the editor listens on the document itself. */
+  keyboard?: PaintKeyboard;
 }
+
+/** A key press as the editor's key tests see it. */
+export interface PaintKeyStroke {
+  key: string;
+  /** The platform's command modifier is held. */
+  command: boolean;
+  shift: boolean;
+  inTextField: boolean;
+}
+
+export interface PaintKeyBinding {
+  keyTest(stroke: PaintKeyStroke): boolean;
+  perform(stroke: PaintKeyStroke, event: KeyboardEvent): void;
+}
+
+/** A keyboard that hands the editor the keys its bindings test for, while they are bound. */
+export interface PaintKeyboard {
+  bind(bindings: PaintKeyBinding[]): () => void;
+}
+
+const isTextField = (target: EventTarget | null): boolean => {
+  const element = target as HTMLElement | null;
+  return Boolean(
+    element &&
+    (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable),
+  );
+};
+
+/** The editor's keyboard where the page gives it none: the document's keys, Ctrl or Cmd. */
+const documentKeyboard: PaintKeyboard = {
+  bind(bindings) {
+    const onKey = (event: KeyboardEvent) => {
+      const stroke: PaintKeyStroke = {
+        key: event.key,
+        command: event.ctrlKey || event.metaKey,
+        shift: event.shiftKey,
+        inTextField: isTextField(event.target),
+      };
+      bindings.find((binding) => binding.keyTest(stroke))?.perform(stroke, event);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+};
 
 type Mode = 'vector' | 'bitmap';
 
@@ -116,7 +162,7 @@ export class PaintEditor extends Component<PaintEditorProps, State> {
     this.vector.setTool(this.state.vectorTool);
     this.bitmap.setTool(this.state.bitmapTool);
     this.loadPicture();
-    document.addEventListener('keydown', this.handleKeyDown);
+    this.unbindKeys = (this.props.keyboard ?? documentKeyboard).bind(this.keyBindings);
   }
 
   componentDidUpdate(prevProps: PaintEditorProps) {
@@ -124,7 +170,8 @@ export class PaintEditor extends Component<PaintEditorProps, State> {
   }
 
   componentWillUnmount() {
-    document.removeEventListener('keydown', this.handleKeyDown);
+    this.unbindKeys?.();
+    this.unbindKeys = null;
     this.vector?.dispose();
     this.bitmap?.dispose();
   }
@@ -170,28 +217,35 @@ export class PaintEditor extends Component<PaintEditorProps, State> {
     }
   }
 
-  private readonly handleKeyDown = (event: KeyboardEvent) => {
-    const target = event.target as HTMLElement | null;
-    if (
-      target &&
-      (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)
-    )
-      return;
-    const command = event.ctrlKey || event.metaKey;
-    if (command && event.key.toLowerCase() === 'z') {
-      event.preventDefault();
-      if (event.shiftKey) this.redo();
-      else this.undo();
-    } else if (command && event.key.toLowerCase() === 'y') {
-      event.preventDefault();
-      this.redo();
-    } else if (
-      (event.key === 'Delete' || event.key === 'Backspace') &&
-      this.state.mode === 'vector'
-    ) {
-      this.vector?.deleteSelection();
-    }
-  };
+  private unbindKeys: (() => void) | null = null;
+
+  /** Undo, redo (Shift with undo, or Y) and deleting the vector selection, outside text fields. */
+  private readonly keyBindings: PaintKeyBinding[] = [
+    {
+      keyTest: (stroke) =>
+        !stroke.inTextField && stroke.command && stroke.key.toLowerCase() === 'z',
+      perform: (stroke, event) => {
+        event.preventDefault();
+        if (stroke.shift) this.redo();
+        else this.undo();
+      },
+    },
+    {
+      keyTest: (stroke) =>
+        !stroke.inTextField && stroke.command && stroke.key.toLowerCase() === 'y',
+      perform: (_stroke, event) => {
+        event.preventDefault();
+        this.redo();
+      },
+    },
+    {
+      keyTest: (stroke) =>
+        !stroke.inTextField &&
+        (stroke.key === 'Delete' || stroke.key === 'Backspace') &&
+        this.state.mode === 'vector',
+      perform: () => this.vector?.deleteSelection(),
+    },
+  ];
 
   private undo() {
     if (this.state.mode === 'vector') this.vector?.undo();

@@ -11,6 +11,8 @@ export interface AdvancedPageOptions {
   device?: string;
   /** Collects the messages of the page's browser dialogs (dismissing them) from the first script on. */
   dialogs?: string[];
+  /** The system the page believes it runs on (`navigator.platform`), such as "MacIntel". */
+  platform?: string;
 }
 
 export interface OpenedAdvancedPage {
@@ -34,6 +36,10 @@ export async function openAdvancedPage(
     device: options.device,
   });
   await prepareLocalStorage(context, options.storage ?? {});
+  if (options.platform)
+    await context.addInitScript((platform) => {
+      Object.defineProperty(Navigator.prototype, 'platform', { get: () => platform });
+    }, options.platform);
   const page = await context.newPage();
   const errors = collectErrors(page, { ignore: missingResource });
   const dialogs = options.dialogs;

@@ -48,6 +48,34 @@ describe('saving the advanced project', () => {
     await close();
   });
 
+  it.each([
+    ['MacIntel', 'Meta+s', 'Control+s'],
+    ['Linux x86_64', 'Control+s', 'Meta+s'],
+  ])('on %s %s saves, and %s is left to the browser', async (platform, saves, leftAlone) => {
+    const { page, errors, close } = await openAdvancedPage(
+      browser,
+      '/tinkra3/player.html?native=none&locale=en',
+      { platform },
+    );
+    await waitForSprite(page, 'Sprite1');
+    // Whether the editor took each "s" (a key the editor answers keeps the browser's own action).
+    await page.evaluate(() => {
+      const taken: boolean[] = [];
+      (globalThis as unknown as { sKeysTaken: boolean[] }).sKeysTaken = taken;
+      window.addEventListener('keydown', (event) => {
+        if (event.key === 's') taken.push(event.defaultPrevented);
+      });
+    });
+    await page.keyboard.press(leftAlone);
+    await page.keyboard.press(saves);
+    await expect.poll(() => saveStatus(page)).toContain('Project saved in this browser.');
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { sKeysTaken: boolean[] }).sKeysTaken),
+    ).toEqual([false, true]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('Save to your computer writes the blocks of an opened packed file back as the file had them', async () => {
     const { page, errors, close } = await webEditor(browser);
     await waitForSprite(page, 'Sprite1');

@@ -26,8 +26,8 @@ interface SaverProps {
 }
 
 /**
- * Keeps the open project in its cache so that no work is lost: the page's cache saver (whose
- * ten-minute tick the menu bar runs) writes at once when the learner saves or the page is hidden
+ * Keeps the open project in its cache so that no work is lost: the page's cache saver checks
+ * every ten minutes, writes at once when the learner saves or the page is hidden
  * or left, tells the learner in the save status while it cannot write, and tries again. While a
  * change could not be written, leaving the page brings the browser's leave-page warning.
  */
@@ -51,6 +51,7 @@ export function projectSaverHoc<P extends object>(Wrapped: ComponentType<P>) {
     }
 
     componentDidMount(): void {
+      this.saver.start();
       this.props.vm.on('PROJECT_CHANGED', this.handleProjectChanged);
       window.addEventListener('beforeunload', this.handleBeforeUnload);
       window.addEventListener('pagehide', this.handlePageHide);

@@ -6,6 +6,7 @@ import { afterEditorShown } from '../lib/gui-start/editor-shown';
 import { loadEditorFonts } from '../lib/gui-start/editor-fonts';
 import { fileUploader } from '../lib/gui-start/file-uploader';
 import { installGenerationStorage } from '../lib/gui-start/generation-storage';
+import { pageShortcuts } from '../lib/keyboard/shortcut-dispatcher';
 import { keepsPageStill, keyboardPost } from '../lib/vm-input/keyboard-events';
 import type { GuiAction } from '../store/action';
 import { showExtensionAlert } from '../store/alerts';
@@ -37,6 +38,7 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
   class VMListener extends Component<ListenerProps> {
     private readonly listeners: Array<[string, Listener]>;
     private mounted = false;
+    private stopWatchingKeys: (() => void) | null = null;
 
     constructor(props: ListenerProps) {
       super(props);
@@ -76,10 +78,11 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
 
     componentDidMount(): void {
       this.mounted = true;
-      if (this.props.attachKeyboardEvents !== false) {
-        document.addEventListener('keydown', this.handleKeyDown);
-        document.addEventListener('keyup', this.handleKeyUp);
-      }
+      if (this.props.attachKeyboardEvents !== false)
+        this.stopWatchingKeys = pageShortcuts().watch({
+          down: this.handleKeyDown,
+          up: this.handleKeyUp,
+        });
       // The host page asks for the fonts while the editor's scripts load (their faces then come
       // while the page is still nearly empty); the start-up project waits for them and for the
       // editor on the screen.
@@ -93,8 +96,8 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
 
     componentWillUnmount(): void {
       this.mounted = false;
-      document.removeEventListener('keydown', this.handleKeyDown);
-      document.removeEventListener('keyup', this.handleKeyUp);
+      this.stopWatchingKeys?.();
+      this.stopWatchingKeys = null;
       for (const [event, listener] of this.listeners) this.props.vm.off(event, listener);
     }
 

@@ -123,7 +123,20 @@ export function closeIframeLibrary(runCallback?: unknown): GuiAction {
   return closeModal('iframeLibrary');
 }
 
-/** Opens the upload dialog in the mode `shareType` (0 upload, 1 share, 3 download, 4 bind WeChat). */
+/** The upload dialog's modes, as the maker's server numbers them. */
+export const uploadDialogModes = { upload: 0, share: 1, download: 3, bindWeixin: 4 } as const;
+
+/** The online project library's list kinds, as the maker's server numbers them. */
+export const onlineLibraryKinds = {
+  projects: 0,
+  adventure: 1,
+  mine: 2,
+  cooperate: 3,
+  course: 7,
+  aiCourse: 8,
+} as const;
+
+/** Opens the upload dialog in the mode `shareType` (one of `uploadDialogModes`). */
 export function openUploadLibrary(shareType: number, onClose?: () => void): GuiAction {
   pendingCloseCallback = onClose;
   localStorage.setItem('shareType', String(shareType));

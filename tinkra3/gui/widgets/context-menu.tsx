@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogEscape } from '../lib/keyboard/use-shortcuts';
 import { useOutsidePress } from './outside-press';
 import './context-menu.css';
 
@@ -53,13 +53,7 @@ const CloseMenu = createContext<() => void>(hideContextMenu);
 export function MenuPanel({ at, onClose, className, children, ...attributes }: MenuPanelProps) {
   const element = useRef<HTMLDivElement>(null);
   useOutsidePress(element, true, onClose);
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  useDialogEscape(onClose);
   useLayoutEffect(() => {
     const menu = element.current;
     if (!menu) return;

@@ -2,12 +2,18 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { Costume } from '../../../../platform/vm/index';
-import { PaintEditor } from '../../../../platform/paint/paint-editor';
+import { PaintEditor, type PaintKeyboard } from '../../../../platform/paint/paint-editor';
+import { keyPriority, pageShortcuts } from '../../lib/keyboard/shortcut-dispatcher';
 import { paintLabels, type PaintLabels } from '../../../../platform/paint/paint-labels';
 import { editorFonts } from '../../lib/gui-start/editor-fonts';
 import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
 import type { RootState } from '../../store/create-gui-store';
 import { useIntl } from '../intl';
+
+/** The paint editor's keys go through the page's keyboard, as the editor's own keys. */
+const paintKeyboard: PaintKeyboard = {
+  bind: (bindings) => pageShortcuts().bind(keyPriority.editor, bindings),
+};
 
 export interface PaintEditorWrapperProps {
   selectedCostumeIndex: number;
@@ -52,6 +58,7 @@ export function PaintEditorWrapper({ selectedCostumeIndex, vm }: PaintEditorWrap
     : costume.asset.encodeDataURI();
   return (
     <PaintEditor
+      keyboard={paintKeyboard}
       image={image}
       imageFormat={costume.dataFormat}
       imageId={`${target.id}:${pictureId(costume)}`}

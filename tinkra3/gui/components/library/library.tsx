@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { useDialogEscape } from '../../lib/keyboard/use-shortcuts';
 import { loaderSettings } from '../../lib/project-loader/loader-settings';
 import type { RootState } from '../../store/create-gui-store';
 import { openIframeLibrary } from '../../store/modals';
@@ -296,13 +297,7 @@ export function LibraryComponentView<T extends LibraryRow>(
     props.onItemSelected(row);
   };
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(true);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  });
+  useDialogEscape(() => close(true));
 
   const hoverStart = (index: number) => {
     const row = rows[index];

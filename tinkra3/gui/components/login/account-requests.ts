@@ -1,7 +1,7 @@
 /**
  * Sign-in, registration, account change and sign-out of the web pages' account group. Each
  * operation reads the form texts, talks to the maker's server, writes the user to local storage
- * and returns the changes for the menu bar's component state.
+ * and returns the changes for the account menus' state.
  */
 import type { Dispatch } from 'redux';
 import { activateTab, codeTabIndex } from '../../store/editor-tab';
@@ -13,7 +13,7 @@ import { noticeMessages } from '../../lib/locale/notice-messages';
 import { accountMessages } from './account-messages';
 import { serverReplyText } from '../../lib/locale/server-reply-messages';
 
-/** The texts of both forms and the sign-in state (the menu bar's component state). */
+/** The texts of both forms and the sign-in state (the account menus' state). */
 export interface AccountFormState {
   userName: string;
   userRealName: string;

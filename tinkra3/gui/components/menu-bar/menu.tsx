@@ -1,3 +1,4 @@
+import { useDialogEscape } from '../../lib/keyboard/use-shortcuts';
 import { useOutsidePress } from '../../widgets/outside-press';
 import {
   Children,
@@ -91,7 +92,8 @@ const entriesOf = (menu: HTMLElement | null): HTMLElement[] =>
 
 /**
  * Hangs a menu below its bar item: shown while `open`, asks to close on a press outside it, when
- * the focus moves out of it, or on Escape (the bar item takes the focus back). The arrow keys, Home and End move the focus
+ * the focus moves out of it, or on Escape while it is the dialog on top (the bar item takes the
+ * focus back). The arrow keys, Home and End move the focus
  * among its entries; Tab goes through them in order.
  */
 export function MenuBarMenu({
@@ -121,20 +123,18 @@ export function MenuBarMenu({
       const next = event.relatedTarget as Node | null;
       if (next && !bar.contains(next)) close();
     };
-    // Escape, on an entry or on the bar item itself, closes the menu; the bar item keeps the focus.
-    const escape = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      close();
-      bar.focus();
-    };
     bar.addEventListener('focusout', leave);
-    bar.addEventListener('keydown', escape);
-    return () => {
-      bar.removeEventListener('focusout', leave);
-      bar.removeEventListener('keydown', escape);
-    };
+    return () => bar.removeEventListener('focusout', leave);
   }, [open, close]);
+  // The open menu is the dialog on top: Escape closes it, and its bar item keeps the focus.
+  useDialogEscape(
+    (event) => {
+      event.preventDefault();
+      close?.();
+      item.current?.focus();
+    },
+    open && Boolean(close),
+  );
   const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
     const entries = entriesOf(holder.current);
     const at = entries.indexOf(document.activeElement as HTMLElement);

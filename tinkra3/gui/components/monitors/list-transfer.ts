@@ -1,5 +1,5 @@
 import type VirtualMachine from '../../../../platform/vm/index';
-import { downloadBlob } from '../../containers/tk3-downloader';
+import { downloadBlob } from '../../lib/project-loader/save-to-computer';
 import {
   chosenColumn,
   itemsOfColumn,

@@ -14,6 +14,11 @@ import { SoundPlayback } from '../../../../platform/sound-editor/sound-playback'
 import { changeSpeed } from '../../../../platform/sound-editor/sound-effects';
 import { encodeAndAddSoundToVM } from '../../lib/audio/encode-sound';
 import { getAudioContext } from '../../lib/shared/audio-context';
+import {
+  keyPriority,
+  pageShortcuts,
+  type KeyBinding,
+} from '../../lib/keyboard/shortcut-dispatcher';
 import { BufferedInput } from '../forms/buffered-input';
 import type { Intl } from '../intl';
 import { AudioSelector } from './audio-selector';
@@ -72,7 +77,7 @@ export class SoundEditor extends Component<SoundEditorProps, State> {
 
   componentDidMount() {
     void this.decode();
-    document.addEventListener('keydown', this.handleKeyPress);
+    this.unbindKeys = pageShortcuts().bind(keyPriority.editor, this.keyBindings);
   }
 
   componentDidUpdate(prevProps: SoundEditorProps) {
@@ -91,7 +96,8 @@ export class SoundEditor extends Component<SoundEditorProps, State> {
   }
 
   componentWillUnmount() {
-    document.removeEventListener('keydown', this.handleKeyPress);
+    this.unbindKeys?.();
+    this.unbindKeys = null;
     this.handleStopPlaying();
   }
 
@@ -264,27 +270,39 @@ export class SoundEditor extends Component<SoundEditorProps, State> {
     if (name.trim()) this.props.vm.renameSound(this.props.soundIndex, name);
   };
 
-  handleKeyPress = (event: KeyboardEvent) => {
-    const target = event.target as HTMLElement | null;
-    if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')) return;
-    if (!this.container?.isConnected) return;
-    const command = event.ctrlKey || event.metaKey;
-    if (event.key === ' ' && target === document.body) {
-      event.preventDefault();
-      if (this.state.playhead !== null) this.handleStopPlaying();
-      else this.handlePlay();
-    } else if (command && event.key.toLowerCase() === 'z') {
-      event.preventDefault();
-      if (event.shiftKey) this.handleRedo();
-      else this.handleUndo();
-    } else if (command && event.key.toLowerCase() === 'c') {
-      this.handleCopy();
-    } else if (command && event.key.toLowerCase() === 'v') {
-      this.handlePaste();
-    } else if (event.key === 'Delete' || event.key === 'Backspace') {
-      this.handleDelete();
-    }
-  };
+  /** The editor's own keys, while it is on screen and no text field has them. */
+  private readonly keyBindings: KeyBinding[] = (
+    [
+      [
+        (stroke) => stroke.key === ' ' && stroke.onPage,
+        (_stroke, event) => {
+          event.preventDefault();
+          if (this.state.playhead !== null) this.handleStopPlaying();
+          else this.handlePlay();
+        },
+      ],
+      [
+        (stroke) => stroke.command && stroke.key.toLowerCase() === 'z',
+        (stroke, event) => {
+          event.preventDefault();
+          if (stroke.shift) this.handleRedo();
+          else this.handleUndo();
+        },
+      ],
+      [(stroke) => stroke.command && stroke.key.toLowerCase() === 'c', () => this.handleCopy()],
+      [(stroke) => stroke.command && stroke.key.toLowerCase() === 'v', () => this.handlePaste()],
+      [
+        (stroke) => stroke.key === 'Delete' || stroke.key === 'Backspace',
+        () => this.handleDelete(),
+      ],
+    ] as Array<[KeyBinding['keyTest'], KeyBinding['perform']]>
+  ).map(([keyTest, perform]) => ({
+    keyTest: (stroke) =>
+      !stroke.inTextField && Boolean(this.container?.isConnected) && keyTest(stroke),
+    perform,
+  }));
+
+  private unbindKeys: (() => void) | null = null;
 
   private container: HTMLDivElement | null = null;
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import { RecordModal } from '../../containers/ai-dialogs';
-import { downloadBlob } from '../../containers/tk3-downloader';
+import { downloadBlob } from '../../lib/project-loader/save-to-computer';
 import { dragTypes } from '../../lib/drag-types';
 import { forEachChosenFile } from '../../lib/panes/chosen-files';
 import { fileTypeOf, type AssetMaker } from '../../lib/panes/costume-decoder';

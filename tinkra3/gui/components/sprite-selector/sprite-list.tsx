@@ -1,7 +1,7 @@
 import { dragTypes } from '../../lib/drag-types';
 import { loaderSettings } from '../../lib/project-loader/loader-settings';
 import type { CostumeAsset } from '../../lib/shared/costume-url';
-import { taskCheckSpriteName } from '../../containers/tk3-downloader';
+import { taskCheckSpriteName } from '../../lib/project-loader/save-to-computer';
 import { SortableAsset } from '../sortable/sortable-asset';
 import { sortableHoc, type SortableProps } from '../sortable/sortable-hoc';
 import { ThrottledSpriteSelectorItem } from '../sprite-selector-item/sprite-selector-item-container';

@@ -2,7 +2,7 @@ import { Component, type ChangeEvent } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type VirtualMachine from '../../../../platform/vm/index';
-import { downloadBlob } from '../../containers/tk3-downloader';
+import { downloadBlob } from '../../lib/project-loader/save-to-computer';
 import { dragTypes } from '../../lib/drag-types';
 import { blankCostume } from '../../lib/panes/blank-costume';
 import { forEachChosenFile } from '../../lib/panes/chosen-files';

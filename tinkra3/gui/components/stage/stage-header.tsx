@@ -14,6 +14,7 @@ import { setStageSize } from '../../store/stage-size';
 import { StageHeaderComponent } from './stage-header-view';
 import { followOrientation } from './orientation-rule';
 import { openOutside } from './open-outside';
+import { pageShortcuts } from '../../lib/keyboard/shortcut-dispatcher';
 
 interface StageHeaderProps {
   vm: VirtualMachine;
@@ -36,19 +37,40 @@ const metaverseExitMessage = 'sys_meta_exit';
  * pages, the upright flag that follows the device's orientation.
  */
 class StageHeaderContainer extends Component<StageHeaderProps> {
+  /** Full screen is a dialog of the page's keyboard: Escape leaves it while nothing opened later is open. */
+  private closeFullScreenLayer: (() => void) | null = null;
+
   componentDidMount(): void {
-    document.addEventListener('keydown', this.handleKeyPress);
+    this.followFullScreen();
     if (globalThis.isUserShare)
       followOrientation((upright) => this.props.dispatch(setUprightShow(upright)));
   }
 
-  componentWillUnmount(): void {
-    document.removeEventListener('keydown', this.handleKeyPress);
+  componentDidUpdate(): void {
+    this.followFullScreen();
   }
 
+  componentWillUnmount(): void {
+    this.closeFullScreenLayer?.();
+    this.closeFullScreenLayer = null;
+  }
+
+  private followFullScreen(): void {
+    if (this.props.isFullScreen && !this.closeFullScreenLayer) {
+      this.closeFullScreenLayer = pageShortcuts().openDialog(this.handleEscape);
+    } else if (!this.props.isFullScreen && this.closeFullScreenLayer) {
+      this.closeFullScreenLayer();
+      this.closeFullScreenLayer = null;
+    }
+  }
+
+  handleEscape = () => {
+    if (this.props.isFullScreen) this.props.dispatch(setFullScreen(false));
+  };
+
+  /** A key pressed on the exit button: Escape there leaves full screen too. */
   handleKeyPress = (event: { key: string }) => {
-    if (event.key === 'Escape' && this.props.isFullScreen)
-      this.props.dispatch(setFullScreen(false));
+    if (event.key === 'Escape') this.handleEscape();
   };
 
   handleGotoHome = () => {

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useDialogEscape } from '../../lib/keyboard/use-shortcuts';
 import DialogLayer from '../../widgets/dialog-layer';
 import { formatMessage } from '../../widgets/formatted-message';
 import type { LocalesState } from '../../store/locales';
@@ -19,13 +20,7 @@ export function WebGlModalView({ isRtl, onBack, locales }: WebGlModalViewProps) 
   const text = (id: string, defaultMessage: string, values?: Record<string, ReactNode>) =>
     formatMessage(locales, { id, defaultMessage, values });
   const label = String(text('gui.webglModal.label', 'Your Browser Does Not Support WebGL'));
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onBack();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onBack]);
+  useDialogEscape(onBack);
   return (
     <DialogLayer
       contentLabel={label}

@@ -8,7 +8,7 @@ export function createPageSaver(hooks: AutosaveHooks): Autosaver {
   return current;
 }
 
-/** The page's cache saver, which the menu bar's autosave tick and Ctrl+S use. */
+/** The page's cache saver, which the save commands use. */
 export function pageSaver(): Autosaver | null {
   return current;
 }

@@ -1,5 +1,5 @@
 import type VirtualMachine from '../../../../platform/vm/index';
-import { taskCheckSpriteName } from '../../containers/tk3-downloader';
+import { taskCheckSpriteName } from '../project-loader/save-to-computer';
 import { archiveWithoutSprites, type ArchiveVm } from '../project-loader/project-archive';
 import { writeProjectCache, type CacheProjectCallback } from '../project-loader/project-cache';
 import { storageClientFor, type StorageSettings } from '../project-loader/storage-client';

@@ -1,0 +1,29 @@
+import type { Intl } from '../components/intl';
+import type { HostEnvironment } from '../lib/host-environment';
+import type { Autosaver } from '../lib/project-loader/autosave';
+import type { CacheProjectCallback } from '../lib/project-loader/project-cache';
+import type { GuiAction } from '../store/action';
+import type { RootState } from '../store/create-gui-store';
+
+/** What the page that mounts the editor allows it (the editor's own props). */
+export interface EditorPermissions {
+  canSave?: boolean;
+  canCreateCopy?: boolean;
+  canRemix?: boolean;
+  canCreateNew?: boolean;
+  /** The desktop shell's keeper of the cached copy. */
+  onCacheProject?: CacheProjectCallback;
+  /** Opens the file chooser of a project file. */
+  onStartSelectingFileUpload?: () => void;
+}
+
+/** Everything a command reads and acts on. */
+export interface CommandContext {
+  getState(): RootState;
+  dispatch(action: GuiAction): unknown;
+  intl: Intl;
+  host: HostEnvironment;
+  editor: EditorPermissions;
+  /** The page's cache saver, while the editor's project saver is mounted. */
+  saver: Autosaver | null;
+}

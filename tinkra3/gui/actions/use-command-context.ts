@@ -1,0 +1,22 @@
+import { useDispatch, useStore } from 'react-redux';
+import { useIntl } from '../components/intl';
+import { useHostEnvironment } from '../lib/host-environment-context';
+import { pageSaver } from '../lib/project-loader/page-saver';
+import type { RootState } from '../store/create-gui-store';
+import type { CommandContext, EditorPermissions } from './command-context';
+
+/** The commands' context inside the editor's tree. */
+export function useCommandContext(editor: EditorPermissions): CommandContext {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  return {
+    getState: store.getState,
+    dispatch,
+    intl: useIntl(),
+    host: useHostEnvironment(),
+    editor,
+    get saver() {
+      return pageSaver();
+    },
+  };
+}
