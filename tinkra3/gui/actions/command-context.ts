@@ -17,6 +17,14 @@ export interface EditorPermissions {
   onStartSelectingFileUpload?: () => void;
 }
 
+/** The tile a context menu was opened on: what it can do (a missing handler, a missing entry). */
+export interface TileTarget {
+  onDuplicate?(): void;
+  onExport?(): void;
+  onRename?(): void;
+  onDelete?(): void;
+}
+
 /** Everything a command reads and acts on. */
 export interface CommandContext {
   getState(): RootState;
@@ -26,4 +34,6 @@ export interface CommandContext {
   editor: EditorPermissions;
   /** The page's cache saver, while the editor's project saver is mounted. */
   saver: Autosaver | null;
+  /** The tile whose context menu is open. */
+  tile?: TileTarget;
 }

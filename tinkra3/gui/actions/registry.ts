@@ -2,8 +2,11 @@ import type { KeyStroke } from '../lib/keyboard/shortcut-dispatcher';
 import type { MessageDescriptor } from '../components/intl';
 import type { CommandContext } from './command-context';
 
-/** The menus that show commands. */
-export type CommandMenu = 'file' | 'edit';
+/** The menu bar's menus of commands. */
+export type BarMenu = 'file' | 'edit';
+
+/** The menus that show commands: the menu bar's File and Edit, and a list tile's context menu. */
+export type CommandMenu = BarMenu | 'tile';
 
 /** Where a command stands in its menu: sections in order, and entries in order inside one. */
 export interface MenuPlace {
@@ -11,7 +14,9 @@ export interface MenuPlace {
   section: number;
   order: number;
   /** The entry's class (tests and styles find it by it). */
-  className: string;
+  className?: string;
+  /** The entry removes something: set apart, in the danger colour. */
+  danger?: boolean;
   /** Whether the entry is in the menu at all (the command may still have a key). */
   shown?(context: CommandContext): boolean;
   /** The menu stays open after the choice (a toggle whose new text the user sees). */

@@ -3,10 +3,10 @@ import { useIntl } from '../components/intl';
 import { useHostEnvironment } from '../lib/host-environment-context';
 import { pageSaver } from '../lib/project-loader/page-saver';
 import type { RootState } from '../store/create-gui-store';
-import type { CommandContext, EditorPermissions } from './command-context';
+import type { CommandContext, EditorPermissions, TileTarget } from './command-context';
 
 /** The commands' context inside the editor's tree. */
-export function useCommandContext(editor: EditorPermissions): CommandContext {
+export function useCommandContext(editor: EditorPermissions, tile?: TileTarget): CommandContext {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   return {
@@ -15,6 +15,7 @@ export function useCommandContext(editor: EditorPermissions): CommandContext {
     intl: useIntl(),
     host: useHostEnvironment(),
     editor,
+    tile,
     get saver() {
       return pageSaver();
     },

@@ -2,7 +2,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { menuSections } from '../actions/all-commands';
 import type { CommandContext } from '../actions/command-context';
-import type { Command, CommandMenu } from '../actions/registry';
+import type { BarMenu, Command } from '../actions/registry';
 import { MenuBarMenu, MenuItem, MenuSection } from '../components/menu-bar/menu';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
@@ -17,7 +17,7 @@ import {
 
 /** The bar items that open a menu of commands. */
 const commandMenus: Record<
-  CommandMenu,
+  BarMenu,
   {
     title: { id: string; defaultMessage: string };
     isOpen(state: RootState): boolean;
@@ -46,7 +46,7 @@ const shownIn = (context: CommandContext) => (command: Command) =>
   command.menu?.shown?.(context) ?? true;
 
 export interface CommandMenuItemsProps {
-  menus: readonly CommandMenu[];
+  menus: readonly BarMenu[];
   context: CommandContext;
 }
 
@@ -57,7 +57,7 @@ export interface CommandMenuItemsProps {
  */
 export function CommandMenuItems({ menus, context }: CommandMenuItemsProps) {
   const isRtl = useSelector((state: RootState) => state.locales.isRtl);
-  const open: Record<CommandMenu, boolean> = {
+  const open: Record<BarMenu, boolean> = {
     file: useSelector(fileMenuOpen),
     edit: useSelector(editMenuOpen),
   };
@@ -65,29 +65,30 @@ export function CommandMenuItems({ menus, context }: CommandMenuItemsProps) {
   useSelector((state: RootState) => state.tinkraGui.vmStatus.turbo);
   useSelector((state: RootState) => state.tinkraGui.restoreDeletion);
   /** The drop-down last opened from the keyboard (its first entry takes the focus). */
-  const [keyboardMenu, setKeyboardMenu] = useState<CommandMenu | null>(null);
+  const [keyboardMenu, setKeyboardMenu] = useState<BarMenu | null>(null);
   const { dispatch, intl } = context;
 
-  const choose = (menu: CommandMenu, command: Command) => () => {
+  const choose = (menu: BarMenu, command: Command) => () => {
     if (!command.menu?.keepsMenuOpen) dispatch(commandMenus[menu].close());
     if (command.predicate(context)) command.perform(context);
   };
 
-  const entry = (menu: CommandMenu, command: Command): ReactNode => (
+  const entry = (menu: BarMenu, command: Command): ReactNode => (
     <MenuItem
       key={command.name}
-      className={
-        command.predicate(context)
-          ? command.menu!.className
-          : `${command.menu!.className} tk-menu-item-disabled`
-      }
+      className={[
+        command.menu?.className,
+        command.predicate(context) ? '' : 'tk-menu-item-disabled',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       onClick={choose(menu, command)}
     >
       {intl.formatMessage(command.label(context))}
     </MenuItem>
   );
 
-  const dropdown = (menu: CommandMenu): ReactNode => {
+  const dropdown = (menu: BarMenu): ReactNode => {
     const { title, open: openMenu, close } = commandMenus[menu];
     const sections = menuSections(menu)
       .map((section) => section.filter(shownIn(context)))

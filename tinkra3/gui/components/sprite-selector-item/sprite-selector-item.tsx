@@ -6,9 +6,10 @@ import {
   type Ref,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
+import { useCommandContext } from '../../actions/use-command-context';
 import { nextContextMenuId } from '../../lib/shared/pane-tables';
 import { useIntl } from '../intl';
-import { TileContextMenu, type TileMenuEntry } from './tile-context-menu';
+import { TileContextMenu, tileCommands } from './tile-context-menu';
 import { tileMessages } from './tile-messages';
 import './sprite-selector-item.css';
 
@@ -34,6 +35,9 @@ export interface SpriteSelectorItemViewProps {
   onRenameButtonClick?: () => void;
   [data: `data-${string}`]: string | undefined;
 }
+
+/** A tile's commands need none of the editor's permissions. */
+const noPermissions = {};
 
 /** Milliseconds a finger rests on a tile before its menu opens. */
 const holdForMenu = 500;
@@ -63,16 +67,16 @@ export function SpriteSelectorItem(props: SpriteSelectorItemViewProps) {
   const intl = useIntl();
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const entries: TileMenuEntry[] = [];
-  if (onDuplicateButtonClick) entries.push({ key: 'duplicate', onClick: onDuplicateButtonClick });
-  if (onExportButtonClick) entries.push({ key: 'exportItem', onClick: onExportButtonClick });
-  if (onRenameButtonClick) entries.push({ key: 'rename', onClick: onRenameButtonClick });
-  if (onDeleteButtonClick && !isCoopMember)
-    entries.push({
-      key: 'deleteItem',
-      onClick: () => onDeleteButtonClick({ stopPropagation() {} } as ReactMouseEvent),
-    });
-  const hasMenu = !preventContextMenu && entries.length > 0;
+  const menuContext = useCommandContext(noPermissions, {
+    onDuplicate: onDuplicateButtonClick,
+    onExport: onExportButtonClick,
+    onRename: onRenameButtonClick,
+    onDelete:
+      onDeleteButtonClick && !isCoopMember
+        ? () => onDeleteButtonClick({ stopPropagation() {} } as ReactMouseEvent)
+        : undefined,
+  });
+  const hasMenu = !preventContextMenu && tileCommands(menuContext).length > 0;
   const [menuId] = useState(() => (hasMenu ? nextContextMenuId(name) : ''));
   const closeMenu = useCallback(() => setMenuAt(null), []);
   const stopHold = () => {
@@ -141,7 +145,7 @@ export function SpriteSelectorItem(props: SpriteSelectorItemViewProps) {
         </button>
       ) : null}
       {hasMenu && menuAt ? (
-        <TileContextMenu id={menuId} at={menuAt} entries={entries} onClose={closeMenu} />
+        <TileContextMenu id={menuId} at={menuAt} context={menuContext} onClose={closeMenu} />
       ) : null}
     </div>
   );

@@ -1,33 +1,40 @@
+import { menuSections } from '../../actions/all-commands';
+import type { CommandContext } from '../../actions/command-context';
+import type { Command } from '../../actions/registry';
 import {
   DangerousMenuItem,
   StyledMenuItem,
   StyledMenuPanel,
 } from '../../lib/shared/styled-context-menu';
-import { useIntl } from '../intl';
-import { tileMessages } from './tile-messages';
 
-export interface TileMenuEntry {
-  key: 'duplicate' | 'exportItem' | 'rename' | 'deleteItem';
-  onClick: () => void;
-}
+/** The tile commands the tile of `context` offers, in their order. */
+export const tileCommands = (context: CommandContext): Command[] =>
+  menuSections('tile')
+    .flat()
+    .filter((command) => command.menu?.shown?.(context) ?? true);
 
 export interface TileContextMenuProps {
   id: string;
   at: { x: number; y: number };
-  entries: TileMenuEntry[];
+  context: CommandContext;
   onClose: () => void;
 }
 
 /** The tile's menu at the pointer; delete stands apart in the danger colour. */
-export function TileContextMenu({ id, at, entries, onClose }: TileContextMenuProps) {
-  const intl = useIntl();
+export function TileContextMenu({ id, at, context, onClose }: TileContextMenuProps) {
   return (
     <StyledMenuPanel id={id} at={at} onClose={onClose} className="tk-tile-context-menu">
-      {entries.map((entry) => {
-        const Item = entry.key === 'deleteItem' ? DangerousMenuItem : StyledMenuItem;
+      {tileCommands(context).map((command) => {
+        const Item = command.menu?.danger ? DangerousMenuItem : StyledMenuItem;
         return (
-          <Item key={entry.key} tabIndex={0} onClick={entry.onClick}>
-            {intl.formatMessage(tileMessages[entry.key])}
+          <Item
+            key={command.name}
+            tabIndex={0}
+            onClick={() => {
+              if (command.predicate(context)) command.perform(context);
+            }}
+          >
+            {context.intl.formatMessage(command.label(context))}
           </Item>
         );
       })}

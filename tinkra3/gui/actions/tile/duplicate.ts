@@ -1,0 +1,10 @@
+import { tileMessages } from '../../components/sprite-selector-item/tile-messages';
+import { register } from '../registry';
+
+register({
+  name: 'tile.duplicate',
+  label: () => tileMessages.duplicate,
+  predicate: () => true,
+  perform: ({ tile }) => tile?.onDuplicate?.(),
+  menu: { menu: 'tile', section: 0, order: 0, shown: ({ tile }) => Boolean(tile?.onDuplicate) },
+});
