@@ -1,10 +1,6 @@
 // The thumbnails strip of the project's pages: choose, add and remove pages.
-import { el, onTap } from './dom';
+import { afterNextFrame, el, onTap } from './dom';
 import type { Page } from './Page';
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 export interface PageStripActions {
   choose(page: Page): void;

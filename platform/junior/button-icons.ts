@@ -32,20 +32,22 @@ export function buttonIconMarkup(name: ButtonName): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">${buttonIcons[name]}</svg>`;
 }
 
-/** Parsed once, copied for every button that shows it (the run controls show theirs twice). */
-const drawings = new Map<ButtonName, SVGSVGElement>();
+/** Parsed once, all in one go (a parse has a cost of its own), copied for every button. */
+let drawings: Map<ButtonName, SVGSVGElement> | null = null;
 
 function drawing(name: ButtonName): SVGSVGElement {
-  let made = drawings.get(name);
-  if (!made) {
+  if (!drawings) {
+    const names = Object.keys(buttonIcons) as ButtonName[];
     const template = document.createElement('template');
-    template.innerHTML = buttonIconMarkup(name);
-    made = template.content.firstElementChild as SVGSVGElement;
-    made.setAttribute('class', 'jr-buttonicon');
-    made.setAttribute('aria-hidden', 'true');
-    drawings.set(name, made);
+    template.innerHTML = names.map(buttonIconMarkup).join('');
+    const parsed = Array.from(template.content.children) as SVGSVGElement[];
+    for (const made of parsed) {
+      made.setAttribute('class', 'jr-buttonicon');
+      made.setAttribute('aria-hidden', 'true');
+    }
+    drawings = new Map(names.map((each, index) => [each, parsed[index]!]));
   }
-  return made.cloneNode(true) as SVGSVGElement;
+  return drawings.get(name)!.cloneNode(true) as SVGSVGElement;
 }
 
 /** A round button `jr-button <name>` with its picture, put into `parent`. */

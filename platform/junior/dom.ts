@@ -14,6 +14,11 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/** Runs `run` once the next frame has been drawn (work that must not hold the frame back). */
+export function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 export function px(n: number): string {
   return `${Math.round(n * 100) / 100}px`;
 }

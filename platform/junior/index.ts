@@ -14,6 +14,7 @@ export { Block, type SavedBlock } from './Block';
 export { BlockArg } from './BlockArg';
 export { Bramblet, FLAG_TRIGGERS } from './Bramblet';
 export { Camera, SoundRecorder } from './DeviceModules';
+export { afterNextFrame } from './dom';
 export { EditorStage } from './EditorStage';
 export { createNewProject, HomeScreen } from './HomeScreen';
 export { Page } from './Page';

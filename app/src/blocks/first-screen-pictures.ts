@@ -90,19 +90,21 @@ export function shippedPicture(address: string): string | undefined {
   return shipped.get(address)?.address;
 }
 
-/** Parsed once, copied for every element that shows the picture. */
-const drawings = new Map<string, SVGSVGElement>();
+/** Parsed once, all in one go (a parse has a cost of its own), copied for every element. */
+let drawings: Map<string, SVGSVGElement> | null = null;
+
+function parsedDrawings(): Map<string, SVGSVGElement> {
+  if (drawings) return drawings;
+  const inline = [...shipped].filter(([, picture]) => picture.inline);
+  const template = document.createElement('template');
+  template.innerHTML = inline.map(([, picture]) => picture.inline).join('');
+  const parsed = Array.from(template.content.children) as SVGSVGElement[];
+  drawings = new Map(inline.map(([address], index) => [address, parsed[index]!]));
+  return drawings;
+}
 
 /** A new inline drawing of the catalogue's picture at `address`, when the bundle holds one. */
 export function shippedDrawing(address: string): SVGSVGElement | null {
-  const markup = shipped.get(address)?.inline;
-  if (!markup) return null;
-  let drawing = drawings.get(address);
-  if (!drawing) {
-    const template = document.createElement('template');
-    template.innerHTML = markup;
-    drawing = template.content.firstElementChild as SVGSVGElement;
-    drawings.set(address, drawing);
-  }
-  return drawing.cloneNode(true) as SVGSVGElement;
+  if (!shipped.get(address)?.inline) return null;
+  return (parsedDrawings().get(address)?.cloneNode(true) as SVGSVGElement | undefined) ?? null;
 }

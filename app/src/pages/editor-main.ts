@@ -1,6 +1,12 @@
 // Entry of the junior editor page: reads the native settings, starts the editor core, sets up the
 // course-video and live-lesson dialog, and wires the dark mode and the on-screen key pad.
-import { Bramblet, Camera, installFramework, SoundRecorder } from '../../../platform/junior';
+import {
+  afterNextFrame,
+  Bramblet,
+  Camera,
+  installFramework,
+  SoundRecorder,
+} from '../../../platform/junior';
 import { registerFrameworkParts } from '../framework-parts';
 import { TinkraAudio } from '../audio/TinkraAudio';
 import { iOS } from '../iOS';
@@ -54,7 +60,9 @@ export function editorMain(): void {
   // Interface sounds and the project's sounds play on this page too.
   TinkraAudio.init();
   Bramblet.appinit(settingsVersion());
-  Paint.init();
+  // The paint editor stays hidden until a pencil is tapped: it is laid out once the editor is on
+  // screen (or when it is first opened, should that come sooner).
+  afterNextFrame(() => Paint.init());
   setTimeout(setUpCourseVideo, courseVideoDelay);
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   if (icon) {

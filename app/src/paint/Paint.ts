@@ -58,7 +58,9 @@ export const Paint = {
     return (root?.querySelector('#layer1') as SVGGElement | null) ?? null;
   },
 
+  /** Lays the editor out in its layer, once. */
   init(): void {
+    if (frameElement) return;
     frameElement = document.getElementById('paintframe');
     if (!frameElement) return;
     const style = document.createElement('style');
@@ -183,6 +185,7 @@ export const Paint = {
     width?: number,
     height?: number,
   ): void {
+    Paint.init();
     if (!frameElement || paintState.isOpen) return;
     PaintUndo.reset();
     PaintFrames.reset();
