@@ -10,6 +10,7 @@ import {
   directionOf,
   type Direction,
 } from './boxman-board';
+import { standInPicture } from './boxman-stand-ins';
 
 /** What the game needs of the player sprite. */
 export interface BoxmanPlayer {
@@ -48,7 +49,7 @@ let levelIndex = 0;
 let moves = 0;
 let board: BoxmanBoard | null = null;
 let facing: Direction = 'down';
-let pictures: Partial<Record<PictureName, HTMLImageElement>> = {};
+let pictures: Partial<Record<PictureName, HTMLImageElement | HTMLCanvasElement>> = {};
 /** A gesture made while the first level's pictures were still loading; played once it is up. */
 let pendingGesture: string | null = null;
 
@@ -150,14 +151,29 @@ function loadLevel(): void {
   if (waiting) play(waiting);
 }
 
+/** Loads the game's pictures; one that fails to load is drawn by a stand-in, so the game starts. */
 function loadPictures(done: () => void): void {
   const loading = pictureNames.map(
     (name) =>
       new Promise<void>((resolve) => {
         const image = new Image();
-        image.addEventListener('load', () => resolve(), { once: true });
+        image.addEventListener(
+          'load',
+          () => {
+            pictures[name] = image;
+            resolve();
+          },
+          { once: true },
+        );
+        image.addEventListener(
+          'error',
+          () => {
+            pictures[name] = standInPicture(name);
+            resolve();
+          },
+          { once: true },
+        );
         image.src = pictureFiles[name];
-        pictures[name] = image;
       }),
   );
   const forCanvas = canvas;

@@ -235,6 +235,33 @@ describe('the magic wand in the junior editor', () => {
     await context.close();
   });
 
+  it.each([
+    ['the wall picture', '**/assets/game/wall.png'],
+    ['every picture', '**/assets/game/*'],
+  ])('starts the box game when %s answers 404, drawing stand-ins', async (_what, missing) => {
+    const { page, context, cdp } = await openBoxGame();
+    await context.route(missing, (route) => route.fulfill({ status: 404, body: '' }));
+    await tap(page, 'touch', '#go', cdp);
+    await page.waitForFunction(() => boxCaption() !== '');
+    expect(await page.evaluate(() => boxCaption())).toBe('第3关 移动次数: 0');
+    // Level 3's top row has a wall in its fourth cell: the stand-in's grey, where the floor
+    // alone would have been without it.
+    const wall = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        'canvas.jr-effect[data-effect="boxman"]',
+      )!;
+      return [...canvas.getContext('2d')!.getImageData(3 * 48 + 24, 24, 1, 1).data];
+    });
+    expect(wall).toEqual([0x7a, 0x7f, 0x8c, 255]);
+    // And it plays.
+    await page.evaluate(
+      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+      forwardSwing,
+    );
+    await page.waitForFunction(() => boxCaption() === '第3关 移动次数: 1');
+    await context.close();
+  });
+
   it('keeps the first gesture made while the box game is still loading its pictures', async () => {
     const { page, context, cdp } = await openBoxGame();
     // The game's pictures are held back until the gesture has been read.
