@@ -9,7 +9,10 @@ import { BlockSpecs, coast, lib, Library, scripts } from './deps';
 import { el, onTap, type Owned } from './dom';
 import { EditorStage } from './EditorStage';
 import {
+  BOTTOM_BORDER,
   BOTTOM_Y,
+  BUTTON_SIZE,
+  BUTTON_STEP,
   CATEGORY_W,
   DESIGN_HEIGHT,
   PAGES_W,
@@ -43,7 +46,7 @@ import { StageTools } from './StageTools';
 import { installShareStyle, shareProjectById } from './share';
 import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './SpriteList';
-import { fitTouchTargets } from './touch-targets';
+import { buttonReach, buttonStep, categoryGrid, fitTouchTargets } from './touch-targets';
 import { SHIELD_MS, shieldTouches } from '../common/touch-shield';
 import { Undo } from './Undo';
 
@@ -153,6 +156,15 @@ export const Bramblet = {
     const spare = width - rowWidth(leftWidth);
     if (spare > 0) leftWidth += Math.min(spare / 2, 270);
     const rowLeft = Math.max(0, Math.round((width - rowWidth(leftWidth)) / 2));
+    // The stage's buttons in a row above it: background, grid, reset, full screen, paint the
+    // background, flag and stop. On a small screen they spread to a finger's width apart, the row
+    // standing in the middle over the stage.
+    const step = buttonStep(sm);
+    const rowAt = (slot: number, fullSize: number): number => Math.max(fullSize, slot * step);
+    const runAt = rowAt(5, STAGE_W - 130);
+    const rowShift = Math.max(0, Math.ceil((runAt + step + BUTTON_SIZE - STAGE_W) / 2));
+    const rowX = (slot: number, fullSize: number): number =>
+      STAGE_X - rowShift + rowAt(slot, fullSize);
     const top = el('div', 'jr-topbar', root, { height: `${TOP_BAR_H}px` });
     top.id = 'topsection';
     const home = iconButton('home', top);
@@ -166,7 +178,7 @@ export const Bramblet = {
     nameLabel = el('div', 'jr-projectname', top, {
       left: `${nameLeft}px`,
       minWidth: '120px',
-      maxWidth: `${Math.max(120, rowLeft + leftWidth + STAGE_X - 8 - nameLeft)}px`,
+      maxWidth: `${Math.max(120, rowLeft + leftWidth + rowX(0, 0) - buttonReach(sm) - 8 - nameLeft)}px`,
     });
     nameLabel.id = 'projectname';
     onTap(nameLabel, () => Bramblet.renameProject());
@@ -200,8 +212,9 @@ export const Bramblet = {
     });
     stageFrame.id = 'stageframe';
     const runBar = el('div', 'jr-runbar', stageFrame, {
-      left: `${STAGE_X + STAGE_W - 130}px`,
+      left: `${rowX(5, STAGE_W - 130)}px`,
       top: '4px',
+      width: `${step + BUTTON_SIZE}px`,
     });
     flagButton = iconButton('flag', runBar);
     flagButton.id = 'go';
@@ -212,14 +225,14 @@ export const Bramblet = {
     stop.title = '停止';
     onTap(stop, () => Bramblet.stopStrips());
     const paintBackground = iconButton('paintbkg', stageFrame, {
-      left: `${STAGE_X + 288}px`,
+      left: `${rowX(4, 288)}px`,
       top: '4px',
     });
     paintBackground.id = 'paintbackground';
     paintBackground.title = '画背景';
     onTap(paintBackground, () => Bramblet.paintBackground());
     const background = iconButton('background', stageFrame, {
-      left: `${STAGE_X}px`,
+      left: `${rowX(0, 0)}px`,
       top: '4px',
     });
     background.id = 'setbackground';
@@ -243,9 +256,9 @@ export const Bramblet = {
     Bramblet.stage = stage;
     const toolBar = el('div', 'jr-stagetools', stageFrame, {
       position: 'absolute',
-      left: `${STAGE_X + 70}px`,
+      left: `${rowX(1, BUTTON_STEP)}px`,
       top: '4px',
-      width: '210px',
+      width: `${2 * step + BUTTON_SIZE}px`,
       height: '56px',
       zIndex: '6',
     });
@@ -292,23 +305,34 @@ export const Bramblet = {
       height: `${DESIGN_HEIGHT - BOTTOM_Y}px`,
     });
     bottom.id = 'workspacebkg';
+    // On a small screen the categories take more than one column, each a finger's square.
+    const grid = categoryGrid(
+      sm,
+      BlockSpecs.categories.length,
+      DESIGN_HEIGHT - BOTTOM_Y - BOTTOM_BORDER,
+      CATEGORY_W,
+    );
     const categories = el('div', 'jr-categorycolumn', bottom, {
       left: '0px',
       top: '0px',
-      width: `${CATEGORY_W}px`,
+      width: `${grid.width}px`,
       height: `${DESIGN_HEIGHT - BOTTOM_Y}px`,
     });
+    categories.style.setProperty('--jr-catcell', `${grid.cell}px`);
+    categories.style.setProperty('--jr-catpic', `${grid.picture}px`);
+    categories.style.setProperty('--jr-catrows', String(grid.rows));
+    categories.style.setProperty('--jr-cattop', `${grid.top}px`);
     const paletteFrame = el('div', 'jr-paletteframe', bottom, {
-      left: `${CATEGORY_W}px`,
+      left: `${grid.width}px`,
       top: '0px',
-      width: `${width - CATEGORY_W}px`,
+      width: `${width - grid.width}px`,
       height: `${PALETTE_H}px`,
     });
     paletteFrame.id = 'blockspalette';
     const scripts = el('div', 'jr-scripts', bottom, {
-      left: `${CATEGORY_W}px`,
+      left: `${grid.width}px`,
       top: `${PALETTE_H}px`,
-      width: `${width - CATEGORY_W}px`,
+      width: `${width - grid.width}px`,
       height: `${DESIGN_HEIGHT - BOTTOM_Y - PALETTE_H}px`,
     });
     scripts.id = 'scripts';

@@ -10,7 +10,7 @@ import { StageGrid } from './StageGrid';
 const css = `
 .jr-button.fullscreen { background-color: #fff; }
 .jr-button.grid { background-color: #fff; }
-.jr-stagetools .grid { left: 0; top: 0; } .jr-stagetools .resetall { left: 70px; top: 0; } .jr-stagetools .fullscreen { left: 140px; top: 0; }
+.jr-stagetools .grid { left: 0; top: 0; } .jr-stagetools .resetall { left: var(--jr-step, 70px); top: 0; } .jr-stagetools .fullscreen { left: calc(2 * var(--jr-step, 70px)); top: 0; }
 .jr-button.grid.on { background-color: #cfe6ff; }
 .jr-button.resetall { background-color: #fff; }
 .jr-gridlines { position: absolute; left: 0; top: 0; width: ${STAGE_W}px; height: ${STAGE_H}px; pointer-events: none; z-index: 30; display: none;

@@ -17,5 +17,10 @@ export const STAGE_X = 46;
 export const STAGE_Y = 74;
 export const PAGES_W = 132;
 export const BOTTOM_Y = 446;
+/** The line over the palette and scripts, inside their band's top. */
+export const BOTTOM_BORDER = 4;
 export const CATEGORY_W = 66;
 export const PALETTE_H = 100;
+/** The editor's round buttons, and the distance between neighbours' left edges in a row. */
+export const BUTTON_SIZE = 56;
+export const BUTTON_STEP = 70;

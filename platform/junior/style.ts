@@ -1,4 +1,6 @@
 // The framework's own look, put into the page once.
+import { BOTTOM_BORDER } from './geometry';
+
 const css = `
 .jr-editor { position: absolute; left: 0; top: 0; transform-origin: 0 0; overflow: hidden; user-select: none; -webkit-user-select: none;
   font-family: "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Helvetica Neue", Arial, sans-serif; color: #3b3b52;
@@ -21,11 +23,11 @@ const css = `
 .jr-stageframe { position: absolute; }
 .jr-runbar { position: absolute; width: 130px; height: 56px; z-index: 6; }
 .jr-button.flag { left: 0; top: 0; background-color: #3fc36a; }
-/* The pulse of the running flag is a ring that grows and fades: only its scale and opacity change, so the compositor animates it and no frame is painted for it. */
-.jr-button.flag.running::after { content: ""; position: absolute; inset: -8px; border: 8px solid rgb(63,195,106); border-radius: 26px; pointer-events: none;
+/* The pulse of the running flag is a ring that grows and fades (its ::after is the touch area): only its scale and opacity change, so the compositor animates it and no frame is painted for it. */
+.jr-button.flag.running::before { content: ""; position: absolute; inset: -8px; border: 8px solid rgb(63,195,106); border-radius: 26px; pointer-events: none;
   will-change: transform, opacity; animation: jr-pulse 0.8s ease-in-out infinite alternate; }
 @keyframes jr-pulse { from { transform: scale(0.86); opacity: 0.7; } to { transform: scale(1); opacity: 0; } }
-.jr-button.stopall { left: 70px; top: 0; background-color: #ff6159; }
+.jr-button.stopall { left: var(--jr-step, 70px); top: 0; background-color: #ff6159; }
 .jr-button.background { z-index: 6; background-color: #fff; }
 .jr-button.paintbkg { z-index: 6; background-color: #fff; }
 .stage { position: absolute; overflow: hidden; border-radius: 14px; background: #fff; box-shadow: 0 0 0 5px #fff, 0 6px 0 5px rgba(0,0,0,0.12); }
@@ -72,12 +74,15 @@ const css = `
 .jr-pagethumb canvas { width: 94px; height: 70px; border-radius: 7px; display: block; }
 .jr-pagenum { position: absolute; left: -6px; bottom: -6px; width: 24px; height: 24px; border-radius: 12px; background: #4aa3ff; color: #fff; font-size: 14px; line-height: 24px; text-align: center; font-weight: bold; }
 .jr-addpage { margin: 8px 0 0 8px; width: 100px; height: 50px; border-radius: 12px; border: 3px dashed #f0a020; color: #f0a020; font-size: 34px; font-weight: bold; line-height: 42px; text-align: center; cursor: pointer; }
-.jr-bottom { position: absolute; background: #e9f3ff; border-top: 4px solid #c9e0fb; }
+.jr-bottom { position: absolute; background: #e9f3ff; border-top: ${BOTTOM_BORDER}px solid #c9e0fb; }
 .jr-categorycolumn { position: absolute; background: #d7e9ff; }
-.jr-categories { display: flex; flex-direction: column; align-items: center; gap: 2px; padding-top: 6px; }
-.jr-category { width: 42px; height: 42px; cursor: pointer; transition: transform 0.1s; }
+/* The categories stand in a grid of squares (one column where they fit); the chosen one's picture is drawn larger within its square. */
+.jr-categories { display: grid; grid-auto-flow: column; justify-content: center; padding-top: var(--jr-cattop, 5px);
+  grid-template-rows: repeat(var(--jr-catrows, 7), var(--jr-catcell, 44px)); grid-auto-columns: var(--jr-catcell, 44px); }
+.jr-category { width: var(--jr-catcell, 44px); height: var(--jr-catcell, 44px); padding: calc((var(--jr-catcell, 44px) - var(--jr-catpic, 42px)) / 2);
+  cursor: pointer; transition: padding 0.1s; }
+.jr-category.on { padding: max(0px, calc((var(--jr-catcell, 44px) - 1.12 * var(--jr-catpic, 42px)) / 2)); }
 .jr-categorypicture { display: block; width: 100%; height: 100%; pointer-events: none; }
-.jr-category.on { transform: scale(1.12); }
 .jr-paletteframe { position: absolute; overflow: hidden; }
 .jr-palette { position: absolute; inset: 0; display: flex; align-items: center; gap: 4px; padding: 0 10px; overflow-x: auto; overflow-y: hidden;
   background: color-mix(in srgb, var(--category, #fff) 22%, #ffffff); border-bottom: 3px solid color-mix(in srgb, var(--category, #ccc) 55%, #ffffff); }
@@ -102,10 +107,10 @@ const css = `
 .jr-block.start .jr-pressbutton { left: calc(var(--s) * 26px); }
 .jr-pressbutton::after { content: ""; position: absolute; left: 50%; top: 30%; width: calc(var(--s) * 8px); height: calc(var(--s) * 8px); border-right: 3px solid #888; border-bottom: 3px solid #888; transform: translate(-50%, -50%) rotate(45deg); }
 .jr-arg { position: absolute; left: calc(var(--s) * 14px); top: calc(var(--s) * 52px); width: calc(var(--s) * 54px); height: calc(var(--s) * 21px); border-radius: calc(var(--s) * 11px);
-  background: #fff; text-align: center; overflow: hidden; cursor: text; }
+  background: #fff; text-align: center; cursor: text; }
 .jr-block.start .jr-arg { left: calc(var(--s) * 24px); }
 .jr-block.repeat .jr-arg { left: auto; right: calc(var(--s) * -6px); top: auto; bottom: calc(var(--s) * -23px); width: calc(var(--s) * 46px); }
-.jr-arg h3 { margin: 0; font-size: calc(var(--s) * 16px); line-height: calc(var(--s) * 21px); font-weight: bold; color: #555; white-space: nowrap; }
+.jr-arg h3 { margin: 0; font-size: calc(var(--s) * 16px); line-height: calc(var(--s) * 21px); font-weight: bold; color: #555; white-space: nowrap; overflow: hidden; }
 /* The lit outline (with its glow) is a layer of its own that only changes its opacity, so lighting a block repaints nothing. */
 .jr-block .jr-litshape { opacity: 0; filter: drop-shadow(0 0 4px #fff36b); will-change: opacity; }
 .jr-block.running .jr-litshape { opacity: 1; }

@@ -1,24 +1,128 @@
 // On a small screen the whole editor is drawn smaller, and its buttons with it. A finger still
-// needs about 40 CSS pixels, so each button's touch area reaches at least that far around its
-// middle (the button itself keeps its drawn size and place). Buttons in the top row take it from
-// the top of the screen down, and the character tools spread over a band tall enough for it.
-// The small delete marks on the tiles keep their own size, so a touch on a tile never deletes it
-// by mistake.
+// needs about 40 CSS pixels, so each control's touch area reaches at least that far (the control
+// itself keeps its drawn size). Buttons in the top row take it from the top of the screen down and
+// stand far enough apart that neighbours never share it; the character tools spread over a band
+// tall enough for it; the category buttons stand in as many columns as their band needs; the keys
+// of the key pad grow to it. A field on a script block takes touches from its top down, across
+// the block and under it, so the block's picture above the field still takes the finger that
+// drags it.
+//
+// The crosses and pencils of the chosen character's tile and the chosen page's cross reach out of
+// their tile's corner: into the tile by less than half the tile, so a tap on a tile's middle
+// chooses it and never deletes; the tiles and the pages' list leave room around them for it. The
+// marks' signs are drawn at least 12 CSS pixels high.
+import { BUTTON_SIZE, BUTTON_STEP } from './geometry';
+
 const MIN_TAP_CSS_PX = 40;
+/** A touch area is a little larger than that: its edges fall between screen pixels. */
+const TAP_SLACK_CSS_PX = 1.5;
+
+/** How far a cross's touch area reaches into its tile or page past the cross's middle, at most. */
+const CROSS_REACH_IN = 28;
+/** Middle of a corner mark from its tile's outer edges (marks stand 6 px out of a 3 px border). */
+const CORNER_MARK_MIDDLE = { cross: 11, pencil: 12 } as const;
+/** How far a corner mark stands out of its tile's outer edge. */
+const MARK_OUT = 3;
+/** The tiles' own spacing and their list's own padding, where no touch area needs more. */
+const TILE_GAP = 10;
+const TILE_LIST_PAD = 8;
+/** Room the pages' list leaves right of its thumbnails. */
+const PAGE_LIST_ROOM = 4;
+/** A corner mark's touch area is this much larger than a finger: its middle is off centre, so
+ * rounding on both sides would otherwise cost it a pixel. */
+const MARK_SPARE = 2;
+/** Smallest text a child reads, in CSS pixels. */
+const MIN_TEXT_CSS_PX = 12;
+
+/** The design pixels a finger needs at this scale of the editor (design pixels per CSS pixel). */
+export function touchSize(scale: number): number {
+  return Math.ceil((MIN_TAP_CSS_PX + TAP_SLACK_CSS_PX) / (scale || 1));
+}
+
+/** Extra distance between button places so that touch areas never meet. */
+const BUTTON_SPARE = 2;
+
+/** Distance between the left edges of neighbouring buttons of a row. */
+export function buttonStep(scale: number): number {
+  return Math.max(BUTTON_STEP, touchSize(scale) + BUTTON_SPARE);
+}
+
+/** How far a button's touch area stands out of its picture on either side. */
+export function buttonReach(scale: number): number {
+  return Math.max(0, (touchSize(scale) - BUTTON_SIZE) / 2);
+}
+
+export interface CategoryGrid {
+  /** Width of the category column. */
+  width: number;
+  rows: number;
+  /** Each category's square, which takes its touches. */
+  cell: number;
+  /** The drawn picture inside it. */
+  picture: number;
+  /** Room above the first row. */
+  top: number;
+}
+
+/** The categories' spacing and picture where a finger needs no more. */
+const CATEGORY_PITCH = 44;
+const CATEGORY_PICTURE = 42;
+/** A larger square shows a larger picture, at this share of the square. */
+const CATEGORY_PICTURE_SHARE = 0.76;
+const CATEGORY_TOP = 5;
+
+/** The category buttons in a band of this height: one column where they fit, else more. */
+export function categoryGrid(
+  scale: number,
+  count: number,
+  height: number,
+  minWidth: number,
+): CategoryGrid {
+  const cell = Math.max(CATEGORY_PITCH, touchSize(scale));
+  const rows = Math.max(1, Math.min(count, Math.floor(height / cell)));
+  const columns = Math.ceil(count / rows);
+  const picture = Math.min(
+    cell - 2,
+    Math.max(CATEGORY_PICTURE, Math.round(cell * CATEGORY_PICTURE_SHARE)),
+  );
+  return {
+    width: Math.max(minWidth, columns * cell + 2 * CATEGORY_TOP),
+    rows,
+    cell,
+    picture,
+    top: Math.max(0, Math.min(CATEGORY_TOP, Math.floor((height - rows * cell) / 2))),
+  };
+}
 
 const css = `
-.jr-button::after, .jr-tool::after, .jr-addpage::after {
+.jr-button::after, .jr-tool::after, .jr-addpage::after, .jr-spritedelete::after, .jr-spritepaint::after, .jr-pagedelete::after {
   content: ""; position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
 .jr-tool, .jr-addpage { position: relative; }
 .jr-topbar .jr-button::after, .jr-stageframe .jr-button::after { top: -4px; transform: translateX(-50%); }
 .jr-spritetools { height: max(60px, calc(var(--jr-tap, 0px) + 4px)); justify-content: space-around; align-items: center; padding-top: 0; padding-bottom: 0; }
-.jr-spritetiles { top: max(60px, calc(var(--jr-tap, 0px) + 4px)); }
+.jr-spritetiles { top: max(60px, calc(var(--jr-tap, 0px) + 4px)); column-gap: var(--jr-tilegap, 10px);
+  padding-left: var(--jr-tilepad-left, 8px); padding-right: var(--jr-tilepad-right, 8px); }
+.jr-spritedelete::after, .jr-pagedelete::after, .jr-spritepaint::after { top: 0; transform: none;
+  width: var(--jr-marktap, 100%); height: var(--jr-marktap, 100%); }
+.jr-spritedelete::after, .jr-pagedelete::after { left: auto; right: calc(var(--jr-corner-out, 0px) * -1); }
+.jr-spritepaint::after { left: calc(var(--jr-pencil-out, 0px) * -1); }
+.jr-spritedelete, .jr-pagedelete { font-size: max(16px, var(--jr-text, 0px)); }
+.jr-spritepaint { font-size: max(18px, var(--jr-text, 0px)); }
+.jr-pagethumbs { margin-right: calc(var(--jr-pagelist-out, 0px) * -1); }
+.jr-block .jr-arg::after { content: ""; position: absolute; left: 50%; top: 0; transform: translateX(-50%);
+  width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
+/* The keys' rounded corners take no touches: a square over the half of the gaps around each does. */
+.jr-keypad .jr-key { position: relative; }
+.jr-keypad .jr-key::after { content: ""; position: absolute; inset: -4px; }
+.jr-keypad-keys { grid-template-columns: repeat(3, max(56px, var(--jr-tap, 0px))); }
+.jr-keypad-keys .jr-key, .jr-keypad.text .jr-key { height: max(48px, var(--jr-tap, 0px)); line-height: max(48px, var(--jr-tap, 0px)); }
+.jr-keypad.text .jr-key { width: max(60px, var(--jr-tap, 0px)); }
 `;
 
 let installed = false;
 
-/** Sets the touch size for the editor's scale (design pixels per CSS pixel). */
+/** Sets the touch sizes for the editor's scale (design pixels per CSS pixel). */
 export function fitTouchTargets(root: HTMLElement, scale: number): void {
   if (!installed) {
     installed = true;
@@ -27,5 +131,29 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
     style.textContent = css;
     document.head.appendChild(style);
   }
-  root.style.setProperty('--jr-tap', `${Math.ceil(MIN_TAP_CSS_PX / (scale || 1))}px`);
+  const tap = touchSize(scale);
+  // A corner mark's touch area reaches into its tile past the mark's middle, less than half the
+  // tile, and takes the rest of a finger's width beside it, out of the tile. A cross (also on the
+  // narrower page thumbnails) reaches in by CROSS_REACH_IN; the pencil, only on the characters'
+  // tiles, by half a finger, so a finger centred on it is inside its area on every side.
+  const mark = tap + MARK_SPARE;
+  const crossIn = Math.min(mark / 2, CROSS_REACH_IN);
+  const pencilIn = Math.min(mark / 2, Math.ceil((MIN_TAP_CSS_PX / 2 + 1) / (scale || 1)));
+  const crossOut = Math.max(0, mark - crossIn - CORNER_MARK_MIDDLE.cross);
+  const pencilOut = Math.max(0, mark - pencilIn - CORNER_MARK_MIDDLE.pencil);
+  const vars: Record<string, number> = {
+    '--jr-tap': tap,
+    '--jr-marktap': mark,
+    '--jr-text': Math.ceil(MIN_TEXT_CSS_PX / (scale || 1)),
+    '--jr-step': buttonStep(scale),
+    // The marks stand 3 px out of their tile: their touch areas stand out of the marks by the rest.
+    '--jr-corner-out': Math.max(0, crossOut - MARK_OUT),
+    '--jr-pencil-out': Math.max(0, pencilOut - MARK_OUT),
+    // Neighbouring tiles and the list's sides leave the marks' outer parts free.
+    '--jr-tilegap': Math.max(TILE_GAP, Math.ceil(crossOut) + 1, Math.ceil(pencilOut) + 1),
+    '--jr-tilepad-left': Math.max(TILE_LIST_PAD, Math.ceil(pencilOut) + 1),
+    '--jr-tilepad-right': Math.max(TILE_LIST_PAD, Math.ceil(crossOut) + 1),
+    '--jr-pagelist-out': Math.max(0, Math.ceil(crossOut) + 1 - PAGE_LIST_ROOM),
+  };
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, `${value}px`);
 }

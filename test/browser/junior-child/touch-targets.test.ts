@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage } from '../harness';
-import { catProject } from '../junior/cat-project';
+import { catSprite } from '../junior/cat-project';
 import { insertRow } from '../junior/editor-driver';
 import { openEditorByTouch, openStoredProject, touch, type Finger } from '../junior-device/finger';
 
@@ -80,8 +80,12 @@ function hitBox(page: Page, selector: string, nth = 0): Promise<HitBox> {
   );
 }
 
-/** The controls of a screen, each with the element the test walks out from. */
-type Control = [name: string, selector: string, nth?: number];
+/**
+ * The controls of a screen, each with the element the test walks out from. A control whose text
+ * is drawn to the scale of the scripts (a script block's number, as small as the block's picture)
+ * is measured for its touch area only.
+ */
+type Control = [name: string, selector: string, nth?: number, text?: 'drawn with the scripts'];
 
 const editorControls: Control[] = [
   ['home', '#gohome'],
@@ -90,6 +94,68 @@ const editorControls: Control[] = [
   ['add a character', '#addsprite'],
   ['paint a character', '#paintsprite'],
   ['add a text', '#addtext'],
+  ['background', '#setbackground'],
+  ['grid', '#grid'],
+  ['characters home', '#resetall'],
+  ['full screen', '#fullscreen'],
+  ['paint the background', '#paintbackground'],
+  ['green flag', '#go'],
+  ['stop', '#stop'],
+  ["chosen character's cross", '.jr-spritetile.on .jr-spritedelete'],
+  ["chosen character's pencil", '.jr-spritetile.on .jr-spritepaint'],
+  ["chosen page's cross", '.jr-pagethumb.on .jr-pagedelete'],
+  ['add a page', '#addpage'],
+  [
+    'number on a script block',
+    '.look .jr-block[data-type="forward"] .numfield',
+    0,
+    'drawn with the scripts',
+  ],
+];
+
+const numberPadControls: Control[] = [
+  ...'1234567890'.split('').map((key): Control => [`key ${key}`, `.jr-keypad [data-key="${key}"]`]),
+  ['minus', '.jr-keypad [data-key="-"]'],
+  ['rub out', '.jr-keypad [data-key="back"]'],
+  ['counter X', '.jr-keypad [data-key="X"]'],
+  ['check mark', '.jr-keypad [data-key="ok"]'],
+];
+
+/** Two cats on the first page, the second chosen, with a block that takes a number. */
+const twoCats = JSON.stringify({
+  pages: ['page 1'],
+  currentPage: 'page 1',
+  'page 1': {
+    layers: ['Cat 1', 'Cat 2'],
+    sprites: ['Cat 1', 'Cat 2'],
+    lastSprite: 'Cat 2',
+    textstartat: 36,
+    num: 1,
+    md5: '',
+    'Cat 1': catSprite('Cat 1', 'Cat', []),
+    'Cat 2': catSprite('Cat 2', 'Kitty', [[['forward', 1, 40, 40]]]),
+  },
+});
+
+/** The editor on the two cats, with a second page added by touch and the first one chosen again. */
+async function openTwoPages(size: { width: number; height: number; native?: 'ios' }) {
+  const f = await openEditorByTouch(browser, {
+    viewport: { width: size.width, height: size.height },
+    native: size.native,
+  });
+  await openStoredProject(f, 'Targets', twoCats);
+  await f.page.waitForSelector('.look .jr-block[data-type="forward"] .numfield');
+  await touch(f, '#addpage');
+  await f.page.waitForFunction(() => document.querySelectorAll('.jr-pagethumb').length === 2);
+  await touch(f, '.jr-pagethumb[data-page="page 1"]');
+  await f.page.waitForSelector('.jr-pagethumb.on[data-page="page 1"] .jr-pagedelete');
+  await f.page.waitForSelector('.jr-spritetile.on[data-sprite="Cat 2"]');
+  return f;
+}
+
+const screens = [
+  { width: 844, height: 390, native: 'ios' as const },
+  { width: 1024, height: 768, native: undefined },
 ];
 
 const libraryControls: Control[] = [
@@ -104,43 +170,79 @@ const libraryControls: Control[] = [
 
 async function expectFingerSized(f: Finger, controls: Control[]): Promise<void> {
   const measured = [];
-  for (const [name, selector, nth] of controls)
-    measured.push({ name, ...(await hitBox(f.page, selector, nth)) });
+  for (const [name, selector, nth, text] of controls)
+    measured.push({ name, text, ...(await hitBox(f.page, selector, nth)) });
   // All at once, so that a failure lists every control too small.
-  const tooSmall = measured.filter((m) => !m.found || !m.ownsSquare || m.textPx < 12);
+  const tooSmall = measured.filter(
+    (m) => !m.found || !m.ownsSquare || (m.text === undefined && m.textPx < 12),
+  );
   expect(tooSmall).toEqual([]);
 }
 
 describe('touch targets of the junior editor', () => {
-  it.each([
-    { width: 844, height: 390, native: 'ios' as const },
-    { width: 1024, height: 768, native: undefined },
-  ])(
-    'at $width x $height each control owns a 40 x 40 square',
-    async ({ width, height, native }) => {
-      const f = await openEditorByTouch(browser, { viewport: { width, height }, native });
-      await openStoredProject(f, 'Targets', catProject([[['forward', 1, 40, 40]]]));
-      await f.page.waitForSelector('.look .jr-block[data-type="forward"] .numfield');
-      // A second page, so that there is something to undo.
-      await touch(f, '.jr-addpage');
-      await f.page.waitForFunction(() => document.querySelectorAll('.jr-pagethumb').length === 2);
-      await expectFingerSized(f, editorControls);
-      // Redo takes touches once there is something to redo.
-      await touch(f, '#undo');
-      await f.page.waitForSelector('#redo:not(.off)');
-      await expectFingerSized(f, [['redo', '#redo']]);
-      await touch(f, '#addsprite');
-      await f.page.waitForSelector('.jr-library .jr-libitem');
-      await expectFingerSized(f, libraryControls);
+  it.each(screens)('at $width x $height each control owns a 40 x 40 square', async (size) => {
+    const f = await openTwoPages(size);
+    const categories = await f.page.locator('.jr-category').count();
+    expect(categories).toBeGreaterThan(0);
+    await expectFingerSized(f, [
+      ...editorControls,
+      ...Array.from({ length: categories }, (_, i): Control => [
+        `category ${i + 1}`,
+        `.jr-category[data-index="${i}"]`,
+      ]),
+    ]);
+    // The number pad of a script block, then the text pad of the project's name.
+    await touch(f, '.look .jr-block[data-type="forward"] .numfield');
+    await f.page.waitForSelector('.jr-keypad.numbers');
+    await expectFingerSized(f, numberPadControls);
+    await touch(f, '.jr-keypad [data-key="ok"]');
+    await f.page.waitForSelector('.jr-keypad', { state: 'detached' });
+    await touch(f, '#projectname');
+    await f.page.waitForSelector('.jr-keypad.text');
+    await expectFingerSized(f, [['name check mark', '.jr-keypad.text [data-key="ok"]']]);
+    await touch(f, '.jr-keypad.text [data-key="ok"]');
+    await f.page.waitForSelector('.jr-keypad', { state: 'detached' });
+    // Redo takes touches once there is something to redo.
+    await touch(f, '#undo');
+    await f.page.waitForSelector('#redo:not(.off)');
+    await expectFingerSized(f, [['redo', '#redo']]);
+    await touch(f, '#addsprite');
+    await f.page.waitForSelector('.jr-library .jr-libitem');
+    await expectFingerSized(f, libraryControls);
+    await f.close();
+  });
+
+  it.each(screens)(
+    "at $width x $height a tap on a tile's middle chooses it and deletes nothing",
+    async (size) => {
+      const f = await openTwoPages(size);
+      const state = () =>
+        f.page.evaluate(() => ({
+          characters: [...document.querySelectorAll<HTMLElement>('.jr-spritetile')].map(
+            (t) => t.dataset.sprite,
+          ),
+          chosen: document.querySelector<HTMLElement>('.jr-spritetile.on')?.dataset.sprite,
+          pages: document.querySelectorAll('.jr-pagethumb').length,
+          chosenPage: document.querySelector<HTMLElement>('.jr-pagethumb.on')?.dataset.page,
+          asked: !!document.querySelector('#dvMsgBox')?.checkVisibility(),
+          painting: !!document.querySelector('#paintframe.appear'),
+        }));
+      const all = { characters: ['Cat 1', 'Cat 2'], pages: 2, asked: false, painting: false };
+      // The chosen tile, whose cross and pencil stand at its corners, then its neighbour.
+      const taps: [selector: string, chosen: string, chosenPage: string][] = [
+        ['.jr-spritetile[data-sprite="Cat 2"]', 'Cat 2', 'page 1'],
+        ['.jr-spritetile[data-sprite="Cat 1"]', 'Cat 1', 'page 1'],
+        ['.jr-spritetile[data-sprite="Cat 1"]', 'Cat 1', 'page 1'],
+        ['.jr-pagethumb[data-page="page 1"]', 'Cat 1', 'page 1'],
+      ];
+      for (const [selector, chosen, chosenPage] of taps) {
+        await touch(f, selector);
+        expect({ selector, ...(await state()) }).toEqual({ selector, ...all, chosen, chosenPage });
+      }
       await f.close();
     },
   );
 });
-
-const screens = [
-  { width: 844, height: 390, native: 'ios' as const },
-  { width: 1024, height: 768, native: undefined },
-];
 
 /** A junior page other than the editor, driven by touch. */
 async function openByTouch(
