@@ -126,6 +126,18 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         void bundleSimulatedNative(projectRoot).then((text) => (nativeScript = text));
       }
     });
+    // The pages' style-sheet templates are data the build copies as they are; Vite would answer
+    // a request for one that does not ask for CSS (a page's preload) with a script of its own.
+    const { runtimeDataPaths } = await import('../vite.config');
+    const rawFiles = staticPages(projectRoot, ctx.hostKey);
+    handlers.push((req, res, url) =>
+      url.pathname.endsWith('.css') &&
+      // No escaped characters: an escaped "/" could lead out of the data folder.
+      !url.pathname.includes('%') &&
+      runtimeDataPaths.some((path) => url.pathname.startsWith(`/${path}/`))
+        ? rawFiles(req, res, url)
+        : false,
+    );
     handlers.push(
       (req, res, url) =>
         new Promise<boolean>((done) => {
