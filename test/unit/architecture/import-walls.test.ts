@@ -2,7 +2,8 @@
 // the frameworks know nothing of the apps, page code never reaches the local host, the local host
 // serves pages without running their code or the generators, the advanced editor uses nothing of
 // the junior one, no two folders import each other, and no files import each other at load time.
-// Inside the advanced editor, its machine and its extensions meet only through the contracts.
+// Inside the advanced editor, its machine and its extensions meet only through the contracts,
+// and the folders of its interface are layers that import only the layers below them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -280,5 +281,59 @@ describe('walls inside the advanced editor', () => {
 
   it('the contracts take only types of the machine', () => {
     expect(show(importsBetween(contracts, machine).filter((e) => e.value))).toEqual([]);
+  });
+});
+
+describe('layers of the advanced editor’s interface', () => {
+  const gui = join('tinkra3', 'gui');
+  /** From the top down: a folder imports values only of the folders below it. */
+  const layers = ['containers', 'components', 'actions', 'widgets', 'store', 'lib'];
+  const layerOf = (file: string): number =>
+    file.startsWith(gui + sep) ? layers.indexOf(file.slice(gui.length + 1).split(sep)[0]!) : -1;
+  const upward = fileEdges
+    .filter((e) => e.value && layerOf(e.from) >= 0 && layerOf(e.to) >= 0)
+    .filter((e) => layerOf(e.to) < layerOf(e.from));
+  const inGui = (path: string) => path.split('/').join(sep);
+  /** Upward imports still to be moved; the list may only shrink. */
+  const upwardImportsToMove = [
+    'actions/use-command-context.ts -> components/intl.tsx',
+    'components/costume-tab/costume-tab.tsx -> containers/ai-dialogs.tsx',
+    'components/gui/gui.tsx -> containers/ai-dialogs.tsx',
+    'components/gui/gui.tsx -> containers/look-inside.tsx',
+    'components/gui/gui.tsx -> containers/menu-bar.tsx',
+    'components/panes/panes.tsx -> containers/ai-code.tsx',
+    'components/panes/panes.tsx -> containers/online-projects.tsx',
+    'components/panes/panes.tsx -> containers/tk3-upload-server.tsx',
+    'components/sound-tab/sound-tab.tsx -> containers/ai-dialogs.tsx',
+    'lib/host-page/mount-gui.tsx -> components/compatibility/compatibility-banner.tsx',
+    'lib/host-page/mount-gui.tsx -> containers/app-state-wrapper.tsx',
+    'lib/host-page/mount-gui.tsx -> containers/blocks-only.tsx',
+    'lib/host-page/mount-gui.tsx -> containers/composed-gui.tsx',
+    'lib/host-page/mount-gui.tsx -> containers/entries.css',
+    'lib/host-page/mount-gui.tsx -> containers/player.tsx',
+    'lib/host-page/mount-gui.tsx -> store/create-gui-store.ts',
+    'lib/host-page/mount-gui.tsx -> store/modals.ts',
+    'lib/host-page/project-info.ts -> components/stage/stage-messages.ts',
+    'lib/project-loader/project-loader.ts -> components/intl.tsx',
+  ].map((edge) =>
+    edge
+      .split(' -> ')
+      .map((end) => join(gui, inGui(end)))
+      .join(' -> '),
+  );
+
+  it('reads the imports between the layers', () => {
+    // A reader that found no import of a lower layer would let the rule below pass.
+    expect(fileEdges.some((e) => e.value && layerOf(e.from) === 0 && layerOf(e.to) === 5)).toBe(
+      true,
+    );
+  });
+
+  it('no layer imports values of a layer above it, but for those still listed', () => {
+    expect(show(upward).filter((edge) => !upwardImportsToMove.includes(edge))).toEqual([]);
+  });
+
+  it('the list of upward imports names only imports that are still there', () => {
+    expect(upwardImportsToMove.filter((edge) => !show(upward).includes(edge))).toEqual([]);
   });
 });

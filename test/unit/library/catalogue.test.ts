@@ -4,10 +4,7 @@ import {
   extensionItems,
   extensionTags,
 } from '../../../tinkra3/gui/components/extension-library/extension-library';
-import {
-  libraryTagIds,
-  libraryTagMessage,
-} from '../../../tinkra3/gui/components/library/library-tags';
+import { libraryTagIds, libraryTagMessage } from '../../../tinkra3/gui/lib/libraries/library-tags';
 
 describe('extension catalogue', () => {
   // The practice devices are the editor's own stand-ins for devices; the 29 are the maker's entries.

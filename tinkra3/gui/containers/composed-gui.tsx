@@ -33,8 +33,8 @@ export {
   DangerousMenuItem,
   StyledContextMenu,
   StyledMenuItem,
-} from '../lib/shared/styled-context-menu';
-export { throttledPropertyHoc } from './throttled-property-hoc';
+} from '../widgets/styled-context-menu';
+export { throttledPropertyHoc } from '../widgets/throttled-property-hoc';
 export { bufferedInputHoc } from './buffered-input-hoc';
 
 type ComposedGui = ComponentType<Record<string, unknown>> & { setAppElement: typeof setAppElement };

@@ -1,5 +1,4 @@
 import { isRtl } from '../lib/locale-list';
-import { traditionalTexts } from '../lib/locale/traditional-texts';
 import { messagesByLocale, type MessageTable } from '../lib/messages';
 import type { GuiAction } from './action';
 
@@ -46,25 +45,5 @@ export function initLocale(state: LocalesState, locale: string): LocalesState {
   return { ...state, locale, isRtl: isRtl(locale), messages: state.messagesByLocale[locale] };
 }
 
-/** Adds a text to the shared message table itself, so every state that shares it sees the text. */
-export function addToLocale(locale: string, id: string, text: string): void {
-  const tables = localesInitialState.messagesByLocale;
-  const table = (tables[locale] ??= {});
-  // Traditional texts come from the converted table wherever it has the id.
-  table[id] = locale === 'zh-tw' ? (traditionalTexts[id] ?? text) : text;
-  if (locale === 'zh-cn' && traditionalTexts[id])
-    (tables['zh-tw'] ??= {})[id] = traditionalTexts[id];
-}
-
-/** Adds a module's simplified Chinese texts; the traditional ones come from the converted table. */
-export function addSimplifiedTexts(texts: Record<string, string>): void {
-  for (const [id, text] of Object.entries(texts)) addToLocale('zh-cn', id, text);
-}
-
-/** The text of a message in `locale` (its English default where that locale has none). */
-export function textInLocale(
-  locale: string,
-  descriptor: { id: string; defaultMessage: string },
-): string {
-  return localesInitialState.messagesByLocale[locale]?.[descriptor.id] ?? descriptor.defaultMessage;
-}
+// The shared message table's texts are added and read in lib/, where the message files are.
+export { addSimplifiedTexts, addToLocale, textInLocale } from '../lib/locale/locale-texts';

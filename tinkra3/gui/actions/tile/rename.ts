@@ -1,4 +1,4 @@
-import { tileMessages } from '../../components/sprite-selector-item/tile-messages';
+import { tileMessages } from '../../lib/locale/tile-messages';
 import { register } from '../registry';
 
 register({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { TK3Downloader } from '../../containers/tk3-downloader';
+import { TK3Downloader } from './tk3-downloader';
 import type { AlertRecord } from '../../store/alerts';
 import { closeAlert } from '../../store/alerts';
 import { setConnectionModalExtensionId } from '../../store/connection-modal';

@@ -30,7 +30,7 @@ import {
   type LibraryRow,
   type LibraryTag,
 } from './library-rows';
-import { allTag, libraryTagMessage } from './library-tags';
+import { allTag, libraryTagMessage } from '../../lib/libraries/library-tags';
 import { Spinner } from './spinner';
 import { TagButton } from './tag-button';
 import styles from './library.module.css';

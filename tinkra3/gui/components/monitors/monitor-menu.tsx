@@ -2,7 +2,7 @@ import {
   BorderedMenuItem,
   StyledMenuItem,
   StyledMenuPanel,
-} from '../../lib/shared/styled-context-menu';
+} from '../../widgets/styled-context-menu';
 import { useIntl, type MessageDescriptor } from '../intl';
 
 export interface MonitorMenuEntry {

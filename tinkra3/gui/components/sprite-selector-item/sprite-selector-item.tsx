@@ -10,7 +10,7 @@ import { useCommandContext } from '../../actions/use-command-context';
 import { nextContextMenuId } from '../../lib/shared/pane-tables';
 import { useIntl } from '../intl';
 import { TileContextMenu, tileCommands } from './tile-context-menu';
-import { tileMessages } from './tile-messages';
+import { tileMessages } from '../../lib/locale/tile-messages';
 import './sprite-selector-item.css';
 
 export type PressEvent = ReactMouseEvent<HTMLDivElement> | ReactTouchEvent<HTMLDivElement>;

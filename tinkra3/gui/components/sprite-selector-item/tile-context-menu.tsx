@@ -5,7 +5,7 @@ import {
   DangerousMenuItem,
   StyledMenuItem,
   StyledMenuPanel,
-} from '../../lib/shared/styled-context-menu';
+} from '../../widgets/styled-context-menu';
 
 /** The tile commands the tile of `context` offers, in their order. */
 export const tileCommands = (context: CommandContext): Command[] =>

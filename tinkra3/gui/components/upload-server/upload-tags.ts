@@ -1,4 +1,4 @@
-import { adventureTags, gradeTags, onlineProjectTags } from '../library/library-tags';
+import { adventureTags, gradeTags, onlineProjectTags } from '../../lib/libraries/library-tags';
 import type { LibraryTag } from '../library/library-rows';
 
 /** The tags a project may be filed under: the online tags, and for the administrator also the grades and adventures. */

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { throttledPropertyHoc } from '../../containers/throttled-property-hoc';
+import { throttledPropertyHoc } from '../../widgets/throttled-property-hoc';
 import { getCostumeUrl, type CostumeAsset } from '../../lib/shared/costume-url';
 import type { RootState } from '../../store/create-gui-store';
 import type { TargetRecord } from '../../store/targets';

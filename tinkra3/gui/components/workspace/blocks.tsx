@@ -43,7 +43,7 @@ import { updateMetrics, type WorkspaceMetrics } from '../../store/workspace-metr
 import { paneData } from '../stage/pane-data';
 import { BlocksView } from './blocks-view';
 import { toolboxXmlFor } from './toolbox-xml';
-import { registerFlyoutButtonActions } from '../../lib/flyout-button-actions';
+import { registerFlyoutButtonActions } from '../../store/flyout-button-actions';
 import { otherSpriteDefinitions } from './procedure-menus';
 import { BlocksIframe, type EmbeddedPageHost } from '../embedded/blocks-iframe';
 import { noteCodeAreaDrawing } from '../../lib/gui-start/editor-shown';

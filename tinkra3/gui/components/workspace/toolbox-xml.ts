@@ -1,6 +1,6 @@
 import { TinkraBlocks } from '../../../../platform/blocks/index';
 import type VirtualMachine from '../../../../platform/vm/index';
-import { aiGenerationCategoryXml } from '../../lib/flyout-button-actions';
+import { aiGenerationCategoryXml } from '../../store/flyout-button-actions';
 import { codePagesCategoryXml } from '../embedded/code-pages-category';
 
 const lastName = (items: Array<{ name?: string }> | undefined) => items?.[items.length - 1]?.name;

@@ -1,4 +1,4 @@
-import { addSimplifiedTexts, addToLocale } from '../../store/locales';
+import { addSimplifiedTexts, addToLocale } from '../locale/locale-texts';
 
 /**
  * The editor frame's own texts in simplified Chinese (the English defaults sit with the

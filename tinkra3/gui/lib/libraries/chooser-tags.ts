@@ -1,4 +1,4 @@
-import { tagList } from '../../components/library/library-tags';
+import { tagList } from './library-tags';
 
 /** Tags of the sprite and costume choosers. */
 export const spriteLibraryTags = tagList([

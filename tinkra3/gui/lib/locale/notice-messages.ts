@@ -1,4 +1,4 @@
-import { addSimplifiedTexts } from '../../store/locales';
+import { addSimplifiedTexts } from './locale-texts';
 
 /** Notices that several parts of the editor give in a message box. */
 export const noticeMessages = {

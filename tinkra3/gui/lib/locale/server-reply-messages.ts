@@ -2,7 +2,7 @@
  * The maker's server answers in simplified Chinese. The answers the editor shows are told here in
  * the learner's language; an answer this table does not know is shown as the server gave it.
  */
-import { addSimplifiedTexts } from '../../store/locales';
+import { addSimplifiedTexts } from './locale-texts';
 import { shownText, type TextDescriptor } from './shown-text';
 
 /** Each known answer of the server, by a name of its own, and its English. */

@@ -1,11 +1,6 @@
 import type { MessageDescriptor } from '../../components/intl';
 import type { LibraryTag } from '../../components/library/library-rows';
-import {
-  adventureTags,
-  gradeTags,
-  onlineProjectTags,
-  tagList,
-} from '../../components/library/library-tags';
+import { adventureTags, gradeTags, onlineProjectTags, tagList } from '../libraries/library-tags';
 
 const ownTags = tagList(['minecreate', 'mycooperate', 'mytask', 'studentproject']);
 const courseTags = tagList(['course1', 'course2', 'course3', 'course4']);

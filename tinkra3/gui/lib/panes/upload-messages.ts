@@ -1,4 +1,4 @@
-import { addToLocale } from '../../store/locales';
+import { addToLocale } from '../locale/locale-texts';
 
 /** What a learner is told when a chosen file cannot be added. */
 export const uploadMessages = {

@@ -1,4 +1,4 @@
-import { addSimplifiedTexts } from '../../store/locales';
+import { addSimplifiedTexts } from '../locale/locale-texts';
 import { noticeMessages } from '../locale/notice-messages';
 
 /** What the upload tells the learner. */

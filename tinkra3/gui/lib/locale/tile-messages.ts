@@ -1,4 +1,4 @@
-import { addToLocale } from '../../store/locales';
+import { addToLocale } from './locale-texts';
 
 export const tileMessages = {
   duplicate: { id: 'gui.spriteSelectorItem.contextMenuDuplicate', defaultMessage: 'duplicate' },

@@ -1,7 +1,7 @@
-import type { GuiAction } from '../store/action';
-import { textInLocale } from '../store/locales';
-import { aiGenerationButton } from './gui-start/gui-messages';
-import { openAIGC } from '../store/modals';
+import type { GuiAction } from './action';
+import { textInLocale } from './locales';
+import { aiGenerationButton } from '../lib/gui-start/gui-messages';
+import { openAIGC } from './modals';
 
 /** Store actions of the palette's buttons, by their callback keys. */
 export const flyoutButtonActions: Record<string, () => GuiAction> = {

@@ -1,5 +1,5 @@
-import type { MessageDescriptor } from '../intl';
-import type { LibraryTag } from './library-rows';
+import type { MessageDescriptor } from '../../components/intl';
+import type { LibraryTag } from '../../components/library/library-rows';
 
 /** Every tag id a library labels, in order. */
 export const libraryTagIds = [

@@ -5,7 +5,7 @@ import {
   type ContextMenuProps,
   type MenuItemProps,
   type MenuPanelProps,
-} from '../../widgets/context-menu';
+} from './context-menu';
 import './styled-context-menu.css';
 
 const joined = (...classes: Array<string | undefined>) => classes.filter(Boolean).join(' ');

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { saveProjectToComputer } from '../lib/project-loader/save-to-computer';
-import type { RootState } from '../store/create-gui-store';
-import { useIntl } from '../components/intl';
+import { saveProjectToComputer } from '../../lib/project-loader/save-to-computer';
+import type { RootState } from '../../store/create-gui-store';
+import { useIntl } from '../intl';
 
 export interface TK3DownloaderProps {
   className?: string;
