@@ -35,7 +35,7 @@ export const soundBlocks: BlockDefinition[] = [
     { extensions: ['tinkra_sound_record'] },
   ),
   block.stack('sound_stopallsounds', 'SOUND_STOPALLSOUNDS'),
-  block.stack('sound_seteffectto', 'SOUND_SETEFFECTO', [arg.menu('EFFECT', effects), v('VALUE')]),
+  block.stack('sound_seteffectto', 'SOUND_SETEFFECTTO', [arg.menu('EFFECT', effects), v('VALUE')]),
   block.stack('sound_changeeffectby', 'SOUND_CHANGEEFFECTBY', [
     arg.menu('EFFECT', effects),
     v('VALUE'),

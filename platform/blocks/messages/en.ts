@@ -242,7 +242,7 @@ export const en: Record<string, string> = {
   SOUND_PLAY: 'start sound %1',
   SOUND_PLAYUNTILDONE: 'play sound %1 until done',
   SOUND_STOPALLSOUNDS: 'stop all sounds',
-  SOUND_SETEFFECTO: 'set %1 effect to %2',
+  SOUND_SETEFFECTTO: 'set %1 effect to %2',
   SOUND_CHANGEEFFECTBY: 'change %1 effect by %2',
   SOUND_CLEAREFFECTS: 'clear sound effects',
   SOUND_EFFECTS_PITCH: 'pitch',

@@ -229,7 +229,7 @@ export const zhCn: Record<string, string> = {
   SOUND_PLAY: '播放声音 %1',
   SOUND_PLAYUNTILDONE: '播放声音 %1 等待播完',
   SOUND_STOPALLSOUNDS: '停止所有声音',
-  SOUND_SETEFFECTO: '将 %1 音效设为 %2',
+  SOUND_SETEFFECTTO: '将 %1 音效设为 %2',
   SOUND_CHANGEEFFECTBY: '将 %1 音效增加 %2',
   SOUND_CLEAREFFECTS: '清除音效',
   SOUND_EFFECTS_PITCH: '音调',

@@ -223,7 +223,7 @@ export const zhTw: Record<string, string> = {
   SOUND_PLAY: '播放聲音 %1',
   SOUND_PLAYUNTILDONE: '播放聲音 %1 等待播完',
   SOUND_STOPALLSOUNDS: '停止所有聲音',
-  SOUND_SETEFFECTO: '將 %1 音效設為 %2',
+  SOUND_SETEFFECTTO: '將 %1 音效設為 %2',
   SOUND_CHANGEEFFECTBY: '將 %1 音效增加 %2',
   SOUND_CLEAREFFECTS: '清除音效',
   SOUND_EFFECTS_PITCH: '音調',

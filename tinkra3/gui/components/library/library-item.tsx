@@ -266,7 +266,7 @@ export function LibraryItemComponent(props: ViewProps) {
           ) : null}
           <img className={styles.featuredImage} src={props.iconURL} alt="" draggable={false} />
           {online && !['1', '5', '6'].includes(type) ? (
-            <div className={styles.libraryItemAutor}>
+            <div className={styles.libraryItemAuthor}>
               {/* The name ends the line in every language; it is the author's own, not a text. */}
               {intl.formatMessage(onlineLibraryMessages.author, { name: '' })}
               <span className="tk-library-item-author-name">{String(row.content ?? '')}</span>
