@@ -3,7 +3,7 @@
 // Budget: 30 decisions a second for every actor (one a frame at 30 frames a second).
 import * as tf from '@tensorflow/tfjs';
 import { Runtime } from '../platform/vm/runtime';
-import { Tinkra3AIGameBlocks } from '../tinkra3/extensions/ai-game';
+import { Tinkra3AIGameBlocks } from '../tinkra3/extensions/ai-game/ai-game';
 import { AIGameMgr } from '../tinkra3/vm/aigame/ai-game-manager';
 import { AIGameServiceKey, ModelServiceKey } from '../tinkra3/contracts/services';
 

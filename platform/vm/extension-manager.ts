@@ -15,6 +15,7 @@ import {
   type ExtensionMenu,
   type ExtensionMenuItem,
 } from './extension-types';
+import type { ExtensionLoader } from './extension-registration';
 import type { HatInfo, Runtime } from './runtime';
 import type { Primitive } from './blocks-container';
 import { escapeXml } from './xml';
@@ -39,10 +40,7 @@ const DEFAULT_COLOURS = { color1: '#0FBD8C', color2: '#0DA57A', color3: '#0B8E69
 
 export class ExtensionManager {
   /** Registered classes by extension id (later extensions register themselves here). */
-  readonly builtinExtensions = new Map<
-    string,
-    BuiltinExtensionClass | (() => BuiltinExtensionClass | Promise<BuiltinExtensionClass>)
-  >();
+  readonly builtinExtensions = new Map<string, ExtensionLoader>();
   /** Loaded instances by extension id. */
   readonly _loadedExtensions = new Map<string, BuiltinExtension>();
   private _loading = new Map<string, Promise<void>>();
@@ -54,11 +52,7 @@ export class ExtensionManager {
   ) {}
 
   /** Registers an extension class (or a loader of one) under its id. */
-  register(
-    id: string,
-    extensionClass:
-      BuiltinExtensionClass | (() => BuiltinExtensionClass | Promise<BuiltinExtensionClass>),
-  ): void {
+  register(id: string, extensionClass: ExtensionLoader): void {
     this.builtinExtensions.set(id, extensionClass);
   }
 
@@ -150,9 +144,7 @@ export class ExtensionManager {
   }
 }
 
-async function resolveClass(
-  entry: BuiltinExtensionClass | (() => BuiltinExtensionClass | Promise<BuiltinExtensionClass>),
-): Promise<BuiltinExtensionClass> {
+async function resolveClass(entry: ExtensionLoader): Promise<BuiltinExtensionClass> {
   if (
     typeof entry === 'function' &&
     entry.prototype &&

@@ -3,7 +3,8 @@ import { Cast } from './cast';
 import { Color } from './color';
 import { ArgumentType, BlockType, ReporterScope, TargetType } from './extension-types';
 
-export { VirtualMachine, VM_EVENTS, type ProjectInput, type ProjectFiles } from './virtual-machine';
+export { VirtualMachine, type ProjectInput, type ProjectFiles } from './virtual-machine';
+export type { ExtensionLoader, ExtensionRegistration } from './extension-registration';
 export { VirtualMachine as default } from './virtual-machine';
 export {
   Runtime,

@@ -57,7 +57,8 @@ import type { VideoProvider } from './io/video';
 import type { CloudProvider } from './io/cloud';
 import { Cast } from './cast';
 import { Variable } from './variable';
-import { Peripherals, type PeripheralExtension } from './io/peripherals';
+import { PeripheralEvents, Peripherals, type PeripheralExtension } from './io/peripherals';
+import type { ExtensionRegistration } from './extension-registration';
 import { spriteArchive, spriteMediaType } from './serialization/sprite-archive';
 import { generateId, renewBlockIds } from './blocks-adapter';
 
@@ -66,31 +67,10 @@ export type ProjectInput = string | ArrayBuffer | ArrayBufferView | object;
 /** Zip entries by name. */
 export type ProjectFiles = Record<string, Uint8Array>;
 
-/** Virtual machine events (also re-emitted runtime events). */
-export const VM_EVENTS = [
-  'workspaceUpdate',
-  'targetsUpdate',
-  'SCRIPT_GLOW_ON',
-  'SCRIPT_GLOW_OFF',
-  'BLOCK_GLOW_ON',
-  'BLOCK_GLOW_OFF',
-  'VISUAL_REPORT',
-  'EXTENSION_ADDED',
-  'BLOCKSINFO_UPDATE',
-  'PROJECT_CHANGED',
-  'PROJECT_RUN_START',
-  'PROJECT_RUN_STOP',
-  'PROJECT_START',
-  'PROJECT_STOP_ALL',
-  'PROJECT_LOADED',
-  'TURBO_MODE_ON',
-  'TURBO_MODE_OFF',
-  'MONITORS_UPDATE',
-  'QUESTION',
-  'FORCE_UPDATE_TOOLBOX',
-] as const;
-
-/** Runtime events carried through to listeners on the VM. */
+/**
+ * The runtime's own events carried through to listeners on the VM; extensions add theirs when
+ * they are registered, and the peripherals theirs.
+ */
 const RELAYED_RUNTIME_EVENTS = [
   'SCRIPT_GLOW_ON',
   'SCRIPT_GLOW_OFF',
@@ -109,22 +89,8 @@ const RELAYED_RUNTIME_EVENTS = [
   'SAY',
   'HAS_CLOUD_DATA_UPDATE',
   'RUNTIME_STARTED',
-  'MIC_LISTENING',
   'BLOCK_DRAG_UPDATE',
   'BLOCK_DRAG_END',
-  'AI_START_TRAINING_CLASS',
-  'AI_START_PREDICT_CLASS',
-  'AI_TRAINING_RESULT',
-  'AI_TRAINING_CANCEL',
-  'FACE_RECOGNITION_OPEN',
-  'FACE_RECOGNITION_RESULT',
-  'FACE_RECOGNITION_CANCEL',
-  'PERIPHERAL_LIST_UPDATE',
-  'PERIPHERAL_SCAN_TIMEOUT',
-  'PERIPHERAL_CONNECTED',
-  'PERIPHERAL_REQUEST_ERROR',
-  'PERIPHERAL_DISCONNECTED',
-  'PERIPHERAL_CONNECTION_LOST_ERROR',
 ];
 
 function isZip(bytes: Uint8Array): boolean {
@@ -164,6 +130,8 @@ export class VirtualMachine extends EventEmitter {
   private readonly targetSummaries = new TargetSummaries();
   /** Device extensions' peripherals, by extension id. */
   readonly peripherals = new Peripherals();
+  /** Runtime events the VM re-emits. */
+  private readonly relayedEvents = new Set<string>();
   // ---- room for the maker's additions (installed by later modules) ----
   saveProjectTk3?: (kind?: string, withModels?: boolean) => Promise<unknown>;
   cacheProjectTk3?: () => string;
@@ -200,12 +168,26 @@ export class VirtualMachine extends EventEmitter {
       (info) => this._onCategory('EXTENSION_ADDED', info),
       (info) => this._onCategory('BLOCKSINFO_UPDATE', info),
     );
-    this.extensionManager.register('pen', PenBlocks);
-    for (const name of RELAYED_RUNTIME_EVENTS)
-      runtime.on(name, (...args: unknown[]) => this.emit(name, ...args));
+    this.relayRuntimeEvents([...RELAYED_RUNTIME_EVENTS, ...Object.values(PeripheralEvents)]);
+    this.registerExtension({ id: 'pen', load: PenBlocks });
     runtime.on(Runtime.TARGETS_UPDATE, (changed: boolean) => this.emitTargetsUpdate(changed));
     runtime.on(Runtime.BLOCKS_NEED_UPDATE, () => this.emitWorkspaceUpdate());
     runtime.on(Runtime.TOOLBOX_EXTENSIONS_NEED_UPDATE, () => this.extensionManager.refreshBlocks());
+  }
+
+  /** Makes the extension loadable by its id and carries its events on to the VM's listeners. */
+  registerExtension(registration: ExtensionRegistration): void {
+    this.extensionManager.register(registration.id, registration.load);
+    this.relayRuntimeEvents(registration.relayedEvents ?? []);
+  }
+
+  /** Re-emits each named runtime event on the VM, once however often it is named. */
+  private relayRuntimeEvents(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.relayedEvents.has(name)) continue;
+      this.relayedEvents.add(name);
+      this.runtime.on(name, (...args: unknown[]) => this.emit(name, ...args));
+    }
   }
 
   private _onCategory(event: 'EXTENSION_ADDED' | 'BLOCKSINFO_UPDATE', info: CategoryInfo): void {

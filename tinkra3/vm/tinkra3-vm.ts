@@ -10,15 +10,9 @@ import {
   type ProjectFiles,
   type ProjectInput,
   type ProjectDescription,
+  type ExtensionRegistration,
 } from '../../platform/vm/index';
 import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
-import { registerGeneralExtensions } from '../extensions/index';
-import { Tinkra3FaceSensingBlocks } from '../extensions/face-sensing/face-sensing';
-import { Tinkra3FaceReconitionBlocks } from '../extensions/face-recognition/face-recognition';
-import { TinkraSpaceAIBlocks } from '../extensions/aispace/aispace';
-import { TinkraSpeechCommandsBlocks } from '../extensions/speech-commands';
-import { TinkraLanguageAI } from '../extensions/language-ai';
-import { Tinkra3AIGameBlocks } from '../extensions/ai-game';
 import { serviceModelsFor } from './model-service/record-models';
 import { TensorFlowService, type DisposableModelRecord } from './model-service/tensorflow-service';
 import { AIGameMgr } from './aigame/ai-game-manager';
@@ -86,21 +80,13 @@ export class Tinkra3VM extends VirtualMachine {
   /** Models of a project that `clear` has emptied the list of, still to be freed. */
   private retiredModels: ModelRecord[] = [];
 
-  constructor() {
+  /** `extensions`: the extensions the machine builds by id (the editor hands it its registry). */
+  constructor(extensions: readonly ExtensionRegistration[] = []) {
     super();
     this.procedureBlocks = new Tinkra3ProcedureBlocks(this.runtime);
     this.runtime.registerPackage('procedures', this.procedureBlocks);
     installGenerationMembers(this);
-    registerGeneralExtensions(this.extensionManager);
-    this.extensionManager.register('faceSensing', Tinkra3FaceSensingBlocks);
-    this.extensionManager.register('faceRecognition', Tinkra3FaceReconitionBlocks);
-    this.extensionManager.register('aispace', TinkraSpaceAIBlocks);
-    this.extensionManager.register('aiclass', () =>
-      import('../extensions/aiclass/aiclass-blocks').then((module) => module.Tinkra3AIClassBlocks),
-    );
-    this.extensionManager.register('speechCommands', TinkraSpeechCommandsBlocks);
-    this.extensionManager.register('ailanguage', TinkraLanguageAI);
-    this.extensionManager.register('aigame', Tinkra3AIGameBlocks);
+    for (const extension of extensions) this.registerExtension(extension);
     installCourseVideoMembers(this.runtime as never);
     this.runtime.services.provide(ModelServiceKey, () => TensorFlowService.getInstance());
     this.runtime.services.provide(AIGameServiceKey, () => AIGameMgr.getInstance(this.runtime));

@@ -273,6 +273,7 @@ describe('walls inside the advanced editor', () => {
   });
 
   it.each([
+    ['the machine receives its extensions and imports none', machine, extensions],
     ['extensions reach the machine only through the contracts', extensions, machine],
     ['the contracts name no extension', contracts, extensions],
   ])('%s', (_rule, from, to) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TinkraAdvancedMathBlocks } from '../../../tinkra3/extensions/advanced-math';
+import { TinkraAdvancedMathBlocks } from '../../../tinkra3/extensions/advanced-math/advanced-math';
 import type { Runtime } from '../../../platform/vm/runtime';
 
 const blocks = new TinkraAdvancedMathBlocks({ locale: 'en' } as Runtime);

@@ -3,7 +3,7 @@ import { BUILT_TEXT_LIMIT, joinTexts } from '../../../platform/vm/blocks/operato
 import {
   REPEAT_LIMIT,
   TinkraAdvancedOperatorsBlocks,
-} from '../../../tinkra3/extensions/advanced-operators';
+} from '../../../tinkra3/extensions/advanced-operators/advanced-operators';
 import type { Runtime } from '../../../platform/vm/runtime';
 
 const blocks = new TinkraAdvancedOperatorsBlocks({ locale: 'en' } as Runtime);

@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as tf from '@tensorflow/tfjs';
 import { Runtime } from '../../../platform/vm/runtime';
-import { Tinkra3AIGameBlocks } from '../../../tinkra3/extensions/ai-game';
+import { Tinkra3AIGameBlocks } from '../../../tinkra3/extensions/ai-game/ai-game';
 import { AIGameMgr } from '../../../tinkra3/vm/aigame/ai-game-manager';
 import { getArrayByStr } from '../../../tinkra3/contracts/ai-game-config';
 import { AIGameServiceKey } from '../../../tinkra3/contracts/services';

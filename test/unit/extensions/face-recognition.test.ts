@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
-import { Tinkra3FaceReconitionBlocks } from '../../../tinkra3/extensions/face-recognition/face-recognition';
+import { Tinkra3FaceRecognitionBlocks } from '../../../tinkra3/extensions/face-recognition/face-recognition';
 import {
   faceShapeOf,
   featuresTextOf,
@@ -138,7 +138,7 @@ function recognition(faces: Array<AnalysedFace | undefined> = []) {
     loadFaceApi: vi.fn(async () => (service.faceApi = faceApi)),
   };
   attachModelService(runtime, service);
-  const blocks = new Tinkra3FaceReconitionBlocks(runtime);
+  const blocks = new Tinkra3FaceRecognitionBlocks(runtime);
   return { blocks, runtime, service, faceApi, tensors, frame: {} as ImageData };
 }
 

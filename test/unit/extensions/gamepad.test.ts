@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Tinkra3GamepadBlocks } from '../../../tinkra3/extensions/gamepad';
-import { gamepadState, updateState } from '../../../tinkra3/extensions/gamepad-state';
+import { Tinkra3GamepadBlocks } from '../../../tinkra3/extensions/gamepad/gamepad';
+import { gamepadState, updateState } from '../../../tinkra3/extensions/gamepad/gamepad-state';
 import { Runtime } from '../../../platform/vm/runtime';
 
 interface FakePad {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TinkraJsonBlocks } from '../../../tinkra3/extensions/json';
-import { parseJsonPath } from '../../../tinkra3/extensions/json-path';
+import { TinkraJsonBlocks } from '../../../tinkra3/extensions/json/json';
+import { parseJsonPath } from '../../../tinkra3/extensions/json/json-path';
 import { buildCategoryInfo } from '../../../platform/vm/extension-manager';
 import type { Runtime } from '../../../platform/vm/runtime';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as tf from '@tensorflow/tfjs-core';
 import '@tensorflow/tfjs-backend-cpu';
 import { Runtime } from '../../../platform/vm/runtime';
-import { TinkraLanguageAI } from '../../../tinkra3/extensions/language-ai';
+import { TinkraLanguageAI } from '../../../tinkra3/extensions/language-ai/language-ai';
 import { attachModelService } from './model-service-fixture';
 
 /** Yes-chances the fake classifier gives each label, per text. */

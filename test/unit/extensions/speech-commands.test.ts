@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Runtime } from '../../../platform/vm/runtime';
-import { TinkraSpeechCommandsBlocks } from '../../../tinkra3/extensions/speech-commands';
+import { TinkraSpeechCommandsBlocks } from '../../../tinkra3/extensions/speech-commands/speech-commands';
 import { TensorFlowService } from '../../../tinkra3/vm/model-service/tensorflow-service';
 import type { TransferKeywordRecognizer } from '../../../tinkra3/vm/model-service/keywords/index';
 import { attachModelService } from './model-service-fixture';

@@ -1,5 +1,11 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { extensionCatalogue } from '../../../tinkra3/gui/lib/extension-catalogue';
+import { Services } from '../../../platform/vm/services';
+import { extensionRegistry } from '../../../tinkra3/extensions/registry';
+import type { ExtensionDescriptor } from '../../../tinkra3/contracts/extension-descriptor';
+import { Tinkra3FaceSensingBlocks } from '../../../tinkra3/extensions/face-sensing/face-sensing';
 import {
   extensionItems,
   extensionTags,
@@ -66,5 +72,51 @@ describe('library tag labels', () => {
       ),
     ).toEqual(['Animals', 'Adventure1', 'AI', 'My cooperate', 'My task']);
     expect(libraryTagMessage('course4').id).toBe('gui.libraryTags.course4');
+  });
+});
+
+describe('extensions the editor builds', () => {
+  it('are every descriptor of the extension folders, each once', async () => {
+    const root = resolve(import.meta.dirname, '../../../tinkra3/extensions');
+    const folders = readdirSync(root).filter((name) =>
+      existsSync(join(root, name, 'descriptor.ts')),
+    );
+    const described = await Promise.all(
+      folders.map(
+        async (folder) =>
+          (
+            (await import(join(root, folder, 'descriptor.ts'))) as {
+              descriptors: ExtensionDescriptor[];
+            }
+          ).descriptors,
+      ),
+    );
+    expect(folders.length).toBeGreaterThan(10);
+    expect(new Set(extensionRegistry)).toEqual(new Set(described.flat()));
+    expect(new Set(extensionRegistry.map((descriptor) => descriptor.id)).size).toBe(
+      extensionRegistry.length,
+    );
+  });
+
+  it('each has one entry of its own id in the chooser, taken from its descriptor', () => {
+    const ids = extensionCatalogue.map((entry) => entry.extensionId);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const descriptor of extensionRegistry) {
+      expect(descriptor.catalogue.extensionId).toBe(descriptor.id);
+      expect(extensionCatalogue.filter((entry) => entry === descriptor.catalogue)).toHaveLength(1);
+    }
+  });
+
+  it('face sensing shows one colour on its tile and on its blocks', () => {
+    const colour = /fill="(#[0-9a-f]{6})"/i;
+    const svgOf = (address: string) => atob(address.split(',')[1]!);
+    const info = new Tinkra3FaceSensingBlocks({
+      locale: 'en',
+      services: new Services(),
+    } as never).getInfo();
+    const tile = extensionCatalogue.find((entry) => entry.extensionId === 'faceSensing')!;
+    const blockColour = svgOf(info.blockIconURI!).match(colour)?.[1];
+    expect(blockColour).toBe('#00b2d6');
+    expect(svgOf(tile.insetIconURL!).match(colour)?.[1]).toBe(blockColour);
   });
 });

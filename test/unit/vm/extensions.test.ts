@@ -131,3 +131,25 @@ describe('built-in extensions', () => {
     );
   });
 });
+
+describe('extension registration', () => {
+  it("carries an extension's events on to the VM's listeners, once each however often named", () => {
+    const vm = new VirtualMachine();
+    vm.registerExtension({ id: 'doubler', load: Doubler, relayedEvents: ['DOUBLED', 'SHARED'] });
+    vm.registerExtension({ id: 'other', load: () => Doubler, relayedEvents: ['SHARED'] });
+    const heard: unknown[][] = [];
+    for (const name of ['DOUBLED', 'SHARED', 'UNNAMED', 'PERIPHERAL_CONNECTED'])
+      vm.on(name, (...args: unknown[]) => heard.push([name, ...args]));
+    for (const name of ['DOUBLED', 'SHARED', 'UNNAMED', 'PERIPHERAL_CONNECTED'])
+      vm.runtime.emit(name, 1, 'two');
+    expect(heard).toEqual([
+      ['DOUBLED', 1, 'two'],
+      ['SHARED', 1, 'two'],
+      ['PERIPHERAL_CONNECTED', 1, 'two'],
+    ]);
+    expect(['doubler', 'other'].map((id) => vm.extensionManager.isBuiltinExtension(id))).toEqual([
+      true,
+      true,
+    ]);
+  });
+});

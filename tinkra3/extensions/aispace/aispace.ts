@@ -19,8 +19,7 @@ import {
   type CameraRuntime,
   type FrameModelService,
 } from '../camera-frame';
-import { textsFor } from '../locale-texts';
-import { aiExtensionIcons } from '../ai-icons';
+import { glyphIcon, textsFor } from '../locale-texts';
 import { AISPACE_TEXTS } from './aispace-texts';
 import {
   GESTURES,
@@ -155,6 +154,8 @@ const HAND_POINTS = [
 const NEAR_DEPTH_MARGIN = 15;
 const MIDDLE_DEPTH = 50;
 
+const AI_SPACE_ICON = glyphIcon('AI', '#5b67d8');
+
 export class TinkraSpaceAIBlocks {
   static readonly STATE_KEY = 'Tinkra.aispace';
   static readonly bodySegmentMapping = bodySegmentMapping;
@@ -220,8 +221,8 @@ export class TinkraSpaceAIBlocks {
     return {
       id: 'aispace',
       name: t.categoryName,
-      blockIconURI: aiExtensionIcons.aispace,
-      menuIconURI: aiExtensionIcons.aispace,
+      blockIconURI: AI_SPACE_ICON,
+      menuIconURI: AI_SPACE_ICON,
       color1: '#5B67D8',
       color2: '#4A55C0',
       color3: '#3B459F',

@@ -16,8 +16,7 @@ import {
   type CameraRuntime,
   type FrameModelService,
 } from '../camera-frame';
-import { textsFor } from '../locale-texts';
-import { aiExtensionIcons } from '../ai-icons';
+import { glyphIcon, textsFor } from '../locale-texts';
 import {
   EXPRESSIONS,
   FACE_SHAPES,
@@ -59,7 +58,9 @@ interface EventRuntime extends CameraRuntime {
   emit(event: string, ...args: unknown[]): unknown;
 }
 
-export class Tinkra3FaceReconitionBlocks {
+const FACE_RECOGNITION_ICON = glyphIcon('◉', '#ff8c1a');
+
+export class Tinkra3FaceRecognitionBlocks {
   static readonly STATE_KEY = 'Tinkra.faceReconition';
 
   _isProcessing = false;
@@ -114,8 +115,8 @@ export class Tinkra3FaceReconitionBlocks {
     return {
       id: 'faceRecognition',
       name: t.categoryName,
-      blockIconURI: aiExtensionIcons.faceRecognition,
-      menuIconURI: aiExtensionIcons.faceRecognition,
+      blockIconURI: FACE_RECOGNITION_ICON,
+      menuIconURI: FACE_RECOGNITION_ICON,
       color1: '#FF8C1A',
       color2: '#E67300',
       color3: '#CC6600',
@@ -254,7 +255,7 @@ export class Tinkra3FaceReconitionBlocks {
   startVideoFaceRecognition(): void {
     this.featuresString = null;
     const camera = cameraOf(this.runtime);
-    camera.registerListener(Tinkra3FaceReconitionBlocks.STATE_KEY, this.videoCallBack);
+    camera.registerListener(Tinkra3FaceRecognitionBlocks.STATE_KEY, this.videoCallBack);
     camera.enableVideo();
   }
 

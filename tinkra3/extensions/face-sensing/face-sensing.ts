@@ -16,8 +16,7 @@ import {
   type CameraRuntime,
   type FrameModelService,
 } from '../camera-frame';
-import { textsFor } from '../locale-texts';
-import { aiExtensionIcons } from '../ai-icons';
+import { glyphIcon, textsFor } from '../locale-texts';
 import {
   DETECTION_WINDOW,
   partPosition,
@@ -63,6 +62,10 @@ const PART_CODES = [
 const TILTED_LEFT_BELOW = 80;
 const TILTED_RIGHT_ABOVE = 100;
 
+/** The extension's glyph and colour: its blocks' icon and its tile in the chooser. */
+export const FACE_SENSING_LOOK = { glyph: '☺', colour: '#00b2d6' };
+const FACE_SENSING_ICON = glyphIcon(FACE_SENSING_LOOK.glyph, FACE_SENSING_LOOK.colour);
+
 export class Tinkra3FaceSensingBlocks {
   static readonly STATE_KEY = 'Tinkra.faceSensing';
 
@@ -89,8 +92,8 @@ export class Tinkra3FaceSensingBlocks {
     return {
       id: 'faceSensing',
       name: t.categoryName,
-      blockIconURI: aiExtensionIcons.faceSensing,
-      menuIconURI: aiExtensionIcons.faceSensing,
+      blockIconURI: FACE_SENSING_ICON,
+      menuIconURI: FACE_SENSING_ICON,
       color1: '#0FBD8C',
       color2: '#0DA57A',
       color3: '#0B8E69',

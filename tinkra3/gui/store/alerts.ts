@@ -4,7 +4,8 @@ import {
   type AlertLevel,
   type AlertType,
 } from '../lib/alert-catalogue';
-import { extensionCatalogue, type ExtensionEntry } from '../lib/extension-catalogue';
+import type { ExtensionEntry } from '../../contracts/extension-descriptor';
+import { extensionCatalogue } from '../lib/extension-catalogue';
 import type { GuiAction } from './action';
 
 export const SHOW_ALERT = 'tinkra-gui/alerts/SHOW_ALERT';

@@ -1,9 +1,6 @@
 import type VirtualMachine from '../../../../platform/vm/index';
-import {
-  defaultExtensionIcon,
-  extensionCatalogue,
-  type ExtensionEntry,
-} from '../../lib/extension-catalogue';
+import type { ExtensionEntry } from '../../../contracts/extension-descriptor';
+import { defaultExtensionIcon, extensionCatalogue } from '../../lib/extension-catalogue';
 import FormattedMessage from '../../widgets/formatted-message';
 import type { MessageDescriptor } from '../intl';
 import { LibraryComponent, type LibraryRow, type LibraryTag } from '../library/library';

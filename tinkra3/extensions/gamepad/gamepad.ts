@@ -7,9 +7,9 @@ import {
   BlockType,
   type ExtensionArgumentInfo,
   type ExtensionInfo,
-} from '../../platform/vm/extension-types';
-import { Cast } from '../../platform/vm/cast';
-import { Runtime } from '../../platform/vm/runtime';
+} from '../../../platform/vm/extension-types';
+import { Cast } from '../../../platform/vm/cast';
+import { Runtime } from '../../../platform/vm/runtime';
 import {
   gamepadState,
   getAxisPairDirection,
@@ -18,8 +18,8 @@ import {
   isButtonPressed,
   updateState,
 } from './gamepad-state';
-import { generalExtensionIcons } from './icons';
-import { textsFor } from './locale-texts';
+import { generalExtensionIcons } from '../icons';
+import { textsFor } from '../locale-texts';
 
 type Args = Record<string, unknown>;
 

@@ -8,9 +8,9 @@ import {
   BlockType,
   type ExtensionArgumentInfo,
   type ExtensionInfo,
-} from '../../platform/vm/extension-types';
-import type { Runtime } from '../../platform/vm/runtime';
-import { generalExtensionIcons } from './icons';
+} from '../../../platform/vm/extension-types';
+import type { Runtime } from '../../../platform/vm/runtime';
+import { generalExtensionIcons } from '../icons';
 import {
   defineMember,
   isContainer,
@@ -21,7 +21,7 @@ import {
   type JsonValue,
   type PathStep,
 } from './json-path';
-import { textsFor } from './locale-texts';
+import { textsFor } from '../locale-texts';
 
 type Args = Record<string, unknown>;
 

@@ -3,13 +3,18 @@
  * network each step and act on the behaviour it decides (one of the sprite's custom blocks, or
  * nothing). All state lives in the page's AI game manager.
  */
-import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
-import { Runtime } from '../../platform/vm/runtime';
-import { Cast } from '../../platform/vm/cast';
-import { AIGameServiceKey, type AIGameService } from '../contracts/services';
-import { AIGAME_MODEL, NO_ACTION, getArrayByStr, type AIActor } from '../contracts/ai-game-config';
-import { textsFor } from './locale-texts';
-import { generalExtensionIcons } from './icons';
+import { ArgumentType, BlockType, type ExtensionInfo } from '../../../platform/vm/extension-types';
+import { Runtime } from '../../../platform/vm/runtime';
+import { Cast } from '../../../platform/vm/cast';
+import { AIGameServiceKey, type AIGameService } from '../../contracts/services';
+import {
+  AIGAME_MODEL,
+  NO_ACTION,
+  getArrayByStr,
+  type AIActor,
+} from '../../contracts/ai-game-config';
+import { textsFor } from '../locale-texts';
+import { generalExtensionIcons } from '../icons';
 
 const TEXTS = {
   en: {

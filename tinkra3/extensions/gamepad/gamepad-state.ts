@@ -3,7 +3,7 @@
  * answers from. Pads without the full standard layout are mapped onto its 16 buttons, sticks
  * get a radial dead zone, and a resting stick keeps the direction it last pointed in.
  */
-import { Cast } from '../../platform/vm/cast';
+import { Cast } from '../../../platform/vm/cast';
 
 export interface GamepadSnapshot {
   id: string;

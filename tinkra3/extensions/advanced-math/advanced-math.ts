@@ -3,11 +3,11 @@
  * and logarithms, tests of the kind of a number, numbers in base 2, 8, 10 or 16, four more logic
  * gates and three constants. Every block is a pure function of its arguments.
  */
-import { Cast } from '../../platform/vm/cast';
-import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
-import type { Runtime } from '../../platform/vm/runtime';
-import { generalExtensionIcons } from './icons';
-import { textsFor } from './locale-texts';
+import { Cast } from '../../../platform/vm/cast';
+import { ArgumentType, BlockType, type ExtensionInfo } from '../../../platform/vm/extension-types';
+import type { Runtime } from '../../../platform/vm/runtime';
+import { generalExtensionIcons } from '../icons';
+import { textsFor } from '../locale-texts';
 
 type Args = Record<string, unknown>;
 

@@ -8,11 +8,11 @@ import {
   BlockType,
   type ExtensionArgumentInfo,
   type ExtensionInfo,
-} from '../../platform/vm/extension-types';
-import { BUILT_TEXT_LIMIT } from '../../platform/vm/blocks/operators';
-import type { Runtime } from '../../platform/vm/runtime';
-import { generalExtensionIcons } from './icons';
-import { textsFor } from './locale-texts';
+} from '../../../platform/vm/extension-types';
+import { BUILT_TEXT_LIMIT } from '../../../platform/vm/blocks/operators';
+import type { Runtime } from '../../../platform/vm/runtime';
+import { generalExtensionIcons } from '../icons';
+import { textsFor } from '../locale-texts';
 
 type Args = Record<string, unknown>;
 

@@ -4,13 +4,13 @@
  * the model service's keyword recogniser listens on the page's microphone. Either way one word
  * is current for half a second after it was heard.
  */
-import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
-import { Runtime } from '../../platform/vm/runtime';
-import { Cast } from '../../platform/vm/cast';
-import { ModelServiceKey, type TransferKeywordRecognizer } from '../contracts/services';
-import { BACKGROUND_LABEL, DEFAULT_WORDS, UNKNOWN_LABEL } from '../contracts/keyword-vocabulary';
-import { textsFor } from './locale-texts';
-import { generalExtensionIcons } from './icons';
+import { ArgumentType, BlockType, type ExtensionInfo } from '../../../platform/vm/extension-types';
+import { Runtime } from '../../../platform/vm/runtime';
+import { Cast } from '../../../platform/vm/cast';
+import { ModelServiceKey, type TransferKeywordRecognizer } from '../../contracts/services';
+import { BACKGROUND_LABEL, DEFAULT_WORDS, UNKNOWN_LABEL } from '../../contracts/keyword-vocabulary';
+import { textsFor } from '../locale-texts';
+import { generalExtensionIcons } from '../icons';
 
 const TEXTS = {
   en: {

@@ -4,17 +4,17 @@
  * reporters and booleans read what the last such block kept. Texts for the classifier and the
  * encoder are put into English first; the tokenizer takes the text as typed.
  */
-import { ArgumentType, BlockType, type ExtensionInfo } from '../../platform/vm/extension-types';
-import type { Runtime } from '../../platform/vm/runtime';
-import { Cast } from '../../platform/vm/cast';
+import { ArgumentType, BlockType, type ExtensionInfo } from '../../../platform/vm/extension-types';
+import type { Runtime } from '../../../platform/vm/runtime';
+import { Cast } from '../../../platform/vm/cast';
 import {
   ModelServiceKey,
   type SentenceEncoder,
   type SubwordTokenizer,
   type ToxicityClassifier,
-} from '../contracts/services';
-import { textsFor } from './locale-texts';
-import { generalExtensionIcons } from './icons';
+} from '../../contracts/services';
+import { textsFor } from '../locale-texts';
+import { generalExtensionIcons } from '../icons';
 
 const TEXTS = {
   en: {

@@ -1,0 +1,18 @@
+import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
+import { entry, look, message } from '../catalogue-entry';
+import { TinkraJsonBlocks } from './json';
+
+/** The JSON extension: how the machine builds it and its entry in the chooser. */
+export const descriptors: readonly ExtensionDescriptor[] = [
+  {
+    id: 'json',
+    load: TinkraJsonBlocks,
+    catalogue: entry(
+      'json',
+      message('gui.extension.json.name', 'Json'),
+      message('gui.extension.json.description', 'JSON format data processing.'),
+      'senior',
+      look('{ }', '#9076a6'),
+    ),
+  },
+];

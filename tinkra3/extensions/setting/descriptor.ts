@@ -1,0 +1,21 @@
+import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
+import { entry, look, message } from '../catalogue-entry';
+import { Tinkra3SettingBlocks } from './setting';
+
+/** The setting extension: how the machine builds it and its entry in the chooser. */
+export const descriptors: readonly ExtensionDescriptor[] = [
+  {
+    id: 'setting',
+    load: Tinkra3SettingBlocks,
+    catalogue: entry(
+      'setting',
+      message('gui.extension.Setting.name', 'Setting'),
+      message(
+        'gui.extension.Setting.description',
+        'System settings, such as clone quantity limit.',
+      ),
+      'normal',
+      look('⚙', '#5c6bc0'),
+    ),
+  },
+];

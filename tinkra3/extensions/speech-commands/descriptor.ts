@@ -1,0 +1,19 @@
+import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
+import { entry, look, message } from '../catalogue-entry';
+import { TinkraSpeechCommandsBlocks } from './speech-commands';
+
+/** The speech commands extension: how the machine builds it and its entry in the chooser. */
+export const descriptors: readonly ExtensionDescriptor[] = [
+  {
+    id: 'speechCommands',
+    load: TinkraSpeechCommandsBlocks,
+    catalogue: entry(
+      'speechCommands',
+      message('gui.extension.speechCommands.name', 'Speech Commands'),
+      message('gui.extension.speechCommands.description', 'Speech Commands'),
+      'AI',
+      look('🎤', '#ff6680'),
+    ),
+    relayedEvents: ['MIC_LISTENING'],
+  },
+];
