@@ -2,7 +2,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
-import { svgMarkupImports } from './vite-svg-markup';
+import { svgMarkupImports } from './vite-svg-markup.ts';
 
 const root = resolve(import.meta.dirname);
 
