@@ -17,6 +17,7 @@ import {
   PICTURE_W,
 } from './arg-widgets/drawing';
 import { drawPageIcon, PAGE_ICON_H, PAGE_ICON_W } from './arg-widgets/PageIcon';
+import { placedDrawing } from './arg-widgets/placed-drawing';
 import { installArgStyle } from './arg-widgets/style';
 import {
   BlockSpecs,
@@ -96,7 +97,7 @@ export class BlockArg {
   list = '';
   numperrow = 3;
   icon = '';
-  button: HTMLCanvasElement | null = null;
+  button: HTMLElement | null = null;
   input: (HTMLElement & { owner?: BlockArg }) | null = null;
   arg: HTMLElement | null = null;
   private picture: WidgetCanvas | null = null;
@@ -302,6 +303,8 @@ export class BlockArg {
     const block = this.daddy;
     const x = (block.aStart ? 26 : 18) / PICTURE_SHOWN;
     const y = 5 / PICTURE_SHOWN;
+    const drawn = block.inpalette ? this.paletteMenuPictures(x, y) : null;
+    if (drawn) return drawn;
     this.picture = widgetCanvas(
       block.div,
       x,
@@ -317,6 +320,44 @@ export class BlockArg {
     if (!block.inpalette)
       this.button.addEventListener('pointerdown', (e) => this.pressDropDown(e, onClose));
     return this.picture.canvas;
+  }
+
+  /**
+   * A palette block's chosen picture and menu button, drawn inline where the catalogue holds
+   * drawings of both (they never change in the palette); null where canvases must draw them.
+   */
+  private paletteMenuPictures(x: number, y: number): HTMLElement | null {
+    const block = this.daddy;
+    const icon = this.icon;
+    const button = BlockSpecs.images[buttonPicture(block.blocktype, true)];
+    if (!button || icon.includes(COLOUR_MARK) || icon.startsWith('@') || icon.startsWith('##'))
+      return null;
+    const image = BlockSpecs.getImageFrom('assets/blockicons/' + icon, 'svg');
+    // Both or neither: checked before either is put into the block.
+    if (!BlockSpecs.inlinePicture(image) || !BlockSpecs.inlinePicture(button)) return null;
+    const shown = block.scale * PICTURE_SHOWN;
+    const picture = placedDrawing(
+      block.div,
+      image,
+      { x, y, w: PICTURE_W, h: PICTURE_H, shown },
+      'at size',
+      'jr-argpicture',
+    );
+    if (!picture) return null;
+    const [bx, bw, bh] = [block.aStart ? 26 : 16, 36, 20];
+    const pressButton = placedDrawing(
+      block.div,
+      button,
+      { x: bx, y: 56, w: bw, h: bh, shown: block.scale },
+      'filling',
+      'jr-argbutton',
+    );
+    if (!pressButton) {
+      picture.remove();
+      return null;
+    }
+    this.button = pressButton;
+    return picture;
   }
 
   drawChoice(target: WidgetCanvas | null = this.picture): void {

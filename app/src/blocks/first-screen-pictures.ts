@@ -5,10 +5,11 @@
  * to come back. Together they are a few kilobytes; every other picture of the catalogue is
  * fetched.
  *
- * The ones the page shows as elements are drawn inline (their markup made safe by the build), so
- * that none of them costs the page a document of its own, as an SVG image does in Chromium (some
- * 6 ms each on a slow phone). Those the value widgets draw into canvases must be images; they
- * are loaded with the start files, so that they are in when the palette is built.
+ * They are drawn inline (their markup made safe by the build; the palette blocks' value widgets
+ * show them inline too, where a script block's draw them into canvases), so that none of them
+ * costs the page a document of its own, as an SVG image does in Chromium (some 6 ms each on a
+ * slow phone). One the build could not make safe stays an image, loaded with the start files so
+ * that it is in when the palette is built.
  */
 /** A picture as the build's `?svg-markup` import gives it (see vite-svg-markup.ts). */
 interface SvgMarkup {
@@ -17,29 +18,21 @@ interface SvgMarkup {
 }
 
 /** The shipped pictures by file; a bundle made without the page build (a test page) has none. */
-function shippedFiles(): { inline: Record<string, SvgMarkup>; drawn: Record<string, SvgMarkup> } {
+function shippedFiles(): Record<string, SvgMarkup> {
   try {
-    return {
-      inline: import.meta.glob<SvgMarkup>(
-        [
-          '../../assets/categories/*.svg',
-          '../../assets/blocks/start.svg',
-          '../../assets/blocks/yellowCmd.svg',
-          '../../assets/blockicons/{greenFlag,OnTouch,MagicWand,clear}.svg',
-        ],
-        { query: '?svg-markup', import: 'default', eager: true },
-      ),
-      drawn: import.meta.glob<SvgMarkup>(
-        [
-          '../../assets/misc/pushbutton.svg',
-          '../../assets/blockicons/{Click_Foward,Bump,Pose,Magic_Foward}.svg',
-          '../../assets/blockicons/{LetterGet_Orange,LetterSend_Orange,meffect_fire}.svg',
-        ],
-        { query: '?svg-markup', import: 'default', eager: true },
-      ),
-    };
+    return import.meta.glob<SvgMarkup>(
+      [
+        '../../assets/categories/*.svg',
+        '../../assets/blocks/start.svg',
+        '../../assets/blocks/yellowCmd.svg',
+        '../../assets/misc/pushbutton.svg',
+        '../../assets/blockicons/{greenFlag,OnTouch,Click_Foward,Bump,Pose,MagicWand,Magic_Foward,clear}.svg',
+        '../../assets/blockicons/{LetterGet_Orange,LetterSend_Orange,meffect_fire}.svg',
+      ],
+      { query: '?svg-markup', import: 'default', eager: true },
+    );
   } catch {
-    return { inline: {}, drawn: {} };
+    return {};
   }
 }
 
@@ -51,34 +44,27 @@ interface ShippedPicture {
 }
 
 const shipped = new Map<string, ShippedPicture>();
-/** The pictures drawn into canvases: loaded ahead of the editor. */
-const drawnAddresses: string[] = [];
-{
-  const files = shippedFiles();
-  for (const [set, drawn] of [
-    [files.inline, false],
-    [files.drawn, true],
-  ] as const)
-    for (const [file, { markup, inline }] of Object.entries(set)) {
-      const address = 'data:image/svg+xml,' + encodeURIComponent(markup);
-      // Keyed by the address the catalogue asks for ("assets/categories/StartOn.svg").
-      // Copies of a drawing with ids would share them (a reference finds the first copy, which
-      // may be hidden): such a picture stays an image.
-      const drawable = inline && !drawn && !/\sid="/.test(markup);
-      shipped.set(file.replace('../../', ''), { address, inline: drawable ? markup : null });
-      if (!drawable) drawnAddresses.push(address);
-    }
+/** The pictures that cannot be drawn inline: loaded ahead of the editor. */
+const imageAddresses: string[] = [];
+for (const [file, { markup, inline }] of Object.entries(shippedFiles())) {
+  const address = 'data:image/svg+xml,' + encodeURIComponent(markup);
+  // Copies of a drawing with ids would share them (a reference finds the first copy, which may
+  // be hidden): such a picture stays an image.
+  const drawable = inline && !/\sid="/.test(markup);
+  // Keyed by the address the catalogue asks for ("assets/categories/StartOn.svg").
+  shipped.set(file.replace('../../', ''), { address, inline: drawable ? markup : null });
+  if (!drawable) imageAddresses.push(address);
 }
 
 /**
  * Made ahead of the editor: a picture whose address has loaded once is complete as soon as
- * another image takes the address, so the value menus' canvases are drawn in the first frame
- * that shows them instead of a frame or two later.
+ * another image takes the address, so a shipped picture that is not drawn inline is whole in the
+ * first frame that shows it instead of a frame or two later.
  */
 const readyMade: HTMLImageElement[] = [];
 export function loadShippedPictures(): void {
   if (readyMade.length) return;
-  for (const address of drawnAddresses) {
+  for (const address of imageAddresses) {
     const img = new Image();
     img.src = address;
     readyMade.push(img);

@@ -27,17 +27,22 @@ function unloadedPictures(page: Page): Promise<string[]> {
 }
 
 /**
- * Pictures of the first screen that are SVG images (each costs the page a document of its own)
- * where the editor draws them inline: block outlines and icons, category buttons, round buttons.
+ * Pictures of the first screen that are SVG images or canvases (an SVG image costs the page a
+ * document of its own) where the editor draws them inline: block outlines and icons, the value
+ * menus' pictures and buttons, category buttons, round buttons.
  */
 function imagesDrawnInline(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const pictures = document.querySelectorAll(
-      '#palette .jr-shape, #palette .jr-icon, #categories .jr-category > *',
+      '#palette .jr-shape, #palette .jr-icon, #palette .jr-argpicture, #palette .jr-argbutton, #categories .jr-category > *',
     );
     for (const picture of Array.from(pictures))
-      if (!(picture instanceof SVGSVGElement)) found.push(picture.outerHTML.slice(0, 80));
+      if (
+        !(picture instanceof SVGSVGElement) &&
+        !(picture.firstElementChild instanceof SVGSVGElement)
+      )
+        found.push(picture.outerHTML.slice(0, 80));
     for (const button of Array.from(document.querySelectorAll<HTMLElement>('.jr-button'))) {
       if (getComputedStyle(button).backgroundImage !== 'none' || !button.querySelector('svg'))
         found.push(button.className);
