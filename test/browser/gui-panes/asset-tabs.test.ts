@@ -160,6 +160,45 @@ describe('costume and sound tabs', () => {
     await close();
   });
 
+  it.each([
+    ['Linux x86_64', 'Control', 'Meta'],
+    ['MacIntel', 'Meta', 'Control'],
+  ])(
+    'on %s the sound editor undoes with %s+Z and redoes with Shift; %s+Z is left to the browser',
+    async (platform, modifier, other) => {
+      const { page, errors, close } = await openOnTab(browser, 'Sounds', { platform });
+      await page.hover('.tk-sound-tab .tk-main-button');
+      await uploadThrough(page, '.tk-sound-tab', [
+        { name: 'tone.wav', mimeType: 'audio/wav', buffer: quietThenLoudWav() },
+      ]);
+      await poll(async () => (await assets(page, 'sounds')).length).toBe(1);
+      const loudFirst = async () => {
+        const halves = await halvesOfSound(page, 0);
+        return halves.first > 0.1 && halves.second < 0.001;
+      };
+      await page.click('.tk-sound-effect-button[aria-label="Reverse"]');
+      await poll(loudFirst).toBe(true);
+      // Whether the editor took each "z".
+      await page.evaluate(() => {
+        const taken: boolean[] = [];
+        (globalThis as unknown as { zKeysTaken: boolean[] }).zKeysTaken = taken;
+        window.addEventListener('keydown', (event) => {
+          if (event.key.toLowerCase() === 'z') taken.push(event.defaultPrevented);
+        });
+      });
+      await page.keyboard.press(`${other}+z`);
+      await page.keyboard.press(`${modifier}+z`);
+      await poll(loudFirst).toBe(false);
+      await page.keyboard.press(`${modifier}+Shift+z`);
+      await poll(loudFirst).toBe(true);
+      expect(
+        await page.evaluate(() => (globalThis as unknown as { zKeysTaken: boolean[] }).zKeysTaken),
+      ).toEqual([false, true, true]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
   it('a PNG becomes a costume of its size; an SVG loses its script, event handlers, foreignObject and outside links', async () => {
     const { page, errors, close } = await openOnTab(browser, 'Costumes');
     const before = (await assets(page, 'costumes')).length;

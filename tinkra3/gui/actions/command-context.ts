@@ -25,6 +25,25 @@ export interface TileTarget {
   onDelete?(): void;
 }
 
+/** The monitor a context menu was opened on. */
+export interface MonitorTarget {
+  /** The readout it shows now ("default", "large", "slider", "list"). */
+  mode: string;
+  /** The readouts its block offers. */
+  modes: readonly string[];
+  setMode(mode: string): void;
+  hide(): void;
+  askSliderRange(): void;
+  importList(): void;
+  exportList(): void;
+}
+
+/** What a context menu was opened on. */
+export interface MenuTarget {
+  tile?: TileTarget;
+  monitor?: MonitorTarget;
+}
+
 /** Everything a command reads and acts on. */
 export interface CommandContext {
   getState(): RootState;
@@ -36,4 +55,6 @@ export interface CommandContext {
   saver: Autosaver | null;
   /** The tile whose context menu is open. */
   tile?: TileTarget;
+  /** The monitor whose context menu is open. */
+  monitor?: MonitorTarget;
 }

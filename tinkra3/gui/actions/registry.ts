@@ -5,8 +5,9 @@ import type { CommandContext } from './command-context';
 /** The menu bar's menus of commands. */
 export type BarMenu = 'file' | 'edit';
 
-/** The menus that show commands: the menu bar's File and Edit, and a list tile's context menu. */
-export type CommandMenu = BarMenu | 'tile';
+/** The menus that show commands: the menu bar's File and Edit, and the context menus of a list
+ * tile and of a monitor. */
+export type CommandMenu = BarMenu | 'tile' | 'monitor';
 
 /** Where a command stands in its menu: sections in order, and entries in order inside one. */
 export interface MenuPlace {

@@ -3,10 +3,13 @@ import { useIntl } from '../components/intl';
 import { useHostEnvironment } from '../lib/host-environment-context';
 import { pageSaver } from '../lib/project-loader/page-saver';
 import type { RootState } from '../store/create-gui-store';
-import type { CommandContext, EditorPermissions, TileTarget } from './command-context';
+import type { CommandContext, EditorPermissions, MenuTarget } from './command-context';
 
 /** The commands' context inside the editor's tree. */
-export function useCommandContext(editor: EditorPermissions, tile?: TileTarget): CommandContext {
+export function useCommandContext(
+  editor: EditorPermissions,
+  target: MenuTarget = {},
+): CommandContext {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   return {
@@ -15,7 +18,7 @@ export function useCommandContext(editor: EditorPermissions, tile?: TileTarget):
     intl: useIntl(),
     host: useHostEnvironment(),
     editor,
-    tile,
+    ...target,
     get saver() {
       return pageSaver();
     },

@@ -1,5 +1,6 @@
 import { Component, createRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type VirtualMachine from '../../../../platform/vm/index';
+import type { MonitorTarget } from '../../actions/command-context';
 import type { GuiAction } from '../../store/action';
 import {
   addMonitorRect,
@@ -20,7 +21,7 @@ import {
   nextMode,
   type MonitorRecordView,
 } from './monitor-label';
-import { MonitorMenu, type MonitorMenuEntry } from './monitor-menu';
+import { MonitorMenu } from './monitor-menu';
 import { DefaultMonitor, LargeMonitor, type PlainMonitorView } from './monitor-views';
 import { SliderMonitor } from './slider-monitor';
 import { SliderPrompt } from './slider-prompt';
@@ -227,70 +228,30 @@ export class Monitor extends Component<MonitorProps, MonitorState> {
 
   private readonly handleCloseMenu = (): void => this.setState({ menu: null });
 
-  private menuEntries(): MonitorMenuEntry[] {
+  /** What the monitor's context menu offers and does. */
+  private menuTarget(): MonitorTarget {
     const { record, vm, intl } = this.props;
-    const mode = this.currentMode();
-    const entries: MonitorMenuEntry[] = [];
-    const text = (key: string, defaultMessage: string) => ({
-      id: `gui.monitor.contextMenu.${key}`,
-      defaultMessage,
-    });
-    if (mode !== 'list') {
-      entries.push(
-        {
-          key: 'default',
-          text: text('default', 'normal readout'),
-          onSelect: () => this.request({ mode: 'default' }),
-        },
-        {
-          key: 'large',
-          text: text('large', 'large readout'),
-          onSelect: () => this.request({ mode: 'large' }),
-        },
-      );
-    }
-    if (availableModes(record.opcode).includes('slider'))
-      entries.push({
-        key: 'slider',
-        text: text('slider', 'slider'),
-        onSelect: () => this.request({ mode: 'slider' }),
-      });
-    if (mode === 'slider')
-      entries.push({
-        key: 'sliderRange',
-        text: text('sliderRange', 'change slider range'),
-        bordered: true,
-        onSelect: () => this.setState({ sliderPrompt: true }),
-      });
-    if (mode === 'list') {
-      const list = { vm, id: record.id, targetId: record.targetId };
-      entries.push(
-        {
-          key: 'import',
-          text: text('import', 'import'),
-          onSelect: () =>
-            importList(list, (numberOfColumns) =>
-              globalThis.prompt(
-                intl.formatMessage(
-                  {
-                    id: 'gui.monitors.importListColumnPrompt',
-                    defaultMessage: 'Which column should be used (1-{numberOfColumns})?',
-                  },
-                  { numberOfColumns: String(numberOfColumns) },
-                ),
-              ),
+    const list = { vm, id: record.id, targetId: record.targetId };
+    return {
+      mode: this.currentMode(),
+      modes: availableModes(record.opcode),
+      setMode: (mode) => this.request({ mode }),
+      hide: () => this.request({ visible: false }),
+      askSliderRange: () => this.setState({ sliderPrompt: true }),
+      importList: () =>
+        importList(list, (numberOfColumns) =>
+          globalThis.prompt(
+            intl.formatMessage(
+              {
+                id: 'gui.monitors.importListColumnPrompt',
+                defaultMessage: 'Which column should be used (1-{numberOfColumns})?',
+              },
+              { numberOfColumns: String(numberOfColumns) },
             ),
-        },
-        { key: 'export', text: text('export', 'export'), onSelect: () => exportList(list) },
-      );
-    }
-    entries.push({
-      key: 'hide',
-      text: text('hide', 'hide'),
-      bordered: true,
-      onSelect: () => this.request({ visible: false }),
-    });
-    return entries;
+          ),
+        ),
+      exportList: () => exportList(list),
+    };
   }
 
   private renderView(label: string, color: string | undefined): ReactNode {
@@ -366,7 +327,7 @@ export class Monitor extends Component<MonitorProps, MonitorState> {
             monitorId={record.id}
             x={menu.x}
             y={menu.y}
-            entries={this.menuEntries()}
+            monitor={this.menuTarget()}
             onClose={this.handleCloseMenu}
           />
         ) : null}

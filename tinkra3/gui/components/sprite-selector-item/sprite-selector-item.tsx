@@ -68,13 +68,15 @@ export function SpriteSelectorItem(props: SpriteSelectorItemViewProps) {
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
   const menuContext = useCommandContext(noPermissions, {
-    onDuplicate: onDuplicateButtonClick,
-    onExport: onExportButtonClick,
-    onRename: onRenameButtonClick,
-    onDelete:
-      onDeleteButtonClick && !isCoopMember
-        ? () => onDeleteButtonClick({ stopPropagation() {} } as ReactMouseEvent)
-        : undefined,
+    tile: {
+      onDuplicate: onDuplicateButtonClick,
+      onExport: onExportButtonClick,
+      onRename: onRenameButtonClick,
+      onDelete:
+        onDeleteButtonClick && !isCoopMember
+          ? () => onDeleteButtonClick({ stopPropagation() {} } as ReactMouseEvent)
+          : undefined,
+    },
   });
   const hasMenu = !preventContextMenu && tileCommands(menuContext).length > 0;
   const [menuId] = useState(() => (hasMenu ? nextContextMenuId(name) : ''));
