@@ -108,6 +108,49 @@ describe('costume and sound tabs', () => {
     await close();
   });
 
+  it.each([
+    ['Linux x86_64', 'Control', 'Meta'],
+    ['MacIntel', 'Meta', 'Control'],
+  ])(
+    'on %s the paint editor undoes with %s+Z and redoes with Y; %s+Z is left to the browser',
+    async (platform, modifier, other) => {
+      const { page, errors, close } = await openOnTab(browser, 'Costumes', { platform });
+      const before = (await assets(page, 'costumes')).length;
+      await chooseFromAddMenu(page, '.tk-costume-tab', 'Paint');
+      await poll(async () => (await assets(page, 'costumes')).length).toBe(before + 1);
+      await page.click('.tk-paint-editor [data-paint-action="rect"]');
+      const canvas = await page.locator('.tk-paint-vector-canvas').boundingBox();
+      if (!canvas) throw new Error('no paint canvas');
+      await mouseDrag(
+        page,
+        { x: canvas.x + 200, y: canvas.y + 150 },
+        { x: canvas.x + 280, y: canvas.y + 210 },
+        8,
+      );
+      const painted = async () =>
+        /<(rect|path)/.test((await assets(page, 'costumes'))[before]!.text);
+      await poll(painted).toBe(true);
+      // Whether the editor took each "z".
+      await page.evaluate(() => {
+        const taken: boolean[] = [];
+        (globalThis as unknown as { zKeysTaken: boolean[] }).zKeysTaken = taken;
+        window.addEventListener('keydown', (event) => {
+          if (event.key === 'z') taken.push(event.defaultPrevented);
+        });
+      });
+      await page.keyboard.press(`${other}+z`);
+      await page.keyboard.press(`${modifier}+z`);
+      await poll(painted).toBe(false);
+      await page.keyboard.press(`${modifier}+y`);
+      await poll(painted).toBe(true);
+      expect(
+        await page.evaluate(() => (globalThis as unknown as { zKeysTaken: boolean[] }).zKeysTaken),
+      ).toEqual([false, true]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
   it('trimming a sound to its first half halves its samples; reverse swaps its quiet and loud halves', async () => {
     const { page, errors, close } = await openOnTab(browser, 'Sounds');
     await page.hover('.tk-sound-tab .tk-main-button');
