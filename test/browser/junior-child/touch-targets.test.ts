@@ -2,9 +2,9 @@
 // the pointer keeps reaching it over at least a 40 x 40 square, on a phone held sideways and on a
 // tablet. A control may take touches beyond its picture, and neighbours may share the space
 // between them, but each owns its own square; its text is at least 12 px.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage } from '../harness';
+import { collectErrors, hostOrigin, launchBrowser, newDeviceContext } from '../harness';
 import { catSprite } from '../junior/cat-project';
 import { insertRow } from '../junior/editor-driver';
 import { openEditorByTouch, openStoredProject, touch, type Finger } from '../junior-device/finger';
@@ -244,16 +244,18 @@ describe('touch targets of the junior editor', () => {
   );
 });
 
-/** A junior page other than the editor, driven by touch. */
+/** A junior page other than the editor, driven by touch; `prepare` sets up its context first. */
 async function openByTouch(
   path: string,
   { width, height, native }: (typeof screens)[number],
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<Finger> {
   const query = native ? `${path.includes('?') ? '&' : '?'}native=${native}` : '';
-  const { page, context, errors } = await openPage(browser, path + query, {
-    hasTouch: true,
-    viewport: { width, height },
-  });
+  const context = await newDeviceContext(browser, { hasTouch: true, viewport: { width, height } });
+  await prepare?.(context);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(hostOrigin() + path + query);
   const cdp = await context.newCDPSession(page);
   return { page, cdp, errors, close: () => context.close() };
 }
@@ -358,7 +360,14 @@ describe('touch targets of the start page', () => {
     '$path at $width x $height: advert, privacy notice and entries each own a 40 x 40 square',
     async ({ path, ...screen }) => {
       // A first start: the maker's advert, then the privacy notice, then the entries.
-      const f = await openByTouch(path, screen);
+      // The advert stays until skipped, however slowly the test goes (it closes by itself after
+      // the seconds its answer gives).
+      const f = await openByTouch(path, screen, (context) =>
+        context.route('**/user_getAdConf.do*', async (route) => {
+          const advert = (await (await route.fetch()).json()) as Record<string, unknown>;
+          await route.fulfill({ json: { ...advert, times: 3600 } });
+        }),
+      );
       await visible(f, '#adSkipId');
       await expectFingerSized(f, advertControls);
       await touch(f, '#adSkipId');
