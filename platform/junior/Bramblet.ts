@@ -53,6 +53,8 @@ import { Undo } from './Undo';
 /** Trigger types that the green flag starts: the flag itself and the triggers that poll. */
 export const FLAG_TRIGGERS = ['onflag', 'ontouch', 'eqcount', 'magic', 'onmagic', 'speechcmd'];
 const SAVE_DELAY_MS = 800;
+/** Room right of the stage before the page strip. */
+const STAGE_FRAME_SPARE = 16;
 
 let root: HTMLElement | null = null;
 let palette: Palette | null = null;
@@ -151,18 +153,25 @@ export const Bramblet = {
 
     // The row of characters, stage and pages: on a wide screen the character list grows and
     // the row stands in the middle, so no side of the screen is left empty.
-    const rowWidth = (left: number): number => left + STAGE_X + STAGE_W + 16 + PAGES_W + 10;
+    const rowWidth = (left: number): number =>
+      left + STAGE_X + STAGE_W + STAGE_FRAME_SPARE + PAGES_W + 10;
     let leftWidth = Math.min(300, Math.max(130, width - STAGE_X - STAGE_W - 16 - PAGES_W - 10));
     const spare = width - rowWidth(leftWidth);
     if (spare > 0) leftWidth += Math.min(spare / 2, 270);
     const rowLeft = Math.max(0, Math.round((width - rowWidth(leftWidth)) / 2));
     // The stage's buttons in a row above it: background, grid, reset, full screen, paint the
     // background, flag and stop. On a small screen they spread to a finger's width apart, the row
-    // standing in the middle over the stage.
+    // standing over the stage's middle, moved left where the last one's touch area would reach
+    // over the page strip (its first page stands just under the top bar).
     const step = buttonStep(sm);
     const rowAt = (slot: number, fullSize: number): number => Math.max(fullSize, slot * step);
     const runAt = rowAt(5, STAGE_W - 130);
-    const rowShift = Math.max(0, Math.ceil((runAt + step + BUTTON_SIZE - STAGE_W) / 2));
+    const rowEnd = runAt + step + BUTTON_SIZE;
+    const rowShift = Math.max(
+      0,
+      Math.ceil((rowEnd - STAGE_W) / 2),
+      Math.ceil(STAGE_X + rowEnd + buttonReach(sm) - (STAGE_X + STAGE_W + STAGE_FRAME_SPARE) + 1),
+    );
     const rowX = (slot: number, fullSize: number): number =>
       STAGE_X - rowShift + rowAt(slot, fullSize);
     const top = el('div', 'jr-topbar', root, { height: `${TOP_BAR_H}px` });
@@ -207,7 +216,7 @@ export const Bramblet = {
     const stageFrame = el('div', 'jr-stageframe', root, {
       left: `${rowLeft + leftWidth}px`,
       top: '0px',
-      width: `${STAGE_X + STAGE_W + 16}px`,
+      width: `${STAGE_X + STAGE_W + STAGE_FRAME_SPARE}px`,
       height: `${BOTTOM_Y}px`,
     });
     stageFrame.id = 'stageframe';
@@ -283,7 +292,7 @@ export const Bramblet = {
       remove: (page) => Bramblet.removePage(page),
     });
     Object.assign(pageStrip.div.style, {
-      left: `${rowLeft + leftWidth + STAGE_X + STAGE_W + 16}px`,
+      left: `${rowLeft + leftWidth + STAGE_X + STAGE_W + STAGE_FRAME_SPARE}px`,
       top: `${TOP_BAR_H}px`,
       width: `${PAGES_W}px`,
       height: `${BOTTOM_Y - TOP_BAR_H}px`,

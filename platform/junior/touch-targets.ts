@@ -11,7 +11,7 @@
 // their tile's corner: into the tile by less than half the tile, so a tap on a tile's middle
 // chooses it and never deletes; the tiles and the pages' list leave room around them for it. The
 // marks' signs are drawn at least 12 CSS pixels high.
-import { BUTTON_SIZE, BUTTON_STEP } from './geometry';
+import { BOTTOM_Y, BUTTON_SIZE, BUTTON_STEP, TOP_BAR_H } from './geometry';
 
 const MIN_TAP_CSS_PX = 40;
 /** A touch area is a little larger than that: its edges fall between screen pixels. */
@@ -31,6 +31,12 @@ const PAGE_LIST_ROOM = 4;
 /** A corner mark's touch area is this much larger than a finger: its middle is off centre, so
  * rounding on both sides would otherwise cost it a pixel. */
 const MARK_SPARE = 2;
+/** The page strip's list: its highest, the room over and under it, and the add-page button's. */
+const PAGE_LIST_MAX = 300;
+const PAGE_LIST_AROUND = 16;
+const ADD_PAGE_HEIGHT = 50;
+/** How far add-page takes touches above itself: to the middle of its gap to the last page. */
+const ADD_PAGE_REACH_UP = 9;
 /** Smallest text a child reads, in CSS pixels. */
 const MIN_TEXT_CSS_PX = 12;
 
@@ -99,6 +105,10 @@ const css = `
   content: ""; position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
 .jr-tool, .jr-addpage { position: relative; }
+/* Add-page takes touches from the middle of its gap to the last page down, so the two never share;
+   the list of pages grows no further than leaves room for it. */
+.jr-addpage::after { top: -${ADD_PAGE_REACH_UP}px; transform: translateX(-50%); }
+.jr-pagethumbs { max-height: var(--jr-pagelist-max, 300px); }
 .jr-topbar .jr-button::after, .jr-stageframe .jr-button::after { top: -4px; transform: translateX(-50%); }
 .jr-spritetools { height: max(60px, calc(var(--jr-tap, 0px) + 4px)); justify-content: space-around; align-items: center; padding-top: 0; padding-bottom: 0; }
 .jr-spritetiles { top: max(60px, calc(var(--jr-tap, 0px) + 4px)); column-gap: var(--jr-tilegap, 10px);
@@ -110,6 +120,11 @@ const css = `
 .jr-spritedelete, .jr-pagedelete { font-size: max(16px, var(--jr-text, 0px)); }
 .jr-spritepaint { font-size: max(18px, var(--jr-text, 0px)); }
 .jr-pagethumbs { margin-right: calc(var(--jr-pagelist-out, 0px) * -1); }
+/* A page thumbnail takes touches over its border and half the gaps to its neighbours (under its
+   own marks, which stand above it); its number is drawn large enough to read. */
+.jr-pagethumb::before { content: ""; position: absolute; left: -3px; right: -3px; top: -8px; bottom: -8px; }
+.jr-pagenum { min-width: max(24px, calc(var(--jr-text, 0px) + 8px)); width: auto; height: max(24px, calc(var(--jr-text, 0px) + 8px)); border-radius: 999px; padding: 0 4px;
+  font-size: max(14px, var(--jr-text, 0px)); line-height: max(24px, calc(var(--jr-text, 0px) + 8px)); }
 .jr-block .jr-arg::after { content: ""; position: absolute; left: 50%; top: 0; transform: translateX(-50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
 /* The keys' rounded corners take no touches: a square over the half of the gaps around each does. */
@@ -153,6 +168,10 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
     '--jr-tilegap': Math.max(TILE_GAP, Math.ceil(crossOut) + 1, Math.ceil(pencilOut) + 1),
     '--jr-tilepad-left': Math.max(TILE_LIST_PAD, Math.ceil(pencilOut) + 1),
     '--jr-tilepad-right': Math.max(TILE_LIST_PAD, Math.ceil(crossOut) + 1),
+    '--jr-pagelist-max': Math.min(
+      PAGE_LIST_MAX,
+      BOTTOM_Y - TOP_BAR_H - PAGE_LIST_AROUND - Math.max(ADD_PAGE_HEIGHT, tap - ADD_PAGE_REACH_UP),
+    ),
     '--jr-pagelist-out': Math.max(0, Math.ceil(crossOut) + 1 - PAGE_LIST_ROOM),
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, `${value}px`);

@@ -104,6 +104,8 @@ const editorControls: Control[] = [
   ["chosen character's cross", '.jr-spritetile.on .jr-spritedelete'],
   ["chosen character's pencil", '.jr-spritetile.on .jr-spritepaint'],
   ["chosen page's cross", '.jr-pagethumb.on .jr-pagedelete'],
+  ['first page', '.jr-pagethumb[data-page="page 1"]'],
+  ['last page', '.jr-pagethumb:last-child'],
   ['add a page', '#addpage'],
   [
     'number on a script block',
