@@ -44,8 +44,17 @@ const partialsIn = (dir: string) =>
     (e) => e.isFile() && e.name.startsWith('.partial-'),
   );
 const digestOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
-const filled = (size: number, seed: number) =>
-  Buffer.from(Buffer.alloc(size).map((_, i) => (i * seed + (i >> 12)) & 255));
+// Made before any request: tens of megabytes take seconds on a loaded machine, and a connection
+// left idle that long is closed by the host just as the next request would reuse it.
+const filled = (size: number, seed: number) => {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * seed + (i >> 12)) & 255;
+  return bytes;
+};
+const bucketOld = filled(1 << 20, 7);
+const bucketReplacement = filled(32 << 20, 13);
+const nativeOld = filled(1 << 20, 3);
+const nativeReplacement = filled(40 << 20, 5);
 
 beforeAll(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'luvimo-crash-'));
@@ -75,7 +84,7 @@ describe('a host stopped during a large write', () => {
   it('leaves the old bucket object whole, and the next start clears the partial file', async () => {
     let origin = await startChild();
     const token = await signedInToken(origin);
-    const old = filled(1 << 20, 7);
+    const old = bucketOld;
     const first = await fetch(await presigned(origin, token, 'big/object.bin', old.length), {
       method: 'PUT',
       body: old,
@@ -83,7 +92,7 @@ describe('a host stopped during a large write', () => {
     expect(first.status).toBe(200);
 
     // The new object streams in; the host is killed once half of it is on the disk.
-    const replacement = filled(32 << 20, 13);
+    const replacement = bucketReplacement;
     const address = new URL(await presigned(origin, token, 'big/object.bin', replacement.length));
     const upload = request(address, {
       method: 'PUT',
@@ -135,9 +144,9 @@ describe('a host stopped during a large write', () => {
         call.on('error', () => done(0));
         call.end(body);
       });
-    const old = filled(1 << 20, 3);
+    const old = nativeOld;
     expect(await setfile(old)).toBe(200);
-    const replacement = filled(40 << 20, 5);
+    const replacement = nativeReplacement;
     const media = join(dataDir, 'media');
     let answered = false;
     const writing = setfile(replacement).then(() => (answered = true));
