@@ -315,7 +315,6 @@ describe('layers of the advanced editor’s interface', () => {
     'lib/host-page/mount-gui.tsx -> store/create-gui-store.ts',
     'lib/host-page/mount-gui.tsx -> store/modals.ts',
     'lib/host-page/project-info.ts -> components/stage/stage-messages.ts',
-    'lib/project-loader/project-loader.ts -> components/intl.tsx',
   ].map((edge) =>
     edge
       .split(' -> ')

@@ -3,7 +3,6 @@ import { shownText } from '../locale/shown-text';
 import '../page-globals';
 import type { LoadingStateName } from '../../store/project-state';
 import { base64ToByteText, byteTextToBytes } from './byte-text';
-import { makeIntl } from '../../components/intl';
 import {
   cacheFileName,
   keepUnreadableCacheAside,
@@ -297,9 +296,10 @@ export class ProjectLoader {
   /** A cached copy that does not load is moved aside, not deleted, and the learner is told. */
   private keepCacheAside(text: string): void {
     keepUnreadableCacheAside(text);
-    const { locale, messages } = this.view();
-    const intl = makeIntl({ locale, messages: (messages ?? {}) as Record<string, string> });
-    globalThis.sAlert?.(intl.formatMessage(cacheUnreadableMessage));
+    const messages = this.view().messages as Record<string, string> | undefined;
+    globalThis.sAlert?.(
+      messages?.[cacheUnreadableMessage.id] ?? cacheUnreadableMessage.defaultMessage,
+    );
   }
 
   private clearCache(): void {
