@@ -31,8 +31,8 @@ export interface PaintEditorProps {
     rotationCenterY: number,
   ) => void;
   onUpdateName: (name: string) => void;
-  /** The page's keyboard; without one the editor listens on the document itself. */
-  keyboard?: PaintKeyboard;
+  /** The page's keyboard, which hands the editor its keys while it is open. */
+  keyboard: PaintKeyboard;
 }
 
 /** A key press as the editor's key tests see it. */
@@ -53,31 +53,6 @@ export interface PaintKeyBinding {
 export interface PaintKeyboard {
   bind(bindings: PaintKeyBinding[]): () => void;
 }
-
-const isTextField = (target: EventTarget | null): boolean => {
-  const element = target as HTMLElement | null;
-  return Boolean(
-    element &&
-    (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable),
-  );
-};
-
-/** The editor's keyboard where the page gives it none: the document's keys, Ctrl or Cmd. */
-const documentKeyboard: PaintKeyboard = {
-  bind(bindings) {
-    const onKey = (event: KeyboardEvent) => {
-      const stroke: PaintKeyStroke = {
-        key: event.key,
-        command: event.ctrlKey || event.metaKey,
-        shift: event.shiftKey,
-        inTextField: isTextField(event.target),
-      };
-      bindings.find((binding) => binding.keyTest(stroke))?.perform(stroke, event);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  },
-};
 
 type Mode = 'vector' | 'bitmap';
 
@@ -162,7 +137,7 @@ export class PaintEditor extends Component<PaintEditorProps, State> {
     this.vector.setTool(this.state.vectorTool);
     this.bitmap.setTool(this.state.bitmapTool);
     this.loadPicture();
-    this.unbindKeys = (this.props.keyboard ?? documentKeyboard).bind(this.keyBindings);
+    this.unbindKeys = this.props.keyboard.bind(this.keyBindings);
   }
 
   componentDidUpdate(prevProps: PaintEditorProps) {
