@@ -87,6 +87,9 @@ function hitBox(page: Page, selector: string, nth = 0): Promise<HitBox> {
  */
 type Control = [name: string, selector: string, nth?: number, text?: 'drawn with the scripts'];
 
+/** The number on the chosen character's block (the other cat's scripts are hidden). */
+const scriptNumber = '[id="Cat 2_scripts"] .jr-block[data-type="forward"] .numfield';
+
 const editorControls: Control[] = [
   ['home', '#gohome'],
   ['share', '#share'],
@@ -107,12 +110,7 @@ const editorControls: Control[] = [
   ['first page', '.jr-pagethumb[data-page="page 1"]'],
   ['last page', '.jr-pagethumb:last-child'],
   ['add a page', '#addpage'],
-  [
-    'number on a script block',
-    '.look .jr-block[data-type="forward"] .numfield',
-    0,
-    'drawn with the scripts',
-  ],
+  ['number on a script block', scriptNumber, 0, 'drawn with the scripts'],
 ];
 
 const numberPadControls: Control[] = [
@@ -123,7 +121,8 @@ const numberPadControls: Control[] = [
   ['check mark', '.jr-keypad [data-key="ok"]'],
 ];
 
-/** Two cats on the first page, the second chosen, with a block that takes a number. */
+/** Two cats on the first page, the second chosen, with a block that takes a number; the first
+ * walks to and fro for ever once the flag is tapped. */
 const twoCats = JSON.stringify({
   pages: ['page 1'],
   currentPage: 'page 1',
@@ -134,7 +133,14 @@ const twoCats = JSON.stringify({
     textstartat: 36,
     num: 1,
     md5: '',
-    'Cat 1': catSprite('Cat 1', 'Cat', []),
+    'Cat 1': catSprite('Cat 1', 'Cat', [
+      [
+        ['onflag', 'null', 20, 30],
+        ['forward', 1, 0, 0],
+        ['back', 1, 0, 0],
+        ['forever', 'null', 0, 0],
+      ],
+    ]),
     'Cat 2': catSprite('Cat 2', 'Kitty', [[['forward', 1, 40, 40]]]),
   },
 });
@@ -146,7 +152,7 @@ async function openTwoPages(size: { width: number; height: number; native?: 'ios
     native: size.native,
   });
   await openStoredProject(f, 'Targets', twoCats);
-  await f.page.waitForSelector('.look .jr-block[data-type="forward"] .numfield');
+  await f.page.waitForSelector(scriptNumber);
   await touch(f, '#addpage');
   await f.page.waitForFunction(() => document.querySelectorAll('.jr-pagethumb').length === 2);
   await touch(f, '.jr-pagethumb[data-page="page 1"]');
@@ -194,7 +200,7 @@ describe('touch targets of the junior editor', () => {
       ]),
     ]);
     // The number pad of a script block, then the text pad of the project's name.
-    await touch(f, '.look .jr-block[data-type="forward"] .numfield');
+    await touch(f, scriptNumber);
     await f.page.waitForSelector('.jr-keypad.numbers');
     await expectFingerSized(f, numberPadControls);
     await touch(f, '.jr-keypad [data-key="ok"]');
@@ -204,6 +210,12 @@ describe('touch targets of the junior editor', () => {
     await expectFingerSized(f, [['name check mark', '.jr-keypad.text [data-key="ok"]']]);
     await touch(f, '.jr-keypad.text [data-key="ok"]');
     await f.page.waitForSelector('.jr-keypad', { state: 'detached' });
+    // The flag keeps its touch area while the project runs (its pulse is drawn over it).
+    await touch(f, '#go');
+    await f.page.waitForSelector('#go.running');
+    await expectFingerSized(f, [['running green flag', '#go']]);
+    await touch(f, '#stop');
+    await f.page.waitForSelector('#go:not(.running)');
     // Redo takes touches once there is something to redo.
     await touch(f, '#undo');
     await f.page.waitForSelector('#redo:not(.off)');
