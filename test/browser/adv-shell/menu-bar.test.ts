@@ -4,7 +4,7 @@ import { openAdvancedPage } from '../advanced-page';
 import { hostDataDir, launchBrowser } from '../harness';
 import { smsCodeArrives } from '../../registered-number';
 import { clickWhereShown, pointerReach } from '../pointer-target';
-import { messageBoxText, openAppEditor, waitForSprite } from './app-editor';
+import { androidAgent, messageBoxText, openAppEditor, waitForSprite } from './app-editor';
 
 const webEditor = async (
   browser: Browser,
@@ -159,6 +159,53 @@ describe('the menu bar as a learner meets it', () => {
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Shift+Tab');
       await expect.poll(() => isShown(page, '.tk-menu-turbo')).toBe(false);
+      await close();
+    },
+  );
+
+  it.each([
+    [
+      'a computer’s browser',
+      '/tinkra3/player.html?native=none&locale=en',
+      {},
+      ['projects', 'qa-bank', 'adventure', 'ai-course', 'cooperate', 'mine', 'share'],
+      true,
+    ],
+    [
+      'a phone’s browser',
+      '/tinkra3/player.html?native=none&locale=en',
+      { context: { userAgent: androidAgent } },
+      ['projects', 'qa-bank', 'adventure', 'ai-course', 'cooperate', 'mine'],
+      true,
+    ],
+    [
+      'an institution’s edition',
+      '/tinkra3/player.html?native=none&locale=en&u=vl',
+      {},
+      ['mine', 'share'],
+      true,
+    ],
+    [
+      'the app',
+      '/tinkra3/index.html?native=ios&locale=en',
+      { storage: { isCreateNew: 'Y' } },
+      ['projects', 'qa-bank', 'adventure', 'ai-course', 'cooperate', 'mine', 'share'],
+      false,
+    ],
+  ])(
+    'in %s the bar offers the libraries and account group that host allows',
+    async (_host, path, options, links, account) => {
+      const { page, close } = await openAdvancedPage(browser, path, options);
+      await waitForSprite(page, 'Sprite1');
+      const shownLinks = await page
+        .locator('.tk-menu-bar-links > .tk-menu-bar-item:not(.tk-menu-bar-save-status)')
+        .evaluateAll((items) =>
+          items.map((item) => item.className.match(/tk-menu-bar-(?!item|hoverable)([\w-]+)/)?.[1]),
+        );
+      expect(shownLinks).toEqual(links);
+      expect(await page.locator('.tk-menu-bar-account').count()).toBe(account ? 1 : 0);
+      const logo = await page.locator('.tk-menu-bar-logo').evaluate((element) => element.outerHTML);
+      expect(logo.includes('/static/vl.png')).toBe(path.includes('u=vl'));
       await close();
     },
   );
