@@ -2,11 +2,11 @@
 // the pointer keeps reaching it over at least a 40 x 40 square, on a phone held sideways and on a
 // tablet. A control may take touches beyond its picture, and neighbours may share the space
 // between them, but each owns its own square; its text is at least 12 px.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectErrors, hostOrigin, launchBrowser, newDeviceContext } from '../harness';
 import { catSprite } from '../junior/cat-project';
-import { insertRow } from '../junior/editor-driver';
+import { drag, insertRow } from '../junior/editor-driver';
 import { openEditorByTouch, openStoredProject, touch, type Finger } from '../junior-device/finger';
 
 let browser: Browser;
@@ -30,7 +30,7 @@ interface HitBox {
 }
 
 /** Walks out from the middle of the n-th element the selector finds. */
-function hitBox(page: Page, selector: string, nth = 0): Promise<HitBox> {
+function hitBox(page: Page | Frame, selector: string, nth = 0): Promise<HitBox> {
   return page.evaluate(
     ({ selector, nth, min }) => {
       const control = document.querySelectorAll<HTMLElement>(selector)[nth];
@@ -176,10 +176,15 @@ const libraryControls: Control[] = [
   ['3D check box', '#check3dId'],
 ];
 
-async function expectFingerSized(f: Finger, controls: Control[]): Promise<void> {
+/** Each control (in the page, or in a frame of it) owns its square and shows text large enough. */
+async function expectFingerSized(
+  f: Finger,
+  controls: Control[],
+  frame: Page | Frame = f.page,
+): Promise<void> {
   const measured = [];
   for (const [name, selector, nth, text] of controls)
-    measured.push({ name, text, ...(await hitBox(f.page, selector, nth)) });
+    measured.push({ name, text, ...(await hitBox(frame, selector, nth)) });
   // All at once, so that a failure lists every control too small.
   const tooSmall = measured.filter(
     (m) => !m.found || !m.ownsSquare || (m.text === undefined && m.textPx < 12),
@@ -307,6 +312,42 @@ const courseControls: Control[] = [
   ['first course', '.course_thumb', 0],
 ];
 
+const accountControls: Control[] = [
+  ['sign-in tab', '#tab2LabelId'],
+  ['sign-up tab', '#tab1liId'],
+  ['account name', '#username'],
+  ['password', '#password'],
+  ['sign in', '.mine-tab2 .mine-button'],
+];
+
+const signUpControls: Control[] = [
+  ['phone number', '#mobile'],
+  ['code', '#mobileCode'],
+  ['send the code', '#btns'],
+  ['sign up', '.mine-tab1 > .mine-button'],
+  ['accept the agreements', '#protocalCheckedId'],
+  ['user agreement', '.mine-consent a', 0],
+  ['privacy policy', '.mine-consent a', 1],
+  ["children's privacy policy", '.mine-consent a', 2],
+];
+
+/** Taps an element inside a frame of the page, after checking that the finger reaches it there. */
+async function touchInFrame(f: Finger, frame: Frame, selector: string): Promise<void> {
+  const box = (await frame.locator(selector).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const offset = (await frame.frameElement().then((e) => e.boundingBox()))!;
+  const reached = await frame.evaluate(
+    ({ selector, x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      const meant = document.querySelector(selector);
+      return !!hit && !!meant && (hit === meant || meant.contains(hit));
+    },
+    { selector, x: point.x - offset.x, y: point.y - offset.y },
+  );
+  expect(reached, `what the finger reaches at ${selector}`).toBe(true);
+  await drag(f.page, 'touch', point, point, f.cdp);
+}
+
 const emptyProject = JSON.stringify({
   pages: ['page 1'],
   currentPage: 'page 1',
@@ -331,6 +372,27 @@ describe('touch targets of the home page', () => {
     await touch(f, '#coursetab');
     await f.page.waitForSelector('.course_thumb');
     await expectFingerSized(f, courseControls);
+    // The account page, in the home page's content area.
+    await touch(f, '#booktab');
+    const account = await (await f.page.waitForSelector('iframe.jr-inapp')).contentFrame();
+    await account!.waitForSelector('#username', { state: 'visible' });
+    await expectFingerSized(f, accountControls, account!);
+    await touchInFrame(f, account!, '#tab1liId');
+    await account!.waitForSelector('#mobile', { state: 'visible' });
+    // On a phone the agreements lie below the fold: the finger scrolls the page up to them.
+    const consent = account!.locator('.mine-consent');
+    const shown = async () => {
+      const box = (await consent.boundingBox())!;
+      const frameBox = (await account!.frameElement().then((e) => e.boundingBox()))!;
+      return box.y + box.height <= frameBox.y + frameBox.height;
+    };
+    for (let tries = 0; tries < 5 && !(await shown()); tries++) {
+      const frameBox = (await account!.frameElement().then((e) => e.boundingBox()))!;
+      const from = { x: frameBox.x + 20, y: frameBox.y + frameBox.height - 20 };
+      await drag(f.page, 'touch', from, { x: from.x, y: from.y - 120 }, f.cdp);
+    }
+    expect(await shown()).toBe(true);
+    await expectFingerSized(f, signUpControls, account!);
     await f.close();
   });
 });
