@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import { frequencyFramesOf, windowGeometry } from '../platform/common/speech/frequency-frames';
 import { normalizeFloat32Array } from '../platform/common/speech/decibel-bands';
-import { windowStep, defaultThreshold } from '../platform/common/speech/TinkraSpeech';
+import { windowStep, defaultThreshold } from '../platform/common/speech/tinkra-speech';
 import { labels } from './keyword-model/word-dataset';
 import { keywordNetwork } from './keyword-model/network';
 import { train } from './keyword-model/training';

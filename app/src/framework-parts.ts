@@ -2,18 +2,18 @@
 // this before they start the framework.
 import { registerJuniorApp } from '../../platform/junior/hooks';
 import { BlockSpecs } from './blocks/block-catalogue';
-import { TinkraAudio } from './audio/TinkraAudio';
+import { TinkraAudio } from './audio/tinkra-audio';
 import { coast } from '../../platform/common/message-box';
-import { iOS } from './iOS';
-import { IO } from './IO';
+import { iOS } from './ios';
+import { IO } from './io';
 import { lib } from './lib';
 import { localize } from './localize';
-import { Library } from './magic/Library';
-import { TinkraSerial } from './magic/TinkraSerial';
-import { MediaLib } from './MediaLib';
-import { Paint } from './paint/Paint';
-import { BlockPrims } from './runtime/BlockPrims';
-import { BlockThread } from './runtime/BlockThread';
+import { Library } from './magic/library';
+import { TinkraSerial } from './magic/tinkra-serial';
+import { MediaLib } from './media-lib';
+import { Paint } from './paint/paint';
+import { BlockPrims } from './runtime/block-prims';
+import { BlockThread } from './runtime/block-thread';
 import { loadKeywordRunner } from '../../platform/common/speech/keyword-loader';
 
 function pageSetting(name: string): unknown {

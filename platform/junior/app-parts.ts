@@ -2,12 +2,12 @@
 // the script record, the asset library, the project store, the media catalogue, the native
 // bridge, the dialogs, the texts and the page helpers. The editor hands them over once, through
 // `registerJuniorApp` in hooks.ts; the framework imports nothing of the editor.
-import type { Block } from './Block';
-import type { ArgOwner } from './BlockArg';
-import type { EditorStage } from './EditorStage';
-import type { Page } from './Page';
-import type { RuntimeThread } from './Runtime';
-import type { Sprite } from './Sprite';
+import type { Block } from './block';
+import type { ArgOwner } from './block-arg';
+import type { EditorStage } from './editor-stage';
+import type { Page } from './page';
+import type { RuntimeThread } from './runtime';
+import type { Sprite } from './sprite';
 
 export type ArgKind = 'n' | 't' | 'm' | 'd' | 's' | 'r' | 'p';
 export type ArgDefault = string | number | null;

@@ -2,7 +2,7 @@
 // The page is drawn without the sprite, the sprite alone is drawn in the same place, and the
 // two pictures are compared pixel by pixel over the sprite's square.
 import { STAGE_H, STAGE_W } from './geometry';
-import type { Sprite } from './Sprite';
+import type { Sprite } from './sprite';
 import { drawSprite } from './sprite-picture';
 
 export interface PagePicture {

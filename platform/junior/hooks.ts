@@ -14,7 +14,7 @@ import type {
   ProjectStore,
   Texts,
 } from './app-parts';
-import { Runtime, type RuntimeThread, type ScriptRunner } from './Runtime';
+import { Runtime, type RuntimeThread, type ScriptRunner } from './runtime';
 
 export interface ChangeNotice {
   action: string;

@@ -1,31 +1,31 @@
 // The junior picture-block editor framework.
-import { Alert } from './Alert';
-import { Bramblet } from './Bramblet';
-import { Camera, SoundRecorder } from './DeviceModules';
-import { createNewProject, HomeScreen } from './HomeScreen';
-import { StageGrid } from './StageGrid';
+import { Alert } from './alert';
+import { Bramblet } from './bramblet';
+import { Camera, SoundRecorder } from './device-modules';
+import { createNewProject, HomeScreen } from './home-screen';
+import { StageGrid } from './stage-grid';
 import { installFrameworkStyle } from './style';
-import { SVGTools } from './SvgDraw';
-import { UI } from './UI';
-import { Undo } from './Undo';
+import { SVGTools } from './svg-draw';
+import { UI } from './ui';
+import { Undo } from './undo';
 
-export { Alert } from './Alert';
-export { Block, type SavedBlock } from './Block';
-export { BlockArg } from './BlockArg';
-export { Bramblet, FLAG_TRIGGERS } from './Bramblet';
-export { Camera, SoundRecorder } from './DeviceModules';
+export { Alert } from './alert';
+export { Block, type SavedBlock } from './block';
+export { BlockArg } from './block-arg';
+export { Bramblet, FLAG_TRIGGERS } from './bramblet';
+export { Camera, SoundRecorder } from './device-modules';
 export { afterNextFrame } from './dom';
-export { EditorStage } from './EditorStage';
-export { createNewProject, HomeScreen } from './HomeScreen';
-export { Page } from './Page';
-export { Project } from './Project';
-export { Runtime, TICK_MS } from './Runtime';
-export { ScriptsPane } from './ScriptsPane';
-export { Sprite } from './Sprite';
-export { StageGrid } from './StageGrid';
-export { drawLayer, SVGTools } from './SvgDraw';
-export { UI } from './UI';
-export { Undo } from './Undo';
+export { EditorStage } from './editor-stage';
+export { createNewProject, HomeScreen } from './home-screen';
+export { Page } from './page';
+export { Project } from './project';
+export { Runtime, TICK_MS } from './runtime';
+export { ScriptsPane } from './scripts-pane';
+export { Sprite } from './sprite';
+export { StageGrid } from './stage-grid';
+export { drawLayer, SVGTools } from './svg-draw';
+export { UI } from './ui';
+export { Undo } from './undo';
 
 /** Puts the framework's objects on the page as globals and its style sheet into the page. */
 export function installFramework(): void {

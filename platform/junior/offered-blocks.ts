@@ -1,8 +1,8 @@
 // Blocks that no palette row lists but the editor offers: the sound blocks (where the device
 // records, one recorded-sound block for each recording of the character and one for its next)
 // and one go-to-page block for each page of the project.
-import { SoundRecorder } from './DeviceModules';
-import type { OfferedBlock } from './Palette';
+import { SoundRecorder } from './device-modules';
+import type { OfferedBlock } from './palette';
 
 const SOUND_CATEGORY = 3;
 const STOP_CATEGORY = 6;

@@ -1,6 +1,6 @@
 // Sharing a project from the editor's top bar or from its tile on the home screen: the store
 // writes the archive and hands it to the native share sheet; a failure is told to the child.
-import { Alert } from './Alert';
+import { Alert } from './alert';
 import { buttonIconMarkup } from './button-icons';
 import { coast, IO, localize } from './deps';
 

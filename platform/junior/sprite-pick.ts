@@ -1,7 +1,7 @@
 // Which character a touch on the stage takes: the topmost one whose painted pixels lie under
 // the finger. A drawn character's box is mostly transparent; a character that shows through it
 // is the one the child sees, and so the one the finger takes.
-import type { Sprite } from './Sprite';
+import type { Sprite } from './sprite';
 import { drawSprite } from './sprite-picture';
 
 /** Stage pixels around the touch point that count as under the finger. */

@@ -1,6 +1,6 @@
 // Drawing a page's characters onto a 2-D canvas in stage coordinates (thumbnails, the page
 // miniature, the colour picker and the colour touch test all draw the same picture).
-import type { Sprite } from './Sprite';
+import type { Sprite } from './sprite';
 
 export function drawSprite(ctx: CanvasRenderingContext2D, s: Sprite): void {
   if (!s.shown) return;

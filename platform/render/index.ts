@@ -1,12 +1,12 @@
-import { RenderWebGL } from './RenderWebGL';
+import { RenderWebGL } from './render-webgl';
 
 export { RenderWebGL };
-export { Skin } from './Skin';
-export { BitmapSkin } from './BitmapSkin';
-export { SVGSkin } from './SVGSkin';
-export { PenSkin } from './PenSkin';
-export { TextBubbleSkin } from './TextBubbleSkin';
-export { Drawable } from './Drawable';
-export { Rectangle } from './Rectangle';
+export { Skin } from './skin';
+export { BitmapSkin } from './bitmap-skin';
+export { SVGSkin } from './svg-skin';
+export { PenSkin } from './pen-skin';
+export { TextBubbleSkin } from './text-bubble-skin';
+export { Drawable } from './drawable';
+export { Rectangle } from './rectangle';
 export { CanvasMeasurementProvider, TextWrapper, createTextWrapper } from './text-wrapper';
 export default RenderWebGL;

@@ -6,10 +6,10 @@
  * with a thumbnail for each received character (a costume of several frames as one character)
  * and background. A fault before the rows are in removes whatever this archive had stored.
  */
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { MediaStore } from '../storage/media-store';
 import { ProjectDatabase, projectVersion, type ProjectRecord } from '../storage/project-database';
-import { MediaLib } from '../MediaLib';
+import { MediaLib } from '../media-lib';
 import { openArchive, type ReceivedMedia } from './bmt-contents';
 import { costumeFrames, costumeNames, renameMedia } from './project-media';
 import { keepLocalNames } from './received-names';

@@ -1,5 +1,5 @@
 /** Sharing a project: its archive goes to the native share sheet with its file name and name. */
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { archiveState } from './archive-state';
 import { zipProject } from './zip-project';
 

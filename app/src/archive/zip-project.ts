@@ -4,9 +4,9 @@
  * on every device and never travel). A costume of several frames travels frame by frame.
  */
 import { zipSync, strToU8 } from 'fflate';
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { ProjectDatabase } from '../storage/project-database';
-import { MediaLib } from '../MediaLib';
+import { MediaLib } from '../media-lib';
 import { archiveState } from './archive-state';
 import { zipFileNameOf } from './file-names';
 import { listProjectMedia, type MediaLists } from './project-media';

@@ -1,9 +1,9 @@
 // Interface sounds (taps, snaps, the award fanfare) and the project sounds that the sound
 // block plays. Off Android every sound file is registered with the native side first.
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { audioState } from './audio-state';
 import { androidMethod, onAndroid } from './page-env';
-import { PathSound, RegisteredSound, type SoundObject } from './ProjectSound';
+import { PathSound, RegisteredSound, type SoundObject } from './project-sound';
 
 export const uiSoundNames = [
   'cut.wav',

@@ -1,6 +1,6 @@
 // The catalogue of the junior picture blocks: block table, palettes, categories, the value lists
 // of the picture menus, the block shape pictures and the block descriptions.
-import { IO } from '../IO';
+import { IO } from '../io';
 import { localize } from '../localize';
 import {
   cataloguePicture,

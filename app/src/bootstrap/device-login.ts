@@ -2,7 +2,7 @@
  * The device-login check of the start and home pages: is the signed-in user still signed in on
  * this device, and which serial ports may the magic wand use.
  */
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { lib } from '../lib';
 import { formRequest, withQuery } from './form-request';
 import { go } from './navigation';

@@ -4,11 +4,11 @@
  * actions, navigation and the device-login check.
  */
 import { coast } from '../../../platform/common/message-box';
-import { iOS } from '../iOS';
-import { IO } from '../IO';
+import { iOS } from '../ios';
+import { IO } from '../io';
 import { lib } from '../lib';
 import { Localization, localize } from '../localize';
-import { MediaLib } from '../MediaLib';
+import { MediaLib } from '../media-lib';
 import { checkUserDeviceLogin, setOrgAuth } from './device-login';
 import { formRequest } from './form-request';
 import { appType, homeGoBack, indexGoMine, openProtocal } from './navigation';

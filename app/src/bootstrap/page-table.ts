@@ -2,13 +2,13 @@
 import { loadShippedPictures } from '../blocks/first-screen-pictures';
 import { code } from '../pages/code-main';
 import { editorMain } from '../pages/editor-main';
-import { gettingStartedMain } from '../pages/gettingStarted-main';
+import { gettingStartedMain } from '../pages/getting-started-main';
 import { homeMain } from '../pages/home-main';
-import { inappAbout } from '../pages/inappAbout-main';
-import { inappBlocksGuide } from '../pages/inappBlocksGuide-main';
-import { inappInterfaceGuide } from '../pages/inappInterfaceGuide-main';
-import { inappMine } from '../pages/inappMine-main';
-import { inappPaintEditorGuide } from '../pages/inappPaintEditorGuide-main';
+import { inappAbout } from '../pages/inapp-about-main';
+import { inappBlocksGuide } from '../pages/inapp-blocks-guide-main';
+import { inappInterfaceGuide } from '../pages/inapp-interface-guide-main';
+import { inappMine } from '../pages/inapp-mine-main';
+import { inappPaintEditorGuide } from '../pages/inapp-paint-editor-guide-main';
 import { indexMain } from '../pages/index-main';
 
 /** A style sheet: the folder its relative references resolve from, and its address. */

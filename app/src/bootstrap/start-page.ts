@@ -7,10 +7,10 @@
  * code runs on half-loaded data and nothing stored is touched.
  */
 import { coast } from '../../../platform/common/message-box';
-import { iOS } from '../iOS';
-import { IO } from '../IO';
+import { iOS } from '../ios';
+import { IO } from '../io';
 import { Localization } from '../localize';
-import { MediaLib } from '../MediaLib';
+import { MediaLib } from '../media-lib';
 import { pageSetup } from './page-table';
 import { UsageAnswer } from './persisted';
 import { mainHostFromSettings } from '../../../platform/common/server-address';

@@ -1,10 +1,10 @@
 // Window globals of the native bridge and the utility module: the native app calls its callbacks
 // as members of `iOS`, and embedded pages reach these objects through their parent window.
 import { Cookie } from '../../../platform/common/page-store';
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { lib, mod } from '../lib';
-import { TinkraSerial } from '../magic/TinkraSerial';
-import { Vector } from '../Vector';
+import { TinkraSerial } from '../magic/tinkra-serial';
+import { Vector } from '../vector';
 
 declare global {
   interface Number {

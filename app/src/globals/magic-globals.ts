@@ -1,10 +1,10 @@
 // The wand's effects and the 3D figure maker as page globals: the block handlers look them up by these names.
-import { MagicBoxman } from '../magic/MagicBoxman';
-import { MagicClone } from '../magic/MagicClone';
-import { MagicFire } from '../magic/MagicFire';
-import { MagicFireworks } from '../magic/MagicFireworks';
-import { MagicFountain } from '../magic/MagicFountain';
-import { Make3D } from '../magic/Make3D';
+import { MagicBoxman } from '../magic/magic-boxman';
+import { MagicClone } from '../magic/magic-clone';
+import { MagicFire } from '../magic/magic-fire';
+import { MagicFireworks } from '../magic/magic-fireworks';
+import { MagicFountain } from '../magic/magic-fountain';
+import { Make3D } from '../magic/make-3d';
 
 declare global {
   interface Window {

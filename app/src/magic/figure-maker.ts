@@ -6,8 +6,8 @@
 import paper from 'paper/dist/paper-core';
 import * as Zdog from 'zdog';
 import { readSafeSvg } from '../../../platform/junior/paint/svg-safe';
-import { IO } from '../IO';
-import { MediaLib } from '../MediaLib';
+import { IO } from '../io';
+import { MediaLib } from '../media-lib';
 import { svgToZdog, type DepthLayer } from './figure-convert';
 import { depthFactor, figureName, figureSvgId, hashCode, rotateStep } from './figure-names';
 import { drawnFigureLayout } from './figures/figure-fit';

@@ -1,6 +1,6 @@
 // Deleting one of the child's own drawings: its row, and each of its files no other row uses.
-import { IO } from '../IO';
-import { iOS } from '../iOS';
+import { IO } from '../io';
+import { iOS } from '../ios';
 
 const USER_TABLES = ['usershapes', 'userbkgs'] as const;
 export type UserTable = (typeof USER_TABLES)[number];

@@ -1,11 +1,11 @@
 // The effect block's effects: each name starts (or steps) its effect on the sprite's canvas
 // for that name. True lets the effect block go on to its next block.
 import { effectCanvas, hasBackdrop, type PageBackground } from './effect-canvas';
-import { MagicBoxman, type BoxmanPlayer } from './MagicBoxman';
-import { MagicClone, cloneKey, type CloneSource, type CloneThread } from './MagicClone';
-import { MagicFire } from './MagicFire';
-import { MagicFireworks } from './MagicFireworks';
-import { MagicFountain } from './MagicFountain';
+import { MagicBoxman, type BoxmanPlayer } from './magic-boxman';
+import { MagicClone, cloneKey, type CloneSource, type CloneThread } from './magic-clone';
+import { MagicFire } from './magic-fire';
+import { MagicFireworks } from './magic-fireworks';
+import { MagicFountain } from './magic-fountain';
 
 export interface EffectSprite extends CloneSource, BoxmanPlayer {
   penColor: string;

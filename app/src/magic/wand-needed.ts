@@ -2,7 +2,7 @@
 // says so, once a page, and offers to connect it.
 import { coast } from '../../../platform/common/message-box';
 import { localize } from '../localize';
-import { TinkraSerial } from './TinkraSerial';
+import { TinkraSerial } from './tinkra-serial';
 
 let told = false;
 

@@ -8,9 +8,9 @@ import {
   SoundRecorder,
 } from '../../../platform/junior';
 import { registerFrameworkParts } from '../framework-parts';
-import { TinkraAudio } from '../audio/TinkraAudio';
-import { iOS } from '../iOS';
-import { Paint } from '../paint/Paint';
+import { TinkraAudio } from '../audio/tinkra-audio';
+import { iOS } from '../ios';
+import { Paint } from '../paint/paint';
 import { setUpCourseVideo } from './editor/course-video';
 import { onPress } from './press';
 

@@ -1,14 +1,14 @@
 /** Entry of the home page: the project list, the samples and the courses around the home screen. */
 import { HomeScreen, installFramework } from '../../../platform/junior';
-import { TinkraAudio } from '../audio/TinkraAudio';
+import { TinkraAudio } from '../audio/tinkra-audio';
 import { checkUserDeviceLogin } from '../bootstrap/device-login';
 import { homeGoBack } from '../bootstrap/navigation';
 import { registerFrameworkParts } from '../framework-parts';
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { localize } from '../localize';
-import { CoursePane } from './home/CoursePane';
+import { CoursePane } from './home/course-pane';
 import { onPress } from './press';
-import { SamplesPane } from './home/SamplesPane';
+import { SamplesPane } from './home/samples-pane';
 
 /** Sets the documents path from the native settings answer ("path,flag,..."). */
 export function applyDocumentsPath(answer: unknown): void {

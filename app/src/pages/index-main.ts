@@ -2,11 +2,11 @@
  * Entry of the start page: the privacy notice, the advert, the intro and the entries into the
  * junior and advanced editors, the coding pages and the account page.
  */
-import { TinkraAudio } from '../audio/TinkraAudio';
+import { TinkraAudio } from '../audio/tinkra-audio';
 import { checkUserDeviceLogin } from '../bootstrap/device-login';
 import { openProtocal } from '../bootstrap/navigation';
 import { getCacheValue } from '../../../platform/common/persisted-values';
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { startAdvert, wireAdvert } from './index/advert';
 import { buttonVisibility, wireButtons } from './index/buttons';
 import { byId, hasBack, show } from './index/elements';

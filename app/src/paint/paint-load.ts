@@ -1,13 +1,13 @@
 // Getting a drawing onto the paint editor's canvas: backgrounds, characters and their frames
 // from the library, samples or the media store, and pictures chosen as files.
-import { Bramblet } from '../../../platform/junior/Bramblet';
-import { PaintCamera } from '../../../platform/junior/paint/Camera';
+import { Bramblet } from '../../../platform/junior/bramblet';
+import { PaintCamera } from '../../../platform/junior/paint/camera';
 import { readSafeSvg } from '../../../platform/junior/paint/svg-safe';
-import { SVGTools } from '../../../platform/junior/paint/SVGTools';
-import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
-import { iOS } from '../iOS';
-import { IO } from '../IO';
-import { MediaLib } from '../MediaLib';
+import { SVGTools } from '../../../platform/junior/paint/svg-tools';
+import { PaintUndo } from '../../../platform/junior/paint/paint-undo';
+import { iOS } from '../ios';
+import { IO } from '../io';
+import { MediaLib } from '../media-lib';
 import { paintFrame, paintState } from './paint-state';
 import { centringShift, importSize, jpegQuality } from './paint-rules';
 

@@ -1,15 +1,15 @@
 // Storing a finished drawing: SVG files in the media store, a row of the user's characters or
 // backgrounds with a 120 x 90 thumbnail per frame, and the change to the current page.
-import { Bramblet } from '../../../platform/junior/Bramblet';
-import type { Sprite } from '../../../platform/junior/Sprite';
-import { expandBy, SVGTools } from '../../../platform/junior/paint/SVGTools';
-import { PaintUndo } from '../../../platform/junior/paint/PaintUndo';
+import { Bramblet } from '../../../platform/junior/bramblet';
+import type { Sprite } from '../../../platform/junior/sprite';
+import { expandBy, SVGTools } from '../../../platform/junior/paint/svg-tools';
+import { PaintUndo } from '../../../platform/junior/paint/paint-undo';
 import { coast } from '../../../platform/common/message-box';
-import { iOS } from '../iOS';
-import { IO } from '../IO';
+import { iOS } from '../ios';
+import { IO } from '../io';
 import { localize } from '../localize';
 import { paintFrame, paintState } from './paint-state';
-import { PaintFrames } from './PaintFrames';
+import { PaintFrames } from './paint-frames';
 import { getLoadType, storedCharacterName } from './paint-rules';
 
 const SAVE_FAILED = '保存失败，请再试一次。';

@@ -1,5 +1,5 @@
 // The magic wand as the robot's quiz and the wand blocks reach it.
-import { TinkraSerial } from '../magic/TinkraSerial';
+import { TinkraSerial } from '../magic/tinkra-serial';
 
 /** The wand members that the quiz and the wand blocks use. */
 export interface WandService {

@@ -3,9 +3,9 @@
  * show for any asset name (library, sample, remote or stored), the images an SVG embeds, and SVG
  * text drawn into PNG thumbnails.
  */
-import { iOS } from '../iOS';
+import { iOS } from '../ios';
 import { lib } from '../lib';
-import { MediaLib } from '../MediaLib';
+import { MediaLib } from '../media-lib';
 import { ServerFiles } from './server-files';
 import { drawSvgLayer } from '../../../platform/junior/svg-layer';
 

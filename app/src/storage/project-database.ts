@@ -4,7 +4,7 @@
  * known ones). Results come back through callbacks, also where the native call is synchronous.
  */
 import { coast } from '../../../platform/common/message-box';
-import { iOS, type DbCommand } from '../iOS';
+import { iOS, type DbCommand } from '../ios';
 import { checkColumns, checkCondition, checkTable } from '../checked-sql';
 import { ServerFiles } from './server-files';
 

@@ -4,7 +4,7 @@
  */
 import { mainHost } from '../../../platform/common/server-address';
 import { coast } from '../../../platform/common/message-box';
-import { MediaLib } from '../MediaLib';
+import { MediaLib } from '../media-lib';
 import { ServerFiles } from './server-files';
 
 interface BrambletCore {

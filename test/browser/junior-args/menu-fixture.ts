@@ -1,5 +1,5 @@
 // A page with the picture menu alone: fake blocks in a fake scripts pane.
-import { DropDownMenu, type BlockElement } from '../../../platform/junior/DropDownMenu';
+import { DropDownMenu, type BlockElement } from '../../../platform/junior/drop-down-menu';
 import { installFrameworkStyle } from '../../../platform/junior/style';
 import { registerFrameworkParts } from '../../../app/src/framework-parts';
 

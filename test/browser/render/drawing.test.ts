@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openStagePage } from './stage-page';
-import type { Skin as SkinBase } from '../../../platform/render/Skin';
+import type { Skin as SkinBase } from '../../../platform/render/skin';
 
 type Rgba = [number, number, number, number];
 

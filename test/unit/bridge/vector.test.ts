@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Vector } from '../../../app/src/Vector';
+import { Vector } from '../../../app/src/vector';
 
 describe('Vector', () => {
   it('does point arithmetic', () => {

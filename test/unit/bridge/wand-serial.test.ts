@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-type Serial = typeof import('../../../app/src/magic/TinkraSerial').TinkraSerial;
+type Serial = typeof import('../../../app/src/magic/tinkra-serial').TinkraSerial;
 let TinkraSerial: Serial;
 const native = { disconnect: vi.fn(), connect: vi.fn() };
 
@@ -11,9 +11,9 @@ const frame = (n: number) =>
 beforeAll(async () => {
   vi.stubGlobal('AndroidInterface', native);
   vi.stubGlobal('isMobile', true);
-  const bridge = await import('../../../app/src/iOS');
+  const bridge = await import('../../../app/src/ios');
   bridge.iOS.waitForInterface();
-  TinkraSerial = (await import('../../../app/src/magic/TinkraSerial')).TinkraSerial;
+  TinkraSerial = (await import('../../../app/src/magic/tinkra-serial')).TinkraSerial;
 });
 
 describe('wand stream', () => {

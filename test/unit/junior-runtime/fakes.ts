@@ -17,7 +17,7 @@ import type {
 } from '../../../app/src/runtime/prims/framework-types';
 import { PrimLinks } from '../../../app/src/runtime/prims/links';
 import { buildPrimTable, primFor, type PrimTable } from '../../../app/src/runtime/prims/table';
-import { BlockThread } from '../../../app/src/runtime/thread/BlockThread';
+import { BlockThread } from '../../../app/src/runtime/thread/block-thread';
 
 export class FakeBlock implements JuniorBlock {
   next: FakeBlock | null = null;

@@ -1,9 +1,9 @@
 // Type-only check that the editor framework's objects offer what the step handlers and the
 // script thread use; the type check fails here when a member is renamed on either side.
-import type { Block } from '../../../platform/junior/Block';
-import type { EditorStage } from '../../../platform/junior/EditorStage';
-import type { Page } from '../../../platform/junior/Page';
-import type { Sprite } from '../../../platform/junior/Sprite';
+import type { Block } from '../../../platform/junior/block';
+import type { EditorStage } from '../../../platform/junior/editor-stage';
+import type { Page } from '../../../platform/junior/page';
+import type { Sprite } from '../../../platform/junior/sprite';
 import type {
   JuniorBlock,
   JuniorPage,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BlockThread } from '../../../app/src/runtime/thread/BlockThread';
+import { BlockThread } from '../../../app/src/runtime/thread/block-thread';
 import { blockAt, chain, type FakeBlock, makeWorld, type World } from './fakes';
 
 let world: World;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TinkraMusic } from '../../../app/src/music/TinkraMusic';
+import { TinkraMusic } from '../../../app/src/music/tinkra-music';
 import { playNote } from '../../../app/src/runtime/service-prims/music';
 import { bytes, fakeServer, flush, installAudio, lastContext, moved, threadAt } from './fakes';
 

@@ -5,13 +5,13 @@ import {
   TinkraSpeech,
   bufferCap,
   permissionText,
-} from '../../../platform/common/speech/TinkraSpeech';
+} from '../../../platform/common/speech/tinkra-speech';
 import {
   computeStandardDB,
   normalizeFloat32Array,
 } from '../../../platform/common/speech/decibel-bands';
 import { speechcmd } from '../../../app/src/runtime/service-prims/speechcmd';
-import { BlockThread } from '../../../app/src/runtime/thread/BlockThread';
+import { BlockThread } from '../../../app/src/runtime/thread/block-thread';
 import { PrimLinks } from '../../../app/src/runtime/prims/links';
 import type { JuniorEditor, JuniorThread } from '../../../app/src/runtime/prims/framework-types';
 import { flush, moved, threadAt } from './fakes';

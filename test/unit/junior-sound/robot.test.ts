@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioState } from '../../../app/src/audio/audio-state';
 import { Sounds } from '../../../app/src/audio/sounds';
-import { TinkraAudio } from '../../../app/src/audio/TinkraAudio';
+import { TinkraAudio } from '../../../app/src/audio/tinkra-audio';
 import { robotState } from '../../../app/src/robot/robot-state';
 import { Robot } from '../../../app/src/runtime/service-prims/robot';
 import { falling, frame, still, swing } from '../magic/wand-frames';
@@ -214,7 +214,7 @@ describe('quiz', () => {
   });
 
   it('takes the answer from a recorded forward swing of the real wand', async () => {
-    const { TinkraSerial } = await import('../../../app/src/magic/TinkraSerial');
+    const { TinkraSerial } = await import('../../../app/src/magic/tinkra-serial');
     vi.stubGlobal('TinkraSerial', TinkraSerial);
     TinkraAudio.isMagic = true;
     await readQuiz();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iOS } from '../../../app/src/iOS';
+import { iOS } from '../../../app/src/ios';
 import { Sounds, uiSoundNames } from '../../../app/src/audio/sounds';
-import { TinkraAudio } from '../../../app/src/audio/TinkraAudio';
+import { TinkraAudio } from '../../../app/src/audio/tinkra-audio';
 import { playSound } from '../../../app/src/runtime/service-prims/sound';
 import { moved, threadAt } from './fakes';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioState } from '../../../app/src/audio/audio-state';
-import { TinkraAudio } from '../../../app/src/audio/TinkraAudio';
+import { TinkraAudio } from '../../../app/src/audio/tinkra-audio';
 import { speechText } from '../../../app/src/runtime/service-prims/speech';
 import {
   bytes,

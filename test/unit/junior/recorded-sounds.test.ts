@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingOf } from '../../../platform/junior/BlockArg';
-import { SoundRecorder } from '../../../platform/junior/DeviceModules';
+import { recordingOf } from '../../../platform/junior/block-arg';
+import { SoundRecorder } from '../../../platform/junior/device-modules';
 import { offeredBlocks } from '../../../platform/junior/offered-blocks';
 
 const SOUND_CATEGORY = 3;

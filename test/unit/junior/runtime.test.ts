@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Runtime, type Handler, type RuntimeThread } from '../../../platform/junior/Runtime';
+import { Runtime, type Handler, type RuntimeThread } from '../../../platform/junior/runtime';
 
 interface FakeBlock {
   blocktype: string;

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFactData } from '../../../app/src/magic/wand-readings';
 import { falling, frame, rising, still, swing } from './wand-frames';
 
-type Serial = typeof import('../../../app/src/magic/TinkraSerial').TinkraSerial;
+type Serial = typeof import('../../../app/src/magic/tinkra-serial').TinkraSerial;
 let TinkraSerial: Serial;
 
 function play(stream: string): void {
@@ -13,7 +13,7 @@ function play(stream: string): void {
 
 beforeAll(async () => {
   vi.stubGlobal('isMobile', false);
-  TinkraSerial = (await import('../../../app/src/magic/TinkraSerial')).TinkraSerial;
+  TinkraSerial = (await import('../../../app/src/magic/tinkra-serial')).TinkraSerial;
   TinkraSerial.setSerialData(frame(still()));
 });
 

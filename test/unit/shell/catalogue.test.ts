@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IntlMessageFormat } from 'intl-messageformat';
 import { Localization, parseLocaleTable } from '../../../app/src/localize';
-import { MediaLib, parseCatalogue, type MediaEntry } from '../../../app/src/MediaLib';
+import { MediaLib, parseCatalogue, type MediaEntry } from '../../../app/src/media-lib';
 
 const appDir = resolve(import.meta.dirname, '../../../app');
 const entry = (md5: string, order: string, more: Partial<MediaEntry> = {}): MediaEntry => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IO } from '../../../app/src/IO';
+import { IO } from '../../../app/src/io';
 
 describe('store names', () => {
   it.each([

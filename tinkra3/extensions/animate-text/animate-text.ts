@@ -3,7 +3,7 @@
  * colour, width, alignment, outline), with lines added and animations run (type, rainbow, zoom,
  * shake). The drawing is the text skin's; this holds the blocks and each target's skin.
  */
-import type { RenderWebGL } from '../../../platform/render/RenderWebGL';
+import type { RenderWebGL } from '../../../platform/render/render-webgl';
 import { Cast } from '../../../platform/vm/cast';
 import { ArgumentType, BlockType, type ExtensionInfo } from '../../../platform/vm/extension-types';
 import type { Runtime } from '../../../platform/vm/runtime';

@@ -3,8 +3,8 @@
  * a target's costume, with typing, rainbow, zoom and shake animations. The class is made from the
  * renderer's exported skin base, so the extension needs nothing of the renderer's own modules.
  */
-import type { RenderWebGL } from '../../../platform/render/RenderWebGL';
-import type { Skin as SkinBase } from '../../../platform/render/Skin';
+import type { RenderWebGL } from '../../../platform/render/render-webgl';
+import type { Skin as SkinBase } from '../../../platform/render/skin';
 import {
   defaultRainbowDuration,
   defaultShakeDuration,

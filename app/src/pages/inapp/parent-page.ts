@@ -2,7 +2,7 @@
  * The in-app pages run inside the home page's content frame and use the bridge and the UI sounds
  * of the page that contains them; opened on their own, they use their own.
  */
-import type { iOS } from '../../iOS';
+import type { iOS } from '../../ios';
 
 interface HostPage {
   iOS?: typeof iOS;

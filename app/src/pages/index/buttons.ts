@@ -1,9 +1,9 @@
 /** The start page's entries into the editors, the coding pages and the account page. */
-import { TinkraAudio } from '../../audio/TinkraAudio';
+import { TinkraAudio } from '../../audio/tinkra-audio';
 import { go, indexGoMine } from '../../bootstrap/navigation';
 import { getCacheValue } from '../../../../platform/common/persisted-values';
 import { coast } from '../../../../platform/common/message-box';
-import { iOS } from '../../iOS';
+import { iOS } from '../../ios';
 import { lib } from '../../lib';
 import { onPress } from '../press';
 import { byId, hasBack, pageGlobal, show } from './elements';

@@ -1,6 +1,6 @@
 // The page-wide objects that the step handlers reach. By default they are the page globals
 // and the framework's stage grid; the editor start-up (or a test) may hand over others with `use`.
-import { StageGrid } from '../../../../platform/junior/StageGrid';
+import { StageGrid } from '../../../../platform/junior/stage-grid';
 import type {
   CloneImages,
   FigureMaker,

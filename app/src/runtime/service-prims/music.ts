@@ -1,5 +1,5 @@
 // The instrument, beat and note blocks. Notes 7 and 8 only mark the octave of the next note.
-import { TinkraMusic } from '../../music/TinkraMusic';
+import { TinkraMusic } from '../../music/tinkra-music';
 import type { JuniorThread } from '../prims/framework-types';
 import { advance } from '../prims/step';
 import { argText, keepSetting, spriteOf } from './service-links';

@@ -1,6 +1,6 @@
 // The robot block: asks the chat robot with its text and waits until the reply has been
 // carried out. The asking thread marks itself with `count` 0.
-import { TinkraAudio } from '../../audio/TinkraAudio';
+import { TinkraAudio } from '../../audio/tinkra-audio';
 import type { JuniorThread } from '../prims/framework-types';
 import { advance } from '../prims/step';
 import { argText, spriteOf } from './service-links';

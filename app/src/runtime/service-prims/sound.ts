@@ -1,7 +1,7 @@
 // The sound blocks: a project sound plays through its sound object until it is done; a sound
 // with a web address is downloaded and played by the speech player.
-import { TinkraAudio } from '../../audio/TinkraAudio';
-import type { SoundObject } from '../../audio/ProjectSound';
+import { TinkraAudio } from '../../audio/tinkra-audio';
+import type { SoundObject } from '../../audio/project-sound';
 import type { JuniorThread } from '../prims/framework-types';
 import { advance } from '../prims/step';
 import { soundNameOf } from './service-links';

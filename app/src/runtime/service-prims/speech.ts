@@ -1,6 +1,6 @@
 // The voice blocks and the speech block: the text is shown in the sprite's balloon and spoken;
 // the block waits on the shared `speechStarting` and closes the balloon when it is 2.
-import { TinkraAudio } from '../../audio/TinkraAudio';
+import { TinkraAudio } from '../../audio/tinkra-audio';
 import type { JuniorThread } from '../prims/framework-types';
 import { advance } from '../prims/step';
 import { argText, keepSetting, spriteOf } from './service-links';

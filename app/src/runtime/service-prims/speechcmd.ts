@@ -3,7 +3,7 @@
 // time, and does not ask again in the same run after an attempt that did not get it listening
 // (a refused microphone is asked for once per run, not at every tick). Listening ends when the
 // last script waiting for a word is stopped, also when the microphone comes only after that.
-import { TinkraSpeech } from '../../../../platform/common/speech/TinkraSpeech';
+import { TinkraSpeech } from '../../../../platform/common/speech/tinkra-speech';
 import type { JuniorThread } from '../prims/framework-types';
 import { services } from '../prims/links';
 import { advance } from '../prims/step';

@@ -27,7 +27,7 @@ import {
 import { blockToImage } from '../../lib/shared/block-to-image';
 import { serializeBlocks } from '../../../../platform/vm/serialization/block-writer';
 import backpackIcon from './backpack-icon.svg';
-import filterStyles from './bpFilter.module.css';
+import filterStyles from './bp-filter.module.css';
 import okIcon from './ok.svg';
 import styles from './backpack.module.css';
 import { InlineIcon } from '../../widgets/inline-icon';

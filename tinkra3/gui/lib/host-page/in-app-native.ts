@@ -12,7 +12,7 @@ import {
   startAppRecord,
   stopAppRecord,
 } from '../../../../platform/common/permitted-actions';
-import { TinkraSpeech } from '../../../../platform/common/speech/TinkraSpeech';
+import { TinkraSpeech } from '../../../../platform/common/speech/tinkra-speech';
 
 export const inAppNative = {
   getUser: getCacheValue,

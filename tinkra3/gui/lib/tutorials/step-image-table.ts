@@ -7,8 +7,8 @@ type ImageTable = Record<string, string>;
  * The editor's other language, English, uses the default table.
  */
 const loaders: Record<string, () => Promise<ImageTable>> = {
-  'zh-cn': () => import('./zh_CN-steps').then((chunk) => chunk.zhCnImages),
-  'zh-tw': () => import('./zh_TW-steps').then((chunk) => chunk.zhTwImages),
+  'zh-cn': () => import('./zh-cn-steps').then((chunk) => chunk.zhCnImages),
+  'zh-tw': () => import('./zh-tw-steps').then((chunk) => chunk.zhTwImages),
 };
 
 let loadedTable: ImageTable = {};

@@ -1,2 +1,0 @@
-// The record of one running junior script.
-export { BlockThread } from './thread/BlockThread';

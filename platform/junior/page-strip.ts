@@ -1,0 +1,73 @@
+// The thumbnails strip of the project's pages: choose, add and remove pages.
+import { afterNextFrame, el, onTap } from './dom';
+import type { Page } from './page';
+
+export interface PageStripActions {
+  choose(page: Page): void;
+  add(): void;
+  remove(page: Page): void;
+}
+
+export class PageStrip {
+  div: HTMLElement;
+  private list: HTMLElement;
+  private actions: PageStripActions;
+  private add: HTMLElement;
+  private watched = new WeakSet<Page>();
+
+  constructor(parent: HTMLElement, actions: PageStripActions) {
+    this.actions = actions;
+    this.div = el('div', 'jr-pagestrip', parent);
+    this.div.id = 'pagestrip';
+    this.list = el('div', 'jr-pagethumbs', this.div);
+    this.add = el('div', 'jr-addpage', this.div);
+    this.add.id = 'addpage';
+    this.add.textContent = '+';
+    this.add.title = '添加页面';
+    onTap(this.add, () => this.actions.add());
+  }
+
+  update(pages: Page[], current: Page | null): void {
+    this.list.textContent = '';
+    for (const page of pages) {
+      const on = page === current;
+      const tile = el('div', 'jr-pagethumb' + (on ? ' on' : ''), this.list);
+      tile.dataset.page = page.id;
+      const canvas = el('canvas', null, tile);
+      canvas.width = 96;
+      canvas.height = 72;
+      // Drawn after the frame that shows the strip: the first drawing on a canvas sets up the
+      // page's canvas machinery, which is no reason to hold back the editor's first frame.
+      afterNextFrame(() => page.setPageThumbNormal(canvas));
+      this.redrawOnPictureLoad(page);
+      const num = el('span', 'jr-pagenum', tile);
+      num.textContent = String(page.num);
+      onTap(tile, () => this.actions.choose(page));
+      if (on && pages.length > 1) {
+        const remove = el('div', 'jr-pagedelete', tile);
+        remove.textContent = '✕';
+        remove.title = '删除页面';
+        remove.addEventListener('pointerup', (e) => e.stopPropagation());
+        onTap(remove, () => this.actions.remove(page));
+      }
+    }
+    this.add.style.display = pages.length >= 8 ? 'none' : '';
+  }
+
+  /** Pictures of a page that has just been opened arrive after its thumbnail is first drawn. */
+  private redrawOnPictureLoad(page: Page): void {
+    if (this.watched.has(page)) return;
+    this.watched.add(page);
+    page.div.addEventListener('load', () => this.refresh(page), true);
+  }
+
+  /** Redraws the picture of one page. */
+  refresh(page: Page): void {
+    const canvas = this.list.querySelector(
+      `[data-page="${CSS.escape(page.id)}"] canvas`,
+    ) as HTMLCanvasElement | null;
+    if (!canvas) return;
+    canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+    page.setPageThumbNormal(canvas);
+  }
+}
