@@ -86,7 +86,9 @@ export function gnuspeech(share: number): Synthesizer {
 }
 
 /**
- * Festival's American diphone voice. Starting the program costs a third of a second, so each
+ * Festival's American diphone voice, ked (festvox-kdlpc16k). It is another speaker than
+ * flite's kal; Festival's kal voice (festvox-kallpc16k) stays out of training, since the
+ * held-out figures are measured on kal. Starting the program costs a third of a second, so each
  * word is rendered once per rate step, all in one run, the first time it is asked for.
  */
 export function festival(share: number, words: readonly string[]): Synthesizer {
