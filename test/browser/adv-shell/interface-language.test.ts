@@ -5,7 +5,7 @@ import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { clickWhereShown } from '../pointer-target';
 import { toTraditional } from '../../../tools/to-traditional';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { projectWith } from '../workspace/projects';
 
 const toSimplified: (text: string) => string = Converter({ from: 'tw', to: 'cn' });

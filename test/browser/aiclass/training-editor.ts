@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { collectErrors, hostOrigin, newDeviceContext, prepareLocalStorage } from '../harness';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { installTrainingHelpers } from './training-page';
 
 export const repoRoot = resolve(import.meta.dirname, '../../..');

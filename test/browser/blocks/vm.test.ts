@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openBundledPage, type OpenedPage } from '../harness';
-import { stageTarget } from '../../unit/vm/fixtures';
+import { projectFile, spriteTarget, stageTarget } from '../../project-fixture';
 
 const fixture = 'test/browser/blocks/fixtures/vm-page.ts';
 
@@ -15,33 +15,12 @@ const costume = {
 };
 
 function sprite(name: string, layerOrder: number, blocks: Record<string, unknown>) {
-  return {
-    isStage: false,
-    name,
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks,
-    comments: {},
-    currentCostume: 0,
-    costumes: [costume],
-    sounds: [],
-    volume: 100,
-    layerOrder,
-    visible: true,
-    x: 0,
-    y: 0,
-    size: 100,
-    direction: 90,
-    draggable: false,
-    rotationStyle: 'all around',
-  };
+  return spriteTarget(name, { blocks, costumes: [costume], layerOrder });
 }
 
 /** A stage and two sprites: Cat sets x to 10 on the green flag, Dog turns right. */
-const project = {
-  projectVersion: 3,
-  targets: [
+const project = projectFile(
+  [
     stageTarget(costume),
     sprite('Cat', 1, {
       catHat: {
@@ -106,10 +85,8 @@ const project = {
       },
     }),
   ],
-  monitors: [],
-  extensions: [],
-  meta: { semver: '3.0.0', vm: 'test', agent: '' },
-};
+  { vm: 'test' },
+);
 
 async function loadAndEdit(page: Page, spriteName: string): Promise<void> {
   await page.evaluate(

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
 import { waitForSprite } from '../adv-shell/app-editor';
-import { byteText } from '../adv-shell/projects';
+import { byteText } from '../../project-fixture';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { monitorProject } from '../monitors/monitor-project';
 import { clickWhereShown } from '../pointer-target';

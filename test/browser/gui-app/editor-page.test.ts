@@ -11,7 +11,8 @@ import {
   newDeviceName,
   sharePublicProject,
 } from '../harness';
-import { byteText, projectArchive } from './archives';
+import { byteText } from '../../project-fixture';
+import { projectArchive } from './archives';
 
 const androidAgent =
   'Mozilla/5.0 (Linux; Android 12; Luvimo Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { projectArchive } from '../../unit/tk3/fixtures';
 import { clickWhereShown } from '../pointer-target';
 

@@ -12,7 +12,7 @@ import {
   prepareLocalStorage,
   sharePublicProject,
 } from '../harness';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { Tinkra3VM } from '../../../tinkra3/vm/tinkra3-vm';
 import type { ModelRecord } from '../../../tinkra3/vm/model-service/model-archive';
 import { createModelZip } from '../../../tinkra3/vm/model-service/model-archive';

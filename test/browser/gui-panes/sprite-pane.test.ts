@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
-import { byteText, heroProject } from '../gui-stage/project';
+import { byteText } from '../../project-fixture';
+import { heroProject } from '../gui-stage/project';
 import { editorReady, solidFramesGif, solidPng, uploadThrough } from './pane-files';
 import { packedSpriteArchive, runnerCostumeFile, spoilEntry } from '../../unit/vm/packed-project';
 

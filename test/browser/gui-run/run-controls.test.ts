@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { hostDataDir, hostOrigin, launchBrowser, sharePublicProject } from '../harness';
 import { blk, variableField } from '../../unit/vm/fixtures';
-import { byteText } from '../gui-stage/project';
+import { byteText } from '../../project-fixture';
 import { stageProject } from '../gui-stage/stage-project';
 
 const counter = (name: string) => variableField(name, name);

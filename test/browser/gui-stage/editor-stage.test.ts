@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
-import { byteText, heroProject } from './project';
+import { byteText } from '../../project-fixture';
+import { heroProject } from './project';
 import { mouseDrag } from '../mouse-drag';
 
 const openEditor = (browser: Browser, path: string, storage: Record<string, string> = {}) =>

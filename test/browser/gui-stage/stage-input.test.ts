@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { hostOrigin, launchBrowser, sharePublicProject } from '../harness';
 import { blk, variableField } from '../../unit/vm/fixtures';
-import { byteText } from './project';
+import { byteText } from '../../project-fixture';
 import { stageProject, type SpriteSketch } from './stage-project';
 import { mouseDrag } from '../mouse-drag';
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../harness';
 import { openAdvancedPage } from '../advanced-page';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { ScriptBuilder, number, testerProject, text } from './blocks-project';
 
 const answers = ['paraphrase', 'unrelated', 'insultFlagged', 'insultScore', 'kindFlagged'];

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { launchBrowser } from '../harness';
 import { openAdvancedPage } from '../advanced-page';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { testerProject } from './blocks-project';
 import { clickWhereShown } from '../pointer-target';
 import { projectWith } from '../workspace/projects';

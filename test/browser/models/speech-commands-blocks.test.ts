@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../harness';
 import { clickWhereShown } from '../pointer-target';
 import { openAdvancedPage } from '../advanced-page';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { ScriptBuilder, number, testerProject } from './blocks-project';
 
 const fixtures = resolve(import.meta.dirname, 'fixtures');

@@ -1,22 +1,12 @@
-import { strToU8, zipSync } from 'fflate';
-import { createHash } from 'node:crypto';
-import { blocksOf, type BlockSketch, stageTarget } from '../../unit/vm/fixtures';
-
-function squareCostume(name: string, colour: string) {
-  const bytes = strToU8(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><rect width="40" height="40" fill="${colour}"/></svg>`,
-  );
-  const assetId = createHash('md5').update(bytes).digest('hex');
-  const record = {
-    name,
-    assetId,
-    md5ext: `${assetId}.svg`,
-    dataFormat: 'svg',
-    rotationCenterX: 20,
-    rotationCenterY: 20,
-  };
-  return { bytes, record };
-}
+import { blocksOf, type BlockSketch } from '../../unit/vm/fixtures';
+import {
+  costumeFiles,
+  projectArchiveOf,
+  projectFile,
+  spriteTarget,
+  squareCostume,
+  stageTarget,
+} from '../../project-fixture';
 
 export interface MonitorProjectSketch {
   /** Stage variables by id: [name, value]. */
@@ -46,66 +36,29 @@ export function monitorProject(sketch: MonitorProjectSketch): Uint8Array {
     sprite,
     look: squareCostume(sprite.name, sprite.colour),
   }));
-  const project = {
-    targets: [
+  const project = projectFile(
+    [
       stageTarget(backdrop.record, {
         variables: sketch.variables ?? {},
         lists: sketch.lists ?? {},
       }),
-      {
-        isStage: false,
-        name: 'Hero',
-        variables: {},
-        lists: {},
-        broadcasts: {},
-        blocks: blocksOf(sketch.scripts ?? []),
-        comments: {},
-        currentCostume: 0,
-        costumes: [look.record],
-        sounds: [],
-        volume: 100,
-        layerOrder: 1,
-        visible: true,
-        x: 0,
-        y: 0,
-        size: 100,
-        direction: 90,
-        draggable: false,
-        rotationStyle: 'all around',
-      },
-      ...extras.map(({ sprite, look: own }, index) => ({
-        isStage: false,
-        name: sprite.name,
-        variables: {},
-        lists: {},
-        broadcasts: {},
-        blocks: blocksOf(sprite.scripts ?? []),
-        comments: {},
-        currentCostume: 0,
-        costumes: [own.record],
-        sounds: [],
-        volume: 100,
-        layerOrder: index + 2,
-        visible: true,
-        x: sprite.x,
-        y: sprite.y,
-        size: 100,
-        direction: 90,
-        draggable: false,
-        rotationStyle: 'all around',
-      })),
+      spriteTarget('Hero', { blocks: blocksOf(sketch.scripts ?? []), costumes: [look.record] }),
+      ...extras.map(({ sprite, look: own }, index) =>
+        spriteTarget(sprite.name, {
+          blocks: blocksOf(sprite.scripts ?? []),
+          costumes: [own.record],
+          layerOrder: index + 2,
+          x: sprite.x,
+          y: sprite.y,
+        }),
+      ),
     ],
-    monitors: sketch.monitors ?? [],
-    extensions: sketch.extensions ?? [],
-    meta: { semver: '3.0.0', vm: '0.2.0', agent: '' },
-    projectVersion: 3,
-  };
-  return zipSync({
-    'project.json': strToU8(JSON.stringify(project)),
-    [backdrop.record.md5ext]: backdrop.bytes,
-    [look.record.md5ext]: look.bytes,
-    ...Object.fromEntries(extras.map(({ look: own }) => [own.record.md5ext, own.bytes])),
-  });
+    { monitors: sketch.monitors ?? [], extensions: sketch.extensions ?? [] },
+  );
+  return projectArchiveOf(
+    project,
+    costumeFiles(backdrop, look, ...extras.map(({ look: own }) => own)),
+  );
 }
 
 /** A visible monitor record of a stage variable or list, as a saved project holds it. */

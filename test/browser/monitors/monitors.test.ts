@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../advanced-page';
 import { launchBrowser } from '../harness';
-import { byteText } from '../adv-shell/projects';
+import { byteText } from '../../project-fixture';
 import { waitForSprite } from '../adv-shell/app-editor';
 import { blk, variableField } from '../../unit/vm/fixtures';
 import { monitorProject, monitorRecord, type MonitorProjectSketch } from './monitor-project';

@@ -2,7 +2,7 @@
 // and the readings its scripts note in variables.
 import type { Browser, Page } from 'playwright-core';
 import { collectErrors, hostOrigin, newDeviceContext, prepareLocalStorage } from '../harness';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { projectWith } from '../workspace/projects';
 import { blk, blocksOf, variableField, type BlockSketch } from '../../unit/vm/fixtures';
 

@@ -7,7 +7,7 @@ import {
   newDeviceContext,
   prepareLocalStorage,
 } from '../harness';
-import { byteText } from '../gui-app/archives';
+import { byteText } from '../../project-fixture';
 import { childBlock, projectWith, shadowInput, topBlock } from './projects';
 import { mouseDrag } from '../mouse-drag';
 import { clickWhereShown } from '../pointer-target';

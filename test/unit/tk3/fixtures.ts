@@ -3,7 +3,7 @@ import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { createHash } from 'node:crypto';
 import { loadTensorLibrary } from '../../../tinkra3/vm/model-service/tensor-library';
 import type { ModelRecord } from '../../../tinkra3/vm/model-service/model-archive';
-import { stageTarget } from '../vm/fixtures';
+import { projectArchiveOf, projectFile, spriteTarget, stageTarget } from '../../project-fixture';
 import { spoilEntry } from '../vm/packed-project';
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
@@ -79,37 +79,17 @@ export function projectArchive(sprites: SpriteSketch[], extra: Zippable = {}): U
     const sound = wavFile(800, index + 1);
     files[look.md5ext] = look.bytes;
     files[sound.md5ext] = sound.bytes;
-    targets.push({
-      isStage: false,
-      name: sprite.name,
-      variables: {},
-      lists: {},
-      broadcasts: {},
-      blocks: sprite.blocks ?? {},
-      comments: {},
-      currentCostume: 0,
-      costumes: [costumeRecord(`${sprite.name}-look`, look)],
-      sounds: [soundRecord(`${sprite.name}-sound`, sound)],
-      volume: 100,
-      layerOrder: index + 1,
-      visible: true,
-      x: 0,
-      y: 0,
-      size: 100,
-      direction: 90,
-      draggable: false,
-      rotationStyle: 'all around',
-      ...(sprite.isAuth === false ? { isAuth: false } : {}),
-    });
+    targets.push(
+      spriteTarget(sprite.name, {
+        blocks: sprite.blocks ?? {},
+        costumes: [costumeRecord(`${sprite.name}-look`, look)],
+        sounds: [soundRecord(`${sprite.name}-sound`, sound)],
+        layerOrder: index + 1,
+        ...(sprite.isAuth === false ? { isAuth: false } : {}),
+      }),
+    );
   });
-  const project = {
-    targets,
-    monitors: [],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: '0.2.0', agent: '' },
-    projectVersion: 3,
-  };
-  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), ...files, ...extra });
+  return projectArchiveOf(projectFile(targets), { ...files, ...extra });
 }
 
 /** Inputs the test networks are asked about. */

@@ -164,22 +164,3 @@ export function project(
     meta: { semver: '3.0.0', vm: 'test', agent: '' },
   };
 }
-
-/** The stage of a saved project with one backdrop; `fields` replaces any of its fields. */
-export function stageTarget(backdrop: unknown, fields: Record<string, unknown> = {}) {
-  return {
-    isStage: true,
-    name: 'Stage',
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
-    costumes: [backdrop],
-    sounds: [],
-    volume: 100,
-    layerOrder: 0,
-    ...fields,
-  };
-}
