@@ -31,12 +31,14 @@ const PAGE_LIST_ROOM = 4;
 /** A corner mark's touch area is this much larger than a finger: its middle is off centre, so
  * rounding on both sides would otherwise cost it a pixel. */
 const MARK_SPARE = 2;
-/** The page strip's list: its highest, the room over and under it, and the add-page button's. */
+/** The page strip's list at its highest; the strip's padding and add-page's margin with a little
+ * room under add-page's touch area; add-page's own height. */
 const PAGE_LIST_MAX = 300;
-const PAGE_LIST_AROUND = 16;
+const PAGE_LIST_AROUND = 20;
 const ADD_PAGE_HEIGHT = 50;
-/** How far add-page takes touches above itself: to the middle of its gap to the last page. */
-const ADD_PAGE_REACH_UP = 9;
+/** How far add-page takes touches above itself: to the end of the pages' list (whose last page
+ * takes the part of the gap inside the list). */
+const ADD_PAGE_REACH_UP = 8;
 /** Smallest text a child reads, in CSS pixels. */
 const MIN_TEXT_CSS_PX = 12;
 
@@ -105,7 +107,7 @@ const css = `
   content: ""; position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
 .jr-tool, .jr-addpage { position: relative; }
-/* Add-page takes touches from the middle of its gap to the last page down, so the two never share;
+/* Add-page takes touches from the end of the pages' list down, so it and the last page never share;
    the list of pages grows no further than leaves room for it. */
 .jr-addpage::after { top: -${ADD_PAGE_REACH_UP}px; transform: translateX(-50%); }
 .jr-pagethumbs { max-height: var(--jr-pagelist-max, 300px); }

@@ -232,6 +232,45 @@ describe('touch targets of the junior editor', () => {
   });
 
   it.each(screens)(
+    'at $width x $height with seven pages add-page and the last page keep their squares',
+    async (size) => {
+      const f = await openTwoPages(size);
+      for (let pages = 3; pages <= 7; pages++) {
+        await touch(f, '#addpage');
+        await f.page.waitForFunction(
+          (n) => document.querySelectorAll('.jr-pagethumb').length === n,
+          pages,
+        );
+      }
+      // The list of pages scrolls: a finger pushes it up until its end shows (a push may or may
+      // not carry on by itself, so as many as it takes).
+      await f.page.waitForSelector('.jr-pagethumb.on:last-child .jr-pagedelete');
+      const list = (await f.page.locator('.jr-pagethumbs').boundingBox())!;
+      const x = list.x + list.width / 3;
+      const atEnd = () =>
+        f.page.evaluate(() => {
+          const pages = document.querySelector('.jr-pagethumbs')!;
+          return pages.scrollTop + pages.clientHeight >= pages.scrollHeight - 1;
+        });
+      for (let push = 0; push < 10 && !(await atEnd()); push++)
+        await drag(
+          f.page,
+          'touch',
+          { x, y: list.y + list.height - 10 },
+          { x, y: list.y + 10 },
+          f.cdp,
+        );
+      expect(await atEnd()).toBe(true);
+      await expectFingerSized(f, [
+        ['add a page', '#addpage'],
+        ['last page', '.jr-pagethumb:last-child'],
+        ["last page's cross", '.jr-pagethumb:last-child .jr-pagedelete'],
+      ]);
+      await f.close();
+    },
+  );
+
+  it.each(screens)(
     "at $width x $height a tap on a tile's middle chooses it and deletes nothing",
     async (size) => {
       const f = await openTwoPages(size);
