@@ -73,10 +73,12 @@ export class Block implements ArgOwner {
     if (this.kind === 'repeat') {
       this.div.style.borderImageSource = `url("${this.spec[2].src}")`;
     } else {
-      this.shape = pictureElement(this.spec[2], 'jr-shape', this.div);
+      this.shape = pictureElement(this.spec[2], 'jr-shape', this.div, inpalette);
     }
     const icon = this.spec[1];
-    if (icon instanceof HTMLImageElement) pictureElement(icon, 'jr-icon', this.div);
+    // Drawn inline in the palette; a script's blocks, of which a project may hold hundreds,
+    // share one document per picture as images.
+    if (icon instanceof HTMLImageElement) pictureElement(icon, 'jr-icon', this.div, inpalette);
     if (this.spec[3]) this.arg = new BlockArg(this, value);
     if (this.kind === 'repeat') this.div.style.zIndex = '0';
     this.resize();

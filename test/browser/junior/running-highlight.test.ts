@@ -43,10 +43,9 @@ async function litBlocks(page: Page): Promise<Record<string, number>> {
     const found: Record<string, number> = {};
     for (const pane of Array.from(document.querySelectorAll<HTMLElement>('.look')))
       found[pane.id] = pane.querySelectorAll('.jr-block.running').length;
-    // An outline drawn inline has no address to swap; one shown as an image keeps its own.
-    const swapped = Array.from(document.querySelectorAll('.look .jr-shape:not(.jr-litshape)')).some(
-      (shape) => (shape.getAttribute('src') ?? '').includes('/eh/'),
-    );
+    const swapped = Array.from(
+      document.querySelectorAll<HTMLImageElement>('.look .jr-shape:not(.jr-litshape)'),
+    ).some((img) => img.src.includes('/eh/'));
     if (swapped) found.swapped = 1;
     return found;
   });
