@@ -135,6 +135,7 @@ const css = `
 .jr-keypad-keys { grid-template-columns: repeat(3, max(56px, var(--jr-tap, 0px))); }
 .jr-keypad-keys .jr-key, .jr-keypad.text .jr-key { height: max(48px, var(--jr-tap, 0px)); line-height: max(48px, var(--jr-tap, 0px)); }
 .jr-keypad.text .jr-key { width: max(60px, var(--jr-tap, 0px)); }
+.jr-keypad-input { height: max(48px, var(--jr-tap, 0px)); font-size: max(22px, var(--jr-text, 0px)); }
 `;
 
 let installed = false;

@@ -212,7 +212,10 @@ describe('touch targets of the junior editor', () => {
     await f.page.waitForSelector('.jr-keypad', { state: 'detached' });
     await touch(f, '#projectname');
     await f.page.waitForSelector('.jr-keypad.text');
-    await expectFingerSized(f, [['name check mark', '.jr-keypad.text [data-key="ok"]']]);
+    await expectFingerSized(f, [
+      ['name field', '.jr-keypad-input'],
+      ['name check mark', '.jr-keypad.text [data-key="ok"]'],
+    ]);
     await touch(f, '.jr-keypad.text [data-key="ok"]');
     await f.page.waitForSelector('.jr-keypad', { state: 'detached' });
     // The flag keeps its touch area while the project runs (its pulse is drawn over it).
