@@ -13,17 +13,27 @@ export { Controls } from '../stage/controls';
 export { StageWrapper } from '../stage/stage-wrapper';
 export { TargetPane } from '../sprite-selector/target-pane';
 export { LoaderComponent } from '../loader/loader';
-export { WebGlModal } from '../webgl-modal/webgl-modal';
-export { TelemetryModal } from '../telemetry-modal/telemetry-modal';
+
+// Dialogs and panes that the first screen does not show load when first shown.
+export const WebGlModal = lazyPane('WebGL Modal', () =>
+  import('../webgl-modal/webgl-modal').then((module) => module.WebGlModal),
+);
+export const TelemetryModal = lazyPane('Telemetry Modal', () =>
+  import('../telemetry-modal/telemetry-modal').then((module) => module.TelemetryModal),
+);
 
 // Panes of the workspace and stage.
-export { Cards } from '../cards/cards';
+export const Cards = lazyPane('Cards', () =>
+  import('../cards/cards').then((module) => module.Cards),
+);
 export { Alerts } from '../alerts/alerts';
 export { DragLayer } from '../drag-layer/drag-layer';
 export const TipsLibrary = lazyPane('Tips Library', () =>
   import('../tips-library/tips-library').then((module) => module.TipsLibrary),
 );
-export { ConnectionModal } from '../connection-modal/connection-modal';
+export const ConnectionModal = lazyPane('Connection Modal', () =>
+  import('../connection-modal/connection-modal').then((module) => module.ConnectionModal),
+);
 
 // Panes and dialogs of the assets and sharing.
 export {
@@ -48,4 +58,6 @@ export const ModelTrainer = lazyPane('Model Trainer', () =>
 export const AICode = lazyPane('AI Code', () =>
   import('../../containers/ai-code').then((module) => module.AICode),
 );
-export { HorizontalMeter } from '../horizontal-meter/horizontal-meter';
+export const HorizontalMeter = lazyPane('Horizontal Meter', () =>
+  import('../horizontal-meter/horizontal-meter').then((module) => module.HorizontalMeter),
+);

@@ -27,9 +27,8 @@ import {
   openSoundRecorder,
 } from '../../store/modals';
 import { extensionCatalogue } from '../../lib/extension-catalogue';
-import { CustomProcedures } from '../custom-procedures/custom-procedures';
-import { ExtensionLibrary } from '../extension-library/extension-library';
-import { Prompt, type PromptResultOptions } from '../prompt/prompt';
+import type { PromptResultOptions } from '../prompt/prompt';
+import { CustomProcedures, ExtensionLibrary, Prompt } from './workspace-dialogs';
 import { defineExtensionBlocks } from './extension-blocks';
 import { AIInit } from './ai-class-menus';
 import { backpackCodeAddress } from './backpack-drop';
