@@ -1,7 +1,6 @@
 /**
- * The page globals of every junior page (also of the advanced in-app page, which loads the junior
- * script for them): fixed values, the persisted keys, the user record, permission-guarded native
- * actions, navigation and the device-login check.
+ * The page globals of every junior page: fixed values, the persisted keys, the user record,
+ * permission-guarded native actions, navigation and the device-login check.
  */
 import { coast } from '../../../platform/common/message-box';
 import { iOS } from '../ios';

@@ -128,7 +128,7 @@ export const pageTable: Record<string, PageSetup> = {
   },
 };
 
-/** The page's set-up, or null for a page without a known page name (the advanced in-app page). */
+/** The page's set-up, or null for a page without a known page name. */
 export function pageSetup(name: unknown): PageSetup | null {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(pageTable, name)
     ? pageTable[name]!

@@ -36,8 +36,8 @@ function parseSettings(text: string): Record<string, unknown> | null {
 export function startPage(): void {
   const pageName = (window as unknown as { brambletPage?: unknown }).brambletPage;
   const setup = pageSetup(pageName);
-  // A page without a page name (the advanced in-app page) loads the bundle for its globals
-  // only: it has no settings, texts or catalogue of its own to ask for.
+  // A page without a known page name gets the bundle's globals only: it names no settings,
+  // texts or catalogue to ask for.
   if (!setup) return;
   const { base, entry, waitForBridge } = setup;
   const fail = (text: string): void => coast.alert(text);
