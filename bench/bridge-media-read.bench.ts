@@ -22,7 +22,7 @@ const host = await startHost({
 const browser = await launchBrowser();
 try {
   const script = await bundleClassicScript(
-    join(import.meta.dirname, '../test/browser/bridge/fixtures/bridge-entry.ts'),
+    join(import.meta.dirname, '../test/browser/platform/native/fixtures/bridge-entry.ts'),
   );
   const nativeApp = simulatedNativeTag(host.ctx.hostKey);
   const page = await browser.newPage();

@@ -31,11 +31,14 @@ interface Figures {
 
 async function measure(backEnd: BenchBackEnd, rounds: number): Promise<Figures> {
   const { page, close } = await openProcessorBenchPage(
-    'test/browser/models/fixtures/model-service-page.ts',
+    'test/browser/tinkra3/vm/model-service/fixtures/model-service-page.ts',
     '/__bench/models.html',
     {
       '/__bench/people.jpg': ['node_modules/@vladmandic/face-api/demo/sample2.jpg', 'image/jpeg'],
-      '/__bench/word.wav': ['test/browser/models/fixtures/spoken-seven.wav', 'audio/wav'],
+      '/__bench/word.wav': [
+        'test/browser/tinkra3/vm/model-service/fixtures/spoken-seven.wav',
+        'audio/wav',
+      ],
     },
     backEnd,
   );

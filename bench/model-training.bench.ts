@@ -19,8 +19,8 @@ const files: Record<string, [string, string]> = {
   'face3.jpg': ['node_modules/@vladmandic/face-api/demo/sample3.jpg', 'image/jpeg'],
   'Beach.svg': ['app/assets/backgrounds/Beach.svg', 'image/svg+xml'],
   'City.svg': ['app/assets/backgrounds/City.svg', 'image/svg+xml'],
-  'seven.wav': ['test/browser/models/fixtures/spoken-seven.wav', 'audio/wav'],
-  'left.wav': ['test/browser/models/fixtures/spoken-left.wav', 'audio/wav'],
+  'seven.wav': ['test/browser/tinkra3/vm/model-service/fixtures/spoken-seven.wav', 'audio/wav'],
+  'left.wav': ['test/browser/tinkra3/vm/model-service/fixtures/spoken-left.wav', 'audio/wav'],
 };
 const { page, close } = await openProcessorBenchPage(
   'bench/fixtures/aiclass-page.ts',

@@ -4,7 +4,7 @@
 // JSON (the only part the two forms write differently), written and turned into text.
 import { VirtualMachine, type BlockRecord } from '../platform/vm';
 import { serializeBlocks } from '../platform/vm/serialization/block-writer';
-import { blk, project, target, variableField } from '../test/unit/vm/fixtures';
+import { blk, project, target, variableField } from '../test/unit/platform/vm/fixtures';
 import { median, reportFigure } from './figures';
 
 const GOAL = 1.2;

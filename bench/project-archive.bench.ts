@@ -3,7 +3,7 @@
 import { unzipSync, zipSync } from 'fflate';
 import { Tinkra3VM } from '../tinkra3/vm/tinkra3-vm';
 import { loadTensorLibrary } from '../tinkra3/vm/model-service/tensor-library';
-import { projectArchive, svgFile, wavFile } from '../test/unit/tk3/fixtures';
+import { projectArchive, svgFile, wavFile } from '../test/unit/tinkra3/vm/fixtures';
 import { reportFigure } from './figures';
 
 const GOAL = 1.5;

@@ -4,7 +4,7 @@
 // frame, and a frame's cost a sprite at 1,000 sprites at most twice its cost at 100 (linear).
 import { VirtualMachine } from '../platform/vm';
 import { targetsReducer, updateTargets, type TargetsState } from '../tinkra3/gui/store/targets';
-import { blk, project, target } from '../test/unit/vm/fixtures';
+import { blk, project, target } from '../test/unit/platform/vm/fixtures';
 import { reportAgainstBaseline, reportFigure } from './figures';
 
 const FRAMES = Number(process.env.VM_FRAME_BENCH_FRAMES ?? 200);

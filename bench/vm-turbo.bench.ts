@@ -2,7 +2,13 @@
 // measured in the same run: a counting loop, recursive fibonacci in a run-without-refresh custom
 // block, a list filled and summed, and a text built by joining. The budget is 60 times plain code.
 import { VirtualMachine, type ProjectDescription } from '../platform/vm';
-import { blk, project, target, variableField, type BlockSketch } from '../test/unit/vm/fixtures';
+import {
+  blk,
+  project,
+  target,
+  variableField,
+  type BlockSketch,
+} from '../test/unit/platform/vm/fixtures';
 import { reportFigure } from './figures';
 
 const BUDGET_RATIO = 60;

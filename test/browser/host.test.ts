@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { hostOrigin, launchBrowser, openPage } from './harness';
 import { openAdvancedPage } from './advanced-page';
-import { waitForSprite } from './adv-shell/app-editor';
+import { waitForSprite } from './tinkra3/editor/app-editor';
 
 describe('local host', () => {
   let browser: Browser;

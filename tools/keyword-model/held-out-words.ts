@@ -1,6 +1,6 @@
 // The command words of a synthesizer no keyword model ever learned from: flite (apt package
 // flite), each of its five voices saying each command word once. The clips are kept in the
-// project (test/browser/models/fixtures/flite-*.wav, made by make-test-words.ts), so that
+// project (test/browser/tinkra3/vm/model-service/fixtures/flite-*.wav, made by make-test-words.ts), so that
 // the tests, the benchmark and the training run measure on the same words without flite.
 // Each word is heard centred in one listening window, as if said once into a quiet room.
 import { readFileSync } from 'node:fs';
@@ -11,7 +11,10 @@ import { samplesOfWav } from './speech-clips';
 export const heldOutSynthesizer = 'flite';
 export const fliteVoices = ['kal', 'awb', 'rms', 'slt', 'kal16'] as const;
 
-export const fixtureFolder = resolve(import.meta.dirname, '../../test/browser/models/fixtures');
+export const fixtureFolder = resolve(
+  import.meta.dirname,
+  '../../test/browser/tinkra3/vm/model-service/fixtures',
+);
 
 /** Where each word starts and ends in a voice's fixture, in samples. */
 export type WordSpans = Record<string, [number, number]>;

@@ -1,0 +1,72 @@
+// A finger on the junior editor that taps only what it means to: before each tap it checks that
+// the element the pointer reaches at the tap point is the one meant (or inside it).
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openPage, type OpenPageOptions } from '../../harness';
+import { drag, insertRow, waitReady } from '../editor/editor-driver';
+
+export interface Finger {
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** The editor page on a new project, driven by touch, with the Android app (default) or the iOS one. */
+export async function openEditorByTouch(
+  browser: Browser,
+  options: OpenPageOptions & { native?: 'ios' | 'android' } = {},
+): Promise<Finger> {
+  const query = options.native ? `?native=${options.native}` : '';
+  const { page, context, errors } = await openPage(browser, `/app/editor.html${query}`, {
+    hasTouch: true,
+    ...options,
+  });
+  const cdp = await context.newCDPSession(page);
+  await waitReady(page);
+  return { page, cdp, errors, close: () => context.close() };
+}
+
+/** Stores a project of this saved form on the device and opens it in the editor. */
+export async function openStoredProject(f: Finger, name: string, json: string): Promise<void> {
+  const pmd5 = await insertRow(f.page, name, json);
+  const address = new URL(f.page.url());
+  address.searchParams.set('pmd5', String(pmd5));
+  address.searchParams.set('mode', 'edit');
+  await f.page.goto(address.href);
+  await waitReady(f.page);
+}
+
+/** The middle of the first element the selector finds, once the pointer reaches it there. */
+export async function reachablePoint(page: Page, selector: string) {
+  const target = page.locator(selector).first();
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: ' + selector);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const reached = await page.evaluate(
+    ({ selector, x, y }) => {
+      const meant = document.querySelector(selector);
+      const hit = document.elementFromPoint(x, y);
+      if (meant && hit && (meant === hit || meant.contains(hit))) return selector;
+      return hit ? `${hit.tagName}#${hit.id}.${hit.className}` : 'nothing';
+    },
+    { selector, ...point },
+  );
+  expect(reached, `what the finger reaches at ${selector}`).toBe(selector);
+  return point;
+}
+
+/** Taps the element with one finger, after checking that the finger reaches it. */
+export async function touch(f: Finger, selector: string): Promise<void> {
+  const point = await reachablePoint(f.page, selector);
+  await drag(f.page, 'touch', point, point, f.cdp);
+}
+
+/**
+ * The page's errors, less the console lines of missing files (library previews the catalogue
+ * names but the host lacks, fetched at moments of the page's own choosing).
+ */
+export function pageErrors(f: Finger): string[] {
+  return f.errors.filter((e) => !e.startsWith('Failed to load resource'));
+}

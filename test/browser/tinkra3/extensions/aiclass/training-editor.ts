@@ -1,0 +1,42 @@
+// Opens the advanced editor for the model-training tests: the player page on a given project,
+// with the page-side training helpers put in before its scripts run.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { collectErrors, hostOrigin, newDeviceContext, prepareLocalStorage } from '../../../harness';
+import { byteText } from '../../../../project-fixture';
+import { installTrainingHelpers } from './training-page';
+
+export const repoRoot = resolve(import.meta.dirname, '../../../../..');
+export const FLYOUT_CANVAS = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
+
+/**
+ * Opens the editor on the project archive once its sprites are loaded and its palette is drawn.
+ * `served` names files of the repository (with their type) that the page reads at
+ * `/__test/<name>`.
+ */
+export async function openTrainingEditor(
+  browser: Browser,
+  archive: Uint8Array,
+  served: Record<string, [file: string, type: string]> = {},
+) {
+  const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
+  await prepareLocalStorage(context, { tkData: byteText(archive) });
+  await context.addInitScript(installTrainingHelpers);
+  const page = await context.newPage();
+  const errors = collectErrors(page, {
+    ignore: (text) => text.startsWith('Failed to load resource'),
+  });
+  for (const [name, [file, type]] of Object.entries(served))
+    await page.route(`${hostOrigin()}/__test/${name}`, (route) =>
+      route.fulfill({ contentType: type, body: readFileSync(resolve(repoRoot, file)) }),
+    );
+  await page.goto(`${hostOrigin()}/tinkra3/player.html?native=none`);
+  await page.waitForFunction(
+    () => (globalThis as any)._vMachine?.runtime?.targets?.length > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForSelector(`${FLYOUT_CANVAS} > g`);
+  return { page, errors, close: () => context.close() };
+}
