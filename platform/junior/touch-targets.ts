@@ -110,7 +110,6 @@ const css = `
 /* Add-page takes touches from the end of the pages' list down, so it and the last page never share;
    the list of pages grows no further than leaves room for it. */
 .jr-addpage::after { top: -${ADD_PAGE_REACH_UP}px; transform: translateX(-50%); }
-.jr-pagethumbs { max-height: var(--jr-pagelist-max, 300px); }
 .jr-topbar .jr-button::after, .jr-stageframe .jr-button::after { top: -4px; transform: translateX(-50%); }
 .jr-spritetools { height: max(60px, calc(var(--jr-tap, 0px) + 4px)); justify-content: space-around; align-items: center; padding-top: 0; padding-bottom: 0; }
 .jr-spritetiles { top: max(60px, calc(var(--jr-tap, 0px) + 4px)); column-gap: var(--jr-tilegap, 10px);
@@ -121,7 +120,8 @@ const css = `
 .jr-spritepaint::after { left: calc(var(--jr-pencil-out, 0px) * -1); }
 .jr-spritedelete, .jr-pagedelete { font-size: max(16px, var(--jr-text, 0px)); }
 .jr-spritepaint { font-size: max(18px, var(--jr-text, 0px)); }
-.jr-pagethumbs { margin-right: calc(var(--jr-pagelist-out, 0px) * -1); }
+/* The list of pages reaches out to the right far enough for the chosen page's cross. */
+.jr-pagethumbs { max-height: var(--jr-pagelist-max, 300px); margin-right: calc(var(--jr-pagelist-out, 0px) * -1); }
 /* A page thumbnail takes touches over its border and half the gaps to its neighbours (under its
    own marks, which stand above it); its number is drawn large enough to read. */
 .jr-pagethumb::before { content: ""; position: absolute; left: -3px; right: -3px; top: -8px; bottom: -8px; }
