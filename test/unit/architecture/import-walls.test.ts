@@ -297,15 +297,6 @@ describe('layers of the advanced editor’s interface', () => {
   const inGui = (path: string) => path.split('/').join(sep);
   /** Upward imports still to be moved; the list may only shrink. */
   const upwardImportsToMove = [
-    'actions/use-command-context.ts -> components/intl.tsx',
-    'components/costume-tab/costume-tab.tsx -> containers/ai-dialogs.tsx',
-    'components/gui/gui.tsx -> containers/ai-dialogs.tsx',
-    'components/gui/gui.tsx -> containers/look-inside.tsx',
-    'components/gui/gui.tsx -> containers/menu-bar.tsx',
-    'components/panes/panes.tsx -> containers/ai-code.tsx',
-    'components/panes/panes.tsx -> containers/online-projects.tsx',
-    'components/panes/panes.tsx -> containers/tk3-upload-server.tsx',
-    'components/sound-tab/sound-tab.tsx -> containers/ai-dialogs.tsx',
     'lib/host-page/mount-gui.tsx -> components/compatibility/compatibility-banner.tsx',
     'lib/host-page/mount-gui.tsx -> containers/app-state-wrapper.tsx',
     'lib/host-page/mount-gui.tsx -> containers/blocks-only.tsx',

@@ -1,4 +1,4 @@
-import type { Intl } from '../components/intl';
+import type { Intl } from '../widgets/intl';
 import type { HostEnvironment } from '../lib/host-environment';
 import type { Autosaver } from '../lib/project-loader/autosave';
 import type { CacheProjectCallback } from '../lib/project-loader/project-cache';

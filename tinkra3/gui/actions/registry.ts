@@ -1,5 +1,5 @@
 import type { KeyStroke } from '../lib/keyboard/shortcut-dispatcher';
-import type { MessageDescriptor } from '../components/intl';
+import type { MessageDescriptor } from '../widgets/intl';
 import type { CommandContext } from './command-context';
 
 /** The menu bar's menus of commands. */

@@ -1,5 +1,5 @@
 import { useDispatch, useStore } from 'react-redux';
-import { useIntl } from '../components/intl';
+import { useIntl } from '../widgets/intl';
 import { useHostEnvironment } from '../lib/host-environment-context';
 import { pageSaver } from '../lib/project-loader/page-saver';
 import type { RootState } from '../store/create-gui-store';

@@ -1,7 +1,7 @@
 import { Component, type ChangeEvent, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { injectIntl, type Intl } from '../components/intl';
+import { injectIntl, type Intl } from '../widgets/intl';
 import { LoginDropdown } from '../components/login/login-dropdown';
 import { RegisterDropdown } from '../components/login/register-dropdown';
 import {

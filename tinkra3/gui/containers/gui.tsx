@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
-import ConnectedGUIComponent from '../components/gui/gui';
+import ConnectedGUIComponent from './gui-layout';
 import type { GuiAction } from '../store/action';
 import type { RootState } from '../store/create-gui-store';
 import {

@@ -1,5 +1,5 @@
 import { connect } from 'react-redux';
-import { useIntl } from '../components/intl';
+import { useIntl } from '../widgets/intl';
 import '../components/look-inside/look-inside.css';
 import '../components/upload-server/upload-server-messages';
 import { leaveSharedView } from '../lib/upload/look-inside';

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import type { EditorPermissions } from '../actions/command-context';
 import { useCommandContext } from '../actions/use-command-context';
 import { useCommandKeys } from '../actions/use-command-keys';
-import { useIntl, type MessageDescriptor } from '../components/intl';
+import { useIntl, type MessageDescriptor } from '../widgets/intl';
 import { LanguageSelectorContainer } from '../components/menu-bar/language-selector';
 import { SaveStatusContainer } from '../components/menu-bar/save-status';
 import caretIcon from '../components/menu-bar/icons/caret.svg';

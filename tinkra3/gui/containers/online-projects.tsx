@@ -1,7 +1,7 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
-import { useIntl } from '../components/intl';
+import { useIntl } from '../widgets/intl';
 import { LibraryComponent, type LoadProjectsList } from '../components/library/library';
 import type { ServerCallback } from '../components/library/list-requests';
 import { loaderSettings } from '../lib/project-loader/loader-settings';

@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useIntl } from '../components/intl';
+import { useIntl } from '../widgets/intl';
 import type { RootState } from '../store/create-gui-store';
 import { setProjectTitle } from '../store/project-title';
 

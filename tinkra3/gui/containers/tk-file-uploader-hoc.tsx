@@ -1,7 +1,7 @@
 import { Component, createRef, type ChangeEvent, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
-import { injectIntl, type Intl } from '../components/intl';
+import { injectIntl, type Intl } from '../widgets/intl';
 import { base64ToByteText, byteTextToBytes } from '../lib/project-loader/byte-text';
 import { pageSaver } from '../lib/project-loader/page-saver';
 import { titleFromFileName } from '../lib/project-loader/upload-title';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MessageDescriptor } from '../components/intl';
+import type { MessageDescriptor } from '../widgets/intl';
 import { defaultStepImages } from './tutorials/step-images';
 
 /** One step of a tutorial deck: previews of other decks, a tutorial video, or a picture. */

@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from '../../components/intl';
+import type { MessageDescriptor } from '../../widgets/intl';
 import type { RootState } from '../../store/create-gui-store';
 import { register } from '../registry';
 

@@ -4,7 +4,7 @@ import { blockSetsOf } from '../../../vm/generation/code-answer-check';
 import type { GenerationMembers } from '../../../vm/generation/generation-members';
 import type { GenerationResult } from '../../../vm/generation/generation-requests';
 import Modal from '../../widgets/modal';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import { aiCodeMessages as messages } from './ai-code-messages';
 import {
   appendEntry,

@@ -8,7 +8,7 @@ import { openConnectionModal } from '../../store/modals';
 import { manualUpdateProject } from '../../store/project-state';
 import CloseButton from '../../widgets/close-button';
 import FormattedMessage from '../../widgets/formatted-message';
-import { useIntl, type MessageDescriptor } from '../intl';
+import { useIntl, type MessageDescriptor } from '../../widgets/intl';
 
 const closeColours: Record<string, 'green' | 'orange'> = { success: 'green', warn: 'orange' };
 

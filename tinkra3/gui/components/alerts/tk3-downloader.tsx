@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { saveProjectToComputer } from '../../lib/project-loader/save-to-computer';
 import type { RootState } from '../../store/create-gui-store';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 
 export interface TK3DownloaderProps {
   className?: string;

@@ -6,7 +6,7 @@ import {
   mergeServerRows,
   type LibraryAssetRow,
 } from '../../lib/libraries/library-tables';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import { LibraryComponent } from '../library/library';
 
 export interface BackdropLibraryProps {

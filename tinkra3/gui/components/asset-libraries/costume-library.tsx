@@ -1,7 +1,7 @@
 import type VirtualMachine from '../../../../platform/vm/index';
 import { spriteLibraryTags } from '../../lib/libraries/chooser-tags';
 import { costumeLibraryData, type LibraryAssetRow } from '../../lib/libraries/library-tables';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import { LibraryComponent } from '../library/library';
 
 export interface CostumeLibraryProps {

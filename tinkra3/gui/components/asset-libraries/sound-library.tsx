@@ -5,7 +5,7 @@ import type { SoundPlayer } from '../../../../platform/audio/audio-engine';
 import { soundLibraryTags } from '../../lib/libraries/chooser-tags';
 import { soundLibraryData, type LibrarySoundRow } from '../../lib/libraries/library-tables';
 import type { RootState } from '../../store/create-gui-store';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import { LibraryComponent } from '../library/library';
 import soundTileIcon from './sound-tile.svg';
 

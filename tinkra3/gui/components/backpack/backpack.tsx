@@ -5,7 +5,7 @@ import { TinkraBlocks } from '../../../../platform/blocks/index';
 import { dragTypes } from '../../lib/drag-types';
 import type { RootState } from '../../store/create-gui-store';
 import { updateAssetDrag, type AssetDragState } from '../../store/asset-drag';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { FilterComponent } from '../library/filter';
 import { DropArea } from '../workspace/drop-area';
 import {

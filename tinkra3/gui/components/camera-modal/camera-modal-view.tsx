@@ -1,7 +1,7 @@
 import type { ChangeEvent, Ref } from 'react';
 import Modal from '../../widgets/modal';
-import type { Intl } from '../intl';
-import { injectIntl } from '../intl';
+import type { Intl } from '../../widgets/intl';
+import { injectIntl } from '../../widgets/intl';
 import { cameraModalMessages as messages } from './camera-modal-messages';
 import { poseFindingMessages } from './pose-finding-messages';
 import cameraIcon from './icons/camera.svg';

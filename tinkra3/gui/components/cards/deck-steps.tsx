@@ -1,7 +1,7 @@
 import type { TutorialDeck } from '../../lib/tutorial-decks';
 import { clipAddress } from '../../lib/tutorials/video-table';
 import FormattedMessage from '../../widgets/formatted-message';
-import { useIntl, type MessageDescriptor } from '../intl';
+import { useIntl, type MessageDescriptor } from '../../widgets/intl';
 
 const useText = () => {
   const intl = useIntl();

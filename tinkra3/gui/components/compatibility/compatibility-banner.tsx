@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import './compatibility-banner.css';
 
 const title = { id: 'gui.compatibility.title', defaultMessage: 'Compatibility testing' };

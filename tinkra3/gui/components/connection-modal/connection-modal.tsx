@@ -8,7 +8,7 @@ import type { GuiAction } from '../../store/action';
 import type { RootState } from '../../store/create-gui-store';
 import { closeConnectionModal } from '../../store/modals';
 import Modal from '../../widgets/modal';
-import { useIntl, type MessageDescriptor } from '../intl';
+import { useIntl, type MessageDescriptor } from '../../widgets/intl';
 import { AutoScanningStep } from './auto-scanning-step';
 import { ScanningStep } from './scanning-step';
 import {

@@ -1,4 +1,4 @@
-import { injectIntl, type Intl, type MessageDescriptor } from '../intl';
+import { injectIntl, type Intl, type MessageDescriptor } from '../../widgets/intl';
 import { groupMessages } from './group-messages';
 import styles from './group-editor.module.css';
 

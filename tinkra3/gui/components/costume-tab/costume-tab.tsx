@@ -1,7 +1,7 @@
 import { useRef, type ChangeEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
-import { CameraModal } from '../../containers/ai-dialogs';
+import type { CameraModal } from '../../containers/ai-dialogs';
 import { downloadBlob } from '../../lib/project-loader/save-to-computer';
 import { dragTypes } from '../../lib/drag-types';
 import { blankCostume } from '../../lib/panes/blank-costume';
@@ -24,7 +24,7 @@ import { setRestore } from '../../store/restore-deletion';
 import { AssetPanel } from '../asset-panel/asset-panel';
 import { addBackpackItem } from '../backpack/backpack-unpack';
 import type { AssetListItem } from '../asset-panel/selector';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import type { DropInfo } from '../sortable/sortable-hoc';
 import { costumeTabMessages as messages } from './costume-tab-messages';
 import { PaintEditorWrapper } from './paint-editor-wrapper';
@@ -58,7 +58,14 @@ const sizeText = (size?: [number, number]) =>
   size ? `${Math.round(size[0])}×${Math.round(size[1])}` : undefined;
 
 /** The Costumes (or Backdrops) tab: the edited target's costume list beside the paint editor. */
-export function CostumeTab({ vm }: { vm: VirtualMachine }) {
+export function CostumeTab({
+  vm,
+  CameraDialog,
+}: {
+  vm: VirtualMachine;
+  /** The connected camera dialog, given by the root layout. */
+  CameraDialog: typeof CameraModal;
+}) {
   const intl = useIntl();
   const dispatch = useDispatch();
   const isRtl = useSelector((state: RootState) => Boolean(state.locales.isRtl));
@@ -226,7 +233,7 @@ export function CostumeTab({ vm }: { vm: VirtualMachine }) {
         <PaintEditorWrapper selectedCostumeIndex={selectedCostumeIndex} vm={vm} />
       </AssetPanel>
       {cameraModalVisible ? (
-        <CameraModal
+        <CameraDialog
           vm={vm}
           isShowShare
           onNewCostume={(picture: string) => {

@@ -8,7 +8,7 @@ import { paintLabels, type PaintLabels } from '../../../../platform/paint/paint-
 import { editorFonts } from '../../lib/gui-start/editor-fonts';
 import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
 import type { RootState } from '../../store/create-gui-store';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 
 /** The paint editor's keys go through the page's keyboard, as the editor's own keys. */
 const paintKeyboard: PaintKeyboard = {

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import Box from '../../widgets/box';
 import FormattedMessage from '../../widgets/formatted-message';
 import Modal from '../../widgets/modal';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import './custom-procedures.css';
 
 export interface CustomProceduresViewProps {

@@ -3,7 +3,7 @@ import { rotationStyles } from '../../lib/shared/pane-tables';
 import { paneIcons } from '../../lib/panes/pane-icons';
 import { BufferedInput } from '../forms/buffered-input';
 import { Label } from '../forms/label';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { Dial } from './dial';
 import './dial.css';
 

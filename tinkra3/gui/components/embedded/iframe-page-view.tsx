@@ -1,6 +1,6 @@
 import type { CSSProperties, Ref } from 'react';
 import FormattedMessage from '../../widgets/formatted-message';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import './embedded-messages';
 import type { PageWindow } from './window-config';
 import './iframe.css';

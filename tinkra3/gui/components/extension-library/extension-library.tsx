@@ -2,7 +2,7 @@ import type VirtualMachine from '../../../../platform/vm/index';
 import type { ExtensionEntry } from '../../../contracts/extension-descriptor';
 import { defaultExtensionIcon, extensionCatalogue } from '../../lib/extension-catalogue';
 import FormattedMessage from '../../widgets/formatted-message';
-import type { MessageDescriptor } from '../intl';
+import type { MessageDescriptor } from '../../widgets/intl';
 import { LibraryComponent, type LibraryRow, type LibraryTag } from '../library/library';
 
 /** What the chooser needs of a catalogue entry. */

@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import searchIcon from './icons/search.svg';
 import xIcon from './icons/x.svg';
 import ownStyles from './filter.module.css';

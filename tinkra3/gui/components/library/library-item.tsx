@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { loaderSettings } from '../../lib/project-loader/loader-settings';
 import { DeleteButton } from '../../widgets/delete-button';
-import { useIntl, type MessageDescriptor } from '../intl';
+import { useIntl, type MessageDescriptor } from '../../widgets/intl';
 import addTaskIcon from './icons/add-task.svg';
 import bluetoothIcon from './icons/bluetooth.svg';
 import cancelTaskIcon from './icons/cancel-task.svg';

@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from '../intl';
+import type { MessageDescriptor } from '../../widgets/intl';
 
 /** One costume of a sprite row, as far as the tile reads it. */
 export interface LibraryRowCostume {

@@ -15,7 +15,7 @@ import type { RootState } from '../../store/create-gui-store';
 import { openIframeLibrary } from '../../store/modals';
 import { requestNewProject } from '../../store/project-state';
 import Modal from '../../widgets/modal';
-import { useIntl, type MessageDescriptor } from '../intl';
+import { useIntl, type MessageDescriptor } from '../../widgets/intl';
 import { FilterComponent } from './filter';
 import { LibraryItem } from './library-item';
 import './library-messages';

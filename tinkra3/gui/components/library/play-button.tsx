@@ -1,5 +1,5 @@
 import type { MouseEvent, PointerEvent } from 'react';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import playIcon from './icons/play.svg';
 import stopIcon from './icons/stop.svg';
 import styles from './play-button.module.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import bottomBlock from './icons/block-bottom.svg';
 import middleBlock from './icons/block-middle.svg';
 import topBlock from './icons/block-top.svg';

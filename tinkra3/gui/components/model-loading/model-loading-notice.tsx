@@ -3,7 +3,7 @@ import type {
   ModelLoadProgress,
   ModelLoadState,
 } from '../../../vm/model-service/model-load-progress';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { modelLoadingMessages, modelNames } from './model-loading-messages';
 import './model-loading-notice.css';
 

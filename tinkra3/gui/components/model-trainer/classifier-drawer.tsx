@@ -1,7 +1,7 @@
 /** One class row of the trainer: its name, its controls, the typed sample field and its samples. */
 import { Component, type ChangeEvent, type KeyboardEvent } from 'react';
 import { getAudioContext } from '../../lib/audio/audio-context';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { trainerMessages as messages } from './trainer-messages';
 
 export interface ClassifierDrawerProps {

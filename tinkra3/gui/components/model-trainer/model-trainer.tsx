@@ -18,7 +18,7 @@ import {
   openSoundRecorderAI,
   openSoundRecorderAITest,
 } from '../../store/modals';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import { fileToBase64, resizeAndCropImage } from './image-reduction';
 import { loadSampleSets, type SampleSets } from './sample-sets';
 import {

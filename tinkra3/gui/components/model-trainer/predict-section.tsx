@@ -8,7 +8,7 @@ import type VirtualMachine from '../../../../platform/vm/index';
 import { loadModel, type ModelRecord } from '../../../vm/model-service/model-archive';
 import { downloadModel } from '../../../vm/model-service/model-storage';
 import { ModelServiceKey, type ModelService } from '../../../contracts/services';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { HorizontalMeter } from '../horizontal-meter/horizontal-meter';
 import type { ImageSample } from './model-trainer';
 import {

@@ -6,7 +6,7 @@
 import { Component, createRef, type ChangeEvent } from 'react';
 import type VirtualMachine from '../../../../platform/vm/index';
 import Modal from '../../widgets/modal';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { ClassifierDrawer } from './classifier-drawer';
 import { ModelLoadingNotice } from '../model-loading/model-loading-notice';
 import { ModelServiceKey } from '../../../contracts/services';

@@ -1,5 +1,5 @@
 /** The network column: the three settings, the start button, the layer editor and progress. */
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { layerMargin, MAX_LAYERS, MAX_NODES, type HiddenLayer } from './trainer-classes';
 import { trainerMessages as messages } from './trainer-messages';
 

@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from '../intl';
+import type { MessageDescriptor } from '../../widgets/intl';
 
 /** The kinds of reporter a monitor can watch; each fills its value box with its own colour. */
 export type MonitorCategory =

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { GuiAction } from '../../store/action';
 import type { RootState } from '../../store/create-gui-store';
 import { moveMonitorRect } from '../../store/monitor-layout';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { Monitor } from './monitor';
 import type { MonitorRecordView } from './monitor-label';
 import './monitor-list.css';

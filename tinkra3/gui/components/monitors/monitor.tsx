@@ -10,7 +10,7 @@ import {
   type MonitorLayoutState,
   type Point,
 } from '../../store/monitor-layout';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { ListMonitor } from './list-monitor';
 import { exportList, importList } from './list-transfer';
 import {

@@ -2,7 +2,7 @@ import { useState, type KeyboardEvent } from 'react';
 import Box from '../../widgets/box';
 import FormattedMessage from '../../widgets/formatted-message';
 import Modal from '../../widgets/modal';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { rangeFieldText, readSliderRange } from './slider-range';
 import './slider-prompt.css';
 

@@ -47,16 +47,11 @@ export const GroupTab = lazyPane('Group Tab', () =>
 );
 export { Backpack } from '../backpack/backpack';
 export { Watermark } from '../watermark/watermark';
-export { OnlineProjects } from '../../containers/online-projects';
-export { Tk3UploadServer } from '../../containers/tk3-upload-server';
 export { BlocksIframe } from '../embedded/blocks-iframe';
 
 // Panels of the AI tools.
 export const ModelTrainer = lazyPane('Model Trainer', () =>
   import('../model-trainer/model-trainer').then((module) => module.ModelTrainer),
-);
-export const AICode = lazyPane('AI Code', () =>
-  import('../../containers/ai-code').then((module) => module.AICode),
 );
 export const HorizontalMeter = lazyPane('Horizontal Meter', () =>
   import('../horizontal-meter/horizontal-meter').then((module) => module.HorizontalMeter),

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { getAudioContext } from '../../lib/audio/audio-context';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import AudioTrimmer from './audio-trimmer';
 import { Meter } from './meter';
 import { recordMessages as messages } from './record-modal-messages';

@@ -1,6 +1,6 @@
 import Modal from '../../widgets/modal';
 import type { RecordingResult } from '../../lib/audio/audio-recorder';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import PlaybackStep from './playback-step';
 import { recordMessages as messages } from './record-modal-messages';
 import RecordingStep from './recording-step';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { AudioRecorder, type RecordingResult } from '../../lib/audio/audio-recorder';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { Meter } from './meter';
 import { recordMessages as messages } from './record-modal-messages';
 import { Waveform } from './waveform';

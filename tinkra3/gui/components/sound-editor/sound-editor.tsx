@@ -20,7 +20,7 @@ import {
   type KeyBinding,
 } from '../../lib/keyboard/shortcut-dispatcher';
 import { BufferedInput } from '../forms/buffered-input';
-import type { Intl } from '../intl';
+import type { Intl } from '../../widgets/intl';
 import { AudioSelector } from './audio-selector';
 import { IconButton } from './icon-button';
 import { soundIcons } from './sound-editor-icons';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
-import { RecordModal } from '../../containers/ai-dialogs';
+import type { RecordModal } from '../../containers/ai-dialogs';
 import { downloadBlob } from '../../lib/project-loader/save-to-computer';
 import { dragTypes } from '../../lib/drag-types';
 import { forEachChosenFile } from '../../lib/panes/chosen-files';
@@ -18,7 +18,7 @@ import { setRestore } from '../../store/restore-deletion';
 import { AssetPanel } from '../asset-panel/asset-panel';
 import { addBackpackItem } from '../backpack/backpack-unpack';
 import type { AssetListItem } from '../asset-panel/selector';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { SoundLibrary } from '../asset-libraries/lazy-libraries';
 import { SoundEditor } from '../sound-editor/sound-editor';
 import type { DropInfo } from '../sortable/sortable-hoc';
@@ -36,7 +36,14 @@ const lengthText = (sound: SoundSummary) =>
   sound.rate && sound.sampleCount ? (sound.sampleCount / sound.rate).toFixed(2) : undefined;
 
 /** The Sounds tab: the edited target's sounds beside the sound editor. */
-export function SoundTab({ vm }: { vm: VirtualMachine }) {
+export function SoundTab({
+  vm,
+  RecordDialog,
+}: {
+  vm: VirtualMachine;
+  /** The connected sound recorder dialog, given by the root layout. */
+  RecordDialog: typeof RecordModal;
+}) {
   const intl = useIntl();
   const dispatch = useDispatch();
   const [selectedSoundIndex, setSelectedSoundIndex] = useState(0);
@@ -192,7 +199,7 @@ export function SoundTab({ vm }: { vm: VirtualMachine }) {
           <div className="tk-sound-tab-empty">{intl.formatMessage(messages.noSounds)}</div>
         )}
       </AssetPanel>
-      {soundRecorderVisible ? <RecordModal vm={vm} /> : null}
+      {soundRecorderVisible ? <RecordDialog vm={vm} /> : null}
       {soundLibraryVisible ? (
         <SoundLibrary
           vm={vm}

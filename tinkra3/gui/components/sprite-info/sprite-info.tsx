@@ -4,7 +4,7 @@ import { paneIcons } from '../../lib/panes/pane-icons';
 import { DirectionPicker } from '../direction-picker/direction-picker';
 import { BufferedInput } from '../forms/buffered-input';
 import { Label } from '../forms/label';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { spriteInfoMessages as messages } from './sprite-info-messages';
 import './sprite-info.css';
 import { InlineIcon } from '../../widgets/inline-icon';

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { useCommandContext } from '../../actions/use-command-context';
 import { nextContextMenuId } from '../../lib/shared/pane-tables';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { TileContextMenu, tileCommands } from './tile-context-menu';
 import { tileMessages } from '../../lib/locale/tile-messages';
 import './sprite-selector-item.css';

@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { paneIcons } from '../../lib/panes/pane-icons';
 import { ActionMenu } from '../action-menu/action-menu';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import type { DropInfo } from '../sortable/sortable-hoc';
 import { SpriteInfoContainer } from '../sprite-info/sprite-info';
 import { SpriteList, type SpriteEntry } from './sprite-list';

@@ -16,7 +16,7 @@ import { activateTab, codeTabIndex, costumesTabIndex } from '../../store/editor-
 import { closeSpriteLibrary, openIframeLibrary, openSpriteLibrary } from '../../store/modals';
 import { setRestore } from '../../store/restore-deletion';
 import { highlightTarget, type TargetsState } from '../../store/targets';
-import { injectIntl, type Intl } from '../intl';
+import { injectIntl, type Intl } from '../../widgets/intl';
 import { addBackpackItem, isBackpackDrag } from '../backpack/backpack-unpack';
 import { SpriteLibrary } from '../asset-libraries/lazy-libraries';
 import { paneData } from '../stage/pane-data';

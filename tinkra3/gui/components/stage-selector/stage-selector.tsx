@@ -9,7 +9,7 @@ import { activateTab, costumesTabIndex } from '../../store/editor-tab';
 import { setHoveredSprite } from '../../store/hovered-target';
 import { openBackdropLibrary, openIframeLibrary } from '../../store/modals';
 import { ActionMenu } from '../action-menu/action-menu';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { stageSelectorMessages as messages } from '../sprite-selector/sprite-selector-messages';
 import { useThrottled } from './use-throttled';
 import { useDropArea, type DropRecord } from './use-drop-area';

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import turboIcon from './icons/turbo.svg';
 import {
   ClearModelComponent,

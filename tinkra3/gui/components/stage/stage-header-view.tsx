@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageSizeMode } from '../../lib/layout-constants';
 import ButtonComponent from '../../widgets/button';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import { Controls } from './controls';
 import { stageMessages } from './stage-messages';
 import closeIcon from './icons/close-stage.svg';

@@ -6,7 +6,7 @@ import { activateDeck } from '../../store/cards';
 import type { RootState } from '../../store/create-gui-store';
 import { closeTipsLibrary } from '../../store/modals';
 import { LibraryComponent, type LibraryRow } from '../library/library';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import './tips-library-messages';
 
 export interface TutorialTile extends LibraryRow {

@@ -1,6 +1,6 @@
 import type { ChangeEvent, ReactNode } from 'react';
 import Modal from '../../widgets/modal';
-import { useIntl } from '../intl';
+import { useIntl } from '../../widgets/intl';
 import './upload-server.css';
 import { uploadTagsFor } from './upload-tags';
 import { openOutside } from '../stage/open-outside';

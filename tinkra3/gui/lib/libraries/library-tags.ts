@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from '../../components/intl';
+import type { MessageDescriptor } from '../../widgets/intl';
 import type { LibraryTag } from '../../components/library/library-rows';
 
 /** Every tag id a library labels, in order. */

@@ -1,5 +1,5 @@
 import type VirtualMachine from '../../../../platform/vm/index';
-import type { Intl } from '../../components/intl';
+import type { Intl } from '../../widgets/intl';
 import {
   archiveAs,
   archiveWithoutSprites,

@@ -1,6 +1,6 @@
 import { type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
-import { formatMessage } from '../widgets/formatted-message';
+import { formatMessage } from './formatted-message';
 import type { LocalesState } from '../store/locales';
 
 export interface MessageDescriptor {

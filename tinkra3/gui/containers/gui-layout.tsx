@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
-import type VirtualMachine from '../../../../platform/vm/index';
-import { CameraModal, RecordModal } from '../../containers/ai-dialogs';
-import { LookInside } from '../../containers/look-inside';
-import MenuBar from '../../containers/menu-bar';
-import type { StageSizeMode } from '../../lib/layout-constants';
-import type { RootState } from '../../store/create-gui-store';
-import Box from '../../widgets/box';
-import { injectIntl, type Intl } from '../intl';
+import type VirtualMachine from '../../../platform/vm/index';
+import { CameraModal, RecordModal } from './ai-dialogs';
+import { LookInside } from './look-inside';
+import MenuBar from './menu-bar';
+import type { StageSizeMode } from '../lib/layout-constants';
+import type { RootState } from '../store/create-gui-store';
+import Box from '../widgets/box';
+import { injectIntl, type Intl } from '../widgets/intl';
+import { AICode, OnlineProjects, Tk3UploadServer } from './panes';
 import {
-  AICode,
   Alerts,
   Backpack,
   BackdropLibrary,
@@ -24,25 +24,27 @@ import {
   HorizontalMeter,
   LoaderComponent,
   ModelTrainer,
-  OnlineProjects,
   SoundTab,
   StageWrapper,
   TargetPane,
   TelemetryModal,
   TipsLibrary,
-  Tk3UploadServer,
   Watermark,
   WebGlModal,
-} from '../panes/panes';
-import { GuiTabs, type GuiTab } from './gui-tabs';
-import codeIcon from './icons/code.svg';
-import costumeIcon from './icons/costume.svg';
-import extensionIcon from './icons/extension.svg';
-import groupIcon from './icons/group.svg';
-import soundIcon from './icons/sound.svg';
-import { stageDisplaySizeFor, useFullSizeWindow, useRendererSupported } from './stage-size';
-import './gui.css';
-import { InlineIcon } from '../../widgets/inline-icon';
+} from '../components/panes/panes';
+import { GuiTabs, type GuiTab } from '../components/gui/gui-tabs';
+import codeIcon from '../components/gui/icons/code.svg';
+import costumeIcon from '../components/gui/icons/costume.svg';
+import extensionIcon from '../components/gui/icons/extension.svg';
+import groupIcon from '../components/gui/icons/group.svg';
+import soundIcon from '../components/gui/icons/sound.svg';
+import {
+  stageDisplaySizeFor,
+  useFullSizeWindow,
+  useRendererSupported,
+} from '../components/gui/stage-size';
+import '../components/gui/gui.css';
+import { InlineIcon } from '../widgets/inline-icon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props handed through untouched
 type Handler = (...args: any[]) => unknown;
@@ -340,14 +342,14 @@ export function GUIComponent(props: GUIComponentProps) {
         ? intl.formatMessage({ id: 'gui.gui.backdropsTab', defaultMessage: 'Backdrops' })
         : intl.formatMessage({ id: 'gui.gui.costumesTab', defaultMessage: 'Costumes' }),
       onClick: handler('onActivateCostumesTab'),
-      panel: costumesTabVisible ? <CostumeTab vm={vm} /> : null,
+      panel: costumesTabVisible ? <CostumeTab vm={vm} CameraDialog={CameraModal} /> : null,
     },
     {
       key: 'sounds',
       icon: soundIcon,
       label: intl.formatMessage({ id: 'gui.gui.soundsTab', defaultMessage: 'Sounds' }),
       onClick: handler('onActivateSoundsTab'),
-      panel: soundsTabVisible ? <SoundTab vm={vm} /> : null,
+      panel: soundsTabVisible ? <SoundTab vm={vm} RecordDialog={RecordModal} /> : null,
     },
   ];
   if (isCoopMamager) {
