@@ -3,7 +3,8 @@
 // serves pages without running their code or the generators, the advanced editor uses nothing of
 // the junior one, no two folders import each other, and no files import each other at load time.
 // Inside the advanced editor, its machine and its extensions meet only through the contracts,
-// and the folders of its interface are layers that import only the layers below them.
+// and the folders of its interface are layers that import only the layers below them, whose views
+// leave reading the store to the containers.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -326,5 +327,75 @@ describe('layers of the advanced editor’s interface', () => {
 
   it('the list of upward imports names only imports that are still there', () => {
     expect(upwardImportsToMove.filter((edge) => !show(upward).includes(edge))).toEqual([]);
+  });
+});
+
+describe('views of the advanced editor’s interface', () => {
+  const components = join(root, 'tinkra3', 'gui', 'components');
+  /** Whether the file takes values of the store's binding (a type alone connects nothing). */
+  const connectsToTheStore = (file: string): boolean => {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    return source.statements.some(
+      (node) =>
+        ts.isImportDeclaration(node) &&
+        ts.isStringLiteral(node.moduleSpecifier) &&
+        node.moduleSpecifier.text === 'react-redux' &&
+        !isTypeOnlyImport(node),
+    );
+  };
+  const connected = sourceFiles(join('tinkra3', 'gui', 'components'))
+    .filter(connectsToTheStore)
+    .map((file) => relative(components, file).split(sep).join('/'));
+  /** Components still reading the store themselves, to become a container over a view; the list may only shrink. */
+  const componentsConnectedToTheStore = [
+    'alerts/alert.tsx',
+    'alerts/tk3-downloader.tsx',
+    'asset-libraries/sound-library.tsx',
+    'backpack/backpack.tsx',
+    'cards/cards.tsx',
+    'connection-modal/connection-modal.tsx',
+    'coop/group-tab.tsx',
+    'costume-tab/costume-tab.tsx',
+    'costume-tab/paint-editor-wrapper.tsx',
+    'custom-procedures/custom-procedures.tsx',
+    'embedded/blocks-iframe.tsx',
+    'embedded/iframe-library.tsx',
+    'library/library.tsx',
+    'loader/loader.tsx',
+    'login/login-dropdown.tsx',
+    'login/register-dropdown.tsx',
+    'menu-bar/language-selector.tsx',
+    'menu-bar/save-status.tsx',
+    'model-trainer/model-trainer.tsx',
+    'monitors/monitor-list.tsx',
+    'sortable/sortable-hoc.tsx',
+    'sound-tab/sound-tab.tsx',
+    'sprite-selector-item/sprite-selector-item-container.tsx',
+    'sprite-selector/target-pane.tsx',
+    'stage-selector/stage-selector.tsx',
+    'stage-selector/use-drop-area.ts',
+    'stage/controls.tsx',
+    'stage/green-flag-overlay.tsx',
+    'stage/stage-header.tsx',
+    'stage/stage-wrapper.tsx',
+    'stage/stage.tsx',
+    'stage/target-highlight.tsx',
+    'telemetry-modal/telemetry-modal.tsx',
+    'tips-library/tips-library.tsx',
+    'workspace/blocks.tsx',
+    'workspace/drop-area.tsx',
+  ];
+
+  it('reads the store bindings of the components', () => {
+    // A reader that found none would let the rule below pass.
+    expect(connected.length).toBeGreaterThan(0);
+  });
+
+  it('no component reads the store itself, but for those still listed', () => {
+    expect(connected.filter((file) => !componentsConnectedToTheStore.includes(file))).toEqual([]);
+  });
+
+  it('the list of connected components names only files that still connect', () => {
+    expect(componentsConnectedToTheStore.filter((file) => !connected.includes(file))).toEqual([]);
   });
 });

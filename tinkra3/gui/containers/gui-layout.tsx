@@ -8,9 +8,16 @@ import type { StageSizeMode } from '../lib/layout-constants';
 import type { RootState } from '../store/create-gui-store';
 import Box from '../widgets/box';
 import { injectIntl, type Intl } from '../widgets/intl';
-import { AICode, OnlineProjects, Tk3UploadServer } from './panes';
 import {
+  AICode,
   Alerts,
+  DragLayer,
+  OnlineProjects,
+  Tk3UploadServer,
+  Watermark,
+  WebGlModal,
+} from './panes';
+import {
   Backpack,
   BackdropLibrary,
   Blocks,
@@ -19,7 +26,6 @@ import {
   ConnectionModal,
   CostumeLibrary,
   CostumeTab,
-  DragLayer,
   GroupTab,
   HorizontalMeter,
   LoaderComponent,
@@ -29,8 +35,6 @@ import {
   TargetPane,
   TelemetryModal,
   TipsLibrary,
-  Watermark,
-  WebGlModal,
 } from '../components/panes/panes';
 import { GuiTabs, type GuiTab } from '../components/gui/gui-tabs';
 import codeIcon from '../components/gui/icons/code.svg';

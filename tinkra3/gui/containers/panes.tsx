@@ -3,6 +3,13 @@ import { lazyPane } from '../components/panes/lazy-pane';
 // The root layout's panes that hold state of their own.
 export { OnlineProjects } from './online-projects';
 export { Tk3UploadServer } from './tk3-upload-server';
+export { Alerts } from './alerts';
+export { DragLayer } from './drag-layer';
+export { Watermark } from './watermark';
+// The WebGL notice loads only on a page that cannot draw the stage.
+export const WebGlModal = lazyPane('WebGL Modal', () =>
+  import('./webgl-modal').then((module) => module.WebGlModal),
+);
 export const AICode = lazyPane('AI Code', () =>
   import('./ai-code').then((module) => module.AICode),
 );

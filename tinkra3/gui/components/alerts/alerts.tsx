@@ -1,6 +1,4 @@
-import { useSelector } from 'react-redux';
 import { AlertTypes, type AlertRecord } from '../../store/alerts';
-import type { RootState } from '../../store/create-gui-store';
 import { Alert } from './alert';
 import './alerts.css';
 
@@ -14,15 +12,6 @@ export function AlertsComponent({ alertsList }: { alertsList: readonly AlertReco
       {alertsList.map((alert, index) =>
         isPopup(alert) ? <Alert key={index} alert={alert} index={index} /> : null,
       )}
-    </div>
-  );
-}
-
-export function Alerts({ className }: { className?: string }) {
-  const alertsList = useSelector((state: RootState) => state.tinkraGui.alerts.alertsList);
-  return (
-    <div className={className}>
-      <AlertsComponent alertsList={alertsList} />
     </div>
   );
 }

@@ -15,9 +15,6 @@ export { TargetPane } from '../sprite-selector/target-pane';
 export { LoaderComponent } from '../loader/loader';
 
 // Dialogs and panes that the first screen does not show load when first shown.
-export const WebGlModal = lazyPane('WebGL Modal', () =>
-  import('../webgl-modal/webgl-modal').then((module) => module.WebGlModal),
-);
 export const TelemetryModal = lazyPane('Telemetry Modal', () =>
   import('../telemetry-modal/telemetry-modal').then((module) => module.TelemetryModal),
 );
@@ -26,8 +23,6 @@ export const TelemetryModal = lazyPane('Telemetry Modal', () =>
 export const Cards = lazyPane('Cards', () =>
   import('../cards/cards').then((module) => module.Cards),
 );
-export { Alerts } from '../alerts/alerts';
-export { DragLayer } from '../drag-layer/drag-layer';
 export const TipsLibrary = lazyPane('Tips Library', () =>
   import('../tips-library/tips-library').then((module) => module.TipsLibrary),
 );
@@ -46,7 +41,6 @@ export const GroupTab = lazyPane('Group Tab', () =>
   import('../coop/group-tab').then((module) => module.GroupTab),
 );
 export { Backpack } from '../backpack/backpack';
-export { Watermark } from '../watermark/watermark';
 export { BlocksIframe } from '../embedded/blocks-iframe';
 
 // Panels of the AI tools.

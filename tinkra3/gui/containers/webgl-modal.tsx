@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
-import type { LocalesState } from '../../store/locales';
-import { WebGlModalView } from './webgl-modal-view';
+import type { LocalesState } from '../store/locales';
+import { WebGlModalView } from '../components/webgl-modal/webgl-modal-view';
 
 /** Where Back leads: the page the learner came from, else the app's start page. */
 function leaveEditor(): void {

@@ -1,12 +1,12 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../store/create-gui-store';
+import type { AssetDragState } from '../../store/asset-drag';
 import './drag-layer.css';
 
 /** While an asset tile is dragged, its picture follows the pointer over the whole window. */
-export function DragLayer() {
-  const { dragging, currentOffset, img } = useSelector(
-    (state: RootState) => state.tinkraGui.assetDrag,
-  );
+export function DragLayerView({
+  dragging,
+  currentOffset,
+  img,
+}: Pick<AssetDragState, 'dragging' | 'currentOffset' | 'img'>) {
   if (!dragging || !currentOffset) return null;
   return (
     <div className="tk-drag-layer">
