@@ -49,6 +49,7 @@ import {
   setStudentProject,
 } from '../store/project-state';
 import { serverReplyText } from '../lib/locale/server-reply-messages';
+import { useHostEnvironment } from '../lib/host-environment-context';
 
 const stored = (key: string) => globalThis.localStorage?.getItem(key) ?? '';
 const signedIn = () => {
@@ -56,10 +57,6 @@ const signedIn = () => {
   return userId !== '' && userId !== 'guest';
 };
 const tell = (message: unknown) => globalThis.sAlert?.(serverReplyText(message));
-function askToConfirm(text: string, yes: () => void) {
-  if (typeof globalThis.sConfirm === 'function') globalThis.sConfirm(text, yes);
-  else if (globalThis.confirm?.(text)) yes();
-}
 
 /** The store actions that opening a project reports through. */
 function openingActions(
@@ -105,6 +102,7 @@ export interface OnlineProjectsProps {
  */
 export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
   const intl = useIntl();
+  const host = useHostEnvironment();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const visible = useSelector((state: RootState) => Boolean(state.tinkraGui.modals.onlineproject));
@@ -259,7 +257,7 @@ export function OnlineProjects({ canSave = false }: OnlineProjectsProps) {
   };
 
   const unbinding = (path: string, confirmText: string, doneText: string) => () =>
-    askToConfirm(confirmText, () => {
+    host.confirm(confirmText, () => {
       postOnline<{ success?: unknown; msg?: unknown }>(path, {}, { id: stored('userId') })
         .then((reply) => {
           if (String(reply.success) === '1') {

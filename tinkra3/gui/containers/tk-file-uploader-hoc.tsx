@@ -17,6 +17,8 @@ import {
   requestProjectUpload,
   type LoadingStateName,
 } from '../store/project-state';
+import type { HostEnvironment } from '../lib/host-environment';
+import { HostEnvironmentContext } from '../lib/host-environment-context';
 
 export const loadErrorMessage = {
   id: 'gui.projectLoader.loadError',
@@ -65,6 +67,8 @@ interface ChosenProject {
  */
 export function tkFileUploaderHoc<P extends object>(Wrapped: ComponentType<P>) {
   class TkFileUploader extends Component<UploaderProps> {
+    static contextType = HostEnvironmentContext;
+    declare context: HostEnvironment;
     private readonly input = createRef<HTMLInputElement>();
     private pending: ChosenProject | null = null;
 
@@ -93,7 +97,7 @@ export function tkFileUploaderHoc<P extends object>(Wrapped: ComponentType<P>) {
 
     handleStartSelectingFileUpload = (): void => {
       const open = globalThis.openLocalFileList;
-      if (globalThis.isApp && hasNativeApp() && typeof open === 'function') {
+      if (this.context.inApp && hasNativeApp() && typeof open === 'function') {
         open((base64: unknown) =>
           this.choose({
             bytes: byteTextToBytes(base64ToByteText(String(base64 ?? ''))),
@@ -136,8 +140,7 @@ export function tkFileUploaderHoc<P extends object>(Wrapped: ComponentType<P>) {
         return;
       }
       const text = this.props.intl.formatMessage(replaceWarning);
-      if (globalThis.isApp) globalThis.sConfirm(text, go);
-      else if (window.confirm(text)) go();
+      this.context.confirm(text, go);
     }
 
     private async loadIntoVm({ bytes, title }: ChosenProject): Promise<void> {

@@ -11,6 +11,7 @@ import { followGroupRole, leaveGroupTab } from './group-role';
 import { findOwner, selectionAfterRemoval, type MemberTile } from './member-owner';
 import styles from './group-editor.module.css';
 import { serverReplyText } from '../../lib/locale/server-reply-messages';
+import { useHostEnvironment } from '../../lib/host-environment-context';
 
 const NOTICE_MS = 3000;
 const stored = (key: string) => globalThis.localStorage?.getItem(key) ?? '';
@@ -65,6 +66,7 @@ const tileOf = (member: Member): MemberTile => ({
 /** The co-operation tab of the group's manager: the members, and what the manager changes. */
 function GroupTabBody({ vm }: { vm: VirtualMachine }) {
   const dispatch = useDispatch();
+  const host = useHostEnvironment();
   const editingTarget = useSelector((state: RootState) => state.tinkraGui.targets.editingTarget);
   const [projectId] = useState(projectIdOfStore);
   const [members, setMembers] = useState<MemberTile[] | null>(null);
@@ -164,9 +166,7 @@ function GroupTabBody({ vm }: { vm: VirtualMachine }) {
         notice(reply.msg);
         showMembers(members);
       });
-    if (typeof globalThis.sConfirm === 'function')
-      globalThis.sConfirm(shownText(groupMessages.confirmHandOver), handOver);
-    else if (globalThis.confirm?.(shownText(groupMessages.confirmHandOver))) handOver();
+    host.confirm(shownText(groupMessages.confirmHandOver), handOver);
   };
   const onRemove = (index: number) => {
     const member = members[index];

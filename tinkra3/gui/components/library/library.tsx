@@ -35,6 +35,7 @@ import { Spinner } from './spinner';
 import { TagButton } from './tag-button';
 import styles from './library.module.css';
 import { sessionHeaders } from '../../lib/session-headers';
+import { useHostEnvironment } from '../../lib/host-environment-context';
 
 export type { LibraryRow, LibraryTag } from './library-rows';
 
@@ -108,11 +109,6 @@ function leadingTags(tags: LibraryTag[] | undefined, onlineType: number | undefi
   return { leading: [allTag], first: ALL_TAG };
 }
 
-function askToConfirm(text: string, yes: () => void) {
-  if (typeof globalThis.sConfirm === 'function') globalThis.sConfirm(text, yes);
-  else if (globalThis.confirm?.(text)) yes();
-}
-
 /**
  * The library dialog behind every chooser: a filter bar (search box, tags and, for online lists,
  * the teacher and student controls) over a grid of tiles. Local rows are filtered here and the
@@ -123,6 +119,7 @@ export function LibraryComponentView<T extends LibraryRow>(
   props: LibraryComponentProps<T> & StoreProps,
 ) {
   const intl = useIntl();
+  const host = useHostEnvironment();
   const online = Boolean(props.isOnlieProject);
   const kind = props.onlineType;
   const filterable = props.filterable ?? true;
@@ -320,7 +317,7 @@ export function LibraryComponentView<T extends LibraryRow>(
     setLoaded(true);
   };
   const onDelete = (projectId: string | number) =>
-    askToConfirm(
+    host.confirm(
       intl.formatMessage(
         selectedTag === 'studentproject'
           ? onlineLibraryMessages.removeFromList
@@ -332,7 +329,7 @@ export function LibraryComponentView<T extends LibraryRow>(
       },
     );
   const onDeleteTask = (projectId: string | number) =>
-    askToConfirm(intl.formatMessage(onlineLibraryMessages.cancelTask), () => {
+    host.confirm(intl.formatMessage(onlineLibraryMessages.cancelTask), () => {
       setLoaded(false);
       props.onItemDeleteTask?.(projectId, removeShown, pageChoices.classId);
     });
@@ -348,7 +345,7 @@ export function LibraryComponentView<T extends LibraryRow>(
             ? onlineLibraryMessages.setTaskForClass
             : onlineLibraryMessages.setTaskForAll;
     const text = intl.formatMessage(question);
-    askToConfirm(text, () => props.onItemAddTask?.(projectId, pageChoices.classId));
+    host.confirm(text, () => props.onItemAddTask?.(projectId, pageChoices.classId));
   };
 
   const closeClassPage = () => {

@@ -9,6 +9,7 @@ import {
   StopAllComponent,
 } from './run-buttons';
 import './controls.css';
+import { useHostEnvironment } from '../../lib/host-environment-context';
 
 type ClickHandler = (event: MouseEvent) => void;
 
@@ -46,7 +47,7 @@ export function ControlsView({
   ...rowProps
 }: ControlsViewProps) {
   const intl = useIntl();
-  const scale = globalThis.isScaleSize ? 'tk-controls-scaled' : undefined;
+  const scale = useHostEnvironment().scaled ? 'tk-controls-scaled' : undefined;
   const courseMode = Boolean(globalThis.isMetaData || globalThis.isMetaverse);
   const title = (id: string, defaultMessage: string) => intl.formatMessage({ id, defaultMessage });
   return (

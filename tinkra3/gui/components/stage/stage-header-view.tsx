@@ -18,6 +18,7 @@ import { getStageDimensions } from './stage-dimensions';
 import './stage-header.css';
 import './stage-messages';
 import { InlineIcon } from '../../widgets/inline-icon';
+import { useHostEnvironment } from '../../lib/host-environment-context';
 
 export interface StageHeaderViewProps {
   vm: VirtualMachine;
@@ -58,7 +59,7 @@ function HeaderButton({
   onClick,
   onKeyDown,
 }: HeaderButtonProps) {
-  const scale = globalThis.isScaleSize ? ' tk-stage-header-scaled' : '';
+  const scale = useHostEnvironment().scaled ? ' tk-stage-header-scaled' : '';
   return (
     <ButtonComponent
       className={`tk-stage-header-button ${className}${scale}`}
@@ -86,6 +87,7 @@ const onlineTypeShowsShare = () => {
  */
 export function StageHeaderComponent(props: StageHeaderViewProps) {
   const intl = useIntl();
+  const host = useHostEnvironment();
   const text = (id: string, defaultMessage: string) => intl.formatMessage({ id, defaultMessage });
   const { vm, stageSizeMode, isFullScreen, isPlayerOnly, isDisplayKeyBoard, isUprightShow } = props;
   if (props.isHideStage) return null;
@@ -169,7 +171,7 @@ export function StageHeaderComponent(props: StageHeaderViewProps) {
     />,
   );
   if (globalThis.isUserShare && !globalThis.isMetaverse) {
-    if (!globalThis.wweb)
+    if (!host.institution)
       buttons.push(
         <HeaderButton
           key="home"

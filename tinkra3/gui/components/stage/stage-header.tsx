@@ -15,6 +15,8 @@ import { StageHeaderComponent } from './stage-header-view';
 import { followOrientation } from './orientation-rule';
 import { openOutside } from './open-outside';
 import { pageShortcuts } from '../../lib/keyboard/shortcut-dispatcher';
+import type { HostEnvironment } from '../../lib/host-environment';
+import { HostEnvironmentContext } from '../../lib/host-environment-context';
 
 interface StageHeaderProps {
   vm: VirtualMachine;
@@ -37,6 +39,8 @@ const metaverseExitMessage = 'sys_meta_exit';
  * pages, the upright flag that follows the device's orientation.
  */
 class StageHeaderContainer extends Component<StageHeaderProps> {
+  static contextType = HostEnvironmentContext;
+  declare context: HostEnvironment;
   /** Full screen is a dialog of the page's keyboard: Escape leaves it while nothing opened later is open. */
   private closeFullScreenLayer: (() => void) | null = null;
 
@@ -92,7 +96,7 @@ class StageHeaderContainer extends Component<StageHeaderProps> {
     runtime.setVideoPlayType?.('@svStop');
     runtime.stopAll();
     if (globalThis.isMetaverse && location.href.includes('goto=senior')) {
-      globalThis.sConfirm?.(shownText(stageMessages.leaveMetaverse), () => {
+      this.context.confirm(shownText(stageMessages.leaveMetaverse), () => {
         const stage = runtime.getTargetForStage();
         if (stage?.lookupBroadcastMsg(null, metaverseExitMessage)) {
           runtime.startHats('event_whenbroadcastreceived', {
