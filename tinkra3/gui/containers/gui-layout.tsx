@@ -16,6 +16,7 @@ import {
   Tk3UploadServer,
   Watermark,
   WebGlModal,
+  TelemetryModal,
 } from './panes';
 import {
   Backpack,
@@ -33,7 +34,6 @@ import {
   SoundTab,
   StageWrapper,
   TargetPane,
-  TelemetryModal,
   TipsLibrary,
 } from '../components/panes/panes';
 import { GuiTabs, type GuiTab } from '../components/gui/gui-tabs';

@@ -6,9 +6,12 @@ export { Tk3UploadServer } from './tk3-upload-server';
 export { Alerts } from './alerts';
 export { DragLayer } from './drag-layer';
 export { Watermark } from './watermark';
-// The WebGL notice loads only on a page that cannot draw the stage.
+// The WebGL notice and the usage-statistics dialog load only when shown.
 export const WebGlModal = lazyPane('WebGL Modal', () =>
   import('./webgl-modal').then((module) => module.WebGlModal),
+);
+export const TelemetryModal = lazyPane('Telemetry Modal', () =>
+  import('./telemetry-modal').then((module) => module.TelemetryModal),
 );
 export const AICode = lazyPane('AI Code', () =>
   import('./ai-code').then((module) => module.AICode),

@@ -1,8 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { localeList } from '../../lib/locale-list';
-import { closeLanguageMenu } from '../../store/menus';
-import { selectLocale, type LocalesState } from '../../store/locales';
 
 /** Locales left out of the list. */
 const excludedLocales: readonly string[] = [];
@@ -31,15 +28,4 @@ export function LanguageSelector({ currentLocale, label, onChange }: LanguageSel
         ))}
     </select>
   );
-}
-
-/** The selector over the store: choosing a language switches the locale and closes the language menu. */
-export function LanguageSelectorContainer({ label }: { label: string }) {
-  const currentLocale = useSelector((state: { locales: LocalesState }) => state.locales.locale);
-  const dispatch = useDispatch();
-  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
-    dispatch(selectLocale(event.target.value));
-    dispatch(closeLanguageMenu());
-  };
-  return <LanguageSelector currentLocale={currentLocale} label={label} onChange={onChange} />;
 }

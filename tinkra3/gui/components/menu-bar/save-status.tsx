@@ -1,8 +1,5 @@
-import { useDispatch, useSelector } from 'react-redux';
 import FormattedMessage from '../../widgets/formatted-message';
 import { filterInlineAlerts, type AlertRecord } from '../../store/alerts';
-import type { RootState } from '../../store/create-gui-store';
-import { manualUpdateProject } from '../../store/project-state';
 
 export interface InlineMessageProps {
   content?: unknown;
@@ -74,18 +71,4 @@ export function SaveStatus({
     );
   }
   return null;
-}
-
-export function SaveStatusContainer({ canSave = true }: { canSave?: boolean }) {
-  const alertsList = useSelector((state: RootState) => state.tinkraGui.alerts.alertsList);
-  const projectChanged = useSelector((state: RootState) => state.tinkraGui.projectChanged);
-  const dispatch = useDispatch();
-  return (
-    <SaveStatus
-      alertsList={alertsList}
-      projectChanged={projectChanged}
-      canSave={canSave}
-      onClickSave={() => dispatch(manualUpdateProject())}
-    />
-  );
 }

@@ -15,9 +15,6 @@ export { TargetPane } from '../sprite-selector/target-pane';
 export { LoaderComponent } from '../loader/loader';
 
 // Dialogs and panes that the first screen does not show load when first shown.
-export const TelemetryModal = lazyPane('Telemetry Modal', () =>
-  import('../telemetry-modal/telemetry-modal').then((module) => module.TelemetryModal),
-);
 
 // Panes of the workspace and stage.
 export const Cards = lazyPane('Cards', () =>

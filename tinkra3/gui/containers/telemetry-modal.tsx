@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import type { LocalesState } from '../../store/locales';
-import { TelemetryModalView } from './telemetry-modal-view';
+import type { LocalesState } from '../store/locales';
+import { TelemetryModalView } from '../components/telemetry-modal/telemetry-modal-view';
 
 export interface TelemetryModalProps {
   isRtl?: boolean;
