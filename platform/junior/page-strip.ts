@@ -2,6 +2,9 @@
 import { afterNextFrame, el, onTap } from './dom';
 import type { Page } from './page';
 
+/** Room kept in view above and below the chosen page: its cross and number stand out of it. */
+const CHOSEN_PAGE_MARGIN = 8;
+
 export interface PageStripActions {
   choose(page: Page): void;
   add(): void;
@@ -14,6 +17,8 @@ export class PageStrip {
   private actions: PageStripActions;
   private add: HTMLElement;
   private watched = new WeakSet<Page>();
+  /** The page chosen when the strip was last drawn. */
+  private chosen: Page | null = null;
 
   constructor(parent: HTMLElement, actions: PageStripActions) {
     this.actions = actions;
@@ -52,6 +57,26 @@ export class PageStrip {
       }
     }
     this.add.style.display = pages.length >= 8 ? 'none' : '';
+    // A page just added or chosen elsewhere may lie below the list's end: the list scrolls to it
+    // once the strip is drawn (its size is read then, not while the editor builds its first frame).
+    if (current !== this.chosen) afterNextFrame(() => this.scrollToChosen());
+    this.chosen = current;
+  }
+
+  /** Scrolls the list of pages just far enough that the chosen page shows whole. */
+  private scrollToChosen(): void {
+    const tile = this.list.querySelector<HTMLElement>('.jr-pagethumb.on');
+    if (!tile) return;
+    const listBox = this.list.getBoundingClientRect();
+    // The editor is drawn scaled: screen distances become the list's own by its drawn scale.
+    const scale = listBox.height / (this.list.offsetHeight || listBox.height) || 1;
+    const tileBox = tile.getBoundingClientRect();
+    const top = (tileBox.top - listBox.top) / scale + this.list.scrollTop - CHOSEN_PAGE_MARGIN;
+    const bottom =
+      (tileBox.bottom - listBox.top) / scale + this.list.scrollTop + CHOSEN_PAGE_MARGIN;
+    if (top < this.list.scrollTop) this.list.scrollTop = top;
+    else if (bottom > this.list.scrollTop + this.list.clientHeight)
+      this.list.scrollTop = bottom - this.list.clientHeight;
   }
 
   /** Pictures of a page that has just been opened arrive after its thumbnail is first drawn. */

@@ -235,7 +235,7 @@ describe('touch targets of the junior editor', () => {
   });
 
   it.each(screens)(
-    'at $width x $height with seven pages add-page and the last page keep their squares',
+    'at $width x $height a seventh page shows once added; add-page and the last page keep their squares',
     async (size) => {
       const f = await openTwoPages(size);
       for (let pages = 3; pages <= 7; pages++) {
@@ -245,16 +245,38 @@ describe('touch targets of the junior editor', () => {
           pages,
         );
       }
-      // The list of pages scrolls: a finger pushes it up until its end shows (a push may or may
-      // not carry on by itself, so as many as it takes).
+      // The page just added is chosen and the list scrolls to show it whole, where the finger
+      // reaches it.
       await f.page.waitForSelector('.jr-pagethumb.on:last-child .jr-pagedelete');
+      await f.page.waitForFunction(() => {
+        const pages = document.querySelector('.jr-pagethumbs')!.getBoundingClientRect();
+        const added = document.querySelector('.jr-pagethumb:last-child')!;
+        const box = added.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.top >= pages.top && box.bottom <= pages.bottom && !!hit && added.contains(hit);
+      });
+      // The list of pages scrolls by finger: pushed down to its start, then up until its end
+      // shows (a push may or may not carry on by itself, so as many as it takes).
       const list = (await f.page.locator('.jr-pagethumbs').boundingBox())!;
       const x = list.x + list.width / 3;
-      const atEnd = () =>
+      const scrolled = () =>
         f.page.evaluate(() => {
           const pages = document.querySelector('.jr-pagethumbs')!;
-          return pages.scrollTop + pages.clientHeight >= pages.scrollHeight - 1;
+          return {
+            atStart: pages.scrollTop <= 0,
+            atEnd: pages.scrollTop + pages.clientHeight >= pages.scrollHeight - 1,
+          };
         });
+      const atEnd = async () => (await scrolled()).atEnd;
+      for (let push = 0; push < 10 && !(await scrolled()).atStart; push++)
+        await drag(
+          f.page,
+          'touch',
+          { x, y: list.y + 10 },
+          { x, y: list.y + list.height - 10 },
+          f.cdp,
+        );
+      expect(await scrolled()).toEqual({ atStart: true, atEnd: false });
       for (let push = 0; push < 10 && !(await atEnd()); push++)
         await drag(
           f.page,
