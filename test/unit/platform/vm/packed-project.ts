@@ -1,5 +1,5 @@
 /**
- * A small project written by hand in the packed block form (test/unit/vm/packed-project.json):
+ * A small project written by hand in the packed block form (test/unit/platform/vm/packed-project.json):
  * every standard block category, a custom block with an argument, a list, a broadcast, a cloud
  * variable, monitors, comments and lone reporters, with its two drawings.
  */

@@ -33,7 +33,7 @@ beforeAll(async () => {
       ...Object.fromEntries(
         ['seven', 'left', 'yes'].map((word) => [
           `${word}.wav`,
-          [`test/browser/models/fixtures/spoken-${word}.wav`, 'audio/wav'],
+          [`test/browser/tinkra3/vm/model-service/fixtures/spoken-${word}.wav`, 'audio/wav'],
         ]),
       ),
     },
