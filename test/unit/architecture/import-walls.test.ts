@@ -362,8 +362,6 @@ describe('views of the advanced editor’s interface', () => {
     'embedded/iframe-library.tsx',
     'library/library.tsx',
     'loader/loader.tsx',
-    'login/login-dropdown.tsx',
-    'login/register-dropdown.tsx',
     'model-trainer/model-trainer.tsx',
     'monitors/monitor-list.tsx',
     'sortable/sortable-hoc.tsx',

@@ -2,8 +2,8 @@ import { Component, type ChangeEvent, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { injectIntl, type Intl } from '../widgets/intl';
-import { LoginDropdown } from '../components/login/login-dropdown';
-import { RegisterDropdown } from '../components/login/register-dropdown';
+import { LoginDropdown } from './login-dropdown';
+import { RegisterDropdown } from './register-dropdown';
 import {
   accountActions,
   handleSignInMouseUp,

@@ -1,8 +1,8 @@
 import { useCallback, type ChangeEventHandler, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { LocalesState } from '../../store/locales';
-import { closeRegisterMenu, registerMenuOpen, type MenusState } from '../../store/menus';
-import { RegisterDropdownView } from './register-dropdown-view';
+import type { LocalesState } from '../store/locales';
+import { closeRegisterMenu, registerMenuOpen, type MenusState } from '../store/menus';
+import { RegisterDropdownView } from '../components/login/register-dropdown-view';
 
 export interface RegisterDropdownProps {
   className?: string;

@@ -1,8 +1,8 @@
 import { useCallback, type ChangeEventHandler, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { LocalesState } from '../../store/locales';
-import { closeLoginMenu, loginMenuOpen, type MenusState } from '../../store/menus';
-import { LoginDropdownView } from './login-dropdown-view';
+import type { LocalesState } from '../store/locales';
+import { closeLoginMenu, loginMenuOpen, type MenusState } from '../store/menus';
+import { LoginDropdownView } from '../components/login/login-dropdown-view';
 
 export interface LoginDropdownProps {
   className?: string;
