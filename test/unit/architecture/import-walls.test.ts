@@ -376,7 +376,6 @@ describe('views of the advanced editor’s interface', () => {
     'stage/stage-wrapper.tsx',
     'stage/stage.tsx',
     'stage/target-highlight.tsx',
-    'tips-library/tips-library.tsx',
     'workspace/blocks.tsx',
     'workspace/drop-area.tsx',
   ];

@@ -17,6 +17,7 @@ import {
   Watermark,
   WebGlModal,
   TelemetryModal,
+  TipsLibrary,
 } from './panes';
 import {
   Backpack,
@@ -34,7 +35,6 @@ import {
   SoundTab,
   StageWrapper,
   TargetPane,
-  TipsLibrary,
 } from '../components/panes/panes';
 import { GuiTabs, type GuiTab } from '../components/gui/gui-tabs';
 import codeIcon from '../components/gui/icons/code.svg';

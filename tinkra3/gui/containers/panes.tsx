@@ -16,3 +16,6 @@ export const TelemetryModal = lazyPane('Telemetry Modal', () =>
 export const AICode = lazyPane('AI Code', () =>
   import('./ai-code').then((module) => module.AICode),
 );
+export const TipsLibrary = lazyPane('Tips Library', () =>
+  import('./tips-library').then((module) => module.TipsLibrary),
+);

@@ -20,9 +20,6 @@ export { LoaderComponent } from '../loader/loader';
 export const Cards = lazyPane('Cards', () =>
   import('../cards/cards').then((module) => module.Cards),
 );
-export const TipsLibrary = lazyPane('Tips Library', () =>
-  import('../tips-library/tips-library').then((module) => module.TipsLibrary),
-);
 export const ConnectionModal = lazyPane('Connection Modal', () =>
   import('../connection-modal/connection-modal').then((module) => module.ConnectionModal),
 );

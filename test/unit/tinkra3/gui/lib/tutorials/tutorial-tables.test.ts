@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startPosition } from '../../../../../../tinkra3/gui/components/cards/cards';
-import { tutorialTiles } from '../../../../../../tinkra3/gui/components/tips-library/tips-library';
+import { tutorialTiles } from '../../../../../../tinkra3/gui/containers/tips-library';
 import { tutorialDecks, type TutorialDeck } from '../../../../../../tinkra3/gui/lib/tutorial-decks';
 import { defaultStepImages } from '../../../../../../tinkra3/gui/lib/tutorials/step-images';
 import {

@@ -1,13 +1,13 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { analyticsShim } from '../../lib/analytics';
-import { isTinkraDesktop } from '../../lib/gui-start/desktop-mode';
-import { tutorialTags, type TutorialDeck } from '../../lib/tutorial-decks';
-import { activateDeck } from '../../store/cards';
-import type { RootState } from '../../store/create-gui-store';
-import { closeTipsLibrary } from '../../store/modals';
-import { LibraryComponent, type LibraryRow } from '../library/library';
-import { useIntl } from '../../widgets/intl';
-import './tips-library-messages';
+import { analyticsShim } from '../lib/analytics';
+import { isTinkraDesktop } from '../lib/gui-start/desktop-mode';
+import { tutorialTags, type TutorialDeck } from '../lib/tutorial-decks';
+import { activateDeck } from '../store/cards';
+import type { RootState } from '../store/create-gui-store';
+import { closeTipsLibrary } from '../store/modals';
+import { LibraryComponent, type LibraryRow } from '../components/library/library';
+import { useIntl } from '../widgets/intl';
+import '../components/tips-library/tips-library-messages';
 
 export interface TutorialTile extends LibraryRow {
   rawURL?: string;
