@@ -143,12 +143,17 @@ async function addOwnDrawing(
   await page.waitForFunction(() => !(window as unknown as Editor).Bramblet.onHold);
 }
 
-/** The current character's picture: its address, size and opaque pixels (a coarse mask). */
+/**
+ * The current character's picture: its address, size and opaque pixels (a coarse mask). The
+ * address is read once and drawn from an image of its own: a running script changes the
+ * character's image meanwhile, and its pixels would be those of another drawing, or none.
+ */
 async function picture(page: Page): Promise<{ src: string; w: number; h: number; mask: string }> {
   return page.evaluate(async () => {
     const sprite = (window as unknown as Core).Bramblet.currentSprite();
-    const img = sprite.img;
-    await img.decode().catch(() => undefined);
+    const img = new Image();
+    img.src = sprite.img.src;
+    await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = sprite.w;
     canvas.height = sprite.h;
@@ -157,7 +162,7 @@ async function picture(page: Page): Promise<{ src: string; w: number; h: number;
     const data = ctx.getImageData(0, 0, sprite.w, sprite.h).data;
     let mask = '';
     for (let i = 0; i < data.length; i += 4) mask += data[i + 3]! > 128 ? '1' : '0';
-    return { src: img.src, w: img.width, h: img.height, mask };
+    return { src: img.src, w: sprite.img.width, h: sprite.img.height, mask };
   });
 }
 
@@ -188,7 +193,11 @@ async function nextDrawing(
   return picture(page);
 }
 
-/** Turns the figure and checks that its drawings change and stay a figure of about its size. */
+/**
+ * Turns the figure and checks that its drawings change and stay a figure, not a dot. A library
+ * figure at the first depths is drawn well inside its box (its corners must stay in it turned any
+ * way), down to a sixth of its picture's area as it turns.
+ */
 async function expectTurning(page: Page, cdp: CDPSession): Promise<void> {
   const still = await picture(page);
   expect(opaque(still.mask)).toBeGreaterThan(200);
@@ -199,7 +208,7 @@ async function expectTurning(page: Page, cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 4; i++) later = await nextDrawing(page, later.src);
   for (const drawn of [first, later]) {
     expect([drawn.w, drawn.h]).toEqual([still.w, still.h]);
-    expect(opaque(drawn.mask)).toBeGreaterThan(opaque(still.mask) / 5);
+    expect(opaque(drawn.mask)).toBeGreaterThan(opaque(still.mask) / 10);
   }
   expect(differing(first.mask, later.mask)).toBeGreaterThan(20);
 }
@@ -239,12 +248,15 @@ describe('3D figures in the junior editor', () => {
     // The mean height of the body's red (nose and stripe) and of the flame's orange pixels.
     const heights = await page.evaluate(async () => {
       const sprite = (window as unknown as Core).Bramblet.currentSprite();
-      await sprite.img.decode().catch(() => undefined);
+      // One drawing, in an image of its own: the running script goes on changing the sprite's.
+      const img = new Image();
+      img.src = sprite.img.src;
+      await img.decode();
       const canvas = document.createElement('canvas');
       canvas.width = sprite.w;
       canvas.height = sprite.h;
       const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(sprite.img, 0, 0, sprite.w, sprite.h);
+      ctx.drawImage(img, 0, 0, sprite.w, sprite.h);
       const data = ctx.getImageData(0, 0, sprite.w, sprite.h).data;
       const sums = { red: [0, 0], flame: [0, 0] };
       for (let i = 0; i < data.length; i += 4) {
@@ -343,33 +355,40 @@ describe('3D figures in the junior editor', () => {
       await tap(page, 'touch', '#go', cdp);
       // Eighty drawings turn it half round about its upright axis, edge-on once at least: the
       // farthest any of their points lies out (1 is the box's edge) and their narrowest width.
-      const seen = await page.waitForFunction(
-        () => {
-          type Seen = { last?: string; count: number; out: number; narrowest: number };
-          const w = window as unknown as { drawnSeen?: Seen };
-          const seen = (w.drawnSeen ??= { count: 0, out: 0, narrowest: Infinity });
-          const src = (window as unknown as Core).Bramblet.currentSprite().img.src;
-          if (src === seen.last || !src.startsWith('data:image/svg+xml')) return false;
-          seen.last = src;
-          const text = atob(src.slice(src.indexOf(',') + 1));
-          const numbers = [...text.matchAll(/ d="([^"]*)"/g)].flatMap((m) =>
-            (m[1]!.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number),
-          );
-          const xs = numbers.filter((_, i) => i % 2 === 0);
-          const ys = numbers.filter((_, i) => i % 2 === 1);
-          seen.out = Math.max(
-            seen.out,
-            ...xs.map((x) => Math.abs(x) / 60),
-            ...ys.map((y) => Math.abs(y) / 45),
-          );
-          seen.narrowest = Math.min(seen.narrowest, Math.max(...xs) - Math.min(...xs));
-          if (++seen.count < 80) return false;
-          w.drawnSeen = undefined;
-          return seen;
-        },
-        undefined,
-        { polling: 'raf', timeout: 20_000 },
-      );
+      // They are awaited ten at a time: each ten must come within the wait, however slowly the
+      // machine draws the whole turn.
+      const tallyDrawings = (upTo: number) =>
+        page.waitForFunction(
+          (upTo) => {
+            type Seen = { last?: string; count: number; out: number; narrowest: number };
+            const w = window as unknown as { drawnSeen?: Seen };
+            const seen = (w.drawnSeen ??= { count: 0, out: 0, narrowest: Infinity });
+            const src = (window as unknown as Core).Bramblet.currentSprite().img.src;
+            if (src !== seen.last && src.startsWith('data:image/svg+xml')) {
+              seen.last = src;
+              const text = atob(src.slice(src.indexOf(',') + 1));
+              const numbers = [...text.matchAll(/ d="([^"]*)"/g)].flatMap((m) =>
+                (m[1]!.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number),
+              );
+              const xs = numbers.filter((_, i) => i % 2 === 0);
+              const ys = numbers.filter((_, i) => i % 2 === 1);
+              seen.out = Math.max(
+                seen.out,
+                ...xs.map((x) => Math.abs(x) / 60),
+                ...ys.map((y) => Math.abs(y) / 45),
+              );
+              seen.narrowest = Math.min(seen.narrowest, Math.max(...xs) - Math.min(...xs));
+              seen.count += 1;
+            }
+            if (seen.count < upTo) return false;
+            if (upTo >= 80) w.drawnSeen = undefined;
+            return seen;
+          },
+          upTo,
+          { polling: 'raf', timeout: 20_000 },
+        );
+      for (let upTo = 10; upTo < 80; upTo += 10) await tallyDrawings(upTo);
+      const seen = await tallyDrawings(80);
       const { out, narrowest } = (await seen.jsonValue()) as { out: number; narrowest: number };
       expect(out, depth).toBeLessThanOrEqual(1);
       edgeOn[depth] = narrowest;
@@ -384,7 +403,8 @@ describe('3D figures in the junior editor', () => {
     expect(edgeOn['90']).toBeGreaterThan(edgeOn['5']!);
     expect(pageFaults(errors)).toEqual([]);
     await context.close();
-  });
+    // Four half turns, one drawing a tick: on a busy machine more than the usual minute.
+  }, 240_000);
 
   it('shows only the current frame of a drawing of two frames, with its rig parts on the figure', async () => {
     const { page, context, errors, cdp } = await openTouchEditor();

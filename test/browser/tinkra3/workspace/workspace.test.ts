@@ -55,6 +55,8 @@ async function chooseCategory(page: Page, name: string): Promise<void> {
 /**
  * Where to grab a drawn block (12 px in from its left, in its top row) and its bottom edge. The
  * block is found by its type (each block's group carries it as a class), the nth of that type.
+ * The place is taken once the block has stood still for a frame (a flyout still filling or
+ * scrolling moves it) and a pointer there reaches that block, not one drawn over it.
  */
 async function blockPoint(
   page: Page,
@@ -63,19 +65,41 @@ async function blockPoint(
   nth = 0,
 ): Promise<Point & { bottom: number }> {
   const handle = await page.waitForFunction(
-    ({ canvas, type, nth }) => {
-      const group = document.querySelectorAll(`${canvas} g.${type}:not(.blocklyShadow)`)[nth];
-      const path = group?.querySelector(':scope > .blocklyPath');
-      const box = path?.getBoundingClientRect();
-      if (!box || box.width === 0 || box.top < 0 || box.bottom > innerHeight) return null;
-      return { x: box.left + 12, y: box.top + 12, bottom: box.bottom };
+    async ({ canvas, type, nth }) => {
+      const place = () => {
+        const group = document.querySelectorAll(`${canvas} g.${type}:not(.blocklyShadow)`)[nth];
+        const path = group?.querySelector(':scope > .blocklyPath');
+        const box = path?.getBoundingClientRect();
+        if (!group || !box || box.width === 0 || box.top < 0 || box.bottom > innerHeight)
+          return null;
+        const point = { x: box.left + 12, y: box.top + 12, bottom: box.bottom };
+        const reached = document.elementFromPoint(point.x, point.y)?.closest('g.blocklyBlock');
+        return reached === group ? point : null;
+      };
+      const before = place();
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const after = place();
+      return before && after && JSON.stringify(before) === JSON.stringify(after) ? after : null;
     },
     { canvas: scope === 'flyout' ? FLYOUT_CANVAS : MAIN_CANVAS, type, nth },
   );
   return (await handle.jsonValue()) as Point & { bottom: number };
 }
 
-/** Drags a block from a category of the flyout to a point, or under a block of the workspace. */
+/** How many blocks of a type the code area draws, and how many of them sit inside a block of another. */
+const countInCodeArea = (page: Page, type: string, inside?: string) =>
+  page.evaluate(
+    ({ canvas, type, inside }) =>
+      document.querySelectorAll(
+        `${canvas} ${inside ? `g.${inside} ` : ''}g.${type}:not(.blocklyShadow)`,
+      ).length,
+    { canvas: MAIN_CANVAS, type, inside },
+  );
+
+/**
+ * Drags a block from a category of the flyout to a point, or under a block of the workspace, and
+ * waits until the code area shows it there (a drag that missed fails here, not steps later).
+ */
 async function dragFromFlyout(
   page: Page,
   category: string,
@@ -84,11 +108,17 @@ async function dragFromFlyout(
 ): Promise<void> {
   await chooseCategory(page, category);
   const from = await blockPoint(page, 'flyout', type);
-  const to =
-    'below' in place
-      ? await blockPoint(page, 'workspace', place.below).then((a) => ({ x: a.x, y: a.bottom + 14 }))
-      : place;
+  const below = 'below' in place ? place.below : undefined;
+  const to = below
+    ? await blockPoint(page, 'workspace', below).then((a) => ({ x: a.x, y: a.bottom + 14 }))
+    : (place as Point);
+  const landedBefore = await countInCodeArea(page, type, below);
   await mouseDrag(page, from, to, 12);
+  await expect
+    .poll(() => countInCodeArea(page, type, below), {
+      message: `a ${type} block dropped ${below ? `under ${below}` : 'in the code area'}`,
+    })
+    .toBe(landedBefore + 1);
 }
 
 /** Clicks the editable field at `index` of a workspace block and types a new value into it. */
@@ -114,6 +144,21 @@ async function typeIntoField(page: Page, type: string, index: number, value: str
 /** Ids of the editing target's scripts, as the VM holds them. */
 const editingScripts = (page: Page) =>
   page.evaluate(() => [...(globalThis as any)._vMachine.editingTarget.blocks.getScripts()].sort());
+
+/** The editing target's scripts as the VM holds them: each the opcodes along its stack. */
+const vmStacks = (page: Page) =>
+  page.evaluate(() => {
+    const blocks = (globalThis as any)._vMachine.editingTarget.blocks;
+    const byId = new Map<string, { opcode: string; next: string | null }>(
+      blocks.toRecords().map((block: any) => [block.id, block]),
+    );
+    return [...blocks.getScripts()].map((id: string) => {
+      const opcodes: string[] = [];
+      for (let block = byId.get(id); block; block = block.next ? byId.get(block.next) : undefined)
+        opcodes.push(block.opcode);
+      return opcodes;
+    });
+  });
 
 /** Ids of the scripts drawn in the code area. */
 const shownScripts = (page: Page) =>
@@ -242,6 +287,9 @@ describe('code area', () => {
     await dragFromFlyout(page, 'Pen', 'pen_setPenSizeTo', { below: 'pen_penDown' });
     await dragFromFlyout(page, 'Motion', 'motion_movesteps', { below: 'pen_setPenSizeTo' });
     await expect.poll(() => shownScripts(page).then((ids) => ids.length)).toBe(1);
+    await expect
+      .poll(() => vmStacks(page))
+      .toEqual([['pen_penDown', 'pen_setPenSizeTo', 'motion_movesteps']]);
     await typeIntoField(page, 'pen_setPenSizeTo', 0, '8');
     await typeIntoField(page, 'motion_movesteps', 0, '150');
     const top = await blockPoint(page, 'workspace', 'pen_penDown');
@@ -358,6 +406,11 @@ describe('code area', () => {
     await dragFromFlyout(page, 'gamepad', 'gamePad_buttonPressed', { x: 520, y: 200 });
     await dragFromFlyout(page, 'Motion', 'motion_movesteps', { below: 'gamePad_buttonPressed' });
     await expect.poll(() => shownScripts(page).then((ids) => ids.length)).toBe(1);
+    // The press comes once the VM holds the whole script: a hat started before the move block
+    // joined it would run alone and, the button held, not start again.
+    await expect
+      .poll(() => vmStacks(page))
+      .toEqual([['gamePad_buttonPressed', 'motion_movesteps']]);
     await page.evaluate(() => {
       const pad = (globalThis as any).testPad;
       pad.buttons[0] = { value: 1, pressed: true };
