@@ -59,8 +59,10 @@ export class SpriteList {
         img.src = sprite.img.src;
         img.draggable = false;
       } else el('span', 'jr-spritemissing', face).textContent = '?';
+      // The name's own box takes the touches of its area, which may stand out of it; its text
+      // is cut short inside.
       const name = el('p', 'jr-spritename', tile);
-      name.textContent = sprite.displayName();
+      el('span', 'jr-spritenametext', name).textContent = sprite.displayName();
       onTap(tile, () => this.actions.choose(sprite));
       if (current) {
         onTap(name, (e) => {

@@ -59,7 +59,8 @@ const css = `
 .jr-spriteface img { max-width: 100%; max-height: 100%; }
 .jr-spritetext { font-size: 30px; font-weight: bold; }
 .jr-spritemissing { font-size: 40px; color: #ff8a8a; font-weight: bold; }
-.jr-spritename { position: absolute; left: 4px; right: 4px; bottom: 6px; margin: 0; font-size: 15px; text-align: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.jr-spritename { position: absolute; left: 4px; right: 4px; bottom: 6px; margin: 0; font-size: 15px; text-align: center; }
+.jr-spritenametext { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .jr-spritetile.on .jr-spritename { background: #fff; border-radius: 8px; cursor: text; }
 .jr-spritepaint { position: absolute; left: -6px; top: -6px; width: 30px; height: 30px; border-radius: 15px; background: #ff9f2e; color: #fff;
   font-size: 18px; line-height: 30px; text-align: center; cursor: pointer; box-shadow: 0 2px 0 #d47a10; }

@@ -39,6 +39,13 @@ const ADD_PAGE_HEIGHT = 50;
 /** How far add-page takes touches above itself: to the end of the pages' list (whose last page
  * takes the part of the gap inside the list). */
 const ADD_PAGE_REACH_UP = 8;
+/** A character's tile: its height, border, and its name's distance from the inner bottom. */
+const TILE_HEIGHT = 118;
+const TILE_BORDER = 3;
+const TILE_NAME_BOTTOM = 6;
+/** How far under the tile's middle, and under its marks' areas, the chosen tile's rename area
+ * begins. */
+const RENAME_BELOW_MIDDLE = 4;
 /** Smallest text a child reads, in CSS pixels. */
 const MIN_TEXT_CSS_PX = 12;
 
@@ -113,11 +120,19 @@ const css = `
 .jr-topbar .jr-button::after, .jr-stageframe .jr-button::after { top: -4px; transform: translateX(-50%); }
 .jr-spritetools { height: max(60px, calc(var(--jr-tap, 0px) + 4px)); justify-content: space-around; align-items: center; padding-top: 0; padding-bottom: 0; }
 .jr-spritetiles { top: max(60px, calc(var(--jr-tap, 0px) + 4px)); column-gap: var(--jr-tilegap, 10px);
+  row-gap: var(--jr-tilerowgap, 10px); padding-bottom: var(--jr-tilerowgap, 10px);
   padding-left: var(--jr-tilepad-left, 8px); padding-right: var(--jr-tilepad-right, 8px); }
 .jr-spritedelete::after, .jr-pagedelete::after, .jr-spritepaint::after { top: 0; transform: none;
   width: var(--jr-marktap, 100%); height: var(--jr-marktap, 100%); }
 .jr-spritedelete::after, .jr-pagedelete::after { left: auto; right: calc(var(--jr-corner-out, 0px) * -1); }
 .jr-spritepaint::after { left: calc(var(--jr-pencil-out, 0px) * -1); }
+/* The chosen tile's name takes touches from just under the tile's middle (a tap there chooses)
+   and its marks' areas down, out of the tile where a finger needs it (the name's own box, which
+   may stand higher, takes none); rows of tiles stand far enough apart for it. */
+.jr-spritetile.on .jr-spritename { pointer-events: none; }
+.jr-spritetile.on .jr-spritename::after { content: ""; position: absolute; left: 0; right: 0; pointer-events: auto;
+  bottom: calc(var(--jr-rename-out, 0px) * -1); height: var(--jr-rename-tap, 100%); }
+.jr-spritename { font-size: max(15px, var(--jr-text, 0px)); }
 .jr-spritedelete, .jr-pagedelete { font-size: max(16px, var(--jr-text, 0px)); }
 .jr-spritepaint { font-size: max(18px, var(--jr-text, 0px)); }
 /* The list of pages reaches out to the right far enough for the chosen page's cross. */
@@ -159,6 +174,16 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
   const pencilIn = Math.min(mark / 2, Math.ceil((MIN_TAP_CSS_PX / 2 + 1) / (scale || 1)));
   const crossOut = Math.max(0, mark - crossIn - CORNER_MARK_MIDDLE.cross);
   const pencilOut = Math.max(0, mark - pencilIn - CORNER_MARK_MIDDLE.pencil);
+  // The rename area: a finger's height down from under the tile's middle and under the corner
+  // marks' areas (which take the tile's sides from the top), measured from the name's bottom edge.
+  // Heights are inside the tile's border; the marks stand out of it by MARK_OUT and the border.
+  const renameTap = tap + MARK_SPARE;
+  const innerHeight = TILE_HEIGHT - 2 * TILE_BORDER;
+  const renameTop = Math.max(
+    innerHeight / 2 + RENAME_BELOW_MIDDLE,
+    mark - MARK_OUT - TILE_BORDER + RENAME_BELOW_MIDDLE,
+  );
+  const renameOut = renameTop + renameTap - (innerHeight - TILE_NAME_BOTTOM);
   const vars: Record<string, number> = {
     '--jr-tap': tap,
     '--jr-marktap': mark,
@@ -171,6 +196,12 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
     '--jr-tilegap': Math.max(TILE_GAP, Math.ceil(crossOut) + 1, Math.ceil(pencilOut) + 1),
     '--jr-tilepad-left': Math.max(TILE_LIST_PAD, Math.ceil(pencilOut) + 1),
     '--jr-tilepad-right': Math.max(TILE_LIST_PAD, Math.ceil(crossOut) + 1),
+    '--jr-rename-tap': renameTap,
+    '--jr-rename-out': renameOut,
+    '--jr-tilerowgap': Math.max(
+      TILE_GAP,
+      Math.ceil(renameOut - TILE_NAME_BOTTOM - TILE_BORDER) + 1,
+    ),
     '--jr-pagelist-max': Math.min(
       PAGE_LIST_MAX,
       BOTTOM_Y - TOP_BAR_H - PAGE_LIST_AROUND - Math.max(ADD_PAGE_HEIGHT, tap - ADD_PAGE_REACH_UP),

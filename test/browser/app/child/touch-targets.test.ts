@@ -106,6 +106,7 @@ const editorControls: Control[] = [
   ['stop', '#stop'],
   ["chosen character's cross", '.jr-spritetile.on .jr-spritedelete'],
   ["chosen character's pencil", '.jr-spritetile.on .jr-spritepaint'],
+  ["chosen character's name", '.jr-spritetile.on .jr-spritename'],
   ["chosen page's cross", '.jr-pagethumb.on .jr-pagedelete'],
   ['first page', '.jr-pagethumb[data-page="page 1"]'],
   ['last page', '.jr-pagethumb:last-child'],
@@ -309,8 +310,15 @@ describe('touch targets of the junior editor', () => {
           chosenPage: document.querySelector<HTMLElement>('.jr-pagethumb.on')?.dataset.page,
           asked: !!document.querySelector('#dvMsgBox')?.checkVisibility(),
           painting: !!document.querySelector('#paintframe.appear'),
+          renaming: !!document.querySelector('.jr-keypad'),
         }));
-      const all = { characters: ['Cat 1', 'Cat 2'], pages: 2, asked: false, painting: false };
+      const all = {
+        characters: ['Cat 1', 'Cat 2'],
+        pages: 2,
+        asked: false,
+        painting: false,
+        renaming: false,
+      };
       // The chosen tile, whose cross and pencil stand at its corners, then its neighbour.
       const taps: [selector: string, chosen: string, chosenPage: string][] = [
         ['.jr-spritetile[data-sprite="Cat 2"]', 'Cat 2', 'page 1'],
