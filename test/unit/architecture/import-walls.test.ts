@@ -373,7 +373,6 @@ describe('views of the advanced editor’s interface', () => {
     'stage/controls.tsx',
     'stage/green-flag-overlay.tsx',
     'stage/stage-header.tsx',
-    'stage/stage-wrapper.tsx',
     'stage/stage.tsx',
     'stage/target-highlight.tsx',
     'workspace/blocks.tsx',

@@ -73,6 +73,8 @@ export interface GUIComponentProps {
   isFullScreen?: boolean;
   isRtl?: boolean;
   isPlayerOnly?: boolean;
+  /** The store's player mode (the page's player layout may show without it). */
+  isPlayerMode?: boolean;
   loading?: boolean;
   isCreating?: boolean;
   [flag: string]: unknown;
@@ -132,6 +134,7 @@ const rootPropNames = new Set<string>([
   'isFullScreen',
   'isRtl',
   'isPlayerOnly',
+  'isPlayerMode',
   'loading',
   'isCreating',
   'alertsVisible',
@@ -210,6 +213,7 @@ export function GUIComponent(props: GUIComponentProps) {
     isFullScreen,
     isRtl,
     isPlayerOnly,
+    isPlayerMode,
     loading = false,
     isCreating = false,
   } = props;
@@ -262,6 +266,7 @@ export function GUIComponent(props: GUIComponentProps) {
       <Box className="tk-gui-course" data-layout="course">
         <StageWrapper
           isFullScreen={Boolean(isFullScreen)}
+          isPlayerMode={Boolean(isPlayerMode)}
           isRendererSupported={rendererSupported}
           isRtl={Boolean(isRtl)}
           loading={loading}
@@ -284,6 +289,7 @@ export function GUIComponent(props: GUIComponentProps) {
       <Box className="tk-gui-player" data-layout="player">
         <StageWrapper
           isFullScreen={Boolean(isFullScreen)}
+          isPlayerMode={Boolean(isPlayerMode)}
           isRendererSupported={rendererSupported}
           isRtl={Boolean(isRtl)}
           loading={loading}
@@ -432,6 +438,7 @@ export function GUIComponent(props: GUIComponentProps) {
           >
             <StageWrapper
               isFullScreen={Boolean(isFullScreen)}
+              isPlayerMode={Boolean(isPlayerMode)}
               isRendererSupported={rendererSupported}
               isRtl={Boolean(isRtl)}
               stageSize={stageSize}
@@ -454,6 +461,7 @@ const ConnectedGUIComponent = connect(
   (state: RootState) => ({
     isShowMoreFuns: true,
     stageSizeMode: state.tinkraGui.stageSize.stageSize,
+    isPlayerMode: Boolean(state.tinkraGui.mode.isPlayerOnly),
   }),
   () => ({}),
 )(injectIntl(GUIComponent as never) as never) as unknown as (

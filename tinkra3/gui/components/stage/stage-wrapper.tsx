@@ -1,7 +1,5 @@
-import { useSelector } from 'react-redux';
 import type VirtualMachine from '../../../../platform/vm/index';
 import type { StageDisplaySize } from '../../lib/layout-constants';
-import type { RootState } from '../../store/create-gui-store';
 import { LoaderComponent } from '../loader/loader';
 import { MonitorList } from '../monitors/monitor-list';
 import { paneData } from './pane-data';
@@ -17,6 +15,8 @@ export interface StageWrapperProps {
   isRendererSupported: boolean;
   isRtl: boolean;
   isFullScreen?: boolean;
+  /** The store's player mode: monitors cannot be moved then. */
+  isPlayerMode?: boolean;
   loading?: boolean;
 }
 
@@ -32,6 +32,7 @@ export function StageWrapper(props: StageWrapperProps) {
     isRendererSupported,
     isRtl,
     isFullScreen = false,
+    isPlayerMode = false,
     loading = false,
   } = props;
   const bigScreen = isFullScreen && getStageDimensions(undefined, true).bigScreen === 1;
@@ -44,7 +45,6 @@ export function StageWrapper(props: StageWrapperProps) {
   ]
     .filter(Boolean)
     .join(' ');
-  const playerOnly = useSelector((state: RootState) => Boolean(state.tinkraGui.mode.isPlayerOnly));
   const dimensions = getStageDimensions(stageSize, isFullScreen);
   const { width } = dimensions;
   return (
@@ -58,7 +58,7 @@ export function StageWrapper(props: StageWrapperProps) {
       </div>
       <div className="tk-stage-canvas-area">
         {isRendererSupported ? <Stage vm={vm} stageSize={stageSize} /> : null}
-        <MonitorList draggable={!isFullScreen && !playerOnly} stageSize={dimensions} />
+        <MonitorList draggable={!isFullScreen && !isPlayerMode} stageSize={dimensions} />
       </div>
       {loading ? <LoaderComponent isFullScreen={isFullScreen} /> : null}
     </div>
