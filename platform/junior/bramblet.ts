@@ -70,6 +70,8 @@ let thumbnailStale = false;
 let undoButton: HTMLElement | null = null;
 let redoButton: HTMLElement | null = null;
 let nameLabel: HTMLElement | null = null;
+/** The project's name inside its label, cut short where it is long. */
+let nameText: HTMLElement | null = null;
 let flagButton: HTMLElement | null = null;
 
 function layoutScale(): number {
@@ -190,6 +192,7 @@ export const Bramblet = {
       maxWidth: `${Math.max(120, rowLeft + leftWidth + rowX(0, 0) - buttonReach(sm) - 8 - nameLeft)}px`,
     });
     nameLabel.id = 'projectname';
+    nameText = el('span', 'jr-projectnametext', nameLabel);
     onTap(nameLabel, () => Bramblet.renameProject());
     installShareStyle();
     const share = iconButton('share', top, { left: '96px', top: '4px' });
@@ -368,7 +371,7 @@ export const Bramblet = {
 
   afterOpen(): void {
     const stage = Bramblet.stage!;
-    if (nameLabel) nameLabel.textContent = Project.name;
+    if (nameText) nameText.textContent = Project.name;
     loadProjectSounds(stage.pages.flatMap((page) => page.spriteList()));
     Bramblet.pageShown(stage.currentPage!);
     Undo.reset();
@@ -496,7 +499,7 @@ export const Bramblet = {
     }
     if (Project.isSample && Project.changed) {
       Project.becomeOwnCopy(() => {
-        if (nameLabel) nameLabel.textContent = Project.name;
+        if (nameText) nameText.textContent = Project.name;
         Bramblet.writePending(withPicture, cb);
       });
       return;
@@ -784,7 +787,7 @@ export const Bramblet = {
       const name = text.trim();
       if (!name || name === Project.name) return;
       Project.name = name;
-      nameLabel!.textContent = name;
+      if (nameText) nameText.textContent = name;
       Bramblet.changed({ action: 'name' });
     });
   },

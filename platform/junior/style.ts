@@ -15,7 +15,8 @@ const css = `
 .jr-button.off { opacity: 0.4; pointer-events: none; }
 .jr-button.home { left: 14px; top: 4px; background-color: #fff; }
 .jr-projectname { position: absolute; left: 86px; top: 10px; height: 44px; min-width: 150px; max-width: 340px; padding: 0 18px; border-radius: 22px;
-  background: rgba(255,255,255,0.92); font-size: 22px; line-height: 44px; font-weight: bold; color: #7a4a00; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; cursor: text; }
+  background: rgba(255,255,255,0.92); font-size: 22px; line-height: 44px; font-weight: bold; color: #7a4a00; cursor: text; }
+.jr-projectnametext { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .jr-undoredo { position: absolute; right: 14px; top: 4px; width: 130px; height: 56px; }
 .jr-button.undo, .jr-button.redo { top: 0; background-color: #fff; }
 .jr-button.undo { left: 0; }

@@ -46,6 +46,12 @@ const TILE_NAME_BOTTOM = 6;
 /** How far under the tile's middle, and under its marks' areas, the chosen tile's rename area
  * begins. */
 const RENAME_BELOW_MIDDLE = 4;
+/** The character list's top: it stands this far under the top bar. */
+const SPRITE_LIST_TOP = TOP_BAR_H + 8;
+/** The project's name label's distance from the top of the screen. */
+const PROJECT_NAME_TOP = 10;
+/** Room between the name's touch area and the character tools' areas under it. */
+const NAME_TOOLS_ROOM = 2;
 /** Smallest text a child reads, in CSS pixels. */
 const MIN_TEXT_CSS_PX = 12;
 
@@ -118,8 +124,14 @@ const css = `
    the list of pages grows no further than leaves room for it. */
 .jr-addpage::after { top: -${ADD_PAGE_REACH_UP}px; transform: translateX(-50%); }
 .jr-topbar .jr-button::after, .jr-stageframe .jr-button::after { top: -4px; transform: translateX(-50%); }
-.jr-spritetools { height: max(60px, calc(var(--jr-tap, 0px) + 4px)); justify-content: space-around; align-items: center; padding-top: 0; padding-bottom: 0; }
-.jr-spritetiles { top: max(60px, calc(var(--jr-tap, 0px) + 4px)); column-gap: var(--jr-tilegap, 10px);
+/* The project's name takes touches from the top of the screen down a finger's height; where that
+   reaches past the top bar, the character tools stand lower, under it. */
+.jr-projectname { font-size: max(22px, var(--jr-text, 0px)); }
+.jr-projectname::after { content: ""; position: absolute; left: 0; right: 0; top: -${PROJECT_NAME_TOP}px;
+  height: max(100% + ${PROJECT_NAME_TOP}px, var(--jr-tap, 0px)); }
+.jr-spritetools { height: calc(max(60px, calc(var(--jr-tap, 0px) + 4px)) + var(--jr-tools-drop, 0px)); justify-content: space-around; align-items: center;
+  padding-top: var(--jr-tools-drop, 0px); padding-bottom: 0; }
+.jr-spritetiles { top: calc(max(60px, calc(var(--jr-tap, 0px) + 4px)) + var(--jr-tools-drop, 0px)); column-gap: var(--jr-tilegap, 10px);
   row-gap: var(--jr-tilerowgap, 10px); padding-bottom: var(--jr-tilerowgap, 10px);
   padding-left: var(--jr-tilepad-left, 8px); padding-right: var(--jr-tilepad-right, 8px); }
 .jr-spritedelete::after, .jr-pagedelete::after, .jr-spritepaint::after { top: 0; transform: none;
@@ -196,6 +208,8 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
     '--jr-tilegap': Math.max(TILE_GAP, Math.ceil(crossOut) + 1, Math.ceil(pencilOut) + 1),
     '--jr-tilepad-left': Math.max(TILE_LIST_PAD, Math.ceil(pencilOut) + 1),
     '--jr-tilepad-right': Math.max(TILE_LIST_PAD, Math.ceil(crossOut) + 1),
+    // The character tools stand under the project name's touch area.
+    '--jr-tools-drop': Math.max(0, tap + NAME_TOOLS_ROOM - SPRITE_LIST_TOP),
     '--jr-rename-tap': renameTap,
     '--jr-rename-out': renameOut,
     '--jr-tilerowgap': Math.max(

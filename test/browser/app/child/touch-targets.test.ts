@@ -93,6 +93,7 @@ const scriptNumber = '[id="Cat 2_scripts"] .jr-block[data-type="forward"] .numfi
 const editorControls: Control[] = [
   ['home', '#gohome'],
   ['share', '#share'],
+  ['project name', '#projectname'],
   ['undo', '#undo'],
   ['add a character', '#addsprite'],
   ['paint a character', '#paintsprite'],

@@ -153,7 +153,7 @@ describe('junior editor', () => {
     await context.close();
   });
 
-  it('adds, chooses and removes pages and sprites, and renames a sprite', async () => {
+  it('adds, chooses and removes pages and sprites, and renames a sprite and the project', async () => {
     const { page, context } = await openPage(browser, '/app/editor.html', {
       viewport: { width: 1024, height: 768 },
     });
@@ -168,6 +168,11 @@ describe('junior editor', () => {
     await page.locator('.jr-keypad-input').fill('Kitty');
     await page.locator('.jr-keypad [data-key="ok"]').click();
     expect(await page.locator('.jr-spritetile.on .jr-spritename').textContent()).toBe('Kitty');
+    await tap(page, 'mouse', '#projectname');
+    await page.locator('.jr-keypad-input').fill('Picnic');
+    await page.locator('.jr-keypad [data-key="ok"]').click();
+    await page.waitForSelector('.jr-keypad', { state: 'detached' });
+    expect(await page.locator('#projectname').textContent()).toBe('Picnic');
     const area = await page.locator('#scripts').boundingBox();
     await dropBlockAt(page, 'mouse', 'onflag', { x: area!.x + 40, y: area!.y + 40 });
     await chooseCategory(page, 2);
