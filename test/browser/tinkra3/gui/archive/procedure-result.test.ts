@@ -56,21 +56,27 @@ const sevenBlocks = {
 };
 
 async function drag(page: Page, from: string, to: { x: number; y: number }): Promise<void> {
-  const source = page.locator(from).first();
-  const box = (await source.boundingBox())!;
-  // The grab point is on the block itself, not on something drawn over it.
-  expect(
-    await source.evaluate(
-      (block, [x, y]) => block.contains(document.elementFromPoint(x!, y!)),
-      [box.x + 10, box.y + box.height / 2],
-    ),
-  ).toBe(true);
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  // The grab point is on the block itself, not on something drawn over it, and taken once the
+  // block has stood still for a frame (a flyout still filling or scrolling moves it).
+  const grab = await page.waitForFunction(async (selector) => {
+    const block = document.querySelector(selector);
+    const place = () => {
+      const box = block?.getBoundingClientRect();
+      return box && box.width > 0 ? { x: box.x + 10, y: box.y + box.height / 2 } : null;
+    };
+    const before = place();
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const after = place();
+    if (!before || !after || before.x !== after.x || before.y !== after.y) return null;
+    return block!.contains(document.elementFromPoint(after.x, after.y)) ? after : null;
+  }, from);
+  const start = (await grab.jsonValue()) as { x: number; y: number };
+  await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
     await page.mouse.move(
-      box.x + 10 + ((to.x - box.x - 10) * step) / 10,
-      box.y + box.height / 2 + ((to.y - box.y - box.height / 2) * step) / 10,
+      start.x + ((to.x - start.x) * step) / 10,
+      start.y + ((to.y - start.y) * step) / 10,
     );
   await page.mouse.up();
 }
@@ -109,7 +115,7 @@ describe('the result block in the editor', () => {
     await page.waitForSelector(`${canvas} g[data-id="sevenhat"]`, { timeout: 30_000 });
     // A result block kept ahead of the definition it names shows the definition's text.
     const readFirst = page.locator(`${canvas} > g[data-id="readfirst"] .blocklyDropdownText`);
-    expect(await readFirst.textContent()).toMatch(/^seven\s*$/);
+    await expect.poll(() => readFirst.textContent()).toMatch(/^seven\s*$/);
     await page.click('.tk-blocks .blocklyToolbox #myBlocks');
     const source = '.tk-blocks .blocklyFlyout g.procedures_result';
     await page.locator(source).first().waitFor();
