@@ -133,7 +133,7 @@ function copyRuntimeData(): Plugin {
  * asks for them (and their imports and style sheets) from the start, so that they arrive while
  * the entry and its first script load rather than after them.
  */
-const modulesImportedAtStart = ['tinkra3/gui/lib/host-page/mount-gui.tsx'];
+const modulesImportedAtStart = ['tinkra3/gui/entries/mount-gui.tsx'];
 
 /** The chunks of the modules named above that `entry` imports at once. */
 function modulesImportedAtStartBy(

@@ -289,44 +289,26 @@ describe('walls inside the advanced editor', () => {
 describe('layers of the advanced editor’s interface', () => {
   const gui = join('tinkra3', 'gui');
   /** From the top down: a folder imports values only of the folders below it. */
-  const layers = ['containers', 'components', 'actions', 'widgets', 'store', 'lib'];
+  const layers = ['entries', 'containers', 'components', 'actions', 'widgets', 'store', 'lib'];
   const layerOf = (file: string): number =>
     file.startsWith(gui + sep) ? layers.indexOf(file.slice(gui.length + 1).split(sep)[0]!) : -1;
   const upward = fileEdges
     .filter((e) => e.value && layerOf(e.from) >= 0 && layerOf(e.to) >= 0)
     .filter((e) => layerOf(e.to) < layerOf(e.from));
-  const inGui = (path: string) => path.split('/').join(sep);
-  /** Upward imports still to be moved; the list may only shrink. */
-  const upwardImportsToMove = [
-    'lib/host-page/mount-gui.tsx -> components/compatibility/compatibility-banner.tsx',
-    'lib/host-page/mount-gui.tsx -> containers/app-state-wrapper.tsx',
-    'lib/host-page/mount-gui.tsx -> containers/blocks-only.tsx',
-    'lib/host-page/mount-gui.tsx -> containers/composed-gui.tsx',
-    'lib/host-page/mount-gui.tsx -> containers/entries.css',
-    'lib/host-page/mount-gui.tsx -> containers/player.tsx',
-    'lib/host-page/mount-gui.tsx -> store/create-gui-store.ts',
-    'lib/host-page/mount-gui.tsx -> store/modals.ts',
-    'lib/host-page/project-info.ts -> components/stage/stage-messages.ts',
-  ].map((edge) =>
-    edge
-      .split(' -> ')
-      .map((end) => join(gui, inGui(end)))
-      .join(' -> '),
-  );
+  const reaches = (from: string, to: string): boolean =>
+    fileEdges.some(
+      (e) =>
+        e.value && layerOf(e.from) === layers.indexOf(from) && layerOf(e.to) === layers.indexOf(to),
+    );
 
   it('reads the imports between the layers', () => {
     // A reader that found no import of a lower layer would let the rule below pass.
-    expect(fileEdges.some((e) => e.value && layerOf(e.from) === 0 && layerOf(e.to) === 5)).toBe(
-      true,
-    );
+    expect(reaches('containers', 'lib')).toBe(true);
+    expect(reaches('entries', 'containers')).toBe(true);
   });
 
-  it('no layer imports values of a layer above it, but for those still listed', () => {
-    expect(show(upward).filter((edge) => !upwardImportsToMove.includes(edge))).toEqual([]);
-  });
-
-  it('the list of upward imports names only imports that are still there', () => {
-    expect(upwardImportsToMove.filter((edge) => !show(upward).includes(edge))).toEqual([]);
+  it('no layer imports values of a layer above it', () => {
+    expect(show(upward)).toEqual([]);
   });
 });
 

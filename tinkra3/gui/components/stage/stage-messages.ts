@@ -44,10 +44,6 @@ export const stageMessages = {
     id: 'gui.projectNotes.adventure',
     defaultMessage: 'I am a coding adventure: switch to [Edit] mode and take me on!',
   },
-  projectMissing: {
-    id: 'gui.projectNotes.projectMissing',
-    defaultMessage: 'The project does not exist!',
-  },
 } as const;
 
 addSimplifiedTexts({
@@ -59,5 +55,4 @@ addSimplifiedTexts({
   'gui.stageHeader.leaveMetaverse': '确定要退出元宇宙吗？',
   'gui.controls.modelsStopping': '模型停止中, 请稍后...',
   'gui.projectNotes.adventure': '我是编程大冒险，点击[编辑]模式来挑战我吧！',
-  'gui.projectNotes.projectMissing': '项目不存在！',
 });

@@ -1,6 +1,6 @@
-import { stageMessages } from '../../components/stage/stage-messages';
 import { shownText } from '../locale/shown-text';
 import type { ProjectInfoRecord } from '../page-globals';
+import { projectInfoMessages } from './project-info-messages';
 import { postToServer } from './server-request';
 import { isHttpsAddress, shareTitleFor } from './share-texts';
 
@@ -41,7 +41,7 @@ export function makeGetProjectInfo(report: (message: string) => void) {
     const reply = await postToServer<{ datas?: ProjectInfoRecord }>('getInfoTinkra.action', { id });
     if (!reply) return;
     if (reply.datas) globalThis.setProjectInfo(reply);
-    else report(shownText(stageMessages.projectMissing));
+    else report(shownText(projectInfoMessages.projectMissing));
   };
 }
 

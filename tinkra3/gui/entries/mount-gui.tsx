@@ -1,18 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider, useStore } from 'react-redux';
-import { AppStateWrapper } from '../../containers/app-state-wrapper';
-import { CompatibilityBanner } from '../../components/compatibility/compatibility-banner';
-import { BlocksOnlyPanes } from '../../containers/blocks-only';
-import GUI from '../../containers/composed-gui';
-import '../../containers/entries.css';
-import { Player } from '../../containers/player';
-import { createGuiStore, type GuiStoreOptions, type RootState } from '../../store/create-gui-store';
-import { modalKeys } from '../../store/modals';
-import { guiLogger } from '../logger';
-import { desktopFlagFromAddress } from '../gui-start/desktop-mode';
-import { onClickLogo } from '../gui-start/logo';
-import { addMakerAssetSource } from '../asset-web-source';
+import { AppStateWrapper } from '../containers/app-state-wrapper';
+import { CompatibilityBanner } from '../components/compatibility/compatibility-banner';
+import { BlocksOnlyPanes } from '../containers/blocks-only';
+import GUI from '../containers/composed-gui';
+import '../containers/entries.css';
+import { Player } from '../containers/player';
+import { createGuiStore, type GuiStoreOptions, type RootState } from '../store/create-gui-store';
+import { modalKeys } from '../store/modals';
+import { guiLogger } from '../lib/logger';
+import { desktopFlagFromAddress } from '../lib/gui-start/desktop-mode';
+import { onClickLogo } from '../lib/gui-start/logo';
+import { addMakerAssetSource } from '../lib/asset-web-source';
 
 /** A hidden record of how the page's store started: entry, slices, VM, locale and loading state. */
 function StartRecord({ entry }: { entry: string }) {

@@ -1,0 +1,9 @@
+import { inAppNative } from '../lib/host-page/in-app-native';
+import { runHostPageScript } from '../lib/host-page/page-script';
+import { loadEditorFonts } from '../lib/gui-start/editor-fonts';
+
+runHostPageScript('inapp', inAppNative);
+// The editor's fonts load while its scripts do.
+void loadEditorFonts();
+const { mountGui } = await import('./mount-gui');
+mountGui('gui');

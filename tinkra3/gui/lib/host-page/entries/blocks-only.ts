@@ -1,5 +1,0 @@
-import { runHostPageScript } from '../page-script';
-
-runHostPageScript('web');
-const { mountGui } = await import('../mount-gui');
-mountGui('blocksonly');

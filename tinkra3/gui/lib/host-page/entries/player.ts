@@ -1,8 +1,0 @@
-import { runHostPageScript } from '../page-script';
-import { loadEditorFonts } from '../../gui-start/editor-fonts';
-
-runHostPageScript('player');
-// The editor's fonts load while its scripts do.
-void loadEditorFonts();
-const { mountGui } = await import('../mount-gui');
-mountGui('gui');
