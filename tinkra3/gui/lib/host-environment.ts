@@ -72,3 +72,6 @@ export function readHostEnvironment(
     },
   };
 }
+
+/** The host of the page this editor runs in. */
+export const pageHostEnvironment: HostEnvironment = readHostEnvironment();

@@ -1,6 +1,7 @@
 import { shownText } from '../locale/shown-text';
 import { logoMessages } from './gui-messages';
 import '../page-globals';
+import { pageHostEnvironment as host } from '../host-environment';
 import { loaderSettings } from '../project-loader/loader-settings';
 
 const startPage = '../index.html?back=yes';
@@ -11,8 +12,8 @@ export function onClickLogo(): void {
     location.href = startPage;
     return;
   }
-  if (globalThis.isApp) {
-    globalThis.sConfirm(shownText(logoMessages.leaveAdvanced), () => {
+  if (host.inApp) {
+    host.confirm(shownText(logoMessages.leaveAdvanced), () => {
       (globalThis as { setAppVideoSensing?: (state: string) => unknown }).setAppVideoSensing?.('0');
       location.href = startPage;
     });
@@ -23,7 +24,7 @@ export function onClickLogo(): void {
     location.href = startPage;
     return;
   }
-  if (!/Android|webOS|iPhone|iPod|BlackBerry/i.test(ua) && !globalThis.wweb) {
+  if (!/Android|webOS|iPhone|iPod|BlackBerry/i.test(ua) && !host.institution) {
     location.href = loaderSettings.makerHomePage;
   }
 }

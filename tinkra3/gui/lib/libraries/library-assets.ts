@@ -1,5 +1,6 @@
 import { md5 } from '../../../../platform/storage/index';
 import type { AssetSource } from '../../../../platform/storage/asset-storage';
+import { pageHostEnvironment } from '../host-environment';
 
 const libraryFileName = /^[0-9a-f]{32}\.(svg|png|wav)$/;
 
@@ -12,7 +13,7 @@ const pageAddress = () => String(globalThis.location?.href ?? '');
  */
 export function libraryFileAddress(fileName: string, page: string = pageAddress()): string {
   if (/^https?:\/\//.test(page)) return `${new URL(page).origin}/localassets/${fileName}`;
-  if (globalThis.isSenioDesk || globalThis.isApp) return `localassets/${fileName}`;
+  if (globalThis.isSenioDesk || pageHostEnvironment.inApp) return `localassets/${fileName}`;
   if (page.includes('app.asar')) return `../static/assets/${fileName}`;
   return fileName;
 }

@@ -1,6 +1,7 @@
 import { noticeMessages } from '../locale/notice-messages';
 import { shownText } from '../locale/shown-text';
 import '../page-globals';
+import { pageHostEnvironment } from '../host-environment';
 import { refusalText } from '../project-loader/refusal-text';
 import {
   storageClientFor,
@@ -84,7 +85,7 @@ async function setProjectData(
   // The app's own pages: no web address, or the in-app page whatever address its web view gives
   // it (the local host, standing in for the app, serves it over http).
   const appPage =
-    !/^https?:$/.test(globalThis.location?.protocol ?? '') || Boolean(globalThis.isApp);
+    !/^https?:$/.test(globalThis.location?.protocol ?? '') || pageHostEnvironment.inApp;
   if ((appPage || globalThis.isMetaData) && entry.videoUrl.length > 10) {
     actions.setProjectVideoUrl(entry.videoUrl);
     if (globalThis.isMetaData) {

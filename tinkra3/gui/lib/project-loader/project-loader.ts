@@ -1,6 +1,7 @@
 import { noticeMessages } from '../locale/notice-messages';
 import { shownText } from '../locale/shown-text';
 import '../page-globals';
+import { pageHostEnvironment } from '../host-environment';
 import type { LoadingStateName } from '../../store/project-state';
 import { base64ToByteText, byteTextToBytes } from './byte-text';
 import {
@@ -75,7 +76,8 @@ export const cacheUnreadableMessage = {
   defaultMessage:
     'Your last saved project could not be opened, so a new project was started. The saved copy is kept aside and is only replaced when this project is saved.',
 };
-const inAppOrDesktop = () => Boolean(globalThis.isApp || globalThis.isSenioDesk);
+/** The cached copy is the app's file (the in-app page, the desktop edition). */
+const cachedInAppFile = () => pageHostEnvironment.cacheHost === 'app';
 
 /**
  * Chooses where the start-up project comes from and loads it into the VM: a shared project named
@@ -147,7 +149,7 @@ export class ProjectLoader {
     const id = globalThis.getQueryVariable?.('id');
     if (id) {
       void this.loadShareProject(id);
-    } else if (globalThis.isApp && !onAndroidApp()) {
+    } else if (pageHostEnvironment.inApp && !onAndroidApp()) {
       this.waitForInterface();
     } else {
       void this.loadDefaultProject();
@@ -184,7 +186,7 @@ export class ProjectLoader {
   async loadDefaultProject(base64?: unknown): Promise<void> {
     const serial = this.serial;
     let text = '';
-    if (inAppOrDesktop()) {
+    if (cachedInAppFile()) {
       if (!this.isReload && localStorage.getItem('isCreateNew') !== 'Y') {
         text =
           onAndroidApp() || globalThis.isSenioDesk
@@ -303,7 +305,7 @@ export class ProjectLoader {
   }
 
   private clearCache(): void {
-    if (inAppOrDesktop()) globalThis.saveTk3ToLocal?.(cacheFileName, '');
+    if (cachedInAppFile()) globalThis.saveTk3ToLocal?.(cacheFileName, '');
     else localStorage.setItem('tkData', '');
   }
 }

@@ -7,6 +7,7 @@ import {
   type ArchiveVm,
 } from './project-archive';
 import { projectFilename } from './project-filename';
+import { pageHostEnvironment } from '../host-environment';
 
 /** The hidden sprite that checks a class task; it never goes into a saved file. */
 export const taskCheckSpriteName = 'FinishTask';
@@ -34,7 +35,7 @@ export async function saveProjectToComputer(
   intl?: Intl,
 ): Promise<void> {
   const filename = projectFilename(title);
-  const inApp = Boolean(globalThis.isApp);
+  const inApp = pageHostEnvironment.inApp;
   let bytes: Uint8Array;
   try {
     bytes = archiveWithoutSprites(await buildArchiveBytes(vm as unknown as ArchiveVm), [
