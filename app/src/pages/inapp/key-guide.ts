@@ -1,9 +1,10 @@
 /**
- * The guides with numbered buttons over a picture (interface and paint editor): touching a
+ * The guides with numbered buttons pointing at a picture (interface and paint editor): touching a
  * button's number shows that entry's header and description in the key panel.
  */
 import { localize } from '../../localize';
 import { onPress } from '../press';
+import { placeGuideMarks } from './guide-marks';
 import { playHostSound } from './parent-page';
 
 export interface KeyGuide {
@@ -42,6 +43,8 @@ export function startKeyGuide(guide: KeyGuide): void {
     if (description) description.textContent = entry.description;
   };
   show(guide.firstNumber);
+  const page = document.querySelector<HTMLElement>('.key-guide');
+  if (page) placeGuideMarks(page);
 
   const textClass = guide.buttonClass + '-text';
   let selected = document.getElementById(guide.firstSelectedId);

@@ -7,7 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectErrors, hostOrigin, launchBrowser, newDeviceContext } from '../../harness';
 import { catSprite } from '../editor/cat-project';
 import { drag, insertRow } from '../editor/editor-driver';
-import { openEditorByTouch, openStoredProject, touch, type Finger } from '../device/finger';
+import {
+  openEditorByTouch,
+  openStoredProject,
+  touch,
+  touchInFrame,
+  type Finger,
+} from '../device/finger';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -404,23 +410,6 @@ const signUpControls: Control[] = [
   ["children's privacy policy", '.mine-consent a', 2],
 ];
 
-/** Taps an element inside a frame of the page, after checking that the finger reaches it there. */
-async function touchInFrame(f: Finger, frame: Frame, selector: string): Promise<void> {
-  const box = (await frame.locator(selector).boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const offset = (await frame.frameElement().then((e) => e.boundingBox()))!;
-  const reached = await frame.evaluate(
-    ({ selector, x, y }) => {
-      const hit = document.elementFromPoint(x, y);
-      const meant = document.querySelector(selector);
-      return !!hit && !!meant && (hit === meant || meant.contains(hit));
-    },
-    { selector, x: point.x - offset.x, y: point.y - offset.y },
-  );
-  expect(reached, `what the finger reaches at ${selector}`).toBe(true);
-  await drag(f.page, 'touch', point, point, f.cdp);
-}
-
 const emptyProject = JSON.stringify({
   pages: ['page 1'],
   currentPage: 'page 1',
@@ -526,6 +515,40 @@ describe('touch targets of the start page', () => {
       await visible(f, '#startcode');
       await f.page.waitForSelector('#authors', { state: 'hidden' });
       await expectFingerSized(f, startControls);
+      await f.close();
+    },
+  );
+});
+
+/** The guides' numbered marks, every one of them, in the home page's content area. */
+const guides = [
+  {
+    name: 'interface guide',
+    tab: '#interfacetab',
+    page: 'interface',
+    number: '.interface-button-text',
+  },
+  { name: 'paint guide', tab: '#painttab', page: 'paint', number: '.paint-button-text' },
+];
+
+describe('touch targets of the guides', () => {
+  it.each(screens)(
+    'at $width x $height every numbered mark owns a 40 x 40 square',
+    async (screen) => {
+      const f = await openByTouch('/app/home.html', screen);
+      for (const guide of guides) {
+        await touch(f, guide.tab);
+        const shown = await f.page.waitForSelector(`iframe.jr-inapp[src$="${guide.page}.html"]`);
+        const frame = (await shown.contentFrame())!;
+        await frame.waitForSelector(`.guide-marks-placed ${guide.number}`);
+        const count = await frame.locator(guide.number).count();
+        expect(count).toBeGreaterThan(10);
+        await expectFingerSized(
+          f,
+          Array.from({ length: count }, (_, i): Control => [`${guide.name} ${i}`, guide.number, i]),
+          frame,
+        );
+      }
       await f.close();
     },
   );

@@ -1,6 +1,6 @@
 // A finger on the junior editor that taps only what it means to: before each tap it checks that
 // the element the pointer reaches at the tap point is the one meant (or inside it).
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../harness';
 import { drag, insertRow, waitReady } from '../editor/editor-driver';
@@ -60,6 +60,34 @@ export async function reachablePoint(page: Page, selector: string) {
 /** Taps the element with one finger, after checking that the finger reaches it. */
 export async function touch(f: Finger, selector: string): Promise<void> {
   const point = await reachablePoint(f.page, selector);
+  await drag(f.page, 'touch', point, point, f.cdp);
+}
+
+/**
+ * Taps an element inside a frame of the page, after checking that the finger reaches it there:
+ * the page's frame at that point, and the element in the frame's own page.
+ */
+export async function touchInFrame(f: Finger, frame: Frame, selector: string): Promise<void> {
+  const box = (await frame.locator(selector).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const frameElement = await frame.frameElement();
+  const offset = (await frameElement.boundingBox())!;
+  const pageReaches = await frameElement.evaluate(
+    (element, { x, y }) => document.elementFromPoint(x, y) === element,
+    point,
+  );
+  const frameReaches = await frame.evaluate(
+    ({ selector, x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      const meant = document.querySelector(selector);
+      return !!hit && !!meant && (hit === meant || meant.contains(hit));
+    },
+    { selector, x: point.x - offset.x, y: point.y - offset.y },
+  );
+  expect({ pageReaches, frameReaches }, `what the finger reaches at ${selector}`).toEqual({
+    pageReaches: true,
+    frameReaches: true,
+  });
   await drag(f.page, 'touch', point, point, f.cdp);
 }
 

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hostOrigin, launchBrowser } from '../../harness';
+import { touch, touchInFrame } from '../device/finger';
 import { dialogText, openJuniorPage } from './pages-driver';
 
 let browser: Browser;
@@ -168,7 +169,7 @@ describe('guides', () => {
     const box = (await page.locator(selector).boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
-  const keyPanel = (page: Page, prefix: string) =>
+  const keyPanel = (page: Page | Frame, prefix: string) =>
     page.evaluate(
       (p) => ({
         header: document.getElementById(`${p}-key-header`)!.textContent,
@@ -214,6 +215,101 @@ describe('guides', () => {
       expect(after.header).toBe(header);
       expect(after.description).not.toMatch(/^String missing/);
       expect(after.selected).toEqual([number]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  // In the home page's content area, on a phone held sideways and on a tablet.
+  it.each([
+    { width: 844, height: 390, query: '?native=ios' },
+    { width: 1024, height: 768, query: '' },
+  ])(
+    'at $width x $height every mark stands beside the picture with a line to a dot on its spot',
+    async ({ width, height, query }) => {
+      const { context, page, errors } = await openJuniorPage(browser, '/app/home.html' + query, {
+        viewport: { width, height },
+        hasTouch: true,
+      });
+      const f = {
+        page,
+        cdp: await context.newCDPSession(page),
+        errors,
+        close: () => context.close(),
+      };
+      for (const prefix of ['interface', 'paint']) {
+        await touch(f, `#${prefix}tab`);
+        const shown = await page.waitForSelector(`iframe.jr-inapp[src$="${prefix}.html"]`);
+        const frame = (await shown.contentFrame())!;
+        await frame.waitForSelector('.guide-marks-placed');
+        const faults = await frame.evaluate((p) => {
+          const found: string[] = [];
+          const picture = document.querySelector('.guide-picture img')!.getBoundingClientRect();
+          const key = document.querySelector('.guide-key')!.getBoundingClientRect();
+          const middle = (r: DOMRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+          const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+            Math.hypot(a.x - b.x, a.y - b.y);
+          const overlap = (a: DOMRect, b: DOMRect) =>
+            a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+          for (const mark of document.querySelectorAll<HTMLElement>('[data-spot]')) {
+            const number = mark.querySelector(`.${p}-button-text`)!.textContent;
+            const [left, top] = mark.dataset.spot!.split(' ').map(Number);
+            const spot = {
+              x: picture.x + (left! / 100) * picture.width,
+              y: picture.y + (top! / 100) * picture.height,
+            };
+            const ring = mark.getBoundingClientRect();
+            if (overlap(ring, picture)) found.push(`${number} covers the picture`);
+            if (overlap(ring, key)) found.push(`${number} covers the key`);
+            if (
+              ring.left < 0 ||
+              ring.top < 0 ||
+              ring.right > innerWidth ||
+              ring.bottom > innerHeight
+            )
+              found.push(`${number} lies off the page`);
+            const dot = mark.querySelector('.guide-mark-dot')!.getBoundingClientRect();
+            if (apart(middle(dot), spot) > 1) found.push(`${number}'s dot is off its spot`);
+            // The line's box has its ends at two opposite corners.
+            const line = mark.querySelector('.guide-mark-line')!.getBoundingClientRect();
+            const corners = [
+              [
+                { x: line.left, y: line.top },
+                { x: line.right, y: line.bottom },
+              ],
+              [
+                { x: line.right, y: line.bottom },
+                { x: line.left, y: line.top },
+              ],
+              [
+                { x: line.left, y: line.bottom },
+                { x: line.right, y: line.top },
+              ],
+              [
+                { x: line.right, y: line.top },
+                { x: line.left, y: line.bottom },
+              ],
+            ];
+            const [near, far] = corners.reduce((best, ends) =>
+              apart(ends[1]!, spot) < apart(best[1]!, spot) ? ends : best,
+            );
+            if (apart(far!, spot) > 3) found.push(`${number}'s line ends off its spot`);
+            if (Math.abs(apart(near!, middle(ring)) - ring.width / 2) > 3)
+              found.push(`${number}'s line starts off its ring`);
+          }
+          return found;
+        }, prefix);
+        expect({ prefix, faults }).toEqual({ prefix, faults: [] });
+        // The last number, touched through the home page, shows its entry.
+        const last = await frame.locator(`.${prefix}-button-text`).last().textContent();
+        await touchInFrame(f, frame, `[data-spot]:last-of-type > .${prefix}-button-text`);
+        await frame.waitForFunction(
+          ({ p, n }) =>
+            document.getElementById(`${p}-key-header`)!.textContent!.startsWith(`${n}.`),
+          { p: prefix, n: last },
+        );
+        expect((await keyPanel(frame, prefix)).selected).toEqual([last]);
+      }
       expect(errors).toEqual([]);
       await context.close();
     },
