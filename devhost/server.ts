@@ -6,7 +6,7 @@ import { isOwnHost, ownHostNames } from './host-names';
 import type { HostLimits } from './host-limits';
 import { HttpError, sendJson, sendText, type RouteHandler } from './http-kit';
 import { makerServerRoutes } from './maker/index';
-import { nativeRoutes } from './native/index';
+import { nativeRoutes, simulatedDevices } from './native/index';
 import { modelFileAddressOfVirtualHost } from './native/virtual-host';
 import { libraryAssetAddress } from './library-assets';
 import { objectStorageRoutes } from './object-storage';
@@ -55,6 +55,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   let ownNames = new Set<string>();
   let frameAncestors = "frame-ancestors 'self'";
   let nativeScript = await bundleSimulatedNative(projectRoot);
+  const devices = simulatedDevices(ctx);
 
   const handlers: RouteHandler[] = [
     (req, res, url) => {
@@ -65,7 +66,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       else return false;
       return true;
     },
-    nativeRoutes(ctx),
+    nativeRoutes(ctx, devices),
     await makerServerRoutes(ctx),
     objectStorageRoutes(ctx),
   ];
@@ -152,7 +153,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     );
     closeVite = () => vite.close();
   } else {
-    handlers.push(staticPages(options.distDir ?? resolve(projectRoot, 'dist'), ctx.hostKey));
+    handlers.push(
+      staticPages(
+        options.distDir ?? resolve(projectRoot, 'dist'),
+        ctx.hostKey,
+        devices.firstAnswers,
+      ),
+    );
   }
 
   const cloud = createCloudServer(ctx);

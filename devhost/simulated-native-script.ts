@@ -38,9 +38,38 @@ export function simulatedNativeTagFor(dataDir: string): string {
   return simulatedNativeTag(loadHostKey(dataDir));
 }
 
-/** Puts the simulated native app's script at the top of a page's head. */
-export function injectSimulatedNative(html: string, hostKey: Buffer): string {
-  const tag = simulatedNativeTag(hostKey);
+/** Attribute of the element, just before the script, that hands the page its first native answers. */
+export const firstAnswersAttribute = 'data-native-first-answers';
+
+/**
+ * JSON that no stored value can break out of: inside a script element the parser looks only for
+ * "</script" and "<!--", so every "<" (and ">", "&" and the two line separators, for good measure)
+ * is written as its escape, which JSON reads back as the same character.
+ */
+export function inertJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** A data element (never run) with the answers the page's first native calls would get. */
+export function firstAnswersElement(answers: unknown): string {
+  return `<script type="application/json" ${firstAnswersAttribute}>${inertJson(answers)}</script>`;
+}
+
+/**
+ * Puts the simulated native app's script at the top of a page's head, after the answers to the
+ * page's first native calls when the host has them (the page is then the device's own: no-store).
+ */
+export function injectSimulatedNative(
+  html: string,
+  hostKey: Buffer,
+  firstAnswers?: unknown,
+): string {
+  const tag =
+    (firstAnswers === undefined ? '' : firstAnswersElement(firstAnswers)) +
+    simulatedNativeTag(hostKey);
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return tag + html;
   const at = head.index + head[0].length;

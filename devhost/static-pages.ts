@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 import { chosenEncoding, compress, isCompressible, type Encoding } from './compression';
 import { contentTypeOf, sendBody, type RouteHandler } from './http-kit';
@@ -38,10 +38,15 @@ function notModified(res: ServerResponse, headers: Record<string, string>): void
 
 /**
  * Serves the built pages from a folder, with the simulated native app put into every page. Text
- * goes out compressed; the build's hashed files are cached for good, everything else (pages,
- * data, media) is revalidated by its version tag on every use.
+ * goes out compressed; the build's hashed files are cached for good, everything else (data,
+ * media) is revalidated by its version tag on every use. A page holds a secret of its own and,
+ * given `firstAnswersFor`, its device's first native answers: it is made afresh and never kept.
  */
-export function staticPages(distDir: string, hostKey: Buffer): RouteHandler {
+export function staticPages(
+  distDir: string,
+  hostKey: Buffer,
+  firstAnswersFor?: (req: IncomingMessage) => unknown,
+): RouteHandler {
   const root = resolve(distDir);
   const compressed = new CompressedFiles();
   return (req, res, url) => {
@@ -63,9 +68,15 @@ export function staticPages(distDir: string, hostKey: Buffer): RouteHandler {
     if (file !== root && !file.startsWith(root + sep)) return false;
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file) || !statSync(file).isFile()) return false;
+    const type = contentTypeOf(file);
+    if (type.startsWith('text/html')) {
+      const html = readFileSync(file, 'utf8');
+      const page = injectSimulatedNative(html, hostKey, firstAnswersFor?.(req));
+      sendBody(res, 200, Buffer.from(page), type, { 'cache-control': 'no-store' });
+      return true;
+    }
     const info = statSync(file);
     const version = `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
-    const type = contentTypeOf(file);
     const encoding = isCompressible(type) ? chosenEncoding(req) : null;
     const tag = `"${version}${encoding ? `-${encoding}` : ''}"`;
     const caching = hashedName.test(path) ? immutableCaching : revalidatedCaching;
@@ -73,12 +84,6 @@ export function staticPages(distDir: string, hostKey: Buffer): RouteHandler {
     if (isCompressible(type)) headers.vary = 'accept-encoding';
     if (req.headers['if-none-match'] === tag) {
       notModified(res, headers);
-      return true;
-    }
-    if (type.startsWith('text/html')) {
-      // Each page gets a secret of its own, so its text is made (and compressed) afresh.
-      const page = Buffer.from(injectSimulatedNative(readFileSync(file, 'utf8'), hostKey));
-      sendBody(res, 200, page, type, headers);
       return true;
     }
     if (!encoding) {

@@ -38,14 +38,14 @@ export function nativeCalls(
     io_getfile: (_s, [name], device) => media(device).getfile(name),
     io_setfile: (_s, [name, base64], device) => media(device).setfile(name, base64),
     io_getsettings: () => `${documentsAddress},0,YES,YES`,
-    setCache: (_s, [key, value], device) => {
-      db(device).setCache(String(key), String(value ?? ''));
-      return '';
-    },
+    // Answers the cache's version after the write, which the simulated app keeps to itself.
+    setCache: (_s, [key, value], device) => db(device).setCache(String(key), String(value ?? '')),
     getCache: (_s, [key], device) => db(device).getCache(String(key)),
     // The whole cache at once: the page answers its reads of one task from it, as the app answers
     // them from memory.
     getCacheEntries: (_s, _a, device) => db(device).cacheEntries(),
+    // Whether a page handed the cache with its text has heard of every write since.
+    cacheVersion: (_s, _a, device) => db(device).cacheVersion(),
     deviceName: () => 'Luvimo simulated device',
     deviceId: (_s, _a, device) =>
       db(device).deviceValue('deviceId', () => randomUUID().replace(/-/g, '')),

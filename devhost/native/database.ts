@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { checkPageStatement } from './statement-guard';
 
@@ -45,9 +46,21 @@ function parseCommand(json: unknown): DbCommand {
   return { stmt, values: list as DbCommand['values'] };
 }
 
+/** Which run of the host counted the cache's writes, and how many it has counted. */
+export interface CacheVersion {
+  run: string;
+  writes: number;
+}
+
 /** The native app's local database: the project rows and the user's characters and backgrounds. */
 export class NativeDatabase {
   readonly db: Database.Database;
+  /**
+   * Counts the cache's writes while this host runs, under a name of this run: a page that was
+   * handed the cache at one count knows whether it has heard of every write since.
+   */
+  private cacheWrites = 0;
+  private readonly cacheRun = randomUUID();
 
   constructor(dataDir: string) {
     this.db = new Database(join(dataDir, 'native.db'));
@@ -98,12 +111,19 @@ export class NativeDatabase {
     return Object.fromEntries(rows.map(({ key, value }) => [key, value]));
   }
 
-  setCache(key: string, value: string): void {
+  /** Stores a value and answers the cache's version after the write. */
+  setCache(key: string, value: string): CacheVersion {
     this.db
       .prepare(
         'insert into native_cache (key, value) values (?, ?) on conflict(key) do update set value = excluded.value',
       )
       .run(key, value);
+    this.cacheWrites += 1;
+    return this.cacheVersion();
+  }
+
+  cacheVersion(): CacheVersion {
+    return { run: this.cacheRun, writes: this.cacheWrites };
   }
 
   /** A value of the device that stays the same across runs, made by `make` the first time. */

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { HostContext } from '../host-context';
 import {
   contentTypeOf,
@@ -12,18 +13,31 @@ import { storedFileHeaders } from '../stored-file-headers';
 import { deviceOf, documentsAddress, nativeCalls } from './calls';
 import { nativeRefusal } from './call-guard';
 import { DeviceStorages } from './device-storage';
+import { nativeFirstAnswers, type NativeFirstAnswers } from './first-answers';
 import { VirtualHost } from './virtual-host';
 
 const sameOriginOnly = { 'cross-origin-resource-policy': 'same-origin' };
 
-/** Server side of the simulated native app: its database, media store, files and virtual local host. */
-export function nativeRoutes(ctx: HostContext): RouteHandler {
+/** The simulated devices: their storage, the native calls on it and a page's first answers. */
+export interface SimulatedDevices {
+  storages: DeviceStorages;
+  calls: ReturnType<typeof nativeCalls>;
+  firstAnswers: (req: IncomingMessage) => NativeFirstAnswers;
+}
+
+export function simulatedDevices(ctx: HostContext): SimulatedDevices {
   const storages = new DeviceStorages(ctx.dataDir);
   // The default device's database is there from the start, as the app's is.
   storages.of('');
   ctx.onClose.push(() => storages.close());
-  const virtualHost = new VirtualHost();
   const calls = nativeCalls((device) => storages.of(device));
+  return { storages, calls, firstAnswers: nativeFirstAnswers(storages, calls) };
+}
+
+/** Server side of the simulated native app: its database, media store, files and virtual local host. */
+export function nativeRoutes(ctx: HostContext, devices: SimulatedDevices): RouteHandler {
+  const { storages, calls } = devices;
+  const virtualHost = new VirtualHost();
 
   return async (req, res, url) => {
     const path = url.pathname;

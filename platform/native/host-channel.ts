@@ -13,8 +13,11 @@ const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2
 /** The header the host reads the page's secret from. */
 const secretHeader = 'x-luvimo-page';
 
+/** The script element that loaded the simulated app (only while it first runs). */
+export const appScript = document.currentScript;
+
 function takePageSecret(): string {
-  const script = document.currentScript;
+  const script = appScript;
   const secret = script?.getAttribute('data-page-secret') ?? '';
   script?.removeAttribute('data-page-secret');
   return secret;
@@ -96,6 +99,21 @@ export function callHost(method: string, args: unknown[]): unknown {
   }
   if (reply.error) console.warn(`native ${method}: ${reply.error}`);
   return reply.result ?? null;
+}
+
+/** Asks the local host without holding up the page: the answer comes later (null on failure). */
+export async function askHostLater(method: string, args: unknown[]): Promise<unknown> {
+  try {
+    const answer = await fetch('/__native/call', {
+      method: 'POST',
+      body: JSON.stringify({ session, method, args }),
+      headers: { 'content-type': 'application/json', [secretHeader]: pageSecret },
+    });
+    const reply = (await answer.json()) as { result?: unknown };
+    return reply.result ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** Whether the local host has a file at this address (a synchronous HEAD request). */

@@ -7,10 +7,12 @@
  */
 import { openFileList, shareArchive, shares } from './app-shell';
 import { nativeCamera } from './camera';
-import { callHost } from './host-channel';
+import { takeFirstAnswers } from './first-answers';
+import { appScript, askHostLater, callHost } from './host-channel';
 import { closeMediaRead, openMediaRead, readMediaPiece } from './media-read-ahead';
 import { nativeRecorder } from './recorder';
 import { nativeSounds } from './sounds';
+import { heldCacheValue, holdStartCache, wroteCacheValue } from './start-cache';
 import { simulatedWand } from './wand';
 
 type NativeKind = 'android' | 'ios' | 'none';
@@ -49,6 +51,16 @@ const onHost =
   (method: string): NativeMethod =>
   (...args) =>
     callHost(method, args);
+
+/** What the host handed over with the page, if it did (a page a test built itself asks). */
+const firstAnswers = takeFirstAnswers(appScript);
+if (firstAnswers) holdStartCache(firstAnswers, () => askHostLater('cacheVersion', []));
+
+/** A method whose answer never changes for the device: handed over with the page, or asked. */
+const answeredOnce = (method: string): NativeMethod =>
+  firstAnswers && Object.hasOwn(firstAnswers.fixed, method)
+    ? () => firstAnswers.fixed[method]
+    : onHost(method);
 const nothing: NativeMethod = () => undefined;
 
 const commonMethods: Record<string, NativeMethod> = {
@@ -59,7 +71,7 @@ const commonMethods: Record<string, NativeMethod> = {
   io_getmedialen: (name, key) => openMediaRead(name, key),
   io_getmediadata: (key, offset, count) => readMediaPiece(key, offset, count),
   io_getmediadone: (key) => closeMediaRead(key),
-  io_getsettings: onHost('io_getsettings'),
+  io_getsettings: answeredOnce('io_getsettings'),
   io_setmedia: onHost('io_setmedia'),
   io_setmedianame: onHost('io_setmedianame'),
   io_getmd5: onHost('io_getmd5'),
@@ -90,7 +102,7 @@ const commonMethods: Record<string, NativeMethod> = {
   hideSplash: nothing,
   sendBmtUsingShareDialog: (...args) => shareArchive(args),
   deviceName: onHost('deviceName'),
-  deviceId: onHost('deviceId'),
+  deviceId: answeredOnce('deviceId'),
   agreeApp: nothing,
   requestPermission: () => permissionAnswer,
   goToAppSettings: nothing,
@@ -105,13 +117,16 @@ const commonMethods: Record<string, NativeMethod> = {
 };
 
 /**
- * The app answers cache reads from memory. The simulated one reads the device's whole cache once
- * per task (a page start reads several keys in a row) and forgets it when the task ends, so that
- * a value another page writes is seen by the next task.
+ * The app answers cache reads from memory. The simulated one answers the page's start from the
+ * cache the host handed over with the page (start-cache.ts); after that it reads the device's
+ * whole cache once per task (a task reads several keys in a row) and forgets it when the task
+ * ends, so that a value another page writes is seen by the next task.
  */
 let cacheOfTask: Record<string, string> | null = null;
 
 function cachedValue(key: unknown): string | null {
+  const held = heldCacheValue(String(key));
+  if (held !== undefined) return held;
   if (!cacheOfTask) {
     const entries = callHost('getCacheEntries', []);
     cacheOfTask = entries && typeof entries === 'object' ? (entries as Record<string, string>) : {};
@@ -121,9 +136,12 @@ function cachedValue(key: unknown): string | null {
 }
 
 function storeCacheValue(key: unknown, value: unknown): unknown {
-  const answer = callHost('setCache', [key, value]);
-  if (cacheOfTask) cacheOfTask[String(key)] = String(value ?? '');
-  return answer;
+  const text = String(value ?? '');
+  // The host answers the cache's version after the write; the app answers nothing of it.
+  const version = callHost('setCache', [key, value]);
+  wroteCacheValue(String(key), text, version);
+  if (cacheOfTask) cacheOfTask[String(key)] = text;
+  return '';
 }
 
 const androidOnlyMethods: Record<string, NativeMethod> = {

@@ -1,5 +1,5 @@
 // How the host serves the build: text compressed as the client asks, the build's hashed files
-// cached for good, pages and data revalidated by their version tag.
+// cached for good, data revalidated by their version tag, pages (each the device's own) never kept.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -39,7 +39,7 @@ describe('serving the build', () => {
     ['/assets/editor-Ab3_x-Z9.js', 'br', 'public, max-age=31536000, immutable'],
     ['/assets/editor-Ab3_x-Z9.js', 'gzip', 'public, max-age=31536000, immutable'],
     ['/app/settings.json', 'br', 'no-cache'],
-    ['/app/index.html', 'gzip', 'no-cache'],
+    ['/app/index.html', 'gzip', 'no-store'],
     ['/app/pop.mp3', undefined, 'no-cache'],
   ])('%s as %s, cached "%s"', async (path, encoding, caching) => {
     const reply = await get(path, { 'accept-encoding': encoding === 'gzip' ? 'gzip' : 'gzip, br' });
