@@ -42,13 +42,14 @@ export function startPage(): void {
   const { base, entry, waitForBridge } = setup;
   const fail = (text: string): void => coast.alert(text);
 
-  // The style sheets and the settings file are asked for at once; the chain goes on when both are in.
+  // The style sheets (most of them in the bundle) and the settings file are asked for at once; the
+  // chain goes on when both are in.
   let settingsText: string | null = null;
   let sheetsIn = false;
   const goOn = (): void => {
     if (sheetsIn && settingsText !== null) afterSettings(settingsText);
   };
-  loadStyleTemplates(setup.sheets, () => {
+  loadStyleTemplates(setup.sheets, base, () => {
     sheetsIn = true;
     goOn();
   });

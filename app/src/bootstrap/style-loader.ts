@@ -33,25 +33,63 @@ function requestSheet(address: string, cb: (text: string) => void): void {
   }
 }
 
-/** Asks for every sheet at once and adds them in their order; `done` runs once all are in. */
+/**
+ * The sheets of the app's own pages (its `css/` folder and the common in-app sheet), shipped
+ * inside the bundle by their path under the app's folder: a page needs them all before it can
+ * show anything, and a score of tiny requests costs a slow phone more than their few kilobytes.
+ * A bundle made without the page build (a test page) has none and asks for them.
+ */
+function shippedSheets(): Map<string, string> {
+  let files: Record<string, string> = {};
+  try {
+    files = import.meta.glob<string>(['../../css/*.css', '../../inapp/style/Pendry.css'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+  } catch {
+    /* no page build: every sheet is asked for */
+  }
+  return new Map(Object.entries(files).map(([file, text]) => [file.replace('../../', ''), text]));
+}
+
+const shipped = shippedSheets();
+
+/** The shipped text of a sheet the page names (an address relative to the page), if any. */
+function shippedSheet(address: string, appFolder: URL): string | undefined {
+  const url = new URL(address, document.baseURI);
+  if (!url.pathname.startsWith(appFolder.pathname)) return undefined;
+  return shipped.get(url.pathname.slice(appFolder.pathname.length));
+}
+
+/**
+ * Adds every sheet in its order, asking at once for those the bundle does not hold; `done` runs
+ * once all are in (at once when the bundle holds them all). `base` is the app's folder as the
+ * page addresses it.
+ */
 export function loadStyleTemplates(
   sheets: readonly { folder: string; address: string }[],
+  base: string,
   done: () => void,
 ): void {
-  const texts: string[] = [];
-  let waiting = sheets.length;
-  if (!waiting) {
+  const appFolder = new URL(base, document.baseURI);
+  const texts = sheets.map((sheet) => shippedSheet(sheet.address, appFolder));
+  const addAll = (): void => {
+    sheets.forEach((s, i) => addStyleTemplate(s.folder, s.address, texts[i] ?? ''));
     done();
+  };
+  let waiting = texts.filter((text) => text === undefined).length;
+  if (!waiting) {
+    addAll();
     return;
   }
-  sheets.forEach((sheet, index) =>
+  sheets.forEach((sheet, index) => {
+    if (texts[index] !== undefined) return;
     requestSheet(sheet.address, (text) => {
       texts[index] = text;
-      if (--waiting > 0) return;
-      sheets.forEach((s, i) => addStyleTemplate(s.folder, s.address, texts[i] ?? ''));
-      done();
-    }),
-  );
+      if (--waiting === 0) addAll();
+    });
+  });
 }
 
 /** Templates and prefixes one sheet's text and adds it to the head; an empty text adds nothing. */

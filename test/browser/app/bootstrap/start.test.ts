@@ -127,28 +127,41 @@ describe('page start', () => {
     },
   );
 
-  it('fills the sheet templates for the window height and prefixes their references', async () => {
-    const { page, context } = await openShellPage(browser, '/app/editor.html?native=none', {
-      viewport: { width: 1000, height: 384 },
+  it('fills the sheet templates for the window height and prefixes their references, shipped or asked for', async () => {
+    const viewport = { width: 1000, height: 384 };
+    const sheet = (page: Page, name: string) =>
+      page.evaluate(
+        (n) => document.querySelector(`style[data-sheet="${n}"]`)?.textContent ?? '',
+        name,
+      );
+    // The editor's sheets come with its bundle: none is asked for, and each is filled in.
+    const asked: string[] = [];
+    const editor = await openShellPage(browser, '/app/editor.html?native=none', {
+      viewport,
+      beforeLoad: async (p) => {
+        p.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      },
+    });
+    await waitForCatalogue(editor.page);
+    expect(await sheet(editor.page, 'css/editorleftpanel.css')).toContain('width: 85px;');
+    expect(asked.filter((path) => path.endsWith('.css'))).toEqual([]);
+    await editor.context.close();
+    // A sheet the bundle does not hold is asked for and filled in the same way.
+    const about = await openShellPage(browser, '/app/inapp/about.html', {
+      viewport,
       beforeLoad: (p) =>
-        p.route('**/app/css/editormodal.css', (route) =>
+        p.route('**/app/inapp/style/about.css', (route) =>
           route.fulfill({
             contentType: 'text/css',
             body: ".m{top:${css_vh(-10)};background:url('m.png');width:${bad()}}",
           }),
         ),
     });
-    await waitForCatalogue(page);
-    const sheet = (name: string) =>
-      page.evaluate(
-        (n) => document.querySelector(`style[data-sheet="${n}"]`)?.textContent ?? '',
-        name,
-      );
-    expect(await sheet('css/editorleftpanel.css')).toContain('width: 85px;');
-    expect(await sheet('css/editormodal.css')).toBe(
-      ".m{top:-38.4px;background:url('css/m.png');width:${bad()}}",
+    await waitForCatalogue(about.page);
+    expect(await sheet(about.page, 'style/about.css')).toBe(
+      ".m{top:-38.4px;background:url('style/m.png');width:${bad()}}",
     );
-    await context.close();
+    await about.context.close();
   });
 
   it.each([
