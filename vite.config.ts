@@ -1,5 +1,13 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createHash } from 'node:crypto';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { svgMarkupImports } from './vite-svg-markup.ts';
@@ -197,12 +205,26 @@ function preloadModulesImportedAtStart(): Plugin {
   };
 }
 
-/** The scripts a page runs at its start: its entry, the modules named above, and their imports. */
+/**
+ * The scripts a page runs at its start: its entry, the modules named above, and their imports.
+ * Pages that share one script (every junior page loads the same bundle) name a shared chunk,
+ * which is no entry of its own: the pages' script elements are read for those.
+ */
 function startChunks(bundle: Rollup.OutputBundle): Set<string> {
   const start = new Set<string>();
-  for (const chunk of Object.values(bundle))
-    if (chunk.type === 'chunk' && chunk.isEntry)
-      addWithImports(bundle, [chunk.fileName, ...modulesImportedAtStartBy(bundle, chunk)], start);
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk' && item.isEntry)
+      addWithImports(bundle, [item.fileName, ...modulesImportedAtStartBy(bundle, item)], start);
+    if (item.type === 'asset' && item.fileName.endsWith('.html')) {
+      const page = typeof item.source === 'string' ? item.source : '';
+      const named = [...page.matchAll(/<script type="module"[^>]* src="\/([^"]+\.js)"/g)];
+      addWithImports(
+        bundle,
+        named.map(([, fileName]) => fileName!),
+        start,
+      );
+    }
+  }
   return start;
 }
 
@@ -214,6 +236,7 @@ function startChunks(bundle: Rollup.OutputBundle): Set<string> {
  */
 function compileStartScriptsEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  let start = new Set<string>();
   return {
     name: 'luvimo-compile-start-scripts-eagerly',
     apply: 'build',
@@ -221,19 +244,25 @@ function compileStartScriptsEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of startChunks(bundle)) {
-          const chunk = bundle[fileName] as Rollup.OutputChunk;
-          chunk.code = hint + chunk.code;
-          // One more line at the top: the mapped lines move down by one.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-          const map = bundle[`${fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const parsed = JSON.parse(map.source) as { mappings: string };
-            parsed.mappings = ';' + parsed.mappings;
-            map.source = JSON.stringify(parsed);
-          }
-        }
+        start = startChunks(bundle);
       },
+    },
+    // Put in as the files are written: the build's own last steps still rewrite the code of a
+    // chunk with dynamic imports (its dependency table goes on top), which would drop the hint.
+    writeBundle(options) {
+      const dir = options.dir ?? resolve(root, 'dist');
+      for (const fileName of start) {
+        const file = join(dir, fileName);
+        const code = readFileSync(file, 'utf8');
+        if (code.startsWith(hint)) continue;
+        writeFileSync(file, hint + code);
+        // One more line at the top: the mapped lines move down by one.
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = ';' + map.mappings;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
     },
   };
 }

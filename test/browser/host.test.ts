@@ -36,17 +36,21 @@ describe('local host', () => {
     expect(map.sources.some((source) => source.endsWith('simulated-native.ts'))).toBe(true);
   });
 
-  it('marks the scripts the advanced editor runs at its start to be compiled as they load', async () => {
-    const html = await (await fetch(hostOrigin() + '/tinkra3/index.html')).text();
+  it.each([
+    // The entry, the bridge bundle, the block editor, React and the editor's own modules at least.
+    ['/tinkra3/index.html', 10],
+    // Every junior page shares one bundle, whose chunk is no entry of its own: it must be marked too.
+    ['/app/editor.html', 5],
+  ])('marks the scripts %s runs at its start to be compiled as they load', async (path, least) => {
+    const html = await (await fetch(hostOrigin() + path)).text();
     const startScripts = [
       ...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g),
       ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g),
     ].map((match) => match[1]!);
-    // The entry, the bridge bundle, the block editor, React and the editor's own modules at least.
-    expect(startScripts.length).toBeGreaterThan(10);
+    expect(startScripts.length).toBeGreaterThan(least);
     const firstLines = await Promise.all(
       startScripts.map(async (src) => {
-        const text = await (await fetch(new URL(src, hostOrigin() + '/tinkra3/'))).text();
+        const text = await (await fetch(new URL(src, hostOrigin() + path))).text();
         return [src, text.slice(0, text.indexOf('\n'))];
       }),
     );
