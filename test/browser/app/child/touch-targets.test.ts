@@ -63,11 +63,37 @@ function hitBox(page: Page | Frame, selector: string, nth = 0): Promise<HitBox> 
       // (the pixels reached run from centre - back to centre + ahead, both ends included).
       const place = (centre: number, back: number, ahead: number) =>
         Math.min(Math.max(centre - min / 2, centre - back), centre + ahead + 1 - min);
+      const owned = (x0: number, y0: number) => {
+        for (let x = x0 + 0.5; x < x0 + min; x += 3)
+          for (let y = y0 + 0.5; y < y0 + min; y += 3) if (!reaches(x, y)) return false;
+        return true;
+      };
       const x0 = place(cx, reach.left, reach.right);
       const y0 = place(cy, reach.up, reach.down);
-      let ownsSquare = reach.left + reach.right + 1 >= min && reach.up + reach.down + 1 >= min;
-      for (let x = x0 + 0.5; ownsSquare && x < x0 + min; x += 3)
-        for (let y = y0 + 0.5; ownsSquare && y < y0 + min; y += 3) ownsSquare = reaches(x, y);
+      const longEnough = reach.left + reach.right + 1 >= min && reach.up + reach.down + 1 >= min;
+      let ownsSquare = longEnough && owned(x0, y0);
+      // The reach along the middle lines can run past the control's area where a part of it
+      // stands out there (a glyph taller than its line): then any square that still holds the
+      // middle, the nearest first, every 2 px.
+      if (longEnough && !ownsSquare) {
+        const starts = (centre: number, back: number, ahead: number) => {
+          const all: number[] = [];
+          for (
+            let at = Math.max(centre - back, centre - min + 1);
+            at <= Math.min(centre, centre + ahead + 1 - min);
+            at += 2
+          )
+            all.push(at);
+          return all;
+        };
+        const squares = starts(cx, reach.left, reach.right)
+          .flatMap((x) => starts(cy, reach.up, reach.down).map((y) => ({ x, y })))
+          .sort(
+            (a, b) =>
+              Math.abs(a.x - x0) + Math.abs(a.y - y0) - Math.abs(b.x - x0) - Math.abs(b.y - y0),
+          );
+        ownsSquare = squares.some((square) => owned(square.x, square.y));
+      }
       // The smallest text the control shows, in its own element or in one inside it.
       // A drawing scale (the editor is drawn smaller on a phone), less offsetWidth's rounding.
       const widthRatio = box.width / (control.offsetWidth || box.width);
