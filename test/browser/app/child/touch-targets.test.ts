@@ -579,3 +579,24 @@ describe('touch targets of the guides', () => {
     },
   );
 });
+
+describe('touch targets of the video and code pages', () => {
+  it.each(
+    [
+      {
+        path: '/app/gettingstarted.html?place=help',
+        ready: '#myVideo[src]',
+        control: '#closeHelp',
+      },
+      { path: '/app/code.html?type=python', ready: '#iframeId[src]', control: '#closemeta' },
+    ].flatMap((page) => screens.map((screen) => ({ ...page, ...screen }))),
+  )(
+    '$path at $width x $height: the way back owns a 40 x 40 square',
+    async ({ path, ready, control, ...screen }) => {
+      const f = await openByTouch(path, screen);
+      await f.page.waitForSelector(ready, { state: 'attached' });
+      await expectFingerSized(f, [['way back', control]]);
+      await f.close();
+    },
+  );
+});
