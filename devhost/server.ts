@@ -129,10 +129,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     });
     // The pages' style-sheet templates are data the build copies as they are; Vite would answer
     // a request for one that does not ask for CSS (a page's preload) with a script of its own.
+    // A module import of one (the bundle's shipped sheets, `?raw`) is Vite's to answer.
     const { runtimeDataPaths } = await import('../vite.config');
     const rawFiles = staticPages(projectRoot, ctx.hostKey);
+    const moduleQueries = ['raw', 'import', 'url', 'inline'];
     handlers.push((req, res, url) =>
       url.pathname.endsWith('.css') &&
+      !moduleQueries.some((query) => url.searchParams.has(query)) &&
       // No escaped characters: an escaped "/" could lead out of the data folder.
       !url.pathname.includes('%') &&
       runtimeDataPaths.some((path) => url.pathname.startsWith(`/${path}/`))

@@ -1,5 +1,6 @@
 // In development mode the pages' style-sheet templates go out as the files they are, as from a
-// build, whatever the request asks for: a page preloads them before its script reads them.
+// build, whatever the request accepts: a page preloads them before its script reads them. A
+// module import of one is the bundler's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -19,6 +20,13 @@ describe('style-sheet templates in development mode', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^text\/css/);
     expect(await answer.text()).toBe(readFileSync(join(projectRoot, path), 'utf8'));
+  });
+
+  it("leaves a module import of a sheet (the bundle's shipped text) to the bundler", async () => {
+    const answer = await fetch(host.origin + '/app/css/editor.css?raw&import');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/javascript/);
+    expect(await answer.text()).toMatch(/^export default /m);
   });
 
   it('serves no other sheet of the tree as a file, not through an escaped "/" either', async () => {
