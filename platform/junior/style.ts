@@ -162,7 +162,7 @@ const css = `
 .jr-libitem .audioplayimg { position: absolute; right: 8px; top: 8px; width: 36px; height: 36px; }
 .jr-libitem.shakeme { animation: jr-shake 0.3s infinite alternate; }
 @keyframes jr-shake { from { transform: rotate(-2deg); } to { transform: rotate(2deg); } }
-.jr-libitem .deleteasset { position: absolute; left: -8px; top: -8px; width: 36px; height: 36px; border-radius: 18px; background: #ff6159; color: #fff; font-size: 22px; line-height: 36px; text-align: center; }
+.jr-libitem .deleteasset { position: absolute; left: -12px; top: -12px; width: 44px; height: 44px; border-radius: 22px; background: #ff6159; color: #fff; font-size: 24px; line-height: 44px; text-align: center; }
 .jr-libitem .deleteasset::before { content: "✕"; }
 .jr-libitem p { margin: 6px 0 0; font-size: 15px; color: #555; }
 .jr-gate { position: fixed; inset: 0; z-index: 100004; background: rgba(40,40,70,0.5); display: flex; align-items: center; justify-content: center; font-family: Arial, sans-serif; }

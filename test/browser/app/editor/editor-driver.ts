@@ -40,16 +40,50 @@ export async function drag(
   await touch('touchEnd', to.x, to.y);
 }
 
+/**
+ * The middle of the first element the selector finds, once it has stopped moving (a dialog's
+ * entrance, or text laid out again when its font arrives, moves it) and a pointer there reaches it.
+ */
+async function settledPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const target = page.locator(selector).first();
+  let reached = 'nothing';
+  // Found again each round: a page that draws anew replaces the element.
+  for (let frames = 0; frames < 600; frames++) {
+    const seen = await target.evaluate(async (element) => {
+      // Text is laid out again when its font arrives.
+      await document.fonts.ready;
+      const before = element.getBoundingClientRect();
+      await new Promise(requestAnimationFrame);
+      const r = element.getBoundingClientRect();
+      const point = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      // A control that wobbles in place (a tile ready to be deleted) is still enough for a finger.
+      const moved = Math.max(
+        Math.abs(point.x - (before.x + before.width / 2)),
+        Math.abs(point.y - (before.y + before.height / 2)),
+        Math.abs(r.width - before.width),
+        Math.abs(r.height - before.height),
+      );
+      return {
+        point,
+        still: moved < 3 && r.width > 0,
+        reached: !!hit && (hit === element || element.contains(hit)),
+        hit: hit ? `${hit.tagName}#${hit.id}.${hit.className}` : 'nothing',
+      };
+    });
+    if (seen.still && seen.reached) return seen.point;
+    reached = seen.hit;
+  }
+  throw new Error(`cannot tap ${selector}: the pointer reaches ${reached} at its middle`);
+}
+
 export async function tap(
   page: Page,
   kind: PointerKind,
   selector: string,
   cdp?: CDPSession,
 ): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error('nothing to tap: ' + selector);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await settledPoint(page, selector);
   if (kind === 'mouse') {
     await waitUnshielded(page);
     await page.mouse.click(x, y);

@@ -98,7 +98,6 @@ describe('junior asset library', () => {
     expect(order.indexOf('catalogue')).toBeGreaterThan(order.lastIndexOf('mine'));
     expect(await t.page.locator('.badge.on').textContent()).toBe('全部');
     await t.page.setViewportSize({ width: 1024, height: 768 });
-    await t.page.screenshot({ path: '/tmp/library.png' });
     await touchTap(t, tile);
     await t.page.waitForSelector('.jr-library[data-selected]');
     expect(await t.page.locator('#assetname').textContent()).toBe('got');
@@ -181,6 +180,9 @@ describe('junior asset library', () => {
     const tile = `.jr-libitem.mine[data-md5="${got.md5}"]`;
     await t.page.waitForSelector(tile);
     await longPress(t, tile, `${tile}.shakeme .deleteasset`);
+    // The cross takes a finger, and the tile's picture or the tiles beside it do not cover it.
+    const cross = (await t.page.locator(`${tile} .deleteasset`).boundingBox())!;
+    expect(Math.min(cross.width, cross.height)).toBeGreaterThanOrEqual(40);
     await touchTap(t, `${tile} .deleteasset`);
     await t.page.waitForSelector(tile, { state: 'detached' });
     expect([got.frameA, got.thumbA].filter(storedFor(t))).toEqual([]);
