@@ -35,6 +35,7 @@ import {
   type ChooseHandler,
   type MenuElement,
 } from './drop-down-menu';
+import { BlockDrag } from './block-drag';
 import { FrameworkHooks, projectSounds } from './hooks';
 import { Keypad } from './keypad';
 import { RecorderDialog } from './recorder-dialog';
@@ -49,6 +50,8 @@ export interface ArgOwner {
   arg?: BlockArg | null;
   /** Sprite and page ids for the undo record. */
   context(): { who: string | null; where: string | null };
+  /** A press on the block's field: a finger that moves drags the block. */
+  pressField?(event: PointerEvent): void;
 }
 
 /** Closes the open picture menu (the editor core calls this when the focus leaves). */
@@ -173,7 +176,14 @@ export class BlockArg {
   setValue(value: ArgDefault): void {
     if (!this.input) return;
     this.argValue = value;
-    this.input.textContent = value === null ? '' : String(value);
+    this.showText(value === null ? '' : String(value));
+  }
+
+  /** Writes the field's text; its length lets a field whose text is drawn larger widen for it. */
+  private showText(text: string): void {
+    if (!this.input) return;
+    this.input.textContent = text;
+    this.arg?.style.setProperty('--jr-chars', String(text.length));
   }
 
   update(): void {
@@ -240,19 +250,25 @@ export class BlockArg {
     const field = el('div', 'jr-arg ' + className, this.daddy.div);
     this.input = el('h3', null, field);
     this.input.owner = this;
-    this.input.textContent = text;
     this.arg = field;
+    this.showText(text);
     this.editOnTap(field);
     return field;
   }
 
-  /** A tap on a script block's field opens the key pad; the press never drags the block. */
+  /**
+   * A tap on a script block's field opens the key pad; a finger that moves from it drags the
+   * block (a field's touch area may cover much of its block on a small screen).
+   */
   private editOnTap(element: HTMLElement): void {
     element.style.pointerEvents = 'auto';
-    element.addEventListener('pointerdown', (e) => e.stopPropagation());
+    element.addEventListener('pointerdown', (e) => {
+      e.stopPropagation();
+      this.daddy.pressField?.(e);
+    });
     onTap(element, (e) => {
       e.stopPropagation();
-      if (touchesOnHold()) return;
+      if (touchesOnHold() || BlockDrag.dragging) return;
       this.edit();
     });
   }
@@ -277,7 +293,7 @@ export class BlockArg {
         ? { min: 1, max: Math.max(1, pages) }
         : { min: spec[6] as number | null, max: spec[7] as number | null };
     const shown = (text: string): void => {
-      if (this.input) this.input.textContent = text;
+      this.showText(text);
     };
     Keypad.number(
       this.arg ?? this.div,

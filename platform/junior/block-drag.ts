@@ -28,8 +28,11 @@ export const BlockDrag = {
   deleteZones: (): HTMLElement[] => [],
   dragging: false,
 
-  /** Starts following a press on a block; `fromPalette` makes a new block on the first move. */
-  press(event: PointerEvent, block: Block, fromPalette: boolean): void {
+  /**
+   * Starts following a press on a block; `fromPalette` makes a new block on the first move. A
+   * press on the block's field that never moves is the field's own tap.
+   */
+  press(event: PointerEvent, block: Block, fromPalette: boolean, where?: 'on its field'): void {
     if (event.button > 0 || BlockDrag.dragging || FrameworkHooks.onHold()) return;
     event.preventDefault();
     const startX = event.clientX;
@@ -123,6 +126,7 @@ export const BlockDrag = {
       if (!started) {
         if (
           !fromPalette &&
+          !where &&
           pane &&
           e.type === 'pointerup' &&
           !block.arg?.tapRecords(e.clientX, e.clientY)

@@ -1,6 +1,7 @@
 // One picture block: its element, its place in a horizontal chain, and its value widget.
 import { BlockSpecs, type ArgDefault, type CatalogueRow } from './deps';
 import { BlockArg, recordingOf, type ArgOwner } from './block-arg';
+import { BlockDrag } from './block-drag';
 import { el, place, type Owned } from './dom';
 import { BLOCK_TAB, PICTURE_H, REPEAT, STEP } from './geometry';
 import { pictureElement, type PictureElement } from './picture-element';
@@ -86,6 +87,10 @@ export class Block implements ArgOwner {
 
   context(): { who: string | null; where: string | null } {
     return this.ownerIds();
+  }
+
+  pressField(event: PointerEvent): void {
+    if (!this.inpalette) BlockDrag.press(event, this, false, 'on its field');
   }
 
   getArgValue(): ArgDefault {
@@ -210,17 +215,23 @@ export class Block implements ArgOwner {
     this.div.classList.toggle('running', on);
   }
 
-  /** The saved form of the chain from this block on. */
-  encodeChain(): SavedBlock[] {
+  /**
+   * The saved form of the chain from this block on, its places in pane pixels per `unit`: the
+   * script's first block's place rounded, and each block's distance from it, so a script reads
+   * back the same on every scale.
+   */
+  encodeChain(unit = 1, first: Block = this.findFirst()): SavedBlock[] {
+    const at = (from: number, offset: number) =>
+      Math.round(Math.round(from / unit) + offset / unit);
     return this.chain().map((b) => {
       const value = b.getArgValue();
       const saved: SavedBlock = [
         b.blocktype,
         value === null ? 'null' : value,
-        Math.round(b.x),
-        Math.round(b.y),
+        at(first.x, b.x - first.x),
+        at(first.y, b.y - first.y),
       ];
-      if (b.blocktype === 'repeat') saved.push(b.inside ? b.inside.encodeChain() : []);
+      if (b.blocktype === 'repeat') saved.push(b.inside ? b.inside.encodeChain(unit, first) : []);
       return saved;
     });
   }

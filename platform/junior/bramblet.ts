@@ -46,7 +46,13 @@ import { StageTools } from './stage-tools';
 import { installShareStyle, shareProjectById } from './share';
 import { NOT_SAVED_LEAVING_TEXT, saveProblem } from './save-problem';
 import { SpriteList } from './sprite-list';
-import { buttonReach, buttonStep, categoryGrid, fitTouchTargets } from './touch-targets';
+import {
+  buttonReach,
+  buttonStep,
+  categoryGrid,
+  fitTouchTargets,
+  scriptBlockScale,
+} from './touch-targets';
 import { SHIELD_MS, shieldTouches } from '../common/touch-shield';
 import { Undo } from './undo';
 
@@ -148,6 +154,7 @@ export const Bramblet = {
     });
     root.id = 'jr-editor';
     fitTouchTargets(root, sm);
+    ScriptsPane.blockScale = scriptBlockScale(sm);
     FrameworkHooks.floatLayer = () => root!;
     FrameworkHooks.layoutScale = () => layoutScale();
     FrameworkHooks.onHold = () => Bramblet.onHold;

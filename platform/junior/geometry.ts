@@ -8,6 +8,9 @@ export const BLOCK_TAB = 10;
 export const PICTURE_H = 80;
 /** Distance from a block's left edge to the next block's left edge, by shape kind. */
 export const STEP = { cmd: 80, start: 88, end: 56, endLong: 80 } as const;
+/** Height and width of a block's number or text field, in block pixels at scale 1. */
+export const FIELD_LINE = 21;
+export const FIELD_WIDTH = 54;
 /** The repeat block's frame: arms and bands around its inner chain. */
 export const REPEAT = { left: 24, right: 24, top: 30, bottom: 24, minInner: 80 } as const;
 /** How near two joints must come, in script pixels, to snap. */

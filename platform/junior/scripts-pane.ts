@@ -1,4 +1,6 @@
-// The scripts of one sprite: horizontal chains of blocks in a scrollable pane.
+// The scripts of one sprite: horizontal chains of blocks in a scrollable pane. Saved places are
+// in the units of blocks at their usual scale, so a project keeps its layout on every screen
+// however large the pane draws its blocks there.
 import { Block, link, type SavedBlock } from './block';
 import { BlockDrag } from './block-drag';
 import { el, type Owned } from './dom';
@@ -28,6 +30,8 @@ export class ScriptsPane {
   shown = false;
   /** Called when a script is tapped. */
   static onTapScript: (pane: ScriptsPane, first: Block) => void = () => {};
+  /** Scale of the blocks in every scripts pane (the editor sets it for its screen). */
+  static blockScale = BLOCK_SCALE;
 
   constructor(
     spr: ScriptsSprite,
@@ -46,7 +50,12 @@ export class ScriptsPane {
   }
 
   get scale(): number {
-    return BLOCK_SCALE;
+    return ScriptsPane.blockScale;
+  }
+
+  /** Pane pixels per saved unit. */
+  private get unit(): number {
+    return this.scale / BLOCK_SCALE;
   }
 
   newBlock(type: string, value?: string | number | null): Block {
@@ -74,8 +83,8 @@ export class ScriptsPane {
       if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue;
       const [type, value, x, y, inner] = entry;
       const block = this.newBlock(type, value as string | number);
-      block.x = Number(x) || 0;
-      block.y = Number(y) || 0;
+      block.x = (Number(x) || 0) * this.unit;
+      block.y = (Number(y) || 0) * this.unit;
       if (type === 'repeat' && Array.isArray(inner)) {
         const first = this.buildChain(inner);
         if (first) {
@@ -117,20 +126,21 @@ export class ScriptsPane {
     this.scripts = this.scripts.filter((s) => s !== head);
   }
 
-  /** Places every block of the script that starts with `head`. */
+  /** Places every block of the script that starts with `head`; blocks in a repeat are marked. */
   layout(head: Block, x = head.x, y = head.y): void {
-    const place = (first: Block, px: number, py: number): void => {
+    const place = (first: Block, px: number, py: number, inRepeat: boolean): void => {
       let at = px;
       for (const b of first.chain()) {
         b.moveTo(at, py);
+        b.div.classList.toggle('inrepeat', inRepeat);
         if (b.blocktype === 'repeat') {
-          if (b.inside) place(b.inside, at + REPEAT.left * b.scale, py);
+          if (b.inside) place(b.inside, at + REPEAT.left * b.scale, py, true);
           b.resize();
         }
         at += b.stepWidth();
       }
     };
-    place(head, x, y);
+    place(head, x, y, false);
     for (const b of head.allBlocks()) this.div.appendChild(b.div);
   }
 
@@ -229,6 +239,6 @@ export class ScriptsPane {
   }
 
   encode(): SavedBlock[][] {
-    return this.scripts.map((head) => head.encodeChain());
+    return this.scripts.map((head) => head.encodeChain(this.unit));
   }
 }

@@ -1,5 +1,5 @@
 // The framework's own look, put into the page once.
-import { BOTTOM_BORDER } from './geometry';
+import { BOTTOM_BORDER, FIELD_LINE, FIELD_WIDTH } from './geometry';
 
 const css = `
 .jr-editor { position: absolute; left: 0; top: 0; transform-origin: 0 0; overflow: hidden; user-select: none; -webkit-user-select: none;
@@ -108,11 +108,11 @@ const css = `
   background: #fff; cursor: pointer; }
 .jr-block.start .jr-pressbutton { left: calc(var(--s) * 26px); }
 .jr-pressbutton::after { content: ""; position: absolute; left: 50%; top: 30%; width: calc(var(--s) * 8px); height: calc(var(--s) * 8px); border-right: 3px solid #888; border-bottom: 3px solid #888; transform: translate(-50%, -50%) rotate(45deg); }
-.jr-arg { position: absolute; left: calc(var(--s) * 14px); top: calc(var(--s) * 52px); width: calc(var(--s) * 54px); height: calc(var(--s) * 21px); border-radius: calc(var(--s) * 11px);
+.jr-arg { position: absolute; left: calc(var(--s) * 14px); top: calc(var(--s) * 52px); width: calc(var(--s) * ${FIELD_WIDTH}px); height: calc(var(--s) * ${FIELD_LINE}px); border-radius: calc(var(--s) * 11px);
   background: #fff; text-align: center; cursor: text; }
 .jr-block.start .jr-arg { left: calc(var(--s) * 24px); }
 .jr-block.repeat .jr-arg { left: auto; right: calc(var(--s) * -6px); top: auto; bottom: calc(var(--s) * -23px); width: calc(var(--s) * 46px); }
-.jr-arg h3 { margin: 0; font-size: calc(var(--s) * 16px); line-height: calc(var(--s) * 21px); font-weight: bold; color: #555; white-space: nowrap; overflow: hidden; }
+.jr-arg h3 { margin: 0; font-size: calc(var(--s) * 16px); line-height: calc(var(--s) * ${FIELD_LINE}px); font-weight: bold; color: #555; white-space: nowrap; overflow: hidden; }
 /* The lit outline (with its glow) is a layer of its own that only changes its opacity, so lighting a block repaints nothing. */
 .jr-block .jr-litshape { opacity: 0; filter: drop-shadow(0 0 4px #fff36b); will-change: opacity; }
 .jr-block.running .jr-litshape { opacity: 1; }

@@ -5,13 +5,27 @@
 // tall enough for it; the category buttons stand in as many columns as their band needs; the keys
 // of the key pad grow to it. A field on a script block takes touches from its top down, across
 // the block and under it, so the block's picture above the field still takes the finger that
-// drags it.
+// drags it; in a repeat it takes them from the repeat's lower band up, as the band and under it
+// are the repeat's number's. A finger that moves from a field drags its block. The blocks of the
+// scripts are drawn larger there: a command block's own step is wider than a finger, so a field's
+// touch area lies within its block and no neighbour of the chain covers it, and a field's number,
+// drawn as tall as its line, is at least 12 CSS pixels high.
 //
 // The crosses and pencils of the chosen character's tile and the chosen page's cross reach out of
 // their tile's corner: into the tile by less than half the tile, so a tap on a tile's middle
 // chooses it and never deletes; the tiles and the pages' list leave room around them for it. The
 // marks' signs are drawn at least 12 CSS pixels high.
-import { BOTTOM_Y, BUTTON_SIZE, BUTTON_STEP, TOP_BAR_H } from './geometry';
+import {
+  BLOCK_SCALE,
+  BOTTOM_Y,
+  BUTTON_SIZE,
+  BUTTON_STEP,
+  FIELD_LINE,
+  FIELD_WIDTH,
+  PICTURE_H,
+  STEP,
+  TOP_BAR_H,
+} from './geometry';
 
 const MIN_TAP_CSS_PX = 40;
 /** A touch area is a little larger than that: its edges fall between screen pixels. */
@@ -71,6 +85,39 @@ export function buttonStep(scale: number): number {
 /** How far a button's touch area stands out of its picture on either side. */
 export function buttonReach(scale: number): number {
   return Math.max(0, (touchSize(scale) - BUTTON_SIZE) / 2);
+}
+
+/** In block pixels from a block's top: the bottom of its field, the top of the lower band of a
+ * repeat holding it (its picture's body ends there), and the top of that repeat's number. */
+const FIELD_BOTTOM = 73;
+const REPEAT_BAND_TOP = PICTURE_H - 4;
+const REPEAT_FIELD_TOP = 78;
+
+/** A digit's width in a field's bold text, in its font size; the field's room beside its text and
+ * how much wider it may grow, in block pixels. */
+const DIGIT_EM = 0.62;
+const FIELD_PAD = 8;
+const FIELD_GROW_MAX = 18;
+/** A field's own text size, in block pixels at scale 1. */
+const FIELD_TEXT = 16;
+
+/** Room a command block's step leaves beside its field's touch area, in design pixels. */
+const FIELD_STEP_SPARE = 4;
+
+/**
+ * Scale of the blocks in the scripts: the usual one where a finger and the eye need no more, else
+ * as large as makes a command block's step wider than a finger's touch area and a field's line
+ * (which its number fills) tall enough for the smallest text a child reads.
+ */
+export function scriptBlockScale(scale: number): number {
+  const forFinger = (touchSize(scale) + FIELD_STEP_SPARE) / STEP.cmd;
+  const forText = textSize(scale) / FIELD_LINE;
+  return Math.max(BLOCK_SCALE, forFinger, forText);
+}
+
+/** The design pixels of the smallest text a child reads at this scale of the editor. */
+function textSize(scale: number): number {
+  return Math.ceil(MIN_TEXT_CSS_PX / (scale || 1));
 }
 
 export interface CategoryGrid {
@@ -154,8 +201,20 @@ const css = `
 .jr-pagethumb::before { content: ""; position: absolute; left: -3px; right: -3px; top: -8px; bottom: -8px; }
 .jr-pagenum { min-width: max(24px, calc(var(--jr-text, 0px) + 8px)); width: auto; height: max(24px, calc(var(--jr-text, 0px) + 8px)); border-radius: 999px; padding: 0 4px;
   font-size: max(14px, var(--jr-text, 0px)); line-height: max(24px, calc(var(--jr-text, 0px) + 8px)); }
+/* A script block's field draws its number at least as large as a child reads; where that is larger
+   than the block's own scale draws it, a number field widens about its middle for a long number
+   (a range), at most to its block's width. */
+.jr-block .jr-arg h3 { font-size: max(calc(var(--s) * ${FIELD_TEXT}px), var(--jr-text, 0px)); }
+.jr-block:not(.repeat) .jr-arg.numfield {
+  --jr-fieldwidth: calc(var(--s) * ${FIELD_WIDTH}px + var(--jr-fieldgrow, 0) * clamp(0px,
+    var(--jr-chars, 1) * ${DIGIT_EM} * var(--jr-text, 0px) + var(--s) * ${FIELD_PAD - FIELD_WIDTH}px, var(--s) * ${FIELD_GROW_MAX}px));
+  width: var(--jr-fieldwidth); margin-left: calc((var(--s) * ${FIELD_WIDTH}px - var(--jr-fieldwidth)) / 2); }
 .jr-block .jr-arg::after { content: ""; position: absolute; left: 50%; top: 0; transform: translateX(-50%);
   width: max(100%, var(--jr-tap, 0px)); height: max(100%, var(--jr-tap, 0px)); }
+/* In a repeat the lower band under the inner blocks holds the repeat's number, which takes touches
+   from the inner blocks' bottom down: an inner block's field takes them from the band's top up. */
+.jr-block.inrepeat:not(.repeat) .jr-arg::after { top: auto; bottom: calc(var(--s) * -${REPEAT_BAND_TOP - FIELD_BOTTOM}px); }
+.jr-block.repeat .jr-arg::after { top: calc(var(--s) * ${PICTURE_H - REPEAT_FIELD_TOP}px); }
 /* The keys' rounded corners take no touches: a square over the half of the gaps around each does. */
 .jr-keypad .jr-key { position: relative; }
 .jr-keypad .jr-key::after { content: ""; position: absolute; inset: -4px; }
@@ -199,7 +258,7 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
   const vars: Record<string, number> = {
     '--jr-tap': tap,
     '--jr-marktap': mark,
-    '--jr-text': Math.ceil(MIN_TEXT_CSS_PX / (scale || 1)),
+    '--jr-text': textSize(scale),
     '--jr-step': buttonStep(scale),
     // The marks stand 3 px out of their tile: their touch areas stand out of the marks by the rest.
     '--jr-corner-out': Math.max(0, crossOut - MARK_OUT),
@@ -223,4 +282,7 @@ export function fitTouchTargets(root: HTMLElement, scale: number): void {
     '--jr-pagelist-out': Math.max(0, Math.ceil(crossOut) + 1 - PAGE_LIST_ROOM),
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, `${value}px`);
+  // Where a field's text is drawn larger than its block's scale draws it, it may widen for it.
+  const fieldText = FIELD_TEXT * scriptBlockScale(scale);
+  root.style.setProperty('--jr-fieldgrow', textSize(scale) > fieldText ? '1' : '0');
 }

@@ -112,15 +112,14 @@ function hitBox(page: Page | Frame, selector: string, nth = 0): Promise<HitBox> 
   );
 }
 
-/**
- * The controls of a screen, each with the element the test walks out from. A control whose text
- * is drawn to the scale of the scripts (a script block's number, as small as the block's picture)
- * is measured for its touch area only.
- */
-type Control = [name: string, selector: string, nth?: number, text?: 'drawn with the scripts'];
+/** The controls of a screen, each with the element the test walks out from. */
+type Control = [name: string, selector: string, nth?: number];
 
-/** The number on the chosen character's block (the other cat's scripts are hidden). */
-const scriptNumber = '[id="Cat 2_scripts"] .jr-block[data-type="forward"] .numfield';
+/** The number on a block of the chosen character's script (the other cat's scripts are hidden). */
+const numberOn = (type: string) => `[id="Cat 2_scripts"] .jr-block[data-type="${type}"] .numfield`;
+const scriptNumber = numberOn('forward');
+/** The blocks of that script, in its chain: a start block, commands, a repeat holding one. */
+const numberedBlocks = ['eqcount', 'forward', 'up', 'repeat', 'right', 'back'];
 
 const editorControls: Control[] = [
   ['home', '#gohome'],
@@ -144,7 +143,7 @@ const editorControls: Control[] = [
   ['first page', '.jr-pagethumb[data-page="page 1"]'],
   ['last page', '.jr-pagethumb:last-child'],
   ['add a page', '#addpage'],
-  ['number on a script block', scriptNumber, 0, 'drawn with the scripts'],
+  ...numberedBlocks.map((type): Control => [`number on the ${type} block`, numberOn(type)]),
 ];
 
 const numberPadControls: Control[] = [
@@ -155,8 +154,8 @@ const numberPadControls: Control[] = [
   ['check mark', '.jr-keypad [data-key="ok"]'],
 ];
 
-/** Two cats on the first page, the second chosen, with a block that takes a number; the first
- * walks to and fro for ever once the flag is tapped. */
+/** Two cats on the first page, the second chosen, with a chain of blocks that take numbers; the
+ * first walks to and fro for ever once the flag is tapped. */
 const twoCats = JSON.stringify({
   pages: ['page 1'],
   currentPage: 'page 1',
@@ -175,7 +174,15 @@ const twoCats = JSON.stringify({
         ['forever', 'null', 0, 0],
       ],
     ]),
-    'Cat 2': catSprite('Cat 2', 'Kitty', [[['forward', 1, 40, 40]]]),
+    'Cat 2': catSprite('Cat 2', 'Kitty', [
+      [
+        ['eqcount', 5, 40, 30],
+        ['forward', 1, 0, 0],
+        ['up', 2, 0, 0],
+        ['repeat', 4, 0, 0, [['right', 3, 0, 0]]],
+        ['back', 10, 0, 0],
+      ],
+    ]),
   },
 });
 
@@ -217,12 +224,10 @@ async function expectFingerSized(
   frame: Page | Frame = f.page,
 ): Promise<void> {
   const measured = [];
-  for (const [name, selector, nth, text] of controls)
-    measured.push({ name, text, ...(await hitBox(frame, selector, nth)) });
+  for (const [name, selector, nth] of controls)
+    measured.push({ name, ...(await hitBox(frame, selector, nth)) });
   // All at once, so that a failure lists every control too small.
-  const tooSmall = measured.filter(
-    (m) => !m.found || !m.ownsSquare || (m.text === undefined && m.textPx < 12),
-  );
+  const tooSmall = measured.filter((m) => !m.found || !m.ownsSquare || m.textPx < 12);
   expect(tooSmall).toEqual([]);
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from '../../harness';
+import { reachablePoint } from '../device/finger';
 import {
   addCharacter,
   chooseCategory,
@@ -85,6 +86,54 @@ describe('junior editor', () => {
       await context.close();
     },
   );
+
+  it('builds scripts by touch on a phone, and they stand where they were, with their blocks, on a tablet and back', async () => {
+    const phone = { width: 844, height: 390 };
+    const { page, context, errors } = await openPage(browser, '/app/editor.html?native=ios', {
+      hasTouch: true,
+      viewport: phone,
+      trackErrors: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await waitReady(page);
+    await addCharacter(page, 'touch', cdp);
+    const area = (await page.locator('#scripts').boundingBox())!;
+    await dropBlockAt(page, 'touch', 'onflag', { x: area.x + 40, y: area.y + 20 }, cdp);
+    await chooseCategory(page, 1);
+    await dropBlockAt(page, 'touch', 'forward', await scriptEnd(page), cdp);
+    await dropBlockAt(page, 'touch', 'up', await scriptEnd(page), cdp);
+    expect(types(await scripts(page))).toEqual([['onflag', 'forward', 'up']]);
+    // A finger that moves from a block's number drags the block, and the blocks after it.
+    const number = await reachablePoint(page, '.look .jr-block[data-type="forward"] .numfield');
+    await drag(page, 'touch', number, { x: number.x + 120, y: number.y }, cdp);
+    expect(types(await scripts(page))).toEqual([['onflag'], ['forward', 'up']]);
+    // Each script's place, in widths and heights of its first block from the scripts' corner.
+    const places = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.look .jr-block')]
+          .filter((b) => ['onflag', 'forward'].includes(b.dataset.type!))
+          .map((b) => {
+            const box = b.getBoundingClientRect();
+            const pane = b.parentElement!.getBoundingClientRect();
+            return [(box.x - pane.x) / box.width, (box.y - pane.y) / box.height];
+          }),
+      );
+    const onPhone = await places();
+    const id = await savedProjectId(page);
+    const saved = await projectBody(page);
+    for (const size of [{ width: 1024, height: 768 }, phone]) {
+      await page.setViewportSize(size);
+      await page.goto(page.url().split('?')[0] + `?native=ios&pmd5=${id}&mode=edit`);
+      await waitReady(page);
+      expect(await projectBody(page)).toEqual(saved);
+      const here = await places();
+      here.forEach((place, i) =>
+        place.forEach((part, j) => expect(part).toBeCloseTo(onPhone[i]![j]!, 1)),
+      );
+    }
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 
   it('runs a script at the tick when the green flag is tapped', async () => {
     const { page, context } = await openPage(browser, '/app/editor.html');
