@@ -220,6 +220,64 @@ describe('guides', () => {
     },
   );
 
+  /**
+   * What is wrong with the guide's marks: each must lie beside the picture and the key panel,
+   * inside the page, with its dot on its spot and its line from its ring to the dot.
+   */
+  const markFaults = (page: Page | Frame, prefix: string) =>
+    page.evaluate((p) => {
+      const found: string[] = [];
+      const picture = document.querySelector('.guide-picture img')!.getBoundingClientRect();
+      const key = document.querySelector('.guide-key')!.getBoundingClientRect();
+      const middle = (r: DOMRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+        Math.hypot(a.x - b.x, a.y - b.y);
+      const overlap = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      for (const mark of document.querySelectorAll<HTMLElement>('[data-spot]')) {
+        const number = mark.querySelector(`.${p}-button-text`)!.textContent;
+        const [left, top] = mark.dataset.spot!.split(' ').map(Number);
+        const spot = {
+          x: picture.x + (left! / 100) * picture.width,
+          y: picture.y + (top! / 100) * picture.height,
+        };
+        const ring = mark.getBoundingClientRect();
+        if (overlap(ring, picture)) found.push(`${number} covers the picture`);
+        if (overlap(ring, key)) found.push(`${number} covers the key`);
+        if (ring.left < 0 || ring.top < 0 || ring.right > innerWidth || ring.bottom > innerHeight)
+          found.push(`${number} lies off the page`);
+        const dot = mark.querySelector('.guide-mark-dot')!.getBoundingClientRect();
+        if (apart(middle(dot), spot) > 1) found.push(`${number}'s dot is off its spot`);
+        // The line's box has its ends at two opposite corners.
+        const line = mark.querySelector('.guide-mark-line')!.getBoundingClientRect();
+        const corners = [
+          [
+            { x: line.left, y: line.top },
+            { x: line.right, y: line.bottom },
+          ],
+          [
+            { x: line.right, y: line.bottom },
+            { x: line.left, y: line.top },
+          ],
+          [
+            { x: line.left, y: line.bottom },
+            { x: line.right, y: line.top },
+          ],
+          [
+            { x: line.right, y: line.top },
+            { x: line.left, y: line.bottom },
+          ],
+        ];
+        const [near, far] = corners.reduce((best, ends) =>
+          apart(ends[1]!, spot) < apart(best[1]!, spot) ? ends : best,
+        );
+        if (apart(far!, spot) > 3) found.push(`${number}'s line ends off its spot`);
+        if (Math.abs(apart(near!, middle(ring)) - ring.width / 2) > 3)
+          found.push(`${number}'s line starts off its ring`);
+      }
+      return found;
+    }, prefix);
+
   // In the home page's content area, on a phone held sideways and on a tablet.
   it.each([
     { width: 844, height: 390, query: '?native=ios' },
@@ -242,64 +300,7 @@ describe('guides', () => {
         const shown = await page.waitForSelector(`iframe.jr-inapp[src$="${prefix}.html"]`);
         const frame = (await shown.contentFrame())!;
         await frame.waitForSelector('.guide-marks-placed');
-        const faults = await frame.evaluate((p) => {
-          const found: string[] = [];
-          const picture = document.querySelector('.guide-picture img')!.getBoundingClientRect();
-          const key = document.querySelector('.guide-key')!.getBoundingClientRect();
-          const middle = (r: DOMRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-          const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-            Math.hypot(a.x - b.x, a.y - b.y);
-          const overlap = (a: DOMRect, b: DOMRect) =>
-            a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-          for (const mark of document.querySelectorAll<HTMLElement>('[data-spot]')) {
-            const number = mark.querySelector(`.${p}-button-text`)!.textContent;
-            const [left, top] = mark.dataset.spot!.split(' ').map(Number);
-            const spot = {
-              x: picture.x + (left! / 100) * picture.width,
-              y: picture.y + (top! / 100) * picture.height,
-            };
-            const ring = mark.getBoundingClientRect();
-            if (overlap(ring, picture)) found.push(`${number} covers the picture`);
-            if (overlap(ring, key)) found.push(`${number} covers the key`);
-            if (
-              ring.left < 0 ||
-              ring.top < 0 ||
-              ring.right > innerWidth ||
-              ring.bottom > innerHeight
-            )
-              found.push(`${number} lies off the page`);
-            const dot = mark.querySelector('.guide-mark-dot')!.getBoundingClientRect();
-            if (apart(middle(dot), spot) > 1) found.push(`${number}'s dot is off its spot`);
-            // The line's box has its ends at two opposite corners.
-            const line = mark.querySelector('.guide-mark-line')!.getBoundingClientRect();
-            const corners = [
-              [
-                { x: line.left, y: line.top },
-                { x: line.right, y: line.bottom },
-              ],
-              [
-                { x: line.right, y: line.bottom },
-                { x: line.left, y: line.top },
-              ],
-              [
-                { x: line.left, y: line.bottom },
-                { x: line.right, y: line.top },
-              ],
-              [
-                { x: line.right, y: line.top },
-                { x: line.left, y: line.bottom },
-              ],
-            ];
-            const [near, far] = corners.reduce((best, ends) =>
-              apart(ends[1]!, spot) < apart(best[1]!, spot) ? ends : best,
-            );
-            if (apart(far!, spot) > 3) found.push(`${number}'s line ends off its spot`);
-            if (Math.abs(apart(near!, middle(ring)) - ring.width / 2) > 3)
-              found.push(`${number}'s line starts off its ring`);
-          }
-          return found;
-        }, prefix);
-        expect({ prefix, faults }).toEqual({ prefix, faults: [] });
+        expect({ prefix, faults: await markFaults(frame, prefix) }).toEqual({ prefix, faults: [] });
         // The last number, touched through the home page, shows its entry.
         const last = await frame.locator(`.${prefix}-button-text`).last().textContent();
         await touchInFrame(f, frame, `[data-spot]:last-of-type > .${prefix}-button-text`);
@@ -314,6 +315,29 @@ describe('guides', () => {
       await context.close();
     },
   );
+
+  it('lays the marks out again when the page changes size', async () => {
+    const { context, page, errors } = await openJuniorPage(
+      browser,
+      '/app/inapp/interface.html?native=ios',
+      { viewport: { width: 821, height: 276 } },
+    );
+    await page.waitForSelector('.guide-marks-placed');
+    const pictureWidth = () =>
+      page.evaluate(
+        () => document.querySelector('.guide-picture img')!.getBoundingClientRect().width,
+      );
+    const small = await pictureWidth();
+    await page.setViewportSize({ width: 978, height: 603 });
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('.guide-picture img')!.getBoundingClientRect().width > before + 100,
+      small,
+    );
+    expect(await markFaults(page, 'interface')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('blocks guide: every category and block has its texts and picture', async () => {
     const { context, page } = await openJuniorPage(browser, '/app/inapp/blocks.html?native=ios');
