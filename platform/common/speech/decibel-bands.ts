@@ -5,20 +5,35 @@ export const fftPoints = 1024;
 const bitsOfIndex = 10;
 const magnitudeFloor = 0.00001;
 
-const hann = new Float32Array(fftPoints);
-const reversed = new Uint16Array(fftPoints);
-for (let r = 0; r < fftPoints; r++) {
-  hann[r] = 0.5 * (1 - Math.cos((2 * Math.PI * r) / (fftPoints - 1)));
-  let v = 0;
-  for (let bit = 0; bit < bitsOfIndex; bit++) v |= ((r >> bit) & 1) << (bitsOfIndex - 1 - bit);
-  reversed[r] = v;
+interface Tables {
+  hann: Float32Array;
+  reversed: Uint16Array;
+  re: Float64Array;
+  im: Float64Array;
 }
 
-const re = new Float64Array(fftPoints);
-const im = new Float64Array(fftPoints);
+/**
+ * The window and the bit-reversed order, made at the first frame: every junior page loads this
+ * module, and its loops would run at load on pages that never listen.
+ */
+let tables: Tables | null = null;
+function fftTables(): Tables {
+  if (tables) return tables;
+  const hann = new Float32Array(fftPoints);
+  const reversed = new Uint16Array(fftPoints);
+  for (let r = 0; r < fftPoints; r++) {
+    hann[r] = 0.5 * (1 - Math.cos((2 * Math.PI * r) / (fftPoints - 1)));
+    let v = 0;
+    for (let bit = 0; bit < bitsOfIndex; bit++) v |= ((r >> bit) & 1) << (bitsOfIndex - 1 - bit);
+    reversed[r] = v;
+  }
+  tables = { hann, reversed, re: new Float64Array(fftPoints), im: new Float64Array(fftPoints) };
+  return tables;
+}
 
 /** `bins` values in dB of the frame's first 1024 samples (missing samples count as 0). */
 export function computeStandardDB(frame: ArrayLike<number>, bins: number): Float32Array {
+  const { hann, reversed, re, im } = fftTables();
   for (let r = 0; r < fftPoints; r++) {
     const sample = r < frame.length ? frame[r] : 0;
     re[reversed[r]] = sample * hann[r];
