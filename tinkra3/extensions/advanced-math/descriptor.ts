@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraAdvancedMathBlocks } from './advanced-math';
 
 /** The advanced maths extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'advancedMath',
-    load: TinkraAdvancedMathBlocks,
+    load: () => import('./advanced-math').then((module) => module.TinkraAdvancedMathBlocks),
     catalogue: entry(
       'advancedMath',
       message('gui.extension.math.name', 'math extension'),

@@ -1,12 +1,12 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraAdvancedOperatorsBlocks } from './advanced-operators';
 
 /** The advanced operators extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'advancedOperators',
-    load: TinkraAdvancedOperatorsBlocks,
+    load: () =>
+      import('./advanced-operators').then((module) => module.TinkraAdvancedOperatorsBlocks),
     catalogue: entry(
       'advancedOperators',
       message('gui.extension.advancedoperators.name', 'Advanced operators'),

@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { Tinkra3AIGameBlocks } from './ai-game';
 
 /** The AI game extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'aigame',
-    load: Tinkra3AIGameBlocks,
+    load: () => import('./ai-game').then((module) => module.Tinkra3AIGameBlocks),
     catalogue: entry(
       'aigame',
       message('gui.extension.aigame.name', 'AI Game'),

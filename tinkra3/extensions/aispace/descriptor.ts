@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraSpaceAIBlocks } from './aispace';
 
 /** The AI space extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'aispace',
-    load: TinkraSpaceAIBlocks,
+    load: () => import('./aispace').then((module) => module.TinkraSpaceAIBlocks),
     catalogue: entry(
       'aispace',
       message('gui.extension.aispace.name', 'AI Space'),

@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { Tinkra3FaceRecognitionBlocks } from './face-recognition';
 
 /** The face recognition extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'faceRecognition',
-    load: Tinkra3FaceRecognitionBlocks,
+    load: () => import('./face-recognition').then((module) => module.Tinkra3FaceRecognitionBlocks),
     catalogue: entry(
       'faceRecognition',
       message('gui.extension.facerecognition.name', 'Face recognition'),

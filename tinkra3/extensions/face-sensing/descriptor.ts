@@ -1,12 +1,12 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { FACE_SENSING_LOOK, Tinkra3FaceSensingBlocks } from './face-sensing';
+import { FACE_SENSING_LOOK } from './look';
 
 /** The face sensing extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'faceSensing',
-    load: Tinkra3FaceSensingBlocks,
+    load: () => import('./face-sensing').then((module) => module.Tinkra3FaceSensingBlocks),
     catalogue: entry(
       'faceSensing',
       message('gui.extension.facesensing.name', 'Face sensing'),

@@ -26,6 +26,7 @@ import {
   type SensedFace,
 } from './face-geometry';
 import { FACE_SENSING_TEXTS } from './face-sensing-texts';
+import { FACE_SENSING_LOOK } from './look';
 
 interface FaceDetector {
   estimateFaces(image: ImageData, returnTensors: false): Promise<SensedFace[]>;
@@ -63,7 +64,6 @@ const TILTED_LEFT_BELOW = 80;
 const TILTED_RIGHT_ABOVE = 100;
 
 /** The extension's glyph and colour: its blocks' icon and its tile in the chooser. */
-export const FACE_SENSING_LOOK = { glyph: '☺', colour: '#00b2d6' };
 const FACE_SENSING_ICON = glyphIcon(FACE_SENSING_LOOK.glyph, FACE_SENSING_LOOK.colour);
 
 export class Tinkra3FaceSensingBlocks {

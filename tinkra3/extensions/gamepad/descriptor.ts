@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { Tinkra3GamepadBlocks } from './gamepad';
 
 /** The game pad extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'gamePad',
-    load: Tinkra3GamepadBlocks,
+    load: () => import('./gamepad').then((module) => module.Tinkra3GamepadBlocks),
     catalogue: entry(
       'gamePad',
       message('gui.extension.gamePad.name', 'Game Pad'),

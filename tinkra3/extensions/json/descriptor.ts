@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraJsonBlocks } from './json';
 
 /** The JSON extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'json',
-    load: TinkraJsonBlocks,
+    load: () => import('./json').then((module) => module.TinkraJsonBlocks),
     catalogue: entry(
       'json',
       message('gui.extension.json.name', 'Json'),

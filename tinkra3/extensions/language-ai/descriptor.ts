@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraLanguageAI } from './language-ai';
 
 /** The AI language extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'ailanguage',
-    load: TinkraLanguageAI,
+    load: () => import('./language-ai').then((module) => module.TinkraLanguageAI),
     catalogue: entry(
       'ailanguage',
       message('gui.extension.ailanguage.name', 'AI Language'),

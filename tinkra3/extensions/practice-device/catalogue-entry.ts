@@ -1,5 +1,5 @@
 import { practiceDevicePictures } from './pictures';
-import { PRACTICE_BUTTON_BOARD_ID, PRACTICE_DEVICE_ID } from './practice-device';
+import { PRACTICE_BUTTON_BOARD_ID, PRACTICE_DEVICE_ID } from './ids';
 
 /** The practice device in the extension chooser and in the connection dialog. */
 export const practiceDeviceEntry = {

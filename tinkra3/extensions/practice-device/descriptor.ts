@@ -1,18 +1,19 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { practiceButtonBoardEntry, practiceDeviceEntry } from './catalogue-entry';
-import {
-  PRACTICE_BUTTON_BOARD_ID,
-  PRACTICE_DEVICE_ID,
-  TinkraPracticeButtonBoardBlocks,
-  TinkraPracticeDeviceBlocks,
-} from './practice-device';
+import { PRACTICE_BUTTON_BOARD_ID, PRACTICE_DEVICE_ID } from './ids';
+
+const practiceDevice = () => import('./practice-device');
 
 /** The two practice boards: how the machine builds them and their entries in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
-  { id: PRACTICE_DEVICE_ID, load: TinkraPracticeDeviceBlocks, catalogue: practiceDeviceEntry },
+  {
+    id: PRACTICE_DEVICE_ID,
+    load: () => practiceDevice().then((module) => module.TinkraPracticeDeviceBlocks),
+    catalogue: practiceDeviceEntry,
+  },
   {
     id: PRACTICE_BUTTON_BOARD_ID,
-    load: TinkraPracticeButtonBoardBlocks,
+    load: () => practiceDevice().then((module) => module.TinkraPracticeButtonBoardBlocks),
     catalogue: practiceButtonBoardEntry,
   },
 ];

@@ -12,9 +12,7 @@ import type { Runtime } from '../../../platform/vm/runtime';
 import { textsFor } from '../locale-texts';
 import { practiceDevicePictures } from './pictures';
 import { PracticePeripheral, practiceWorlds, type PracticeWorld } from './practice-peripheral';
-
-export const PRACTICE_DEVICE_ID = 'practiceDevice';
-export const PRACTICE_BUTTON_BOARD_ID = 'practiceButtonBoard';
+import { PRACTICE_BUTTON_BOARD_ID, PRACTICE_DEVICE_ID } from './ids';
 
 /** The pretend devices a list scan finds, a near one and a far one. */
 export const practiceDevices = [

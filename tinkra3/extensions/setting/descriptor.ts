@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { Tinkra3SettingBlocks } from './setting';
 
 /** The setting extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'setting',
-    load: Tinkra3SettingBlocks,
+    load: () => import('./setting').then((module) => module.Tinkra3SettingBlocks),
     catalogue: entry(
       'setting',
       message('gui.extension.Setting.name', 'Setting'),

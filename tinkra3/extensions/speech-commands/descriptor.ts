@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraSpeechCommandsBlocks } from './speech-commands';
 
 /** The speech commands extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'speechCommands',
-    load: TinkraSpeechCommandsBlocks,
+    load: () => import('./speech-commands').then((module) => module.TinkraSpeechCommandsBlocks),
     catalogue: entry(
       'speechCommands',
       message('gui.extension.speechCommands.name', 'Speech Commands'),

@@ -1,12 +1,11 @@
 import type { ExtensionDescriptor } from '../../contracts/extension-descriptor';
 import { entry, look, message } from '../catalogue-entry';
-import { TinkraVideoSpriteBlocks } from './video-sprite';
 
 /** The video sprite extension: how the machine builds it and its entry in the chooser. */
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'videoSprite',
-    load: TinkraVideoSpriteBlocks,
+    load: () => import('./video-sprite').then((module) => module.TinkraVideoSpriteBlocks),
     catalogue: entry(
       'videoSprite',
       message('gui.extension.videosprite.name', 'Video sprite'),

@@ -270,10 +270,10 @@ describe('the project archive', () => {
     const exported = (await vm.exportSprite(runner.id, 'uint8array')) as Uint8Array;
     const told: string[][] = [];
     vm.on(ENTRIES_DROPPED, (labels: string[]) => told.push(labels));
-    await vm.addSprite(cleanSpriteArchive(spoilEntry(exported, runnerCostumeFile), 'Runner'));
+    await vm.addSprite(await cleanSpriteArchive(spoilEntry(exported, runnerCostumeFile), 'Runner'));
     expect(spriteNames(vm)).toEqual(['Runner', 'Runner2']);
     expect(told).toEqual([['ball (Runner2)']]);
-    expect(() => cleanSpriteArchive(spoilEntry(exported, 'sprite.json'), 'Runner')).toThrow(
+    await expect(cleanSpriteArchive(spoilEntry(exported, 'sprite.json'), 'Runner')).rejects.toThrow(
       'brokenSprite',
     );
   });

@@ -63,7 +63,7 @@ const unpackers: Record<string, Unpacker> = {
     await vm.addSound(record as never, targetId);
   },
   [dragTypes.BACKPACK_SPRITE]: async (vm, item) => {
-    const archive = cleanSpriteArchive(await bodyBytes(item), item.name ?? '');
+    const archive = await cleanSpriteArchive(await bodyBytes(item), item.name ?? '');
     await vm.addSprite(archive);
   },
   [dragTypes.BACKPACK_CODE]: async (vm, item, targetId) => {

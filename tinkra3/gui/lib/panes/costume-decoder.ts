@@ -4,7 +4,7 @@
  */
 import { readImageSize } from '../../../../platform/vm/image-size';
 import { pictureFrames } from './picture-files';
-import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
+import { loadSvgCleaner } from './svg-cleaner';
 import { UploadRefusal } from './upload-messages';
 
 export interface AssetMaker {
@@ -64,7 +64,7 @@ export async function decodeCostumes(
     } catch {
       throw refuse();
     }
-    const clean = cleanReceivedSvg(text);
+    const clean = (await loadSvgCleaner())(text);
     if (!clean) throw refuse();
     const data = new TextEncoder().encode(clean);
     const size = readImageSize(data, 'svg') ?? [0, 0];

@@ -3,7 +3,7 @@ import { strFromU8, strToU8, zipSync } from 'fflate';
 import { readZipSalvaging, type SalvagedEntries } from '../../../vm/archive/zip-reader';
 import { noteDroppedEntries } from '../../../vm/archive/dropped-entries';
 import { decodeCostumes, type AssetMaker } from './costume-decoder';
-import { cleanReceivedSvg } from '../../../../platform/common/received-svg';
+import { loadSvgCleaner } from './svg-cleaner';
 import { UploadRefusal } from './upload-messages';
 
 /** A new sprite's place: somewhere on the stage, away from its edges. */
@@ -19,7 +19,7 @@ export function randomPosition(): { x: number; y: number } {
  * the sprite shows the stand-in costume for it. An entry that does not unpack is left out too,
  * and noted on the archive, so that the editor's VM tells what the sprite lost once it is added.
  */
-export function cleanSpriteArchive(bytes: Uint8Array, name: string): Uint8Array {
+export async function cleanSpriteArchive(bytes: Uint8Array, name: string): Promise<Uint8Array> {
   let salvaged: SalvagedEntries;
   try {
     salvaged = readZipSalvaging(bytes);
@@ -28,6 +28,7 @@ export function cleanSpriteArchive(bytes: Uint8Array, name: string): Uint8Array 
   }
   const files = salvaged.entries;
   if (!files['sprite.json']) throw new UploadRefusal('brokenSprite', { name });
+  const cleanReceivedSvg = await loadSvgCleaner();
   const cleaned: Record<string, Uint8Array> = {};
   for (const [entry, data] of Object.entries(files)) {
     if (!entry.toLowerCase().endsWith('.svg')) {
@@ -51,11 +52,7 @@ export function spriteUpload(
   onError: (error: unknown) => void,
 ): void {
   if (fileType === '' || fileType === 'application/zip') {
-    try {
-      onSprite(cleanSpriteArchive(fileData, spriteName));
-    } catch (error) {
-      onError(error);
-    }
+    void cleanSpriteArchive(fileData, spriteName).then(onSprite).catch(onError);
     return;
   }
   if (['image/svg+xml', 'image/png', 'image/bmp', 'image/jpeg', 'image/gif'].includes(fileType)) {
