@@ -105,7 +105,7 @@ describe('junior editor', () => {
     expect(types(await scripts(page))).toEqual([['onflag', 'forward', 'up']]);
     // A finger that moves from a block's number drags the block, and the blocks after it.
     const number = await reachablePoint(page, '.look .jr-block[data-type="forward"] .numfield');
-    await drag(page, 'touch', number, { x: number.x + 120, y: number.y }, cdp);
+    await drag(page, 'touch', number, { x: number.x + 120, y: number.y + 40 }, cdp);
     expect(types(await scripts(page))).toEqual([['onflag'], ['forward', 'up']]);
     // Each script's place, in widths and heights of its first block from the scripts' corner.
     const places = () =>
@@ -119,6 +119,23 @@ describe('junior editor', () => {
           }),
       );
     const onPhone = await places();
+    // Larger blocks leave less of the scripts in sight: a finger on the empty scripts pushes them
+    // up to show what lies below.
+    const shownPane = () =>
+      page.evaluate(() => {
+        const pane = [...document.querySelectorAll<HTMLElement>('.look')].find(
+          (p) => p.style.display !== 'none',
+        )!;
+        return { id: pane.id, scrollTop: pane.scrollTop };
+      });
+    const push = { x: area.x + area.width - 60, y: area.y + area.height - 10 };
+    const pushed = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, push);
+    expect(pushed).toBe((await shownPane()).id);
+    await drag(page, 'touch', push, { x: push.x, y: push.y - 60 }, cdp);
+    await page.waitForFunction(
+      (id) => document.getElementById(id)!.scrollTop > 0,
+      (await shownPane()).id,
+    );
     const id = await savedProjectId(page);
     const saved = await projectBody(page);
     for (const size of [{ width: 1024, height: 768 }, phone]) {
