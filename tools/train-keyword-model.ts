@@ -45,6 +45,8 @@ await train({
   heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 40),
   fitMinutes: Number(process.env.FIT_MINUTES ?? 38),
+  // No masking: on the held-out voices the junior network did no better with it.
+  masking: { share: 0, timeMost: 0.15, featureMost: 0.15 },
   // The recogniser moves on by windowStep samples and takes scores above its threshold.
   listening: { hopSamples: windowStep, threshold: defaultThreshold },
   augmentation: { warpedShare: 0.85, pitchMost: 1.4, formantMost: 1.2, narrowbandShare: 0.15 },

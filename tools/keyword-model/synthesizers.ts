@@ -1,9 +1,16 @@
 // The speech synthesizers the keyword models learn from, each with its own voices and a way to
 // speak one word at a rate: espeak-ng (formant synthesis, accents times voice variants),
 // GnuSpeech (an articulatory tube model, from npm as WebAssembly, five voices from an adult
-// man's to a baby's) and Festival (diphone concatenation, apt packages festival and
-// festvox-kdlpc16k). Every clip comes back at SAMPLE_RATE, trimmed of silence. Flite is kept
-// out on purpose: the held-out figures are measured on its voices (held-out-words.ts).
+// man's to a baby's), Festival (diphone concatenation, apt packages festival and
+// festvox-kdlpc16k), SVOX Pico (two recorded speakers) and MBROLA (four recorded speakers'
+// diphones, spoken through espeak-ng). Every clip comes back at SAMPLE_RATE, trimmed of silence.
+// Flite is kept out on purpose: the held-out figures are measured on its voices
+// (held-out-words.ts).
+//
+// Pico and MBROLA are in Debian's contrib and non-free sections. A maintainer who trains adds
+// them to the apt sources (`Components: main contrib non-free` for deb.debian.org), then runs
+// `apt-get install libttspico-utils libttspico-data mbrola mbrola-us1 mbrola-us2 mbrola-us3
+// mbrola-en1`. They are needed for training only: nothing of them ships but the trained models.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -133,6 +140,55 @@ export function festival(share: number, words: readonly string[]): Synthesizer {
       if (!clip) throw new Error(`Festival has no rendering of "${word}"`);
       return clip;
     },
+  };
+}
+
+/**
+ * SVOX Pico (`pico2wave`, packages libttspico-utils and libttspico-data), its American and
+ * British voices: two women, SVOX's own speakers. Its text markup sets the speed and pitch.
+ */
+export function pico(share: number): Synthesizer {
+  const languages = ['en-US', 'en-GB'];
+  return {
+    name: 'pico',
+    share,
+    speak: async (word, random, rate) => {
+      const dir = mkdtempSync(join(tmpdir(), 'keyword-pico-'));
+      try {
+        const file = join(dir, 'word.wav');
+        const speed = Math.round(100 * rate);
+        const pitch = Math.round(70 + random() * 70);
+        const text = `<speed level='${speed}'><pitch level='${pitch}'>${word}</pitch></speed>`;
+        execFileSync('pico2wave', ['-l', pick(languages, random), '-w', file, text]);
+        const { samples, rate: from } = samplesOfWav(readFileSync(file));
+        return trimmed(resample(samples, from, SAMPLE_RATE));
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/**
+ * MBROLA's English diphone voices of recorded speakers, driven by espeak-ng (package mbrola
+ * and one package a voice, mbrola-us1 ...): us1 and us2 (an American woman and man of Babel
+ * Technology's recordings), us3 (an American man of the Oregon Graduate Institute's) and en1
+ * (the British man of the Roger recordings). None is one of the speakers CMU recorded for
+ * flite's voices (kal, awb, rms, slt).
+ */
+export const mbrolaVoices = ['mb-us1', 'mb-us2', 'mb-us3', 'mb-en1'] as const;
+
+/** MBROLA with the given voices; espeak-ng's speed and pitch apply. */
+export function mbrola(voices: readonly string[], share: number): Synthesizer {
+  return {
+    name: 'mbrola',
+    share,
+    speak: async (word, random, rate) =>
+      speakEspeak(word, {
+        voice: pick(voices, random),
+        speed: Math.round(160 * rate),
+        pitch: Math.round(15 + random() * 75),
+      }),
   };
 }
 

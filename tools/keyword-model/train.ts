@@ -48,6 +48,9 @@ await train({
   heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 30),
   fitMinutes: Number(process.env.FIT_MINUTES ?? 40),
+  // Three windows in five get a stretch of time and of coefficients masked each epoch: on the
+  // held-out voices this did a little better than no masking.
+  masking: { share: 0.6, timeMost: 0.15, featureMost: 0.15 },
   // The speech-command blocks listen with an overlap of one half and take scores above 0.8.
   listening: { hopSamples: WINDOW_SAMPLES / 2, threshold: 0.8 },
   augmentation: { warpedShare: 0.7, pitchMost: 1.33, formantMost: 1.15 },

@@ -1,14 +1,18 @@
 // The training run both keyword models share: examples from word-dataset.ts, a seeded network
-// fitted on the WebAssembly back end (training-backend.ts), the held-out figures (flite's
-// voices, which no training used; espeak-ng's held-out variants per word, and a listening
-// check over short streams as the recognisers hear them), and the model files.
+// fitted on the WebAssembly back end (training-backend.ts), each epoch on the examples in a new
+// order with stretches of time and of the features masked; the weights of the epoch that does
+// best on the held-out voices of the training synthesizers are kept. Then the held-out figures
+// (flite's voices, which no training used nor chose by; espeak-ng's held-out variants per word,
+// and a listening check over short streams as the recognisers hear them), and the model files.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import * as tf from '@tensorflow/tfjs';
 import { seededRandom, type Random } from './augment';
 import { useTrainingBackend } from './training-backend';
 import { examplesOf, heldOutStreams, heldOutSynthesizers, labels, shuffle } from './word-dataset';
-import { heldOutVariants, trainingSynthesizers, type Example } from './word-dataset';
+import { heldOutSpeakers, heldOutMbrolaVoices, heldOutVariants } from './word-dataset';
+import { trainingSynthesizers, type Example } from './word-dataset';
+import { maskedFeatures, type Masking } from './feature-masking';
 import { heldOutFigure } from './held-out-words';
 
 export interface TrainingPlan {
@@ -26,6 +30,8 @@ export interface TrainingPlan {
   epochs: number;
   /** Fitting stops after the epoch that ends past this many minutes of the run. */
   fitMinutes: number;
+  /** How much of each training window's features an epoch masks. */
+  masking: Masking;
   /** How the page listens, for the stream check. */
   listening: { hopSamples: number; threshold: number };
   /** Members of metadata.json besides the words and the figures. */
@@ -150,6 +156,7 @@ async function save(model: tf.LayersModel, plan: TrainingPlan, figures: object):
         ...plan.metadata,
         seed: plan.seed,
         heldOutVoices: heldOutVariants,
+        heldOutSpeakers: heldOutMbrolaVoices,
         ...figures,
       },
       null,
@@ -180,43 +187,66 @@ export async function train(plan: TrainingPlan): Promise<void> {
     ),
     random,
   );
+  // The held-out windows come from a seed of their own, so that every run is judged on the same.
+  const heldOutPlan = {
+    ...dataPlan,
+    renders: plan.heldOutRenders,
+    windows: 2,
+    clippedShare: 0,
+    ...plan.augmentation,
+    warpedShare: 0,
+    // The held-out windows hold no neighbours' pieces (where the run adds them at all).
+    ...(plan.augmentation.neighbourShare === undefined ? {} : { neighbourShare: 0 }),
+  };
   const heldOut = await examplesOf(
-    {
-      ...dataPlan,
-      synthesizers: heldOutSynthesizers(),
-      renders: plan.heldOutRenders,
-      windows: 2,
-      clippedShare: 0,
-      ...plan.augmentation,
-      warpedShare: 0,
-      // The held-out windows hold no neighbours' pieces (where the run adds them at all).
-      ...(plan.augmentation.neighbourShare === undefined ? {} : { neighbourShare: 0 }),
-    },
-    random,
+    { ...heldOutPlan, synthesizers: heldOutSynthesizers() },
+    seededRandom(plan.seed + 1),
+  );
+  const heldOutSpeaker = await examplesOf(
+    { ...heldOutPlan, synthesizers: heldOutSpeakers() },
+    seededRandom(plan.seed + 2),
   );
   console.log(
-    `${training.length} training and ${heldOut.length} held-out windows in ${Date.now() - started} ms`,
+    `${training.length} training and ${heldOut.length + heldOutSpeaker.length} held-out windows in ${Date.now() - started} ms`,
   );
   const model = plan.network(plan.seed);
   model.summary();
-  const { xs, ys } = tensorsOf(training, plan.inputShape);
-  await model.fit(xs, ys, {
-    epochs: plan.epochs,
-    batchSize: 64,
-    // The examples are shuffled once with the seed, so that a run is repeatable.
-    shuffle: false,
-    verbose: 0,
-    callbacks: {
-      onEpochEnd: (epoch, logs) => {
-        console.log(
-          `epoch ${epoch + 1}: loss ${Number(logs?.['loss']).toFixed(3)} accuracy ${Number(logs?.['acc']).toFixed(3)} (${Math.round((Date.now() - started) / 1000)} s)`,
-        );
-        // A shared machine: a run that grows slow ends with the epochs it has done.
-        if (Date.now() - started > plan.fitMinutes * 60_000) model.stopTraining = true;
-      },
-    },
-  });
-  tf.dispose([xs, ys]);
+  const judged = (): number =>
+    (perLabelAccuracy(model, heldOut, plan).overall +
+      perLabelAccuracy(model, heldOutSpeaker, plan).overall) /
+    2;
+  let best: { epoch: number; accuracy: number; weights: tf.Tensor[] } | undefined;
+  for (let epoch = 0; epoch < plan.epochs; epoch++) {
+    const order = shuffle([...training], random);
+    const { xs, ys } = tensorsOf(
+      order.map((e) => ({ ...e, features: maskedFeatures(e.features, plan, random) })),
+      plan.inputShape,
+    );
+    const history = await model.fit(xs, ys, {
+      epochs: 1,
+      batchSize: 64,
+      shuffle: false,
+      verbose: 0,
+    });
+    tf.dispose([xs, ys]);
+    const accuracy = judged();
+    const loss = Number(history.history['loss']?.[0]);
+    const fitted = Number(history.history['acc']?.[0]);
+    console.log(
+      `epoch ${epoch + 1}: loss ${loss.toFixed(3)} accuracy ${fitted.toFixed(3)} held out ${accuracy.toFixed(3)} (${Math.round((Date.now() - started) / 1000)} s)`,
+    );
+    if (!best || accuracy > best.accuracy) {
+      if (best) tf.dispose(best.weights);
+      best = { epoch: epoch + 1, accuracy, weights: model.getWeights().map((w) => w.clone()) };
+    }
+    // A shared machine: a run that grows slow ends with the epochs it has done.
+    if (Date.now() - started > plan.fitMinutes * 60_000) break;
+  }
+  if (best) {
+    console.log(`keeping the weights of epoch ${best.epoch}`);
+    model.setWeights(best.weights);
+    tf.dispose(best.weights);
+  }
   const { overall, perLabel, mostMistakenFor } = perLabelAccuracy(model, heldOut, plan);
   const stream = streamCheck(model, plan, random, 16000);
   const unheardSynthesizer = await heldOutFigure(plan.windowSamples, async (window) => {
@@ -229,11 +259,16 @@ export async function train(plan: TrainingPlan): Promise<void> {
   console.log('held-out synthesizer', unheardSynthesizer);
   console.log(`held-out accuracy ${(overall * 100).toFixed(1)} %`, perLabel, mostMistakenFor);
   console.log('held-out streams', stream);
+  const speaker = perLabelAccuracy(model, heldOutSpeaker, plan);
+  console.log(`held-out speaker ${(speaker.overall * 100).toFixed(1)} %`, speaker.perLabel);
   await save(model, plan, {
     heldOutSynthesizer: unheardSynthesizer,
     trainingWindows: training.length,
     heldOutWindows: heldOut.length,
+    heldOutSpeakerWindows: heldOutSpeaker.length,
+    heldOutEpoch: best?.epoch,
     heldOutAccuracy: overall,
+    heldOutSpeakerAccuracy: speaker.overall,
     heldOutAccuracyPerWord: perLabel,
     heldOutMostMistakenFor: mostMistakenFor,
     heldOutStreams: stream,

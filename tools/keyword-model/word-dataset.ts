@@ -2,7 +2,8 @@
 // words spoken by several synthesizers (synthesizers.ts) in many voices, speeds and pitches,
 // most renderings given another speaker's pitch and vocal tract (voice-warp.ts), placed into
 // listening windows with noise and echo (augment.ts), plus background windows. The espeak-ng
-// variants in `heldOutVariants` never reach training; nor does flite, whose voices give the
+// variants in `heldOutVariants` and the MBROLA voice in `heldOutMbrolaVoices` never reach
+// training: a run keeps the epoch that does best on them. Nor does flite, whose voices give the
 // main held-out figure (held-out-words.ts).
 import { backgroundWindow, clippedWordWindow, wordWindow, type Random } from './augment';
 import { speak } from './speech-clips';
@@ -12,7 +13,10 @@ import {
   festival,
   gnuspeech,
   heldOutEspeakVariants,
+  mbrola,
+  mbrolaVoices,
   pickSynthesizer,
+  pico,
   type Synthesizer,
 } from './synthesizers';
 import { warpedVoice } from './voice-warp';
@@ -31,6 +35,12 @@ export const trainingVariants = [
   ...espeakVariants.filter((variant) => !heldOutEspeakVariants.includes(variant)),
 ];
 export const heldOutVariants = heldOutEspeakVariants;
+
+/** The MBROLA voice kept out of training, a recorded speaker the epoch is chosen by. */
+export const heldOutMbrolaVoices = ['mb-us3'];
+export const trainingMbrolaVoices = mbrolaVoices.filter(
+  (voice) => !heldOutMbrolaVoices.includes(voice),
+);
 
 /**
  * Words that are none of the commands: the "unknown" class. Some sound close to a command
@@ -75,17 +85,26 @@ export interface DatasetPlan {
 /** Other words' renderings that word windows take their neighbours' pieces from. */
 const NEIGHBOUR_POOL = 64;
 
-/** The synthesizers of training: every one but espeak-ng's held-out variants. */
+/**
+ * The synthesizers of training: every one but the held-out voices. The recorded speakers of
+ * Pico and MBROLA get more renderings a voice than espeak-ng's many variants, since real
+ * speakers are what unheard voices sound like.
+ */
 export function trainingSynthesizers(): Synthesizer[] {
   return [
-    espeak(trainingVariants, 0.6),
-    gnuspeech(0.25),
-    festival(0.15, [...DEFAULT_WORDS, ...unknownWords]),
+    espeak(trainingVariants, 0.4),
+    gnuspeech(0.12),
+    festival(0.1, [...DEFAULT_WORDS, ...unknownWords]),
+    pico(0.15),
+    mbrola(trainingMbrolaVoices, 0.23),
   ];
 }
 
-/** espeak-ng's held-out variants only: the held-out windows of the training run. */
+/** espeak-ng's held-out variants: the held-out figure the README gives beside flite's. */
 export const heldOutSynthesizers = (): Synthesizer[] => [espeak(heldOutVariants, 1)];
+
+/** The held-out MBROLA voice: with espeak-ng's held-out variants, what an epoch is chosen by. */
+export const heldOutSpeakers = (): Synthesizer[] => [mbrola(heldOutMbrolaVoices, 1)];
 
 function pick<T>(list: readonly T[], random: Random): T {
   return list[Math.floor(random() * list.length)]!;
