@@ -267,6 +267,64 @@ function compileStartScriptsEagerly(): Plugin {
   };
 }
 
+/** What the bundler tells of a module while it splits the build into chunks. */
+interface ChunkingModules {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules `roots` import statically, however deep, the roots among them. */
+function staticImports(roots: readonly string[], modules: ChunkingModules): Set<string> {
+  const found = new Set<string>();
+  const waiting = [...roots];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    waiting.push(...(modules.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * The advanced editor's start in one chunk: the modules its pages run at their start (what the
+ * page entries and the modules named above import at once, however deep) that no junior page
+ * runs at its start; each page's entry stays a small script of its own. The browser then reads a few files instead of dozens before the editor
+ * shows; what the junior pages' start shares stays in chunks of its own, so that they read none
+ * of the advanced editor.
+ */
+function advancedStartChunk(): (id: string, modules: ChunkingModules) => string | null {
+  let members: Set<string> | null = null;
+  return (id, modules) => {
+    if (!members) {
+      const pages = Object.entries(pageEntries());
+      const advanced = staticImports(
+        [
+          ...pages.filter(([name]) => name.startsWith('tinkra3/')).map(([, file]) => file),
+          ...modulesImportedAtStart.map((path) => join(root, path)),
+        ],
+        modules,
+      );
+      const junior = staticImports(
+        pages.filter(([name]) => !name.startsWith('tinkra3/')).map(([, file]) => file),
+        modules,
+      );
+      // Each page's own entry module stays the page's script, which runs the page.
+      const pageScripts = new Set(
+        pages.flatMap(([, file]) => modules.getModuleInfo(file)?.importedIds ?? []),
+      );
+      members = new Set(
+        [...advanced].filter(
+          (member) =>
+            !junior.has(member) &&
+            !pageScripts.has(member) &&
+            !member.endsWith('.html') &&
+            !member.includes('/node_modules/'),
+        ),
+      );
+    }
+    return members.has(id) ? 'editor-start' : null;
+  };
+}
+
 /** In dev mode, package media are served from node_modules at the places the build puts them. */
 function servePackageMedia(): Plugin {
   return {
@@ -334,7 +392,20 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
-    rollupOptions: { input: pageEntries() },
+    rollupOptions: {
+      input: pageEntries(),
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: advancedStartChunk(),
+              debugName: 'editor-start',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

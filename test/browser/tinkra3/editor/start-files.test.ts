@@ -1,0 +1,49 @@
+// What the pages read before they run: the advanced editor's start comes in a few files, its own
+// modules in one chunk, and no junior page ever reaches that chunk, at its start or later.
+import { describe, expect, it } from 'vitest';
+import { hostOrigin } from '../../harness';
+
+const scriptAddress = /(?:src|href)="(\/assets\/[^"]+\.js)"/g;
+const chunkReference = /["'`]\.\/([\w.-]+\.js)["'`]/g;
+
+/** The scripts a page's head names. */
+async function startScripts(page: string): Promise<string[]> {
+  const html = await (await fetch(hostOrigin() + page)).text();
+  return [...html.matchAll(scriptAddress)].map((match) => match[1]!);
+}
+
+/** Every script a page can come to load: those it names and every chunk they import, at once or later. */
+async function reachableScripts(page: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const waiting = await startScripts(page);
+  for (let address = waiting.pop(); address !== undefined; address = waiting.pop()) {
+    if (seen.has(address)) continue;
+    seen.add(address);
+    const code = await (await fetch(hostOrigin() + address)).text();
+    const folder = address.slice(0, address.lastIndexOf('/') + 1);
+    for (const [, file] of code.matchAll(chunkReference)) waiting.push(folder + file);
+  }
+  return seen;
+}
+
+const isEditorStart = (address: string) => /\/editor-start-[\w-]+\.js$/.test(address);
+
+describe('start files', () => {
+  it.each(['/tinkra3/index.html', '/tinkra3/player.html', '/tinkra3/blocks-only.html'])(
+    '%s reads its own modules in one chunk, in a few files',
+    async (page) => {
+      const scripts = await startScripts(page);
+      expect(scripts.filter(isEditorStart)).toHaveLength(1);
+      expect(scripts.length).toBeLessThanOrEqual(20);
+    },
+  );
+
+  it.each(['/app/index.html', '/app/home.html', '/app/editor.html', '/app/inapp/paint.html'])(
+    '%s never reaches the start chunk of the advanced editor',
+    async (page) => {
+      const scripts = await reachableScripts(page);
+      expect(scripts.size).toBeGreaterThan(1);
+      expect([...scripts].filter(isEditorStart)).toEqual([]);
+    },
+  );
+});
