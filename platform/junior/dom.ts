@@ -30,6 +30,23 @@ export function place(element: HTMLElement, x: number, y: number, w?: number, h?
   if (h !== undefined) element.style.height = px(h);
 }
 
+/**
+ * After a finger's release the browser makes a click of it, and sends it to whatever lies under
+ * the finger by then: a tap that opened a dialog would click what the dialog put there (a check
+ * box of the library under "add a character"). The tap has been answered, so the release's touch
+ * end is cancelled and no click comes of it.
+ */
+function dropClickOfThisTouch(): void {
+  if (!('ontouchend' in window)) return;
+  window.addEventListener(
+    'touchend',
+    (e) => {
+      if (e.cancelable) e.preventDefault();
+    },
+    { capture: true, once: true, passive: false },
+  );
+}
+
 /** Calls `onTap` for a press that ends without moving more than a few pixels. */
 export function onTap(element: HTMLElement, onTapped: (event: PointerEvent) => void): void {
   let start: { x: number; y: number; id: number } | null = null;
@@ -41,8 +58,10 @@ export function onTap(element: HTMLElement, onTapped: (event: PointerEvent) => v
       start &&
       start.id === e.pointerId &&
       Math.hypot(e.clientX - start.x, e.clientY - start.y) < 8
-    )
+    ) {
+      if (e.pointerType === 'touch') dropClickOfThisTouch();
       onTapped(e);
+    }
     start = null;
   });
   element.addEventListener('pointercancel', () => {

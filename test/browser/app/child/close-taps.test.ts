@@ -132,3 +132,35 @@ describe.each(sizes)('a double tap at $width x $height', ({ width, height, query
     },
   );
 });
+
+describe.each(sizes)(
+  'a tap that opens the library at $width x $height',
+  ({ width, height, query }) => {
+    it('lets no click of its release reach what the library put under the finger', async () => {
+      const { page, context } = await openPage(browser, '/app/editor.html' + query, {
+        hasTouch: true,
+        viewport: { width, height },
+      });
+      const cdp = await context.newCDPSession(page);
+      await waitReady(page);
+      // Whether the release was cancelled, once every listener has had it: the browser makes a
+      // click of a release that was not (when it does so depends on its own gesture timing).
+      const releases = await page.evaluateHandle(() => {
+        const seen: boolean[] = [];
+        window.addEventListener('touchend', (e) => setTimeout(() => seen.push(e.defaultPrevented)));
+        return seen;
+      });
+      await tap(page, 'touch', '#addsprite', cdp);
+      await page.waitForSelector('.jr-library .jr-libitem');
+      await page.waitForFunction((seen) => seen.length > 0, releases);
+      expect(await releases.jsonValue()).toEqual([true]);
+      expect(
+        await page.$$eval('.jr-library input[type="checkbox"]', (boxes) =>
+          boxes.map((b) => (b as HTMLInputElement).checked),
+        ),
+      ).toEqual([false, false]);
+      expect(await page.locator('.jr-library[data-selected]').count()).toBe(0);
+      await context.close();
+    });
+  },
+);
