@@ -18,11 +18,27 @@ export function parseLocaleTable(text: string): Record<string, string> | null {
     return null;
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  // The parsed object is the table itself when every value is a text (as in the shipped file):
+  // copying some thousand entries at the editor's start costs a slow phone a few milliseconds.
+  const entries = parsed as Record<string, unknown>;
+  for (const key in entries) {
+    if (typeof entries[key] !== 'string') return onlyTexts(entries);
+  }
+  return entries as Record<string, string>;
+}
+
+function onlyTexts(entries: Record<string, unknown>): Record<string, string> {
   const result: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [key, value] of Object.entries(entries)) {
     if (typeof value === 'string') result[key] = value;
   }
   return result;
+}
+
+function installTable(texts: Record<string, string>): void {
+  table = texts;
+  formatters.clear();
+  loadedLocale = locale;
 }
 
 function formatterFor(key: string, text: string): IntlMessageFormat {
@@ -76,16 +92,15 @@ export const Localization = {
         onFail?.();
         return;
       }
-      Localization.setTable(parsed);
+      // A table of its own (just parsed): taken as it is.
+      installTable(parsed);
       cb();
     });
   },
 
   /** Installs a text table (the loader's last step; also used by tests). */
   setTable(texts: Record<string, string>): void {
-    table = { ...texts };
-    formatters.clear();
-    loadedLocale = locale;
+    installTable({ ...texts });
   },
 
   localize(key: string, args?: MessageArgs): string {

@@ -183,6 +183,21 @@ describe('texts', () => {
   it.each(['{"a": 1', '[1]', 'null', ''])('a locale text %j is refused', (text) => {
     expect(parseLocaleTable(text)).toBeNull();
   });
+
+  it.each([
+    ['{"A": "x", "B": "y"}', { A: 'x', B: 'y' }],
+    // Entries that are no text are left out; the texts stay.
+    ['{"A": "x", "B": 1, "C": null, "D": "y"}', { A: 'x', D: 'y' }],
+    ['{"B": {"A": "x"}, "A": "z"}', { A: 'z' }],
+  ])('a locale text %s reads as its texts', (text, texts) => {
+    expect(parseLocaleTable(text)).toStrictEqual(texts);
+  });
+
+  it('keeps a "__proto__" entry as a text of its own, not as the table\'s prototype', () => {
+    const table = parseLocaleTable('{"__proto__": "x", "A": "y"}')!;
+    expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
+    expect(Object.prototype.hasOwnProperty.call(table, '__proto__')).toBe(true);
+  });
 });
 
 describe('shipped catalogue', () => {
