@@ -37,11 +37,20 @@ export async function buildIfNeeded(
   const newestSource = Math.max(...inputs.filter((p) => existsSync(p)).map(newestChange));
   if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= newestSource) return false;
   const { build } = await import('vite');
-  await build({
-    configFile: resolve(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: resolve(distDir), emptyOutDir: true },
-  });
+  // The pages as they ship, also when a test runner (which sets its own NODE_ENV) asks: libraries
+  // such as React otherwise bundle their slower development builds.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: resolve(projectRoot, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: resolve(distDir), emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   writeFileSync(stamp, new Date().toISOString());
   return true;
 }

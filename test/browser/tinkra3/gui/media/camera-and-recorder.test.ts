@@ -129,9 +129,12 @@ describe('camera dialog and sound recorder in the browser', () => {
     await close();
   });
 
-  it('two seconds recorded and trimmed to the middle half are saved as one second "recording1"', async () => {
+  it('a recording trimmed to its middle half is saved as "recording1" of that length', async () => {
     const { page, errors, close } = await openOnTab(browser, 'Sounds');
     await recordFor(page, 2);
+    // At least two seconds: the second press comes when the page's clock allows.
+    const recorded = Number(await page.locator('.tk-record-duration').getAttribute('data-seconds'));
+    expect(recorded).toBeGreaterThanOrEqual(2);
 
     const trimmer = await page.locator('.tk-trimmer').boundingBox();
     if (!trimmer) throw new Error('no trimmer');
@@ -164,8 +167,7 @@ describe('camera dialog and sound recorder in the browser', () => {
     });
     expect(sound.name).toBe('recording1');
     expect(sound.seconds).toBeCloseTo(kept, 1);
-    expect(sound.seconds).toBeGreaterThan(0.9);
-    expect(sound.seconds).toBeLessThan(1.25);
+    expect(Math.abs(sound.seconds - recorded / 2)).toBeLessThan(recorded / 10);
     expect(errors).toEqual([]);
     await close();
   });
