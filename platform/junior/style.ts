@@ -147,6 +147,7 @@ const css = `
 .jr-library .libtags { display: flex; gap: 8px; flex-wrap: wrap; }
 .jr-library .badge { padding: 0 18px; height: 44px; line-height: 44px; border-radius: 14px; background: #A9A9A9; color: #fff; font-size: 18px; cursor: pointer; user-select: none; }
 .jr-library .badge.on { background: #4682B5; }
+.jr-library .libfilters { display: flex; gap: 14px; flex: none; }
 .jr-library .poseSelect, .jr-library .select3d { margin: 0; font-size: 18px; color: #4682B5; display: flex; align-items: center; gap: 4px; }
 .jr-library .poseCheck { width: 40px; height: 40px; margin: 0; cursor: pointer; }
 .jr-library .assetname-container { height: 26px; } .jr-library #assetname { margin: 4px 0 0; font-size: 20px; color: #4682B5; text-align: center; }

@@ -626,9 +626,12 @@ function layoutHeader(frame: HTMLElement): void {
       showLibAssets(id);
     });
   }
-  if (state.kind === 'characters') filter(actions, '造型', 'poseSelect', 'poseCheckId');
-  if (state.kind !== 'audio')
-    filter(actions, '3D', state.kind === 'characters' ? 'poseSelect' : 'select3d', 'check3dId');
+  // The filters stay side by side: where the bar wraps, they move to the next row together.
+  if (state.kind !== 'audio') {
+    const filters = make('div', 'libfilters', actions);
+    if (state.kind === 'characters') filter(filters, '造型', 'poseSelect', 'poseCheckId');
+    filter(filters, '3D', state.kind === 'characters' ? 'poseSelect' : 'select3d', 'check3dId');
+  }
   const nameBox = make('div', 'assetname-container', top);
   make('p', '', make('div', 'assetname', nameBox)).id = 'assetname';
 }
