@@ -58,7 +58,8 @@ const css = `
 .jr-spritetile.on { border-color: #ffb640; background: #fff6e2; }
 .jr-spriteface { position: absolute; left: 12px; right: 12px; top: 8px; height: 70px; display: flex; align-items: center; justify-content: center; }
 .jr-spriteface img { max-width: 100%; max-height: 100%; }
-.jr-spritetext { font-size: 30px; font-weight: bold; }
+/* A text character's first four characters, on one line (four Chinese ones fit at 24 px). */
+.jr-spritetext { font-size: 24px; font-weight: bold; white-space: nowrap; overflow: hidden; max-width: 100%; }
 .jr-spritemissing { font-size: 40px; color: #ff8a8a; font-weight: bold; }
 .jr-spritename { position: absolute; left: 4px; right: 4px; bottom: 6px; margin: 0; font-size: 15px; text-align: center; }
 .jr-spritenametext { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }

@@ -1,5 +1,5 @@
 // A new text character by touch: what the child typed is kept however the pad is left, but
-// for Escape.
+// for Escape; its tile shows the text's start on one line.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage } from '../../harness';
@@ -19,10 +19,11 @@ declare const window: Window & {
 
 describe('a new text character', () => {
   it.each([
-    { leave: 'a tap on the stage', by: 'stage', texts: ['你好'] },
-    { leave: 'the check mark', by: 'ok', texts: ['你好'] },
-    { leave: 'Escape', by: 'escape', texts: [] },
-  ])('left by $leave, the page holds the texts $texts', async ({ by, texts }) => {
+    { leave: 'a tap on the stage', by: 'stage', typed: '你好', texts: ['你好'] },
+    { leave: 'the check mark', by: 'ok', typed: '你好', texts: ['你好'] },
+    { leave: 'the check mark', by: 'ok', typed: '你好小朋友', texts: ['你好小朋友'] },
+    { leave: 'Escape', by: 'escape', typed: '你好', texts: [] },
+  ])('left by $leave, the page holds the texts $texts', async ({ by, typed, texts }) => {
     const { page, context } = await openPage(browser, '/app/editor.html?native=ios', {
       hasTouch: true,
       viewport: { width: 844, height: 390 },
@@ -32,7 +33,7 @@ describe('a new text character', () => {
     await tap(page, 'touch', '#addtext', cdp);
     await page.waitForSelector('.jr-keypad.text .jr-keypad-input');
     await page.waitForFunction(() => document.activeElement?.classList.contains('jr-keypad-input'));
-    await page.keyboard.insertText('你好');
+    await page.keyboard.insertText(typed);
     if (by === 'stage') {
       const box = (await page.locator('#stage').boundingBox())!;
       const reached = await page.evaluate(
@@ -52,6 +53,20 @@ describe('a new text character', () => {
           .map((s) => s.str),
       );
     expect(await shown()).toEqual(texts);
+    // Its tile shows the text's start on one line, above the character's name.
+    const tiles = await page.evaluate(() =>
+      [...document.querySelectorAll('.jr-spritetext')].map((face) => {
+        const text = document.createRange();
+        text.selectNodeContents(face);
+        const lines = new Set([...text.getClientRects()].map((line) => Math.round(line.top)));
+        const name = face.closest('.jr-spritetile')!.querySelector('.jr-spritenametext')!;
+        return {
+          lines: lines.size,
+          aboveName: text.getBoundingClientRect().bottom <= name.getBoundingClientRect().top + 1,
+        };
+      }),
+    );
+    expect(tiles).toEqual(texts.map(() => ({ lines: 1, aboveName: true })));
     await context.close();
   });
 });
