@@ -103,8 +103,11 @@ function hitBox(page: Page | Frame, selector: string, nth = 0): Promise<HitBox> 
         const ownText = [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
         );
+        // A picture's text is drawn at its picture's scale.
+        const matrix = element instanceof SVGGraphicsElement ? element.getScreenCTM() : null;
+        const scale = matrix ? Math.hypot(matrix.a, matrix.b) : drawnScale;
         if (ownText && element.getClientRects().length)
-          textPx = Math.min(textPx, parseFloat(getComputedStyle(element).fontSize) * drawnScale);
+          textPx = Math.min(textPx, parseFloat(getComputedStyle(element).fontSize) * scale);
       }
       return { control: selector, found: true, reach, ownsSquare, textPx, stops: stops.join(' ') };
     },
@@ -546,6 +549,24 @@ describe('touch targets of the start page', () => {
       await visible(f, '#startcode');
       await f.page.waitForSelector('#authors', { state: 'hidden' });
       await expectFingerSized(f, startControls);
+      // Nor is any other text shown there under 12 px.
+      const smallTexts = await f.page.evaluate(() =>
+        [...document.querySelectorAll('#frame *')]
+          .filter(
+            (e) =>
+              e.checkVisibility({ visibilityProperty: true }) &&
+              [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          )
+          .map((e) => {
+            const matrix = e instanceof SVGGraphicsElement ? e.getScreenCTM() : null;
+            const px =
+              parseFloat(getComputedStyle(e).fontSize) *
+              (matrix ? Math.hypot(matrix.a, matrix.b) : 1);
+            return { text: e.textContent, px };
+          })
+          .filter(({ px }) => px < 12),
+      );
+      expect(smallTexts).toEqual([]);
       await f.close();
     },
   );
