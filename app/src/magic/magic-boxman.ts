@@ -60,8 +60,16 @@ function storedLevel(): number {
   return index <= boxmanLevels.length - 1 ? index : 0;
 }
 
+/** The caption's size on the stage: 16 px, or more where the stage is drawn small (a phone). */
+function captionFontPx(host: HTMLElement | null): number {
+  const drawnScale = host?.offsetWidth ? host.getBoundingClientRect().width / host.offsetWidth : 1;
+  return Math.max(16, 12 / (drawnScale || 1));
+}
+
 function writeCaption(): void {
-  if (caption) caption.textContent = `第${levelIndex + 1}关 移动次数: ${moves}`;
+  if (!caption) return;
+  caption.textContent = `第${levelIndex + 1}关 移动次数: ${moves}`;
+  caption.style.fontSize = `${captionFontPx(caption.parentElement)}px`;
 }
 
 function currentPageElement(): HTMLElement | null {
@@ -80,12 +88,12 @@ function placeCaption(): void {
     top: '6px',
     zIndex: '5',
     fontWeight: 'bold',
-    fontSize: '16px',
     color: '#fff',
     textShadow: '0 1px 2px #000',
     pointerEvents: 'none',
   });
   if (host && caption.parentElement !== host) host.appendChild(caption);
+  caption.style.fontSize = `${captionFontPx(host)}px`;
 }
 
 function drawPicture(name: PictureName, r: number, c: number): void {

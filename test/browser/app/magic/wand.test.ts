@@ -62,8 +62,16 @@ type WandGlobal = { TinkraSerial: { frames: readonly string[][] | null } };
 declare function boxCaption(): string;
 
 /** The editor with a project whose one character runs the magic effect `effect` on the green flag. */
-async function openEffectProject(title: string, character: string, effect: string) {
-  const { page, context } = await openPage(browser, '/app/editor.html', { hasTouch: true });
+async function openEffectProject(
+  title: string,
+  character: string,
+  effect: string,
+  viewport?: { width: number; height: number },
+) {
+  const { page, context } = await openPage(browser, '/app/editor.html', {
+    hasTouch: true,
+    viewport,
+  });
   const cdp = await context.newCDPSession(page);
   await waitReady(page);
   const body = {
@@ -93,8 +101,8 @@ async function openEffectProject(title: string, character: string, effect: strin
  * The editor with a project whose one character plays the box game on the green flag, level 3
  * stored as the next one, a connected wand, and `boxCaption` defined in the page.
  */
-async function openBoxGame() {
-  const { page, context, cdp } = await openEffectProject('Box game', 'player', 'boxman');
+async function openBoxGame(viewport?: { width: number; height: number }) {
+  const { page, context, cdp } = await openEffectProject('Box game', 'player', 'boxman', viewport);
   await page.evaluate(() => {
     localStorage.setItem('iCurlevel', '2');
     Object.assign(window, {
@@ -220,20 +228,36 @@ describe('the magic wand in the junior editor', () => {
     await context.close();
   });
 
-  it('plays the box game: the stored level, its caption, and a move per gesture', async () => {
-    const { page, context, cdp } = await openBoxGame();
-    await tap(page, 'touch', '#go', cdp);
-    await page.waitForFunction(() => boxCaption() !== '');
-    expect(await page.evaluate(() => boxCaption())).toBe('第3关 移动次数: 0');
-    // Level 3: a forward swing pushes the box right of the player.
-    await page.evaluate(
-      (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
-      forwardSwing,
-    );
-    await page.waitForFunction(() => boxCaption() === '第3关 移动次数: 1');
-    await page.screenshot({ path: '/tmp/wandsolve/boxman.png' });
-    await context.close();
-  });
+  it.each([
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+  ])(
+    'plays the box game at $width x $height: the stored level, its caption, and a move per gesture',
+    async (viewport) => {
+      const { page, context, cdp } = await openBoxGame(viewport);
+      await tap(page, 'touch', '#go', cdp);
+      await page.waitForFunction(() => boxCaption() !== '');
+      expect(await page.evaluate(() => boxCaption())).toBe('第3关 移动次数: 0');
+      // Level 3: a forward swing pushes the box right of the player.
+      await page.evaluate(
+        (hex) => (window as unknown as Core).simulatedNative.wand.sendHex(hex),
+        forwardSwing,
+      );
+      await page.waitForFunction(() => boxCaption() === '第3关 移动次数: 1');
+      // The caption reads at 12 px or more, also on a phone's small stage.
+      const captionPx = await page.evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.stagepage div')].find(
+          (e) => e.textContent === boxCaption(),
+        )!;
+        return (
+          (parseFloat(getComputedStyle(shown).fontSize) * shown.getBoundingClientRect().width) /
+          shown.offsetWidth
+        );
+      });
+      expect(captionPx).toBeGreaterThanOrEqual(12);
+      await context.close();
+    },
+  );
 
   it.each([
     ['the wall picture', '**/assets/game/wall.png'],
