@@ -172,12 +172,16 @@ function resize(step: number): void {
   const holder = area();
   const player = globals().player;
   if (!dialog || !holder || !playerShown()) return;
+  // No smaller than the window's least width, where its buttons all still show.
+  const least = parseFloat(getComputedStyle(dialog).minWidth) || 0;
+  if (step < 0 && dialog.offsetWidth * (1 + step) < least) return;
   const width = holder.offsetWidth + step * holder.offsetWidth;
   state.playerHeight += step * holder.offsetHeight;
   player?.setSize(width, state.playerHeight);
   holder.style.height = `${state.playerHeight}px`;
   dialog.style.width = `${dialog.offsetWidth + step * dialog.offsetWidth}px`;
-  state.dialogHeight += step * dialog.offsetHeight;
+  // The window holds its top bar and the player whole, so the player's own controls show.
+  state.dialogHeight = (byId('dlg_top')?.offsetHeight ?? 0) + state.playerHeight;
   dialog.style.height = `${state.dialogHeight}px`;
 }
 

@@ -572,6 +572,38 @@ describe('touch targets of the start page', () => {
   );
 });
 
+const courseWindowControls: Control[] = [
+  ['previous lesson', '#prevPlayId'],
+  ['next lesson', '#nexePlayId'],
+  ['bigger', '#scaleBigId'],
+  ['smaller', '#scaleSmallId'],
+  ['collapse', '#expandId'],
+  ['close', '#closeId'],
+  ['play', '#playerArea .vp-play'],
+];
+
+describe('touch targets of the course window', () => {
+  it.each(screens)(
+    'at $width x $height a course opened from the home page: each control owns a 40 x 40 square',
+    async (screen) => {
+      const f = await openByTouch('/app/home.html', screen);
+      await touch(f, '#coursetab');
+      await touch(f, '.course_thumb');
+      await f.page.waitForSelector('body[data-editor-ready="1"]', { state: 'attached' });
+      // The player is ready once it has shed the controls the course window does without.
+      await f.page.waitForFunction(
+        () =>
+          !!document.querySelector('#playerArea .vp-play') && !document.querySelector('.vp-volume'),
+      );
+      await expectFingerSized(f, courseWindowControls);
+      // Made as small as it goes, the window still shows every control whole.
+      for (let step = 0; step < 8; step++) await touch(f, '#scaleSmallId');
+      await expectFingerSized(f, courseWindowControls);
+      await f.close();
+    },
+  );
+});
+
 /** The guides' numbered marks, every one of them, in the home page's content area. */
 const guides = [
   {
