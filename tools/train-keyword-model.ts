@@ -40,7 +40,7 @@ await train({
   windowSamples: geometry.length,
   features,
   network,
-  renders: Number(process.env.RENDERS ?? 200),
+  renders: Number(process.env.RENDERS ?? 300),
   windows: 4,
   heldOutRenders: 30,
   epochs: Number(process.env.EPOCHS ?? 40),

@@ -112,7 +112,7 @@ describe('shipped keyword models', () => {
   // The exact figures are in the benchmark and the README; these are the floors under them.
   it.each([
     { model: 'base', least: 0.85 },
-    { model: 'junior', least: 0.68 },
+    { model: 'junior', least: 0.83 },
   ])(
     'the $model model names most command words of a synthesizer it never heard',
     async ({ model, least }) => {
