@@ -451,6 +451,7 @@ export const Bramblet = {
     if (sprite) {
       sprite.scripts.setShown(true);
       sprite.scripts.layoutAll();
+      sprite.scripts.placeViewOnFirstShowing();
     }
     scriptsContainer.classList.toggle('empty', !sprite || sprite.type === 'text');
   },

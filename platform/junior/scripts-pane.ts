@@ -152,6 +152,33 @@ export class ScriptsPane {
     for (const b of this.allBlocks()) b.showLit();
   }
 
+  /** Whether the pane has been put where its scripts show, on its first showing. */
+  private viewPlaced = false;
+
+  /**
+   * Where blocks are drawn larger than those the scripts were placed with (a phone), scripts that
+   * stood in sight may lie below the pane's lower edge: the first showing starts the view just
+   * above the highest script, so that as much of them as fits is in sight. Called once its
+   * scripts are laid out on screen.
+   */
+  placeViewOnFirstShowing(): void {
+    if (this.viewPlaced) return;
+    // Not laid out yet: the next showing places it.
+    if (this.div.clientHeight === 0) return;
+    this.viewPlaced = true;
+    const blocks = this.allBlocks();
+    if (!blocks.length) return;
+    // The editor may be drawn scaled: screen pixels per pixel of the pane.
+    const pane = this.div.getBoundingClientRect();
+    const drawn = pane.height / this.div.offsetHeight || 1;
+    const inPane = (y: number) => (y - pane.top) / drawn;
+    const tops = blocks.map((b) => inPane(b.div.getBoundingClientRect().top));
+    const bottoms = blocks.map((b) => inPane(b.div.getBoundingClientRect().bottom));
+    const highest = Math.min(...tops);
+    if (Math.max(...bottoms) <= this.div.clientHeight || highest <= 0) return;
+    this.div.scrollTop = Math.max(0, highest - REPEAT.top * this.scale);
+  }
+
   layoutAll(): void {
     for (const head of this.scripts) this.layout(head);
   }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from '../../harness';
-import { reachablePoint } from '../device/finger';
+import { openEditorByTouch, openStoredProject, reachablePoint } from '../device/finger';
+import { catSprite } from './cat-project';
 import {
   addCharacter,
   chooseCategory,
@@ -114,8 +115,11 @@ describe('junior editor', () => {
           .filter((b) => ['onflag', 'forward'].includes(b.dataset.type!))
           .map((b) => {
             const box = b.getBoundingClientRect();
-            const pane = b.parentElement!.getBoundingClientRect();
-            return [(box.x - pane.x) / box.width, (box.y - pane.y) / box.height];
+            const pane = b.parentElement!;
+            const corner = pane.getBoundingClientRect();
+            const x = box.x - corner.x + pane.scrollLeft;
+            const y = box.y - corner.y + pane.scrollTop;
+            return [x / box.width, y / box.height];
           }),
       );
     const onPhone = await places();
@@ -151,6 +155,48 @@ describe('junior editor', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    { width: 844, height: 390, native: 'ios' as const },
+    { width: 1024, height: 768 },
+  ])(
+    'at $width x $height shows a stored script whole, though a phone draws it larger',
+    async (size) => {
+      // A script placed low in the scripts, as in the samples: on a tablet it stands in sight.
+      const project = JSON.stringify({
+        pages: ['page 1'],
+        currentPage: 'page 1',
+        'page 1': {
+          layers: ['Cat 1'],
+          sprites: ['Cat 1'],
+          lastSprite: 'Cat 1',
+          textstartat: 36,
+          num: 1,
+          md5: '',
+          'Cat 1': catSprite('Cat 1', 'Cat', [
+            [
+              ['onflag', 'null', 40, 150],
+              ['forward', 1, 0, 0],
+              ['back', 1, 0, 0],
+            ],
+          ]),
+        },
+      });
+      const f = await openEditorByTouch(browser, { viewport: size, native: size.native });
+      await openStoredProject(f, 'low script', project);
+      const hidden = await f.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.look .jr-block')]
+          .filter((block) => {
+            const box = block.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.bottom - 4);
+            return !hit || !block.contains(hit);
+          })
+          .map((block) => block.dataset.type),
+      );
+      expect(hidden).toEqual([]);
+      await f.close();
+    },
+  );
 
   it('runs a script at the tick when the green flag is tapped', async () => {
     const { page, context } = await openPage(browser, '/app/editor.html');
