@@ -172,10 +172,10 @@ export class ScriptsPane {
     const pane = this.div.getBoundingClientRect();
     const drawn = pane.height / this.div.offsetHeight || 1;
     const inPane = (y: number) => (y - pane.top) / drawn;
-    const tops = blocks.map((b) => inPane(b.div.getBoundingClientRect().top));
-    const bottoms = blocks.map((b) => inPane(b.div.getBoundingClientRect().bottom));
-    const highest = Math.min(...tops);
-    if (Math.max(...bottoms) <= this.div.clientHeight || highest <= 0) return;
+    const boxes = blocks.map((b) => b.div.getBoundingClientRect());
+    const highest = Math.min(...boxes.map((box) => inPane(box.top)));
+    const lowest = Math.max(...boxes.map((box) => inPane(box.bottom)));
+    if (lowest <= this.div.clientHeight || highest <= 0) return;
     this.div.scrollTop = Math.max(0, highest - REPEAT.top * this.scale);
   }
 

@@ -3,7 +3,9 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../harness';
-import { drag, insertRow, waitReady } from '../editor/editor-driver';
+import { drag, insertRow, reachablePoint, waitReady } from '../editor/editor-driver';
+
+export { reachablePoint };
 
 export interface Finger {
   page: Page;
@@ -35,26 +37,6 @@ export async function openStoredProject(f: Finger, name: string, json: string): 
   address.searchParams.set('mode', 'edit');
   await f.page.goto(address.href);
   await waitReady(f.page);
-}
-
-/** The middle of the first element the selector finds, once the pointer reaches it there. */
-export async function reachablePoint(page: Page, selector: string) {
-  const target = page.locator(selector).first();
-  await target.waitFor({ state: 'visible' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap: ' + selector);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const reached = await page.evaluate(
-    ({ selector, x, y }) => {
-      const meant = document.querySelector(selector);
-      const hit = document.elementFromPoint(x, y);
-      if (meant && hit && (meant === hit || meant.contains(hit))) return selector;
-      return hit ? `${hit.tagName}#${hit.id}.${hit.className}` : 'nothing';
-    },
-    { selector, ...point },
-  );
-  expect(reached, `what the finger reaches at ${selector}`).toBe(selector);
-  return point;
 }
 
 /** Taps the element with one finger, after checking that the finger reaches it. */

@@ -44,7 +44,10 @@ export async function drag(
  * The middle of the first element the selector finds, once it has stopped moving (a dialog's
  * entrance, or text laid out again when its font arrives, moves it) and a pointer there reaches it.
  */
-async function settledPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
+export async function reachablePoint(
+  page: Page,
+  selector: string,
+): Promise<{ x: number; y: number }> {
   const target = page.locator(selector).first();
   let reached = 'nothing';
   // Found again each round: a page that draws anew replaces the element.
@@ -83,7 +86,7 @@ export async function tap(
   selector: string,
   cdp?: CDPSession,
 ): Promise<void> {
-  const { x, y } = await settledPoint(page, selector);
+  const { x, y } = await reachablePoint(page, selector);
   if (kind === 'mouse') {
     await waitUnshielded(page);
     await page.mouse.click(x, y);
