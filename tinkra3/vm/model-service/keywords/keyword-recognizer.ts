@@ -11,6 +11,7 @@ import {
   FEATURE_COUNT,
   INPUT_SHAPE,
   keywordFeatures,
+  SAMPLE_RATE,
   WINDOW_SAMPLES,
 } from './cepstral-features';
 import {
@@ -32,9 +33,10 @@ export interface ListenOptions {
   invokeCallbackOnNoiseAndUnknown?: boolean;
   /**
    * Windows looked at each hop (1 by default). With more, the window moves that many times a
-   * hop and each result is the mean of the scores of the last that many windows: a word is
+   * hop and each result is the mean of the scores of the windows of the last hop: a word is
    * judged at several places in the window, and a window that cuts it (heard as another word
-   * or not at all) is outweighed by its neighbours.
+   * or not at all) is outweighed by its neighbours. A page too busy to score every window
+   * averages the fewer windows of that hop it scored, never windows of sound further back.
    */
   windowsPerHop?: number;
 }
@@ -110,11 +112,15 @@ abstract class ListeningRecognizer {
     // kernels, which can hold the page long enough to lose the microphone's first words.
     await this.recognize(new Float32Array(WINDOW_SAMPLES));
     const perHop = Math.max(1, Math.round(options.windowsPerHop ?? 1));
-    const recent: Float32Array[] = [];
+    const hopSamples = hop * SAMPLE_RATE;
+    const step = hopSamples / perHop;
+    const recent: Array<{ scores: Float32Array; end: number }> = [];
+    let firstEnd: number | undefined;
     // Windows are scored one after another, so the scores averaged are of windows in a row.
     let scoring: Promise<void> = Promise.resolve();
     let waiting = 0;
-    this.microphone = await openMicrophoneWindow(hop / perHop, (window) => {
+    this.microphone = await openMicrophoneWindow(hop / perHop, (window, end) => {
+      firstEnd ??= end;
       // A page too busy to score windows as fast as they come skips some rather than falling
       // ever further behind the microphone.
       if (waiting > perHop) return;
@@ -124,10 +130,13 @@ abstract class ListeningRecognizer {
           waiting--;
           const result = await this.scoreWindow(window, labels);
           if (!this.microphone) return;
-          recent.push(result.scores);
-          if (recent.length > perHop) recent.shift();
-          if (recent.length < perHop) return;
-          const scores = meanOf(recent);
+          recent.push({ scores: result.scores, end });
+          // Only the windows of the last hop of sound: half a step more allows for a
+          // microphone that moves the window by whole blocks.
+          while (recent[0]!.end <= end - hopSamples + step / 2) recent.shift();
+          // The first result comes once a whole hop has been heard.
+          if (end - firstEnd! < hopSamples - step * 1.5) return;
+          const scores = meanOf(recent.map((each) => each.scores));
           let best = 0;
           scores.forEach((s, i) => (best = s > scores[best]! ? i : best));
           const label = labels[best];

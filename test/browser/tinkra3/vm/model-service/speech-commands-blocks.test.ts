@@ -1,15 +1,21 @@
 // The speech-command blocks in the advanced editor, hearing through Chromium's fake
 // microphone: a spoken "go" (or "yes") in a voice the keyword model never trained on starts
 // that word's script once and no other, and silence starts none. The project listens for seven seconds
-// from the green flag and then sets its sprite's size to 50, which the test waits for.
-import { resolve } from 'node:path';
+// from the green flag and then sets its sprite's size to 50, which the test waits for. And
+// "go" and "stop" said in turn, a second apart, over and over: the reporter, read ten times a
+// second, names both words, also on a machine too busy to score every listening window.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../../harness';
 import { clickWhereShown } from '../../../pointer-target';
 import { openAdvancedPage } from '../../../advanced-page';
 import { byteText } from '../../../../project-fixture';
-import { ScriptBuilder, number, testerProject } from './blocks-project';
+import { ScriptBuilder, number, testerProject, text } from './blocks-project';
+import { heldOutWords } from '../../../../../tools/keyword-model/held-out-words';
+import { encodeWav } from '../../../../../platform/common/wav';
 
 const fixtures = resolve(import.meta.dirname, 'fixtures');
 const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
@@ -36,6 +42,72 @@ function listeningProject(target: string): Uint8Array {
           : b.block('motion_changeyby', p, { DY: number(1) }),
     );
   return testerProject(b.blocks, ['speechCommands']);
+}
+
+/**
+ * Flag: listen, then for ever add what the reporter says and a space to the variable "heard",
+ * ten times a second.
+ */
+function reporterProject(): Uint8Array {
+  const b = new ScriptBuilder();
+  const heard = { VARIABLE: { name: 'VARIABLE', id: 'var-heard', value: 'heard' } };
+  let loop = '';
+  b.script(
+    (p) => b.block('event_whenflagclicked', p),
+    (p) => b.block('speechCommands_startAudio', p, { VALUE: number(0.5) }),
+    (p) => (loop = b.block('control_forever', p)),
+  );
+  const add = b.block(
+    'data_setvariableto',
+    loop,
+    {
+      VALUE: {
+        reporter: (parent) =>
+          b.block('operator_join', parent, {
+            STRING1: { reporter: (join) => b.block('data_variable', join, {}, heard) },
+            STRING2: {
+              reporter: (join) =>
+                b.block('operator_join', join, {
+                  STRING1: {
+                    reporter: (word) => b.block('speechCommands_getSpeechCommand', word),
+                  },
+                  STRING2: text(' '),
+                }),
+            },
+          }),
+      },
+    },
+    heard,
+  );
+  const wait = b.block('control_wait', add, {
+    DURATION: { shadow: ['math_positive_number', 'NUM', 0.1] },
+  });
+  Object.assign(b.blocks[add] as object, { next: wait });
+  Object.assign(b.blocks[loop] as object, {
+    inputs: { SUBSTACK: { name: 'SUBSTACK', block: add, shadow: null } },
+  });
+  return testerProject(b.blocks, ['speechCommands'], { 'var-heard': ['heard', ''] });
+}
+
+/** Two seconds of one of flite's voices: "go" from 0.2 s, "stop" from 1.2 s, quiet between. */
+function goAndStop(folder: string, voice: string): string {
+  const clips = new Map(
+    heldOutWords()
+      .filter((word) => word.voice === voice)
+      .map((word) => [word.word, word.clip]),
+  );
+  const samples = new Float32Array(32000);
+  samples.set(clips.get('go')!, 3200);
+  samples.set(clips.get('stop')!, 19200);
+  const file = join(folder, `go-stop-${voice}.wav`);
+  writeFileSync(
+    file,
+    encodeWav(
+      samples.map((v) => v * 0.6),
+      16000,
+    ),
+  );
+  return file;
 }
 
 let browser: Browser | undefined;
@@ -83,6 +155,41 @@ describe('speech-command blocks', () => {
       await close();
     },
   );
+
+  it('"go" and "stop" said in turn: the reporter names each', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'go-stop-'));
+    try {
+      // Looped by the fake microphone for as long as the page listens.
+      browser = await launchBrowser([
+        `--use-file-for-fake-audio-capture=${goAndStop(folder, 'kal')}`,
+      ]);
+      const { page, errors, close } = await openAdvancedPage(
+        browser,
+        '/tinkra3/player.html?native=none&locale=en',
+        { storage: { tkData: byteText(reporterProject()) } },
+      );
+      await page.waitForSelector('.tk-blocks .blocklyWorkspace g.speechCommands_startAudio', {
+        timeout: 30_000,
+      });
+      await clickWhereShown(page.locator('.tk-green-flag'));
+      // Each read of the reporter, in order: a word, or nothing.
+      const heard = () =>
+        String(
+          (globalThis as any)._vMachine.runtime
+            .getSpriteTargetByName('Tester')
+            .lookupVariableById('var-heard').value,
+        ).split(' ');
+      await page.waitForFunction(
+        `(${heard.toString()})().includes('go') && (${heard.toString()})().includes('stop')`,
+        undefined,
+        { timeout: 60_000 },
+      );
+      expect(errors).toEqual([]);
+      await close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 120_000);
 
   it('silence starts no word script; the microphone indicator shows until the project stops', async () => {
     const { page, moved, errors, close } = await listenTo('silence.wav', 'go');

@@ -1,7 +1,8 @@
 // Listening with the shipped base model, the microphone replaced by windows the test hands
 // over: a held-out voice's "go" is heard, and heard alone, wherever the listening windows
 // happen to fall around it, when each result averages four windows an eighth of a second apart
-// as the speech blocks listen.
+// as the speech blocks listen; and also on a page too busy to score more than every third
+// window, whose results must not average windows from further back than the last hop.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -11,10 +12,13 @@ import { wavSamples } from './fixture-wav';
 
 const microphone = vi.hoisted(() => ({
   hopSeconds: 0,
-  onWindow: null as ((window: Float32Array) => void) | null,
+  onWindow: null as ((window: Float32Array, end: number) => void) | null,
 }));
 vi.mock('../../../../../tinkra3/vm/model-service/keywords/microphone-window', () => ({
-  async openMicrophoneWindow(hopSeconds: number, onWindow: (window: Float32Array) => void) {
+  async openMicrophoneWindow(
+    hopSeconds: number,
+    onWindow: (window: Float32Array, end: number) => void,
+  ) {
     microphone.hopSeconds = hopSeconds;
     microphone.onWindow = onWindow;
     return { stop: async () => {} };
@@ -36,11 +40,15 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
-/** Words above 0.8 heard while the windows, an eighth of a second apart, start at `phase`. */
+/**
+ * Words above 0.8 heard while the windows, an eighth of a second apart, start at `phase`; of
+ * them only every `scored`-th reaches the recogniser, as on a page that scores no faster.
+ */
 async function heardWith(
   recognizer: Awaited<ReturnType<typeof baseRecognizer>>,
   sound: Float32Array,
   phase: number,
+  scored = 1,
 ): Promise<string[]> {
   const heard: string[] = [];
   const labels = recognizer.wordLabels();
@@ -63,12 +71,14 @@ async function heardWith(
   expect(microphone.hopSeconds).toBe(0.125);
   const step = microphone.hopSeconds * 16000;
   // Windows are handed over as a microphone gives them, each once the one before has been
-  // scored; the first three have too few before them to be averaged with and give no result.
-  let windows = 0;
-  for (let end = WINDOW_SAMPLES + phase; end <= sound.length; end += step) {
-    microphone.onWindow!(sound.slice(end - WINDOW_SAMPLES, end));
-    windows++;
-    if (windows >= 4) await vi.waitFor(() => expect(results).toBe(windows - 3), { interval: 1 });
+  // scored; those of the first three steps come before a whole hop was heard and give no
+  // result.
+  let expected = 0;
+  const first = WINDOW_SAMPLES + phase;
+  for (let end = first; end <= sound.length; end += step * scored) {
+    microphone.onWindow!(sound.slice(end - WINDOW_SAMPLES, end), end);
+    if (end - first >= 3 * step) expected++;
+    await vi.waitFor(() => expect(results).toBe(expected), { interval: 1 });
   }
   await recognizer.stopListening();
   return heard;
@@ -86,16 +96,24 @@ async function baseRecognizer() {
 }
 
 describe('listening to a spoken word', () => {
-  it('hears "go" wherever the windows fall around it, and no other word', async () => {
-    const recognizer = await baseRecognizer();
-    const sound = wavSamples('spoken-go-in-quiet.wav');
-    const missedOrWrong: Array<{ phase: number; heard: string[] }> = [];
-    // Sixteen places of the windows, 125 samples apart, over a whole step of 2,000.
-    for (let phase = 0; phase < 2000; phase += 125) {
-      const heard = await heardWith(recognizer, sound, phase);
-      if (heard.length === 0 || heard.some((word) => word !== 'go'))
-        missedOrWrong.push({ phase, heard });
-    }
-    expect(missedOrWrong).toEqual([]);
-  }, 120_000);
+  it.each([
+    { page: 'scoring every window', scored: 1 },
+    { page: 'scoring every third window', scored: 3 },
+  ])(
+    'hears "go" wherever the windows fall around it, and no other word: $page',
+    async ({ scored }) => {
+      const recognizer = await baseRecognizer();
+      const sound = wavSamples('spoken-go-in-quiet.wav');
+      const missedOrWrong: Array<{ phase: number; heard: string[] }> = [];
+      // Sixteen places of the windows, 125 samples apart, over a whole stretch between two
+      // windows scored.
+      for (let phase = 0; phase < 2000 * scored; phase += 125 * scored) {
+        const heard = await heardWith(recognizer, sound, phase, scored);
+        if (heard.length === 0 || heard.some((word) => word !== 'go'))
+          missedOrWrong.push({ phase, heard });
+      }
+      expect(missedOrWrong).toEqual([]);
+    },
+    120_000,
+  );
 });
