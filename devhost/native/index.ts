@@ -14,7 +14,7 @@ import { deviceOf, documentsAddress, nativeCalls } from './calls';
 import { nativeRefusal } from './call-guard';
 import { DeviceStorages } from './device-storage';
 import { nativeFirstAnswers, type NativeFirstAnswers } from './first-answers';
-import { VirtualHost } from './virtual-host';
+import { VirtualHosts } from './virtual-host';
 
 const sameOriginOnly = { 'cross-origin-resource-policy': 'same-origin' };
 
@@ -37,7 +37,8 @@ export function simulatedDevices(ctx: HostContext): SimulatedDevices {
 /** Server side of the simulated native app: its database, media store, files and virtual local host. */
 export function nativeRoutes(ctx: HostContext, devices: SimulatedDevices): RouteHandler {
   const { storages, calls } = devices;
-  const virtualHost = new VirtualHost();
+  const virtualHosts = new VirtualHosts();
+  const virtualHostOf = (req: IncomingMessage) => virtualHosts.of(deviceOf(req.headers.cookie));
 
   return async (req, res, url) => {
     const path = url.pathname;
@@ -110,22 +111,28 @@ export function nativeRoutes(ctx: HostContext, devices: SimulatedDevices): Route
     }
 
     if (path === '/audio/latest_frame.bin' && req.method === 'GET') {
-      sendBody(res, 200, virtualHost.takeSamples(), 'application/octet-stream', sameOriginOnly);
+      sendBody(
+        res,
+        200,
+        virtualHostOf(req).takeSamples(),
+        'application/octet-stream',
+        sameOriginOnly,
+      );
       return true;
     }
     if (path === '/__native/audio/frame' && req.method === 'POST') {
-      virtualHost.addSamples(await readBody(req));
+      virtualHostOf(req).addSamples(await readBody(req));
       res.writeHead(204).end();
       return true;
     }
 
     if (path === '/camera' && req.method === 'GET') {
-      const picture = virtualHost.currentPicture();
+      const picture = virtualHostOf(req).currentPicture();
       sendBody(res, 200, picture.bytes, picture.type, sameOriginOnly);
       return true;
     }
     if (path === '/__native/camera/frame' && req.method === 'POST') {
-      virtualHost.setPicture(
+      virtualHostOf(req).setPicture(
         await readBody(req),
         String(req.headers['content-type'] ?? 'image/jpeg'),
       );

@@ -32,12 +32,14 @@ function blankPicture(width: number, height: number): Buffer {
   ]);
 }
 
+/** The picture served before a camera has sent one. */
+const blank = { bytes: blankPicture(480, 360), type: 'image/png' };
+
 /** The native app's virtual local host: the newest microphone samples and camera picture. */
 export class VirtualHost {
   private waitingSamples: Buffer[] = [];
   private waitingBytes = 0;
   private picture: { bytes: Buffer; type: string } | null = null;
-  private readonly blank = blankPicture(480, 360);
 
   /** Takes microphone samples (32-bit little-endian floats, mono) captured by the page. */
   addSamples(bytes: Buffer): void {
@@ -66,7 +68,24 @@ export class VirtualHost {
 
   /** The newest camera picture, or a black one. */
   currentPicture(): { bytes: Buffer; type: string } {
-    return this.picture ?? { bytes: this.blank, type: 'image/png' };
+    return this.picture ?? blank;
+  }
+}
+
+/**
+ * The virtual local hosts of the simulated devices, one each: a device hears its own microphone
+ * and sees its own camera, never another device's.
+ */
+export class VirtualHosts {
+  private readonly hosts = new Map<string, VirtualHost>();
+
+  of(device: string): VirtualHost {
+    let host = this.hosts.get(device);
+    if (!host) {
+      host = new VirtualHost();
+      this.hosts.set(device, host);
+    }
+    return host;
   }
 }
 

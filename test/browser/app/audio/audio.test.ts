@@ -36,9 +36,17 @@ type Globals = {
   };
   finishedSounds: string[];
   spokenFrames(address: string): Promise<ArrayBuffer>;
+  microphoneChunks(): { taken: number[]; scored: number };
   bridgeReady?: boolean;
   tablet: Record<string, unknown>;
 };
+
+/** A character that speaks: its voice and its speech balloon. */
+interface Speaker {
+  gender: string;
+  balloon: string | null;
+  openBalloon(text: string): void;
+}
 
 let browser: Browser;
 let page: Page;
@@ -55,94 +63,109 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Evaluates `read` in the page once `ready` holds there. */
+async function once<T>(ready: () => boolean, read: () => T): Promise<T> {
+  await page.waitForFunction(ready);
+  return page.evaluate(read);
+}
+
 describe('sounds through the native bridge', () => {
   it('an interface sound is registered, played by the native app, and its end reported back', async () => {
-    const seen = await page.evaluate(async () => {
-      const g = window as unknown as Globals;
-      const answers: string[] = [];
-      g.TinkraAudio.addSound('HTML5/sounds/', 'tap.wav', g.TinkraAudio.uiSounds, (a) =>
-        answers.push(a),
-      );
-      g.TinkraAudio.addSound('HTML5/sounds/', 'missing.wav', g.TinkraAudio.uiSounds, (a) =>
-        answers.push(a),
-      );
+    await page.evaluate(() => {
+      const g = window as unknown as Globals & { soundAnswers: string[] };
+      g.soundAnswers = [];
+      const answer = (a: string) => g.soundAnswers.push(a);
+      g.TinkraAudio.addSound('HTML5/sounds/', 'tap.wav', g.TinkraAudio.uiSounds, answer);
+      g.TinkraAudio.addSound('HTML5/sounds/', 'missing.wav', g.TinkraAudio.uiSounds, answer);
       g.TinkraAudio.sndFX('tap.wav');
-      const started = Date.now();
-      while (!g.finishedSounds.includes('tap.wav') && Date.now() - started < 5000)
-        await new Promise((r) => setTimeout(r, 20));
-      return {
-        answers,
-        finished: g.finishedSounds.slice(),
-        known: Object.keys(g.TinkraAudio.uiSounds),
-      };
     });
-    expect(seen.answers).toEqual(['tap.wav', 'error']);
-    expect(seen.known).toEqual(['tap.wav']);
-    expect(seen.finished).toContain('tap.wav');
+    const seen = await once(
+      () => {
+        const g = window as unknown as Globals & { soundAnswers: string[] };
+        return g.soundAnswers.length === 2 && g.finishedSounds.includes('tap.wav');
+      },
+      () => {
+        const g = window as unknown as Globals & { soundAnswers: string[] };
+        return { answers: g.soundAnswers, known: Object.keys(g.TinkraAudio.uiSounds) };
+      },
+    );
+    expect(seen).toEqual({ answers: ['tap.wav', 'error'], known: ['tap.wav'] });
   });
 
   it('a project sound is playing until the native app reports its end', async () => {
-    const flags = await page.evaluate(async () => {
+    const during = await page.evaluate(async () => {
       const g = window as unknown as Globals;
       await new Promise((done) =>
         g.TinkraAudio.addSound('HTML5/sounds/', 'award.wav', g.TinkraAudio.projectSounds, done),
       );
       const sound = g.TinkraAudio.projectSounds['award.wav']!;
       sound.play();
-      const during = sound.playing;
-      const started = Date.now();
-      while (sound.playing && Date.now() - started < 5000)
-        await new Promise((r) => setTimeout(r, 20));
-      return [during, sound.playing];
+      return sound.playing;
     });
-    expect(flags).toEqual([true, false]);
+    expect(during).toBe(true);
+    // The end reported by the native app, once the sound has played, ends it here.
+    await page.waitForFunction(
+      () => !(window as unknown as Globals).TinkraAudio.projectSounds['award.wav']!.playing,
+    );
   });
 });
 
 describe('speech and notes from the local host', () => {
   it('a spoken text is fetched, decoded, played and finished', async () => {
-    const states = await page.evaluate(async () => {
-      const g = window as unknown as Globals;
-      const sprite = {
+    const first = await page.evaluate(() => {
+      const g = window as unknown as Globals & { speaker: Speaker };
+      g.speaker = {
         gender: 'girl',
-        balloon: null as string | null,
+        balloon: null,
         openBalloon(text: string) {
           this.balloon = text;
         },
       };
-      g.TinkraAudio.startSpeech('你好', sprite);
-      const first = g.TinkraAudio.speechStarting;
-      const started = Date.now();
-      while (g.TinkraAudio.speechStarting === 1 && Date.now() - started < 15000)
-        await new Promise((r) => setTimeout(r, 50));
-      return [first, g.TinkraAudio.speechStarting, sprite.balloon];
+      g.TinkraAudio.startSpeech('你好', g.speaker);
+      return g.TinkraAudio.speechStarting;
     });
-    expect(states).toEqual([1, 2, '你好']);
+    expect(first).toBe(1);
+    const finished = await once(
+      () => (window as unknown as Globals).TinkraAudio.speechStarting !== 1,
+      () => {
+        const g = window as unknown as Globals & { speaker: Speaker };
+        return [g.TinkraAudio.speechStarting, g.speaker.balloon];
+      },
+    );
+    expect(finished).toEqual([2, '你好']);
   });
 
   it('a note on each instrument plays its sample and ends', async () => {
-    const states = await page.evaluate(async () => {
-      const g = window as unknown as Globals;
-      const ends: number[] = [];
-      for (let instrument = 0; instrument < 6; instrument++) {
+    const ends: number[] = [];
+    for (let instrument = 0; instrument < 6; instrument++) {
+      await page.evaluate((instrument) => {
+        const g = window as unknown as Globals;
         g.TinkraMusic.playState = 0;
         g.TinkraMusic.playNote({ instrument, beat: 1 }, 4);
-        const started = Date.now();
-        while (g.TinkraMusic.playState === 1 && Date.now() - started < 5000)
-          await new Promise((r) => setTimeout(r, 20));
-        ends.push(g.TinkraMusic.playState);
-      }
-      return ends;
-    });
-    expect(states).toEqual([2, 2, 2, 2, 2, 2]);
+      }, instrument);
+      ends.push(
+        await once(
+          () => (window as unknown as Globals).TinkraMusic.playState !== 1,
+          () => (window as unknown as Globals).TinkraMusic.playState,
+        ),
+      );
+    }
+    expect(ends).toEqual([2, 2, 2, 2, 2, 2]);
   });
 });
 
+/** Frames posted as the microphone's: their samples, and the chunks the recogniser took before. */
+interface Fed {
+  samples: number;
+  chunksBefore: number;
+}
+
 /**
  * Starts the recogniser and posts a spoken fixture's frames as the microphone's, as the virtual
- * local host hands them to the recogniser. Only the frames posted here reach it.
+ * local host hands them to the recogniser. Answers the number of samples posted and the number of
+ * microphone chunks the recogniser had taken before.
  */
-async function feedMicrophone(fixtureName: string): Promise<void> {
+async function feedMicrophone(fixtureName: string): Promise<Fed> {
   const pageSecret = await nativePageSecret();
   const address = `/__test/${fixtureName}`;
   await page.route(`**${address}`, (route) =>
@@ -153,28 +176,37 @@ async function feedMicrophone(fixtureName: string): Promise<void> {
       ),
     }),
   );
-  const listening = await page.evaluate(
+  const posted = await page.evaluate(
     async ({ pageSecret, address }) => {
       const g = window as unknown as Globals;
       g.tablet.recordsound_recordstart = () => '1';
       g.TinkraSpeech.lastRecognizedWord = null;
       await g.TinkraSpeech.start();
-      if (!g.TinkraSpeech.isListening) return false;
+      if (!g.TinkraSpeech.isListening) return { samples: 0, chunksBefore: 0 };
+      const frames = await g.spokenFrames(address);
+      const chunksBefore = g.microphoneChunks().taken.length;
       await fetch('/__native/audio/frame', {
         method: 'POST',
-        body: await g.spokenFrames(address),
+        body: frames,
         headers: { 'x-luvimo-page': pageSecret },
       });
-      return true;
+      return { samples: frames.byteLength / 4, chunksBefore };
     },
     { pageSecret, address },
   );
-  expect(listening).toBe(true);
+  expect(posted.samples, 'the recogniser listens').toBeGreaterThan(0);
+  return posted;
 }
 
-/** Waits (at most `timeout` ms) until `heard` holds in the page, stops listening, answers the word. */
-async function wordHeardBy(heard: () => boolean, timeout: number): Promise<string | null> {
-  await page.waitForFunction(heard, undefined, { timeout }).catch(() => undefined);
+/**
+ * Waits until the recogniser has scored the posted frames (every window of them, or up to the
+ * word it accepted), stops listening and answers the word heard.
+ */
+async function wordHeardIn(posted: Fed): Promise<string | null> {
+  await page.waitForFunction(({ samples, chunksBefore }) => {
+    const { taken, scored } = (window as unknown as Globals).microphoneChunks();
+    return taken.slice(chunksBefore, scored).includes(samples);
+  }, posted);
   return page.evaluate(() => {
     const g = window as unknown as Globals;
     g.TinkraSpeech.stop();
@@ -187,22 +219,13 @@ describe('speech commands', () => {
     'a spoken "%s" in the microphone frames is recognised by the shipped model',
     async (spoken) => {
       // The word spoken by a voice the model never trained on, with quiet around it.
-      await feedMicrophone(`spoken-${spoken}-in-quiet.wav`);
-      const word = await wordHeardBy(
-        () => Boolean((window as unknown as Globals).TinkraSpeech.lastRecognizedWord),
-        10_000,
-      );
-      expect(word).toBe(spoken);
+      const posted = await feedMicrophone(`spoken-${spoken}-in-quiet.wav`);
+      expect(await wordHeardIn(posted)).toBe(spoken);
     },
   );
 
   it('silence in the microphone frames is heard as no word', async () => {
-    await feedMicrophone('silence.wav');
-    // Every window of the five seconds has been looked at once less than one window is left.
-    const heard = await wordHeardBy(() => {
-      const stack = (window as unknown as Globals).TinkraSpeech.audioStack;
-      return stack.length > 0 && stack.length < 15744;
-    }, 20_000);
-    expect(heard).toBeNull();
+    const posted = await feedMicrophone('silence.wav');
+    expect(await wordHeardIn(posted)).toBeNull();
   });
 });

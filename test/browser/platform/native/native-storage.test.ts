@@ -2,8 +2,14 @@ import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { contextDataDir, hostDataDir, hostOrigin, launchBrowser } from '../../harness';
+import type { Browser, Page } from 'playwright-core';
+import {
+  contextDataDir,
+  hostDataDir,
+  hostOrigin,
+  launchBrowser,
+  nativePageSecret,
+} from '../../harness';
 import { openBridgePage } from './bridge-page';
 
 let browser: Browser;
@@ -244,5 +250,37 @@ describe('virtual local host', () => {
     });
     expect(size).toEqual([480, 360]);
     await close();
+  });
+
+  it("keeps each device's microphone frames and camera picture to that device", async () => {
+    const pageSecret = await nativePageSecret();
+    const [sender, other] = [await openBridgePage(browser), await openBridgePage(browser)];
+    await sender.page.evaluate(async (pageSecret) => {
+      const headers = { 'x-luvimo-page': pageSecret };
+      const canvas = Object.assign(document.createElement('canvas'), { width: 4, height: 2 });
+      const picture = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+      await fetch('/__native/camera/frame', { method: 'POST', body: picture, headers });
+      const body = new Float32Array([0.25, -0.5, 0.75]).buffer;
+      await fetch('/__native/audio/frame', { method: 'POST', body, headers });
+    }, pageSecret);
+    const heardAndSeen = ({ page }: { page: Page }) =>
+      page.evaluate(async () => {
+        const frames = new Float32Array(
+          await (await fetch('/audio/latest_frame.bin')).arrayBuffer(),
+        );
+        const image = new Image();
+        image.src = `/camera?t=${Date.now()}`;
+        await image.decode();
+        return {
+          samples: frames.length,
+          loudest: Math.max(...frames.map(Math.abs)),
+          picture: [image.naturalWidth, image.naturalHeight],
+        };
+      });
+    // The other device hears silence and sees the black picture; the sender gets its own.
+    expect(await heardAndSeen(other)).toEqual({ samples: 1920, loudest: 0, picture: [480, 360] });
+    expect(await heardAndSeen(sender)).toEqual({ samples: 3, loudest: 0.75, picture: [4, 2] });
+    await sender.close();
+    await other.close();
   });
 });
