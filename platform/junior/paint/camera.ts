@@ -2,6 +2,8 @@
 // flip and close; a snapped or chosen picture goes into the drawing. Opening the view asks the
 // native app for its camera feed, whose newest picture its local host serves at /camera; the
 // view asks for the next picture only once the last one has come, and closing ends the feed.
+// Each picture loads out of sight and takes the place of the one on show only once it is whole,
+// so the view never blanks between pictures and a snap always finds a picture to take.
 import { iOS } from '../deps';
 import { el } from '../dom';
 import { SVGTools, XLINK_NS } from './svg-tools';
@@ -11,7 +13,10 @@ const refreshMs = 100;
 
 let view: HTMLElement | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
+/** The picture on show: a whole one, or an empty one until the first has come. */
 let picture: HTMLImageElement | null = null;
+/** The next picture, loading out of sight. */
+let coming: HTMLImageElement | null = null;
 let into: () => SVGGElement | null = () => null;
 let size: () => { width: number; height: number } = () => ({ width: 432, height: 384 });
 let added: () => void = () => {};
@@ -34,24 +39,41 @@ export const PaintCamera = {
     PaintCamera.close();
     PaintCamera.active = true;
     view = el('div', 'cameraview', parent);
-    const shown = el('img', 'camerapicture', view);
-    shown.alt = '';
-    picture = shown;
-    const box = view.getBoundingClientRect();
+    const mine = view;
+    const empty = el('img', 'camerapicture', mine);
+    empty.alt = '';
+    picture = empty;
+    const box = mine.getBoundingClientRect();
     iOS.startfeed({
       x: Math.round(box.left),
       y: Math.round(box.top),
       width: Math.round(box.width),
       height: Math.round(box.height),
     });
-    const refresh = (): void => {
-      if (picture === shown) shown.src = '/camera?t=' + Date.now();
-    };
     const next = (): void => {
-      if (picture === shown) timer = setTimeout(refresh, refreshMs);
+      if (view === mine) timer = setTimeout(refresh, refreshMs);
     };
-    shown.addEventListener('load', next);
-    shown.addEventListener('error', next);
+    const refresh = (): void => {
+      if (view !== mine) return;
+      const loading = new Image();
+      loading.alt = '';
+      coming = loading;
+      loading.addEventListener('load', () => {
+        if (coming !== loading || !picture) return;
+        coming = null;
+        // The new picture takes the old one's place and its mirroring.
+        loading.className = picture.className;
+        picture.replaceWith(loading);
+        picture = loading;
+        next();
+      });
+      loading.addEventListener('error', () => {
+        if (coming !== loading) return;
+        coming = null;
+        next();
+      });
+      loading.src = '/camera?t=' + Date.now();
+    };
     refresh();
   },
 
@@ -61,7 +83,8 @@ export const PaintCamera = {
     if (timer) clearTimeout(timer);
     timer = null;
     // A picture still on its way is not waited for.
-    picture?.removeAttribute('src');
+    coming?.removeAttribute('src');
+    coming = null;
     view?.remove();
     view = null;
     picture = null;

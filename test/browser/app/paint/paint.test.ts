@@ -371,13 +371,33 @@ describe('the paint editor', () => {
   it('a photo from the camera or a picture file goes into the drawing', async () => {
     const t = await openEditor(browser);
     await openPaintOnNewCharacter(t);
+    // The preview's pictures can be held on their way, as a slow camera holds them.
+    let held: Promise<void> | null = null;
+    let releasePictures = () => {};
+    let picturesAsked = 0;
+    await t.page.route(/\/camera\?/, async (route) => {
+      picturesAsked++;
+      await held;
+      await route.continue().catch(() => undefined);
+    });
     await touchTap(t, '.element[key="camera"]');
     // The simulated app's camera picture is on show; the snap puts it into the drawing.
     await t.page.waitForFunction(
       () => (document.querySelector('.camerapicture') as HTMLImageElement | null)?.naturalWidth,
     );
+    // Mirrored, the view stays mirrored as the next pictures come.
+    await touchTap(t, '#cameraflip');
+    const asked = picturesAsked;
+    await expect.poll(() => picturesAsked).toBeGreaterThan(asked + 1);
+    expect(await t.page.locator('.camerapicture').count()).toBe(1);
+    expect(await t.page.locator('.camerapicture.flipped').count()).toBe(1);
+    // A snap while the next picture is still on its way takes the one on show.
+    held = new Promise<void>((release) => (releasePictures = release));
+    const beforeHold = picturesAsked;
+    await expect.poll(() => picturesAsked).toBeGreaterThan(beforeHold);
     await touchTap(t, '#capture');
     await t.page.waitForFunction(() => !!document.querySelector('#layer1 image'));
+    releasePictures();
     expect(await t.page.locator('#backdrop').count()).toBe(0);
     // A half-transparent PNG under 1 MB stays a PNG for a character.
     const png = await t.page.evaluate(() => {
