@@ -11,6 +11,7 @@ import {
 import { createHash } from 'node:crypto';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { svgMarkupImports } from './vite-svg-markup.ts';
+import { deferredPackageEvaluation } from './vite-deferred-packages.ts';
 
 const root = resolve(import.meta.dirname);
 
@@ -373,6 +374,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     svgMarkupImports(root),
+    deferredPackageEvaluation(),
     copyRuntimeData(),
     servePackageMedia(),
     preloadModulesImportedAtStart(),
