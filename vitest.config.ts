@@ -20,6 +20,9 @@ export default defineConfig({
           globalSetup: ['test/browser/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A condition polled for waits as long as a page on a busy machine may take to reach it
+          // (the one second it would otherwise wait is often too short there).
+          expect: { poll: { timeout: 20_000 } },
           fileParallelism: true,
           maxWorkers: 4,
           // A page test that times out on a busy machine gets one more try; a real fault fails

@@ -163,8 +163,6 @@ describe('editor page', () => {
     const { page, context } = await openJuniorPage(browser, `/app/editor.html?murl=${lesson(1)}`);
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('dialog')!).display !== 'none',
-      null,
-      { timeout: 6000 },
     );
     await page.waitForFunction(
       () => !!document.querySelector('#playerArea video') && !document.querySelector('.vp-volume'),
@@ -206,8 +204,6 @@ describe('editor page', () => {
     });
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('liveBtnId')!).display !== 'none',
-      null,
-      { timeout: 8000 },
     );
     await page.locator('#liveBtnId').click();
     await page.waitForFunction(

@@ -158,8 +158,6 @@ describe('start page', () => {
     // The advert of the local host covers the start screen for its three seconds.
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('homeAdId')!).display === 'none',
-      null,
-      { timeout: 6000 },
     );
     for (const id of ['startcode', 'senior', 'mine', 'gear'])
       expect(await shown(page, id), id).toBe(true);

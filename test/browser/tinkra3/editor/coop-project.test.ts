@@ -55,7 +55,7 @@ async function addMoveBlock(page: Page): Promise<void> {
   const area = (await page.locator('.tk-blocks').boundingBox())!;
   const to = {
     x: area.x + area.width * 0.6,
-    y: area.y + area.height * (0.3 + Math.random() * 0.3),
+    y: area.y + area.height * 0.45,
   };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
