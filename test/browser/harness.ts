@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import Database from 'better-sqlite3';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { registerNumber } from '../registered-number';
@@ -31,12 +32,50 @@ export async function nativePageSecret(dataDir = hostDataDir()): Promise<string>
   return newPageSecret(loadHostKey(dataDir));
 }
 
+let claimsMade = 0;
+
+/**
+ * A number of `digits` digits that no other test of this browser run has been given for `kind`:
+ * each is claimed as a file of the host's data folder, which only one test process can create.
+ */
+export function runUniqueNumber(kind: string, digits: number): string {
+  const folder = join(hostDataDir(), 'test-claims', kind);
+  mkdirSync(folder, { recursive: true });
+  const span = 10 ** digits;
+  // Each process starts in a stretch of its own, so that claims seldom meet.
+  for (let n = (process.pid * 1000 + claimsMade++) % span; ; n = (n + 1) % span) {
+    const number = String(n).padStart(digits, '0');
+    try {
+      closeSync(openSync(join(folder, number), 'wx'));
+      return number;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+}
+
+/** A mobile number no other test of the run registers (no fixed number of a test starts "199"). */
+export const freshMobile = (): string => '199' + runUniqueNumber('mobile', 8);
+
+/** A project id of the maker's server that no other project of the run has: a row kept for it. */
+export function freshProjectId(): number {
+  const db = new Database(join(hostDataDir(), 'host.db'));
+  db.pragma('busy_timeout = 5000');
+  try {
+    return Number(
+      db.prepare("INSERT INTO tinkra_projects (oss_key) VALUES ('')").run().lastInsertRowid,
+    );
+  } finally {
+    db.close();
+  }
+}
+
 let bucketWriterAccount: Promise<{ token: string; id: string }> | undefined;
 
 /** The user of this test process who writes the bucket objects and shared projects tests share. */
 function bucketWriter(): Promise<{ token: string; id: string }> {
   bucketWriterAccount ??= (async () => {
-    const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+    const mobile = freshMobile();
     const answer = await registerNumber(hostOrigin(), hostDataDir(), {
       'user.username': mobile,
       'user.password': `pw-${mobile}`,
@@ -66,12 +105,10 @@ export async function putBucketObject(key: string, content: Uint8Array): Promise
   if (!stored.ok) throw new Error(`bucket refused ${key}: ${stored.status}`);
 }
 
-let contextsOpened = 0;
 const deviceOfContext = new WeakMap<BrowserContext, string>();
 
 /** A new name of a simulated device, unique to this test run. */
-export const newDeviceName = () =>
-  `test-${process.pid}-${++contextsOpened}-${Math.random().toString(36).slice(2, 8)}`;
+export const newDeviceName = () => `test-${runUniqueNumber('device', 8)}`;
 
 /** The native storage folder of a simulated device on the test host (its database, "media"). */
 export const deviceDataDir = (device: string) => join(hostDataDir(), 'devices', device);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { digest } from '../../../../devhost/maker/accounts/password-hash';
-import { hostDataDir, hostOrigin, launchBrowser } from '../../harness';
+import { freshMobile, hostDataDir, hostOrigin, launchBrowser } from '../../harness';
 import { closeDialog, dialogText, openJuniorPage } from './pages-driver';
 
 let browser: Browser;
@@ -17,8 +17,6 @@ afterAll(async () => {
   hostDb?.close();
   await browser?.close();
 });
-
-const freshMobile = (): string => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
 
 /** The SMS gateway delivers the code to the phone; the test's phone "reads" it by fixing a known one. */
 function smsCodeArrives(mobile: string, code: string): void {

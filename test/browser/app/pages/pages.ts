@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import type { OpenedPage } from '../../harness';
+import { runUniqueNumber, type OpenedPage } from '../../harness';
 import {
   openJuniorPage as openPage,
   waitForCatalogue,
@@ -39,5 +39,4 @@ export async function rows(
   );
 }
 
-export const unique = (prefix: string): string =>
-  `${prefix}${Math.random().toString(36).slice(2, 8)}`;
+export const unique = (prefix: string): string => `${prefix}${runUniqueNumber('name', 8)}`;

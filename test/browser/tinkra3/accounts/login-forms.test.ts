@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostDataDir, hostOrigin, launchBrowser, openBundledPage } from '../../harness';
+import {
+  freshMobile,
+  hostDataDir,
+  hostOrigin,
+  launchBrowser,
+  openBundledPage,
+} from '../../harness';
 import { smsCodeArrives } from '../../../registered-number';
 
 const fixture = new URL('./fixtures/account-group.tsx', import.meta.url).pathname;
@@ -33,7 +39,7 @@ const fieldNames = (form: string) =>
   );
 
 describe('registration, account change and sign-in forms', () => {
-  const mobile = `137${String(Date.now()).slice(-8)}`;
+  const mobile = freshMobile();
 
   it('checks the mobile number before anything is sent, then registers', async () => {
     await page.dispatchEvent('#account-item', 'mouseup');

@@ -5,7 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { startHost, type RunningHost } from '../../../../devhost/server';
-import { hostDataDir, hostOrigin, launchBrowser, openBundledPage } from '../../harness';
+import {
+  freshMobile,
+  hostDataDir,
+  hostOrigin,
+  launchBrowser,
+  openBundledPage,
+} from '../../harness';
 import { registerNumber } from '../../../registered-number';
 
 const fixture = new URL('./fixtures/cloud-page.ts', import.meta.url).pathname;
@@ -32,18 +38,20 @@ afterAll(async () => {
 
 /** Makes a public shared project the host knows: cloud variables are shared only for those. */
 function knownProject(db: Database.Database): string {
-  const id = (Date.now() % 1e9) * 1000 + Math.floor(Math.random() * 1000);
-  db.prepare('INSERT INTO tinkra_projects (id, oss_key) VALUES (?, ?)').run(id, `p/${id}.tk3`);
+  // The host numbers it, after every project it already has.
+  const id = Number(
+    db.prepare("INSERT INTO tinkra_projects (oss_key) VALUES ('')").run().lastInsertRowid,
+  );
+  db.prepare('UPDATE tinkra_projects SET oss_key = ? WHERE id = ?').run(`p/${id}.tk3`, id);
   db.prepare("INSERT OR REPLACE INTO tinkra_project_states (id, is_public) VALUES (?, '1')").run(
     id,
   );
   return String(id);
 }
 
-let users = 0;
 /** A session of a new user of the host: only signed-in pages change cloud variables. */
 async function sessionOf(origin: string, dataDir: string): Promise<string> {
-  const mobile = `136${String(Date.now() % 1e6).padStart(6, '0')}${String(++users).padStart(2, '0')}`;
+  const mobile = freshMobile();
   return (await registerNumber(origin, dataDir, { 'user.username': mobile, 'user.password': 'pw' }))
     .token;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openAdvancedPage } from '../../advanced-page';
-import { launchBrowser, putBucketObject } from '../../harness';
+import { launchBrowser, putBucketObject, runUniqueNumber } from '../../harness';
 import { loadFromComputer, waitForSprite } from './app-editor';
 import { archiveWithoutCostume } from './projects';
 
@@ -15,9 +15,7 @@ describe("the maker's asset host", () => {
   });
 
   it('gives an archive the costume files it leaves out', async () => {
-    const colour = `#${Math.floor(Math.random() * 0xffffff)
-      .toString(16)
-      .padStart(6, '0')}`;
+    const colour = `#${runUniqueNumber('colour', 6)}`;
     const { archive, svg, md5ext } = archiveWithoutCostume(colour);
     await putBucketObject(`assets/${md5ext}`, svg);
 

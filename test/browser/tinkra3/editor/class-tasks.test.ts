@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startHost } from '../../../../devhost/server';
 import { readClassSeed, type ClassSeed } from '../../../../devhost/maker/classes/class-seed';
 import { registerNumber } from '../../../registered-number';
-import { hostDataDir, launchBrowser, newDeviceContext } from '../../harness';
+import { hostDataDir, launchBrowser, newDeviceContext, runUniqueNumber } from '../../harness';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
 import { qrShows } from './qr-reading';
@@ -253,7 +253,7 @@ describe('class tasks in the online project library', { timeout: 120_000 }, () =
       await expect
         .poll(() => classPage.locator('#classes tr', { hasText: name }).textContent())
         .toContain(code);
-    const newClass = `三班${Date.now() % 10_000}`;
+    const newClass = `三班${runUniqueNumber('class', 4)}`;
     await classPage.locator('#name').fill(newClass);
     await classPage.locator('#add button').click();
     await expect.poll(() => classPage.locator('#answer').textContent()).toBe('新建班级成功！');

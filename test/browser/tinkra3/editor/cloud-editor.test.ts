@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../../advanced-page';
-import { hostDataDir, hostOrigin, launchBrowser, sharePublicProject } from '../../harness';
+import {
+  freshMobile,
+  freshProjectId,
+  hostDataDir,
+  hostOrigin,
+  launchBrowser,
+  sharePublicProject,
+} from '../../harness';
 import { registerNumber } from '../../../registered-number';
 import { stageVariable, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
@@ -28,11 +35,11 @@ describe('cloud variables in the editor', () => {
   });
 
   it('a cloud variable changed by a script in one page appears in another page of the same shared project', async () => {
-    const id = 700_000 + Math.floor(Math.random() * 99_999);
+    const id = freshProjectId();
     await shareProject(id, keyArchive({ variable: '☁ score', cloud: true }));
     const path = `/tinkra3/index.html?native=ios&id=${id}`;
     // Ann is signed in, so her page changes the variable; Bo's page, signed out, listens.
-    const mobile = `135${String(id).padStart(8, '0')}`;
+    const mobile = freshMobile();
     const { token, user } = await registerNumber(hostOrigin(), hostDataDir(), {
       'user.username': mobile,
       'user.password': 'pw-ann',

@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../../advanced-page';
 import { waitForSprite } from './app-editor';
-import { hostDataDir } from '../../harness';
+import { freshMobile, hostDataDir } from '../../harness';
 import { smsCodeArrives } from '../../../registered-number';
 
 export const webEditorPath = '/tinkra3/player.html?native=none&locale=en';
@@ -42,7 +42,7 @@ export async function registerLearner(
   name: string,
   timeout = 20_000,
 ): Promise<string> {
-  const mobile = `13${String(Date.now()).slice(-8)}${Math.floor(Math.random() * 10)}`;
+  const mobile = freshMobile();
   await page.locator('.tk-menu-bar-register > span').click();
   await page.locator('.tk-menu-bar-register input[name=mobile]').fill(mobile);
   await page.locator('.tk-menu-bar-register .tk-account-code-button').click();

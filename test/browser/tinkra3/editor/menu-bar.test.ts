@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../../advanced-page';
-import { hostDataDir, launchBrowser } from '../../harness';
+import { freshMobile, hostDataDir, launchBrowser } from '../../harness';
 import { smsCodeArrives } from '../../../registered-number';
 import { clickWhereShown, pointerReach } from '../../pointer-target';
 import { androidAgent, messageBoxText, openAppEditor, waitForSprite } from './app-editor';
@@ -33,7 +33,7 @@ describe('the menu bar as a learner meets it', () => {
   it('Register and Sign in open their forms, and a registered learner signs in on the web by the name chosen', async () => {
     const dialogs: string[] = [];
     const { page, close } = await webEditor(browser, { dialogs });
-    const mobile = `139${String(Date.now()).slice(-8)}`;
+    const mobile = freshMobile();
     const name = `Lin ${mobile.slice(-4)}`;
 
     await clickWhereShown(page.locator('.tk-menu-bar-register > span'));

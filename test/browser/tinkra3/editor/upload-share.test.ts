@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { hostDataDir, hostOrigin, launchBrowser } from '../../harness';
+import { hostDataDir, hostOrigin, launchBrowser, runUniqueNumber } from '../../harness';
 import { loadFromComputer, spriteNames, stageVariable, waitForSprite } from './app-editor';
 import { clickWhereShown } from '../../pointer-target';
 import { keyArchive } from './projects';
@@ -68,8 +68,7 @@ async function qrShows(page: Page, text: string): Promise<boolean> {
 }
 
 /** A 16-digit hexadecimal model id of its own for each run (the bucket keeps model archives by id). */
-const freshModelId = () =>
-  Array.from({ length: 16 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+const freshModelId = () => 'a' + runUniqueNumber('model', 15);
 
 /** A one-sprite project holding two trained models with their weights, as saved to a computer. */
 async function projectWithModels() {

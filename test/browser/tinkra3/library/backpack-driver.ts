@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { hostDataDir, hostOrigin } from '../../harness';
+import { freshMobile, hostDataDir, hostOrigin } from '../../harness';
 import { registerNumber } from '../../../registered-number';
 import { openAdvancedPage, type AdvancedPageOptions } from '../../advanced-page';
 import { mouseDrag } from '../../mouse-drag';
@@ -10,7 +10,7 @@ export const MAIN = '.tk-blocks svg.blocklySvg > .blocklyWorkspace > .blocklyBlo
 
 /** A new account of the local host: its user id and session token. */
 export async function newUser(): Promise<{ userId: string; userToken: string }> {
-  const mobile = `139${String(Date.now() + Math.floor(Math.random() * 1e6)).slice(-8)}`;
+  const mobile = freshMobile();
   const answer = await registerNumber(hostOrigin(), hostDataDir(), {
     'user.username': mobile,
     'user.password': 'pack-pw-1',
