@@ -119,6 +119,16 @@ export function deferModuleEvaluation(code: string, functions: readonly string[]
 
 const modulePath = (id: string) => id.split('?')[0]!.replaceAll('\\', '/');
 
+/** The deferred package whose module `id` is, if it is one. */
+function deferredPackageOf(id: string, packages = deferredPackages): DeferredPackage | undefined {
+  return packages.find(({ file }) => modulePath(id).endsWith(`/node_modules/${file}`));
+}
+
+/** Whether the module `id` is one of the deferred packages (its code runs only when called). */
+export function isDeferredModule(id: string): boolean {
+  return deferredPackageOf(id) !== undefined;
+}
+
 /**
  * The build plugin: wraps the modules of `packages` as they are read. A package the build takes
  * from another file of its own (a new version laid out otherwise) fails the build, so that its
@@ -130,9 +140,7 @@ export function deferredPackageEvaluation(packages = deferredPackages): Plugin {
     name: 'luvimo-deferred-packages',
     apply: 'build',
     transform(code, id) {
-      const deferred = packages.find(({ file }) =>
-        modulePath(id).endsWith(`/node_modules/${file}`),
-      );
+      const deferred = deferredPackageOf(id, packages);
       if (!deferred) return null;
       wrapped.add(deferred);
       // Lines and columns stay as they were (but on the first line): the map in hand still holds.

@@ -11,7 +11,7 @@ import {
 import { createHash } from 'node:crypto';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { svgMarkupImports } from './vite-svg-markup.ts';
-import { deferredPackageEvaluation } from './vite-deferred-packages.ts';
+import { deferredPackageEvaluation, isDeferredModule } from './vite-deferred-packages.ts';
 
 const root = resolve(import.meta.dirname);
 
@@ -230,10 +230,25 @@ function startChunks(bundle: Rollup.OutputBundle): Set<string> {
 }
 
 /**
+ * Whether most of a chunk's code is deferred packages, which run nothing at start (see
+ * vite-deferred-packages.ts): compiling all of it while the page loads would only delay the page.
+ */
+function mostlyDeferred(chunk: Rollup.OutputChunk): boolean {
+  let deferred = 0;
+  let total = 0;
+  for (const [id, module] of Object.entries(chunk.modules)) {
+    total += module.renderedLength;
+    if (isDeferredModule(id)) deferred += module.renderedLength;
+  }
+  return deferred * 2 > total;
+}
+
+/**
  * Marks the scripts a page runs at its start as wholly used: the browser then compiles all their
  * functions as it loads them (on a background thread while they stream in) instead of one by one
  * on the page's thread when each is first called, which on a slow phone is a large part of the
- * editor's start.
+ * editor's start. Scripts that are mostly deferred packages are left to compile as they are used:
+ * the page waits for every start script's background compile before it runs any.
  */
 function compileStartScriptsEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -245,7 +260,11 @@ function compileStartScriptsEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        start = startChunks(bundle);
+        start = new Set(
+          [...startChunks(bundle)].filter(
+            (fileName) => !mostlyDeferred(bundle[fileName] as Rollup.OutputChunk),
+          ),
+        );
       },
     },
     // Put in as the files are written: the build's own last steps still rewrite the code of a

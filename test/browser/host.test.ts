@@ -36,26 +36,46 @@ describe('local host', () => {
     expect(map.sources.some((source) => source.endsWith('simulated-native.ts'))).toBe(true);
   });
 
+  // Text of each package that runs nothing at start, found in the script that holds it.
+  const deferredPackageText = { zip: 'invalid zip data', svgCleaner: 'uponSanitizeElement' };
+
   it.each([
     // The entry, the bridge bundle, the block editor, React and the editor's own modules at least.
-    ['/tinkra3/index.html', 10],
+    ['/tinkra3/index.html', 10, ['zip']],
     // Every junior page shares one bundle, whose chunk is no entry of its own: it must be marked too.
-    ['/app/editor.html', 5],
-  ])('marks the scripts %s runs at its start to be compiled as they load', async (path, least) => {
-    const html = await (await fetch(hostOrigin() + path)).text();
-    const startScripts = [
-      ...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g),
-      ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g),
-    ].map((match) => match[1]!);
-    expect(startScripts.length).toBeGreaterThan(least);
-    const firstLines = await Promise.all(
-      startScripts.map(async (src) => {
-        const text = await (await fetch(new URL(src, hostOrigin() + path))).text();
-        return [src, text.slice(0, text.indexOf('\n'))];
-      }),
-    );
-    expect(firstLines.filter(([, line]) => line !== '//# allFunctionsCalledOnLoad')).toEqual([]);
-  });
+    ['/app/editor.html', 5, ['svgCleaner', 'zip']],
+  ])(
+    'marks the scripts %s runs at its start to be compiled as they load, but the deferred packages',
+    async (path, least, deferred) => {
+      const html = await (await fetch(hostOrigin() + path)).text();
+      const startScripts = [
+        ...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g),
+        ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g),
+      ].map((match) => match[1]!);
+      expect(startScripts.length).toBeGreaterThan(least);
+      const scripts = await Promise.all(
+        startScripts.map(async (src) => {
+          const text = await (await fetch(new URL(src, hostOrigin() + path))).text();
+          const held = Object.entries(deferredPackageText).filter(([, sign]) =>
+            text.includes(sign),
+          );
+          return {
+            held: held.map(([name]) => name),
+            marked: text.startsWith('//# allFunctionsCalledOnLoad\n'),
+          };
+        }),
+      );
+      // Those packages run only when first called: compiling them all as the page loads would only
+      // hold the page back.
+      expect(
+        scripts
+          .filter((script) => !script.marked)
+          .flatMap((script) => script.held)
+          .sort(),
+      ).toEqual(deferred);
+      expect(scripts.filter((script) => !script.marked && script.held.length === 0)).toEqual([]);
+    },
+  );
 
   it('answers the site icon, and the in-app editor asks for no settings file of its own at start', async () => {
     const icon = await fetch(hostOrigin() + '/favicon.ico');
