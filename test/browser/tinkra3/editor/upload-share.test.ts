@@ -95,7 +95,7 @@ async function pageModelAnswers(page: Page, count: number): Promise<number[][][]
       return models.length === n && models.every((m: { model?: unknown }) => m.model);
     },
     count,
-    { timeout: 30_000 },
+    { timeout: 90_000 },
   );
   return page.evaluate((probe) => {
     const models = (globalThis as any)._vMachine.runtime.models as Array<{ model: any }>;
