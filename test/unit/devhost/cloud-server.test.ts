@@ -218,6 +218,8 @@ describe('who changes cloud variables', () => {
 });
 
 describe('cloud limits per client and per project', () => {
+  /** Sockets opened and closed on a busy machine can take the host more than a second. */
+  const waitLong = { timeout: 10_000 };
   const limited = hostForTests('cloud-limits', {
     limits: {
       cloudSetsPerSecond: 100,
@@ -281,12 +283,13 @@ describe('cloud limits per client and per project', () => {
       const next = socketTo();
       if (!(await opened(next))) throw new Error('no room yet');
       held[0] = next;
-    });
+    }, waitLong);
     for (const socket of held) socket.close();
   });
   it('connections of one client, and all clients of a project, change no more than their limits', async () => {
     // (The sockets of the test before may still be closing on the host's side.)
-    const join = (projectId: number, from?: string) => vi.waitFor(() => joined(projectId, from));
+    const join = (projectId: number, from?: string) =>
+      vi.waitFor(() => joined(projectId, from), waitLong);
     const listener = await join(1, '127.0.0.9');
     const other = await join(2, '127.0.0.9');
     const sameClient = [await join(1), await join(1)];

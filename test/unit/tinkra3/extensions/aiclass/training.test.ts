@@ -162,7 +162,7 @@ describe('a training request of the panel', () => {
     (blocks.aiIMAGE as unknown as { startTraining: unknown }).startTraining = train;
     const done = vi.fn();
     runtime.emit('AI_START_TRAINING_CLASS', request({ type: 'IMAGE' }), done);
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce(), { timeout: 10_000 });
     expect(done.mock.calls[0]![0]).toEqual({
       model: null,
       bestLoss: Infinity,

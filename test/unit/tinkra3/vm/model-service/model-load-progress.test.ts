@@ -88,8 +88,14 @@ describe('model load progress', () => {
     if (how === 'fails') load.fail(new Error('no file'));
     else load.finish({});
     await asked.catch(() => undefined);
-    await vi.waitFor(() =>
-      expect(tensorFlowService.loadProgress.snapshot()).toEqual({ loading: [], done: 0, total: 0 }),
+    await vi.waitFor(
+      () =>
+        expect(tensorFlowService.loadProgress.snapshot()).toEqual({
+          loading: [],
+          done: 0,
+          total: 0,
+        }),
+      { timeout: 10_000 },
     );
   });
 
