@@ -46,7 +46,7 @@ describe('fonts inside SVG pictures', () => {
   it('reads a Chinese subset when a picture first needs it, and puts it in the pictures after', async () => {
     const picture = svg('font-family="Sans Serif"', '你好');
     expect(inliner.inlineSvgFonts(picture)).toBe(picture);
-    // The subset is read from disk: on a busy machine that can take more than a second.
+    // The subset is fetched and encoded on its own time: a busy machine can take over a second.
     await vi.waitFor(
       () => expect(inliner.inlineSvgFonts(picture)).toContain('unicode-range: U+4f60'),
       { timeout: 10_000 },
