@@ -1,12 +1,14 @@
 /**
  * Puts the editor's fonts inside an SVG picture: a picture drawn as an image sees none of the
  * page's fonts, so a text costume would fall back to a default face. The font files are read
- * once into data addresses; a Chinese subset that a picture needs and that is not read yet is
- * read then, and pictures drawn later get it.
+ * once; each becomes a data address when a picture first needs it (most projects never do, so
+ * the editor's start does not encode them). A Chinese subset that a picture needs and that is
+ * not read yet is read then, and pictures drawn later get it.
  */
 import type { FontFile } from './editor-font-faces';
 
 let fontFiles: readonly FontFile[] = [];
+const bytesByUrl = new Map<string, Uint8Array>();
 const dataByUrl = new Map<string, string>();
 const reading = new Set<string>();
 
@@ -21,9 +23,10 @@ function parseRanges(unicodeRange: string): Range[] {
   });
 }
 
+const isRead = (url: string): boolean => bytesByUrl.has(url) || dataByUrl.has(url);
+
 function readFont(url: string): Promise<unknown> {
-  if (dataByUrl.has(url) || reading.has(url) || typeof fetch !== 'function')
-    return Promise.resolve();
+  if (isRead(url) || reading.has(url) || typeof fetch !== 'function') return Promise.resolve();
   reading.add(url);
   return fetch(url)
     .then((response) =>
@@ -31,11 +34,21 @@ function readFont(url: string): Promise<unknown> {
         ? response.arrayBuffer()
         : Promise.reject(new Error(`${url}: ${response.status}`)),
     )
-    .then((buffer) =>
-      dataByUrl.set(url, `data:font/woff2;base64,${base64(new Uint8Array(buffer))}`),
-    )
+    .then((buffer) => bytesByUrl.set(url, new Uint8Array(buffer)))
     .catch(() => undefined)
     .finally(() => reading.delete(url));
+}
+
+/** The data address of a font file that has been read (made once, when first asked for). */
+function dataAddressOf(url: string): string | undefined {
+  let data = dataByUrl.get(url);
+  if (data) return data;
+  const bytes = bytesByUrl.get(url);
+  if (!bytes) return undefined;
+  data = `data:font/woff2;base64,${base64(bytes)}`;
+  dataByUrl.set(url, data);
+  bytesByUrl.delete(url);
+  return data;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -85,7 +98,7 @@ export function inlineSvgFonts(svgText: string): string {
   const rules: string[] = [];
   for (const file of fontFiles) {
     if (!families.has(file.family) || !isWanted(file, codes)) continue;
-    const data = dataByUrl.get(file.url);
+    const data = dataAddressOf(file.url);
     if (!data) {
       void readFont(file.url);
       continue;
@@ -102,5 +115,5 @@ export function inlineSvgFonts(svgText: string): string {
 
 /** Whether every face of the editor's fonts has been read (so pictures can be drawn in them). */
 export function svgFontsRead(): boolean {
-  return fontFiles.every((file) => file.unicodeRange || dataByUrl.has(file.url));
+  return fontFiles.every((file) => file.unicodeRange || isRead(file.url));
 }

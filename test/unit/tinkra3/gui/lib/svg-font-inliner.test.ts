@@ -12,9 +12,10 @@ const faces = [
 
 describe('fonts inside SVG pictures', () => {
   let inliner: typeof import('../../../../../tinkra3/gui/lib/gui-start/svg-font-inliner');
+  let fetched: string[] = [];
   beforeEach(async () => {
     vi.resetModules();
-    const fetched: string[] = [];
+    fetched = [];
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);
       return new Response(new Blob([`font:${url}`]));
@@ -41,6 +42,15 @@ describe('fonts inside SVG pictures', () => {
       /^<svg[^>]*><defs><style>@font-face \{ font-family: "Handwriting"; src: url\("data:/,
     );
     expect(inliner.svgFontsRead()).toBe(true);
+  });
+
+  it('gives a picture the face read at the start, as its exact bytes, without reading it again', () => {
+    const picture = svg('style="font-family: Handwriting"', 'Hi');
+    const address = `data:font/woff2;base64,${btoa('font:/fonts/handlee.woff2')}`;
+    for (let drawn = 0; drawn < 2; drawn++)
+      expect(inliner.inlineSvgFonts(picture)).toContain(`src: url("${address}")`);
+    expect(inliner.svgFontsRead()).toBe(true);
+    expect(fetched.filter((url) => url === '/fonts/handlee.woff2')).toHaveLength(1);
   });
 
   it('reads a Chinese subset when a picture first needs it, and puts it in the pictures after', async () => {
