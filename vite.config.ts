@@ -289,32 +289,92 @@ function compileStartScriptsEagerly(): Plugin {
 
 /** What the bundler tells of a module while it splits the build into chunks. */
 interface ChunkingModules {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
-/** The modules `roots` import statically, however deep, the roots among them. */
-function staticImports(roots: readonly string[], modules: ChunkingModules): Set<string> {
+/**
+ * The modules `roots` import statically, however deep, the roots among them; with `later`, also
+ * those they import when they come to need them.
+ */
+function staticImports(
+  roots: Iterable<string>,
+  modules: ChunkingModules,
+  later = false,
+): Set<string> {
   const found = new Set<string>();
   const waiting = [...roots];
   for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
     if (found.has(id)) continue;
     found.add(id);
-    waiting.push(...(modules.getModuleInfo(id)?.importedIds ?? []));
+    const info = modules.getModuleInfo(id);
+    waiting.push(
+      ...(info?.importedIds ?? []),
+      ...(later ? (info?.dynamicallyImportedIds ?? []) : []),
+    );
   }
   return found;
 }
 
 /**
- * The advanced editor's start in one chunk: the modules its pages run at their start (what the
- * page entries and the modules named above import at once, however deep) that no junior page
- * runs at its start; each page's entry stays a small script of its own. The browser then reads a few files instead of dozens before the editor
- * shows; what the junior pages' start shares stays in chunks of its own, so that they read none
- * of the advanced editor.
+ * The chunks of the advanced editor's own start, lowest first: the platform, what its interface
+ * builds on (the maker's machine, extensions, contracts, and the interface's own library and
+ * store), and the interface's views. Each is read and compiled on a background thread of its
+ * own while the others are, so that the largest no longer holds the whole start back. The walls
+ * between the folders keep each chunk to imports of the ones below it.
+ */
+const advancedStartLayers = [
+  { chunk: 'editor-start-platform', holds: (path: string) => path.startsWith('platform/') },
+  {
+    chunk: 'editor-start-core',
+    holds: (path: string) => path.startsWith('tinkra3/') && !/^tinkra3\/gui\/(?!lib\/)/.test(path),
+  },
+  { chunk: 'editor-start', holds: () => true },
+];
+
+/**
+ * Each module's chunk: the lowest its folder allows, raised to that of any module of the start it
+ * imports, so that no chunk imports one above it (chunks that import each other could run a
+ * module before one it needs).
+ */
+function layeredStartChunks(
+  members: ReadonlySet<string>,
+  modules: ChunkingModules,
+): Map<string, number> {
+  const levels = new Map<string, number>();
+  for (const id of members) {
+    const path = relative(root, id).split(sep).join('/');
+    levels.set(
+      id,
+      advancedStartLayers.findIndex((layer) => layer.holds(path)),
+    );
+  }
+  for (let raised = true; raised;) {
+    raised = false;
+    for (const id of members) {
+      let level = levels.get(id)!;
+      for (const imported of modules.getModuleInfo(id)?.importedIds ?? [])
+        if (levels.has(imported)) level = Math.max(level, levels.get(imported)!);
+      if (level === levels.get(id)) continue;
+      levels.set(id, level);
+      raised = true;
+    }
+  }
+  return levels;
+}
+
+/**
+ * The advanced editor's start in a few chunks (above): the modules its pages run at their start
+ * (what the page entries and the modules named above import at once, however deep) that no junior
+ * page runs at its start; each page's entry stays a small script of its own. The browser then
+ * reads a few files instead of dozens before the editor shows; what the junior pages' start
+ * shares stays in chunks of its own, so that they read none of the advanced editor.
  */
 function advancedStartChunk(): (id: string, modules: ChunkingModules) => string | null {
-  let members: Set<string> | null = null;
+  let levels: Map<string, number> | null = null;
   return (id, modules) => {
-    if (!members) {
+    if (!levels) {
       const pages = Object.entries(pageEntries());
       const advanced = staticImports(
         [
@@ -331,7 +391,7 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
       const pageScripts = new Set(
         pages.flatMap(([, file]) => modules.getModuleInfo(file)?.importedIds ?? []),
       );
-      members = new Set(
+      const members = new Set(
         [...advanced].filter(
           (member) =>
             !junior.has(member) &&
@@ -340,8 +400,55 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
             !member.includes('/node_modules/'),
         ),
       );
+      levels = layeredStartChunks(members, modules);
+      // The libraries that only the views use at the start go with them, so that no chunk of
+      // libraries imports the views back (the views' chunk would then run before the libraries
+      // of a chunk below it); those a lower chunk or a junior page ever uses stay apart.
+      const top = advancedStartLayers.length - 1;
+      const belowViews = staticImports(
+        [...levels].filter(([, level]) => level < top).map(([member]) => member),
+        modules,
+      );
+      const juniorEver = staticImports(
+        pages.filter(([name]) => !name.startsWith('tinkra3/')).map(([, file]) => file),
+        modules,
+        true,
+      );
+      for (const library of advanced)
+        if (
+          library.includes('/node_modules/') &&
+          !belowViews.has(library) &&
+          !juniorEver.has(library)
+        )
+          levels.set(library, top);
     }
-    return members.has(id) ? 'editor-start' : null;
+    const level = levels.get(id);
+    return level === undefined ? null : advancedStartLayers[level]!.chunk;
+  };
+}
+
+/**
+ * Fails the build where a chunk of the advanced start reaches, through its imports however deep,
+ * a chunk of a layer above it: the page would run that chunk's modules before the ones they need
+ * (a library chunk that imports the views back would do it).
+ */
+function keepStartChunksLayered(): Plugin {
+  const layerOf = (name: string) => advancedStartLayers.findIndex((layer) => layer.chunk === name);
+  return {
+    name: 'luvimo-start-chunks-layered',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || layerOf(chunk.name) < 0) continue;
+        const reached = addWithImports(bundle, chunk.imports, new Set());
+        const above = [...reached].find(
+          (fileName) =>
+            layerOf((bundle[fileName] as Rollup.OutputChunk).name) > layerOf(chunk.name),
+        );
+        if (above)
+          this.error(`${chunk.fileName} imports ${above}, a chunk of the editor's start above it`);
+      }
+    },
   };
 }
 
@@ -398,6 +505,7 @@ export default defineConfig({
     servePackageMedia(),
     preloadModulesImportedAtStart(),
     compileStartScriptsEagerly(),
+    keepStartChunksLayered(),
   ],
   css: { modules: { localsConvention: 'camelCase', generateScopedName: scopedClassName } },
   resolve: {

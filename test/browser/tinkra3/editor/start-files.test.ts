@@ -1,5 +1,5 @@
 // What the pages read before they run: the advanced editor's start comes in a few files, its own
-// modules in one chunk, and no junior page ever reaches that chunk, at its start or later.
+// modules in one chunk a layer, and no junior page ever reaches those chunks, at its start or later.
 import { describe, expect, it } from 'vitest';
 import { hostOrigin } from '../../harness';
 
@@ -27,13 +27,20 @@ async function reachableScripts(page: string): Promise<Set<string>> {
 }
 
 const isEditorStart = (address: string) => /\/editor-start-[\w-]+\.js$/.test(address);
+/** The layer a start chunk holds, read from its name (the build adds an 8-character hash). */
+const startLayerOf = (address: string) =>
+  /\/editor-start(-platform|-core)?-[\w-]{8}\.js$/.exec(address)?.[1] ?? 'views';
 
 describe('start files', () => {
   it.each(['/tinkra3/index.html', '/tinkra3/player.html', '/tinkra3/blocks-only.html'])(
-    '%s reads its own modules in one chunk, in a few files',
+    '%s reads its own modules in one chunk a layer, in a few files',
     async (page) => {
       const scripts = await startScripts(page);
-      expect(scripts.filter(isEditorStart)).toHaveLength(1);
+      expect(scripts.filter(isEditorStart).map(startLayerOf).sort()).toEqual([
+        '-core',
+        '-platform',
+        'views',
+      ]);
       expect(scripts.length).toBeLessThanOrEqual(20);
     },
   );
