@@ -352,40 +352,56 @@ describe('3D figures in the junior editor', () => {
     const edgeOn: Record<string, number> = {};
     for (const depth of ['0', '5', '30', '90']) {
       await typeDepth(page, depth, cdp);
-      await tap(page, 'touch', '#go', cdp);
       // Eighty drawings turn it half round about its upright axis, edge-on once at least: the
       // farthest any of their points lies out (1 is the box's edge) and their narrowest width.
+      // Each drawing is looked at as the character is given it, so that none is missed while
+      // the test is between two looks (the edge-on one least of all).
+      await page.evaluate(() => {
+        const img = (window as unknown as Core).Bramblet.currentSprite().img;
+        const seen = { count: 0, out: 0, narrowest: Infinity, stop: () => {} };
+        (window as unknown as { drawnSeen: typeof seen }).drawnSeen = seen;
+        let last = img.getAttribute('src') ?? '';
+        const look = (src: string) => {
+          if (src === last || !src.startsWith('data:image/svg+xml')) return;
+          last = src;
+          const text = atob(src.slice(src.indexOf(',') + 1));
+          const numbers = [...text.matchAll(/ d="([^"]*)"/g)].flatMap((m) =>
+            (m[1]!.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number),
+          );
+          const xs = numbers.filter((_, i) => i % 2 === 0);
+          const ys = numbers.filter((_, i) => i % 2 === 1);
+          seen.out = Math.max(
+            seen.out,
+            ...xs.map((x) => Math.abs(x) / 60),
+            ...ys.map((y) => Math.abs(y) / 45),
+          );
+          seen.narrowest = Math.min(seen.narrowest, Math.max(...xs) - Math.min(...xs));
+          seen.count += 1;
+        };
+        // A batch of records holds each value before its change; the last change's is current.
+        const watch = new MutationObserver((records) =>
+          records.forEach((_, i) =>
+            look((records[i + 1]?.oldValue ?? img.getAttribute('src')) || ''),
+          ),
+        );
+        watch.observe(img, { attributeFilter: ['src'], attributeOldValue: true });
+        seen.stop = () => watch.disconnect();
+      });
+      await tap(page, 'touch', '#go', cdp);
       // They are awaited ten at a time: each ten must come within the wait, however slowly the
       // machine draws the whole turn.
       const tallyDrawings = (upTo: number) =>
         page.waitForFunction(
           (upTo) => {
-            type Seen = { last?: string; count: number; out: number; narrowest: number };
-            const w = window as unknown as { drawnSeen?: Seen };
-            const seen = (w.drawnSeen ??= { count: 0, out: 0, narrowest: Infinity });
-            const src = (window as unknown as Core).Bramblet.currentSprite().img.src;
-            if (src !== seen.last && src.startsWith('data:image/svg+xml')) {
-              seen.last = src;
-              const text = atob(src.slice(src.indexOf(',') + 1));
-              const numbers = [...text.matchAll(/ d="([^"]*)"/g)].flatMap((m) =>
-                (m[1]!.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number),
-              );
-              const xs = numbers.filter((_, i) => i % 2 === 0);
-              const ys = numbers.filter((_, i) => i % 2 === 1);
-              seen.out = Math.max(
-                seen.out,
-                ...xs.map((x) => Math.abs(x) / 60),
-                ...ys.map((y) => Math.abs(y) / 45),
-              );
-              seen.narrowest = Math.min(seen.narrowest, Math.max(...xs) - Math.min(...xs));
-              seen.count += 1;
-            }
+            const { drawnSeen: seen } = window as unknown as {
+              drawnSeen: { count: number; out: number; narrowest: number; stop(): void };
+            };
             if (seen.count < upTo) return false;
-            if (upTo >= 80) w.drawnSeen = undefined;
-            return seen;
+            if (upTo >= 80) seen.stop();
+            return { out: seen.out, narrowest: seen.narrowest };
           },
           upTo,
-          { polling: 'raf', timeout: 20_000 },
+          { timeout: 20_000 },
         );
       for (let upTo = 10; upTo < 80; upTo += 10) await tallyDrawings(upTo);
       const seen = await tallyDrawings(80);
