@@ -165,14 +165,28 @@ describe('start page', () => {
   });
 
   it('counts the advert down, keeps it for the next start, and a skip closes it at once', async () => {
-    const { page, context } = await openJuniorPage(browser, '/app/index.html', { hasTouch: true });
+    // Each text the skip button shows is noted as it is shown: a busy page may show two within
+    // one frame, which a look at each frame would miss.
+    const { page, context } = await openJuniorPage(browser, '/app/index.html', {
+      hasTouch: true,
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const texts: string[] = [];
+          (window as unknown as { skipTexts: string[] }).skipTexts = texts;
+          new MutationObserver(() => {
+            const text = document.getElementById('adSkipId')?.textContent ?? '';
+            if (text && text !== texts.at(-1)) texts.push(text);
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        }),
+    });
     await page.waitForFunction(() => document.getElementById('adSkipId')!.textContent === '3 跳过');
     expect(await shown(page, 'frame')).toBe(false);
-    await page.waitForFunction(() => document.getElementById('adSkipId')!.textContent === '2 跳过');
-    await page.waitForFunction(() => document.getElementById('adSkipId')!.textContent === '1 跳过');
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('homeAdId')!).display === 'none',
     );
+    expect(
+      await page.evaluate(() => (window as unknown as { skipTexts: string[] }).skipTexts),
+    ).toEqual(['3 跳过', '2 跳过', '1 跳过', '0 跳过']);
     expect(await shown(page, 'frame')).toBe(true);
     const cached = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('advertInfo') ?? 'null'),
