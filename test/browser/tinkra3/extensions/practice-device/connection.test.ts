@@ -189,11 +189,31 @@ describe('device connection dialog and its alerts', () => {
       page.locator('[data-page="auto-scanning"]').getAttribute('data-phase', { timeout: 5000 });
     // Adding it opens its dialog on the auto scan, which waits to be started.
     await expect.poll(autoPhase).toBe('prescan');
+    // The board answers a moment after the search starts: every phase shown is recorded as it
+    // comes (with whether the radar tip showed with it), so a slow test process misses none.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { phasesSeen: string[] }).phasesSeen = seen;
+      const note = () => {
+        const shown = document.querySelector('[data-page="auto-scanning"]');
+        const phase = shown?.getAttribute('data-phase');
+        if (!phase) return;
+        const entry = `${phase}${shown!.querySelector('.tk-radar-tip') ? ' with tip' : ''}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-phase'],
+      });
+    });
     await clickWhereShown(page.locator('.tk-connection-start-search'));
-    expect(await autoPhase()).toBe('pressbutton');
-    expect(await page.locator('.tk-radar-tip').count()).toBe(1);
-    // A moment later the board's button answers: it connects.
     await page.waitForSelector('[data-page="connected"]', { timeout: 10_000 });
+    const phasesSeen = await page.evaluate(
+      () => (window as unknown as { phasesSeen: string[] }).phasesSeen,
+    );
+    expect(phasesSeen.filter((phase) => phase !== 'prescan')).toEqual(['pressbutton with tip']);
     await clickWhereShown(page.locator('.tk-connection-disconnect'));
     await page.waitForSelector('.tk-connection-modal', { state: 'detached' });
 
