@@ -349,12 +349,14 @@ export class BlockArg {
     if (!button || icon.includes(COLOUR_MARK) || icon.startsWith('@') || icon.startsWith('##'))
       return null;
     const image = BlockSpecs.getImageFrom('assets/blockicons/' + icon, 'svg');
-    // Both or neither: checked before either is put into the block.
-    if (!BlockSpecs.inlinePicture(image) || !BlockSpecs.inlinePicture(button)) return null;
+    // Both or neither: both drawings are in hand before either is put into the block.
+    const imageDrawing = BlockSpecs.inlinePicture(image);
+    const buttonDrawing = imageDrawing && BlockSpecs.inlinePicture(button);
+    if (!imageDrawing || !buttonDrawing) return null;
     const shown = block.scale * PICTURE_SHOWN;
     const picture = placedDrawing(
       block.div,
-      image,
+      imageDrawing,
       { x, y, w: PICTURE_W, h: PICTURE_H, shown },
       'at size',
       'jr-argpicture',
@@ -363,7 +365,7 @@ export class BlockArg {
     const [bx, bw, bh] = [block.aStart ? 26 : 16, 36, 20];
     const pressButton = placedDrawing(
       block.div,
-      button,
+      buttonDrawing,
       { x: bx, y: 56, w: bw, h: bh, shown: block.scale },
       'filling',
       'jr-argbutton',

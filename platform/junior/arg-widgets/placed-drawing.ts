@@ -1,23 +1,20 @@
 // A palette block's picture of a value widget drawn inline, where a script block's widget draws
 // it into a canvas: a palette block never changes its pictures, and the catalogue's inline
 // drawings cost the page no SVG image (a document of its own) and no canvas.
-import { BlockSpecs } from '../deps';
 
 /**
  * A box placed at (x, y) of `parent`, `w` x `h` units shown at `shown` CSS pixels per unit, as a
- * widget canvas is, holding the inline drawing of `picture`: at its own size from the box's top
- * left corner (`at size`), or stretched over the box (`filling`). Null when the catalogue holds
- * no drawing of the picture, or when its own size does not fit the box.
+ * widget canvas is, holding `drawing` (a catalogue picture's inline drawing): at its own size
+ * from the box's top left corner (`at size`), or stretched over the box (`filling`). Null when
+ * its own size does not fit the box.
  */
 export function placedDrawing(
   parent: HTMLElement,
-  picture: HTMLImageElement,
+  drawing: SVGSVGElement,
   place: { x: number; y: number; w: number; h: number; shown: number },
   fit: 'at size' | 'filling',
   className: string,
 ): HTMLElement | null {
-  const drawing = BlockSpecs.inlinePicture(picture);
-  if (!drawing) return null;
   const { x, y, w, h, shown } = place;
   const width = fit === 'filling' ? w : drawing.width.baseVal.value;
   const height = fit === 'filling' ? h : drawing.height.baseVal.value;
