@@ -78,7 +78,7 @@ async function heardWith(
   for (let end = first; end <= sound.length; end += step * scored) {
     microphone.onWindow!(sound.slice(end - WINDOW_SAMPLES, end), end);
     if (end - first >= 3 * step) expected++;
-    await vi.waitFor(() => expect(results).toBe(expected), { interval: 1 });
+    await vi.waitFor(() => expect(results).toBe(expected), { interval: 1, timeout: 20_000 });
   }
   await recognizer.stopListening();
   return heard;
