@@ -14,6 +14,7 @@ import { heldOutSpeakers, heldOutMbrolaVoices, heldOutVariants } from './word-da
 import { trainingSynthesizers, type Example } from './word-dataset';
 import { maskedFeatures, type Masking } from './feature-masking';
 import { heldOutFigure } from './held-out-words';
+import { softTargets, type SoftTargets } from './soft-targets';
 
 export interface TrainingPlan {
   seed: number;
@@ -32,6 +33,13 @@ export interface TrainingPlan {
   fitMinutes: number;
   /** How much of each training window's features an epoch masks. */
   masking: Masking;
+  /** How the training targets are softened and windows mixed; none leaves one-hot targets. */
+  softTargets?: SoftTargets;
+  /**
+   * The learning rate falls from the first number to the second along a half cosine over the
+   * planned epochs, so that the late epochs settle; none keeps the optimizer's own.
+   */
+  learningRates?: [number, number];
   /** How the page listens, for the stream check. */
   listening: { hopSamples: number; threshold: number };
   /** Members of metadata.json besides the words and the figures. */
@@ -59,6 +67,19 @@ function tensorsOf(
       examples.map((e) => e.label),
       labels.length,
     ) as tf.Tensor2D,
+  };
+}
+
+function softTensorsOf(
+  examples: Example[],
+  plan: TrainingPlan,
+  random: Random,
+): { xs: tf.Tensor4D; ys: tf.Tensor2D } {
+  const size = plan.inputShape[0] * plan.inputShape[1] * plan.inputShape[2];
+  const { inputs, targets } = softTargets(examples, size, labels.length, plan.softTargets!, random);
+  return {
+    xs: tf.tensor4d(inputs, [examples.length, ...plan.inputShape]),
+    ys: tf.tensor2d(targets, [examples.length, labels.length]),
   };
 }
 
@@ -187,25 +208,7 @@ export async function train(plan: TrainingPlan): Promise<void> {
     ),
     random,
   );
-  // The held-out windows come from a seed of their own, so that every run is judged on the same.
-  const heldOutPlan = {
-    ...dataPlan,
-    renders: plan.heldOutRenders,
-    windows: 2,
-    clippedShare: 0,
-    ...plan.augmentation,
-    warpedShare: 0,
-    // The held-out windows hold no neighbours' pieces (where the run adds them at all).
-    ...(plan.augmentation.neighbourShare === undefined ? {} : { neighbourShare: 0 }),
-  };
-  const heldOut = await examplesOf(
-    { ...heldOutPlan, synthesizers: heldOutSynthesizers() },
-    seededRandom(plan.seed + 1),
-  );
-  const heldOutSpeaker = await examplesOf(
-    { ...heldOutPlan, synthesizers: heldOutSpeakers() },
-    seededRandom(plan.seed + 2),
-  );
+  const { heldOut, heldOutSpeaker } = await heldOutSetsOf(plan);
   console.log(
     `${training.length} training and ${heldOut.length + heldOutSpeaker.length} held-out windows in ${Date.now() - started} ms`,
   );
@@ -217,11 +220,19 @@ export async function train(plan: TrainingPlan): Promise<void> {
     2;
   let best: { epoch: number; accuracy: number; weights: tf.Tensor[] } | undefined;
   for (let epoch = 0; epoch < plan.epochs; epoch++) {
-    const order = shuffle([...training], random);
-    const { xs, ys } = tensorsOf(
-      order.map((e) => ({ ...e, features: maskedFeatures(e.features, plan, random) })),
-      plan.inputShape,
-    );
+    if (plan.learningRates) {
+      const [first, last] = plan.learningRates;
+      const rate = last + ((first - last) * (1 + Math.cos((Math.PI * epoch) / plan.epochs))) / 2;
+      // The optimizer reads its rate at every step.
+      (model.optimizer as unknown as { learningRate: number }).learningRate = rate;
+    }
+    const order = shuffle([...training], random).map((e) => ({
+      ...e,
+      features: maskedFeatures(e.features, plan, random),
+    }));
+    const { xs, ys } = plan.softTargets
+      ? softTensorsOf(order, plan, random)
+      : tensorsOf(order, plan.inputShape);
     const history = await model.fit(xs, ys, {
       epochs: 1,
       batchSize: 64,
@@ -247,6 +258,53 @@ export async function train(plan: TrainingPlan): Promise<void> {
     model.setWeights(best.weights);
     tf.dispose(best.weights);
   }
+  await judgeAndSave(model, plan, { heldOut, heldOutSpeaker }, random, {
+    trainingWindows: training.length,
+    heldOutEpoch: best?.epoch,
+  });
+  console.log(`written to ${plan.outDir} after ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+/**
+ * The held-out windows: espeak-ng's held-out variants and the held-out MBROLA speaker, each
+ * from a seed of its own, so that every run (and every model judged later) meets the same.
+ */
+export async function heldOutSetsOf(plan: TrainingPlan): Promise<HeldOutSets> {
+  const heldOutPlan = {
+    windowSamples: plan.windowSamples,
+    features: plan.features,
+    renders: plan.heldOutRenders,
+    windows: 2,
+    clippedShare: 0,
+    ...plan.augmentation,
+    warpedShare: 0,
+    // The held-out windows hold no neighbours' pieces (where the run adds them at all).
+    ...(plan.augmentation.neighbourShare === undefined ? {} : { neighbourShare: 0 }),
+  };
+  const heldOut = await examplesOf(
+    { ...heldOutPlan, synthesizers: heldOutSynthesizers() },
+    seededRandom(plan.seed + 1),
+  );
+  const heldOutSpeaker = await examplesOf(
+    { ...heldOutPlan, synthesizers: heldOutSpeakers() },
+    seededRandom(plan.seed + 2),
+  );
+  return { heldOut, heldOutSpeaker };
+}
+
+export interface HeldOutSets {
+  heldOut: Example[];
+  heldOutSpeaker: Example[];
+}
+
+/** The held-out figures of a finished model (flite's words among them), and the model files. */
+export async function judgeAndSave(
+  model: tf.LayersModel,
+  plan: TrainingPlan,
+  { heldOut, heldOutSpeaker }: HeldOutSets,
+  random: Random,
+  run: Record<string, unknown>,
+): Promise<void> {
   const { overall, perLabel, mostMistakenFor } = perLabelAccuracy(model, heldOut, plan);
   const stream = streamCheck(model, plan, random, 16000);
   const unheardSynthesizer = await heldOutFigure(plan.windowSamples, async (window) => {
@@ -263,15 +321,13 @@ export async function train(plan: TrainingPlan): Promise<void> {
   console.log(`held-out speaker ${(speaker.overall * 100).toFixed(1)} %`, speaker.perLabel);
   await save(model, plan, {
     heldOutSynthesizer: unheardSynthesizer,
-    trainingWindows: training.length,
+    ...run,
     heldOutWindows: heldOut.length,
     heldOutSpeakerWindows: heldOutSpeaker.length,
-    heldOutEpoch: best?.epoch,
     heldOutAccuracy: overall,
     heldOutSpeakerAccuracy: speaker.overall,
     heldOutAccuracyPerWord: perLabel,
     heldOutMostMistakenFor: mostMistakenFor,
     heldOutStreams: stream,
   });
-  console.log(`written to ${plan.outDir} after ${Math.round((Date.now() - started) / 1000)} s`);
 }
