@@ -4,7 +4,9 @@
 // 85 % for the junior model with "go" and "no" taken for each other at most once in their ten
 // sayings; and "yes" and "no" of a sound model taught by recordings (taught-sound-model.ts), at
 // least 7 of 8 windows each; and "go" and "stop" looped a second apart, heard as the blocks
-// listen (looped-words.ts), at most one saying in six missed.
+// listen (looped-words.ts), at most one saying in six missed; and the time the base model
+// takes to score one window on the plain processor back end, against the eighth of a second
+// between two of the blocks' windows.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as tf from '@tensorflow/tfjs';
@@ -79,6 +81,23 @@ for (const model of ['base', 'junior']) {
 }
 
 const base = await recognizerOf('base');
+const STEP_MS = 125;
+const sound = new Float32Array(16000).map((_, i) => 0.1 * Math.sin(i / 7));
+for (let i = 0; i < 3; i++) await base.recognize(sound);
+const times: number[] = [];
+for (let i = 0; i < 30; i++) {
+  const started = performance.now();
+  await base.recognize(sound);
+  times.push(performance.now() - started);
+}
+times.sort((a, b) => a - b);
+reportFigure(
+  'base keyword model, one window scored on the plain processor back end, median of 30',
+  times[15]!,
+  'ms',
+  { atMost: STEP_MS },
+  "features and prediction; the budget is the step between two of the blocks' windows",
+);
 for (const voice of fliteVoices) {
   const heard = await loopedWordsHeard(
     voice,

@@ -111,7 +111,7 @@ describe('shipped keyword models', () => {
 
   // The exact figures are in the benchmark and the README; these are the floors under them.
   it.each([
-    { model: 'base', least: 0.85 },
+    { model: 'base', least: 0.9 },
     { model: 'junior', least: 0.83 },
   ])(
     'the $model model names most command words of a synthesizer it never heard',
