@@ -60,6 +60,28 @@ async function waitForSprites(page: Page, names: string[]): Promise<void> {
   );
 }
 
+/**
+ * Waits until a pointer at the page point reaches the stage (no loading screen over it) and the
+ * stage shows the sprite there, so a click at the point is one on the sprite.
+ */
+async function waitForSpriteAt(page: Page, name: string, point: { x: number; y: number }) {
+  await page.waitForFunction(
+    ({ sprite, x, y }) => {
+      const canvas = document.querySelector('.tk-stage canvas');
+      if (!canvas || document.elementFromPoint(x, y) !== canvas) return false;
+      const vm = (globalThis as { _vMachine?: any })._vMachine;
+      const target = vm?.runtime?.getSpriteTargetByName(sprite);
+      const box = canvas.getBoundingClientRect();
+      return (
+        target?.drawableID != null &&
+        vm.renderer?.pick(x - box.left, y - box.top) === target.drawableID
+      );
+    },
+    { sprite: name, ...point },
+    { timeout: 30_000 },
+  );
+}
+
 /** Puts a project in the storage bucket and the host's shared-project table. */
 async function shareProject(id: number, archive: Uint8Array, name = 'Stage game') {
   await sharePublicProject({ id, name }, archive);
@@ -95,6 +117,7 @@ describe('the stage', () => {
     await waitForSprites(page, ['Hero']);
     const box = await stageBox(page);
     const centre = pagePoint(box, 0, 0);
+    await waitForSpriteAt(page, 'Hero', centre);
 
     await page.mouse.click(centre.x, centre.y);
     await expect.poll(() => stageVariable(page, 'clicks')).toBe(1);
