@@ -428,6 +428,47 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
 }
 
 /**
+ * The junior pages' start in one chunk, `bramblet`: the modules of the script every junior page
+ * runs at its start that no page of the advanced editor ever runs. Without it, every module that a screen loaded
+ * later (the paint editor, the library) also imports would be split out of it, and a junior page
+ * would read many small files before it shows.
+ */
+function juniorStartChunk(): (id: string, modules: ChunkingModules) => string | null {
+  let members: Set<string> | null = null;
+  return (id, modules) => {
+    if (!members) {
+      const pages = Object.entries(pageEntries());
+      const advancedEver = staticImports(
+        [
+          ...pages.filter(([name]) => name.startsWith('tinkra3/')).map(([, file]) => file),
+          ...modulesImportedAtStart.map((path) => join(root, path)),
+        ],
+        modules,
+        true,
+      );
+      // The script every junior page loads, with what it imports; a page's script of its own
+      // (the account page's) keeps its modules.
+      const juniorScripts = pages
+        .filter(([name]) => !name.startsWith('tinkra3/'))
+        .map(([, file]) => new Set(modules.getModuleInfo(file)?.importedIds ?? []));
+      const shared = [...(juniorScripts[0] ?? [])].filter((script) =>
+        juniorScripts.every((scripts) => scripts.has(script)),
+      );
+      const junior = staticImports(shared, modules);
+      members = new Set(
+        [...junior].filter(
+          (member) =>
+            !advancedEver.has(member) &&
+            !member.endsWith('.html') &&
+            !member.includes('/node_modules/'),
+        ),
+      );
+    }
+    return members.has(id) ? 'bramblet' : null;
+  };
+}
+
+/**
  * Fails the build where a chunk of the advanced start reaches, through its imports however deep,
  * a chunk of a layer above it: the page would run that chunk's modules before the ones they need
  * (a library chunk that imports the views back would do it).
@@ -529,6 +570,11 @@ export default defineConfig({
             {
               name: advancedStartChunk(),
               debugName: 'editor-start',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: juniorStartChunk(),
+              debugName: 'bramblet',
               includeDependenciesRecursively: false,
             },
           ],

@@ -8,10 +8,9 @@ import { iOS } from './ios';
 import { IO } from './io';
 import { lib } from './lib';
 import { localize } from './localize';
-import { Library } from './magic/library';
 import { TinkraSerial } from './magic/tinkra-serial';
+import { libraryOnFirstUse, paintOnFirstUse } from './later-screens-loader';
 import { MediaLib } from './media-lib';
-import { Paint } from './paint/paint';
 import { BlockPrims } from './runtime/block-prims';
 import { BlockThread } from './runtime/block-thread';
 import { loadKeywordRunner } from '../../platform/common/speech/keyword-loader';
@@ -31,7 +30,7 @@ export function registerFrameworkParts(): void {
       handlers: () => BlockPrims.table,
       newThread: (sprite, block) => new BlockThread(sprite, block),
     },
-    library: Library,
+    library: libraryOnFirstUse,
     store: IO,
     media: MediaLib,
     bridge: iOS,
@@ -40,7 +39,7 @@ export function registerFrameworkParts(): void {
     page: lib,
     sounds: TinkraAudio,
     drawings: TinkraSerial,
-    paint: Paint,
+    paint: paintOnFirstUse,
     setting: pageSetting,
     projectOpened: (blockTypes) => {
       BlockSpecs.fetchRemainingPictures();

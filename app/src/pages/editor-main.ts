@@ -10,7 +10,7 @@ import {
 import { registerFrameworkParts } from '../framework-parts';
 import { TinkraAudio } from '../audio/tinkra-audio';
 import { iOS } from '../ios';
-import { Paint } from '../paint/paint';
+import { loadLaterScreens } from '../later-screens-loader';
 import { setUpCourseVideo } from './editor/course-video';
 import { onPress } from './press';
 
@@ -60,9 +60,15 @@ export function editorMain(): void {
   // Interface sounds and the project's sounds play on this page too.
   TinkraAudio.init();
   Bramblet.appinit(settingsVersion());
-  // The paint editor stays hidden until a pencil is tapped: it is laid out once the editor is on
-  // screen (or when it is first opened, should that come sooner).
-  afterNextFrame(() => Paint.init());
+  // The paint editor and the library stay hidden until a pencil or a library button is tapped:
+  // their script is loaded once the editor is on screen, and the paint editor laid out then (or
+  // when it is first opened, should that come sooner). A failed load is tried again at first use.
+  afterNextFrame(() => {
+    loadLaterScreens().then(
+      (screens) => screens.Paint.init(),
+      () => {},
+    );
+  });
   setTimeout(setUpCourseVideo, courseVideoDelay);
   const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   if (icon) {
