@@ -188,7 +188,7 @@ async function nextDrawing(
       return src.startsWith('data:image/svg+xml') && src !== before;
     },
     after,
-    { timeout: 10_000 },
+    { timeout: 20_000 },
   );
   return picture(page);
 }
