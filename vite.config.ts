@@ -365,6 +365,22 @@ function layeredStartChunks(
 }
 
 /**
+ * The pages' entry files by editor: the advanced editor's with the modules it imports at its
+ * start, and the junior pages'.
+ */
+function entriesByEditor(): { advanced: string[]; junior: string[] } {
+  const pages = Object.entries(pageEntries());
+  const isAdvanced = (name: string) => name.startsWith('tinkra3/');
+  return {
+    advanced: [
+      ...pages.filter(([name]) => isAdvanced(name)).map(([, file]) => file),
+      ...modulesImportedAtStart.map((path) => join(root, path)),
+    ],
+    junior: pages.filter(([name]) => !isAdvanced(name)).map(([, file]) => file),
+  };
+}
+
+/**
  * The advanced editor's start in a few chunks (above): the modules its pages run at their start
  * (what the page entries and the modules named above import at once, however deep) that no junior
  * page runs at its start; each page's entry stays a small script of its own. The browser then
@@ -375,21 +391,14 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
   let levels: Map<string, number> | null = null;
   return (id, modules) => {
     if (!levels) {
-      const pages = Object.entries(pageEntries());
-      const advanced = staticImports(
-        [
-          ...pages.filter(([name]) => name.startsWith('tinkra3/')).map(([, file]) => file),
-          ...modulesImportedAtStart.map((path) => join(root, path)),
-        ],
-        modules,
-      );
-      const junior = staticImports(
-        pages.filter(([name]) => !name.startsWith('tinkra3/')).map(([, file]) => file),
-        modules,
-      );
+      const entries = entriesByEditor();
+      const advanced = staticImports(entries.advanced, modules);
+      const junior = staticImports(entries.junior, modules);
       // Each page's own entry module stays the page's script, which runs the page.
       const pageScripts = new Set(
-        pages.flatMap(([, file]) => modules.getModuleInfo(file)?.importedIds ?? []),
+        Object.values(pageEntries()).flatMap(
+          (file) => modules.getModuleInfo(file)?.importedIds ?? [],
+        ),
       );
       const members = new Set(
         [...advanced].filter(
@@ -409,11 +418,7 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
         [...levels].filter(([, level]) => level < top).map(([member]) => member),
         modules,
       );
-      const juniorEver = staticImports(
-        pages.filter(([name]) => !name.startsWith('tinkra3/')).map(([, file]) => file),
-        modules,
-        true,
-      );
+      const juniorEver = staticImports(entries.junior, modules, true);
       for (const library of advanced)
         if (
           library.includes('/node_modules/') &&
@@ -429,28 +434,21 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
 
 /**
  * The junior pages' start in one chunk, `bramblet`: the modules of the script every junior page
- * runs at its start that no page of the advanced editor ever runs. Without it, every module that a screen loaded
- * later (the paint editor, the library) also imports would be split out of it, and a junior page
- * would read many small files before it shows.
+ * runs at its start that no page of the advanced editor ever runs. Without it, every module that
+ * a screen loaded later (the paint editor, the library) also imports would be split out of it,
+ * and a junior page would read many small files before it shows.
  */
 function juniorStartChunk(): (id: string, modules: ChunkingModules) => string | null {
   let members: Set<string> | null = null;
   return (id, modules) => {
     if (!members) {
-      const pages = Object.entries(pageEntries());
-      const advancedEver = staticImports(
-        [
-          ...pages.filter(([name]) => name.startsWith('tinkra3/')).map(([, file]) => file),
-          ...modulesImportedAtStart.map((path) => join(root, path)),
-        ],
-        modules,
-        true,
-      );
+      const entries = entriesByEditor();
+      const advancedEver = staticImports(entries.advanced, modules, true);
       // The script every junior page loads, with what it imports; a page's script of its own
       // (the account page's) keeps its modules.
-      const juniorScripts = pages
-        .filter(([name]) => !name.startsWith('tinkra3/'))
-        .map(([, file]) => new Set(modules.getModuleInfo(file)?.importedIds ?? []));
+      const juniorScripts = entries.junior.map(
+        (file) => new Set(modules.getModuleInfo(file)?.importedIds ?? []),
+      );
       const shared = [...(juniorScripts[0] ?? [])].filter((script) =>
         juniorScripts.every((scripts) => scripts.has(script)),
       );
