@@ -364,6 +364,9 @@ function layeredStartChunks(
   return levels;
 }
 
+/** A module of the project's own script: not a page, not a library. */
+const isOwnScript = (id: string) => !id.endsWith('.html') && !id.includes('/node_modules/');
+
 /**
  * The pages' entry files by editor: the advanced editor's with the modules it imports at its
  * start, and the junior pages'.
@@ -402,11 +405,7 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
       );
       const members = new Set(
         [...advanced].filter(
-          (member) =>
-            !junior.has(member) &&
-            !pageScripts.has(member) &&
-            !member.endsWith('.html') &&
-            !member.includes('/node_modules/'),
+          (member) => !junior.has(member) && !pageScripts.has(member) && isOwnScript(member),
         ),
       );
       levels = layeredStartChunks(members, modules);
@@ -454,12 +453,7 @@ function juniorStartChunk(): (id: string, modules: ChunkingModules) => string | 
       );
       const junior = staticImports(shared, modules);
       members = new Set(
-        [...junior].filter(
-          (member) =>
-            !advancedEver.has(member) &&
-            !member.endsWith('.html') &&
-            !member.includes('/node_modules/'),
-        ),
+        [...junior].filter((member) => !advancedEver.has(member) && isOwnScript(member)),
       );
     }
     return members.has(id) ? 'bramblet' : null;

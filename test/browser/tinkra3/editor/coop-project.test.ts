@@ -37,21 +37,36 @@ async function submitUpload(page: Page, dialogs: string[]): Promise<string> {
 const spriteTile = (page: Page, name: string) =>
   page.locator('.tk-sprite-selector .tk-sprite-selector-item', { hasText: name });
 
-async function blockPoint(page: Page, type: string): Promise<Point> {
+/**
+ * A point on a palette block once the code area shows `sprite`'s scripts and the palette has
+ * settled: the block stays in place for a frame and a pointer there reaches it (a palette redrawn
+ * for the newly chosen sprite would otherwise take the drag's start away).
+ */
+async function blockPoint(page: Page, type: string, sprite: string): Promise<Point> {
   const handle = await page.waitForFunction(
-    ({ canvas, type }) => {
-      const path = document.querySelector(`${canvas} g.${type} > .blocklyPath`);
-      const box = path?.getBoundingClientRect();
-      return box && box.width > 0 ? { x: box.left + 12, y: box.top + 12 } : null;
+    async ({ canvas, type, sprite }) => {
+      if ((globalThis as any)._vMachine?.editingTarget?.getName() !== sprite) return null;
+      const place = () => {
+        const block = document.querySelector(`${canvas} g.${type}`);
+        const box = block?.querySelector(':scope > .blocklyPath')?.getBoundingClientRect();
+        return block && box && box.width > 0 ? { block, x: box.left + 12, y: box.top + 12 } : null;
+      };
+      const before = place();
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      const after = place();
+      if (!before || !after || before.block !== after.block) return null;
+      if (before.x !== after.x || before.y !== after.y) return null;
+      if (!after.block.contains(document.elementFromPoint(after.x, after.y))) return null;
+      return { x: after.x, y: after.y };
     },
-    { canvas: FLYOUT, type },
+    { canvas: FLYOUT, type, sprite },
   );
   return (await handle.jsonValue()) as Point;
 }
 
-/** Drags a "move steps" block out of the palette into the code area of the sprite on show. */
-async function addMoveBlock(page: Page): Promise<void> {
-  const from = await blockPoint(page, 'motion_movesteps');
+/** Drags a "move steps" block out of the palette into the code area of `sprite`, on show. */
+async function addMoveBlock(page: Page, sprite: string): Promise<void> {
+  const from = await blockPoint(page, 'motion_movesteps', sprite);
   const area = (await page.locator('.tk-blocks').boundingBox())!;
   const to = {
     x: area.x + area.width * 0.6,
@@ -140,7 +155,7 @@ describe('a co-operative project', () => {
 
     // Her change of Hero is saved; the switches of the form are the manager's.
     await spriteTile(bea.page, 'Hero').click();
-    await addMoveBlock(bea.page);
+    await addMoveBlock(bea.page, 'Hero');
     await poll(() => moveBlocks(bea.page, 'Hero')).toBe(1);
     const beaForm = await openUploadForm(bea.page);
     expect(await beaForm.locator('input[name=isCooperate]').count()).toBe(0);
@@ -149,7 +164,7 @@ describe('a co-operative project', () => {
 
     // A change of Extra1, which is not hers, is refused, and stays in her page.
     await spriteTile(bea.page, 'Extra1').click();
-    await addMoveBlock(bea.page);
+    await addMoveBlock(bea.page, 'Extra1');
     await poll(() => moveBlocks(bea.page, 'Extra1')).toBe(1);
     const refusal = '「Extra1」不是分给你的角色，你对它的修改不能保存。请撤销这些修改后再保存！';
     await openUploadForm(bea.page);
