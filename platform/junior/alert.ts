@@ -1,5 +1,6 @@
 // The alert balloon: a coloured message beside an element, closed by a touch.
 import { el } from './dom';
+import { installLaterStyle } from './style';
 import { shieldTouches } from '../common/touch-shield';
 
 export const Alert = {
@@ -7,6 +8,7 @@ export const Alert = {
 
   open(parent: HTMLElement | null, anchor: HTMLElement | null, text: string, colour: string): void {
     Alert.close();
+    installLaterStyle();
     const host = parent ?? document.body;
     const box = el('div', 'jr-alertballoon', host);
     box.textContent = text;

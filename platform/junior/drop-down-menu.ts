@@ -1,5 +1,6 @@
 // The picture menu of a block argument: a grid of pictures under the block, one menu at a time.
 import { installArgStyle } from './arg-widgets/style';
+import { installLaterStyle } from './style';
 import { devicePixels, scaleOf } from './arg-widgets/core';
 import { BlockSpecs, lib } from './deps';
 import { FrameworkHooks } from './hooks';
@@ -63,6 +64,7 @@ export const DropDownMenu = {
     const block = blockElement.owner;
     const arg = block?.arg;
     if (!block || !arg) return;
+    installLaterStyle();
     installArgStyle();
     if (block.blocktype === 'random') arg.list = JSON.stringify(BlockSpecs.getPosList());
     if (block.blocktype === 'ontouch') arg.list = JSON.stringify(BlockSpecs.getBumpsList());

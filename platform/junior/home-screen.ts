@@ -3,6 +3,7 @@ import { coast, IO, iOS, localize } from './deps';
 import { el, onTap } from './dom';
 import { requireJuniorApp } from './hooks';
 import { PROJECT_VERSION } from './project';
+import { installLaterStyle } from './style';
 import { installShareStyle, shareProjectById } from './share';
 
 type Pane = { init(ignoreQuery?: boolean): void };
@@ -106,6 +107,7 @@ export const HomeScreen = {
 
   /** The live projects, newest first, after a tile that starts a new one. */
   showProjects(area: HTMLElement): void {
+    installLaterStyle();
     const list = el('div', 'jr-projects', area);
     list.id = 'projectlist';
     const add = el('div', 'jr-projecttile new', list);

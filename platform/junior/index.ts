@@ -22,6 +22,7 @@ export { Project } from './project';
 export { Runtime, TICK_MS } from './runtime';
 export { ScriptsPane } from './scripts-pane';
 export { Sprite } from './sprite';
+export { installLaterStyle } from './style';
 export { StageGrid } from './stage-grid';
 export { drawLayer, SVGTools } from './svg-draw';
 export { UI } from './ui';

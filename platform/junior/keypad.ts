@@ -2,6 +2,7 @@
 // block takes one, a range "a-b") and a line of text, sized for small fingers.
 import { el, onTap } from './dom';
 import { FrameworkHooks } from './hooks';
+import { installLaterStyle } from './style';
 import { shieldTouches } from '../common/touch-shield';
 
 export interface NumberPadOptions {
@@ -38,6 +39,7 @@ function discard(): void {
 /** A new empty pad in the floating layer; `reposition` places it once it is filled. */
 function frameAt(className: string): HTMLElement {
   close();
+  installLaterStyle();
   const box = el('div', 'jr-keypad ' + className, FrameworkHooks.floatLayer());
   box.addEventListener('pointerdown', (e) => e.stopPropagation());
   open = box;

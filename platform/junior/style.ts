@@ -121,6 +121,16 @@ const css = `
 .jr-block.repeat.running { border-image-source: var(--lit-shape) !important; }
 .jr-draglayer { position: absolute; z-index: 1000; pointer-events: none; filter: drop-shadow(0 8px 6px rgba(0,0,0,0.25)); }
 .jr-shadow { position: absolute; pointer-events: none; opacity: 0.8; }
+.jr-inapp { width: 100%; height: 100%; border: 0; }
+`;
+
+/**
+ * The look of the parts that no first screen of the editor shows: value menus, key pads, alert
+ * balloons, the library, the adults' gate and the home screen's project list. Each of them puts
+ * it into the page as it opens (the editor does once its first screen is drawn), so a page start
+ * neither parses nor matches these rules before its first frame.
+ */
+const laterCss = `
 .jr-menu { position: absolute; z-index: 100000; display: flex; flex-wrap: wrap; padding: 4px; border-radius: 14px; box-shadow: 0 6px 14px rgba(0,0,0,0.25); background: #ffcf3d; }
 .jr-menu.orange { background: #ffa53d; } .jr-menu.green { background: #8fd14f; } .jr-menu.purple { background: #b88cf0; } .jr-menu.blue { background: #4aa3ff; }
 .ddchoice { width: 50px; height: 50px; padding: 4px; border-radius: 10px; cursor: pointer; }
@@ -180,16 +190,29 @@ const css = `
 .jr-projectthumb img { width: 100%; height: 100%; object-fit: cover; }
 .jr-projecttile.new { background: #ffcf3d; }
 .jr-projectplus { margin: 14px auto 0; width: 100px; height: 100px; border-radius: 50px; background: #fff; color: #ffb640; font-size: 70px; line-height: 96px; font-weight: bold; }
-.jr-inapp { width: 100%; height: 100%; border: 0; }
 `;
 
-let installed = false;
+let installed: HTMLStyleElement | null = null;
+let laterInstalled = false;
 
 export function installFrameworkStyle(): void {
   if (installed || typeof document === 'undefined') return;
-  installed = true;
+  installed = document.createElement('style');
+  installed.id = 'jr-framework-style';
+  installed.textContent = css;
+  document.head.appendChild(installed);
+}
+
+/**
+ * Puts the look of the later parts into the page, once, right after the framework's sheet: the
+ * rules keep the place among the page's sheets that they had as the end of that sheet.
+ */
+export function installLaterStyle(): void {
+  if (laterInstalled || typeof document === 'undefined') return;
+  installFrameworkStyle();
+  laterInstalled = true;
   const style = document.createElement('style');
-  style.id = 'jr-framework-style';
-  style.textContent = css;
-  document.head.appendChild(style);
+  style.id = 'jr-framework-later-style';
+  style.textContent = laterCss;
+  installed!.after(style);
 }

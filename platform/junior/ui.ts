@@ -1,5 +1,6 @@
 // Dialog parts of the editor: the adult check and small confirmations.
 import { el, onTap } from './dom';
+import { installLaterStyle } from './style';
 import { localize } from './deps';
 
 let gate: HTMLElement | null = null;
@@ -8,6 +9,7 @@ export const UI = {
   /** Asks an adult's question; `onPassed` runs after the right answer. */
   parentalGate(_event: unknown, onPassed: () => void): void {
     gate?.remove();
+    installLaterStyle();
     const a = 6 + Math.floor(Math.random() * 4);
     const b = 6 + Math.floor(Math.random() * 4);
     const answer = a * b;

@@ -2,6 +2,7 @@
 // backgrounds and sounds, grouped by tag, with a frames filter and a 3D filter.
 import { FrameworkHooks, paintEditor } from '../../../platform/junior/hooks';
 import { Bramblet } from '../../../platform/junior/bramblet';
+import { installLaterStyle } from '../../../platform/junior/style';
 import { shieldTouches } from '../../../platform/common/touch-shield';
 import { TinkraAudio } from '../audio/tinkra-audio';
 import { coast } from '../../../platform/common/message-box';
@@ -656,6 +657,7 @@ export const Library = {
     closed?: () => void,
   ): void {
     close();
+    installLaterStyle();
     state.kind = libraryKind(type);
     state.forPaint = isPaint;
     state.block = block;

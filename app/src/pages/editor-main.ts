@@ -5,6 +5,7 @@ import {
   Bramblet,
   Camera,
   installFramework,
+  installLaterStyle,
   SoundRecorder,
 } from '../../../platform/junior';
 import { registerFrameworkParts } from '../framework-parts';
@@ -63,7 +64,9 @@ export function editorMain(): void {
   // The paint editor and the library stay hidden until a pencil or a library button is tapped:
   // their script is loaded once the editor is on screen, and the paint editor laid out then (or
   // when it is first opened, should that come sooner). A failed load is tried again at first use.
+  // The look of menus, key pads and the library comes in then too, before a finger reaches one.
   afterNextFrame(() => {
+    installLaterStyle();
     loadLaterScreens().then(
       (screens) => screens.Paint.init(),
       () => {},
