@@ -461,6 +461,28 @@ function juniorStartChunk(): (id: string, modules: ChunkingModules) => string | 
 }
 
 /**
+ * The modules that the starts of both editors run, in one chunk, `shared-start`: what the junior
+ * pages and the advanced editor's pages (with the modules it imports at its start) import at once,
+ * however deep. These are the build's own helpers, the message formatter, the message box, the zip
+ * library, the speech and permission helpers. Left to itself the build makes a chunk of each set
+ * of pages that shares some of them, and each page read six or more small files before the two
+ * chunks of its own.
+ */
+function sharedStartChunk(): (id: string, modules: ChunkingModules) => string | null {
+  let members: Set<string> | null = null;
+  return (id, modules) => {
+    if (!members) {
+      const entries = entriesByEditor();
+      const junior = staticImports(entries.junior, modules);
+      members = new Set(
+        [...staticImports(entries.advanced, modules)].filter((member) => junior.has(member)),
+      );
+    }
+    return members.has(id) ? 'shared-start' : null;
+  };
+}
+
+/**
  * Fails the build where a chunk of the advanced start reaches, through its imports however deep,
  * a chunk of a layer above it: the page would run that chunk's modules before the ones they need
  * (a library chunk that imports the views back would do it).
@@ -559,6 +581,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            {
+              name: sharedStartChunk(),
+              debugName: 'shared-start',
+              includeDependenciesRecursively: false,
+            },
             {
               name: advancedStartChunk(),
               debugName: 'editor-start',

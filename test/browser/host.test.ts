@@ -40,10 +40,12 @@ describe('local host', () => {
   const deferredPackageText = { zip: 'invalid zip data', svgCleaner: 'uponSanitizeElement' };
 
   it.each([
-    // The entry, the bridge bundle, the block editor, React and the editor's own modules at least.
-    ['/tinkra3/index.html', 10, ['zip']],
-    // Every junior page shares one bundle, whose chunk is no entry of its own: it must be marked too.
-    ['/app/editor.html', 5, ['svgCleaner', 'zip']],
+    // The entry, what both editors' starts share (the zip library among it, a small part of that
+    // script), the block editor, React and the editor's own modules at least.
+    ['/tinkra3/index.html', 6, []],
+    // Every junior page shares one bundle, whose chunk is no entry of its own: it must be marked
+    // too, as the shared start is; the SVG cleaner is a script of its own.
+    ['/app/editor.html', 2, ['svgCleaner']],
   ])(
     'marks the scripts %s runs at its start to be compiled as they load, but the deferred packages',
     async (path, least, deferred) => {

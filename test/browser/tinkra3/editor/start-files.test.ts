@@ -1,5 +1,6 @@
 // What the pages read before they run: the advanced editor's start comes in a few files, its own
-// modules in one chunk a layer, and no junior page ever reaches those chunks, at its start or later.
+// modules in one chunk a layer, what both editors' starts share in one more, and no junior page
+// ever reaches the advanced editor's chunks, at its start or later.
 import { describe, expect, it } from 'vitest';
 import { hostOrigin } from '../../harness';
 
@@ -42,6 +43,17 @@ describe('start files', () => {
         'views',
       ]);
       expect(scripts.length).toBeLessThanOrEqual(20);
+    },
+  );
+
+  it.each(['/tinkra3/index.html', '/tinkra3/player.html', '/tinkra3/blocks-only.html'])(
+    'the junior editor and %s read what their starts share from one script',
+    async (page) => {
+      const junior = await startScripts('/app/editor.html');
+      const advanced = await startScripts(page);
+      expect(junior.filter((script) => advanced.includes(script))).toHaveLength(1);
+      // That script, the SVG cleaner's, and the junior bundle.
+      expect(junior).toHaveLength(3);
     },
   );
 
