@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../harness';
+import { settledValue } from '../../settled-value';
 import { loadFromComputer, spriteNames, waitForSprite } from './app-editor';
 import { keyArchive } from './projects';
 import { openLearnerEditor, registerLearner } from './learner-editor';
@@ -43,7 +44,8 @@ const spriteTile = (page: Page, name: string) =>
  * for the newly chosen sprite would otherwise take the drag's start away).
  */
 async function blockPoint(page: Page, type: string, sprite: string): Promise<Point> {
-  const handle = await page.waitForFunction(
+  return settledValue(
+    page,
     async ({ canvas, type, sprite }) => {
       if ((globalThis as any)._vMachine?.editingTarget?.getName() !== sprite) return null;
       const place = () => {
@@ -61,7 +63,6 @@ async function blockPoint(page: Page, type: string, sprite: string): Promise<Poi
     },
     { canvas: FLYOUT, type, sprite },
   );
-  return (await handle.jsonValue()) as Point;
 }
 
 /** Drags a "move steps" block out of the palette into the code area of `sprite`, on show. */

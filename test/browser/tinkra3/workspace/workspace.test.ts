@@ -10,6 +10,7 @@ import {
 import { byteText } from '../../../project-fixture';
 import { childBlock, projectWith, shadowInput, topBlock } from './projects';
 import { mouseDrag } from '../../mouse-drag';
+import { settledValue } from '../../settled-value';
 import { clickWhereShown } from '../../pointer-target';
 
 type Point = { x: number; y: number };
@@ -64,7 +65,8 @@ async function blockPoint(
   type: string,
   nth = 0,
 ): Promise<Point & { bottom: number }> {
-  const handle = await page.waitForFunction(
+  return settledValue(
+    page,
     async ({ canvas, type, nth }) => {
       const place = () => {
         const group = document.querySelectorAll(`${canvas} g.${type}:not(.blocklyShadow)`)[nth];
@@ -83,7 +85,6 @@ async function blockPoint(
     },
     { canvas: scope === 'flyout' ? FLYOUT_CANVAS : MAIN_CANVAS, type, nth },
   );
-  return (await handle.jsonValue()) as Point & { bottom: number };
 }
 
 /** How many blocks of a type the code area draws, and how many of them sit inside a block of another. */

@@ -5,6 +5,7 @@ import { launchBrowser } from '../../../harness';
 import { byteText } from '../../../../project-fixture';
 import { projectArchive } from '../../../../unit/tinkra3/vm/fixtures';
 import { clickWhereShown } from '../../../pointer-target';
+import { settledValue } from '../../../settled-value';
 
 const block = (opcode: string, rest: Record<string, unknown> = {}) => ({
   opcode,
@@ -58,19 +59,22 @@ const sevenBlocks = {
 async function drag(page: Page, from: string, to: { x: number; y: number }): Promise<void> {
   // The grab point is on the block itself, not on something drawn over it, and taken once the
   // block has stood still for a frame (a flyout still filling or scrolling moves it).
-  const grab = await page.waitForFunction(async (selector) => {
-    const block = document.querySelector(selector);
-    const place = () => {
-      const box = block?.getBoundingClientRect();
-      return box && box.width > 0 ? { x: box.x + 10, y: box.y + box.height / 2 } : null;
-    };
-    const before = place();
-    await new Promise((frame) => requestAnimationFrame(frame));
-    const after = place();
-    if (!before || !after || before.x !== after.x || before.y !== after.y) return null;
-    return block!.contains(document.elementFromPoint(after.x, after.y)) ? after : null;
-  }, from);
-  const start = (await grab.jsonValue()) as { x: number; y: number };
+  const start = await settledValue(
+    page,
+    async (selector: string) => {
+      const block = document.querySelector(selector);
+      const place = () => {
+        const box = block?.getBoundingClientRect();
+        return box && box.width > 0 ? { x: box.x + 10, y: box.y + box.height / 2 } : null;
+      };
+      const before = place();
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const after = place();
+      if (!before || !after || before.x !== after.x || before.y !== after.y) return null;
+      return block!.contains(document.elementFromPoint(after.x, after.y)) ? after : null;
+    },
+    from,
+  );
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
