@@ -76,7 +76,7 @@ export class ExtensionManager {
     const entry = this.builtinExtensions.get(id);
     if (!entry) return Promise.reject(new Error(`Unknown extension: ${id}`));
     const load = (async () => {
-      const extensionClass = await resolveClass(entry);
+      const extensionClass = await resolveExtensionClass(entry);
       this.loadExtensionInstance(new extensionClass(this.runtime), id);
     })().finally(() => this._loading.delete(id));
     this._loading.set(id, load);
@@ -144,7 +144,10 @@ export class ExtensionManager {
   }
 }
 
-async function resolveClass(entry: ExtensionLoader): Promise<BuiltinExtensionClass> {
+/** The class a loader gives: the class itself, or what the loader's function gives. */
+export async function resolveExtensionClass(
+  entry: ExtensionLoader,
+): Promise<BuiltinExtensionClass> {
   if (
     typeof entry === 'function' &&
     entry.prototype &&

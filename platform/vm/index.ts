@@ -19,7 +19,7 @@ export { Variable, VariableType } from './variable';
 export { BlocksContainer, type Primitive, type CachedBlock } from './blocks-container';
 export type { BlockUtility } from './block-utility';
 export { ProcedureBlocks } from './blocks/procedures';
-export { ExtensionManager, buildCategoryInfo } from './extension-manager';
+export { ExtensionManager, buildCategoryInfo, resolveExtensionClass } from './extension-manager';
 export { ProjectFormatError } from './serialization/format-error';
 export { normalizeBlocks as deserializeBlocks } from './serialization/block-reader';
 export { serializeBlocks } from './serialization/block-writer';

@@ -38,7 +38,12 @@ export interface ExtensionEntry {
   helpLink?: string;
 }
 
-export interface ExtensionDescriptor extends ExtensionRegistration {
+/** A registration that may say its extension uses the page's models (its machine then loads them). */
+export interface ModelUsingRegistration extends ExtensionRegistration {
+  readonly usesModels?: boolean;
+}
+
+export interface ExtensionDescriptor extends ModelUsingRegistration {
   /** Its entry in the extension chooser. */
   readonly catalogue: ExtensionEntry;
 }

@@ -11,12 +11,13 @@ import {
   type ProjectInput,
   type ProjectDescription,
   type ExtensionRegistration,
+  resolveExtensionClass,
 } from '../../platform/vm/index';
 import { Tinkra3ProcedureBlocks } from './blocks/procedure-blocks';
 import { serviceModelsFor } from './model-service/record-models';
-import { TensorFlowService, type DisposableModelRecord } from './model-service/tensorflow-service';
-import { AIGameMgr } from './aigame/ai-game-manager';
-import { AIGameServiceKey, ModelServiceKey } from '../contracts/services';
+import type { DisposableModelRecord } from './model-service/tensorflow-service';
+import { ModelServiceKey } from '../contracts/services';
+import type { ModelUsingRegistration } from '../contracts/extension-descriptor';
 import { installCourseVideoMembers } from './course-video/part-player';
 import { installGenerationMembers } from './generation/generation-members';
 import { serializeCostumes, serializeSounds } from './archive/asset-serializer';
@@ -81,15 +82,29 @@ export class Tinkra3VM extends VirtualMachine {
   private retiredModels: ModelRecord[] = [];
 
   /** `extensions`: the extensions the machine builds by id (the editor hands it its registry). */
-  constructor(extensions: readonly ExtensionRegistration[] = []) {
+  constructor(extensions: readonly ModelUsingRegistration[] = []) {
     super();
     this.procedureBlocks = new Tinkra3ProcedureBlocks(this.runtime);
     this.runtime.registerPackage('procedures', this.procedureBlocks);
     installGenerationMembers(this);
-    for (const extension of extensions) this.registerExtension(extension);
+    for (const extension of extensions)
+      this.registerExtension(extension.usesModels ? this.bringingAIServices(extension) : extension);
     installCourseVideoMembers(this.runtime as never);
-    this.runtime.services.provide(ModelServiceKey, () => TensorFlowService.getInstance());
-    this.runtime.services.provide(AIGameServiceKey, () => AIGameMgr.getInstance(this.runtime));
+  }
+
+  /** The page's model service and game manager, attached once something needs them. */
+  async attachAIServices(): Promise<void> {
+    const { attachAIServices } = await import('./ai-services');
+    attachAIServices(this.runtime);
+  }
+
+  /** An extension that uses models loads with the services it finds on the runtime. */
+  private bringingAIServices(extension: ExtensionRegistration): ExtensionRegistration {
+    return {
+      ...extension,
+      load: async () =>
+        (await Promise.all([resolveExtensionClass(extension.load), this.attachAIServices()]))[0],
+    };
   }
 
   // ------------------------------------------------------------ saving
@@ -185,6 +200,7 @@ export class Tinkra3VM extends VirtualMachine {
       headers = [];
     }
     if (headers === null) return;
+    if (headers.length) await this.attachAIServices();
     this.runtime.models = headers;
     const service = this.runtime.services.get(ModelServiceKey);
     for (const field of serviceModelsFor(headers)) void service?.prepareModel(field);

@@ -5,6 +5,7 @@ import { entry, look, message } from '../catalogue-entry';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'aigame',
+    usesModels: true,
     load: () => import('./ai-game').then((module) => module.Tinkra3AIGameBlocks),
     catalogue: entry(
       'aigame',

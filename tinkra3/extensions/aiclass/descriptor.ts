@@ -8,6 +8,7 @@ import { entry, look, message } from '../catalogue-entry';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'aiclass',
+    usesModels: true,
     load: () => import('./aiclass-blocks').then((module) => module.Tinkra3AIClassBlocks),
     catalogue: entry(
       'aiclass',

@@ -5,6 +5,7 @@ import { entry, look, message } from '../catalogue-entry';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'aispace',
+    usesModels: true,
     load: () => import('./aispace').then((module) => module.TinkraSpaceAIBlocks),
     catalogue: entry(
       'aispace',

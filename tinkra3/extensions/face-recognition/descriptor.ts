@@ -5,6 +5,7 @@ import { entry, look, message } from '../catalogue-entry';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'faceRecognition',
+    usesModels: true,
     load: () => import('./face-recognition').then((module) => module.Tinkra3FaceRecognitionBlocks),
     catalogue: entry(
       'faceRecognition',

@@ -6,6 +6,7 @@ import { FACE_SENSING_LOOK } from './look';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'faceSensing',
+    usesModels: true,
     load: () => import('./face-sensing').then((module) => module.Tinkra3FaceSensingBlocks),
     catalogue: entry(
       'faceSensing',

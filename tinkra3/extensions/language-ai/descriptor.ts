@@ -5,6 +5,7 @@ import { entry, look, message } from '../catalogue-entry';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'ailanguage',
+    usesModels: true,
     load: () => import('./language-ai').then((module) => module.TinkraLanguageAI),
     catalogue: entry(
       'ailanguage',

@@ -5,6 +5,7 @@ import { entry, look, message } from '../catalogue-entry';
 export const descriptors: readonly ExtensionDescriptor[] = [
   {
     id: 'speechCommands',
+    usesModels: true,
     load: () => import('./speech-commands').then((module) => module.TinkraSpeechCommandsBlocks),
     catalogue: entry(
       'speechCommands',

@@ -3,6 +3,7 @@ import type VirtualMachine from '../../../platform/vm/index';
 import CameraModalView from '../components/camera-modal/camera-modal-view';
 import { ModalVideoManager } from '../lib/video/modal-video-manager';
 import { loadPoseDetector, type PoseDetector } from '../lib/video/pose-detector';
+import { attachAIServices } from '../../vm/ai-services';
 
 export interface CameraModalProps {
   vm: VirtualMachine;
@@ -97,6 +98,7 @@ export class CameraModal extends Component<CameraModalProps, CameraModalState> {
   private async startCamera(device: ModalVideoManager): Promise<void> {
     if (this.isPoseMode && !this.poseNet) {
       try {
+        attachAIServices(this.props.vm.runtime);
         this.poseNet = await loadPoseDetector(this.props.vm.runtime);
       } catch (error) {
         console.error(error);

@@ -1,8 +1,6 @@
 import type VirtualMachine from '../../../platform/vm/index';
 import { Tinkra3VM } from '../../vm/tinkra3-vm';
 import storage from '../lib/storage';
-import { tensorFlowService } from '../../vm/model-service/tensorflow-service';
-import { ModelServiceKey } from '../../contracts/services';
 import { extensionRegistry } from '../../extensions/registry';
 import type { GuiAction } from './action';
 
@@ -11,8 +9,6 @@ export const SET_VM = 'tinkra-gui/vm/SET_VM';
 /** The one virtual machine of the page, made when this module first loads; every store shares it. */
 export const defaultVM: Tinkra3VM = new Tinkra3VM(extensionRegistry);
 defaultVM.attachStorage(storage);
-// The page's one model service, where the project save, the loaders and the AI panels find it.
-defaultVM.runtime.services.set(ModelServiceKey, tensorFlowService);
 
 export function vmReducer(state: VirtualMachine = defaultVM, action: GuiAction): VirtualMachine {
   if (action.type !== SET_VM) return state;

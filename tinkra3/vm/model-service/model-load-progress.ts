@@ -63,3 +63,6 @@ export class ModelLoadProgress {
     for (const listener of this.listeners) listener();
   }
 }
+
+/** The loads of the page's one model service, which a notice can follow before the service is in. */
+export const pageModelLoads = new ModelLoadProgress();

@@ -22,7 +22,7 @@ import type {
 import { startTensorLibrary } from './start-tensor-library';
 import { useProcessorBackEnd } from './processor-back-end';
 import { modelWarmUps, warmUp } from './model-warm-ups';
-import { ModelLoadProgress } from './model-load-progress';
+import { pageModelLoads } from './model-load-progress';
 
 const DISPOSE_WAIT_MS = 2000;
 const GRAPHICS_BACK_END = 'webgl';
@@ -57,7 +57,7 @@ export class TensorFlowService implements ModelValues {
   loadPromise: Promise<TensorLibrary> | null = null;
   isDisposing = false;
   /** The loads in progress, for the notices that say a model is loading. */
-  readonly loadProgress = new ModelLoadProgress();
+  readonly loadProgress = pageModelLoads;
   /** Translations fetched so far, keyed by the text itself (so two texts never share one). */
   readonly translateCache = new Map<string, string>();
   _minFactor = 0;

@@ -40,6 +40,7 @@ import { trainerMessages as messages } from './trainer-messages';
 import { TrainingPanel } from './training-panel';
 import type { TrainerRecord } from './predict-section';
 import { ModelServiceKey } from '../../../contracts/services';
+import { attachAIServices } from '../../../vm/ai-services';
 import './model-trainer.css';
 
 type Dispatch = (action: GuiAction) => unknown;
@@ -103,6 +104,8 @@ export class ModelTrainerContainer extends Component<ModelTrainerProps, ModelTra
 
   constructor(props: ModelTrainerProps) {
     super(props);
+    // The trainer brings the page's model service, which its panels and predictions use.
+    attachAIServices(props.vm.runtime);
     this.state = {
       aiTrainType: 'NLP',
       classes: freshClasses('NLP'),

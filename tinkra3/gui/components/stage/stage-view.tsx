@@ -9,7 +9,10 @@ import { KeyColumns, KeyRows } from './key-pads';
 import { Loupe, type ColorInfo } from './loupe';
 import { MicIndicatorComponent } from './mic-indicator';
 import { ModelLoadingNotice } from '../model-loading/model-loading-notice';
-import type { ModelLoadProgress } from '../../../vm/model-service/model-load-progress';
+import {
+  pageModelLoads,
+  type ModelLoadProgress,
+} from '../../../vm/model-service/model-load-progress';
 import { ModelServiceKey } from '../../../contracts/services';
 import { ProjectNotes } from './project-notes';
 import { Question } from './question';
@@ -155,7 +158,10 @@ export function StageView(props: StageViewProps) {
   );
 }
 
-/** The loads of the page's model service, which the store attaches to the runtime. */
-function modelLoadProgressOf(vm: VirtualMachine): ModelLoadProgress | undefined {
-  return vm.runtime.services.get(ModelServiceKey)?.loadProgress;
+/**
+ * The loads of the model service the runtime holds; before the code that uses models has
+ * attached the page's one, the loads it will report.
+ */
+function modelLoadProgressOf(vm: VirtualMachine): ModelLoadProgress {
+  return vm.runtime.services.get(ModelServiceKey)?.loadProgress ?? pageModelLoads;
 }
