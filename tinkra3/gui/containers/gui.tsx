@@ -29,6 +29,7 @@ import {
   type LoadingStateName,
 } from '../store/project-state';
 import { storedListType } from '../lib/online/online-lists';
+import { startWarmingAfterStart } from '../components/panes/warm-after-start';
 
 type Predict = (sample: unknown, record: unknown) => Promise<unknown>;
 
@@ -89,6 +90,8 @@ export class GUI extends Component<GUIProps, GUIState> {
   }
 
   componentDidMount(): void {
+    // The dialogs the start leaves out are fetched once the editor shows its project.
+    startWarmingAfterStart();
     this.props.onStorageInit?.(this.props.vm.storage);
     this.props.onVmInit?.(this.props.vm);
     // The thinking-course page loads no project of its own: it opens on its list of courses

@@ -1,8 +1,6 @@
 import { lazyPane } from '../components/panes/lazy-pane';
 
 // The root layout's panes that hold state of their own.
-export { OnlineProjects } from './online-projects';
-export { Tk3UploadServer } from './tk3-upload-server';
 export { Alerts } from './alerts';
 export { DragLayer } from './drag-layer';
 export { Watermark } from './watermark';
@@ -15,6 +13,18 @@ export const TelemetryModal = lazyPane('Telemetry Modal', () =>
 );
 export const AICode = lazyPane('AI Code', () =>
   import('./ai-code').then((module) => module.AICode),
+);
+// The online library and the upload form are fetched once the editor shows its project, so that
+// they open at once.
+export const OnlineProjects = lazyPane(
+  'Online Projects',
+  () => import('./online-projects').then((module) => module.OnlineProjects),
+  { warm: true },
+);
+export const Tk3UploadServer = lazyPane(
+  'Upload Server',
+  () => import('./tk3-upload-server').then((module) => module.Tk3UploadServer),
+  { warm: true },
 );
 export const TipsLibrary = lazyPane('Tips Library', () =>
   import('./tips-library').then((module) => module.TipsLibrary),

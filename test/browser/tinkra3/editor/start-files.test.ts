@@ -1,6 +1,7 @@
 // What the pages read before they run: the advanced editor's start comes in a few files, its own
 // modules in one chunk a layer, what both editors' starts share in one more, and no junior page
-// ever reaches the advanced editor's chunks, at its start or later.
+// ever reaches the advanced editor's chunks, at its start or later. Code the first screen never
+// runs stays out of the editor's start and comes later.
 import { describe, expect, it } from 'vitest';
 import { hostOrigin } from '../../harness';
 
@@ -31,6 +32,19 @@ const isEditorStart = (address: string) => /\/editor-start-[\w-]+\.js$/.test(add
 /** The layer a start chunk holds, read from its name (the build adds an 8-character hash). */
 const startLayerOf = (address: string) =>
   /\/editor-start(-platform|-core)?-[\w-]{8}\.js$/.exec(address)?.[1] ?? 'views';
+
+/** Texts of code the editor's first screen never runs, each found only in that code. */
+const laterCode = [
+  ['the model service', 'freeing the tensor library'],
+  ['the AI game manager', 'The network needs at least one hidden layer'],
+  ['the online library', 'tk-library-item-click-area'],
+  ['the upload form', 'tk-upload-body'],
+  ['the embedded pages', 'The 3D drawing could not be added'],
+];
+
+/** The code of the scripts at the given addresses. */
+const codeOf = (addresses: Iterable<string>) =>
+  Promise.all([...addresses].map(async (a) => (await fetch(hostOrigin() + a)).text()));
 
 describe('start files', () => {
   it.each(['/tinkra3/index.html', '/tinkra3/player.html', '/tinkra3/blocks-only.html'])(
@@ -63,6 +77,18 @@ describe('start files', () => {
       const scripts = await reachableScripts(page);
       expect(scripts.size).toBeGreaterThan(1);
       expect([...scripts].filter(isEditorStart)).toEqual([]);
+    },
+  );
+
+  it.each(['/tinkra3/index.html', '/tinkra3/player.html'])(
+    '%s leaves out of its start what its first screen never runs, and reaches it later',
+    async (page) => {
+      const atStart = (await codeOf(await startScripts(page))).join('\n');
+      const later = (await codeOf(await reachableScripts(page))).join('\n');
+      for (const [what, text] of laterCode) {
+        expect(atStart.includes(text), `${what} at the start`).toBe(false);
+        expect(later.includes(text), `${what} reached later`).toBe(true);
+      }
     },
   );
 });

@@ -7,7 +7,8 @@ import { waitForSprite } from './app-editor';
 /**
  * Runs in the page from its first script: notes, in order, when each piece of the start first
  * shows in the document, when the frames showing the loading screen and the first flyout blocks
- * have been painted, and whether those blocks came while the loading screen still covered them.
+ * have been painted, whether those blocks came while the loading screen still covered them, and
+ * when the code of the dialogs that open at once (fetched after the start) has come.
  */
 const watchStart = `(() => {
   const pieces = {
@@ -19,6 +20,14 @@ const watchStart = `(() => {
   };
   const painted = { 'loading screen': 'loading screen painted', 'flyout blocks': 'flyout painted' };
   window.startOrder = [];
+  const laterPanes = ['/online-projects-', '/tk3-upload-server-', '/iframe-library-'];
+  const fetched = new Set();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      for (const pane of laterPanes) if (entry.name.includes(pane)) fetched.add(pane);
+    if (fetched.size === laterPanes.length && !window.startOrder.includes('dialogs fetched'))
+      window.startOrder.push('dialogs fetched');
+  }).observe({ type: 'resource', buffered: true });
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
     if (kind === 'webgl' && !window.startOrder.includes('stage drawing context'))
@@ -47,7 +56,7 @@ describe('advanced editor start', () => {
   });
 
   it.each(['/tinkra3/player.html?native=none', '/tinkra3/index.html?native=ios'])(
-    '%s paints its loading screen first, the flyout blocks with the start-up project, then the stage and the code pages',
+    '%s paints its loading screen first, the flyout blocks with the start-up project, then the stage, the code pages and the dialogs fetched later',
     async (path) => {
       // In the app, a device without a cached project starts from the default one.
       const { page, errors, close } = await openAdvancedPage(browser, path, {
@@ -58,15 +67,17 @@ describe('advanced editor start', () => {
       await page.reload();
       await waitForSprite(page, 'Sprite1');
       await page.waitForSelector('iframe#pyIframeId', { state: 'attached' });
-      const order = await page.evaluate(
-        () => (globalThis as unknown as { startOrder: string[] }).startOrder,
-      );
+      const startOrder = () =>
+        page.evaluate(() => (globalThis as unknown as { startOrder: string[] }).startOrder);
+      await expect.poll(async () => (await startOrder()).includes('dialogs fetched')).toBe(true);
+      const order = await startOrder();
       // The fonts' faces (nothing to see) may come before it, while the scripts load.
       const shown = order.filter((piece) => piece !== 'editor fonts');
       expect(shown.slice(0, 2)).toEqual(['loading screen', 'loading screen painted']);
       expect([...order].sort()).toEqual(
         [
           'code pages',
+          'dialogs fetched',
           'editor fonts',
           'flyout blocks',
           'flyout painted',
@@ -82,6 +93,9 @@ describe('advanced editor start', () => {
       // The drawing context and the code pages come once the editor shows its project.
       expect(at('flyout painted')).toBeLessThan(at('stage drawing context'));
       expect(at('flyout painted')).toBeLessThan(at('code pages'));
+      // The online library, the upload form and the pages' frames, which the start leaves out,
+      // are fetched once the editor shows its project, before anyone opens them.
+      expect(at('flyout painted')).toBeLessThan(at('dialogs fetched'));
       expect(errors).toEqual([]);
       await close();
     },

@@ -18,9 +18,17 @@ import {
   openPythonLibrary,
 } from '../../store/modals';
 import { afterProjectShown } from '../../lib/gui-start/editor-shown';
-import { IframeLibrary, makerOrigin } from './iframe-library';
+import { lazyPane } from '../panes/lazy-pane';
+import { makerOrigin } from './maker-origin';
 import { postToPage } from './post-to-page';
 import { projectCodeText } from './project-code';
+
+// The pages' frames are fetched once the editor shows its project, when the code pages are made.
+const IframeLibrary = lazyPane(
+  'Embedded Page',
+  () => import('./iframe-library').then((module) => module.IframeLibrary),
+  { warm: true },
+);
 
 /** What the runtime's metaverse code and the workspace call on the host. */
 export interface EmbeddedPageHost {

@@ -12,6 +12,7 @@ import { closeIframeLibrary, closeLoadingProject, openLoadingProject } from '../
 import { onLoadedProject, setQaStatus, type LoadingStateName } from '../../store/project-state';
 import type { LoaderRecord } from '../loader/loader-record';
 import { fromOpenFrame, readFrameMessage, type FrameMessage } from './frame-messages';
+import { makerOrigin, serverBase } from './maker-origin';
 import { IframePageView } from './iframe-page-view';
 import {
   embeddedPageAddress,
@@ -41,17 +42,6 @@ interface IframeLibraryStateProps {
 
 type IframeLibraryProps = IframeLibraryOwnProps &
   IframeLibraryStateProps & { dispatch: (action: GuiAction) => unknown };
-
-/** The maker's server base, ending in "/". */
-export const serverBase = () => localStorage.getItem('serverUrl') ?? '';
-
-export function makerOrigin(): string | null {
-  try {
-    return new URL(serverBase()).origin;
-  } catch {
-    return null;
-  }
-}
 
 /** Whether the editor page is a shared project's page, served from the share host. */
 const onShareHost = (): boolean => Boolean(globalThis.isUserShare);

@@ -3,6 +3,8 @@ import { useIntl } from '../../widgets/intl';
 import searchIcon from './icons/search.svg';
 import xIcon from './icons/x.svg';
 import ownStyles from './filter.module.css';
+// The filter's texts (also in the backpack, which the editor's start shows).
+import './library-messages';
 
 export interface FilterProps {
   className?: string;
