@@ -188,6 +188,16 @@ const panels: Panel[] = [
     close: (page) => clickWhereShown(page.locator('.model-trainer_close')),
   },
   {
+    name: 'the note of a tab whose code could not be fetched',
+    open: async (page) => {
+      await page.route(/\/sound-tab-[^/]*\.js$/, (route) => route.abort());
+      await clickWhereShown(page.locator('.tk-gui-tab-sounds'));
+      await page.locator('.tk-pane-failed').waitFor();
+      return '.tk-pane-failed';
+    },
+    close: (page) => clickWhereShown(page.locator('.tk-gui-tab-code')),
+  },
+  {
     name: 'the upload dialog (signed out: its notice)',
     open: async (page) => {
       await clickWhereShown(page.locator('.tk-menu-bar-file'));

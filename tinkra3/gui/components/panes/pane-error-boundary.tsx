@@ -1,12 +1,14 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
+import FormattedMessage from '../../widgets/formatted-message';
+import './pane-messages';
 
 interface State {
   failed: boolean;
 }
 
 /**
- * Keeps a pane's failure to itself: it is reported under the pane's name and the pane shows a
- * short note instead of taking the whole editor down.
+ * Keeps a pane's failure to itself: it is reported on the console under the pane's name and the
+ * pane shows a short note, in the learner's language, instead of taking the whole editor down.
  */
 export function paneErrorBoundary<P extends object>(name: string, Wrapped: ComponentType<P>) {
   class PaneErrorBoundary extends Component<P & { children?: ReactNode }, State> {
@@ -25,7 +27,10 @@ export function paneErrorBoundary<P extends object>(name: string, Wrapped: Compo
       if (this.state.failed)
         return (
           <div className="tk-pane-failed" role="alert">
-            {`${name}: something went wrong. Please reload the page.`}
+            <FormattedMessage
+              id="gui.pane.failed"
+              defaultMessage="This part could not open. Please reload the page."
+            />
           </div>
         );
       return <Wrapped {...this.props} />;
