@@ -15,42 +15,128 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
+import type { DrawingTree } from './platform/junior/drawing-tree';
 
 export const svgMarkupQuery = 'svg-markup';
 
-/** What an import of a picture with the query gives. */
-export interface SvgMarkup {
-  markup: string;
-  /** The markup is safe to draw inline; false when it is the file's text, to be shown as an image. */
-  inline: boolean;
-}
+/**
+ * What an import of a picture with the query gives: the safe drawing as a table of its elements
+ * (the page makes them by DOM calls, and its markup from them when it shows the picture as an
+ * image), or the file's text as it stands, to be shown as an image.
+ */
+export type SvgMarkup = { inline: true; tree: DrawingTree } | { inline: false; markup: string };
 
-const drawingElements = new Set(
+const drawingElementNames = [
+  'svg',
+  'g',
+  'defs',
+  'title',
+  'desc',
+  'path',
+  'rect',
+  'circle',
+  'ellipse',
+  'line',
+  'polyline',
+  'polygon',
+  'text',
+  'tspan',
+  'linearGradient',
+  'radialGradient',
+  'stop',
+  'clipPath',
+  'mask',
+  'pattern',
+  'symbol',
+  'use',
+];
+/** Each drawing element's name as it is written, by its name in lower case. */
+const drawingElements = new Map(drawingElementNames.map((name) => [name.toLowerCase(), name]));
+
+/**
+ * The SVG attributes whose names have capitals: markup put into a page has its attribute names
+ * read in lower case, and these given back their capitals (as the page's parser does).
+ */
+const svgAttributeNames = new Map(
   [
-    'svg',
-    'g',
-    'defs',
-    'title',
-    'desc',
-    'path',
-    'rect',
-    'circle',
-    'ellipse',
-    'line',
-    'polyline',
-    'polygon',
-    'text',
-    'tspan',
-    'linearGradient',
-    'radialGradient',
-    'stop',
-    'clipPath',
-    'mask',
-    'pattern',
-    'symbol',
-    'use',
-  ].map((name) => name.toLowerCase()),
+    'attributeName',
+    'attributeType',
+    'baseFrequency',
+    'baseProfile',
+    'calcMode',
+    'clipPathUnits',
+    'diffuseConstant',
+    'edgeMode',
+    'filterUnits',
+    'glyphRef',
+    'gradientTransform',
+    'gradientUnits',
+    'kernelMatrix',
+    'kernelUnitLength',
+    'keyPoints',
+    'keySplines',
+    'keyTimes',
+    'lengthAdjust',
+    'limitingConeAngle',
+    'markerHeight',
+    'markerUnits',
+    'markerWidth',
+    'maskContentUnits',
+    'maskUnits',
+    'numOctaves',
+    'pathLength',
+    'patternContentUnits',
+    'patternTransform',
+    'patternUnits',
+    'pointsAtX',
+    'pointsAtY',
+    'pointsAtZ',
+    'preserveAlpha',
+    'preserveAspectRatio',
+    'primitiveUnits',
+    'refX',
+    'refY',
+    'repeatCount',
+    'repeatDur',
+    'requiredExtensions',
+    'requiredFeatures',
+    'specularConstant',
+    'specularExponent',
+    'spreadMethod',
+    'startOffset',
+    'stdDeviation',
+    'stitchTiles',
+    'surfaceScale',
+    'systemLanguage',
+    'tableValues',
+    'targetX',
+    'targetY',
+    'textLength',
+    'viewBox',
+    'viewTarget',
+    'xChannelSelector',
+    'yChannelSelector',
+    'zoomAndPan',
+  ].map((name) => [name.toLowerCase(), name]),
 );
+
+const characterReference = /&(amp|lt|gt|quot|apos|#\d{1,7}|#x[0-9a-fA-F]{1,6});/g;
+const namedCharacters: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+/** Text or an attribute's value as the page reads it: references replaced, line ends as "\n". */
+function decoded(text: string): string {
+  return text.replace(/\r\n?/g, '\n').replace(characterReference, (_all, name: string) => {
+    if (!name.startsWith('#')) return namedCharacters[name]!;
+    const code = name[1] === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
 
 /** Attributes that may only point inside the picture. */
 const linkAttributes = new Set(['href', 'xlink:href']);
@@ -96,14 +182,19 @@ function cleanAttribute(element: string, name: string, value: string, prefix: st
 
 const quoted = (value: string): string => value.replace(/"/g, '&quot;');
 
+type TreeChildren = (DrawingTree | string)[];
+
 /**
- * The picture's markup, safe to put into a page with its ids prefixed by `prefix`; throws
- * `NotInline` (with the reason) for a picture that holds anything else.
+ * The picture's markup, safe to put into a page with its ids prefixed by `prefix`, and its table
+ * of elements as the page reads that markup; throws `NotInline` (with the reason) for a picture
+ * that holds anything else.
  */
-function inlineMarkup(text: string, prefix: string): string {
+function inlineDrawing(text: string, prefix: string): { markup: string; tree: DrawingTree } {
   let out = '';
   let depth = 0;
   let roots = 0;
+  const top: TreeChildren = [];
+  const open: TreeChildren[] = [top];
   tokenPattern.lastIndex = 0;
   while (tokenPattern.lastIndex < text.length) {
     const at = tokenPattern.lastIndex;
@@ -118,45 +209,86 @@ function inlineMarkup(text: string, prefix: string): string {
       }
       checkText(whole);
       out += whole;
+      const children = open[open.length - 1]!;
+      const last = children[children.length - 1];
+      if (typeof last === 'string') children[children.length - 1] = last + decoded(whole);
+      else children.push(decoded(whole));
       continue;
     }
     const name = tagName.toLowerCase();
-    if (!drawingElements.has(name)) throw new NotInline(`the element <${tagName}>`);
+    const written = drawingElements.get(name);
+    if (!written) throw new NotInline(`the element <${tagName}>`);
     if (closing) {
       depth--;
       out += `</${tagName}>`;
+      if (open.length > 1) open.pop();
       continue;
     }
     if (depth === 0 && (name !== 'svg' || ++roots > 1)) throw new NotInline('no single <svg>');
     let cleaned = '';
     let namespaced = false;
+    const treeAttributes: string[] = [];
     for (const [, attribute, doubleQuoted, singleQuoted] of (attributes ?? '').matchAll(
       attributePattern,
     )) {
       const value = cleanAttribute(name, attribute!, doubleQuoted ?? singleQuoted ?? '', prefix);
       if (attribute === 'xmlns') namespaced = true;
       cleaned += ` ${attribute}="${quoted(value)}"`;
+      const lower = attribute!.toLowerCase();
+      const read = svgAttributeNames.get(lower) ?? lower;
+      // Of an attribute written twice the page keeps the first.
+      if (!treeAttributes.some((each, at) => at % 2 === 0 && each === read))
+        treeAttributes.push(read, decoded(value));
     }
     // Standing alone (as an image's address) the markup needs its name space.
-    if (depth === 0 && !namespaced) cleaned = ` xmlns="http://www.w3.org/2000/svg"${cleaned}`;
+    if (depth === 0 && !namespaced) {
+      cleaned = ` xmlns="http://www.w3.org/2000/svg"${cleaned}`;
+      treeAttributes.unshift('xmlns', 'http://www.w3.org/2000/svg');
+    }
+    const children: TreeChildren = [];
+    open[open.length - 1]!.push([written, treeAttributes, children]);
     if (selfClosing) out += `<${tagName}${cleaned}/>`;
     else {
       depth++;
       out += `<${tagName}${cleaned}>`;
+      open.push(children);
     }
   }
   if (depth !== 0 || roots !== 1) throw new NotInline('an element left open');
-  return out;
+  return { markup: out, tree: withoutEmptyChildren(top[0] as DrawingTree) };
 }
 
-/** The picture's inline markup, or the reason it has none. */
-export function svgMarkup(text: string, prefix: string): { markup: string } | { reason: string } {
+/** The table without empty lists of children (a smaller bundle). */
+function withoutEmptyChildren(tree: DrawingTree): DrawingTree {
+  const [name, attributes, children] = tree;
+  if (!children?.length) return [name, attributes];
+  return [
+    name,
+    attributes,
+    children.map((child) => (typeof child === 'string' ? child : withoutEmptyChildren(child))),
+  ];
+}
+
+function readInline<T>(make: () => T): T | { reason: string } {
   try {
-    return { markup: inlineMarkup(text, prefix) };
+    return make();
   } catch (error) {
     if (error instanceof NotInline) return { reason: error.message };
     throw error;
   }
+}
+
+/** The picture's inline markup, or the reason it has none. */
+export function svgMarkup(text: string, prefix: string): { markup: string } | { reason: string } {
+  return readInline(() => ({ markup: inlineDrawing(text, prefix).markup }));
+}
+
+/** The picture's inline drawing as a table of its elements, or the reason it has none. */
+export function svgDrawingTree(
+  text: string,
+  prefix: string,
+): { tree: DrawingTree } | { reason: string } {
+  return readInline(() => ({ tree: inlineDrawing(text, prefix).tree }));
 }
 
 /** A prefix of ids that is the file's own: its path inside the project, in id characters. */
@@ -174,11 +306,11 @@ export function svgMarkupImports(root: string): Plugin {
       if (query !== svgMarkupQuery || !file?.toLowerCase().endsWith('.svg')) return null;
       const path = relative(root, file);
       const text = readFileSync(file, 'utf8');
-      const made = svgMarkup(text, idPrefixOf(path));
+      const made = svgDrawingTree(text, idPrefixOf(path));
       if ('reason' in made)
         this.warn(`${path} is shown as an image, not inline: it holds ${made.reason}`);
       const answer: SvgMarkup =
-        'markup' in made ? { markup: made.markup, inline: true } : { markup: text, inline: false };
+        'tree' in made ? { inline: true, tree: made.tree } : { inline: false, markup: text };
       return `export default ${JSON.stringify(answer)};`;
     },
   };

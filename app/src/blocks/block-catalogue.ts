@@ -1,5 +1,6 @@
 // The catalogue of the junior picture blocks: block table, palettes, categories, the value lists
 // of the picture menus, the block shape pictures and the block descriptions.
+import { afterNextFrame } from '../../../platform/junior/dom';
 import { IO } from '../io';
 import { localize } from '../localize';
 import {
@@ -492,7 +493,11 @@ export const BlockSpecs = {
     BlockSpecs.canvasMask = BlockSpecs.getImageFrom('assets/ui/canvasmask', 'svg');
     BlockSpecs.projectThumb = BlockSpecs.getImageFrom('assets/lobby/pmask', 'svg');
     BlockSpecs.loadCount++;
-    IO.requestFromServer('assets/balloon.svg', (text: string) => BlockSpecs.setBalloon(text));
+    // The balloon's text is for running scripts, never for the editor's first frame: the request
+    // is made once that frame is drawn, so that issuing it does not hold the frame back.
+    afterNextFrame(() =>
+      IO.requestFromServer('assets/balloon.svg', (text: string) => BlockSpecs.setBalloon(text)),
+    );
   },
 
   /** Fetches the pictures the first screen did not show, once the editor is on screen. */
@@ -519,8 +524,8 @@ export const BlockSpecs = {
   },
 
   getImageFrom(path: string, extension?: string): HTMLImageElement {
-    const img = new Image();
     if (path.startsWith('assets/blockicons/##')) {
+      const img = new Image();
       const [spriteId, index] = path.slice('assets/blockicons/##'.length).split('@');
       const frames = spriteSource(spriteId ?? '')?.dataurlArray ?? [];
       const frame = frames[Number(index)];
@@ -528,6 +533,7 @@ export const BlockSpecs = {
       return img;
     }
     if (path.startsWith('assets/blockicons/@')) {
+      const img = new Image();
       const source = spriteSource(path.slice('assets/blockicons/@'.length))?.img?.src;
       if (source) img.src = source;
       return img;

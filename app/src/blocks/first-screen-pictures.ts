@@ -5,17 +5,22 @@
  * to come back. Together they are a few kilobytes; every other picture of the catalogue is
  * fetched.
  *
- * They are drawn inline (their markup made safe by the build; the palette blocks' value widgets
- * show them inline too, where a script block's draw them into canvases), so that none of them
- * costs the page a document of its own, as an SVG image does in Chromium (some 6 ms each on a
- * slow phone). One the build could not make safe stays an image, loaded with the start files so
- * that it is in when the palette is built.
+ * They are drawn inline (their markup made safe by the build, which gives each as a table of its
+ * elements that the page makes them from; the palette blocks' value widgets show them inline too,
+ * where a script block's draw them into canvases), so that none of them costs the page a
+ * document of its own, as an SVG image does in Chromium (some 6 ms each on a slow phone). One the
+ * build could not make safe stays an image, loaded with the start files so that it is in when the
+ * palette is built.
  */
+import {
+  drawingElement,
+  drawingMarkup,
+  hasIds,
+  type DrawingTree,
+} from '../../../platform/junior/drawing-tree';
+
 /** A picture as the build's `?svg-markup` import gives it (see vite-svg-markup.ts). */
-interface SvgMarkup {
-  markup: string;
-  inline: boolean;
-}
+type SvgMarkup = { inline: true; tree: DrawingTree } | { inline: false; markup: string };
 
 /** The shipped pictures by file; a bundle made without the page build (a test page) has none. */
 function shippedFiles(): Record<string, SvgMarkup> {
@@ -37,23 +42,36 @@ function shippedFiles(): Record<string, SvgMarkup> {
 }
 
 interface ShippedPicture {
-  /** The picture's own address (a data address). */
-  address: string;
-  /** The safe markup to draw it inline, when it may be. */
-  inline: string | null;
+  /** The picture as the build gives it. */
+  file: SvgMarkup;
+  /** Its own address (a data address), made when first asked for. */
+  address?: string;
+  /** Its drawing, made when first asked for and copied for every element that shows it. */
+  drawing?: SVGSVGElement;
 }
 
 const shipped = new Map<string, ShippedPicture>();
 /** The pictures that cannot be drawn inline: loaded ahead of the editor. */
-const imageAddresses: string[] = [];
-for (const [file, { markup, inline }] of Object.entries(shippedFiles())) {
-  const address = 'data:image/svg+xml,' + encodeURIComponent(markup);
+const imageFiles: ShippedPicture[] = [];
+for (const [file, picture] of Object.entries(shippedFiles())) {
   // Copies of a drawing with ids would share them (a reference finds the first copy, which may
   // be hidden): such a picture stays an image.
-  const drawable = inline && !/\sid="/.test(markup);
+  const drawable: SvgMarkup =
+    picture.inline && hasIds(picture.tree)
+      ? { inline: false, markup: drawingMarkup(picture.tree) }
+      : picture;
+  const made: ShippedPicture = { file: drawable };
   // Keyed by the address the catalogue asks for ("assets/categories/StartOn.svg").
-  shipped.set(file.replace('../../', ''), { address, inline: drawable ? markup : null });
-  if (!drawable) imageAddresses.push(address);
+  shipped.set(file.replace('../../', ''), made);
+  if (!drawable.inline) imageFiles.push(made);
+}
+
+function addressOf(picture: ShippedPicture): string {
+  const { file } = picture;
+  picture.address ??=
+    'data:image/svg+xml,' +
+    encodeURIComponent(file.inline ? drawingMarkup(file.tree) : file.markup);
+  return picture.address;
 }
 
 /**
@@ -64,33 +82,23 @@ for (const [file, { markup, inline }] of Object.entries(shippedFiles())) {
 const readyMade: HTMLImageElement[] = [];
 export function loadShippedPictures(): void {
   if (readyMade.length) return;
-  for (const address of imageAddresses) {
+  for (const picture of imageFiles) {
     const img = new Image();
-    img.src = address;
+    img.src = addressOf(picture);
     readyMade.push(img);
   }
 }
 
 /** The shipped picture address for a catalogue address, when the bundle holds that picture. */
 export function shippedPicture(address: string): string | undefined {
-  return shipped.get(address)?.address;
-}
-
-/** Parsed once, all in one go (a parse has a cost of its own), copied for every element. */
-let drawings: Map<string, SVGSVGElement> | null = null;
-
-function parsedDrawings(): Map<string, SVGSVGElement> {
-  if (drawings) return drawings;
-  const inline = [...shipped].filter(([, picture]) => picture.inline);
-  const template = document.createElement('template');
-  template.innerHTML = inline.map(([, picture]) => picture.inline).join('');
-  const parsed = Array.from(template.content.children) as SVGSVGElement[];
-  drawings = new Map(inline.map(([address], index) => [address, parsed[index]!]));
-  return drawings;
+  const picture = shipped.get(address);
+  return picture && addressOf(picture);
 }
 
 /** A new inline drawing of the catalogue's picture at `address`, when the bundle holds one. */
 export function shippedDrawing(address: string): SVGSVGElement | null {
-  if (!shipped.get(address)?.inline) return null;
-  return (parsedDrawings().get(address)?.cloneNode(true) as SVGSVGElement | undefined) ?? null;
+  const picture = shipped.get(address);
+  if (!picture?.file.inline) return null;
+  picture.drawing ??= drawingElement(picture.file.tree) as SVGSVGElement;
+  return picture.drawing.cloneNode(true) as SVGSVGElement;
 }

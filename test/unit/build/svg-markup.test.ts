@@ -1,6 +1,7 @@
-// Pictures drawn inline in a page: only drawing markup goes in, with ids of the file's own.
+// Pictures drawn inline in a page: only drawing markup goes in, with ids of the file's own; the
+// table of its elements that the page makes them from reads as the page reads that markup.
 import { describe, expect, it } from 'vitest';
-import { idPrefixOf, svgMarkup } from '../../../vite-svg-markup';
+import { idPrefixOf, svgDrawingTree, svgMarkup } from '../../../vite-svg-markup';
 
 /** The refusal of markup that is not plain XML, from where `part` stands in `text`. */
 const notXmlAt = (text: string, part: string) =>
@@ -92,5 +93,54 @@ describe('inline SVG markup', () => {
     expect(idPrefixOf('app/assets/block icons/Go.Left.svg')).toBe(
       'svg-app-assets-block-icons-Go-Left-',
     );
+  });
+});
+
+describe('an inline drawing as a table of its elements', () => {
+  const ns = ['xmlns', 'http://www.w3.org/2000/svg'];
+  it.each([
+    [
+      'nested elements, text and self-closed ones',
+      '<svg viewBox="0 0 8 8"><g fill="red"><rect width="8"/></g><text x="1">A</text></svg>',
+      [
+        'svg',
+        [...ns, 'viewBox', '0 0 8 8'],
+        [
+          ['g', ['fill', 'red'], [['rect', ['width', '8']]]],
+          ['text', ['x', '1'], ['A']],
+        ],
+      ],
+    ],
+    [
+      'names as the page reads them (lower case, SVG capitals given back)',
+      '<svg xmlns="http://www.w3.org/2000/svg" VIEWBOX="0 0 8 8"><LINEARGRADIENT gradientunits="userSpaceOnUse" Data-Name="a"/></svg>',
+      [
+        'svg',
+        [...ns, 'viewBox', '0 0 8 8'],
+        [['linearGradient', ['gradientUnits', 'userSpaceOnUse', 'data-name', 'a']]],
+      ],
+    ],
+    [
+      'references read and line ends made one',
+      '<svg xmlns="http://www.w3.org/2000/svg"><text x="&#49;&quot;">A &amp; B&#x21;\r\n&lt;&apos;</text></svg>',
+      ['svg', ns, [['text', ['x', '1"'], ["A & B!\n<'"]]]],
+    ],
+    [
+      'the first of an attribute written twice',
+      '<svg xmlns="http://www.w3.org/2000/svg"><rect width="1" width="2"/></svg>',
+      ['svg', ns, [['rect', ['width', '1']]]],
+    ],
+    [
+      'ids prefixed as in the markup, comments left out',
+      '<svg xmlns="http://www.w3.org/2000/svg"><!-- a --><g id="a"/></svg>',
+      ['svg', ns, [['g', ['id', 'p-a']]]],
+    ],
+  ])('keeps %s', (_case, text, tree) => {
+    expect(svgDrawingTree(text, 'p-')).toEqual({ tree });
+  });
+
+  it('refuses what the markup refuses, with the same reason', () => {
+    const text = svg('<script>alert(1)</script>');
+    expect(svgDrawingTree(text, 'p-')).toEqual(svgMarkup(text, 'p-'));
   });
 });
