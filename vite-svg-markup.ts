@@ -1,10 +1,10 @@
 /**
  * SVG pictures that a page draws inline, as elements of its own document, rather than as images:
  * every SVG image costs Chromium a document of its own, an inline drawing does not. Imported with
- * the query `?svg-markup`, a picture comes as `{ markup, inline }`: its markup made safe to put
- * into the page, or, when the file holds anything outside the short list of drawing elements and
- * attributes below, its text as it stands with `inline` false (the page then shows it as an
- * image, and the build says why).
+ * the query `?svg-markup`, a picture comes as its drawing made safe to put into the page, given
+ * as a table of its elements (`SvgMarkup`), or, when the file holds anything outside the short
+ * list of drawing elements and attributes below, as its text as it stands with `inline` false
+ * (the page then shows it as an image, and the build says why).
  *
  * What may be put into the page is read by an allow-list: drawing elements only, no event
  * handler, no link but one to a fragment of the picture, no style text (a style element would
@@ -15,16 +15,18 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
-import type { DrawingTree } from './platform/junior/drawing-tree';
+import { hasIds, type DrawingTree } from './platform/junior/drawing-tree';
 
 export const svgMarkupQuery = 'svg-markup';
 
 /**
  * What an import of a picture with the query gives: the safe drawing as a table of its elements
  * (the page makes them by DOM calls, and its markup from them when it shows the picture as an
- * image), or the file's text as it stands, to be shown as an image.
+ * image) and whether any of them has an id, or the file's text as it stands, to be shown as an
+ * image.
  */
-export type SvgMarkup = { inline: true; tree: DrawingTree } | { inline: false; markup: string };
+export type SvgMarkup =
+  { inline: true; tree: DrawingTree; ids: boolean } | { inline: false; markup: string };
 
 const drawingElementNames = [
   'svg',
@@ -310,7 +312,9 @@ export function svgMarkupImports(root: string): Plugin {
       if ('reason' in made)
         this.warn(`${path} is shown as an image, not inline: it holds ${made.reason}`);
       const answer: SvgMarkup =
-        'tree' in made ? { inline: true, tree: made.tree } : { inline: false, markup: text };
+        'tree' in made
+          ? { inline: true, tree: made.tree, ids: hasIds(made.tree) }
+          : { inline: false, markup: text };
       return `export default ${JSON.stringify(answer)};`;
     },
   };

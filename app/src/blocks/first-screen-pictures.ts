@@ -15,12 +15,12 @@
 import {
   drawingElement,
   drawingMarkup,
-  hasIds,
   type DrawingTree,
 } from '../../../platform/junior/drawing-tree';
 
 /** A picture as the build's `?svg-markup` import gives it (see vite-svg-markup.ts). */
-type SvgMarkup = { inline: true; tree: DrawingTree } | { inline: false; markup: string };
+type SvgMarkup =
+  { inline: true; tree: DrawingTree; ids: boolean } | { inline: false; markup: string };
 
 /** The shipped pictures by file; a bundle made without the page build (a test page) has none. */
 function shippedFiles(): Record<string, SvgMarkup> {
@@ -57,7 +57,7 @@ for (const [file, picture] of Object.entries(shippedFiles())) {
   // Copies of a drawing with ids would share them (a reference finds the first copy, which may
   // be hidden): such a picture stays an image.
   const drawable: SvgMarkup =
-    picture.inline && hasIds(picture.tree)
+    picture.inline && picture.ids
       ? { inline: false, markup: drawingMarkup(picture.tree) }
       : picture;
   const made: ShippedPicture = { file: drawable };
