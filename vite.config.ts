@@ -144,6 +144,37 @@ function copyRuntimeData(): Plugin {
  */
 const modulesImportedAtStart = ['tinkra3/gui/entries/mount-gui.tsx'];
 
+/**
+ * Modules that the start asks for at once from deeper in: the editor's font faces, which the
+ * page's entry asks for while the editor's scripts load. The page head asks for their chunks too,
+ * so that they are in when asked (else they are asked only once the entry runs, and come after
+ * the editor's first picture); they stay chunks of their own, outside the start's.
+ */
+const modulesAskedForAtStart = ['tinkra3/gui/lib/gui-start/editor-font-faces.ts'];
+
+/**
+ * The font files of those modules that the start loads at once: the editor fonts' Latin faces
+ * (the Chinese subsets load as their characters are met). With them asked for by the page head,
+ * the faces are in before the editor's first picture, so its start-up project need not wait.
+ */
+const fontLoadedAtOnce = (fileName: string) => /-latin-400-normal-[\w-]+\.woff2$/.test(fileName);
+
+/** The chunks of the modules named above that the chunks `start` import later. */
+function modulesAskedForBy(bundle: Rollup.OutputBundle, start: Set<string>): string[] {
+  const wanted = modulesAskedForAtStart.map((path) => join(root, path));
+  const later = new Set(
+    [...start].flatMap((fileName) =>
+      bundle[fileName]?.type === 'chunk'
+        ? (bundle[fileName] as Rollup.OutputChunk).dynamicImports
+        : [],
+    ),
+  );
+  return [...later].filter((fileName) => {
+    const chunk = bundle[fileName];
+    return chunk?.type === 'chunk' && wanted.includes(chunk.facadeModuleId ?? '');
+  });
+}
+
 /** The chunks of the modules named above that `entry` imports at once. */
 function modulesImportedAtStartBy(
   bundle: Rollup.OutputBundle,
@@ -182,6 +213,14 @@ function preloadModulesImportedAtStart(): Plugin {
         const entry = ctx.chunk;
         if (!bundle || !entry) return;
         const scripts = addWithImports(bundle, modulesImportedAtStartBy(bundle, entry), new Set());
+        const start = addWithImports(bundle, [entry.fileName], new Set(scripts));
+        const asked = modulesAskedForBy(bundle, start);
+        addWithImports(bundle, asked, scripts);
+        const fonts = asked
+          .flatMap((fileName) => [
+            ...((bundle[fileName] as Rollup.OutputChunk).viteMetadata?.importedAssets ?? []),
+          ])
+          .filter(fontLoadedAtOnce);
         const sheets = new Set<string>();
         for (const fileName of scripts)
           for (const css of (bundle[fileName] as Rollup.OutputChunk).viteMetadata?.importedCss ??
@@ -200,6 +239,17 @@ function preloadModulesImportedAtStart(): Plugin {
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `/${file}`,
+            },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -207,7 +257,8 @@ function preloadModulesImportedAtStart(): Plugin {
 }
 
 /**
- * The scripts a page runs at its start: its entry, the modules named above, and their imports.
+ * The scripts a page runs at its start: its entry, the modules named above, and their imports
+ * (with the chunks it asks for at once from deeper in).
  * Pages that share one script (every junior page loads the same bundle) name a shared chunk,
  * which is no entry of its own: the pages' script elements are read for those.
  */
@@ -226,7 +277,8 @@ function startChunks(bundle: Rollup.OutputBundle): Set<string> {
       );
     }
   }
-  return start;
+  // What the start asks for at once from deeper in runs at the start as well.
+  return addWithImports(bundle, modulesAskedForBy(bundle, start), start);
 }
 
 /**

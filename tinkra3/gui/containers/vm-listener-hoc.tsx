@@ -3,10 +3,11 @@ import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import type VirtualMachine from '../../../platform/vm/index';
 import { afterEditorShown } from '../lib/gui-start/editor-shown';
-import { loadEditorFonts } from '../lib/gui-start/editor-fonts';
+import { editorFontsLoaded, loadEditorFonts } from '../lib/gui-start/editor-fonts';
 import { fileUploader } from '../lib/gui-start/file-uploader';
 import { installGenerationStorage } from '../lib/gui-start/generation-storage';
 import { pageShortcuts } from '../lib/keyboard/shortcut-dispatcher';
+import { startUpProjectAtHand } from '../lib/project-loader/project-loader';
 import { keepsPageStill, keyboardPost } from '../lib/vm-input/keyboard-events';
 import type { GuiAction } from '../store/action';
 import { showExtensionAlert } from '../store/alerts';
@@ -85,10 +86,10 @@ export function vmListenerHoc<P extends object>(Wrapped: ComponentType<P>) {
         });
       // The host page asks for the fonts while the editor's scripts load (their faces then come
       // while the page is still nearly empty); the start-up project waits for them and for the
-      // editor on the screen.
+      // editor (or its loading screen, where the project has to be fetched) on the screen.
       const fonts = loadEditorFonts();
-      void afterEditorShown()
-        .then(() => fonts)
+      void afterEditorShown(startUpProjectAtHand())
+        .then(() => (editorFontsLoaded() ? undefined : fonts))
         .then(() => {
           if (this.mounted) this.props.dispatch(setFontsLoaded());
         });

@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { openAdvancedPage } from '../../advanced-page';
 import { launchBrowser } from '../../harness';
 import { waitForSprite } from './app-editor';
 
 /**
  * Runs in the page from its first script: notes, in order, when each piece of the start first
- * shows in the document, when the frames showing the loading screen and the first flyout blocks
- * have been painted, whether those blocks came while the loading screen still covered them, and
- * when the code of the dialogs that open at once (fetched after the start) has come.
+ * shows in the document, whether any frame held the loading screen and when one first held the
+ * flyout blocks (each frame is looked at just before it is painted), whether those blocks came
+ * while the loading screen still covered them, and when the code of the dialogs that open at
+ * once (fetched after the start) has come.
  */
 const watchStart = `(() => {
   const pieces = {
@@ -21,31 +22,69 @@ const watchStart = `(() => {
   };
   const painted = { 'loading screen': 'loading screen painted', 'flyout blocks': 'flyout painted' };
   window.startOrder = [];
+  const note = (name) => window.startOrder.includes(name) || window.startOrder.push(name);
   const laterPanes = ['/online-projects-', '/tk3-upload-server-', '/iframe-library-'];
   const fetched = new Set();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       for (const pane of laterPanes) if (entry.name.includes(pane)) fetched.add(pane);
-    if (fetched.size === laterPanes.length && !window.startOrder.includes('dialogs fetched'))
-      window.startOrder.push('dialogs fetched');
+    if (fetched.size === laterPanes.length) note('dialogs fetched');
   }).observe({ type: 'resource', buffered: true });
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
-    if (kind === 'webgl' && !window.startOrder.includes('stage drawing context'))
-      window.startOrder.push('stage drawing context');
+    if (kind === 'webgl') note('stage drawing context');
     return getContext.call(this, kind, ...rest);
   };
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(pieces))
       if (!window.startOrder.includes(name) && document.querySelector(selector)) {
-        window.startOrder.push(name);
+        note(name);
         if (name === 'flyout blocks' && document.querySelector(pieces['loading screen']))
-          window.startOrder.push('flyout blocks under the loading screen');
-        if (painted[name])
-          requestAnimationFrame(() => setTimeout(() => window.startOrder.push(painted[name]), 0));
+          note('flyout blocks under the loading screen');
       }
   }).observe(document, { childList: true, subtree: true });
+  const lookAtFrame = () => {
+    for (const [name, paintedName] of Object.entries(painted))
+      if (document.querySelector(pieces[name])) note(paintedName);
+    if (!window.startOrder.includes('flyout painted')) requestAnimationFrame(lookAtFrame);
+  };
+  requestAnimationFrame(lookAtFrame);
 })();`;
+
+/** The start's own modules of the views, the last of the editor's start scripts to come. */
+const viewsChunk = /\/assets\/editor-start-[\w-]{8}\.js$/;
+
+/**
+ * Holds the editor's views back until the editor fonts are in (their faces loaded, those for
+ * pictures read), so that the start never waits for them and only the start-up project's source
+ * decides whether the loading screen shows first.
+ */
+async function holdViewsTillFontsAreIn(page: Page): Promise<void> {
+  await page.route(viewsChunk, async (route) => {
+    await page.waitForFunction(
+      () => {
+        const names = ['Sans Serif', 'Serif', 'Handwriting', 'Marker', 'Curly', 'Pixel', 'Tinkra'];
+        const read = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => entry.name.endsWith('.woff2') && entry.initiatorType === 'fetch');
+        return (
+          document.querySelector('style[data-editor-fonts]') !== null &&
+          names.every((name) => document.fonts.check(`16px "${name}"`, 'Aa')) &&
+          read.length >= 6 &&
+          read.every((entry) => entry.responseEnd > 0)
+        );
+      },
+      undefined,
+      { polling: 10 },
+    );
+    // The six faces read whole for pictures finish reading in the page's next tasks.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+    );
+    await route.continue();
+  });
+}
 
 describe('advanced editor start', () => {
   let browser: Browser;
@@ -56,15 +95,22 @@ describe('advanced editor start', () => {
     await browser?.close();
   });
 
-  it.each(['/tinkra3/player.html?native=none', '/tinkra3/index.html?native=ios'])(
-    '%s paints its loading screen first, the flyout blocks with the start-up project, then the stage, the code pages, the language list and the dialogs fetched later',
-    async (path) => {
+  it.each([
+    // The default project and the Android app's cache file are read in the page at once.
+    ['/tinkra3/player.html?native=none', false],
+    ['/tinkra3/index.html', false],
+    // The iOS app answers the cache read later, by a message.
+    ['/tinkra3/index.html?native=ios', true],
+  ])(
+    '%s (loading screen painted first: %s) shows the flyout blocks with the start-up project, then the stage, the code pages, the language list and the dialogs fetched later',
+    async (path, loadingScreenFirst) => {
       // In the app, a device without a cached project starts from the default one.
       const { page, errors, close } = await openAdvancedPage(browser, path, {
         storage: { isCreateNew: 'Y' },
       });
       await waitForSprite(page, 'Sprite1');
       await page.addInitScript(watchStart);
+      await holdViewsTillFontsAreIn(page);
       await page.reload();
       await waitForSprite(page, 'Sprite1');
       await page.waitForSelector('iframe#pyIframeId', { state: 'attached' });
@@ -72,23 +118,26 @@ describe('advanced editor start', () => {
         page.evaluate(() => (globalThis as unknown as { startOrder: string[] }).startOrder);
       await expect.poll(async () => (await startOrder()).includes('dialogs fetched')).toBe(true);
       const order = await startOrder();
-      // The fonts' faces (nothing to see) may come before it, while the scripts load.
-      const shown = order.filter((piece) => piece !== 'editor fonts');
-      expect(shown.slice(0, 2)).toEqual(['loading screen', 'loading screen painted']);
-      expect([...order].sort()).toEqual(
-        [
-          'code pages',
-          'dialogs fetched',
-          'editor fonts',
-          'flyout blocks',
-          'flyout painted',
-          'language list',
-          'loading screen',
-          'loading screen painted',
-          'stage drawing context',
-          'start-up project',
-        ].sort(),
-      );
+      const pieces = [
+        'code pages',
+        'dialogs fetched',
+        'editor fonts',
+        'flyout blocks',
+        'flyout painted',
+        'language list',
+        'loading screen',
+        'stage drawing context',
+        'start-up project',
+      ];
+      if (loadingScreenFirst) {
+        // The fonts' faces (nothing to see) come before it, while the scripts load.
+        const shown = order.filter((piece) => piece !== 'editor fonts');
+        expect(shown.slice(0, 2)).toEqual(['loading screen', 'loading screen painted']);
+        pieces.push('loading screen painted');
+      }
+      // Else no frame holds the loading screen: the first one after the page's own progress bar
+      // shows the start-up project and its flyout blocks.
+      expect([...order].sort()).toEqual(pieces.sort());
       const at = (piece: string) => order.indexOf(piece);
       expect(at('editor fonts')).toBeLessThan(at('start-up project'));
       expect(at('start-up project')).toBeLessThan(at('flyout painted'));

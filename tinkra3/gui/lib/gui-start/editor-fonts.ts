@@ -15,6 +15,8 @@ export const editorFonts = [
 
 let installed: Promise<unknown> | null = null;
 let rulesAdded: Promise<unknown> = Promise.resolve();
+/** Set once the faces are installed and those for pictures read (or found unreadable). */
+let facesInstalled = false;
 
 /**
  * Puts the editor's @font-face rules on the page (once), and has the renderer draw pictures with
@@ -34,7 +36,9 @@ export function installEditorFontFaces(files?: readonly FontFile[]): Promise<unk
     return chosen;
   });
   rulesAdded = faces.catch(() => undefined);
-  installed = faces.then(setSvgFontFiles);
+  installed = faces.then(setSvgFontFiles).finally(() => {
+    facesInstalled = true;
+  });
   return installed;
 }
 
@@ -61,4 +65,15 @@ async function loadFonts(fonts: FontFaceSet): Promise<void> {
     read,
     ...editorFonts.map((name) => fonts.load(`16px "${name}"`, 'Aa')),
   ]);
+}
+
+/**
+ * Whether the editor's fonts are in already (their rules on the page, every face loaded): then
+ * what waits for `loadEditorFonts` may go ahead in the same task, where the promise would settle
+ * only in a later one.
+ */
+export function editorFontsLoaded(): boolean {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts) return true;
+  return facesInstalled && editorFonts.every((name) => fonts.check(`16px "${name}"`, 'Aa'));
 }

@@ -36,10 +36,15 @@ const atMost = (drawn: Promise<void>, limitMs: number) =>
  * already waiting for that paint. Asked while the editor mounts, it looks for the code area once
  * every part of the editor has mounted.
  */
-async function afterShown(useCodeArea: () => boolean, limitMs: number): Promise<void> {
+async function afterShown(
+  useCodeArea: () => boolean,
+  limitMs: number,
+  loadingScreenNeeded = () => true,
+): Promise<void> {
   await null;
   if (codeAreaDrawn && useCodeArea()) await atMost(codeAreaDrawn, limitMs);
-  else await afterNextPaint();
+  else if (!codeAreaDrawn || loadingScreenNeeded()) await afterNextPaint();
+  else return;
   await nextTask();
 }
 
@@ -47,10 +52,17 @@ async function afterShown(useCodeArea: () => boolean, limitMs: number): Promise<
  * Resolves once the editor is on the screen: its first blocks painted where the code area draws
  * them at once, else the next frame painted (the loading screen, where the code area waits for
  * the start-up project). The start-up project's load waits for it, so the learner sees the
- * editor or its loading screen first.
+ * editor or its loading screen first. `projectAtHand`: the start-up project is read in the page
+ * at once, so where the code area waits for it, it loads in the same task, and the first frame
+ * painted shows it (the page's own progress bar stays till then) instead of a loading screen
+ * seen for one frame.
  */
-export function afterEditorShown(): Promise<void> {
-  return afterShown(() => !codeAreaWaitsForProject, EDITOR_SHOWN_LIMIT_MS);
+export function afterEditorShown(projectAtHand = false): Promise<void> {
+  return afterShown(
+    () => !codeAreaWaitsForProject,
+    EDITOR_SHOWN_LIMIT_MS,
+    () => !projectAtHand,
+  );
 }
 
 /** The longest work that the start-up project does not need waits for the project to show. */

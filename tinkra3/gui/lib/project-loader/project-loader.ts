@@ -79,6 +79,21 @@ export const cacheUnreadableMessage = {
 /** The cached copy is the app's file (the in-app page, the desktop edition). */
 const cachedInAppFile = () => pageHostEnvironment.cacheHost === 'app';
 
+/** The shared project the page address names, if any. */
+const sharedProjectId = () => globalThis.getQueryVariable?.('id') || '';
+
+/** The iOS app answers the cache read by a message of its own, later. */
+const cacheAnsweredByMessage = () => pageHostEnvironment.inApp && !onAndroidApp();
+
+/**
+ * Whether the start-up project is read in the page at once (the default project, the web copy,
+ * the Android app's cache file), rather than fetched or asked of the app: the start then need not
+ * show its loading screen before loading it.
+ */
+export function startUpProjectAtHand(): boolean {
+  return !sharedProjectId() && !cacheAnsweredByMessage();
+}
+
 /**
  * Chooses where the start-up project comes from and loads it into the VM: a shared project named
  * by the page address, else the app's cache file, else the web copy in local storage, else the
@@ -146,10 +161,10 @@ export class ProjectLoader {
   loadProject(): void {
     this.serial += 1;
     if (globalThis.isMetaData) return;
-    const id = globalThis.getQueryVariable?.('id');
+    const id = sharedProjectId();
     if (id) {
       void this.loadShareProject(id);
-    } else if (pageHostEnvironment.inApp && !onAndroidApp()) {
+    } else if (cacheAnsweredByMessage()) {
       this.waitForInterface();
     } else {
       void this.loadDefaultProject();
