@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DeviceStorage } from './device-storage';
+import { isHandedOverFile } from './start-files';
 
 /** Address under which the pages load files of the documents folder directly (the bridge's `path`). */
 export const documentsAddress = '/__native/media';
@@ -17,6 +18,11 @@ export function nativeCalls(
 ): Record<string, NativeCall> {
   const db = (device: string) => storageOf(device).db;
   const media = (device: string) => storageOf(device).media;
+  /** A write of a file handed over with pages counts with the cache's writes. */
+  const counted = (device: string, name: unknown, answer: string): string => {
+    if (isHandedOverFile(name)) db(device).countWrite();
+    return answer;
+  };
   return {
     database_stmt: (_s, [json], device) => db(device).stmt(json),
     database_query: (_s, [json], device) => db(device).query(json),
@@ -31,12 +37,13 @@ export function nativeCalls(
     io_getmediadata: (session, [key, offset, count], device) =>
       media(device).getmediadata(session, key, offset, count),
     io_getmediadone: (session, [key], device) => media(device).getmediadone(session, key),
-    io_remove: (_s, [name], device) => media(device).remove(name),
+    io_remove: (_s, [name], device) => counted(device, name, media(device).remove(name)),
     io_getmd5: (_s, [name], device) => media(device).getmd5(name),
     // Unused files are kept: the store never deletes what a row might still name.
     io_cleanassets: () => '',
     io_getfile: (_s, [name], device) => media(device).getfile(name),
-    io_setfile: (_s, [name, base64], device) => media(device).setfile(name, base64),
+    io_setfile: (_s, [name, base64], device) =>
+      counted(device, name, media(device).setfile(name, base64)),
     io_getsettings: () => `${documentsAddress},0,YES,YES`,
     // Answers the cache's version after the write, which the simulated app keeps to itself.
     setCache: (_s, [key, value], device) => db(device).setCache(String(key), String(value ?? '')),

@@ -122,6 +122,11 @@ export class NativeDatabase {
     return this.cacheVersion();
   }
 
+  /** Counts a write the pages are handed over with the cache (a start file's), as one of its. */
+  countWrite(): void {
+    this.cacheWrites += 1;
+  }
+
   cacheVersion(): CacheVersion {
     return { run: this.cacheRun, writes: this.cacheWrites };
   }

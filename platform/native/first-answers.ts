@@ -16,6 +16,8 @@ export interface FirstAnswers {
   cacheVersion: CacheVersion;
   /** Answers that never change for the device, by method name. */
   fixed: Record<string, unknown>;
+  /** `io_getfile`'s answers for the files the page reads at its start, by file name. */
+  files: Record<string, string>;
 }
 
 export function isCacheVersion(value: unknown): value is CacheVersion {
@@ -52,5 +54,6 @@ export function takeFirstAnswers(script: Element | null): FirstAnswers | null {
   }
   if (!isTextRecord(answers.cache) || !isCacheVersion(answers.cacheVersion)) return null;
   const fixed = typeof answers.fixed === 'object' && answers.fixed !== null ? answers.fixed : {};
-  return { cache: answers.cache, cacheVersion: answers.cacheVersion, fixed };
+  const files = isTextRecord(answers.files) ? answers.files : {};
+  return { cache: answers.cache, cacheVersion: answers.cacheVersion, fixed, files };
 }

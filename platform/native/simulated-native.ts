@@ -12,7 +12,13 @@ import { appScript, askHostLater, callHost } from './host-channel';
 import { closeMediaRead, openMediaRead, readMediaPiece } from './media-read-ahead';
 import { nativeRecorder } from './recorder';
 import { nativeSounds } from './sounds';
-import { heldCacheValue, holdStartCache, wroteCacheValue } from './start-cache';
+import {
+  heldCacheValue,
+  heldFileAnswer,
+  holdStartCache,
+  wroteCacheValue,
+  wroteFile,
+} from './start-cache';
 import { simulatedWand } from './wand';
 
 type NativeKind = 'android' | 'ios' | 'none';
@@ -63,6 +69,13 @@ const answeredOnce = (method: string): NativeMethod =>
     : onHost(method);
 const nothing: NativeMethod = () => undefined;
 
+/** A file written or removed on the host; a held answer of it is stale from then on. */
+function writeFile(method: string, name: unknown, args: unknown[]): unknown {
+  const answer = callHost(method, args);
+  wroteFile(String(name));
+  return answer;
+}
+
 const commonMethods: Record<string, NativeMethod> = {
   database_stmt: onHost('database_stmt'),
   database_query: onHost('database_query'),
@@ -75,9 +88,10 @@ const commonMethods: Record<string, NativeMethod> = {
   io_setmedia: onHost('io_setmedia'),
   io_setmedianame: onHost('io_setmedianame'),
   io_getmd5: onHost('io_getmd5'),
-  io_remove: onHost('io_remove'),
-  io_getfile: onHost('io_getfile'),
-  io_setfile: onHost('io_setfile'),
+  io_remove: (name) => writeFile('io_remove', name, [name]),
+  // The app reads its files from memory; the start's come with the page.
+  io_getfile: (name) => heldFileAnswer(String(name)) ?? callHost('io_getfile', [name]),
+  io_setfile: (name, base64) => writeFile('io_setfile', name, [name, base64]),
   io_openFileList: () => openFileList(),
   io_registersound: (dir, name) => nativeSounds.register(String(dir ?? ''), String(name ?? '')),
   io_playsound: (name) => nativeSounds.play(String(name)),

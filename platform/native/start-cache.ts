@@ -6,6 +6,12 @@
  * the page has heard of every write since the hand-over (another page may have written while this
  * one was still on its way). When the page has loaded and that is known, or as soon as a write
  * went unheard, the hand-over is let go and every read asks the host again.
+ *
+ * The files the page reads at its start come with the cache, and the host counts their writes
+ * with the cache's. A held file answers one read, and only once that question has told that no
+ * write went unheard; a write of it (the page's own, or one another page tells) makes it stale.
+ * The page reads them as its editor starts, after the page has loaded, so they are held till
+ * read, a few seconds after the load at most; then the page asks the host for them.
  */
 import { isCacheVersion, type CacheVersion, type FirstAnswers } from './first-answers';
 
@@ -25,14 +31,40 @@ interface Held {
   heard: Set<number>;
 }
 
+interface HeldFiles {
+  /** The start files' answers, none of them read or written since the hand-over. */
+  answers: Map<string, string>;
+  /** Set once the host has told that the page heard of every write since the hand-over. */
+  confirmed: boolean;
+}
+
+/** What the channel carries of a start file's write: only that it was written. */
+interface WrittenFile {
+  file: string;
+}
+
 const channelName = 'luvimo-native-cache';
 let held: Held | null = null;
+let heldFiles: HeldFiles | null = null;
 let channel: BroadcastChannel | null = null;
+
+/** How long after the page's load start files not read yet are held. */
+const FILES_HELD_AFTER_LOAD_MS = 10_000;
+
+function closeChannelWhenUnheld(): void {
+  if (held || heldFiles) return;
+  channel?.close();
+  channel = null;
+}
 
 function letGo(): void {
   held = null;
-  channel?.close();
-  channel = null;
+  closeChannelWhenUnheld();
+}
+
+function letGoFiles(): void {
+  heldFiles = null;
+  closeChannelWhenUnheld();
 }
 
 function take(write: HeardWrite): void {
@@ -70,22 +102,54 @@ export function holdStartCache(answers: FirstAnswers, askVersion: () => Promise<
     latestOf: new Map(),
     heard: new Set(),
   };
+  const files = Object.entries(answers.files);
+  heldFiles = files.length > 0 ? { answers: new Map(files), confirmed: false } : null;
   channel = new BroadcastChannel(channelName);
-  channel.onmessage = (event: MessageEvent<HeardWrite>) => {
-    const write = event.data;
-    if (write && typeof write.key === 'string' && typeof write.value === 'string')
-      if (isCacheVersion(write.version)) take(write);
+  channel.onmessage = (event: MessageEvent<HeardWrite | WrittenFile>) => {
+    const write = event.data as Partial<HeardWrite & WrittenFile> | null;
+    if (typeof write?.file === 'string') heldFiles?.answers.delete(write.file);
+    else if (write && typeof write.key === 'string' && typeof write.value === 'string')
+      if (isCacheVersion(write.version)) take(write as HeardWrite);
   };
   const checked = askVersion().then((version) => {
-    if (!coversEveryWrite(version)) letGo();
+    if (!coversEveryWrite(version)) {
+      letGo();
+      letGoFiles();
+    } else if (heldFiles) heldFiles.confirmed = true;
   });
-  void Promise.all([checked, loaded()]).then(() => setTimeout(letGo, 0));
+  void Promise.all([checked, loaded()]).then(() => {
+    setTimeout(letGo, 0);
+    setTimeout(letGoFiles, FILES_HELD_AFTER_LOAD_MS);
+  });
 }
 
 /** The held value of a key (null: none); undefined once the hand-over is let go. */
 export function heldCacheValue(key: string): string | null | undefined {
   if (!held) return undefined;
   return Object.hasOwn(held.values, key) ? held.values[key]! : null;
+}
+
+/**
+ * The held answer to reading a start file, once; undefined where the page must ask the host (no
+ * such file held, read or written since, or no word yet that the page heard of every write).
+ */
+export function heldFileAnswer(name: string): string | undefined {
+  if (!heldFiles?.confirmed) return undefined;
+  const answer = heldFiles.answers.get(name);
+  heldFiles.answers.delete(name);
+  if (heldFiles.answers.size === 0) letGoFiles();
+  return answer;
+}
+
+/**
+ * Takes the page's own write (or removal) of a file: a held answer of it is stale here and in the
+ * profile's other pages, which are told.
+ */
+export function wroteFile(name: string): void {
+  heldFiles?.answers.delete(name);
+  const write: WrittenFile = { file: name };
+  if (channel) channel.postMessage(write);
+  else tellOthers(write);
 }
 
 /**
@@ -104,7 +168,7 @@ export function wroteCacheValue(key: string, value: string, version: unknown): v
 }
 
 /** A page that holds no hand-over still tells the pages that do. */
-function tellOthers(write: HeardWrite): void {
+function tellOthers(write: HeardWrite | WrittenFile): void {
   const once = new BroadcastChannel(channelName);
   once.postMessage(write);
   once.close();

@@ -87,9 +87,29 @@ declare global {
     AndroidInterface: {
       setCache(key: string, value: string): unknown;
       getCache(key: string): unknown;
+      io_getfile(name: string): unknown;
+      io_setfile(name: string, base64: string): unknown;
     };
   }
 }
+
+/** The app's file of the project last open, which the advanced editor's in-app page reads at its start. */
+const cacheFile = 'tinkraCache.tk3';
+const editorPage = '/tinkra3/index.html';
+/** The editor's views, held back so that the editor never starts (nor reads the file itself). */
+const isEditorViews = (request: Request) =>
+  /\/assets\/editor-start-[\w-]{8}\.js$/.test(request.url());
+
+const setFile = (tab: Page, base64: string) =>
+  tab.evaluate(([name, b]) => window.AndroidInterface.io_setfile(name!, b!), [cacheFile, base64]);
+/** Reads the file in the page; `asked`: whether the read asked the host. */
+const readFile = (tab: Page) =>
+  tab.evaluate((name) => {
+    const asked = (window as unknown as { asked: string[] }).asked;
+    const before = asked.length;
+    const answer = String(window.AndroidInterface.io_getfile(name));
+    return { answer, asked: asked.slice(before).includes('io_getfile') };
+  }, cacheFile);
 
 describe('first native answers in the served page', () => {
   const stored: Record<string, string> = {
@@ -181,6 +201,70 @@ describe('first native answers in the served page', () => {
     await setCache(tab, 'shared', 'from the tab itself');
     expect(await getCache(otherTab, 'shared')).toBe('from the tab itself');
     expect(await getCache(elsewhereTab, 'shared')).toBe('from the tab itself');
+    await elsewhere.close();
+    await context.close();
+  });
+
+  it("hand the editor page the app's file it opens at its start: one read, once the host told of no unheard write", async () => {
+    const context = await newDeviceContext(browser);
+    const writer = await servedTab(context);
+    await writer.goto(hostOrigin() + servedPage);
+    await setFile(writer, btoa('stored project'));
+
+    const tab = await servedTab(context);
+    const held = await holdRequests(tab, {
+      check: (request) => Boolean(request.postData()?.includes('"cacheVersion"')),
+      views: isEditorViews,
+    });
+    await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
+    await held.check.asked;
+    // Till the host has answered, the page asks it.
+    expect(await readFile(tab)).toEqual({ answer: btoa('stored project'), asked: true });
+    await held.check.release();
+    await tab.waitForFunction(
+      (name) => {
+        const asked = (window as unknown as { asked: string[] }).asked;
+        const before = asked.length;
+        const answer = window.AndroidInterface.io_getfile(name);
+        return asked.length === before ? answer : false;
+      },
+      cacheFile,
+      { polling: 10 },
+    );
+    // That read was the held one's; the next asks again.
+    expect(await readFile(tab)).toEqual({ answer: btoa('stored project'), asked: true });
+    await held.views.release();
+    await context.close();
+  });
+
+  it('hand no copy of the file over that a write made while the page was on its way has outdated', async () => {
+    const device = newDeviceName();
+    const context = await newDeviceContext(browser, { device });
+    const tab = await servedTab(context);
+    const held = await holdRequests(tab, {
+      check: (request) => Boolean(request.postData()?.includes('"cacheVersion"')),
+      views: isEditorViews,
+    });
+    await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
+    await held.check.asked;
+    // Another profile playing the same device writes the file, where no tab of this one hears it.
+    const elsewhere = await newDeviceContext(browser, { device });
+    const elsewhereTab = await servedTab(elsewhere);
+    await elsewhereTab.goto(hostOrigin() + servedPage);
+    await setFile(elsewhereTab, btoa('newer project'));
+    await held.check.release();
+    // The page lets the hand-over go: its cache reads ask the host again.
+    await tab.waitForFunction(() => {
+      const asked = (window as unknown as { asked: string[] }).asked;
+      const before = asked.length;
+      window.AndroidInterface.getCache('userId');
+      return asked.length > before;
+    });
+    expect(await readFile(tab)).toEqual({ answer: btoa('newer project'), asked: true });
+    // And the page's own write is what it reads next.
+    await setFile(tab, btoa('its own project'));
+    expect(await readFile(tab)).toEqual({ answer: btoa('its own project'), asked: true });
+    await held.views.release();
     await elsewhere.close();
     await context.close();
   });
