@@ -162,7 +162,7 @@ export class Tinkra3VM extends VirtualMachine {
       if (!description) throw new ArchiveRefusedError('notAProject');
       noteDroppedEntries(files, dropped);
       noteDroppedEntries(input, dropped);
-      return { json: parseDescription(strFromU8(description)), files };
+      return { json: parseDescription(new TextDecoder().decode(description)), files };
     }
     if (typeof input === 'object') return { json: structuredClone(input), files: null };
     throw new ArchiveRefusedError('notAProject');

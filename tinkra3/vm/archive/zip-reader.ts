@@ -3,6 +3,7 @@
  * every entry is a plain file name and that the unpacked sizes stay within the limits.
  */
 import { unzipSync, type UnzipFileInfo } from 'fflate';
+import { readStoredZip } from '../../../platform/common/stored-zip';
 import { ArchiveRefusedError, archiveLimits, isArchiveRefusal } from './archive-refusal';
 
 /** Entries by name. */
@@ -26,7 +27,9 @@ export function isPlainEntryName(name: string): boolean {
 }
 
 /** A filter that refuses the archive when an entry breaks a limit, counting from nothing. */
-function limitCheck(limits: typeof archiveLimits): (entry: UnzipFileInfo) => void {
+function limitCheck(
+  limits: typeof archiveLimits,
+): (entry: Pick<UnzipFileInfo, 'name' | 'originalSize'>) => void {
   let total = 0;
   let count = 0;
   return (entry) => {
@@ -42,6 +45,12 @@ function limitCheck(limits: typeof archiveLimits): (entry: UnzipFileInfo) => voi
 export function readZip(bytes: Uint8Array, limits = archiveLimits): ZipEntries {
   if (!looksLikeZip(bytes)) throw new ArchiveRefusedError('notAProject');
   const check = limitCheck(limits);
+  // A stored archive (the editor's default project) is read without the zip library.
+  const stored = readStoredZip(bytes);
+  if (stored) {
+    for (const { name, data } of stored) check({ name, originalSize: data.length });
+    return Object.fromEntries(stored.map(({ name, data }) => [name, data]));
+  }
   try {
     return unzipSync(bytes, { filter: (entry) => (check(entry), true) });
   } catch (error) {

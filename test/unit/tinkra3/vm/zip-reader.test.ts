@@ -5,6 +5,7 @@ import {
   readZip,
   readZipSalvaging,
 } from '../../../../tinkra3/vm/archive/zip-reader';
+import { storedZip } from '../../../../platform/common/stored-zip';
 import { spoilEntry } from '../../platform/vm/packed-project';
 
 const limits = { maxEntryBytes: 1000, maxTotalBytes: 1500, maxEntries: 3 };
@@ -25,9 +26,11 @@ describe('the checked zip reader', () => {
     ['a parent entry', { '..': filler(1) }, 'pathNames'],
     ['a control character', { 'a\u0007.svg': filler(1) }, 'pathNames'],
   ])('refuses %s', (_case, entries, reason) => {
-    expect(() => readZip(zipSync(entries), limits)).toThrow(
-      expect.objectContaining({ reason }) as unknown as Error,
-    );
+    // Deflated, read by the zip library, and stored, read without it.
+    for (const archive of [zipSync(entries), storedZip(entries)])
+      expect(() => readZip(archive, limits)).toThrow(
+        expect.objectContaining({ reason }) as unknown as Error,
+      );
   });
 
   it('opens stored and deflated entries within the limits', () => {

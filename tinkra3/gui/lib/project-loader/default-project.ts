@@ -1,4 +1,4 @@
-import { strToU8, zipSync } from 'fflate';
+import { storedZip } from '../../../../platform/common/stored-zip';
 import { md5 } from '../../../../platform/storage/index';
 
 const backdropSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">
@@ -14,8 +14,10 @@ const spriteSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96
 </svg>
 `;
 
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
 function costume(name: string, svg: string, centreX: number, centreY: number) {
-  const bytes = strToU8(svg);
+  const bytes = utf8(svg);
   const assetId = md5(bytes);
   return {
     bytes,
@@ -83,13 +85,11 @@ export function makeDefaultProject(): Uint8Array {
     projectVersion: 3,
   };
   // Stored, not deflated: the archive is made during the editor's first render and only read
-  // back in this page, where squeezing its few kilobytes would cost more than it saves.
-  return zipSync(
-    {
-      'project.json': strToU8(JSON.stringify(project)),
-      [backdrop.record.md5ext]: backdrop.bytes,
-      [look.record.md5ext]: look.bytes,
-    },
-    { level: 0 },
-  );
+  // back in this page, where squeezing its few kilobytes would cost more than it saves (and
+  // neither needs the zip library, which would build its tables first).
+  return storedZip({
+    'project.json': utf8(JSON.stringify(project)),
+    [backdrop.record.md5ext]: backdrop.bytes,
+    [look.record.md5ext]: look.bytes,
+  });
 }
