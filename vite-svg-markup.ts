@@ -15,7 +15,7 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { hasIds, type DrawingTree } from './platform/junior/drawing-tree';
+import { hasIds, type DrawingTree } from './platform/junior/drawing-tree.ts';
 
 export const svgMarkupQuery = 'svg-markup';
 
