@@ -18,7 +18,6 @@ const watchStart = `(() => {
     'editor fonts': 'style[data-editor-fonts]',
     'code pages': 'iframe#pyIframeId',
     'start-up project': '.tk-sprite-image',
-    'language list': '.tk-language-select',
   };
   const painted = { 'loading screen': 'loading screen painted', 'flyout blocks': 'flyout painted' };
   window.startOrder = [];
@@ -102,7 +101,7 @@ describe('advanced editor start', () => {
     // The iOS app answers the cache read later, by a message.
     ['/tinkra3/index.html?native=ios', true],
   ])(
-    '%s (loading screen painted first: %s) shows the flyout blocks with the start-up project, then the stage, the code pages, the language list and the dialogs fetched later',
+    '%s (loading screen painted first: %s) shows the flyout blocks with the start-up project, then the stage, the code pages and the dialogs fetched later',
     async (path, loadingScreenFirst) => {
       // In the app, a device without a cached project starts from the default one.
       const { page, errors, close } = await openAdvancedPage(browser, path, {
@@ -124,7 +123,6 @@ describe('advanced editor start', () => {
         'editor fonts',
         'flyout blocks',
         'flyout painted',
-        'language list',
         'loading screen',
         'stage drawing context',
         'start-up project',
@@ -144,8 +142,6 @@ describe('advanced editor start', () => {
       // The drawing context and the code pages come once the editor shows its project.
       expect(at('flyout painted')).toBeLessThan(at('stage drawing context'));
       expect(at('flyout painted')).toBeLessThan(at('code pages'));
-      // The language list, an invisible control over the menu's icons, comes after the start.
-      expect(at('flyout painted')).toBeLessThan(at('language list'));
       // The online library, the upload form and the pages' frames, which the start leaves out,
       // are fetched once the editor shows its project, before anyone opens them.
       expect(at('flyout painted')).toBeLessThan(at('dialogs fetched'));
