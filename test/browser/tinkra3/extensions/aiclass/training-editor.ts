@@ -11,6 +11,22 @@ export const repoRoot = resolve(import.meta.dirname, '../../../../..');
 export const FLYOUT_CANVAS = '.tk-blocks .blocklyFlyout .blocklyBlockCanvas';
 
 /**
+ * Runs in the page before its scripts: its Math.random gives one fixed sequence. A training starts
+ * from random weights and shuffles its samples, so a test of what a model learnt would otherwise
+ * pass or fail by chance.
+ */
+function fixedRandom(seed: number): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
  * Opens the editor on the project archive once its sprites are loaded and its palette is drawn.
  * `served` names files of the repository (with their type) that the page reads at
  * `/__test/<name>`.
@@ -22,6 +38,7 @@ export async function openTrainingEditor(
 ) {
   const context = await newDeviceContext(browser, { viewport: { width: 1280, height: 800 } });
   await prepareLocalStorage(context, { tkData: byteText(archive) });
+  await context.addInitScript(fixedRandom, 20261230);
   await context.addInitScript(installTrainingHelpers);
   const page = await context.newPage();
   const errors = collectErrors(page, {
