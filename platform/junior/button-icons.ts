@@ -2,7 +2,7 @@
 // drawn inline in each button: as a background picture each was an SVG image, which costs the
 // page a document of its own to draw (eleven of them in the editor's first frame). Each is made
 // by DOM calls from its table, which a slow phone does sooner than parse markup for them.
-import { drawingElement, drawingMarkup, type DrawingTree } from './drawing-tree';
+import { SVG, drawingElement, drawingMarkup, type DrawingTree } from './drawing-tree';
 import { el } from './dom';
 
 /** Each button's drawing, by its name, in a 40 x 40 box: the elements inside its `<svg>`. */
@@ -56,8 +56,6 @@ export const buttonIcons = {
 } satisfies Record<string, readonly DrawingTree[]>;
 
 export type ButtonName = keyof typeof buttonIcons;
-
-const SVG = 'http://www.w3.org/2000/svg';
 
 /** The whole drawing of a button's picture, as markup. */
 export function buttonIconMarkup(name: ButtonName): string {

@@ -9,7 +9,8 @@ export type DrawingTree = readonly [
   children?: readonly (DrawingTree | string)[],
 ];
 
-const SVG = 'http://www.w3.org/2000/svg';
+/** The SVG name space, which a drawing's root names to stand alone as a picture. */
+export const SVG = 'http://www.w3.org/2000/svg';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 const XML = 'http://www.w3.org/XML/1998/namespace';
