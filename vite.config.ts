@@ -375,9 +375,18 @@ function staticImports(
  * store), and the interface's views. Each is read and compiled on a background thread of its
  * own while the others are, so that the largest no longer holds the whole start back. The walls
  * between the folders keep each chunk to imports of the ones below it.
+ *
+ * The block editor's layer (`platform/blocks/`) goes with the views, the only ones that use it:
+ * its library is the start's longest compile, and with no import of it below the views, the
+ * page's entry and the two lower chunks run while it is still compiling.
  */
+const blockEditorLayer = 'platform/blocks/';
+const blockEditorLibrary = '/node_modules/blockly/';
 const advancedStartLayers = [
-  { chunk: 'editor-start-platform', holds: (path: string) => path.startsWith('platform/') },
+  {
+    chunk: 'editor-start-platform',
+    holds: (path: string) => path.startsWith('platform/') && !path.startsWith(blockEditorLayer),
+  },
   {
     chunk: 'editor-start-core',
     holds: (path: string) => path.startsWith('tinkra3/') && !/^tinkra3\/gui\/(?!lib\/)/.test(path),
@@ -463,7 +472,8 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
       levels = layeredStartChunks(members, modules);
       // The libraries that only the views use at the start go with them, so that no chunk of
       // libraries imports the views back (the views' chunk would then run before the libraries
-      // of a chunk below it); those a lower chunk or a junior page ever uses stay apart.
+      // of a chunk below it); those a lower chunk or a junior page ever uses stay apart, and so
+      // does the block editor's library, which compiles on a thread of its own beside the views.
       const top = advancedStartLayers.length - 1;
       const belowViews = staticImports(
         [...levels].filter(([, level]) => level < top).map(([member]) => member),
@@ -473,6 +483,7 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
       for (const library of advanced)
         if (
           library.includes('/node_modules/') &&
+          !library.includes(blockEditorLibrary) &&
           !belowViews.has(library) &&
           !juniorEver.has(library)
         )

@@ -28,6 +28,22 @@ async function reachableScripts(page: string): Promise<Set<string>> {
   return seen;
 }
 
+const staticImport = /(?:\bfrom|\bimport)\s*["'`](\.{1,2}\/[\w./-]+\.js)["'`]/g;
+
+/** The scripts a script runs before itself: its static imports, however deep. */
+async function staticallyImported(address: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const waiting = [address];
+  for (let next = waiting.pop(); next !== undefined; next = waiting.pop()) {
+    if (seen.has(next)) continue;
+    seen.add(next);
+    const code = await (await fetch(hostOrigin() + next)).text();
+    for (const [, relative] of code.matchAll(staticImport))
+      waiting.push(new URL(relative!, hostOrigin() + next).pathname);
+  }
+  return seen;
+}
+
 const isEditorStart = (address: string) => /\/editor-start-[\w-]+\.js$/.test(address);
 /** The layer a start chunk holds, read from its name (the build adds an 8-character hash). */
 const startLayerOf = (address: string) =>
@@ -57,6 +73,22 @@ describe('start files', () => {
         'views',
       ]);
       expect(scripts.length).toBeLessThanOrEqual(20);
+    },
+  );
+
+  it.each(['/tinkra3/index.html', '/tinkra3/player.html'])(
+    '%s runs its entry without waiting for the block editor library, which only the views import',
+    async (page) => {
+      const scripts = await startScripts(page);
+      const isLibrary = (address: string) => /\/blockly-[\w-]{8}\.js$/.test(address);
+      expect(scripts.filter(isLibrary)).toHaveLength(1);
+      const entryRuns = await staticallyImported(scripts[0]!);
+      expect([...entryRuns].map(startLayerOf).filter((layer) => layer !== 'views')).toContain(
+        '-core',
+      );
+      expect([...entryRuns].filter(isLibrary)).toEqual([]);
+      const views = scripts.find((a) => isEditorStart(a) && startLayerOf(a) === 'views')!;
+      expect([...(await staticallyImported(views))].filter(isLibrary)).toHaveLength(1);
     },
   );
 
