@@ -65,7 +65,11 @@ export function editorMain(): void {
   // their script is loaded once the editor is on screen, and the paint editor laid out then (or
   // when it is first opened, should that come sooner). A failed load is tried again at first use.
   // The look of menus, key pads and the library comes in then too, before a finger reaches one.
+  // So does the dark-mode switch's picture: an SVG picture becomes a document of its own on the
+  // page's thread, which the editor's first frame need not wait for.
+  const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
   afterNextFrame(() => {
+    if (icon) icon.src = './assets/ui/dark.svg';
     installLaterStyle();
     loadLaterScreens().then(
       (screens) => screens.Paint.init(),
@@ -73,11 +77,7 @@ export function editorMain(): void {
     );
   });
   setTimeout(setUpCourseVideo, courseVideoDelay);
-  const icon = document.getElementById('darkmodelId') as HTMLImageElement | null;
-  if (icon) {
-    icon.src = './assets/ui/dark.svg';
-    onPress(icon, () => switchDarkMode(icon));
-  }
+  if (icon) onPress(icon, () => switchDarkMode(icon));
   for (const id of KEY_IDS) {
     const key = document.getElementById(id);
     onPress(key, () => Bramblet.stage?.currentPage?.setKeyboardPressed(id), 'down');
