@@ -82,12 +82,12 @@ describe('start files', () => {
       const scripts = await startScripts(page);
       const isLibrary = (address: string) => /\/blockly-[\w-]{8}\.js$/.test(address);
       expect(scripts.filter(isLibrary)).toHaveLength(1);
-      const entryRuns = await staticallyImported(scripts[0]!);
-      expect([...entryRuns].map(startLayerOf).filter((layer) => layer !== 'views')).toContain(
-        '-core',
-      );
-      expect([...entryRuns].filter(isLibrary)).toEqual([]);
-      const views = scripts.find((a) => isEditorStart(a) && startLayerOf(a) === 'views')!;
+      const entryRuns = [...(await staticallyImported(scripts[0]!))];
+      const ofLayer = (layer: string) => (a: string) =>
+        isEditorStart(a) && startLayerOf(a) === layer;
+      expect(entryRuns.filter(ofLayer('-core'))).toHaveLength(1);
+      expect(entryRuns.filter(isLibrary)).toEqual([]);
+      const views = scripts.find(ofLayer('views'))!;
       expect([...(await staticallyImported(views))].filter(isLibrary)).toHaveLength(1);
     },
   );
