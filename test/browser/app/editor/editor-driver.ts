@@ -87,12 +87,21 @@ export async function tap(
   cdp?: CDPSession,
 ): Promise<void> {
   const { x, y } = await reachablePoint(page, selector);
+  await waitUnshielded(page);
   if (kind === 'mouse') {
-    await waitUnshielded(page);
     await page.mouse.click(x, y);
     return;
   }
-  await drag(page, 'touch', { x, y }, { x, y }, cdp);
+  // A finger's tap: down and up sent together, so that a busy machine does not hold the finger
+  // down long enough to make it a long press (which puts a child's own drawing in delete mode).
+  const session = cdp ?? (await page.context().newCDPSession(page));
+  await Promise.all([
+    session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y, id: 1 }],
+    }),
+    session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
 }
 
 /** Adds the first library character to the current page. */
