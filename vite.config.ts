@@ -159,11 +159,15 @@ const modulesAskedForAtStart = ['tinkra3/gui/lib/gui-start/editor-font-faces.ts'
  */
 const fontLoadedAtOnce = (fileName: string) => /-latin-400-normal-[\w-]+\.woff2$/.test(fileName);
 
-/** The chunks of the modules named above that the chunks `start` import later. */
-function modulesAskedForBy(bundle: Rollup.OutputBundle, start: Set<string>): string[] {
-  const wanted = modulesAskedForAtStart.map((path) => join(root, path));
+/** Of the chunks a set of chunks imports later, those of the modules at the given paths. */
+function laterChunksOf(
+  bundle: Rollup.OutputBundle,
+  importers: Iterable<string>,
+  paths: readonly string[],
+): string[] {
+  const wanted = paths.map((path) => join(root, path));
   const later = new Set(
-    [...start].flatMap((fileName) =>
+    [...importers].flatMap((fileName) =>
       bundle[fileName]?.type === 'chunk'
         ? (bundle[fileName] as Rollup.OutputChunk).dynamicImports
         : [],
@@ -175,17 +179,13 @@ function modulesAskedForBy(bundle: Rollup.OutputBundle, start: Set<string>): str
   });
 }
 
+/** The chunks of the modules named above that the chunks `start` import later. */
+const modulesAskedForBy = (bundle: Rollup.OutputBundle, start: Set<string>) =>
+  laterChunksOf(bundle, start, modulesAskedForAtStart);
+
 /** The chunks of the modules named above that `entry` imports at once. */
-function modulesImportedAtStartBy(
-  bundle: Rollup.OutputBundle,
-  entry: Rollup.OutputChunk,
-): string[] {
-  const wanted = modulesImportedAtStart.map((path) => join(root, path));
-  return entry.dynamicImports.filter((fileName) => {
-    const chunk = bundle[fileName];
-    return chunk?.type === 'chunk' && wanted.includes(chunk.facadeModuleId ?? '');
-  });
-}
+const modulesImportedAtStartBy = (bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk) =>
+  laterChunksOf(bundle, [entry.fileName], modulesImportedAtStart);
 
 /** Adds the chunks `fileNames` and every chunk they import, however deep, to `into`. */
 function addWithImports(

@@ -15,10 +15,31 @@ const UTF8_NAMES = 0x0800;
 /** The entries' date: 1 January 1980, the first a zip archive can tell. */
 const DOS_DATE = (1 << 5) | 1;
 
+interface PackedFile {
+  name: Uint8Array;
+  data: Uint8Array;
+  crc: number;
+}
+
+/**
+ * The fields a stored entry's local and central headers share, in the same order from `at`: the
+ * version needed, flags, method and time (left 0: stored, midnight), date, CRC, both sizes and
+ * the name's length.
+ */
+function writeEntryFields(view: DataView, at: number, file: PackedFile): void {
+  view.setUint16(at, 20, true);
+  view.setUint16(at + 2, UTF8_NAMES, true);
+  view.setUint16(at + 8, DOS_DATE, true);
+  view.setUint32(at + 10, file.crc, true);
+  view.setUint32(at + 14, file.data.length, true);
+  view.setUint32(at + 18, file.data.length, true);
+  view.setUint16(at + 22, file.name.length, true);
+}
+
 /** A zip archive holding `entries` stored, in their order. */
 export function storedZip(entries: Record<string, Uint8Array>): Uint8Array {
   const encoder = new TextEncoder();
-  const files = Object.entries(entries).map(([name, data]) => ({
+  const files: PackedFile[] = Object.entries(entries).map(([name, data]) => ({
     name: encoder.encode(name),
     data,
     crc: crc32(data),
@@ -32,13 +53,7 @@ export function storedZip(entries: Record<string, Uint8Array>): Uint8Array {
   for (const file of files) {
     offsets.push(at);
     view.setUint32(at, LOCAL_HEADER, true);
-    view.setUint16(at + 4, 20, true);
-    view.setUint16(at + 6, UTF8_NAMES, true);
-    view.setUint16(at + 12, DOS_DATE, true);
-    view.setUint32(at + 14, file.crc, true);
-    view.setUint32(at + 18, file.data.length, true);
-    view.setUint32(at + 22, file.data.length, true);
-    view.setUint16(at + 26, file.name.length, true);
+    writeEntryFields(view, at + 4, file);
     out.set(file.name, at + 30);
     out.set(file.data, at + 30 + file.name.length);
     at += 30 + file.name.length + file.data.length;
@@ -46,13 +61,7 @@ export function storedZip(entries: Record<string, Uint8Array>): Uint8Array {
   for (const [index, file] of files.entries()) {
     view.setUint32(at, CENTRAL_HEADER, true);
     view.setUint16(at + 4, 20, true);
-    view.setUint16(at + 6, 20, true);
-    view.setUint16(at + 8, UTF8_NAMES, true);
-    view.setUint16(at + 14, DOS_DATE, true);
-    view.setUint32(at + 16, file.crc, true);
-    view.setUint32(at + 20, file.data.length, true);
-    view.setUint32(at + 24, file.data.length, true);
-    view.setUint16(at + 28, file.name.length, true);
+    writeEntryFields(view, at + 6, file);
     view.setUint32(at + 42, offsets[index]!, true);
     out.set(file.name, at + 46);
     at += 46 + file.name.length;

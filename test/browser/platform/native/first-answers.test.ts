@@ -93,6 +93,10 @@ declare global {
   }
 }
 
+/** The page's question whether it missed a write of the cache since the hand-over. */
+const isCacheVersionQuestion = (request: Request) =>
+  Boolean(request.postData()?.includes('"cacheVersion"'));
+
 /** The app's file of the project last open, which the advanced editor's in-app page reads at its start. */
 const cacheFile = 'tinkraCache.tk3';
 const editorPage = '/tinkra3/index.html';
@@ -169,7 +173,7 @@ describe('first native answers in the served page', () => {
     // of its scripts (the page does not load), so that it keeps its hand-over while others write.
     const tab = await servedTab(context);
     const held = await holdRequests(tab, {
-      check: (request) => Boolean(request.postData()?.includes('"cacheVersion"')),
+      check: isCacheVersionQuestion,
       script: (request) => /\/assets\/bramblet-[^/]*\.js$/.test(request.url()),
     });
     await tab.goto(hostOrigin() + servedPage, { waitUntil: 'commit' });
@@ -213,7 +217,7 @@ describe('first native answers in the served page', () => {
 
     const tab = await servedTab(context);
     const held = await holdRequests(tab, {
-      check: (request) => Boolean(request.postData()?.includes('"cacheVersion"')),
+      check: isCacheVersionQuestion,
       views: isEditorViews,
     });
     await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
@@ -242,7 +246,7 @@ describe('first native answers in the served page', () => {
     const context = await newDeviceContext(browser, { device });
     const tab = await servedTab(context);
     const held = await holdRequests(tab, {
-      check: (request) => Boolean(request.postData()?.includes('"cacheVersion"')),
+      check: isCacheVersionQuestion,
       views: isEditorViews,
     });
     await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
