@@ -104,6 +104,17 @@ const editorPage = '/tinkra3/index.html';
 const isEditorViews = (request: Request) =>
   /\/assets\/editor-start-[\w-]{8}\.js$/.test(request.url());
 
+/**
+ * Opens the editor page with its question about missed writes and its views held back, once it
+ * has asked that question.
+ */
+async function openEditorHeld(tab: Page) {
+  const held = await holdRequests(tab, { check: isCacheVersionQuestion, views: isEditorViews });
+  await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
+  await held.check.asked;
+  return held;
+}
+
 const setFile = (tab: Page, base64: string) =>
   tab.evaluate(([name, b]) => window.AndroidInterface.io_setfile(name!, b!), [cacheFile, base64]);
 /** Reads the file in the page; `asked`: whether the read asked the host. */
@@ -216,12 +227,7 @@ describe('first native answers in the served page', () => {
     await setFile(writer, btoa('stored project'));
 
     const tab = await servedTab(context);
-    const held = await holdRequests(tab, {
-      check: isCacheVersionQuestion,
-      views: isEditorViews,
-    });
-    await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
-    await held.check.asked;
+    const held = await openEditorHeld(tab);
     // Till the host has answered, the page asks it.
     expect(await readFile(tab)).toEqual({ answer: btoa('stored project'), asked: true });
     await held.check.release();
@@ -245,12 +251,7 @@ describe('first native answers in the served page', () => {
     const device = newDeviceName();
     const context = await newDeviceContext(browser, { device });
     const tab = await servedTab(context);
-    const held = await holdRequests(tab, {
-      check: isCacheVersionQuestion,
-      views: isEditorViews,
-    });
-    await tab.goto(hostOrigin() + editorPage, { waitUntil: 'commit' });
-    await held.check.asked;
+    const held = await openEditorHeld(tab);
     // Another profile playing the same device writes the file, where no tab of this one hears it.
     const elsewhere = await newDeviceContext(browser, { device });
     const elsewhereTab = await servedTab(elsewhere);
