@@ -2,6 +2,9 @@
 // drawn inline in each button: as a background picture each was an SVG image, which costs the
 // page a document of its own to draw (eleven of them in the editor's first frame). Each is made
 // by DOM calls from its table, which a slow phone does sooner than parse markup for them.
+// The marks of the small buttons (the pencil, the cross) are drawn too: as characters they are
+// in no Chinese font, and the first frame that shows one sends the page through every font of
+// the device for it.
 import { SVG, drawingElement, drawingMarkup, type DrawingTree } from './drawing-tree';
 import { el } from './dom';
 
@@ -50,6 +53,14 @@ export const buttonIcons = {
   fullscreen: [
     ['path', ['d', 'M7,15 V7 H15 M25,7 H33 V15 M33,25 V33 H25 M15,33 H7 V25', 'fill', 'none', 'stroke', '#2f7ff0', 'stroke-width', '4.5', 'stroke-linecap', 'round', 'stroke-linejoin', 'round']],
   ],
+  pencil: [
+    ['path', ['d', 'M9,31 L11.5,23.5 L24.5,10.5 L29.5,15.5 L16.5,28.5 Z', 'fill', '#fff']],
+    ['path', ['d', 'M26,9 L28,7 Q29.5,5.5 31,7 L33,9 Q34.5,10.5 33,12 L31,14 Z', 'fill', '#fff']],
+    ['path', ['d', 'M11.5,23.5 L16.5,28.5', 'stroke', '#ff9f2e', 'stroke-width', '1.5']],
+  ],
+  cross: [
+    ['path', ['d', 'M14,14 L26,26 M26,14 L14,26', 'stroke', '#fff', 'stroke-width', '4', 'stroke-linecap', 'round']],
+  ],
   exitfull: [
     ['path', ['d', 'M15,7 V15 H7 M33,15 H25 V7 M25,33 V25 H33 M7,25 H15 V33', 'fill', 'none', 'stroke', '#2f7ff0', 'stroke-width', '4.5', 'stroke-linecap', 'round', 'stroke-linejoin', 'round']],
   ],
@@ -62,6 +73,15 @@ export function buttonIconMarkup(name: ButtonName): string {
   return drawingMarkup(['svg', ['xmlns', SVG, 'viewBox', '0 0 40 40'], buttonIcons[name]]);
 }
 
+/** The picture `name` as new elements of the page, of the class that sizes it in its button. */
+export function iconPicture(name: ButtonName, className = 'jr-buttonicon'): SVGElement {
+  return drawingElement([
+    'svg',
+    ['xmlns', SVG, 'viewBox', '0 0 40 40', 'class', className, 'aria-hidden', 'true'],
+    buttonIcons[name],
+  ]);
+}
+
 /** A round button `jr-button <name>` with its picture, put into `parent`. */
 export function iconButton(
   name: ButtonName,
@@ -69,12 +89,11 @@ export function iconButton(
   styles?: Partial<CSSStyleDeclaration>,
 ): HTMLDivElement {
   const button = el('div', `jr-button ${name}`, parent, styles);
-  button.appendChild(
-    drawingElement([
-      'svg',
-      ['xmlns', SVG, 'viewBox', '0 0 40 40', 'class', 'jr-buttonicon', 'aria-hidden', 'true'],
-      buttonIcons[name],
-    ]),
-  );
+  button.appendChild(iconPicture(name));
   return button;
+}
+
+/** Puts the mark `name` into a small button, filling it. */
+export function markButton(button: HTMLElement, name: ButtonName): void {
+  button.appendChild(iconPicture(name, 'jr-buttonmark'));
 }

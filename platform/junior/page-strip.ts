@@ -1,4 +1,5 @@
 // The thumbnails strip of the project's pages: choose, add and remove pages.
+import { markButton } from './button-icons';
 import { afterNextFrame, el, onTap } from './dom';
 import type { Page } from './page';
 
@@ -50,7 +51,7 @@ export class PageStrip {
       onTap(tile, () => this.actions.choose(page));
       if (on && pages.length > 1) {
         const remove = el('div', 'jr-pagedelete', tile);
-        remove.textContent = '✕';
+        markButton(remove, 'cross');
         remove.title = '删除页面';
         remove.addEventListener('pointerup', (e) => e.stopPropagation());
         onTap(remove, () => this.actions.remove(page));

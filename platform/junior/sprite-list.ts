@@ -1,4 +1,5 @@
 // The characters of the current page as tiles: choose, add, rename and delete.
+import { markButton } from './button-icons';
 import { el, onTap } from './dom';
 import type { Page } from './page';
 import type { Sprite } from './sprite';
@@ -35,7 +36,7 @@ export class SpriteList {
     onTap(text, () => actions.addText());
     const paint = el('div', 'jr-tool paint', tools);
     paint.id = 'paintsprite';
-    paint.textContent = '✎';
+    markButton(paint, 'pencil');
     paint.title = '画角色';
     onTap(paint, () => actions.paint(null));
     this.list = el('div', 'jr-spritetiles', this.div);
@@ -70,13 +71,13 @@ export class SpriteList {
           this.actions.rename(sprite, name);
         });
         const remove = el('div', 'jr-spritedelete', tile);
-        remove.textContent = '✕';
+        markButton(remove, 'cross');
         remove.title = '删除';
         remove.addEventListener('pointerup', (e) => e.stopPropagation());
         onTap(remove, () => this.actions.remove(sprite));
         if (sprite.type === 'sprite') {
           const paint = el('div', 'jr-spritepaint', tile);
-          paint.textContent = '✎';
+          markButton(paint, 'pencil');
           paint.title = '画';
           paint.addEventListener('pointerup', (e) => e.stopPropagation());
           onTap(paint, () => this.actions.paint(sprite));

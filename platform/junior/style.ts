@@ -11,6 +11,7 @@ const css = `
 .jr-button { position: absolute; width: 56px; height: 56px; border-radius: 18px; cursor: pointer; background-repeat: no-repeat; background-position: center;
   background-size: 34px 34px; box-shadow: 0 4px 0 rgba(0,0,0,0.18); transition: transform 0.08s; }
 .jr-buttonicon { position: absolute; inset: 0; margin: auto; width: 34px; height: 34px; pointer-events: none; }
+.jr-buttonmark { position: absolute; inset: 0; width: 100%; height: 100%; pointer-events: none; }
 .jr-button:active { transform: translateY(3px); box-shadow: 0 1px 0 rgba(0,0,0,0.18); }
 .jr-button.off { opacity: 0.4; pointer-events: none; }
 .jr-button.home { left: 14px; top: 4px; background-color: #fff; }
@@ -50,7 +51,7 @@ const css = `
 .jr-leftpanel { position: absolute; padding: 10px 10px 0 12px; }
 .jr-spritelist { position: absolute; inset: 8px 8px 4px 12px; border-radius: 18px; background: #fff; box-shadow: 0 4px 0 rgba(0,0,0,0.1); overflow: hidden; }
 .jr-spritetools { position: absolute; left: 0; top: 0; right: 0; height: 60px; background: #eaf4ff; display: flex; gap: 10px; padding: 8px 10px; }
-.jr-tool { width: 44px; height: 44px; border-radius: 14px; background: #4aa3ff; color: #fff; font-size: 30px; font-weight: bold; text-align: center; line-height: 44px; cursor: pointer; box-shadow: 0 3px 0 #1f77d6; }
+.jr-tool { position: relative; width: 44px; height: 44px; border-radius: 14px; background: #4aa3ff; color: #fff; font-size: 30px; font-weight: bold; text-align: center; line-height: 44px; cursor: pointer; box-shadow: 0 3px 0 #1f77d6; }
 .jr-tool.paint { background: #ff9f2e; box-shadow: 0 3px 0 #d47a10; font-size: 28px; }
 .jr-tool.text { background: #e77ad8; box-shadow: 0 3px 0 #b94cab; font-size: 26px; }
 .jr-spritetiles { position: absolute; left: 0; right: 0; top: 60px; bottom: 0; overflow-y: auto; padding: 10px 8px; display: flex; flex-wrap: wrap; gap: 10px; align-content: flex-start; }
