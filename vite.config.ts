@@ -369,6 +369,12 @@ function staticImports(
   return found;
 }
 
+/** A chunk of an editor's start, and the modules its folders give it. */
+interface StartLayer {
+  chunk: string;
+  holds(path: string): boolean;
+}
+
 /**
  * The chunks of the advanced editor's own start, lowest first: the platform, what its interface
  * builds on (the maker's machine, extensions, contracts, and the interface's own library and
@@ -382,7 +388,7 @@ function staticImports(
  */
 const blockEditorLayer = 'platform/blocks/';
 const blockEditorLibrary = '/node_modules/blockly/';
-const advancedStartLayers = [
+const advancedStartLayers: readonly StartLayer[] = [
   {
     chunk: 'editor-start-platform',
     holds: (path: string) => path.startsWith('platform/') && !path.startsWith(blockEditorLayer),
@@ -402,13 +408,14 @@ const advancedStartLayers = [
 function layeredStartChunks(
   members: ReadonlySet<string>,
   modules: ChunkingModules,
+  layers: readonly StartLayer[],
 ): Map<string, number> {
   const levels = new Map<string, number>();
   for (const id of members) {
     const path = relative(root, id).split(sep).join('/');
     levels.set(
       id,
-      advancedStartLayers.findIndex((layer) => layer.holds(path)),
+      layers.findIndex((layer) => layer.holds(path)),
     );
   }
   for (let raised = true; raised;) {
@@ -469,7 +476,7 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
           (member) => !junior.has(member) && !pageScripts.has(member) && isOwnScript(member),
         ),
       );
-      levels = layeredStartChunks(members, modules);
+      levels = layeredStartChunks(members, modules, advancedStartLayers);
       // The libraries that only the views use at the start go with them, so that no chunk of
       // libraries imports the views back (the views' chunk would then run before the libraries
       // of a chunk below it); those a lower chunk or a junior page ever uses stay apart, and so
@@ -495,15 +502,26 @@ function advancedStartChunk(): (id: string, modules: ChunkingModules) => string 
 }
 
 /**
- * The junior pages' start in one chunk, `bramblet`: the modules of the script every junior page
- * runs at its start that no page of the advanced editor ever runs. Without it, every module that
- * a screen loaded later (the paint editor, the library) also imports would be split out of it,
+ * The junior start's chunks, lowest first: the picture-block framework (and what else of the
+ * platform the junior pages alone run) and the editor over it. Each compiles on a background
+ * thread of its own while the other does; as one chunk, its compile was the longest wait of the
+ * start on a quick device.
+ */
+const juniorStartLayers: readonly StartLayer[] = [
+  { chunk: 'junior-framework', holds: (path) => path.startsWith('platform/') },
+  { chunk: 'bramblet', holds: () => true },
+];
+
+/**
+ * The junior pages' start in the two chunks above: the modules of the script every junior page
+ * runs at its start that no page of the advanced editor ever runs. Without them, every module that
+ * a screen loaded later (the paint editor, the library) also imports would be split out of them,
  * and a junior page would read many small files before it shows.
  */
 function juniorStartChunk(): (id: string, modules: ChunkingModules) => string | null {
-  let members: Set<string> | null = null;
+  let levels: Map<string, number> | null = null;
   return (id, modules) => {
-    if (!members) {
+    if (!levels) {
       const entries = entriesByEditor();
       const advancedEver = staticImports(entries.advanced, modules, true);
       // The script every junior page loads, with what it imports; a page's script of its own
@@ -515,11 +533,14 @@ function juniorStartChunk(): (id: string, modules: ChunkingModules) => string | 
         juniorScripts.every((scripts) => scripts.has(script)),
       );
       const junior = staticImports(shared, modules);
-      members = new Set(
-        [...junior].filter((member) => !advancedEver.has(member) && isOwnScript(member)),
+      levels = layeredStartChunks(
+        new Set([...junior].filter((member) => !advancedEver.has(member) && isOwnScript(member))),
+        modules,
+        juniorStartLayers,
       );
     }
-    return members.has(id) ? 'bramblet' : null;
+    const level = levels.get(id);
+    return level === undefined ? null : juniorStartLayers[level]!.chunk;
   };
 }
 
@@ -546,25 +567,29 @@ function sharedStartChunk(): (id: string, modules: ChunkingModules) => string | 
 }
 
 /**
- * Fails the build where a chunk of the advanced start reaches, through its imports however deep,
+ * Fails the build where a chunk of an editor's start reaches, through its imports however deep,
  * a chunk of a layer above it: the page would run that chunk's modules before the ones they need
  * (a library chunk that imports the views back would do it).
  */
 function keepStartChunksLayered(): Plugin {
-  const layerOf = (name: string) => advancedStartLayers.findIndex((layer) => layer.chunk === name);
   return {
     name: 'luvimo-start-chunks-layered',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || layerOf(chunk.name) < 0) continue;
-        const reached = addWithImports(bundle, chunk.imports, new Set());
-        const above = [...reached].find(
-          (fileName) =>
-            layerOf((bundle[fileName] as Rollup.OutputChunk).name) > layerOf(chunk.name),
-        );
-        if (above)
-          this.error(`${chunk.fileName} imports ${above}, a chunk of the editor's start above it`);
+      for (const layers of [advancedStartLayers, juniorStartLayers]) {
+        const layerOf = (name: string) => layers.findIndex((layer) => layer.chunk === name);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || layerOf(chunk.name) < 0) continue;
+          const reached = addWithImports(bundle, chunk.imports, new Set());
+          const above = [...reached].find(
+            (fileName) =>
+              layerOf((bundle[fileName] as Rollup.OutputChunk).name) > layerOf(chunk.name),
+          );
+          if (above)
+            this.error(
+              `${chunk.fileName} imports ${above}, a chunk of the editor's start above it`,
+            );
+        }
       }
     },
   };

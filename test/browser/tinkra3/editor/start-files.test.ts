@@ -98,8 +98,12 @@ describe('start files', () => {
       const junior = await startScripts('/app/editor.html');
       const advanced = await startScripts(page);
       expect(junior.filter((script) => advanced.includes(script))).toHaveLength(1);
-      // That script, the SVG cleaner's, and the junior bundle.
-      expect(junior).toHaveLength(3);
+      // That script, the SVG cleaner's, and the junior bundle's two layers, the framework's
+      // (compiled beside the editor's) and the editor's.
+      expect(junior).toHaveLength(4);
+      expect(
+        junior.filter((script) => /\/junior-framework-[\w-]{8}\.js$/.test(script)),
+      ).toHaveLength(1);
     },
   );
 
