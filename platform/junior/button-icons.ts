@@ -2,9 +2,10 @@
 // drawn inline in each button: as a background picture each was an SVG image, which costs the
 // page a document of its own to draw (eleven of them in the editor's first frame). Each is made
 // by DOM calls from its table, which a slow phone does sooner than parse markup for them.
-// The marks of the small buttons (the pencil, the cross) are drawn too: as characters they are
-// in no Chinese font, and the first frame that shows one sends the page through every font of
-// the device for it.
+// The marks of the small buttons are drawn too: as characters, the pencil and the cross are in
+// no Chinese font, and the first frame that shows one sends the page through every font of the
+// device for it; each size of the plus and the letter T is a font of its own to set up. The
+// plus and the T take their button's text colour.
 import { SVG, drawingElement, drawingMarkup, type DrawingTree } from './drawing-tree';
 import { el } from './dom';
 
@@ -57,6 +58,12 @@ export const buttonIcons = {
     ['path', ['d', 'M9,31 L11.5,23.5 L24.5,10.5 L29.5,15.5 L16.5,28.5 Z', 'fill', '#fff']],
     ['path', ['d', 'M26,9 L28,7 Q29.5,5.5 31,7 L33,9 Q34.5,10.5 33,12 L31,14 Z', 'fill', '#fff']],
     ['path', ['d', 'M11.5,23.5 L16.5,28.5', 'stroke', '#ff9f2e', 'stroke-width', '1.5']],
+  ],
+  plus: [
+    ['path', ['d', 'M20,11.5 V28.5 M11.5,20 H28.5', 'stroke', 'currentColor', 'stroke-width', '5', 'stroke-linecap', 'round']],
+  ],
+  letterT: [
+    ['path', ['d', 'M12.5,10 H27.5 V15 H22.5 V30 H17.5 V15 H12.5 Z', 'fill', 'currentColor']],
   ],
   cross: [
     ['path', ['d', 'M14,14 L26,26 M26,14 L14,26', 'stroke', '#fff', 'stroke-width', '4', 'stroke-linecap', 'round']],

@@ -28,7 +28,7 @@ export class PageStrip {
     this.list = el('div', 'jr-pagethumbs', this.div);
     this.add = el('div', 'jr-addpage', this.div);
     this.add.id = 'addpage';
-    this.add.textContent = '+';
+    markButton(this.add, 'plus');
     this.add.title = '添加页面';
     onTap(this.add, () => this.actions.add());
   }

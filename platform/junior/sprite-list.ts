@@ -26,12 +26,12 @@ export class SpriteList {
     const tools = el('div', 'jr-spritetools', this.div);
     const add = el('div', 'jr-tool add', tools);
     add.id = 'addsprite';
-    add.textContent = '+';
+    markButton(add, 'plus');
     add.title = '添加角色';
     onTap(add, () => actions.addCharacter());
     const text = el('div', 'jr-tool text', tools);
     text.id = 'addtext';
-    text.textContent = 'T';
+    markButton(text, 'letterT');
     text.title = '添加文字';
     onTap(text, () => actions.addText());
     const paint = el('div', 'jr-tool paint', tools);

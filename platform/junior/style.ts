@@ -51,9 +51,9 @@ const css = `
 .jr-leftpanel { position: absolute; padding: 10px 10px 0 12px; }
 .jr-spritelist { position: absolute; inset: 8px 8px 4px 12px; border-radius: 18px; background: #fff; box-shadow: 0 4px 0 rgba(0,0,0,0.1); overflow: hidden; }
 .jr-spritetools { position: absolute; left: 0; top: 0; right: 0; height: 60px; background: #eaf4ff; display: flex; gap: 10px; padding: 8px 10px; }
-.jr-tool { position: relative; width: 44px; height: 44px; border-radius: 14px; background: #4aa3ff; color: #fff; font-size: 30px; font-weight: bold; text-align: center; line-height: 44px; cursor: pointer; box-shadow: 0 3px 0 #1f77d6; }
-.jr-tool.paint { background: #ff9f2e; box-shadow: 0 3px 0 #d47a10; font-size: 28px; }
-.jr-tool.text { background: #e77ad8; box-shadow: 0 3px 0 #b94cab; font-size: 26px; }
+.jr-tool { width: 44px; height: 44px; border-radius: 14px; background: #4aa3ff; color: #fff; cursor: pointer; box-shadow: 0 3px 0 #1f77d6; }
+.jr-tool.paint { background: #ff9f2e; box-shadow: 0 3px 0 #d47a10; }
+.jr-tool.text { background: #e77ad8; box-shadow: 0 3px 0 #b94cab; }
 .jr-spritetiles { position: absolute; left: 0; right: 0; top: 60px; bottom: 0; overflow-y: auto; padding: 10px 8px; display: flex; flex-wrap: wrap; gap: 10px; align-content: flex-start; }
 .jr-spritetile { position: relative; width: 124px; height: 118px; border-radius: 16px; background: #f4f6fb; border: 3px solid transparent; cursor: pointer; }
 .jr-spritetile.on { border-color: #ffb640; background: #fff6e2; }
@@ -65,8 +65,8 @@ const css = `
 .jr-spritename { position: absolute; left: 4px; right: 4px; bottom: 6px; margin: 0; font-size: 15px; text-align: center; }
 .jr-spritenametext { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .jr-spritetile.on .jr-spritename { background: #fff; border-radius: 8px; cursor: text; }
-.jr-spritepaint { position: absolute; left: -6px; top: -6px; width: 30px; height: 30px; border-radius: 15px; background: #ff9f2e; color: #fff;
-  font-size: 18px; line-height: 30px; text-align: center; cursor: pointer; box-shadow: 0 2px 0 #d47a10; }
+.jr-spritepaint { position: absolute; left: -6px; top: -6px; width: 30px; height: 30px; border-radius: 15px; background: #ff9f2e;
+  cursor: pointer; box-shadow: 0 2px 0 #d47a10; }
 .jr-spritedelete, .jr-pagedelete, .jr-projectdelete { position: absolute; right: -6px; top: -6px; width: 28px; height: 28px; border-radius: 14px; background: #ff6159; color: #fff;
   font-size: 16px; line-height: 28px; text-align: center; font-weight: bold; cursor: pointer; box-shadow: 0 2px 0 #d63a32; }
 /* A project's share and cross take a finger beyond their round pictures (the cross asks before it deletes). */
@@ -77,7 +77,7 @@ const css = `
 .jr-pagethumb.on { border-color: #ffb640; }
 .jr-pagethumb canvas { width: 94px; height: 70px; border-radius: 7px; display: block; }
 .jr-pagenum { position: absolute; left: -6px; bottom: -6px; width: 24px; height: 24px; border-radius: 12px; background: #4aa3ff; color: #fff; font-size: 14px; line-height: 24px; text-align: center; font-weight: bold; }
-.jr-addpage { margin: 8px 0 0 8px; width: 100px; height: 50px; border-radius: 12px; border: 3px dashed #f0a020; color: #f0a020; font-size: 34px; font-weight: bold; line-height: 42px; text-align: center; cursor: pointer; }
+.jr-addpage { margin: 8px 0 0 8px; width: 100px; height: 50px; border-radius: 12px; border: 3px dashed #f0a020; color: #f0a020; cursor: pointer; }
 .jr-bottom { position: absolute; background: #e9f3ff; border-top: ${BOTTOM_BORDER}px solid #c9e0fb; }
 .jr-categorycolumn { position: absolute; background: #d7e9ff; }
 /* The categories stand in a grid of squares (one column where they fit); the chosen one's picture is drawn larger within its square. */
