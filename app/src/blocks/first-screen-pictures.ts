@@ -46,7 +46,9 @@ interface ShippedPicture {
   file: SvgMarkup;
   /** Its own address (a data address), made when first asked for. */
   address?: string;
-  /** Its drawing, made when first asked for and copied for every element that shows it. */
+  /** Whether an element has had a drawing of it. */
+  drawn?: true;
+  /** Its drawing, made when asked for a second time and copied for every element after. */
   drawing?: SVGSVGElement;
 }
 
@@ -95,10 +97,20 @@ export function shippedPicture(address: string): string | undefined {
   return picture && addressOf(picture);
 }
 
-/** A new inline drawing of the catalogue's picture at `address`, when the bundle holds one. */
+/**
+ * A new inline drawing of the catalogue's picture at `address`, when the bundle holds one. Most
+ * pictures of the first screen show once: the first drawing is made for its element, and only a
+ * picture asked for again keeps a drawing to copy, which copies sooner than it is made.
+ */
 export function shippedDrawing(address: string): SVGSVGElement | null {
   const picture = shipped.get(address);
-  if (!picture?.file.inline) return null;
-  picture.drawing ??= drawingElement(picture.file.tree) as SVGSVGElement;
+  const file = picture?.file;
+  if (!picture || !file?.inline) return null;
+  const made = (): SVGSVGElement => drawingElement(file.tree) as SVGSVGElement;
+  if (!picture.drawn) {
+    picture.drawn = true;
+    return made();
+  }
+  picture.drawing ??= made();
   return picture.drawing.cloneNode(true) as SVGSVGElement;
 }

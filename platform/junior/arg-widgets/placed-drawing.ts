@@ -21,13 +21,8 @@ export function placedDrawing(
   if (!width || !height || width > w || height > h) return null;
   const box = document.createElement('div');
   box.className = className;
-  Object.assign(box.style, {
-    position: 'absolute',
-    left: `${x * shown}px`,
-    top: `${y * shown}px`,
-    width: `${w * shown}px`,
-    height: `${h * shown}px`,
-  });
+  // One declaration text: a style set a property at a time is parsed a property at a time.
+  box.style.cssText = `position:absolute;left:${x * shown}px;top:${y * shown}px;width:${w * shown}px;height:${h * shown}px`;
   if (fit === 'filling') drawing.setAttribute('preserveAspectRatio', 'none');
   drawing.setAttribute('width', `${width * shown}`);
   drawing.setAttribute('height', `${height * shown}`);
