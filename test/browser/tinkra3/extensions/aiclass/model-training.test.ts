@@ -145,9 +145,13 @@ async function trainEachKind(page: Page) {
     for (const name of ['Beach', 'City', 'Desert', 'Farm', 'Forest'])
       for (const mirrored of [false, true])
         scenes.push({ img: await g.panelPicture(`/__test/${name}.svg`, mirrored), pose: null });
+    // The image head learns 1,024 pooled features from 17 pictures (3 are kept for validation):
+    // at the other kinds' rate of 0.01 its fit now and then dies out and answers one class for
+    // every picture, so it learns at the trainer's own rate.
     out.IMAGE = await g.trainAndKeep(
       {
         ...settings,
+        learningRate: 0.001,
         type: 'IMAGE',
         classes: [
           { id: 0, name: 'face', samples: facePictures },
