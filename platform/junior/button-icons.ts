@@ -81,7 +81,7 @@ export function buttonIconMarkup(name: ButtonName): string {
 }
 
 /** The picture `name` as new elements of the page, of the class that sizes it in its button. */
-export function iconPicture(name: ButtonName, className = 'jr-buttonicon'): SVGElement {
+function iconPicture(name: ButtonName, className = 'jr-buttonicon'): SVGElement {
   return drawingElement([
     'svg',
     ['xmlns', SVG, 'viewBox', '0 0 40 40', 'class', className, 'aria-hidden', 'true'],
