@@ -1,6 +1,8 @@
 // What opening the editors costs on the wire, in headless Chromium against a local host serving
 // the build: bytes sent compressed against their size unpacked on the first open, and on the
-// next open how many of the build's hashed files still went to the host.
+// next open how many of the build's hashed files that the first open had fetched still went to
+// the host. A file the page asks for only a while after it is ready (code of later screens) may
+// come in for the first time on the next open, which is faster; it is shown apart.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,8 +19,9 @@ interface Counted {
   wire: number;
   unpacked: number;
   requests: number;
-  hashedFetched: number;
-  hashedFromCache: number;
+  /** The hashed files that came from the host, and those that came from the browser's cache. */
+  hashedFetched: Set<string>;
+  hashedFromCache: Set<string>;
 }
 
 async function countedOpen(page: Page, cdp: CDPSession, address: string, ready: string) {
@@ -26,8 +29,8 @@ async function countedOpen(page: Page, cdp: CDPSession, address: string, ready: 
     wire: 0,
     unpacked: 0,
     requests: 0,
-    hashedFetched: 0,
-    hashedFromCache: 0,
+    hashedFetched: new Set(),
+    hashedFromCache: new Set(),
   };
   // Chromium tells that a request was served from its cache before it gives the response.
   const fromCache = new Set<string>();
@@ -36,9 +39,11 @@ async function countedOpen(page: Page, cdp: CDPSession, address: string, ready: 
     requestId: string;
     response: { url: string; fromDiskCache?: boolean };
   }) => {
-    if (!/\/assets\/.+-[A-Za-z0-9_-]{8}\.\w+$/.test(new URL(event.response.url).pathname)) return;
-    if (fromCache.has(event.requestId) || event.response.fromDiskCache) counted.hashedFromCache++;
-    else counted.hashedFetched++;
+    const path = new URL(event.response.url).pathname;
+    if (!/\/assets\/.+-[A-Za-z0-9_-]{8}\.\w+$/.test(path)) return;
+    if (fromCache.has(event.requestId) || event.response.fromDiskCache)
+      counted.hashedFromCache.add(path);
+    else counted.hashedFetched.add(path);
   };
   // The simulated native app's script and calls stand for the device's own injected object:
   // in the app they never cross a network, so they are left out of the figures.
@@ -101,12 +106,16 @@ try {
       { atMost: wireShareBudget },
       `${(cold.wire / 1024).toFixed(0)} KiB on the wire for ${(cold.unpacked / 1024).toFixed(0)} KiB unpacked in ${cold.requests} requests`,
     );
+    const fetchedAgain = [...warm.hashedFetched].filter((path) => cold.hashedFetched.has(path));
+    const firstTime = warm.hashedFetched.size - fetchedAgain.length;
     reportFigure(
       `${name}, next open: hashed build files fetched again`,
-      warm.hashedFetched,
+      fetchedAgain.length,
       'files',
       { atMost: 0 },
-      `${warm.hashedFromCache} from the cache, ${(warm.wire / 1024).toFixed(0)} KiB on the wire`,
+      `${warm.hashedFromCache.size} from the cache, ${firstTime} asked for the first time, ` +
+        `${(warm.wire / 1024).toFixed(0)} KiB on the wire` +
+        (fetchedAgain.length ? `; again: ${fetchedAgain.join(', ')}` : ''),
     );
     await context.close();
   }
