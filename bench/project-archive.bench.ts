@@ -84,8 +84,15 @@ const unpacked = Object.values(files).reduce((sum, file) => sum + file.length, 0
 
 const saveMs = await time(() => vm.saveProjectTk3('uint8array', true));
 const zipMs = await time(() => zipSync(files, { level: 6 }));
-const reader = new Tinkra3VM();
-const loadMs = await time(() => reader.loadProject(saved));
+// Each open on a machine of its own, as a page that opens the file: its assets are all new (a
+// machine that opened the file before keeps them, with their pictures' addresses), and a machine
+// whose model service has its tensor library pauses for the service's disposal wait (2 s)
+// before it reads another project, a pause that is no cost of the archive.
+let reader = new Tinkra3VM();
+const loadMs = await time(() => {
+  reader = new Tinkra3VM();
+  return reader.loadProject(saved);
+});
 const unzipMs = await time(() => unzipSync(saved));
 
 const models = reader.runtime.models as Array<{ model?: unknown }>;
