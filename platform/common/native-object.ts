@@ -3,6 +3,7 @@
  * the iPad): found once, then every call goes to it and answers synchronously. Byte data crosses
  * as base64 text. Both editors reach the app through here.
  */
+import { utf8ToBase64 } from './base64';
 
 /** The injected native object: method names to synchronous functions. */
 export type NativeObject = Record<string, (...args: unknown[]) => unknown>;
@@ -45,9 +46,5 @@ export function callNative(method: string, ...args: unknown[]): unknown {
 /** base64 of a text of one character per byte; wider characters go as UTF-8 so nothing is lost. */
 export function textToBase64(text: string): string {
   if (!/[^\u0000-\u00ff]/.test(text)) return btoa(text);
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return utf8ToBase64(text);
 }

@@ -1,11 +1,9 @@
 // Addresses of pictures for image elements, remote library files included.
 import { IO, MediaLib } from './deps';
+import { utf8ToBase64 } from '../common/base64';
 
 function svgAddress(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return 'data:image/svg+xml;base64,' + btoa(binary);
+  return 'data:image/svg+xml;base64,' + utf8ToBase64(text);
 }
 
 /** Gives cb an address that an image can show; remote library names ("@...") come from the maker's server. */

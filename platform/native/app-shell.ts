@@ -1,4 +1,4 @@
-import { bytesToBase64 } from './host-channel';
+import { bytesToBase64 } from '../common/base64';
 
 /** What the native app's share sheet was given, newest last. */
 export const shares: Array<{ fileName: string; length: number }> = [];

@@ -1,5 +1,6 @@
 import { encodeWav } from '../common/wav';
-import { bytesToBase64, callHost, postToHost } from './host-channel';
+import { bytesToBase64 } from '../common/base64';
+import { callHost, postToHost } from './host-channel';
 
 /** Microphone samples per second, as the native recorder delivers them. */
 const sampleRate = 16000;

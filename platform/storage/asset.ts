@@ -1,5 +1,6 @@
 /** One stored file of a project: a costume picture or a sound. */
 import { md5 } from './md5';
+import { bytesToBase64 } from '../common/base64';
 
 export const DataFormat = {
   JPG: 'jpg',
@@ -119,12 +120,7 @@ export class Asset {
 
   encodeDataURI(contentType?: string): string {
     if (this._dataURI && !contentType) return this._dataURI;
-    let binary = '';
-    const chunk = 0x8000;
-    for (let i = 0; i < this.data.length; i += chunk) {
-      binary += String.fromCharCode(...this.data.subarray(i, i + chunk));
-    }
-    const uri = `data:${contentType ?? this.contentType};base64,${btoa(binary)}`;
+    const uri = `data:${contentType ?? this.contentType};base64,${bytesToBase64(this.data)}`;
     if (!contentType) this._dataURI = uri;
     return uri;
   }

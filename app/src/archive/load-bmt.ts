@@ -15,16 +15,10 @@ import { costumeFrames, costumeNames, renameMedia } from './project-media';
 import { keepLocalNames } from './received-names';
 import { uniqueProjectName } from './unique-project-name';
 import { cleanReceivedSvg } from '../../../platform/common/received-svg';
+import { bytesToBase64 } from '../../../platform/common/base64';
 
 const thumbnailWidth = 120;
 const thumbnailHeight = 90;
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 function storedBase64(name: string): string {
   let text = '';

@@ -10,6 +10,7 @@ import { MediaLib } from '../media-lib';
 import { archiveState } from './archive-state';
 import { zipFileNameOf } from './file-names';
 import { listProjectMedia, type MediaLists } from './project-media';
+import { bytesToBase64 } from '../../../platform/common/base64';
 
 const folderOrder: Array<keyof MediaLists> = ['thumbnails', 'characters', 'backgrounds', 'sounds'];
 
@@ -35,13 +36,6 @@ function base64ToBytes(base64: string): Uint8Array {
   } catch {
     return new Uint8Array(0);
   }
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /** Library files, built-in sounds: every device has them. */

@@ -13,6 +13,7 @@ import { depthFactor, figureName, figureSvgId, hashCode, rotateStep } from './fi
 import { drawnFigureLayout } from './figures/figure-fit';
 import type { LibraryFigure } from './figures/figure-handle';
 import { figureBuilder } from './figures/registry';
+import { utf8ToBase64 } from '../../../platform/common/base64';
 
 /** The junior sprite as the figure maker reads it. */
 export interface FigureSprite {
@@ -274,11 +275,8 @@ export const FigureMaker = {
       return;
     }
     const text = new XMLSerializer().serializeToString(svg).replace(/>\s+</g, '><');
-    const bytes = new TextEncoder().encode(text);
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
     // The drawing is SVG whatever the costume's own file was.
-    const address = IO.getImageDataURL('figure.svg', btoa(binary));
+    const address = IO.getImageDataURL('figure.svg', utf8ToBase64(text));
     IO.getImagesInSVG(text, () => {
       sprite.img.src = address;
     });

@@ -10,13 +10,9 @@ import { IO } from '../io';
 import { MediaLib } from '../media-lib';
 import { paintFrame, paintState } from './paint-state';
 import { centringShift, importSize, jpegQuality } from './paint-rules';
+import { utf8ToBase64 } from '../../../platform/common/base64';
 
-export function textToBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
+export const textToBase64 = utf8ToBase64;
 
 export function base64ToText(base64: string): string {
   try {

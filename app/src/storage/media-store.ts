@@ -8,17 +8,12 @@ import { lib } from '../lib';
 import { MediaLib } from '../media-lib';
 import { ServerFiles } from './server-files';
 import { drawSvgLayer } from '../../../platform/junior/svg-layer';
+import { utf8ToBase64 } from '../../../platform/common/base64';
 
 type Callback<T = unknown> = ((answer: T) => void) | null | undefined;
 
 /** base64 of a text as UTF-8. */
-export function textToBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
+export const textToBase64 = utf8ToBase64;
 
 /** The text of base64 UTF-8 bytes; binary data comes back as one character per byte. */
 export function base64ToText(base64: string): string {

@@ -42,6 +42,7 @@ import type { TrainerRecord } from './predict-section';
 import { ModelServiceKey } from '../../../contracts/services';
 import { attachAIServices } from '../../../vm/ai-services';
 import './model-trainer.css';
+import { bytesToByteText } from '../../../../platform/common/base64';
 
 type Dispatch = (action: GuiAction) => unknown;
 
@@ -80,10 +81,7 @@ interface PoseService {
 function saveFile(name: string, bytes: Uint8Array, type: string): void {
   const page = globalThis as { isApp?: boolean; saveTk3ToLocal?: (n: string, t: string) => void };
   if (page.isApp && typeof page.saveTk3ToLocal === 'function') {
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    page.saveTk3ToLocal(name, text);
+    page.saveTk3ToLocal(name, bytesToByteText(bytes));
     return;
   }
   const link = document.createElement('a');

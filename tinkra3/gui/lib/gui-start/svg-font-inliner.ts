@@ -6,6 +6,7 @@
  * not read yet is read then, and pictures drawn later get it.
  */
 import type { FontFile } from './editor-font-faces';
+import { bytesToBase64 } from '../../../../platform/common/base64';
 
 let fontFiles: readonly FontFile[] = [];
 const bytesByUrl = new Map<string, Uint8Array>();
@@ -45,17 +46,10 @@ function dataAddressOf(url: string): string | undefined {
   if (data) return data;
   const bytes = bytesByUrl.get(url);
   if (!bytes) return undefined;
-  data = `data:font/woff2;base64,${base64(bytes)}`;
+  data = `data:font/woff2;base64,${bytesToBase64(bytes)}`;
   dataByUrl.set(url, data);
   bytesByUrl.delete(url);
   return data;
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
-import { byteTextToBytes, bytesToByteText } from './byte-text';
+import { byteTextToBytes } from './byte-text';
+import { bytesToByteText } from '../../../../platform/common/base64';
 
 import { tk3MediaType } from '../../../vm/archive/archive-output';
 

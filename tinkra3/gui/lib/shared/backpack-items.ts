@@ -3,6 +3,7 @@ import { blockToImage } from './block-to-image';
 import { getCostumeUrl, type CostumeAsset } from './costume-url';
 import { jpegThumbnail, withoutDataPrefix } from './jpeg-thumbnail';
 import { soundPicture } from './sound-picture';
+import { bytesToBase64 } from '../../../../platform/common/base64';
 
 /** An item of the backpack as the maker's server keeps it; bodies and thumbnails are base64. */
 export interface BackpackItem {
@@ -16,14 +17,8 @@ export interface BackpackItem {
   bodyUrl?: string;
 }
 
-/** The base64 text of some bytes, made a slice at a time so large files do not overflow the stack. */
-export function base64OfBytes(bytes: Uint8Array): string {
-  let text = '';
-  const step = 0x8000;
-  for (let start = 0; start < bytes.length; start += step)
-    text += String.fromCharCode(...bytes.subarray(start, start + step));
-  return btoa(text);
-}
+/** The base64 text of some bytes. */
+export const base64OfBytes = bytesToBase64;
 
 /** The dragged stack as the code area hands it over. */
 export interface DraggedBlocks {
