@@ -1,5 +1,6 @@
 // The home screen: the user's projects, a new project, and the other tabs of the home page.
 import { coast, IO, iOS, localize } from './deps';
+import { markButton } from './button-icons';
 import { el, onTap } from './dom';
 import { requireJuniorApp } from './hooks';
 import { PROJECT_VERSION } from './project';
@@ -172,7 +173,7 @@ export const HomeScreen = {
     share.addEventListener('pointerup', (e) => e.stopPropagation());
     onTap(share, () => shareProjectById(id, share));
     const remove = el('div', 'jr-projectdelete', tile);
-    remove.textContent = '✕';
+    markButton(remove, 'cross');
     remove.addEventListener('pointerup', (e) => e.stopPropagation());
     onTap(remove, () => {
       coast.confirm('要删除这个作品吗？', () => {

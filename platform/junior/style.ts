@@ -67,8 +67,8 @@ const css = `
 .jr-spritetile.on .jr-spritename { background: #fff; border-radius: 8px; cursor: text; }
 .jr-spritepaint { position: absolute; left: -6px; top: -6px; width: 30px; height: 30px; border-radius: 15px; background: #ff9f2e;
   cursor: pointer; box-shadow: 0 2px 0 #d47a10; }
-.jr-spritedelete, .jr-pagedelete, .jr-projectdelete { position: absolute; right: -6px; top: -6px; width: 28px; height: 28px; border-radius: 14px; background: #ff6159; color: #fff;
-  font-size: 16px; line-height: 28px; text-align: center; font-weight: bold; cursor: pointer; box-shadow: 0 2px 0 #d63a32; }
+.jr-spritedelete, .jr-pagedelete, .jr-projectdelete { position: absolute; right: -6px; top: -6px; width: 28px; height: 28px; border-radius: 14px; background: #ff6159;
+  cursor: pointer; box-shadow: 0 2px 0 #d63a32; }
 /* A project's share and cross take a finger beyond their round pictures (the cross asks before it deletes). */
 .jr-projectshare::after, .jr-projectdelete::after { content: ""; position: absolute; left: 50%; top: 50%; width: 44px; height: 44px; transform: translate(-50%, -50%); }
 .jr-pagestrip { position: absolute; padding: 8px 14px 0 6px; }

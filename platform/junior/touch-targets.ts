@@ -192,8 +192,6 @@ const css = `
 .jr-spritetile.on .jr-spritename::after { content: ""; position: absolute; left: 0; right: 0; pointer-events: auto;
   bottom: calc(var(--jr-rename-out, 0px) * -1); height: var(--jr-rename-tap, 100%); }
 .jr-spritename { font-size: max(15px, var(--jr-text, 0px)); }
-.jr-spritedelete, .jr-pagedelete { font-size: max(16px, var(--jr-text, 0px)); }
-.jr-spritepaint { font-size: max(18px, var(--jr-text, 0px)); }
 /* The list of pages reaches out to the right far enough for the chosen page's cross. */
 .jr-pagethumbs { max-height: var(--jr-pagelist-max, 300px); margin-right: calc(var(--jr-pagelist-out, 0px) * -1); }
 /* A page thumbnail takes touches over its border and half the gaps to its neighbours (under its
