@@ -175,6 +175,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
   private _steppingInterval: ReturnType<typeof setInterval> | null = null;
   private _editingTarget: RenderedTarget | null = null;
   private _targetsUpdateRequested = false;
+  private _targetsWithNewContent = new Set<RenderedTarget>();
   private _scriptGlowsPreviousFrame: string[] = [];
   private _nonMonitorThreadCount = 0;
   readonly stageWidth = 480;
@@ -702,9 +703,31 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     this.emit(Runtime.PROJECT_CHANGED);
   }
 
+  /**
+   * Asks for a targets update at the end of the frame after a change that may touch `target`'s
+   * costumes, sounds or variables, so that its summary is made anew from them.
+   */
   requestTargetsUpdate(target: RenderedTarget): void {
     if (!target.isOriginal) return;
     this._targetsUpdateRequested = true;
+    this._targetsWithNewContent.add(target);
+  }
+
+  /**
+   * Asks for a targets update at the end of the frame after a change to `target`'s single values
+   * only (place, direction, size, visibility, costume shown): its costumes, sounds and variables
+   * are as they were, and its summary keeps their summaries.
+   */
+  requestTargetStateUpdate(target: RenderedTarget): void {
+    if (!target.isOriginal) return;
+    this._targetsUpdateRequested = true;
+  }
+
+  /** The original targets whose costumes, sounds or variables may have changed since last asked. */
+  takeTargetsWithNewContent(): ReadonlySet<RenderedTarget> {
+    const changed = this._targetsWithNewContent;
+    this._targetsWithNewContent = new Set();
+    return changed;
   }
 
   requestBlocksUpdate(): void {

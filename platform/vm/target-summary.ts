@@ -2,8 +2,10 @@
  * The targets' summaries for the GUI (the list of a targets update). A frame in which sprites
  * move announces the list again, so its cost must stay in step with the number of targets: the
  * places (drawing layer, place among the sprites) are found in one pass over the runtime's
- * lists, and a target whose summary would come out the same as in the last list it was part of
- * keeps that very record, so the GUI can tell at a glance which targets changed.
+ * lists, a target whose costumes, sounds and variables did not change keeps their summaries
+ * without their being looked at again, and a target whose summary would come out the same as in
+ * the last list it was part of keeps that very record, so the GUI can tell at a glance which
+ * targets changed.
  */
 import type { Variable } from './variable';
 import { VariableType } from './variable';
@@ -113,17 +115,47 @@ function sameSummary(previous: TargetSummary, summary: TargetSummary): boolean {
   return true;
 }
 
+/** The summaries of `target`'s costumes, sounds and variables. */
+interface TargetContent {
+  costumes: TargetSummary[];
+  sounds: TargetSummary[];
+  variables: unknown;
+  lists: unknown;
+}
+
+function summarizeContent(target: RenderedTarget, previous?: TargetSummary): TargetContent {
+  return {
+    costumes: summarizeList(target.getCostumes(), previous?.costumes, summarizeCostume),
+    sounds: summarizeList(target.getSounds(), previous?.sounds, summarizeSound),
+    variables: variablesOf(target, VariableType.SCALAR, previous?.variables),
+    lists: variablesOf(target, VariableType.LIST, previous?.lists),
+  };
+}
+
+/** The content summaries of `previous`, while `target` still has as many costumes and sounds. */
+function keptContent(target: RenderedTarget, previous: TargetSummary): TargetContent | null {
+  const { costumes, sounds, variables, lists } = previous as unknown as TargetContent;
+  if (costumes.length !== target.getCostumes().length) return null;
+  if (sounds.length !== target.getSounds().length) return null;
+  return { costumes, sounds, variables, lists };
+}
+
 /**
  * `target`'s summary at `places`; `previous` (its summary in the last list) itself when nothing
- * in it would change.
+ * in it would change. With `contentKept`, the target's costumes, sounds and variables are known
+ * to be as they were, and their summaries are taken from `previous`.
  */
 export function summarizeTarget(
   target: RenderedTarget,
   places: TargetPlaces,
   previous?: TargetSummary,
+  contentKept = false,
 ): TargetSummary {
   const costumes = target.getCostumes();
-  const costumeList = summarizeList(costumes, previous?.costumes, summarizeCostume);
+  const content =
+    (contentKept && previous && keptContent(target, previous)) ||
+    summarizeContent(target, previous);
+  const costumeList = content.costumes;
   const summary: TargetSummary = {
     id: target.id,
     name: target.getName(),
@@ -140,10 +172,10 @@ export function summarizeTarget(
     rotationStyle: target.rotationStyle,
     comments: target.comments,
     blocks: target.blocks._blocks,
-    variables: variablesOf(target, VariableType.SCALAR, previous?.variables),
-    lists: variablesOf(target, VariableType.LIST, previous?.lists),
+    variables: content.variables,
+    lists: content.lists,
     costumes: costumeList,
-    sounds: summarizeList(target.getSounds(), previous?.sounds, summarizeSound),
+    sounds: content.sounds,
     textToSpeechLanguage: target.textToSpeechLanguage,
     tempo: target.tempo,
     volume: target.volume,
@@ -164,13 +196,18 @@ export function summarizeTarget(
 export class TargetSummaries {
   private last = new WeakMap<RenderedTarget, TargetSummary>();
 
-  list(runtime: Runtime): TargetSummary[] {
+  /**
+   * The list; with `newContent`, only the targets in it may have new costumes, sounds or
+   * variables since the last list (the others changed at most their single values).
+   */
+  list(runtime: Runtime, newContent?: ReadonlySet<RenderedTarget>): TargetSummary[] {
     const placeOf = targetPlaces(runtime);
     const next = new WeakMap<RenderedTarget, TargetSummary>();
     const list: TargetSummary[] = [];
     for (const target of runtime.targets) {
       if (target.isOriginal === false) continue;
-      const summary = summarizeTarget(target, placeOf(target), this.last.get(target));
+      const contentKept = newContent !== undefined && !newContent.has(target);
+      const summary = summarizeTarget(target, placeOf(target), this.last.get(target), contentKept);
       next.set(target, summary);
       list.push(summary);
     }

@@ -249,7 +249,7 @@ export class RenderedTarget extends EventEmitter {
       renderer.updateDrawablePosition(this.drawableID, [this.x, this.y]);
     if (this.visible) this.runtime.requestRedraw();
     this.emit('TARGET_MOVED', this, oldX, oldY, force);
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   /** Position moved, as little as needed, so a part of the sprite stays on the stage. */
@@ -291,7 +291,7 @@ export class RenderedTarget extends EventEmitter {
     if (this.isStage || !Number.isFinite(direction)) return;
     this.direction = wrapClamp(direction, -179, 180);
     this._updateDirectionScale();
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   setSize(size: number): void {
@@ -299,7 +299,7 @@ export class RenderedTarget extends EventEmitter {
     const [minScale, maxScale] = this._sizeLimits();
     this.size = Math.min(maxScale, Math.max(minScale, size));
     this._updateDirectionScale();
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   private _sizeLimits(): [number, number] {
@@ -342,13 +342,13 @@ export class RenderedTarget extends EventEmitter {
       this.rotationStyle = RotationStyle.DONT_ROTATE;
     }
     this._updateDirectionScale();
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   setDraggable(draggable: boolean): void {
     if (this.isStage) return;
     this.draggable = Boolean(draggable);
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   // ------------------------------------------------------------ looks
@@ -360,7 +360,7 @@ export class RenderedTarget extends EventEmitter {
     if (renderer && this.drawableID !== null)
       renderer.updateDrawableVisible(this.drawableID, this.visible);
     this.runtime.requestRedraw();
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   setEffect(effectName: string, value: number): void {
@@ -388,7 +388,7 @@ export class RenderedTarget extends EventEmitter {
       renderer.updateDrawableSkinId(this.drawableID, costume.skinId);
     }
     if (this.visible) this.runtime.requestRedraw();
-    this.runtime.requestTargetsUpdate(this);
+    this.runtime.requestTargetStateUpdate(this);
   }
 
   getCurrentCostume(): Costume | undefined {
@@ -691,6 +691,7 @@ export class RenderedTarget extends EventEmitter {
     const created = new Variable(id, name, type);
     this.variables[created.id] = created;
     if (!this.isStage) this.runtime.localVariableEpoch++;
+    this.runtime.requestTargetsUpdate(this);
     return created;
   }
 
@@ -710,6 +711,7 @@ export class RenderedTarget extends EventEmitter {
     if (variable.isCloud) this.runtime.addCloudVariable();
     this.variables[id] = variable;
     if (!this.isStage) this.runtime.localVariableEpoch++;
+    this.runtime.requestTargetsUpdate(this);
     return variable;
   }
 
@@ -722,6 +724,7 @@ export class RenderedTarget extends EventEmitter {
     const targets = this.isStage ? this.runtime.targets : [this];
     for (const target of targets) target.blocks.updateBlocksAfterVarRename(id, newName);
     this.runtime.renameVariableMonitors(id, oldName, newName, this);
+    this.runtime.requestTargetsUpdate(this);
   }
 
   deleteVariable(id: string): void {
@@ -730,6 +733,7 @@ export class RenderedTarget extends EventEmitter {
     delete this.variables[id];
     if (variable.isCloud) this.runtime.removeCloudVariable();
     this.runtime.requestRemoveMonitor(id);
+    this.runtime.requestTargetsUpdate(this);
   }
 
   /** Copies of the variables, keeping ids (clones) or not. */

@@ -170,7 +170,7 @@ export class VirtualMachine extends EventEmitter {
     );
     this.relayRuntimeEvents([...RELAYED_RUNTIME_EVENTS, ...Object.values(PeripheralEvents)]);
     this.registerExtension({ id: 'pen', load: PenBlocks });
-    runtime.on(Runtime.TARGETS_UPDATE, (changed: boolean) => this.emitTargetsUpdate(changed));
+    runtime.on(Runtime.TARGETS_UPDATE, () => this.emitFrameTargetsUpdate());
     runtime.on(Runtime.BLOCKS_NEED_UPDATE, () => this.emitWorkspaceUpdate());
     runtime.on(Runtime.TOOLBOX_EXTENSIONS_NEED_UPDATE, () => this.extensionManager.refreshBlocks());
   }
@@ -985,9 +985,20 @@ export class VirtualMachine extends EventEmitter {
 
   /** Emits "targetsUpdate"; with `triggerProjectChange` also marks the project changed. */
   emitTargetsUpdate(triggerProjectChange = true): void {
+    this.runtime.takeTargetsWithNewContent();
     const targetList = this.targetSummaries.list(this.runtime);
     this.emit('targetsUpdate', { targetList, editingTarget: this.editingTarget?.id });
     if (triggerProjectChange) this.runtime.emitProjectChanged();
+  }
+
+  /**
+   * The frame's "targetsUpdate", asked for by targets that changed while it ran: only those whose
+   * costumes, sounds or variables may have changed have them summarised anew.
+   */
+  private emitFrameTargetsUpdate(): void {
+    const newContent = this.runtime.takeTargetsWithNewContent();
+    const targetList = this.targetSummaries.list(this.runtime, newContent);
+    this.emit('targetsUpdate', { targetList, editingTarget: this.editingTarget?.id });
   }
 
   /**

@@ -66,38 +66,57 @@ describe('the target list announced to the GUI', () => {
     expect(vm.runtime.targets.filter((t) => !t.isStage)).toHaveLength(4);
   });
 
-  it.each<[string, (vm: VirtualMachine, b: RenderedTarget) => void, (record: Summary) => unknown]>([
-    ['renamed sprite', (vm, b) => vm.renameSprite(b.id, 'Bee'), (r) => r.name],
-    ['renamed costume', (_vm, b) => b.renameCostume(0, 'look'), (r) => (r.costume as Summary).name],
+  /** A change to sprite B, what of its record shows it, and whether a frame's list shows it too. */
+  type Change = [
+    string,
+    (vm: VirtualMachine, b: RenderedTarget) => void,
+    (record: Summary) => unknown,
+    boolean,
+  ];
+  const changes: Change[] = [
+    ['renamed sprite', (vm, b) => vm.renameSprite(b.id, 'Bee'), (r) => r.name, false],
+    [
+      'renamed costume',
+      (_vm, b) => b.renameCostume(0, 'look'),
+      (r) => (r.costume as Summary).name,
+      true,
+    ],
     [
       'costume picture replaced',
       (_vm, b) => b.getCostumes()[0].asset!.setData(new Uint8Array([1, 2, 3]), 'png'),
       (r) => ((r.costumes as Summary[])[0].url as string).slice(0, 22),
+      false,
     ],
     [
       'costume field changed in place',
       (_vm, b) => (b.getCostumes()[0].rotationCenterX = 33),
       (r) => (r.costume as Summary).rotationCenterX,
+      false,
     ],
     [
       'new variable',
       (_vm, b) => b.createVariable('v1', 'speed', ''),
       (r) => Object.keys(r.variables as object),
+      true,
     ],
     [
       'new list',
       (_vm, b) => b.createVariable('l1', 'items', 'list'),
       (r) => Object.keys(r.lists as object),
+      true,
     ],
     [
       'sound added',
       (_vm, b) =>
         b.addSound({ name: 'pop', assetId: 'x', md5ext: 'x.wav', dataFormat: 'wav', asset: null }),
       (r) => (r.sounds as Summary[]).map((s) => s.name),
+      true,
     ],
-    ['turned', (_vm, b) => b.setDirection(45), (r) => r.direction],
-    ['hidden', (_vm, b) => b.setVisible(false), (r) => r.visible],
-  ])('shows a %s in the next list', async (_name, change, read) => {
+    ['turned', (_vm, b) => b.setDirection(45), (r) => r.direction, true],
+    ['hidden', (_vm, b) => b.setVisible(false), (r) => r.visible, true],
+  ];
+
+  it.each(changes)('shows a %s in the next list', async (_name, change, read) => {
     const { vm, sprite, last } = await threeSprites();
     const b = sprite('B');
     const record = () => last().targetList.find((t) => t.id === b.id)!;
@@ -109,5 +128,34 @@ describe('the target list announced to the GUI', () => {
     expect(record()).not.toBe(before);
     expect(read(record())).not.toEqual(seenBefore);
     expect(record()).toEqual(b.toJSON());
+  });
+
+  // A frame's list makes anew only the summaries of the costumes, sounds and variables of sprites
+  // that said theirs may have changed; a sprite that only moved keeps them.
+  it.each(changes.filter(([, , , inFrame]) => inFrame))(
+    'shows a %s in the list at the end of the frame',
+    async (_name, change, read) => {
+      const { vm, sprite, last } = await threeSprites();
+      const b = sprite('B');
+      const record = () => last().targetList.find((t) => t.id === b.id)!;
+      vm.emitTargetsUpdate(false);
+      const before = record();
+      const seenBefore = structuredClone(read(before));
+      change(vm, b);
+      vm.runtime._step();
+      expect(read(record())).not.toEqual(seenBefore);
+      expect(record()).toEqual(b.toJSON());
+    },
+  );
+
+  it('shows a costume a moving sprite gained without saying so, in the frame after', async () => {
+    const { vm, sprite, recordOf } = await threeSprites();
+    const b = sprite('B');
+    vm.emitTargetsUpdate(false);
+    b.sprite.costumes.push({ ...b.getCostumes()[0], name: 'copy' });
+    b.setXY(1, 2);
+    vm.runtime._step();
+    expect(recordOf('B')).toMatchObject({ x: 1, costumeCount: 2 });
+    expect(recordOf('B')).toEqual(b.toJSON());
   });
 });
