@@ -2,6 +2,8 @@
 // target list kept up to date from the VM's announcements as the editor keeps it, against the
 // same updates in plain JavaScript measured in the same run. Budget: 500 sprites in 2 ms a
 // frame, and a frame's cost a sprite at 1,000 sprites at most twice its cost at 100 (linear).
+// The same sprites each with a script under an edge-activated hat ("when timer >"), which the
+// runtime checks every frame, are held to the same growth between 100 and 500 sprites.
 import { VirtualMachine } from '../platform/vm';
 import { targetsReducer, updateTargets, type TargetsState } from '../tinkra3/gui/store/targets';
 import { blk, project, target } from '../test/unit/platform/vm/fixtures';
@@ -22,14 +24,26 @@ const moving = () =>
       ],
     ],
   });
+// Never true while the benchmark runs: the hat is checked each frame and starts nothing.
+const edgeScript = () => [
+  blk('event_whengreaterthan', {
+    fields: { WHENGREATERTHANMENU: 'TIMER' },
+    inputs: { VALUE: 1e9 },
+  }),
+  blk('motion_movesteps', { inputs: { STEPS: 1 } }),
+];
 // A project opens with at most 500 sprites: the others are added to it, as the sprite chooser does.
-const mover = (n: number) => target(`Sprite${n + 1}`, [[blk('event_whenflagclicked'), moving()]]);
+const mover = (n: number, withEdgeHat: boolean) =>
+  target(`Sprite${n + 1}`, [
+    [blk('event_whenflagclicked'), moving()],
+    ...(withEdgeHat ? [edgeScript()] : []),
+  ]);
 
-async function vmFrame(count: number): Promise<number> {
+async function vmFrame(count: number, withEdgeHat = false): Promise<number> {
   const vm = new VirtualMachine();
   const originals = Math.min(count, MAX_SPRITES);
-  await vm.loadProject(project(Array.from({ length: originals }, (_, n) => mover(n))));
-  for (let n = originals; n < count; n++) await vm.addSprite(JSON.stringify(mover(n)));
+  await vm.loadProject(project(Array.from({ length: originals }, (_, n) => mover(n, withEdgeHat))));
+  for (let n = originals; n < count; n++) await vm.addSprite(JSON.stringify(mover(n, withEdgeHat)));
   let gui: TargetsState = targetsReducer(undefined, { type: 'start' });
   vm.on('targetsUpdate', (data: { targetList: never[]; editingTarget?: string }) => {
     gui = targetsReducer(gui, updateTargets(data.targetList, data.editingTarget));
@@ -90,4 +104,12 @@ reportFigure(
   perSprite[1000] / perSprite[100],
   'x',
   { atMost: LINEAR_LIMIT },
+);
+const edgeHatFrame = { 100: await vmFrame(100, true), 500: await vmFrame(500, true) };
+reportFigure(
+  'with a "when timer >" script each: cost a sprite at 500 sprites against at 100',
+  edgeHatFrame[500] / 500 / (edgeHatFrame[100] / 100),
+  'x',
+  { atMost: LINEAR_LIMIT },
+  `${edgeHatFrame[100].toFixed(2)} ms at 100, ${edgeHatFrame[500].toFixed(2)} ms at 500`,
 );

@@ -298,14 +298,29 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     retireThread(thread);
   }
 
-  /** Restarts a thread in place, keeping its place in the thread list. */
-  _restartThread(thread: Thread): Thread {
+  /** Where each target's threads of each top block are in the thread list. */
+  private _threadIndexes(): Map<RenderedTarget, Map<string, number[]>> {
+    const indexes = new Map<RenderedTarget, Map<string, number[]>>();
+    this.threads.forEach((thread, index) => {
+      let byTopBlock = indexes.get(thread.target);
+      if (!byTopBlock) indexes.set(thread.target, (byTopBlock = new Map()));
+      const list = byTopBlock.get(thread.topBlock);
+      if (list) list.push(index);
+      else byTopBlock.set(thread.topBlock, [index]);
+    });
+    return indexes;
+  }
+
+  /**
+   * Restarts a thread in place, keeping its place in the thread list (`index`, where the caller
+   * knows it).
+   */
+  _restartThread(thread: Thread, index = this.threads.indexOf(thread)): Thread {
     const fresh = new Thread(thread.topBlock, thread.target, thread.blockContainer);
     fresh.stackClick = thread.stackClick;
     fresh.updateMonitor = thread.updateMonitor;
     fresh.requestScriptGlowInFrame = thread.requestScriptGlowInFrame;
     fresh.pushStack(thread.topBlock);
-    const index = this.threads.indexOf(thread);
     thread.isKilled = true;
     retireThread(thread);
     if (index >= 0) this.threads[index] = fresh;
@@ -376,6 +391,7 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     if (matchFields)
       for (const [key, value] of Object.entries(matchFields))
         match[key] = String(value).toUpperCase();
+    let threadIndexes: Map<RenderedTarget, Map<string, number[]>> | undefined;
     this.allScriptsByOpcodeDo(
       opcode,
       (topBlockId, target) => {
@@ -392,29 +408,18 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
             return;
           }
         }
-        if (hatInfo.restartExistingThreads) {
-          for (const thread of this.threads) {
-            if (
-              thread.target === target &&
-              thread.topBlock === topBlockId &&
-              thread.status !== ThreadStatus.DONE &&
-              !thread.stackClick &&
-              thread.blockContainer === target.blocks
-            ) {
-              started.push(this._restartThread(thread));
-              return;
-            }
-          }
-        } else {
-          for (const thread of this.threads) {
-            if (
-              thread.target === target &&
-              thread.topBlock === topBlockId &&
-              thread.status !== ThreadStatus.DONE &&
-              thread.blockContainer === target.blocks
-            )
-              return;
-          }
+        // The script's threads on this target, found through an index of the threads made once
+        // for the call: a pass over every thread for each script would make a frame with many
+        // sprites or clones under an edge-activated hat cost the square of their number.
+        threadIndexes ??= this._threadIndexes();
+        for (const index of threadIndexes.get(target)?.get(topBlockId) ?? []) {
+          const thread = this.threads[index]!;
+          if (thread.status === ThreadStatus.DONE || thread.blockContainer !== target.blocks)
+            continue;
+          if (!hatInfo.restartExistingThreads) return;
+          if (thread.stackClick) continue;
+          started.push(this._restartThread(thread, index));
+          return;
         }
         const thread = this._pushThread(topBlockId, target);
         thread.isEdgeHat = Boolean(hatInfo.edgeActivated);

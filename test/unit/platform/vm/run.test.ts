@@ -265,6 +265,60 @@ describe('running scripts', () => {
     expect(vm.runtime.targets.filter((t) => !t.isOriginal)).toHaveLength(0);
   });
 
+  it('restarts a running script in its place for a broadcast, on the sprite and on each clone, and starts an edge hat once while its script runs', async () => {
+    const waitLong = () => blk('control_wait', { inputs: { DURATION: 1000 } });
+    const vm = await load(
+      project(
+        [
+          target('Cat', [
+            [
+              blk('event_whenbroadcastreceived', {
+                fields: {
+                  BROADCAST_OPTION: { value: 'go', id: 'b-go', variableType: 'broadcast_msg' },
+                },
+              }),
+              waitLong(),
+            ],
+            [
+              blk('event_whengreaterthan', {
+                fields: { WHENGREATERTHANMENU: 'TIMER' },
+                inputs: { VALUE: -1 },
+              }),
+              waitLong(),
+            ],
+          ]),
+        ],
+        { broadcasts: { 'b-go': 'go' } },
+      ),
+    );
+    const cat = vm.runtime.getSpriteTargetByName('Cat')!;
+    cat.makeClone();
+    cat.makeClone();
+    const scriptOf = (opcode: string) =>
+      cat.blocks.getScripts().find((id) => cat.blocks.getBlock(id)!.opcode === opcode)!;
+    const threadsOf = (opcode: string) =>
+      vm.runtime.threads.filter((thread) => thread.topBlock === scriptOf(opcode));
+    const broadcast = () =>
+      vm.runtime.startHats('event_whenbroadcastreceived', { BROADCAST_OPTION: 'go' });
+
+    steps(vm, 3);
+    const edge = threadsOf('event_whengreaterthan');
+    expect(edge).toHaveLength(3);
+    expect(new Set(edge.map((thread) => thread.target)).size).toBe(3);
+    broadcast();
+    steps(vm, 1);
+    const first = threadsOf('event_whenbroadcastreceived');
+    expect(first).toHaveLength(3);
+    const places = first.map((thread) => vm.runtime.threads.indexOf(thread));
+    const restarted = broadcast();
+    expect(restarted).toHaveLength(3);
+    expect(threadsOf('event_whenbroadcastreceived')).toEqual(restarted);
+    expect(restarted.map((thread) => vm.runtime.threads.indexOf(thread))).toEqual(places);
+    expect(restarted.every((thread) => !first.includes(thread))).toBe(true);
+    steps(vm, 3);
+    expect(threadsOf('event_whengreaterthan')).toEqual(edge);
+  });
+
   it('starts "when I start as a clone" only for the new clone, which can delete itself', async () => {
     const vm = await load(
       project([
