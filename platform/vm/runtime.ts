@@ -328,12 +328,13 @@ export class Runtime extends EventEmitter implements BlocksRuntime {
     return fresh;
   }
 
+  /**
+   * Whether the thread still runs. A thread leaves the thread list only as it is marked done
+   * (stopped, restarted or finished), so no search of the list is needed: "broadcast and wait"
+   * asks this of every thread it started, every frame.
+   */
   isActiveThread(thread: Thread): boolean {
-    return (
-      thread.stack.length > 0 &&
-      thread.status !== ThreadStatus.DONE &&
-      this.threads.includes(thread)
-    );
+    return thread.stack.length > 0 && thread.status !== ThreadStatus.DONE;
   }
 
   /** Starts the script, or stops it when it runs (a click on a script). */

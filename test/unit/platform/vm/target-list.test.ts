@@ -116,7 +116,20 @@ describe('the target list announced to the GUI', () => {
     ['hidden', (_vm, b) => b.setVisible(false), (r) => r.visible, true],
   ];
 
-  it.each(changes)('shows a %s in the next list', async (_name, change, read) => {
+  // A list the VM announces after an edit looks at everything; a frame's list makes anew only
+  // the summaries of the costumes, sounds and variables of sprites that said theirs may have
+  // changed (a sprite that only moved keeps them).
+  const announcers: Array<[string, (vm: VirtualMachine) => void]> = [
+    ['the next list', (vm) => vm.emitTargetsUpdate(false)],
+    ['the list at the end of the frame', (vm) => vm.runtime._step()],
+  ];
+  const cases = changes.flatMap(([name, change, read, inFrame]) =>
+    announcers
+      .filter((_, index) => index === 0 || inFrame)
+      .map(([where, announce]) => [name, where, change, read, announce] as const),
+  );
+
+  it.each(cases)('shows a %s in %s', async (_name, _where, change, read, announce) => {
     const { vm, sprite, last } = await threeSprites();
     const b = sprite('B');
     const record = () => last().targetList.find((t) => t.id === b.id)!;
@@ -124,29 +137,11 @@ describe('the target list announced to the GUI', () => {
     const before = record();
     const seenBefore = structuredClone(read(before));
     change(vm, b);
-    vm.emitTargetsUpdate(false);
+    announce(vm);
     expect(record()).not.toBe(before);
     expect(read(record())).not.toEqual(seenBefore);
     expect(record()).toEqual(b.toJSON());
   });
-
-  // A frame's list makes anew only the summaries of the costumes, sounds and variables of sprites
-  // that said theirs may have changed; a sprite that only moved keeps them.
-  it.each(changes.filter(([, , , inFrame]) => inFrame))(
-    'shows a %s in the list at the end of the frame',
-    async (_name, change, read) => {
-      const { vm, sprite, last } = await threeSprites();
-      const b = sprite('B');
-      const record = () => last().targetList.find((t) => t.id === b.id)!;
-      vm.emitTargetsUpdate(false);
-      const before = record();
-      const seenBefore = structuredClone(read(before));
-      change(vm, b);
-      vm.runtime._step();
-      expect(read(record())).not.toEqual(seenBefore);
-      expect(record()).toEqual(b.toJSON());
-    },
-  );
 
   it('shows a costume a moving sprite gained without saying so, in the frame after', async () => {
     const { vm, sprite, recordOf } = await threeSprites();
