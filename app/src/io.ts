@@ -24,7 +24,7 @@ export {
   type UserBkgRecord,
   type UserShapeRecord,
 } from './storage/project-database';
-export { base64ToText, textToBase64 } from './storage/media-store';
+export { base64ToText } from './storage/media-store';
 
 export const IO = {
   ...ServerFiles,

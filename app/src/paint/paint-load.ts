@@ -12,8 +12,6 @@ import { paintFrame, paintState } from './paint-state';
 import { centringShift, importSize, jpegQuality } from './paint-rules';
 import { utf8ToBase64 } from '../../../platform/common/base64';
 
-export const textToBase64 = utf8ToBase64;
-
 export function base64ToText(base64: string): string {
   try {
     const binary = atob(base64);
@@ -24,7 +22,7 @@ export function base64ToText(base64: string): string {
 }
 
 export function svgDataUrl(text: string): string {
-  return 'data:image/svg+xml;base64,' + textToBase64(text);
+  return 'data:image/svg+xml;base64,' + utf8ToBase64(text);
 }
 
 const SKIPPED = new Set(['metadata', 'defs', 'namedview', 'title', 'desc']);

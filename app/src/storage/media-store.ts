@@ -12,9 +12,6 @@ import { utf8ToBase64 } from '../../../platform/common/base64';
 
 type Callback<T = unknown> = ((answer: T) => void) | null | undefined;
 
-/** base64 of a text as UTF-8. */
-export const textToBase64 = utf8ToBase64;
-
 /** The text of base64 UTF-8 bytes; binary data comes back as one character per byte. */
 export function base64ToText(base64: string): string {
   let binary: string;
@@ -51,7 +48,7 @@ function parseSvg(svg: string): Element | null {
 
 export const MediaStore = {
   setMedia(text: string, ext: string, cb?: Callback): void {
-    iOS.setmedia(textToBase64(text), ext, cb);
+    iOS.setmedia(utf8ToBase64(text), ext, cb);
   },
 
   getExtension(name: string): string {
@@ -84,7 +81,7 @@ export const MediaStore = {
         if (!text.includes('xlink:href')) cb(name);
         else
           MediaStore.getImagesInSVG(text, () =>
-            cb(MediaStore.getImageDataURL(name, textToBase64(text))),
+            cb(MediaStore.getImageDataURL(name, utf8ToBase64(text))),
           );
       });
       return;

@@ -3,7 +3,7 @@ import { blockToImage } from './block-to-image';
 import { getCostumeUrl, type CostumeAsset } from './costume-url';
 import { jpegThumbnail, withoutDataPrefix } from './jpeg-thumbnail';
 import { soundPicture } from './sound-picture';
-import { bytesToBase64 } from '../../../../platform/common/base64';
+import { bytesToBase64, utf8ToBase64 } from '../../../../platform/common/base64';
 
 /** An item of the backpack as the maker's server keeps it; bodies and thumbnails are base64. */
 export interface BackpackItem {
@@ -16,9 +16,6 @@ export interface BackpackItem {
   thumbnailUrl?: string;
   bodyUrl?: string;
 }
-
-/** The base64 text of some bytes. */
-export const base64OfBytes = bytesToBase64;
 
 /** The dragged stack as the code area hands it over. */
 export interface DraggedBlocks {
@@ -43,7 +40,7 @@ export async function codePayload(
     type: 'script',
     name: 'code',
     mime: 'application/json',
-    body: base64OfBytes(new TextEncoder().encode(json)),
+    body: utf8ToBase64(json),
     thumbnail: await thumbnailOf(Promise.resolve().then(() => picture(blocks.topBlockId))),
   };
 }
@@ -114,7 +111,7 @@ export async function spritePayload(
     type: 'sprite',
     name: target.getName(),
     mime: 'application/zip',
-    body: base64OfBytes(archive),
+    body: bytesToBase64(archive),
     thumbnail,
   };
 }
